@@ -1,0 +1,36 @@
+import type { APIRequestContext } from '@playwright/test';
+
+export const PLATFORM_ORIGIN = 'http://127.0.0.1:8788';
+
+/** Resets the fake platform to a named scenario before a test. */
+export async function resetPlatform(
+  request: APIRequestContext,
+  scenario = 'default',
+): Promise<void> {
+  const res = await request.post(`${PLATFORM_ORIGIN}/__control/reset`, { data: { scenario } });
+  if (!res.ok()) throw new Error(`reset failed: ${res.status()}`);
+}
+
+export interface FaultSpec {
+  path: string;
+  method?: string;
+  status?: number;
+  delayMs?: number;
+  kind?: 'malformed' | 'html' | 'reset';
+  body?: unknown;
+  headers?: Record<string, string>;
+  times?: number;
+}
+
+export async function addFault(request: APIRequestContext, fault: FaultSpec): Promise<void> {
+  const res = await request.post(`${PLATFORM_ORIGIN}/__control/faults`, { data: fault });
+  if (!res.ok()) throw new Error(`fault failed: ${res.status()}`);
+}
+
+export async function requestCount(request: APIRequestContext, path: string): Promise<number> {
+  const res = await request.get(
+    `${PLATFORM_ORIGIN}/__control/requests?path=${encodeURIComponent(path)}`,
+  );
+  const body = (await res.json()) as { stats: { count: number } };
+  return body.stats.count;
+}

@@ -1,0 +1,14 @@
+// Build-time environment that points the app at a fake platform on this machine.
+export function platformEnv(platformPort) {
+  const origin = `http://127.0.0.1:${platformPort}`;
+  return {
+    VITE_API_BASE_URL: `${origin}/api`,
+    VITE_AUTH_URL: `${origin}/auth`,
+    VITE_FEATURE_CDN_URL: `${origin}/cdn`,
+  };
+}
+
+export function argValue(name, fallback) {
+  const i = process.argv.indexOf(name);
+  return i >= 0 && process.argv[i + 1] ? process.argv[i + 1] : fallback;
+}

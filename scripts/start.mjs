@@ -1,0 +1,41 @@
+// `npm start`: the fake platform and the app's dev server, side by side.
+import { spawn } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+import { ensureDependencies } from './setup.mjs';
+import { platformEnv } from './env.mjs';
+
+ensureDependencies();
+
+const platformPort = Number(process.env.PLATFORM_PORT ?? 8787);
+const appPort = Number(process.env.APP_PORT ?? 5173);
+const children = [];
+
+function start(cmd, args, env) {
+  const child = spawn(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env } });
+  children.push(child);
+  child.on('exit', (code) => {
+    for (const other of children) if (other !== child) other.kill();
+    process.exit(code ?? 0);
+  });
+  return child;
+}
+
+start('npx', ['tsx', 'dev-server/main.ts', '--port', String(platformPort)], {});
+start('npx', ['vite', '--port', String(appPort), '--strictPort'], platformEnv(platformPort));
+
+const member = JSON.parse(readFileSync('dev-server/fixtures/demo-member.json', 'utf8'));
+setTimeout(() => {
+  console.log('\n  Orbano loyalty client');
+  console.log(`  App:            http://127.0.0.1:${appPort}/`);
+  console.log(`  Fake platform:  http://127.0.0.1:${platformPort}/`);
+  console.log(`  Demo member:    login ${member.login}, password ${member.password}`);
+  if (member.otpCode) console.log(`  One-time code:  ${member.otpCode}`);
+  console.log('');
+}, 1500);
+
+for (const signal of ['SIGINT', 'SIGTERM']) {
+  process.on(signal, () => {
+    for (const child of children) child.kill();
+    process.exit(0);
+  });
+}

@@ -1,0 +1,22 @@
+// `npm test`: types, lint, unit tests, end-to-end tests; stops at the first failing stage.
+import { ensureChromium, ensureDependencies, run } from './setup.mjs';
+
+ensureDependencies();
+ensureChromium();
+
+const stages = [
+  ['types', 'npx', ['tsc', '-p', 'tsconfig.json', '--noEmit']],
+  ['lint', 'npx', ['eslint', '--max-warnings=0', '.']],
+  ['unit', 'npx', ['vitest', 'run']],
+  ['e2e', 'npx', ['playwright', 'test']],
+];
+
+for (const [name, cmd, args] of stages) {
+  console.log(`\n=== ${name} ===`);
+  const status = run(cmd, args, { env: { ...process.env, CI: process.env.CI ?? '' } });
+  if (status !== 0) {
+    console.error(`\n${name} failed`);
+    process.exit(status);
+  }
+}
+console.log('\nall stages passed');

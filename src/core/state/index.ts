@@ -1,0 +1,7 @@
+// The one module that imports Jotai: everything else takes its state tools from here.
+export { atom, createStore, Provider, useAtom, useAtomValue, useSetAtom, useStore } from 'jotai';
+export type { Atom, Getter, PrimitiveAtom, Setter, WritableAtom } from 'jotai';
+export { selectAtom, unwrap, atomWithDefault, RESET } from 'jotai/utils';
+
+export type AppStore = ReturnType<typeof import('jotai').createStore>;
+export { injectedAtom } from './injected';

@@ -1,0 +1,3 @@
+export type { PreferencesStore, PreferencesBackend } from './preferences';
+export { CachedPreferencesStore, MemoryPreferencesBackend, memoryPreferences } from './preferences';
+export { sharedPrefsProvider } from './providers';
