@@ -1,0 +1,95 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { ok } from './http';
+import { startFakePlatform, type FakePlatform, type PlatformModuleFactory } from './platform';
+
+let resets: string[] = [];
+const probe: PlatformModuleFactory = (ctx) => ({
+  name: 'probe',
+  reset: (scenario) => resets.push(scenario),
+  routes: (r) => {
+    r.on('GET', '/api/probe/:id', (req) =>
+      ok({ id: req.params.id, member: ctx.sessions.memberForAccess(req.bearer) ?? null }),
+    );
+    r.on('POST', '/api/echo', (req) => ok(req.body));
+  },
+});
+
+let platform: FakePlatform;
+beforeAll(async () => {
+  platform = await startFakePlatform({ port: 0, quiet: true, modules: [probe] });
+});
+afterAll(() => platform.close());
+beforeEach(() => {
+  platform.reset();
+  resets = [];
+});
+
+describe('fake platform', () => {
+  it('routes with decoded path parameters, exposes custom headers and sends a trace id', async () => {
+    const res = await fetch(`${platform.apiBaseUrl}/probe/a%2Fb`, {
+      headers: { origin: 'http://app' },
+    });
+    expect(await res.json()).toMatchObject({ data: { id: 'a/b' }, result: { state: 'Success' } });
+    expect(res.headers.get('access-control-allow-origin')).toBe('http://app');
+    expect(res.headers.get('access-control-expose-headers')).toContain('x-pageable-totalcount');
+    expect(res.headers.get('x-orbano-traceid')).toMatch(/^[0-9a-f]{32}$/);
+  });
+
+  it('parses form-encoded and JSON bodies', async () => {
+    const form = await fetch(`${platform.apiBaseUrl}/echo`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: 'grant_type=password&username=7999',
+    });
+    expect((await form.json()).data).toEqual({ grant_type: 'password', username: '7999' });
+  });
+
+  it.each([
+    [{ status: 503, body: 'down' }, 503, 'down'],
+    [{ kind: 'html' as const }, 403, '<!DOCTYPE html>'],
+    [{ kind: 'malformed' as const }, 200, '{"data": [1, 2,'],
+  ])('injects fault %j', async (fault, status, bodyStart) => {
+    platform.addFault({ path: '/api/probe/:id', times: 1, ...fault });
+    const res = await fetch(`${platform.apiBaseUrl}/probe/1`);
+    expect(res.status).toBe(status);
+    expect((await res.text()).startsWith(bodyStart)).toBe(true);
+    expect((await fetch(`${platform.apiBaseUrl}/probe/1`)).status).toBe(200);
+  });
+
+  it('drops the connection for a reset fault', async () => {
+    platform.addFault({ path: '/api/probe/*', kind: 'reset', times: 1 });
+    await expect(fetch(`${platform.apiBaseUrl}/probe/1`)).rejects.toThrow();
+  });
+
+  it('counts requests and the in-flight peak per path', async () => {
+    platform.addFault({ path: '/api/probe/1', delayMs: 50 });
+    await Promise.all([1, 2, 3].map(() => fetch(`${platform.apiBaseUrl}/probe/1`)));
+    expect(platform.stats('/api/probe/1')).toMatchObject({ count: 3, inFlight: 0, maxInFlight: 3 });
+  });
+
+  it('resets modules, faults and tokens to a named scenario over the control endpoint', async () => {
+    const tokens = platform.ctx.sessions.issue('m1');
+    platform.addFault({ path: '/api/probe/*', status: 500 });
+    const res = await fetch(`${platform.origin}/__control/reset`, {
+      method: 'POST',
+      body: JSON.stringify({ scenario: 'blocked' }),
+    });
+    expect(await res.json()).toEqual({ ok: true, scenario: 'blocked' });
+    expect(resets).toEqual(['blocked']);
+    const after = await fetch(`${platform.apiBaseUrl}/probe/1`, {
+      headers: { authorization: `Bearer ${tokens.accessToken}` },
+    });
+    expect((await after.json()).data.member).toBeNull();
+  });
+
+  it('expires access tokens with the fake clock and rotates refresh tokens once', () => {
+    const { sessions } = platform.ctx;
+    const first = sessions.issue('m1');
+    expect(sessions.memberForAccess(first.accessToken)).toBe('m1');
+    platform.advanceClock(first.expiresIn * 1000);
+    expect(sessions.memberForAccess(first.accessToken)).toBeUndefined();
+    expect(sessions.rotate(first.refreshToken)).toBeDefined();
+    expect(sessions.rotate(first.refreshToken)).toBeUndefined();
+  });
+});
