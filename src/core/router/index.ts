@@ -1,0 +1,14 @@
+export { AppRoute, appRoutes, type AppRouteName, type RouteParams } from './app-route';
+export { isAuthFlowLocation } from './auth-flow-locations';
+export {
+  authNotifierValue,
+  authTransition,
+  lastKnownAuth,
+  type AuthStateView,
+  type AuthTransition,
+} from './auth-view';
+export { redirectGuard, type GuardDecision } from './redirect-guard';
+export { ShellTab, shellTabRoots, shellTabs, tabForLocation } from './shell-tabs';
+export { matchRoute, screenNameForRoute } from './screen-name';
+export { featureForRoute, telemetryNamesForLocation, type AppFeature } from './feature-name';
+export { ScreenTracker, type ScreenSinks } from './screen-tracker';

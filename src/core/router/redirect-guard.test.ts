@@ -1,0 +1,67 @@
+// @vitest-environment node
+import { AppRoute } from './app-route';
+import { isAuthFlowLocation } from './auth-flow-locations';
+import { redirectGuard } from './redirect-guard';
+
+// Columns: location, then the outcome with the auth notifier unsettled / false / true.
+const S = null;
+const table: readonly [string, string | null, string | null, string | null][] = [
+  ['/access-blocked', S, S, S],
+  ['/auth', S, S, '/promotions'],
+  ['/sign-in', S, S, '/promotions'],
+  ['/auth/two-factor', S, S, '/promotions'],
+  ['/registration', S, S, '/promotions'],
+  ['/registration/otp', S, S, '/promotions'],
+  ['/password-recovery/otp', S, S, '/promotions'],
+  ['/registration/card/scan', S, S, S],
+  ['/auth/session-revalidation', S, '/sign-in', S],
+  ['/ui-kit', S, S, S],
+  ['/ui-kit/colors', S, S, S],
+  ['/about/document', S, S, S],
+  ['/support', S, S, S],
+  ['/email-verification/verify', S, S, S],
+  ['/email-verification/change', S, S, S],
+  ['/promotions', '/auth', '/sign-in', S],
+  ['/profile', '/auth', '/sign-in', S],
+  ['/card/bonus-history', '/auth', '/sign-in', S],
+  ['/about', '/auth', '/sign-in', S],
+  ['/no-such-page', '/auth', '/sign-in', S],
+];
+
+describe('redirectGuard', () => {
+  describe.each([
+    ['unsettled', null, 1],
+    ['signed out', false, 2],
+    ['signed in', true, 3],
+  ] as const)('%s', (_label, auth, column) => {
+    it.each(table.map((row) => [row[0], row[column]] as const))('%s → %s', (location, want) => {
+      const d = redirectGuard(location, auth, null);
+      expect(d.kind === 'redirect' ? d.to : null).toBe(want);
+    });
+  });
+
+  it('sends a signed-in user once to the stored post-registration route', () => {
+    expect(redirectGuard('/sign-in', true, AppRoute.card)).toEqual({
+      kind: 'redirect',
+      to: '/card',
+      consumesPostRegistration: true,
+    });
+    expect(redirectGuard('/promotions', true, AppRoute.card)).toEqual({ kind: 'stay' });
+    expect(redirectGuard('/sign-in', false, AppRoute.card)).toEqual({ kind: 'stay' });
+  });
+});
+
+describe('isAuthFlowLocation', () => {
+  it.each([
+    ['/auth/two-factor', true],
+    ['/auth/session-revalidation', true],
+    ['/registration/otp', true],
+    ['/password-recovery/otp', true],
+    ['/sign-in', true],
+    ['/sign-in/x', false],
+    ['/promotions', false],
+    ['/profile', false],
+  ])('%s → %s', (location, want) => {
+    expect(isAuthFlowLocation(location)).toBe(want);
+  });
+});

@@ -1,0 +1,43 @@
+import type { AppRoute } from './app-route';
+import { isAuthFlowLocation } from './auth-flow-locations';
+
+export type GuardDecision =
+  | { readonly kind: 'stay' }
+  | { readonly kind: 'redirect'; readonly to: string; readonly consumesPostRegistration: boolean };
+
+const stay: GuardDecision = { kind: 'stay' };
+const to = (location: string): GuardDecision => ({
+  kind: 'redirect',
+  to: location,
+  consumesPostRegistration: false,
+});
+
+/**
+ * The top-level redirect on every navigation. `location` is the matched path without query;
+ * `auth` is the auth notifier (null until the auth state settles).
+ */
+export function redirectGuard(
+  location: string,
+  auth: boolean | null,
+  postRegistrationRoute: AppRoute | null,
+): GuardDecision {
+  if (location === '/access-blocked') return stay;
+
+  const cardScan = location === '/registration/card/scan';
+  const revalidation = location === '/auth/session-revalidation';
+  const authFlow = isAuthFlowLocation(location) && !cardScan && !revalidation;
+  const emailVerification = location.startsWith('/email-verification');
+  const kit = location.startsWith('/ui-kit');
+  const publicPage = location === '/about/document' || location === '/support';
+  const openToGuests = authFlow || kit || publicPage || emailVerification || cardScan;
+
+  if (auth === null) return openToGuests || revalidation ? stay : to('/auth');
+  if (!auth) return openToGuests ? stay : to('/sign-in');
+  if (authFlow) {
+    if (postRegistrationRoute) {
+      return { kind: 'redirect', to: postRegistrationRoute.path, consumesPostRegistration: true };
+    }
+    return to('/promotions');
+  }
+  return stay;
+}
