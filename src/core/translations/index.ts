@@ -1,0 +1,10 @@
+export { AppLocale, AppLocaleUtils } from './locale';
+export type { LanguageCode } from './locale';
+export { LocaleSettings, forceLocaleRu, t } from './settings';
+export { TranslationProvider } from './TranslationProvider';
+export { useTranslationProvider, useTranslations } from './hooks';
+export type { TranslationProviderData } from './context';
+export { pluralCategoryEn, pluralCategoryRu } from './template';
+export type { LookupValue, PluralCategory, TemplateArgs, TemplateFn } from './template';
+export type { TextKey, TextTable } from './en';
+export type * from './tree';
