@@ -1,0 +1,16 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  /** Tenant file under tenants/ (without ".json"); "demo" when unset. */
+  readonly VITE_TENANT?: string;
+  /** Replaces the tenant's API base URL at build time. */
+  readonly VITE_API_BASE_URL?: string;
+  /** Replaces the tenant's authorization service URL at build time. */
+  readonly VITE_AUTH_URL?: string;
+  /** Replaces the tenant's feature CDN URL at build time. */
+  readonly VITE_FEATURE_CDN_URL?: string;
+}
+
+interface ImportMeta {
+  readonly env: ImportMetaEnv;
+}
