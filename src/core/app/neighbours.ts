@@ -1,0 +1,100 @@
+import { atom } from '@/core/state';
+import type { AppLifecycle } from './app-lifecycle';
+import { webAppLifecycle } from './app-lifecycle';
+import type { NativeSplash } from './native-splash';
+import { webNativeSplash } from './native-splash';
+
+/*
+ * What the app frame asks of subsystems that come later (push, badge, inbox, user data,
+ * merchants, start-up jobs). Each slot starts as a no-op; the owning feature sets its own
+ * implementation into the store at start-up.
+ */
+
+export interface PushTokenSyncService {
+  /** Registers the push token when signed in; does nothing otherwise. */
+  syncIfNeeded(isAuthenticated: boolean): Promise<void>;
+  /** Forgets the last sent token so the next sign-in registers it again. */
+  resetLastSent(): Promise<void>;
+}
+
+export interface AppBadgeSyncService {
+  sync(count: number): Promise<void>;
+  clear(): Promise<void>;
+}
+
+export interface InboxRefresher {
+  /** Fetch the inbox and the unread count again. */
+  refresh(): void;
+}
+
+/** One user-data provider: rebuilt for the new member on sign-in, put back on sign-out. */
+export interface UserDataHandle {
+  invalidate(): void;
+  /** Only for providers that are built; must not create one. */
+  resetIfBuilt?(): void;
+}
+
+/** The order in which user data is invalidated on sign-in. */
+export const userDataOrder = [
+  'profileControllerProvider',
+  'cardsControllerProvider',
+  'balancesControllerProvider',
+  'detailedBalancesControllerProvider',
+  'userStatusesControllerProvider',
+  'cardSetInfoControllerProvider',
+  'cardQrProvider',
+  'offersControllerProvider',
+  'favoriteOffersControllerProvider',
+  'favoriteCategoriesControllerProvider',
+  'couponsControllerProvider',
+  'notificationsListControllerProvider',
+  'notificationsCountControllerProvider',
+] as const;
+
+/** Reset on sign-out, in this order, when built. */
+export const userDataResetOrder = [
+  'offersControllerProvider',
+  'favoriteOffersControllerProvider',
+  'favoriteCategoriesControllerProvider',
+  'couponsControllerProvider',
+  'notificationsCountControllerProvider',
+] as const;
+
+export type UserDataName = (typeof userDataOrder)[number];
+
+export interface StoresTabHooks {
+  /** Leaving the stores tab: the map drops its pins. */
+  onLeaveStores(): void;
+  /** Tapping the stores tab: the store list loads again and no store stays selected. */
+  onTapStores(): void;
+}
+
+const resolved = () => Promise.resolve();
+
+export const pushTokenSyncServiceProvider = atom<PushTokenSyncService>({
+  syncIfNeeded: resolved,
+  resetLastSent: resolved,
+});
+
+export const appBadgeSyncServiceProvider = atom<AppBadgeSyncService>({
+  sync: resolved,
+  clear: resolved,
+});
+
+export const inboxRefresherProvider = atom<InboxRefresher>({ refresh: () => undefined });
+
+/** The unread count, when known; the badge follows it. */
+export const unreadCountProvider = atom<number | null>(null);
+
+export const userDataHandlesProvider = atom<Partial<Record<UserDataName, UserDataHandle>>>({});
+
+export const storesTabHooksProvider = atom<StoresTabHooks>({
+  onLeaveStores: () => undefined,
+  onTapStores: () => undefined,
+});
+
+/** Background jobs the root app starts once per run (session bootstrap, splash bootstrap). */
+export const rootAppJobsProvider = atom<readonly (() => Promise<void>)[]>([]);
+
+export const appLifecycleProvider = atom<AppLifecycle>(webAppLifecycle);
+export const nativeSplashProvider = atom<NativeSplash>(webNativeSplash);

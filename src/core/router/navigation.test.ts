@@ -1,0 +1,76 @@
+// @vitest-environment node
+import { createMemoryRouter, redirect } from 'react-router';
+import { AppNavigator } from './navigation';
+
+function setup() {
+  const router = createMemoryRouter(
+    [
+      { path: '/a', element: null },
+      { path: '/b', element: null },
+      { path: '/c', element: null },
+      { path: '/old', loader: () => redirect('/a') },
+    ],
+    { initialEntries: ['/a'] },
+  );
+  return { router, nav: new AppNavigator(router) };
+}
+
+const settle = () => new Promise((r) => setTimeout(r, 0));
+
+describe('AppNavigator', () => {
+  it('keeps extras in memory, not in history state, and drops them on pop', async () => {
+    const { router, nav } = setup();
+    const secret = { password: 'hunter2' };
+    nav.push('/b', secret);
+    await settle();
+    expect(router.state.location.pathname).toBe('/b');
+    expect(nav.extraFor(router.state.location)).toBe(secret);
+    expect(JSON.stringify(router.state.location.state)).not.toContain('hunter2');
+    const pushed = router.state.location;
+    nav.pop();
+    await settle();
+    expect(router.state.location.pathname).toBe('/a');
+    expect(nav.extraFor(pushed)).toBeUndefined();
+  });
+
+  it('resolves pushForResult with the popped value, or undefined on a plain back', async () => {
+    const { nav } = setup();
+    const first = nav.pushForResult<boolean>('/b');
+    await settle();
+    nav.pop(true);
+    await expect(first).resolves.toBe(true);
+
+    const second = nav.pushForResult<boolean>('/b');
+    await settle();
+    nav.pop();
+    await expect(second).resolves.toBeUndefined();
+  });
+
+  it('resolves a result page only when it leaves the stack, not when covered', async () => {
+    const { nav } = setup();
+    let done = false;
+    const result = nav.pushForResult<string>('/b').then((v) => {
+      done = true;
+      return v;
+    });
+    await settle();
+    nav.push('/c');
+    await settle();
+    expect(done).toBe(false);
+    nav.pop();
+    await settle();
+    nav.pop('picked');
+    await expect(result).resolves.toBe('picked');
+  });
+
+  it('resolves at once when the pushed location redirects away', async () => {
+    const { nav } = setup();
+    await expect(nav.pushForResult('/old')).resolves.toBeUndefined();
+  });
+
+  it('does not pop the last entry', () => {
+    const { nav } = setup();
+    expect(nav.canPop()).toBe(false);
+    expect(nav.pop()).toBe(false);
+  });
+});

@@ -1,0 +1,134 @@
+import type { createBrowserRouter, Location } from 'react-router';
+
+export type AppDataRouter = ReturnType<typeof createBrowserRouter>;
+
+interface Entry {
+  readonly key: string;
+  readonly ref: string | null;
+}
+
+let refCounter = 0;
+function newRef(): string {
+  refCounter += 1;
+  return `${Date.now().toString(36)}.${refCounter}`;
+}
+
+function refOf(location: Location): string | null {
+  const state: unknown = location.state;
+  if (typeof state === 'object' && state !== null && 'ref' in state) {
+    const ref = state.ref;
+    return typeof ref === 'string' ? ref : null;
+  }
+  return null;
+}
+
+/**
+ * Navigation from anywhere, over one router. Route extras stay in this object's memory:
+ * history.state is kept on disk by the browser and some extras hold secrets, so the entry
+ * only carries an opaque ref to them.
+ */
+export class AppNavigator {
+  private stack: Entry[];
+  private readonly extras = new Map<string, unknown>();
+  private readonly results = new Map<string, unknown>();
+  private readonly waiters = new Map<string, (value: unknown) => void>();
+  private readonly unsubscribe: () => void;
+
+  constructor(private readonly router: AppDataRouter) {
+    const loc = router.state.location;
+    this.stack = [{ key: loc.key, ref: refOf(loc) }];
+    this.unsubscribe = router.subscribe((state) => {
+      this.onLocation(state.location, state.historyAction);
+    });
+  }
+
+  get location(): Location {
+    return this.router.state.location;
+  }
+
+  /** Replaces the current entry (a tab switch, a redirect-like jump). */
+  go(location: string, extra?: unknown): void {
+    void this.navigate(location, extra, true);
+  }
+
+  push(location: string, extra?: unknown): void {
+    void this.navigate(location, extra, false);
+  }
+
+  /** Pushes a page and resolves with the value it is popped with (undefined on a plain back). */
+  pushForResult<T>(location: string, extra?: unknown): Promise<T | undefined> {
+    const ref = newRef();
+    const done = new Promise<T | undefined>((resolve) => {
+      this.waiters.set(ref, (value) => {
+        resolve(value as T | undefined);
+      });
+    });
+    void this.navigate(location, extra, false, ref);
+    return done;
+  }
+
+  canPop(): boolean {
+    return this.stack.length > 1;
+  }
+
+  /** Pops the current page with an optional result; false when there is nothing to pop. */
+  pop(result?: unknown): boolean {
+    if (!this.canPop()) return false;
+    const top = this.stack[this.stack.length - 1];
+    if (top?.ref && result !== undefined) this.results.set(top.ref, result);
+    void this.router.navigate(-1);
+    return true;
+  }
+
+  extraFor(location: Location): unknown {
+    const ref = refOf(location);
+    return ref === null ? undefined : this.extras.get(ref);
+  }
+
+  dispose(): void {
+    this.unsubscribe();
+    for (const ref of [...this.waiters.keys()]) this.settle(ref);
+    this.extras.clear();
+  }
+
+  private async navigate(
+    location: string,
+    extra: unknown,
+    replace: boolean,
+    ref: string = newRef(),
+  ): Promise<void> {
+    if (extra !== undefined) this.extras.set(ref, extra);
+    await this.router.navigate(location, { replace, state: { ref } });
+    // A redirect may have dropped the entry before it was ever shown.
+    if (!this.stack.some((e) => e.ref === ref)) this.settle(ref);
+  }
+
+  private onLocation(location: Location, action: string): void {
+    const top = this.stack[this.stack.length - 1];
+    if (top?.key === location.key) return;
+    const entry: Entry = { key: location.key, ref: refOf(location) };
+    const before = this.stack;
+    if (action === 'POP') {
+      const at = before.findIndex((e) => e.key === location.key);
+      this.stack = at >= 0 ? before.slice(0, at + 1) : [...before, entry];
+    } else if (action === 'REPLACE') {
+      this.stack = [...before.slice(0, -1), entry];
+    } else {
+      this.stack = [...before, entry];
+    }
+    const live = new Set(this.stack.map((e) => e.ref));
+    for (const e of before) if (e.ref && !live.has(e.ref)) this.settle(e.ref);
+  }
+
+  private settle(ref: string): void {
+    this.extras.delete(ref);
+    const waiter = this.waiters.get(ref);
+    const result = this.results.get(ref);
+    this.waiters.delete(ref);
+    this.results.delete(ref);
+    waiter?.(result);
+  }
+}
+
+/** The navigator of the mounted router, for code outside any page; replaced on soft restart. */
+export const rootNavigatorKey: { current: AppNavigator | null } = { current: null };

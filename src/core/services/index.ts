@@ -1,0 +1,1 @@
+export { shareServiceProvider, WebShareService, type ShareService } from './share-service';

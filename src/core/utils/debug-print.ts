@@ -1,0 +1,34 @@
+/** The app's diagnostic print: silent in release builds. */
+export function debugPrint(message: string): void {
+  if (import.meta.env.PROD) return;
+  console.debug(message);
+}
+
+export interface PublicPrintOptions {
+  readonly tag?: string;
+  readonly error?: unknown;
+  readonly stackTrace?: string;
+}
+
+export type PublicPrintLogger = (message: string, options?: PublicPrintOptions) => void;
+
+function describe(error: unknown): string {
+  return error instanceof Error ? `${error.name}: ${error.message}` : JSON.stringify(error);
+}
+
+const defaultLogger: PublicPrintLogger = (message, options) => {
+  const tag = options?.tag ? `[${options.tag}] ` : '';
+  const error = options?.error === undefined ? '' : ` ${describe(options.error)}`;
+  debugPrint(`${tag}${message}${error}`);
+};
+
+let current: PublicPrintLogger = defaultLogger;
+
+/** Tagged logging that the debug console can route to its own log. */
+export const debugPublicPrintLogger: PublicPrintLogger = (message, options) => {
+  current(message, options);
+};
+
+export function setDebugPublicPrintLogger(logger: PublicPrintLogger | null): void {
+  current = logger ?? defaultLogger;
+}
