@@ -1,0 +1,53 @@
+// The auth feature's public face: what the router, the app frame and other features use.
+export type { AuthState, UserState } from './domain/auth-state';
+export {
+  AuthStates,
+  isSessionHeld,
+  userStateFromWire,
+  hasUnfinishedRegistration,
+} from './domain/auth-state';
+export type { AsyncValue } from './domain/async-value';
+export { latestValue } from './domain/async-value';
+export type { AuthTokens } from './domain/auth-tokens';
+export type { AuthRepository, ResetPasswordStartResult } from './domain/auth-repository';
+export type { PasswordRule, PasswordRuleType } from './domain/password-rule';
+export { isSatisfiedBy, PASSWORD_RULE_TYPES } from './domain/password-rule';
+export { ResumeRegistrationFailedException } from './domain/resume-registration-failed-exception';
+export { loginForm, maskToken } from './domain/secrets';
+
+export type { AuthTokensDto } from './data/auth-tokens-dto';
+export {
+  authTokensDtoFromJson,
+  authTokensDtoToDomain,
+  authTokensDtoToJson,
+} from './data/auth-tokens-dto';
+export type { PasswordRuleDto } from './data/password-rule-dto';
+export { passwordRuleDtoFromJson, passwordRuleDtoToDomain } from './data/password-rule-dto';
+export { authRepositoryProvider, authRemoteDataSourceProvider } from './data/auth-data-providers';
+
+export type {
+  AuthCardSource,
+  AuthUserSource,
+  PreviousCard,
+  SessionTokenPort,
+  SignOutNeighbours,
+} from './presentation/auth-ports';
+export { AuthStateController, type AuthStateValue } from './presentation/auth-state-controller';
+export {
+  authCardSourceProvider,
+  authStateControllerProvider,
+  authStateProvider,
+  authUserSourceProvider,
+  onSignedInAction,
+  revalidateIdentityAction,
+  sessionTokenPortProvider,
+  signOutAction,
+  signOutNeighboursProvider,
+} from './presentation/auth-state-providers';
+export { useAuthStateController } from './presentation/use-auth-state-controller';
+export { localizedPasswordRecoveryError, localizedSignInError } from './presentation/auth-errors';
+export { OtpCodeBoxes, type OtpCodeBoxesProps } from './presentation/otp-code-boxes';
+export { PasswordChecklist, type PasswordChecklistProps } from './presentation/password-checklist';
+export { PasswordChecklistLoadError } from './presentation/password-checklist-load-error';
+export { PasswordObscureToggle } from './presentation/password-obscure-toggle';
+export { passwordRuleText } from './presentation/password-rule-text';

@@ -1,0 +1,72 @@
+// @vitest-environment node
+import { beforeAll, describe, expect, it } from 'vitest';
+import {
+  AccountBlockedException,
+  BadRequestException,
+  BusinessException,
+  NetworkException,
+  NotFoundException,
+  TimeoutException,
+  UnauthorizedException,
+} from '@/core/exceptions';
+import { forceLocaleRu } from '@/core/translations';
+import { ResumeRegistrationFailedException } from '../domain/resume-registration-failed-exception';
+import { localizedPasswordRecoveryError, localizedSignInError } from './auth-errors';
+
+beforeAll(async () => {
+  await forceLocaleRu();
+});
+
+const named = (name: string, message = '') => Object.assign(new Error(message), { name });
+
+describe('localizedSignInError', () => {
+  it.each<[string, unknown, string]>([
+    [
+      'wrong password',
+      UnauthorizedException.invalidGrant,
+      'Неверные данные аккаунта или пароль. Проверьте правильность введенных данных.',
+    ],
+    [
+      'blocked, no message',
+      new AccountBlockedException(),
+      'Аккаунт заблокирован. Обратитесь в поддержку.',
+    ],
+    [
+      'blocked, empty message',
+      new AccountBlockedException(''),
+      'Аккаунт заблокирован. Обратитесь в поддержку.',
+    ],
+    ['blocked, server message', new AccountBlockedException('Блок до 1 мая'), 'Блок до 1 мая'],
+    [
+      'bad request, empty',
+      new BadRequestException({ message: '' }),
+      'Проверьте введенные данные и попробуйте снова',
+    ],
+    ['bad request, message', new BadRequestException({ message: 'Нет' }), 'Нет'],
+    [
+      'business, no message',
+      new BusinessException(),
+      'Проверьте введенные данные и попробуйте снова',
+    ],
+    ['registration rejected', named('RegistrationRejectedException', 'Отказ'), 'Отказ'],
+    ['network', NetworkException.instance, 'Нет подключения к интернету'],
+    ['timeout', TimeoutException.instance, 'Время ожидания истекло. Попробуйте ещё раз.'],
+    [
+      'resume failed',
+      new ResumeRegistrationFailedException(),
+      'Не удалось продолжить регистрацию. Попробуйте позже.',
+    ],
+    ['resume password', named('InvalidResumePasswordException'), 'Неверный пароль'],
+    ['not found goes app-wide', new NotFoundException({ message: 'Нет такого' }), 'Нет такого'],
+  ])('%s', (_name, error, text) => {
+    expect(localizedSignInError(error)).toBe(text);
+  });
+});
+
+describe('localizedPasswordRecoveryError', () => {
+  it('a missing account reads as invalid input', () => {
+    expect(localizedPasswordRecoveryError(new NotFoundException({ message: 'x' }))).toBe(
+      'Проверьте введенные данные и попробуйте снова',
+    );
+  });
+});

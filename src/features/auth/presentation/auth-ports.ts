@@ -1,0 +1,50 @@
+import type { UserState } from '../domain/auth-state';
+
+/** The token manager as the auth state sees it. */
+export interface SessionTokenPort {
+  /** Whether a session is held once the token manager has settled. */
+  current(): Promise<boolean>;
+  /** Called on every publication of the token manager, also when the value is unchanged. */
+  subscribe(listener: (signedIn: Promise<boolean>) => void): () => void;
+  setTokens(accessToken: string, expiresAt: Date, refreshToken: string): Promise<void>;
+  clear(): Promise<void>;
+}
+
+/** GET "/v1.2/user"; with a token override the session's own token is not used. */
+export interface AuthUserSource {
+  getUser(options?: {
+    readonly overrideAccessToken?: string;
+  }): Promise<{ readonly state: UserState }>;
+}
+
+export interface PreviousCard {
+  readonly number: string;
+  readonly blocked: boolean;
+}
+
+/** What the auth feature needs of the card feature. */
+export interface AuthCardSource {
+  getVirtualCardEligibility(): Promise<{ readonly currentCount: number }>;
+  getCards(): Promise<readonly PreviousCard[]>;
+}
+
+/**
+ * What sign-out asks of the push and card features. Each feature registers its part at
+ * start-up; until then the step does nothing.
+ */
+export interface SignOutNeighbours {
+  deletePushToken(): Promise<void>;
+  /** Hands the running deletion to the push-token sync, so a later sync waits for it. */
+  trackTokenInvalidation(deletion: Promise<void>): void;
+  resetLastSentPushToken(): Promise<void>;
+  clearCardOfflineCache(): Promise<void>;
+  invalidateCardAddProviders(): void;
+}
+
+export const noopSignOutNeighbours: SignOutNeighbours = {
+  deletePushToken: () => Promise.resolve(),
+  trackTokenInvalidation: () => undefined,
+  resetLastSentPushToken: () => Promise.resolve(),
+  clearCardOfflineCache: () => Promise.resolve(),
+  invalidateCardAddProviders: () => undefined,
+};

@@ -1,0 +1,240 @@
+// @vitest-environment node
+import { describe, expect, it, vi } from 'vitest';
+import { RecordingAnalyticsService } from '@/core/telemetry/analytics-service';
+import { NetworkException } from '@/core/exceptions';
+import { AuthStates, type UserState } from '../domain/auth-state';
+import type { AuthStateValue } from './auth-state-controller';
+import { AuthStateController } from './auth-state-controller';
+import type { SessionTokenPort, SignOutNeighbours } from './auth-ports';
+
+class FakeTokens implements SessionTokenPort {
+  held: boolean;
+  private listeners = new Set<(p: Promise<boolean>) => void>();
+  readonly calls: string[] = [];
+  constructor(held = false) {
+    this.held = held;
+  }
+  current() {
+    return Promise.resolve(this.held);
+  }
+  subscribe(l: (p: Promise<boolean>) => void) {
+    this.listeners.add(l);
+    return () => this.listeners.delete(l);
+  }
+  publish(held: boolean) {
+    this.held = held;
+    for (const l of this.listeners) l(Promise.resolve(held));
+  }
+  setTokens() {
+    this.calls.push('setTokens');
+    this.publish(true);
+    return Promise.resolve();
+  }
+  clear() {
+    this.calls.push('clear');
+    this.publish(false);
+    return Promise.resolve();
+  }
+}
+
+function setup(opts: { held?: boolean; user?: () => Promise<{ state: UserState }> } = {}) {
+  const tokens = new FakeTokens(opts.held ?? false);
+  const analytics = new RecordingAnalyticsService();
+  const order: string[] = [];
+  const deletePushToken = vi.fn(() => {
+    order.push('deletePushToken');
+    return Promise.resolve();
+  });
+  const resetLastSent = vi.fn(() => {
+    order.push('resetLastSent');
+    return Promise.resolve();
+  });
+  const neighbours: SignOutNeighbours = {
+    deletePushToken,
+    trackTokenInvalidation: vi.fn(() => order.push('trackTokenInvalidation')),
+    resetLastSentPushToken: resetLastSent,
+    clearCardOfflineCache: vi.fn(() => {
+      order.push('clearCardCache');
+      return Promise.resolve();
+    }),
+    invalidateCardAddProviders: vi.fn(() => order.push('invalidateCardAdd')),
+  };
+  const registered = (): Promise<{ state: UserState }> => Promise.resolve({ state: 'registered' });
+  const getUser = vi.fn(opts.user ?? registered);
+  const eligibility = vi.fn(() => Promise.resolve({ currentCount: 1 }));
+  const controller = new AuthStateController({
+    tokens,
+    users: { getUser },
+    cards: { getVirtualCardEligibility: eligibility, getCards: () => Promise.resolve([]) },
+    analytics: () => analytics,
+    neighbours: () => neighbours,
+    signOutRequest: () => {
+      order.push('repositorySignOut');
+      return Promise.resolve();
+    },
+  });
+  const seen: AuthStateValue[] = [];
+  controller.subscribe((v) => seen.push(v));
+  return {
+    tokens,
+    analytics,
+    order,
+    deletePushToken,
+    resetLastSent,
+    getUser,
+    eligibility,
+    controller,
+    seen,
+  };
+}
+
+const settle = () => new Promise((r) => setTimeout(r, 0));
+
+describe('AuthStateController build', () => {
+  it('no session: signed out without a user request', async () => {
+    const { controller, getUser } = setup();
+    controller.start();
+    await settle();
+    expect(controller.state).toEqual({ kind: 'data', value: AuthStates.signedOut });
+    expect(getUser).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, () => Promise<{ state: UserState }>, object]>([
+    ['registered user', () => Promise.resolve({ state: 'registered' }), AuthStates.authenticated],
+    ['anonymous user', () => Promise.resolve({ state: 'anonymous' }), AuthStates.anonymousSession],
+    [
+      'failed fetch',
+      () => Promise.reject(NetworkException.instance),
+      AuthStates.identityUnverified,
+    ],
+  ])('session held, %s', async (_n, user, expected) => {
+    const { controller } = setup({ held: true, user });
+    controller.start();
+    await settle();
+    expect(controller.state).toEqual({ kind: 'data', value: expected });
+  });
+
+  it('every publication resolves again and keeps the previous state while loading', async () => {
+    const { controller, tokens, getUser, seen } = setup({ held: true });
+    controller.start();
+    await settle();
+    tokens.publish(true);
+    expect(controller.state).toEqual({ kind: 'loading', previous: AuthStates.authenticated });
+    await settle();
+    expect(getUser).toHaveBeenCalledTimes(2);
+    expect(seen.at(-1)).toEqual({ kind: 'data', value: AuthStates.authenticated });
+  });
+
+  it('reports an anonymous session once, with the virtual-card flag', async () => {
+    const { controller, tokens, analytics, eligibility } = setup({
+      held: true,
+      user: () => Promise.resolve({ state: 'anonymous' }),
+    });
+    eligibility.mockRejectedValueOnce(new Error('offline'));
+    controller.start();
+    await settle();
+    tokens.publish(true);
+    await settle();
+    const events = analytics.events.filter((e) => e.name === 'anonymous_session_detected');
+    expect(events).toHaveLength(1);
+    expect(events[0]?.parameters.has_virtual_card).toBe(false);
+  });
+
+  it('revalidates an unverified identity and drops a result overtaken by a token change', async () => {
+    let fail = true;
+    let release: (v: { state: UserState }) => void = () => undefined;
+    const { controller, tokens } = setup({
+      held: true,
+      user: () =>
+        fail ? Promise.reject(NetworkException.instance) : new Promise((r) => (release = r)),
+    });
+    controller.start();
+    await settle();
+    expect(controller.state).toEqual({ kind: 'data', value: AuthStates.identityUnverified });
+    fail = false;
+    const pending = controller.revalidateIdentityIfNeeded();
+    await settle();
+    const stale = release;
+    tokens.publish(false);
+    stale({ state: 'registered' });
+    await pending;
+    await settle();
+    expect(controller.state).toEqual({ kind: 'data', value: AuthStates.signedOut });
+  });
+});
+
+describe('AuthStateController sign-out', () => {
+  it('runs the steps in order', async () => {
+    const { controller, tokens, order, analytics } = setup({ held: true });
+    controller.start();
+    await settle();
+    await controller.onSignedOut();
+    expect(order).toEqual([
+      'repositorySignOut',
+      'deletePushToken',
+      'trackTokenInvalidation',
+      'resetLastSent',
+      'clearCardCache',
+      'invalidateCardAdd',
+    ]);
+    expect(tokens.calls).toEqual(['clear']);
+    expect(analytics.events.map((e) => e.name)).toEqual(['logout']);
+    await settle();
+    expect(controller.state).toEqual({ kind: 'data', value: AuthStates.signedOut });
+  });
+
+  it('a failing middle step does not stop the later steps; tokens are cleared; the failure surfaces', async () => {
+    const { controller, tokens, order, resetLastSent } = setup({ held: true });
+    const boom = new Error('prefs write failed');
+    resetLastSent.mockRejectedValueOnce(boom);
+    controller.start();
+    await settle();
+    await expect(controller.onSignedOut()).rejects.toBe(boom);
+    expect(order).toContain('clearCardCache');
+    expect(order).toContain('invalidateCardAdd');
+    expect(tokens.calls).toEqual(['clear']);
+  });
+
+  it('a failing push-token deletion is swallowed', async () => {
+    const { controller, deletePushToken, tokens } = setup({ held: true });
+    deletePushToken.mockRejectedValueOnce(new Error('fcm'));
+    controller.start();
+    await settle();
+    await expect(controller.onSignedOut()).resolves.toBeUndefined();
+    expect(tokens.calls).toEqual(['clear']);
+  });
+
+  it('a session ended by the server gets the same cleanup, once', async () => {
+    const { controller, tokens, order, analytics } = setup({ held: true });
+    controller.start();
+    await settle();
+    tokens.publish(false);
+    await settle();
+    expect(order).toEqual([
+      'deletePushToken',
+      'trackTokenInvalidation',
+      'resetLastSent',
+      'clearCardCache',
+      'invalidateCardAdd',
+    ]);
+    expect(analytics.events.map((e) => e.name)).not.toContain('logout');
+    tokens.publish(false);
+    await settle();
+    expect(order.filter((s) => s === 'clearCardCache')).toHaveLength(1);
+  });
+
+  it('onSignedIn installs the tokens and the publication resolves the state', async () => {
+    const { controller, tokens, getUser } = setup();
+    controller.start();
+    await settle();
+    await controller.onSignedIn({
+      accessToken: 'a',
+      refreshToken: 'r',
+      expiresAt: new Date(),
+    });
+    await settle();
+    expect(tokens.calls).toEqual(['setTokens']);
+    expect(getUser).toHaveBeenCalledTimes(1);
+    expect(controller.state).toEqual({ kind: 'data', value: AuthStates.authenticated });
+  });
+});

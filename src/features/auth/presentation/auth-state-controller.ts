@@ -1,0 +1,197 @@
+import { AnalyticsServiceX, type AnalyticsService } from '@/core/telemetry/analytics-service';
+import { AnonymousSessionDetected, LoggedOut } from '@/core/telemetry/events';
+import { AuthStates, authStateEquals, isSessionHeld, type AuthState } from '../domain/auth-state';
+import type { AuthTokens } from '../domain/auth-tokens';
+import { latestValue, type AsyncValue } from '../domain/async-value';
+import type {
+  AuthCardSource,
+  AuthUserSource,
+  SessionTokenPort,
+  SignOutNeighbours,
+} from './auth-ports';
+
+export interface AuthStateDeps {
+  readonly tokens: SessionTokenPort;
+  readonly users: AuthUserSource;
+  readonly cards: AuthCardSource;
+  readonly analytics: () => AnalyticsService;
+  readonly neighbours: () => SignOutNeighbours;
+  /** `AuthRepository::signOut`: no request today, kept as the server-side step. */
+  readonly signOutRequest: () => Promise<void>;
+  /** Non-fatal reports of cleanup steps that failed. */
+  readonly recordError?: (error: unknown, reason: string) => void;
+}
+
+export type AuthStateValue = AsyncValue<AuthState>;
+
+/**
+ * Owns the auth state: resolves the session with one user fetch after every publication of the
+ * token manager, installs new tokens and runs the ordered sign-out cleanup.
+ */
+export class AuthStateController {
+  private value: AuthStateValue = { kind: 'loading', previous: null };
+  private readonly listeners = new Set<(v: AuthStateValue) => void>();
+  /** Raised by every rebuild; a resolution that finds it changed is stale. */
+  private generation = 0;
+  private anonymousReported = false;
+  private signingOut = 0;
+  private unsubscribe: (() => void) | null = null;
+
+  constructor(private readonly deps: AuthStateDeps) {}
+
+  get state(): AuthStateValue {
+    return this.value;
+  }
+
+  /** Starts following the token manager; the first build runs at once. */
+  start(): void {
+    if (this.unsubscribe) return;
+    this.unsubscribe = this.deps.tokens.subscribe((signedIn) => void this.rebuild(signedIn));
+    void this.rebuild(this.deps.tokens.current());
+  }
+
+  dispose(): void {
+    this.unsubscribe?.();
+    this.unsubscribe = null;
+    this.generation += 1;
+    this.listeners.clear();
+  }
+
+  subscribe(listener: (v: AuthStateValue) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  /** Installs a fresh session; the token manager's publication then resolves the state. */
+  async onSignedIn(tokens: AuthTokens): Promise<void> {
+    await this.deps.tokens.setTokens(tokens.accessToken, tokens.expiresAt, tokens.refreshToken);
+  }
+
+  /** Same as `onSignedIn`; the registration, phone and password flows call it by this name. */
+  persistTokens(tokens: AuthTokens): Promise<void> {
+    return this.onSignedIn(tokens);
+  }
+
+  /**
+   * The sign-out cleanup, in order. A failing step does not stop the later ones and the tokens
+   * are always cleared; the first failure is rethrown once everything has run.
+   */
+  async onSignedOut(): Promise<void> {
+    this.signingOut += 1;
+    try {
+      void AnalyticsServiceX.log(this.deps.analytics(), LoggedOut.instance).catch(() => undefined);
+      const failures: unknown[] = [];
+      try {
+        await this.deps.signOutRequest();
+      } catch (e) {
+        failures.push(e);
+      }
+      failures.push(...(await this.cleanUpUserData()));
+      try {
+        await this.deps.tokens.clear();
+      } catch (e) {
+        failures.push(e);
+      }
+      if (failures.length > 0) throw failures[0];
+    } finally {
+      this.signingOut -= 1;
+    }
+  }
+
+  async revalidateIdentityIfNeeded(): Promise<void> {
+    const current = latestValue(this.value);
+    if (!current || !authStateEquals(current, AuthStates.identityUnverified)) return;
+    const generation = this.generation;
+    const next = await this.resolveSession();
+    if (generation !== this.generation) return;
+    this.set({ kind: 'data', value: next });
+  }
+
+  private async rebuild(signedIn: Promise<boolean>): Promise<void> {
+    const generation = ++this.generation;
+    const ownSignOut = this.signingOut > 0;
+    const previous = latestValue(this.value);
+    this.set({ kind: 'loading', previous });
+    let held: boolean;
+    try {
+      held = await signedIn;
+    } catch (error) {
+      if (generation === this.generation) this.set({ kind: 'error', error, previous });
+      return;
+    }
+    const next = held ? await this.resolveSession() : AuthStates.signedOut;
+    if (generation !== this.generation) return;
+    this.set({ kind: 'data', value: next });
+    // The server ended the session (refresh refused): the next member must not inherit the
+    // previous member's cached data or push registration.
+    if (!held && !ownSignOut && previous && isSessionHeld(previous)) {
+      void this.cleanUpUserData();
+    }
+  }
+
+  private async resolveSession(): Promise<AuthState> {
+    let state;
+    try {
+      ({ state } = await this.deps.users.getUser());
+    } catch {
+      return AuthStates.identityUnverified;
+    }
+    if (state === 'anonymous') {
+      void this.reportAnonymousSession();
+      return AuthStates.anonymousSession;
+    }
+    return AuthStates.authenticated;
+  }
+
+  private async reportAnonymousSession(): Promise<void> {
+    if (this.anonymousReported) return;
+    this.anonymousReported = true;
+    let hasVirtualCard = false;
+    try {
+      hasVirtualCard = (await this.deps.cards.getVirtualCardEligibility()).currentCount >= 1;
+    } catch {
+      hasVirtualCard = false;
+    }
+    try {
+      await AnalyticsServiceX.log(
+        this.deps.analytics(),
+        new AnonymousSessionDetected({ hasVirtualCard }),
+      );
+    } catch {
+      // analytics never fails the auth state
+    }
+  }
+
+  /** Steps between the event and the token clear; returns the failures, in order. */
+  private async cleanUpUserData(): Promise<unknown[]> {
+    const n = this.deps.neighbours();
+    const failures: unknown[] = [];
+    const step = async (reason: string, run: () => void | Promise<void>) => {
+      try {
+        await run();
+      } catch (e) {
+        failures.push(e);
+        this.deps.recordError?.(e, reason);
+      }
+    };
+    await step('sign_out_push_token', async () => {
+      const deletion = (async () => {
+        try {
+          await n.deletePushToken();
+        } catch {
+          // a failed deletion must not hold up the sign-out
+        }
+      })();
+      n.trackTokenInvalidation(deletion);
+      await n.resetLastSentPushToken();
+    });
+    await step('sign_out_card_cache', () => n.clearCardOfflineCache());
+    await step('sign_out_card_add', () => n.invalidateCardAddProviders());
+    return failures;
+  }
+
+  private set(v: AuthStateValue): void {
+    this.value = v;
+    for (const l of this.listeners) l(v);
+  }
+}

@@ -1,0 +1,86 @@
+import { analyticsServiceProvider, remoteLoggingServiceProvider } from '@/core/telemetry';
+import { atom, atomWithDefault, injectedAtom, type Getter, type Setter } from '@/core/state';
+import { fetchUserState } from '../data/api-user-source';
+import { authPublicApiClientProvider, authRepositoryProvider } from '../data/auth-data-providers';
+import type { AuthTokens } from '../domain/auth-tokens';
+import {
+  noopSignOutNeighbours,
+  type AuthCardSource,
+  type AuthUserSource,
+  type SessionTokenPort,
+  type SignOutNeighbours,
+} from './auth-ports';
+import { AuthStateController, type AuthStateValue } from './auth-state-controller';
+
+export const sessionTokenPortProvider = injectedAtom<SessionTokenPort>('sessionTokenPortProvider');
+
+/** The user fetch; the profile feature may replace it with its repository. */
+export const authUserSourceProvider = atomWithDefault<AuthUserSource>((get) => {
+  const api = get(authPublicApiClientProvider);
+  return { getUser: (o) => fetchUserState(api, o?.overrideAccessToken) };
+});
+
+/** The card feature registers its source here; without it no card is known. */
+export const authCardSourceProvider = atom<AuthCardSource>({
+  getVirtualCardEligibility: () => Promise.reject(new Error('no card source registered')),
+  getCards: () => Promise.resolve([]),
+});
+
+/** The push and card features register their sign-out steps here. */
+export const signOutNeighboursProvider = atom<SignOutNeighbours>(noopSignOutNeighbours);
+
+const controllerSlot = atom<AuthStateController | null>(null);
+const stateSlot = atom<AuthStateValue>({ kind: 'loading', previous: null });
+
+function ensureController(get: Getter, set: Setter): AuthStateController {
+  const existing = get(controllerSlot);
+  if (existing) return existing;
+  const controller = new AuthStateController({
+    tokens: get(sessionTokenPortProvider),
+    // Read at call time: these may be replaced after the controller has started.
+    users: { getUser: (o) => get(authUserSourceProvider).getUser(o) },
+    cards: {
+      getVirtualCardEligibility: () => get(authCardSourceProvider).getVirtualCardEligibility(),
+      getCards: () => get(authCardSourceProvider).getCards(),
+    },
+    analytics: () => get(analyticsServiceProvider),
+    neighbours: () => get(signOutNeighboursProvider),
+    signOutRequest: () => get(authRepositoryProvider).signOut(),
+    recordError: (error, reason) => {
+      void get(remoteLoggingServiceProvider)
+        .recordError(error, null, reason)
+        .catch(() => undefined);
+    },
+  });
+  set(controllerSlot, controller);
+  controller.subscribe((v) => set(stateSlot, v));
+  controller.start();
+  return controller;
+}
+
+/**
+ * The auth state (loading until the first build, then one of four values; a rebuild keeps the
+ * previous value). Kept for the life of the app: it starts on first subscription.
+ */
+export const authStateControllerProvider = atom(
+  (get) => get(stateSlot),
+  (get, set) => {
+    ensureController(get, set);
+  },
+);
+authStateControllerProvider.onMount = (start) => {
+  start();
+};
+
+/** The same state under its short name, for the router and the app frame. */
+export const authStateProvider = authStateControllerProvider;
+
+export const onSignedInAction = atom(null, (get, set, tokens: AuthTokens) =>
+  ensureController(get, set).onSignedIn(tokens),
+);
+
+export const signOutAction = atom(null, (get, set) => ensureController(get, set).onSignedOut());
+
+export const revalidateIdentityAction = atom(null, (get, set) =>
+  ensureController(get, set).revalidateIdentityIfNeeded(),
+);
