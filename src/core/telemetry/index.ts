@@ -12,9 +12,21 @@ export {
   firebaseInitProvider,
   recordingTelemetryProvider,
   remoteLoggingServiceProvider,
-  telemetryBackendsProvider,
   telemetryContextProvider,
   type RecordingTelemetry,
-  type TelemetryBackends,
-  type TelemetryProvider,
 } from './providers';
+export {
+  GUARDED_SCOPE_REASON,
+  PLATFORM_DISPATCHER_REASON,
+  StartupErrorBuffer,
+  startupErrorBuffer,
+} from './startup-error-buffer';
+export { telemetryErrorHooks } from './error-hooks';
+export { initTelemetry, telemetryInitProvider, type TelemetryInitDeps } from './telemetry-init';
+export {
+  analyticsUserSourcesProvider,
+  analyticsUserSyncProvider,
+  runAnalyticsUserSync,
+  type AnalyticsUserSources,
+  type PushPermissionStatus,
+} from './user-sync';

@@ -1,4 +1,5 @@
 import type { FirebaseApp } from 'firebase/app';
+import { telemetryConfigProvider } from '@/core/config';
 import { atom, atomWithDefault } from '@/core/state';
 import {
   ContextualAnalyticsService,
@@ -21,19 +22,6 @@ import {
   type RemoteLoggingService,
 } from './remote-logging';
 import { TelemetryContext } from './telemetry-context';
-
-export type TelemetryProvider = 'firebase' | 'appmetrica' | 'none';
-
-export interface TelemetryBackends {
-  readonly analyticsProvider: TelemetryProvider;
-  readonly crashProvider: TelemetryProvider;
-}
-
-/** The tenant's choice of telemetry back-ends. */
-export const telemetryBackendsProvider = atom<TelemetryBackends>({
-  analyticsProvider: 'firebase',
-  crashProvider: 'firebase',
-});
 
 /** One context for the life of the process: it survives every rebuild of the analytics service. */
 export const telemetryContextProvider = atom(() => new TelemetryContext());
@@ -73,7 +61,7 @@ export const firebaseCrashlyticsProvider = atomWithDefault<CrashlyticsInstance>(
 
 export const analyticsServiceProvider = atom<AnalyticsService>((get) => {
   const context = get(telemetryContextProvider);
-  const { analyticsProvider } = get(telemetryBackendsProvider);
+  const { analyticsProvider } = get(telemetryConfigProvider);
   let inner: AnalyticsService;
   switch (analyticsProvider) {
     case 'firebase':
@@ -91,7 +79,7 @@ export const analyticsServiceProvider = atom<AnalyticsService>((get) => {
 });
 
 export const remoteLoggingServiceProvider = atom<RemoteLoggingService>((get) =>
-  get(telemetryBackendsProvider).crashProvider === 'firebase'
+  get(telemetryConfigProvider).crashProvider === 'firebase'
     ? new FirebaseCrashlyticsService(get(firebaseCrashlyticsProvider))
     : NoopRemoteLoggingService.instance,
 );

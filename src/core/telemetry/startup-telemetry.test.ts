@@ -1,0 +1,150 @@
+import { RecordingAnalyticsService } from './analytics-service';
+import { telemetryErrorHooks } from './error-hooks';
+import { RecordingRemoteLoggingService } from './remote-logging';
+import { PLATFORM_DISPATCHER_REASON, StartupErrorBuffer } from './startup-error-buffer';
+import { initTelemetry } from './telemetry-init';
+import { runAnalyticsUserSync, type AnalyticsUserSources } from './user-sync';
+
+const firebase = { analyticsProvider: 'firebase', crashProvider: 'firebase' } as const;
+
+describe('StartupErrorBuffer', () => {
+  it('hands buffered errors over once, in order and fatal, then forwards directly', () => {
+    const buffer = new StartupErrorBuffer();
+    const first = new RecordingRemoteLoggingService();
+    buffer.record('e1', 's1', 'guarded');
+    buffer.record('e2', null, null);
+    buffer.flushTo(first);
+    expect(buffer.pending).toBe(0);
+    buffer.record('e3');
+    const second = new RecordingRemoteLoggingService();
+    buffer.flushTo(second);
+    buffer.record('e4');
+    expect(first.errors.map((e) => [e.error, e.stack, e.reason, e.fatal])).toEqual([
+      ['e1', 's1', 'guarded', true],
+      ['e2', null, null, true],
+      ['e3', null, null, true],
+      ['e4', null, null, true],
+    ]);
+    expect(second.errors).toEqual([]);
+  });
+
+  it('keeps only the newest errors while nobody takes them', () => {
+    const buffer = new StartupErrorBuffer(3);
+    for (let i = 1; i <= 5; i++) buffer.record(`e${i}`);
+    const target = new RecordingRemoteLoggingService();
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    buffer.flushTo(target);
+    expect(target.errors.map((e) => e.error)).toEqual(['e3', 'e4', 'e5']);
+  });
+});
+
+describe('initTelemetry', () => {
+  afterEach(() => {
+    telemetryErrorHooks.framework = () => undefined;
+  });
+
+  it('waits for Firebase, takes over the error hooks and flushes the buffer', async () => {
+    const buffer = new StartupErrorBuffer();
+    buffer.record('early');
+    const service = new RecordingRemoteLoggingService();
+    let firebaseDone = false;
+    await initTelemetry({
+      config: firebase,
+      firebaseInit: async () => {
+        await Promise.resolve();
+        firebaseDone = true;
+      },
+      logging: () => {
+        expect(firebaseDone).toBe(true);
+        return service;
+      },
+      buffer,
+    });
+    telemetryErrorHooks.framework({ error: 'render', context: 'in <Card>' });
+    expect(telemetryErrorHooks.platform('native', 'stack')).toBe(true);
+    expect(service.errors.map((e) => [e.error, e.reason, e.fatal])).toEqual([
+      ['early', null, true],
+      ['render', 'in <Card>', false],
+      ['native', PLATFORM_DISPATCHER_REASON, true],
+    ]);
+  });
+
+  it('fails when Firebase fails, and the buffered errors still reach the console', async () => {
+    const buffer = new StartupErrorBuffer();
+    buffer.record('early');
+    const console_ = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await expect(
+      initTelemetry({
+        config: firebase,
+        firebaseInit: () => Promise.reject(new Error('no firebase')),
+        logging: () => new RecordingRemoteLoggingService(),
+        buffer,
+      }),
+    ).rejects.toThrow('no firebase');
+    buffer.record('later');
+    expect(console_.mock.calls.map((c): unknown => c[2])).toEqual(['early', 'later']);
+  });
+
+  it('does not wait for Firebase when no back-end uses it', async () => {
+    const firebaseInit = vi.fn(() => Promise.resolve());
+    await initTelemetry({
+      config: { analyticsProvider: 'none', crashProvider: 'none' },
+      firebaseInit,
+      logging: () => new RecordingRemoteLoggingService(),
+      buffer: new StartupErrorBuffer(),
+    });
+    expect(firebaseInit).not.toHaveBeenCalled();
+  });
+});
+
+describe('analytics user sync', () => {
+  function sources(overrides: Partial<AnalyticsUserSources> = {}) {
+    let listener: ((a: boolean) => void) | undefined;
+    const s: AnalyticsUserSources = {
+      listenAuthState: (l) => {
+        listener = l;
+        l(false);
+        return () => undefined;
+      },
+      personUid: () => Promise.resolve('p-1'),
+      hasCards: () => Promise.resolve(true),
+      appVersion: () => Promise.resolve({ version: '2.4.0', buildNumber: '117' }),
+      pushPermission: () => Promise.resolve('granted'),
+      ...overrides,
+    };
+    return { s, emit: (a: boolean) => listener?.(a) };
+  }
+  const flush = () => new Promise((r) => setTimeout(r, 0));
+
+  it('sets the guest state, then version and permission, then follows sign-in and sign-out', async () => {
+    const analytics = new RecordingAnalyticsService();
+    const { s, emit } = sources();
+    await runAnalyticsUserSync(analytics, s);
+    expect(analytics.userProperties).toEqual({
+      auth_state: 'guest',
+      has_card: 'false',
+      app_version: '2.4.0+117',
+      push_permission: 'granted',
+    });
+    emit(true);
+    await flush();
+    expect(analytics.userId).toBe('p-1');
+    expect(analytics.userProperties).toMatchObject({
+      auth_state: 'authenticated',
+      has_card: 'true',
+    });
+    emit(false);
+    expect(analytics.userId).toBeNull();
+    expect(analytics.userProperties).toMatchObject({ auth_state: 'guest', has_card: 'false' });
+  });
+
+  it('still syncs the cards when the profile fails', async () => {
+    const analytics = new RecordingAnalyticsService();
+    const { s, emit } = sources({ personUid: () => Promise.reject(new Error('x')) });
+    await runAnalyticsUserSync(analytics, s);
+    emit(true);
+    await flush();
+    expect(analytics.userProperties.has_card).toBe('true');
+    expect(analytics.userId).toBeNull();
+  });
+});

@@ -1,0 +1,73 @@
+import { atom, injectedAtom } from '@/core/state';
+import type { AnalyticsService } from './analytics-service';
+import { analyticsServiceProvider } from './providers';
+
+export type PushPermissionStatus =
+  'denied' | 'granted' | 'restricted' | 'limited' | 'permanentlyDenied' | 'provisional';
+
+/**
+ * What the analytics user sync reads from the app's features; wired at start-up because core
+ * imports no feature.
+ */
+export interface AnalyticsUserSources {
+  /**
+   * Calls `listener` at once and on every auth state; while a state loads or after an error the
+   * previous value counts, and false when there is none.
+   */
+  listenAuthState(listener: (isAuthenticated: boolean) => void): () => void;
+  personUid(): Promise<string | null>;
+  hasCards(): Promise<boolean>;
+  appVersion(): Promise<{ readonly version: string; readonly buildNumber: string }>;
+  pushPermission(): Promise<PushPermissionStatus>;
+}
+
+export const analyticsUserSourcesProvider = injectedAtom<AnalyticsUserSources>(
+  'analyticsUserSourcesProvider',
+);
+
+const ignore = () => undefined;
+
+async function syncAuthenticatedIdentity(
+  analytics: AnalyticsService,
+  sources: AnalyticsUserSources,
+): Promise<void> {
+  try {
+    const uid = await sources.personUid();
+    if (uid !== null) analytics.setUserId(uid).catch(ignore);
+  } catch {
+    // Without a profile the card state is still worth syncing.
+  }
+  try {
+    const has = await sources.hasCards();
+    analytics.setUserProperty('has_card', has ? 'true' : 'false').catch(ignore);
+  } catch {
+    // Ignored: the next sign-in syncs again.
+  }
+}
+
+/** Keeps the analytics user id and user properties in line with the signed-in member. */
+export async function runAnalyticsUserSync(
+  analytics: AnalyticsService,
+  sources: AnalyticsUserSources,
+): Promise<void> {
+  sources.listenAuthState((authenticated) => {
+    analytics
+      .setUserProperty('auth_state', authenticated ? 'authenticated' : 'guest')
+      .catch(ignore);
+    if (authenticated) {
+      void syncAuthenticatedIdentity(analytics, sources);
+    } else {
+      analytics.setUserId(null).catch(ignore);
+      analytics.setUserProperty('has_card', 'false').catch(ignore);
+    }
+  });
+  const { version, buildNumber } = await sources.appVersion();
+  analytics.setUserProperty('app_version', `${version}+${buildNumber}`).catch(ignore);
+  const permission = await sources.pushPermission();
+  analytics.setUserProperty('push_permission', permission).catch(ignore);
+}
+
+/** Started once by the splash bootstrap; keeps its auth listener for the life of the process. */
+export const analyticsUserSyncProvider = atom<Promise<void>>((get) =>
+  runAnalyticsUserSync(get(analyticsServiceProvider), get(analyticsUserSourcesProvider)),
+);
