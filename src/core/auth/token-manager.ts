@@ -1,0 +1,361 @@
+import { isAxiosError, type AxiosInstance } from 'axios';
+import { isJsonObject, stringField } from '@/core/network/http-types';
+import type { PreferencesStore } from '@/core/storage/preferences';
+import type { SecureStorage } from '@/core/storage/secure-storage';
+import type { LegacyMigratedTokens } from './legacy-migration';
+import { RefreshOutcome } from './refresh-outcome';
+import { parseExpiry, type AppGroupTokenSnapshot, type SessionCache } from './session-cache';
+
+export const SECURE_KEYS = {
+  accessToken: 'access_token',
+  refreshToken: 'refresh_token',
+  expiresAt: 'expires_at',
+} as const;
+
+export const FIRST_LAUNCH_DONE_KEY = 'storage.firstLaunchDone';
+
+/** A token that expires within this margin already counts as expired. */
+const EXPIRY_MARGIN_MS = 30_000;
+
+interface TokenSnapshot {
+  readonly accessToken: string;
+  readonly refreshToken: string;
+  readonly expiresAt: Date;
+}
+
+/**
+ * The observable state: loading during the start, then whether a session is held.
+ * `publication` grows with every publication, so watchers rebuild even when `signedIn` is
+ * unchanged.
+ */
+export type TokenState =
+  | { readonly status: 'loading' }
+  | { readonly status: 'ready'; readonly signedIn: boolean; readonly publication: number };
+
+export interface TokenManagerDeps {
+  readonly secureStorage: SecureStorage;
+  readonly prefs: PreferencesStore;
+  /** The authorization host's client; the refresh goes through it. */
+  readonly authClient: AxiosInstance;
+  /** The session copies shared with the background worker, in mirror order. */
+  readonly sessionCaches: readonly SessionCache[];
+  readonly legacyMigration?: {
+    diagnose(): Promise<unknown>;
+    migrate(): Promise<LegacyMigratedTokens | null>;
+  };
+  /** Told when the server refused the refresh token and the session ended. */
+  readonly onSessionExpired?: () => void;
+  readonly now?: () => number;
+  readonly log?: (line: string) => void;
+}
+
+function snapshotsEqual(a: TokenSnapshot, b: TokenSnapshot | null): boolean {
+  return (
+    b !== null &&
+    a.accessToken === b.accessToken &&
+    a.refreshToken === b.refreshToken &&
+    a.expiresAt.getTime() === b.expiresAt.getTime()
+  );
+}
+
+/** A refresh refused by the token endpoint: any 400 or 401. */
+function isInvalidGrant(error: unknown): boolean {
+  if (!isAxiosError(error)) return false;
+  const status = error.response?.status;
+  return status === 400 || status === 401;
+}
+
+/**
+ * Owns the session tokens: restores them at start, hands out a valid access token, refreshes
+ * single-flight, and ends the session when the refresh token is refused.
+ */
+export class TokenManager {
+  private snapshot: TokenSnapshot | null = null;
+  private inFlight: Promise<RefreshOutcome> | null = null;
+  private generation = 0;
+  private started: Promise<boolean> | null = null;
+  private building = false;
+  private current: TokenState = { status: 'loading' };
+  private publications = 0;
+  private readonly listeners = new Set<(state: TokenState) => void>();
+  // Storage writes and wipes run one after another, so a sign-out cannot be overtaken by the
+  // writes of a refresh that was already under way.
+  private storageQueue: Promise<unknown> = Promise.resolve();
+  private readonly now: () => number;
+  private readonly log: (line: string) => void;
+
+  constructor(private readonly deps: TokenManagerDeps) {
+    this.now = deps.now ?? Date.now;
+    this.log = deps.log ?? ((line) => console.info(line));
+  }
+
+  get state(): TokenState {
+    return this.current;
+  }
+
+  subscribe(listener: (state: TokenState) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  /** Runs the start once; resolves with whether a session is held after it. */
+  start(): Promise<boolean> {
+    this.started ??= this.build();
+    return this.started;
+  }
+
+  async getValidAccessToken(): Promise<string | null> {
+    await this.start();
+    if (this.inFlight) await this.inFlight.catch(() => undefined);
+    const snapshot = this.snapshot;
+    if (!snapshot) return null;
+    if (!this.isExpired(snapshot)) return snapshot.accessToken;
+    const outcome = await this.refreshTokens();
+    return outcome === RefreshOutcome.success ? (this.snapshot?.accessToken ?? null) : null;
+  }
+
+  refreshTokens(): Promise<RefreshOutcome> {
+    if (this.inFlight) return this.inFlight;
+    const pending = this.performRefresh();
+    this.inFlight = pending;
+    const done = () => {
+      if (this.inFlight === pending) this.inFlight = null;
+    };
+    pending.then(done, done);
+    return pending;
+  }
+
+  async setTokens(accessToken: string, expiresAt: Date, refreshToken: string): Promise<void> {
+    this.log('[Token] setTokens() entry');
+    this.generation += 1;
+    const generation = this.generation;
+    this.snapshot = { accessToken, refreshToken, expiresAt };
+    this.log('[Token] before _mirrorToAppGroup');
+    const snapshot = this.snapshot;
+    await this.mirrorToCaches(snapshot, generation);
+    this.log('[Token] before _writeToStorage');
+    await this.writeToStorage(snapshot, generation);
+    this.log('[Token] before state=true');
+    if (generation === this.generation) this.publish(true);
+    this.log('[Token] state=true set, setTokens done');
+  }
+
+  async clear(): Promise<void> {
+    this.generation += 1;
+    this.snapshot = null;
+    await this.wipeCaches();
+    await this.wipeStorage();
+    this.publish(false);
+  }
+
+  private isExpired(snapshot: TokenSnapshot): boolean {
+    return this.now() + EXPIRY_MARGIN_MS > snapshot.expiresAt.getTime();
+  }
+
+  private async build(): Promise<boolean> {
+    this.building = true;
+    const generation = this.generation;
+    let signedIn: boolean;
+    try {
+      signedIn = await this.restore();
+    } finally {
+      this.building = false;
+    }
+    // A sign-in or sign-out during the start decides over what the start found.
+    if (generation !== this.generation) signedIn = this.snapshot !== null;
+    this.publish(signedIn);
+    return signedIn;
+  }
+
+  private async restore(): Promise<boolean> {
+    const generation = this.generation;
+    // The guard must run before the session is read: a session left by an earlier installation
+    // would otherwise be used and copied into the cache.
+    await this.freshInstallGuard();
+    void this.deps.legacyMigration?.diagnose().catch(() => undefined);
+
+    let stored = await this.readFromStorage();
+    const cached = await this.readFromCaches();
+    if (!stored && !cached) {
+      const migrated = await this.deps.legacyMigration?.migrate().catch(() => null);
+      if (migrated) {
+        // Already expired, so the start refreshes it at once.
+        stored = { ...migrated, expiresAt: new Date(this.now() - 1000) };
+      }
+    }
+
+    const chosen = cached ?? stored;
+    if (!chosen) {
+      this.snapshot = null;
+      return false;
+    }
+    if (cached && !snapshotsEqual(cached, stored)) {
+      await this.writeToStorage(cached, generation);
+    } else if (!cached && stored) {
+      await this.mirrorToCaches(stored, generation);
+    }
+
+    if (!this.isExpired(chosen)) {
+      this.snapshot = chosen;
+      return true;
+    }
+    if (chosen.refreshToken === '') {
+      this.snapshot = null;
+      await this.wipeCaches();
+      await this.wipeStorage();
+      return false;
+    }
+    this.snapshot = chosen;
+    const outcome = await this.refreshTokens();
+    // Offline with an expired token the session is still held: the next request refreshes.
+    return outcome !== RefreshOutcome.invalidGrant;
+  }
+
+  private async freshInstallGuard(): Promise<void> {
+    if (this.deps.prefs.getBool(FIRST_LAUNCH_DONE_KEY) === true) return;
+    await this.enqueue(() => this.deps.secureStorage.deleteAll());
+    await this.deps.sessionCaches[0]?.clearTokens();
+    await this.deps.prefs.setBool(FIRST_LAUNCH_DONE_KEY, true);
+  }
+
+  private async performRefresh(): Promise<RefreshOutcome> {
+    const generation = this.generation;
+    const sent = this.snapshot?.refreshToken;
+    if (!sent) {
+      await this.forceClear();
+      return RefreshOutcome.invalidGrant;
+    }
+    const stale = () => (this.snapshot ? RefreshOutcome.success : RefreshOutcome.invalidGrant);
+
+    let body: unknown;
+    try {
+      const response = await this.deps.authClient.post<unknown>(
+        '/token',
+        new URLSearchParams({ grant_type: 'refresh_token', refresh_token: sent }),
+      );
+      body = response.data;
+    } catch (error) {
+      if (generation !== this.generation) return stale();
+      if (!isAxiosError(error)) throw error;
+      if (!isInvalidGrant(error)) return RefreshOutcome.network;
+      const cached = await this.readFromCaches();
+      if (generation !== this.generation) return stale();
+      if (cached && cached.refreshToken !== sent) {
+        // The background worker refreshed meanwhile: its session is the live one.
+        this.snapshot = cached;
+        this.generation += 1;
+        const adopted = this.generation;
+        await this.writeToStorage(cached, adopted);
+        if (adopted !== this.generation) return stale();
+        this.publish(true);
+        return RefreshOutcome.success;
+      }
+      await this.forceClear();
+      return RefreshOutcome.invalidGrant;
+    }
+
+    if (generation !== this.generation) return stale();
+    if (!isJsonObject(body)) return RefreshOutcome.network;
+    const accessToken = stringField(body, 'access_token');
+    const lifetime = body.expires_in;
+    if (!accessToken || typeof lifetime !== 'number' || !Number.isFinite(lifetime)) {
+      return RefreshOutcome.network;
+    }
+    const next: TokenSnapshot = {
+      accessToken,
+      refreshToken: stringField(body, 'refresh_token') ?? sent,
+      expiresAt: new Date(this.now() + Math.trunc(lifetime) * 1000),
+    };
+    this.snapshot = next;
+    this.generation += 1;
+    const installed = this.generation;
+    await this.mirrorToCaches(next, installed);
+    await this.writeToStorage(next, installed);
+    if (installed !== this.generation) return stale();
+    this.publish(true);
+    return RefreshOutcome.success;
+  }
+
+  private async forceClear(): Promise<void> {
+    try {
+      this.deps.onSessionExpired?.();
+    } catch {
+      // Analytics never stops the sign-out.
+    }
+    this.snapshot = null;
+    await this.wipeCaches();
+    await this.wipeStorage();
+    this.publish(false);
+  }
+
+  private publish(signedIn: boolean): void {
+    if (this.building) return;
+    this.publications += 1;
+    this.current = { status: 'ready', signedIn, publication: this.publications };
+    for (const listener of [...this.listeners]) listener(this.current);
+  }
+
+  private enqueue<T>(op: () => Promise<T>): Promise<T> {
+    const run = this.storageQueue.then(op, op);
+    this.storageQueue = run.catch(() => undefined);
+    return run;
+  }
+
+  private async readFromStorage(): Promise<TokenSnapshot | null> {
+    const s = this.deps.secureStorage;
+    const [accessToken, refreshToken, expiry] = await this.enqueue(() =>
+      Promise.all([
+        s.read(SECURE_KEYS.accessToken),
+        s.read(SECURE_KEYS.refreshToken),
+        s.read(SECURE_KEYS.expiresAt),
+      ]),
+    );
+    const expiresAt = parseExpiry(expiry);
+    if (accessToken === null || refreshToken === null || !expiresAt) return null;
+    return { accessToken, refreshToken, expiresAt };
+  }
+
+  /** Skipped when a newer sign-in, sign-out or refresh has come since `generation`. */
+  private writeToStorage(snapshot: TokenSnapshot, generation: number): Promise<void> {
+    const s = this.deps.secureStorage;
+    return this.enqueue(async () => {
+      if (generation !== this.generation) return;
+      await s.write(SECURE_KEYS.accessToken, snapshot.accessToken);
+      await s.write(SECURE_KEYS.refreshToken, snapshot.refreshToken);
+      // UTC with "Z": a time-zone change between launches must not move the expiry.
+      await s.write(SECURE_KEYS.expiresAt, snapshot.expiresAt.toISOString());
+    });
+  }
+
+  private wipeStorage(): Promise<void> {
+    const s = this.deps.secureStorage;
+    return this.enqueue(async () => {
+      await s.delete(SECURE_KEYS.accessToken);
+      await s.delete(SECURE_KEYS.refreshToken);
+      await s.delete(SECURE_KEYS.expiresAt);
+    });
+  }
+
+  private async readFromCaches(): Promise<AppGroupTokenSnapshot | null> {
+    for (const cache of this.deps.sessionCaches) {
+      const found = await this.enqueue(() => cache.readTokens());
+      if (found) return found;
+    }
+    return null;
+  }
+
+  private mirrorToCaches(snapshot: TokenSnapshot, generation: number): Promise<void> {
+    return this.enqueue(async () => {
+      if (generation !== this.generation) return;
+      for (const cache of this.deps.sessionCaches) {
+        await cache.setTokens(snapshot.accessToken, snapshot.expiresAt, snapshot.refreshToken);
+      }
+    });
+  }
+
+  private wipeCaches(): Promise<void> {
+    return this.enqueue(async () => {
+      for (const cache of this.deps.sessionCaches) await cache.clearTokens();
+    });
+  }
+}

@@ -1,0 +1,224 @@
+import { OtpHeaderKind } from '@/core/otp/otp-header-kind';
+
+/**
+ * The failure tree. Every class sets `name` by hand: class names are mangled by minification,
+ * and analytics reasons and logs read `name`.
+ */
+
+const text = (v: string | number | undefined): string => (v === undefined ? 'null' : String(v));
+
+export class AppException extends Error {
+  /** Absent when the failure came without a message (distinct from an empty one). */
+  readonly rawMessage: string | undefined;
+
+  constructor(message?: string) {
+    super(message ?? '');
+    this.name = 'AppException';
+    this.rawMessage = message;
+  }
+
+  override toString(): string {
+    return `${this.name}(message: ${text(this.rawMessage)})`;
+  }
+}
+
+/** A rule broken on the device; features derive their own families from it. */
+export class DomainException extends AppException {
+  constructor(message?: string) {
+    super(message);
+    this.name = 'DomainException';
+  }
+}
+
+/** Domain failures whose text is just the message, with a dash when there is none. */
+abstract class CodeDomainException extends DomainException {
+  override toString(): string {
+    return `${this.name}(${this.rawMessage ?? '—'})`;
+  }
+}
+
+export class InvalidConfirmCodeException extends CodeDomainException {
+  constructor(message?: string) {
+    super(message);
+    this.name = 'InvalidConfirmCodeException';
+  }
+}
+
+export class TwoFactorCodeExpiredException extends CodeDomainException {
+  constructor(message?: string) {
+    super(message);
+    this.name = 'TwoFactorCodeExpiredException';
+  }
+}
+
+export class TwoFactorCodeInvalidException extends CodeDomainException {
+  constructor(message?: string) {
+    super(message);
+    this.name = 'TwoFactorCodeInvalidException';
+  }
+}
+
+export interface RemoteExceptionInit {
+  readonly message?: string | undefined;
+  readonly statusCode?: number | undefined;
+  readonly errorCode?: string | undefined;
+}
+
+/** Any failure of the platform's API. */
+export class RemoteException extends AppException {
+  readonly statusCode: number | undefined;
+  readonly errorCode: string | undefined;
+
+  constructor(init: RemoteExceptionInit = {}) {
+    super(init.message);
+    this.name = 'RemoteException';
+    this.statusCode = init.statusCode;
+    this.errorCode = init.errorCode;
+  }
+
+  override toString(): string {
+    return `${this.name}(message: ${text(this.rawMessage)}, statusCode: ${text(this.statusCode)}, errorCode: ${text(this.errorCode)})`;
+  }
+}
+
+export class UnknownRemoteException extends RemoteException {
+  constructor(message?: string) {
+    super({ message });
+    this.name = 'UnknownRemoteException';
+  }
+}
+
+export class TimeoutException extends RemoteException {
+  /** The one shared instance the converter raises. */
+  static readonly instance = new TimeoutException();
+  constructor() {
+    super({ message: 'Request timeout' });
+    this.name = 'TimeoutException';
+  }
+}
+
+export class NetworkException extends RemoteException {
+  /** The one shared instance the converter raises. */
+  static readonly instance = new NetworkException();
+  constructor() {
+    super({ message: 'No internet connection' });
+    this.name = 'NetworkException';
+  }
+}
+
+export class BadRequestException extends RemoteException {
+  constructor(init: { message?: string | undefined; errorCode?: string | undefined } = {}) {
+    super({ ...init, statusCode: 400 });
+    this.name = 'BadRequestException';
+  }
+}
+
+export class UnauthorizedException extends RemoteException {
+  /** The OAuth "invalid_grant" answer: one shared instance. */
+  static readonly invalidGrant = new UnauthorizedException({
+    message: 'Unauthorized',
+    errorCode: 'invalid_grant',
+  });
+  constructor(init: { message?: string | undefined; errorCode?: string | undefined } = {}) {
+    super({ ...init, statusCode: 401 });
+    this.name = 'UnauthorizedException';
+  }
+}
+
+export class NotFoundException extends RemoteException {
+  constructor(init: { message?: string | undefined; errorCode?: string | undefined } = {}) {
+    super({ ...init, statusCode: 404 });
+    this.name = 'NotFoundException';
+  }
+}
+
+export class ServerException extends RemoteException {
+  constructor(init: RemoteExceptionInit = {}) {
+    super(init);
+    this.name = 'ServerException';
+  }
+}
+
+export class AccountBlockedException extends RemoteException {
+  constructor(message?: string) {
+    super({ message, statusCode: 400, errorCode: 'Blocked' });
+    this.name = 'AccountBlockedException';
+  }
+}
+
+export interface OtpChallengeInit {
+  readonly token?: string | undefined;
+  readonly codeLength?: number | undefined;
+  readonly headerKind?: OtpHeaderKind;
+}
+
+export class TwoFactorRequiredException extends RemoteException {
+  readonly token: string | undefined;
+  readonly codeLength: number | undefined;
+  readonly headerKind: OtpHeaderKind;
+
+  constructor(init: OtpChallengeInit = {}) {
+    super({
+      message: 'Two-factor authentication required',
+      statusCode: 400,
+      errorCode: 'TwoFactorAuthenticationCodeRequired',
+    });
+    this.name = 'TwoFactorRequiredException';
+    this.token = init.token;
+    this.codeLength = init.codeLength;
+    this.headerKind = init.headerKind ?? OtpHeaderKind.twoFactor;
+  }
+}
+
+export class SessionRevalidationRequiredException extends RemoteException {
+  readonly token: string | undefined;
+  readonly codeLength: number | undefined;
+  readonly headerKind: OtpHeaderKind = OtpHeaderKind.twoFactor;
+
+  constructor(init: { token?: string | undefined; codeLength?: number | undefined } = {}) {
+    super({
+      message: 'Session re-validation required',
+      statusCode: 403,
+      errorCode: 'NeedValidateSessionByAuthenticationCode',
+    });
+    this.name = 'SessionRevalidationRequiredException';
+    this.token = init.token;
+    this.codeLength = init.codeLength;
+  }
+}
+
+/** From a failed result envelope on an otherwise successful answer. */
+export class BusinessException extends RemoteException {
+  constructor(init: RemoteExceptionInit = {}) {
+    super(init);
+    this.name = 'BusinessException';
+  }
+}
+
+/** A request refused by the network perimeter (firewall page instead of the API). */
+export class AccessRestrictedException extends RemoteException {
+  constructor() {
+    super({
+      message: 'Access restricted by network perimeter',
+      statusCode: 403,
+      errorCode: 'AccessRestricted',
+    });
+    this.name = 'AccessRestrictedException';
+  }
+}
+
+export const CaptchaFailureReason = {
+  cancelled: 'cancelled',
+  retryLimit: 'retryLimit',
+  solverError: 'solverError',
+} as const;
+export type CaptchaFailureReason = (typeof CaptchaFailureReason)[keyof typeof CaptchaFailureReason];
+
+export class CaptchaFailedException extends RemoteException {
+  readonly reason: CaptchaFailureReason;
+  constructor(reason: CaptchaFailureReason, message?: string) {
+    super({ message });
+    this.name = 'CaptchaFailedException';
+    this.reason = reason;
+  }
+}

@@ -1,0 +1,31 @@
+export {
+  AppException,
+  DomainException,
+  InvalidConfirmCodeException,
+  TwoFactorCodeExpiredException,
+  TwoFactorCodeInvalidException,
+  RemoteException,
+  UnknownRemoteException,
+  TimeoutException,
+  NetworkException,
+  BadRequestException,
+  UnauthorizedException,
+  NotFoundException,
+  ServerException,
+  AccountBlockedException,
+  TwoFactorRequiredException,
+  SessionRevalidationRequiredException,
+  BusinessException,
+  AccessRestrictedException,
+  CaptchaFailedException,
+  CaptchaFailureReason,
+  type RemoteExceptionInit,
+  type OtpChallengeInit,
+} from './app-exception';
+export {
+  RemoteExceptionConverter,
+  transportFailureKind,
+  underlyingRemoteException,
+  type TransportFailureKind,
+} from './remote-exception-converter';
+export { OtpHeaderKind, otpHeaderName } from '@/core/otp/otp-header-kind';

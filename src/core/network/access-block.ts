@@ -1,0 +1,96 @@
+import { isAxiosError } from 'axios';
+import { AccessRestrictedException, underlyingRemoteException } from '@/core/exceptions';
+import { debugPrint } from '@/core/utils/debug-print';
+import { firstHeader, type HttpResponseLike } from './http-types';
+import type { HttpInterceptor } from './http-interceptor';
+
+export const AccessBlockKind = { waf: 'waf', ipBan: 'ipBan' } as const;
+export type AccessBlockKind = (typeof AccessBlockKind)[keyof typeof AccessBlockKind];
+
+/** A refusal by the network perimeter, with what the firewall page told about it. */
+export interface AccessBlockInfo {
+  readonly kind: AccessBlockKind;
+  readonly datetime: string | null;
+  readonly ip: string | null;
+  readonly requestId: string | null;
+}
+
+export const IP_BAN: AccessBlockInfo = Object.freeze({
+  kind: AccessBlockKind.ipBan,
+  datetime: null,
+  ip: null,
+  requestId: null,
+});
+
+export function accessBlockInfoEquals(a: AccessBlockInfo | null, b: AccessBlockInfo | null) {
+  if (a === null || b === null) return a === b;
+  return (
+    a.kind === b.kind && a.datetime === b.datetime && a.ip === b.ip && a.requestId === b.requestId
+  );
+}
+
+const LABEL_PREFIX = /^\s*[A-Za-z][A-Za-z\s-]{0,20}:\s*/;
+
+function valueById(html: string, id: string): string | null {
+  const escaped = id.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  const match = new RegExp(`id=["']${escaped}["'][^>]*>([^<]*)<`, 'i').exec(html);
+  if (!match) return null;
+  const value = (match[1] ?? '').replace(LABEL_PREFIX, '').trim();
+  return value === '' ? null : value;
+}
+
+/**
+ * Recognises the perimeter's 403 pages. The page is only read as text, never rendered:
+ * it is outside input.
+ */
+export const AccessBlockDetector = {
+  detect(response: HttpResponseLike | undefined | null): AccessBlockInfo | null {
+    if (!response || response.status !== 403) return null;
+    const type = firstHeader(response.headers, 'content-type')?.toLowerCase() ?? '';
+    if (!type.includes('text/html')) return null;
+    const body = response.data;
+    if (typeof body !== 'string') {
+      debugPrint(`access block: 403 text/html with a ${typeof body} body, skipped`);
+      return null;
+    }
+    const datetime = valueById(body, 'REQUEST-DATE');
+    const ip = valueById(body, 'REQUEST-IP');
+    const requestId = valueById(body, 'REQUEST-ID');
+    if (datetime !== null || ip !== null || requestId !== null) {
+      return { kind: AccessBlockKind.waf, datetime, ip, requestId };
+    }
+    if (body.includes('Angie') || body.includes('403 Forbidden')) return IP_BAN;
+    debugPrint('access block: 403 text/html without known markers, no block page');
+    return null;
+  },
+} as const;
+
+export type AccessBlockCallback = (info: AccessBlockInfo) => void;
+
+/**
+ * Shared by the access-block and auth interceptors: reports a perimeter block and marks the
+ * failure with `AccessRestrictedException`. Returns whether it did.
+ */
+export function markAccessBlock(error: unknown, onBlock: AccessBlockCallback): boolean {
+  if (!isAxiosError(error)) return false;
+  if (underlyingRemoteException(error) instanceof AccessRestrictedException) return true;
+  const info = AccessBlockDetector.detect(error.response);
+  if (!info) return false;
+  try {
+    onBlock(info);
+  } catch {
+    // The signal is for the app frame; the failure goes on regardless.
+  }
+  error.cause = new AccessRestrictedException();
+  return true;
+}
+
+export class AccessBlockInterceptor implements HttpInterceptor {
+  readonly name = 'AccessBlockInterceptor';
+  constructor(private readonly onBlock: AccessBlockCallback) {}
+
+  onError(error: unknown): Promise<never> {
+    markAccessBlock(error, this.onBlock);
+    return Promise.reject(error as Error);
+  }
+}

@@ -1,0 +1,145 @@
+import type { AxiosInstance, AxiosRequestConfig, AxiosResponse, Method } from 'axios';
+import {
+  RemoteException,
+  RemoteExceptionConverter,
+  UnknownRemoteException,
+} from '@/core/exceptions';
+import { firstHeader } from './http-types';
+import type { NetworkTelemetryReporter } from './network-telemetry-reporter';
+import type { RequestExtras } from './request-extras';
+import { envelopeError } from './result-envelope';
+
+/** The options of one request, passed through to the HTTP client and its interceptors. */
+export interface RequestOptions {
+  readonly headers?: Readonly<Record<string, string>>;
+  /** Flags for the interceptors, e.g. `{ [SKIP_AUTH_EXTRA]: true }`. */
+  readonly extras?: RequestExtras;
+  readonly signal?: AbortSignal;
+  /** Milliseconds; replaces the client's time-out for this request. */
+  readonly timeout?: number;
+  readonly responseType?: AxiosRequestConfig['responseType'];
+}
+
+export type QueryParameters = Readonly<Record<string, unknown>>;
+
+/** The HTTP client's answer: status, headers and the decoded body. */
+export type ApiResponse<T = unknown> = AxiosResponse<T>;
+
+export interface RequestArgs {
+  readonly method: Method;
+  readonly options?: RequestOptions;
+  readonly queryParameters?: QueryParameters;
+  readonly data?: unknown;
+  readonly expectEnvelope?: boolean;
+}
+
+/** A body that says it is JSON but does not parse. */
+export class MalformedResponseException extends UnknownRemoteException {
+  constructor() {
+    super('Malformed JSON response');
+    this.name = 'MalformedResponseException';
+  }
+}
+
+export type ErrorConverter = (error: unknown) => RemoteException;
+
+const TRACE_HEADER = 'x-orbano-traceid';
+
+function traceIdOf(error: unknown): string | undefined {
+  if (typeof error !== 'object' || error === null) return undefined;
+  const response = (error as { isAxiosError?: boolean; response?: AxiosResponse }).response;
+  return response ? firstHeader(response.headers, TRACE_HEADER) : undefined;
+}
+
+function isUnparsedJson(response: AxiosResponse): boolean {
+  const type = firstHeader(response.headers, 'content-type') ?? '';
+  return typeof response.data === 'string' && /json/i.test(type) && response.data.trim().length > 0;
+}
+
+/**
+ * The one way features talk to the platform's API: sends one request, checks the result
+ * envelope, and turns every failure into one `RemoteException` that is reported once.
+ */
+export class ApiClient {
+  constructor(
+    private readonly http: AxiosInstance,
+    private readonly reporter?: NetworkTelemetryReporter,
+    private readonly convert: ErrorConverter = (e) => RemoteExceptionConverter.convert(e),
+  ) {}
+
+  get<T = unknown>(
+    path: string,
+    args: {
+      queryParameters?: QueryParameters;
+      options?: RequestOptions;
+      expectEnvelope?: boolean;
+    } = {},
+  ): Promise<ApiResponse<T>> {
+    return this.request<T>(path, { ...args, method: 'GET' });
+  }
+
+  post<T = unknown>(
+    path: string,
+    args: {
+      data?: unknown;
+      queryParameters?: QueryParameters;
+      options?: RequestOptions;
+      expectEnvelope?: boolean;
+    } = {},
+  ): Promise<ApiResponse<T>> {
+    return this.request<T>(path, { ...args, method: 'POST' });
+  }
+
+  put<T = unknown>(
+    path: string,
+    options?: RequestOptions,
+    args: { data?: unknown; expectEnvelope?: boolean } = {},
+  ): Promise<ApiResponse<T>> {
+    return this.request<T>(path, { ...args, options, method: 'PUT' });
+  }
+
+  /** Always checks the envelope. */
+  delete<T = unknown>(path: string): Promise<ApiResponse<T>> {
+    return this.request<T>(path, { method: 'DELETE' });
+  }
+
+  async request<T = unknown>(path: string, args: RequestArgs): Promise<ApiResponse<T>> {
+    const { method, options = {}, queryParameters, data, expectEnvelope = true } = args;
+    const config: AxiosRequestConfig = {
+      ...options,
+      headers: { ...options.headers },
+      method,
+      url: path,
+      params: queryParameters,
+      data,
+    };
+    let response: AxiosResponse<T>;
+    try {
+      response = await this.http.request<T>(config);
+    } catch (error) {
+      throw this.fail(this.convert(error), method, path, traceIdOf(error));
+    }
+    const traceId = firstHeader(response.headers, TRACE_HEADER);
+    if (isUnparsedJson(response)) {
+      throw this.fail(new MalformedResponseException(), method, path, traceId);
+    }
+    if (!expectEnvelope) return response;
+    const failure = envelopeError(response.data);
+    if (failure) throw this.fail(failure, method, path, traceId);
+    return response;
+  }
+
+  private fail(
+    exception: RemoteException,
+    method: string,
+    path: string,
+    traceId: string | undefined,
+  ): RemoteException {
+    try {
+      this.reporter?.report(exception, method, path, traceId);
+    } catch {
+      // Reporting must never change the outcome of the call.
+    }
+    return exception;
+  }
+}

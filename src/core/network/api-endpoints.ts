@@ -1,0 +1,23 @@
+const seg = (id: string | number): string => encodeURIComponent(String(id));
+
+/** Paths that carry an id; ids are encoded, so an id from outside cannot change the path. */
+export const ApiEndpoints = {
+  offerById: (id: number) => `/v1.2/Offer/${seg(id)}`,
+  offerDetails: (id: number) => `/v1.2/Offer/${seg(id)}/details`,
+  merchantsForOffer: (id: string) => `/v1.2/Offer/${seg(id)}/merchants`,
+  couponById: (id: number) => `/v1.2/Coupons/${seg(id)}`,
+  favoriteGoodsSet: (id: number) => `/v1.2/users/favoriteGoods/${seg(id)}`,
+  personalOfferAttributeValues: (id: number) =>
+    `/v1.2/User/Attributes/PersonalOffer/Values/${seg(id)}`,
+  cardBlock: (id: string | number) => `/v1.2/Cards/${seg(id)}/Block`,
+  cardUnblock: (id: string | number) => `/v1.2/Cards/${seg(id)}/Unblock`,
+  cardQrCode: (id: string) => `/v1.2/Cards/${seg(id)}/QrCode`,
+  notificationRead: (id: number) => `/v1.2/Notification/${seg(id)}/Read`,
+  notificationDelete: (id: number) => `/v1.2/Notification/${seg(id)}`,
+  pushDetails: (id: number) => `/v1.2/Pushes/${seg(id)}`,
+  pushState: (id: number) => `/v1.2/Pushes/${seg(id)}/state`,
+  file: (id: string) => `/v1.2/Files/${seg(id)}`,
+  /** An absolute URL of a server file; only one trailing "/" of the base is dropped. */
+  fileUrl: (apiBaseUrl: string, id: string) =>
+    `${apiBaseUrl.endsWith('/') ? apiBaseUrl.slice(0, -1) : apiBaseUrl}${ApiEndpoints.file(id)}`,
+} as const;

@@ -1,0 +1,85 @@
+import {
+  AxiosHeaders,
+  isAxiosError,
+  type AxiosError,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
+import { RefreshOutcome } from '@/core/auth/refresh-outcome';
+import { NetworkException } from '@/core/exceptions';
+import { SessionRevalidationDetector } from '@/core/otp/session-revalidation-detector';
+import { markAccessBlock, type AccessBlockCallback } from './access-block';
+import type { HttpInterceptor } from './http-interceptor';
+import { AUTH_RETRIED_EXTRA, hasExtra, SKIP_AUTH_EXTRA } from './request-extras';
+import { createHttpClient } from './trusted-roots';
+
+/** What the auth interceptor needs of the token manager. */
+export interface SessionTokens {
+  getValidAccessToken(): Promise<string | null>;
+  refreshTokens(): Promise<RefreshOutcome>;
+}
+
+const hasAuthorization = (config: InternalAxiosRequestConfig) =>
+  AxiosHeaders.from(config.headers).has('Authorization');
+
+/**
+ * Adds the session's bearer token, and on a rejected token refreshes once and replays the
+ * request once through a bare client.
+ */
+export class ApiInterceptor implements HttpInterceptor {
+  readonly name = 'ApiInterceptor';
+
+  constructor(
+    private readonly tokens: SessionTokens,
+    private readonly onBlock: AccessBlockCallback,
+  ) {}
+
+  async onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+    if (hasExtra(config.extras, SKIP_AUTH_EXTRA) || hasAuthorization(config)) return config;
+    const token = await this.tokens.getValidAccessToken();
+    if (token) config.headers.set('Authorization', `Bearer ${token}`);
+    return config;
+  }
+
+  async onError(error: unknown): Promise<AxiosResponse> {
+    if (!isAxiosError(error) || !error.config) throw error;
+    if (markAccessBlock(error, this.onBlock)) throw error;
+    if (!this.shouldRefresh(error)) throw error;
+
+    const outcome = await this.tokens.refreshTokens();
+    switch (outcome) {
+      case RefreshOutcome.success:
+        return this.retry(error, error.config);
+      case RefreshOutcome.network:
+        // The session is kept; what the caller met is the lack of network, not a dead session.
+        error.cause = NetworkException.instance;
+        throw error;
+      case RefreshOutcome.invalidGrant:
+        throw error;
+    }
+  }
+
+  private shouldRefresh(error: AxiosError): boolean {
+    const status = error.response?.status;
+    if (status !== 401 && status !== 403) return false;
+    const extras = error.config?.extras;
+    if (hasExtra(extras, AUTH_RETRIED_EXTRA) || hasExtra(extras, SKIP_AUTH_EXTRA)) return false;
+    return status === 401 || !SessionRevalidationDetector.isRequired(error.response);
+  }
+
+  private async retry(
+    error: AxiosError,
+    config: InternalAxiosRequestConfig,
+  ): Promise<AxiosResponse> {
+    const token = await this.tokens.getValidAccessToken();
+    if (!token) throw error;
+    const headers = AxiosHeaders.from(config.headers);
+    headers.set('Authorization', `Bearer ${token}`);
+    const bare = createHttpClient({ baseURL: config.baseURL, headers });
+    return bare.request({
+      ...config,
+      headers,
+      extras: { ...config.extras, [AUTH_RETRIED_EXTRA]: true },
+    });
+  }
+}

@@ -1,0 +1,29 @@
+import type { AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+
+/** One interceptor of an HTTP client: a request step, a failure step, or both. */
+export interface HttpInterceptor {
+  readonly name: string;
+  onRequest?(
+    config: InternalAxiosRequestConfig,
+  ): InternalAxiosRequestConfig | Promise<InternalAxiosRequestConfig>;
+  /** Resolves with a response to end the request with it; rejects to pass a failure on. */
+  onError?(error: unknown): Promise<AxiosResponse>;
+}
+
+/**
+ * Installs interceptors so that both their request and their failure steps run in list order.
+ * Axios runs request interceptors last-registered-first, so those are registered in reverse.
+ */
+export function installInterceptors(
+  instance: AxiosInstance,
+  interceptors: readonly HttpInterceptor[],
+): void {
+  for (const interceptor of [...interceptors].reverse()) {
+    const onRequest = interceptor.onRequest?.bind(interceptor);
+    if (onRequest) instance.interceptors.request.use((config) => onRequest(config));
+  }
+  for (const interceptor of interceptors) {
+    const onError = interceptor.onError?.bind(interceptor);
+    if (onError) instance.interceptors.response.use(undefined, (error: unknown) => onError(error));
+  }
+}

@@ -1,0 +1,44 @@
+export {
+  ApiClient,
+  MalformedResponseException,
+  type ApiResponse,
+  type QueryParameters,
+  type RequestArgs,
+  type RequestOptions,
+} from './api-client';
+export {
+  AccessBlockDetector,
+  AccessBlockInterceptor,
+  AccessBlockKind,
+  accessBlockInfoEquals,
+  type AccessBlockInfo,
+} from './access-block';
+export { ApiEndpoints } from './api-endpoints';
+export { fetchAllPages, pagedChunkOf, type PageChunk, type PageReader } from './paging';
+export { firstHeader, headerValues, isJsonObject, type HttpResponseLike } from './http-types';
+export type { HttpInterceptor } from './http-interceptor';
+export type { NetworkTelemetryReporter } from './network-telemetry-reporter';
+export { noopNetworkTelemetryReporter } from './network-telemetry-reporter';
+export { MalformedEnvelopeException } from './result-envelope';
+export { AUTH_RETRIED_EXTRA, SKIP_AUTH_EXTRA, type RequestExtras } from './request-extras';
+export {
+  captchaSolverProvider,
+  captchaInterceptorFactoryProvider,
+  type CaptchaSolver,
+} from './captcha-slot';
+export { MemoryDevicePlatform, WebDevicePlatform, type DevicePlatform } from './device-platform';
+export { normalizeDeviceId, userAgentOf, type PlatformInfo } from './platform-headers';
+export { applyTrustedRoots, createHttpClient, installTrustedRoots } from './trusted-roots';
+export {
+  accessBlockInfoProvider,
+  authorizationApiClientProvider,
+  authorizationHttpClientProvider,
+  deviceIdProvider,
+  devicePlatformProvider,
+  effectiveApiBaseUrlProvider,
+  networkTelemetryReporterProvider,
+  platformInfoProvider,
+  reportAccessBlock,
+  userAgentProvider,
+} from './providers';
+export { apiClientProvider, httpClientProvider } from './public-client';
