@@ -2,6 +2,7 @@ export * from './analytics-service';
 export * from './events';
 export { TelemetryContext, type ModalKind } from './telemetry-context';
 export { trackedModal, useTrackedModal } from './tracked-modal';
+export { navigationOpenEventFor } from './navigation-open-event';
 export * from './remote-logging';
 export { AppMetricaAnalyticsService, initAppMetrica, type AppMetricaSdk } from './appmetrica';
 export { FirebaseAnalyticsService } from './firebase';
