@@ -1,16 +1,14 @@
 import type { AxiosInstance } from 'axios';
 import { tenantApiBaseUrlProvider, tenantAuthorizationUrlProvider } from '@/core/config';
 import { atom, injectedAtom, type Getter, type WritableAtom } from '@/core/state';
+import { networkTelemetryReporterImplProvider } from '@/core/telemetry/network-telemetry';
 import { accessBlockInfoEquals, type AccessBlockInfo } from './access-block';
 import { ApiClient } from './api-client';
 import { captchaInterceptorFactoryProvider, captchaSolverProvider } from './captcha-slot';
 import type { DevicePlatform } from './device-platform';
 import { createAuthorizationHttpClient } from './http-clients';
 import type { HttpInterceptor } from './http-interceptor';
-import {
-  noopNetworkTelemetryReporter,
-  type NetworkTelemetryReporter,
-} from './network-telemetry-reporter';
+import type { NetworkTelemetryReporter } from './network-telemetry-reporter';
 import { platformValuesOf } from './platform-headers';
 
 /** Device id, platform and package information; injected at start-up per platform. */
@@ -39,8 +37,8 @@ export const reportAccessBlock = atom(null, (get, set, info: AccessBlockInfo) =>
 });
 
 /** Where API failures are reported; the telemetry module supplies the real reporter. */
-export const networkTelemetryReporterProvider = atom<NetworkTelemetryReporter>(
-  () => noopNetworkTelemetryReporter,
+export const networkTelemetryReporterProvider = atom<NetworkTelemetryReporter>((get) =>
+  get(networkTelemetryReporterImplProvider),
 );
 
 /** The captcha interceptor, when a solver exists and the captcha feature has said how to build it. */

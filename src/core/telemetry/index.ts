@@ -3,6 +3,14 @@ export * from './events';
 export { TelemetryContext, type ModalKind } from './telemetry-context';
 export { trackedModal, useTrackedModal } from './tracked-modal';
 export { navigationOpenEventFor } from './navigation-open-event';
+export {
+  normalizeEndpoint,
+  NetworkAnomalyError,
+  networkTelemetryReporterImplProvider,
+  NetworkServerError,
+  NetworkTelemetryReporterImpl,
+  NetworkUnknownError,
+} from './network-telemetry';
 export * from './remote-logging';
 export { AppMetricaAnalyticsService, initAppMetrica, type AppMetricaSdk } from './appmetrica';
 export { FirebaseAnalyticsService } from './firebase';
