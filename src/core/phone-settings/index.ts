@@ -1,0 +1,7 @@
+export {
+  phoneMaskFromSettings,
+  PhoneSettingsFormatException,
+  PhoneSettingsRepositoryImpl,
+  type PhoneSettingsRepository,
+} from './phone-settings-repository';
+export { phoneSettingsRepositoryProvider } from './providers';
