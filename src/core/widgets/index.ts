@@ -1,0 +1,64 @@
+export { SvgGenImage } from './icons/svg-gen-image';
+export { AppIcons } from './icons/app-icons';
+export { AppSvg, type AppSvgProps, type AppFit } from './app-svg';
+export { AppImage, isSvgPath, type AppImageProps } from './app-image';
+export {
+  AppButtonMetrics,
+  AppButtonPalette,
+  type AppButtonSize,
+  type AppButtonType,
+} from './buttons/app-button-style';
+export { AppButton, type AppButtonProps } from './buttons/app-button';
+export { AppIconButton, type AppIconButtonProps } from './buttons/app-icon-button';
+export {
+  AppInput,
+  inputBorderState,
+  type AppInputProps,
+  type KeyboardKind,
+  type TextCapitalization,
+  type TextInputAction,
+} from './input/app-input';
+export {
+  collapsedAtEnd,
+  type TextEditingValue,
+  type TextInputFormatter,
+} from './input/input-formatter';
+export { PhoneInputFormatter } from './text-fields/phone-input-formatter';
+export { PhoneTextField, type PhoneTextFieldProps } from './text-fields/phone-text-field';
+export { PasswordTextField, type PasswordTextFieldProps } from './text-fields/password-text-field';
+export { EmailTextField, type EmailTextFieldProps } from './text-fields/email-text-field';
+export {
+  EmailTextInputValidator,
+  type TextFieldValidator,
+} from './text-fields/text-field-validators';
+export { AppTopBar, type AppTopBarProps } from './top-app-bar/app-top-bar';
+export { AppTopBarCloseAction } from './top-app-bar/app-top-bar-close-action';
+export {
+  closeModal,
+  dismissTopModal,
+  modalStackAtom,
+  useModal,
+  type ModalHandle,
+  type ModalKind,
+} from './modals/modal-store';
+export { ModalHost } from './modals/modal-host';
+export {
+  defaultDialogBarrier,
+  showAppBottomSheet,
+  showAppDialog,
+  showBasicDialog,
+  type AppDialogOptions,
+} from './modals/show-modals';
+export {
+  BasicDialog,
+  DialogActions,
+  basicDialogIcons,
+  type BasicDialogAction,
+  type BasicDialogIcon,
+  type BasicDialogProps,
+} from './modals/basic-dialog';
+export {
+  showConfirmActionSheet,
+  type ConfirmActionSheetOptions,
+} from './modals/confirm-action-sheet';
+export { SheetGrip } from './modals/sheet-grip';

@@ -1,0 +1,163 @@
+import { useEffect, useMemo, useRef, useState, type PointerEvent } from 'react';
+import { useAtomValue, useStore, type AppStore } from '@/core/state';
+import {
+  closeModal,
+  ModalHandleContext,
+  modalStackAtom,
+  type ModalEntry,
+  type ModalHandle,
+} from './modal-store';
+import styles from './modal-host.module.css';
+import { useKeyboardInset } from './use-keyboard-inset';
+
+/** A drag past this share of the sheet's height dismisses it. */
+const dismissShare = 0.3;
+/** Or a downward fling at this speed (px/ms). */
+const flingSpeed = 0.7;
+
+function SheetBody({ entry, handle }: { entry: ModalEntry; handle: ModalHandle<unknown> }) {
+  const ref = useRef<HTMLDivElement>(null);
+  const drag = useRef<{ startY: number; lastY: number; lastT: number; v: number } | null>(null);
+  const [offset, setOffset] = useState(0);
+  const keyboard = useKeyboardInset(entry.applyBottomInset);
+
+  const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
+    if (entry.closing || (ref.current && ref.current.scrollTop > 0)) return;
+    drag.current = { startY: e.clientY, lastY: e.clientY, lastT: e.timeStamp, v: 0 };
+  };
+  const onPointerMove = (e: PointerEvent<HTMLDivElement>) => {
+    const d = drag.current;
+    if (!d) return;
+    const dt = Math.max(1, e.timeStamp - d.lastT);
+    d.v = (e.clientY - d.lastY) / dt;
+    d.lastY = e.clientY;
+    d.lastT = e.timeStamp;
+    const dy = Math.max(0, e.clientY - d.startY);
+    if (dy > 4) ref.current?.setPointerCapture(e.pointerId);
+    setOffset(dy);
+  };
+  const onPointerEnd = () => {
+    const d = drag.current;
+    drag.current = null;
+    if (!d) return;
+    const height = ref.current?.offsetHeight ?? 0;
+    const dy = Math.max(0, d.lastY - d.startY);
+    if (dy > 0 && (dy > height * dismissShare || d.v > flingSpeed)) handle.close();
+    else setOffset(0);
+  };
+
+  return (
+    <div
+      ref={ref}
+      role="dialog"
+      aria-modal="true"
+      data-modal-name={entry.name}
+      tabIndex={-1}
+      className={`${styles.sheet} ${offset > 0 ? styles.dragging : ''}`}
+      style={{
+        transform: offset > 0 ? `translateY(${offset}px)` : undefined,
+        paddingBottom: entry.applyBottomInset
+          ? `calc(${keyboard}px + env(safe-area-inset-bottom, 0px))`
+          : undefined,
+      }}
+      onPointerDown={onPointerDown}
+      onPointerMove={onPointerMove}
+      onPointerUp={onPointerEnd}
+      onPointerCancel={onPointerEnd}
+    >
+      {entry.render(handle)}
+    </div>
+  );
+}
+
+function ModalLayer({
+  entry,
+  store,
+  isTop,
+}: {
+  entry: ModalEntry;
+  store: AppStore;
+  isTop: boolean;
+}) {
+  const handle = useMemo<ModalHandle<unknown>>(
+    () => ({ close: (result?: unknown) => closeModal(store, entry.id, result) }),
+    [store, entry.id],
+  );
+  const content = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    if (!isTop || entry.closing) return undefined;
+    const onKey = (e: KeyboardEvent) => {
+      // Escape is the browser's back action: it dismisses even a non-dismissible barrier's modal.
+      if (e.key === 'Escape') handle.close();
+    };
+    window.addEventListener('keydown', onKey);
+    return () => window.removeEventListener('keydown', onKey);
+  }, [isTop, entry.closing, handle]);
+
+  useEffect(() => {
+    const previous = document.activeElement as HTMLElement | null;
+    const root = content.current;
+    if (root && !root.contains(document.activeElement))
+      root.querySelector<HTMLElement>('[role="dialog"]')?.focus();
+    return () => previous?.focus();
+  }, []);
+
+  const onBarrier = () => {
+    if (entry.barrierDismissible && !entry.closing) handle.close();
+  };
+
+  return (
+    <div
+      ref={content}
+      className={`${styles.layer} ${entry.closing ? styles.closing : ''}`}
+      data-testid={`modal_${entry.name}`}
+      aria-hidden={entry.closing || undefined}
+      inert={entry.closing || undefined}
+    >
+      <div
+        className={styles.barrier}
+        style={{ background: entry.barrierColor }}
+        data-testid="modal_barrier"
+        onClick={onBarrier}
+        aria-hidden="true"
+      />
+      <ModalHandleContext value={handle}>
+        {entry.kind === 'dialog' ? (
+          <div className={`${styles.dialogArea} ${entry.useSafeArea ? styles.safe : ''}`}>
+            <div
+              role="dialog"
+              aria-modal="true"
+              data-modal-name={entry.name}
+              tabIndex={-1}
+              className={styles.dialog}
+            >
+              {entry.render(handle)}
+            </div>
+          </div>
+        ) : (
+          <div className={styles.sheetArea}>
+            <SheetBody entry={entry} handle={handle} />
+          </div>
+        )}
+      </ModalHandleContext>
+    </div>
+  );
+}
+
+/**
+ * Where dialogs and sheets appear. Mount once, inside the theme, translation and store
+ * providers, above the router's pages.
+ */
+export function ModalHost() {
+  const store = useStore();
+  const stack = useAtomValue(modalStackAtom);
+  const topId = stack.findLast((e) => !e.closing)?.id;
+  return (
+    <>
+      {stack.map((entry) => (
+        <ModalLayer key={entry.id} entry={entry} store={store} isTop={entry.id === topId} />
+      ))}
+    </>
+  );
+}

@@ -1,0 +1,110 @@
+import { createContext, useContext, type ReactNode } from 'react';
+import { atom, type AppStore } from '@/core/state';
+
+export type ModalKind = 'dialog' | 'sheet';
+
+/** What a modal's content gets to close itself with a result. */
+export interface ModalHandle<T> {
+  close(result?: T): void;
+}
+
+export interface ModalOptions {
+  /** CSS colour of the dimmed backdrop. */
+  readonly barrierColor: string;
+  readonly barrierDismissible: boolean;
+  readonly useSafeArea: boolean;
+  /** Sheets: lift the content above the keyboard and the bottom safe area. */
+  readonly applyBottomInset: boolean;
+}
+
+export interface ModalEntry extends ModalOptions {
+  readonly id: number;
+  readonly kind: ModalKind;
+  readonly name: string;
+  readonly render: (handle: ModalHandle<unknown>) => ReactNode;
+  /** Set once closed; the entry stays for its exit animation. */
+  readonly closing: boolean;
+}
+
+/** The open dialogs and sheets, oldest first. */
+export const modalStackAtom = atom<readonly ModalEntry[]>([]);
+
+/** Exit animation length; the entry is removed after it. */
+export const modalExitMs = 200;
+
+interface Pending {
+  readonly resolve: (value: unknown) => void;
+}
+
+const pendingByStore = new WeakMap<AppStore, Map<number, Pending>>();
+let nextId = 1;
+
+function pendingOf(store: AppStore): Map<number, Pending> {
+  let map = pendingByStore.get(store);
+  if (!map) {
+    map = new Map();
+    pendingByStore.set(store, map);
+  }
+  return map;
+}
+
+/** Opens a modal in the host of `store`; resolves with its result (undefined when dismissed). */
+export function openModal<T>(
+  store: AppStore,
+  kind: ModalKind,
+  name: string,
+  render: (handle: ModalHandle<T>) => ReactNode,
+  options: ModalOptions,
+): Promise<T | undefined> {
+  const id = nextId++;
+  return new Promise<T | undefined>((resolve) => {
+    pendingOf(store).set(id, { resolve: resolve as (value: unknown) => void });
+    const entry: ModalEntry = {
+      ...options,
+      id,
+      kind,
+      name,
+      render: render as (handle: ModalHandle<unknown>) => ReactNode,
+      closing: false,
+    };
+    store.set(modalStackAtom, [...store.get(modalStackAtom), entry]);
+  });
+}
+
+/**
+ * Closes one modal: its future completes at once (as a route pop does), the entry leaves after
+ * its exit animation. A second close of the same modal does nothing.
+ */
+export function closeModal(store: AppStore, id: number, result?: unknown): void {
+  const pending = pendingOf(store).get(id);
+  if (!pending) return;
+  pendingOf(store).delete(id);
+  store.set(
+    modalStackAtom,
+    store.get(modalStackAtom).map((e) => (e.id === id ? { ...e, closing: true } : e)),
+  );
+  setTimeout(() => {
+    store.set(
+      modalStackAtom,
+      store.get(modalStackAtom).filter((e) => e.id !== id),
+    );
+  }, modalExitMs);
+  pending.resolve(result);
+}
+
+/** Dismisses the newest open modal without a result, as the system back action does. */
+export function dismissTopModal(store: AppStore): boolean {
+  const top = store.get(modalStackAtom).findLast((e) => !e.closing);
+  if (!top) return false;
+  closeModal(store, top.id);
+  return true;
+}
+
+export const ModalHandleContext = createContext<ModalHandle<unknown> | null>(null);
+
+/** The handle of the modal this view is shown in; throws outside a modal. */
+export function useModal<T = unknown>(): ModalHandle<T> {
+  const handle = useContext(ModalHandleContext);
+  if (!handle) throw new Error('useModal() is only available inside a dialog or sheet');
+  return handle;
+}

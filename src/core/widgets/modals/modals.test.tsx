@@ -1,0 +1,135 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { telemetryContextProvider } from '@/core/telemetry';
+import { renderWidget } from '../test-support';
+import { BasicDialog } from './basic-dialog';
+import { showConfirmActionSheet } from './confirm-action-sheet';
+import { closeModal, dismissTopModal, modalStackAtom } from './modal-store';
+import { showAppBottomSheet, showAppDialog, showBasicDialog } from './show-modals';
+
+const openModals = (h: ReturnType<typeof renderWidget>) =>
+  h.store.get(telemetryContextProvider).openModals;
+
+describe('modal tracking', () => {
+  it('names the modal in the telemetry context while it is open and pops it when closed', async () => {
+    const h = renderWidget(null);
+    let dialog!: Promise<string | undefined>;
+    act(() => {
+      dialog = showAppDialog<string>(h.store, 'card_detail', (modal) => (
+        <button type="button" onClick={() => modal.close('picked')}>
+          Pick
+        </button>
+      ));
+    });
+    expect(openModals(h)).toEqual(['card_detail']);
+    fireEvent.click(await screen.findByRole('button', { name: 'Pick' }));
+    await expect(dialog).resolves.toBe('picked');
+    expect(openModals(h)).toEqual([]);
+  });
+
+  it('closes in any order: the context keeps the newest modal still open', async () => {
+    const h = renderWidget(null);
+    let a!: Promise<unknown>;
+    let b!: Promise<unknown>;
+    act(() => {
+      a = showAppDialog(h.store, 'dialog_a', () => <p>A</p>);
+      b = showAppBottomSheet(h.store, 'sheet_b', () => <p>B</p>);
+    });
+    expect(openModals(h)).toEqual(['dialog_a', 'sheet_b']);
+    const aId = h.store.get(modalStackAtom)[0]!.id;
+    act(() => closeModal(h.store, aId));
+    await expect(a).resolves.toBeUndefined();
+    expect(h.store.get(telemetryContextProvider).modal).toBe('sheet_b');
+    act(() => void dismissTopModal(h.store));
+    await b;
+    expect(h.store.get(telemetryContextProvider).modal).toBeNull();
+  });
+});
+
+describe('barriers', () => {
+  it('a tap on the barrier dismisses without a result unless the dialog forbids it', async () => {
+    const h = renderWidget(null);
+    let locked!: Promise<unknown>;
+    act(() => {
+      locked = showAppDialog(h.store, 'auth_error', () => <p>Locked</p>, {
+        barrierDismissible: false,
+      });
+    });
+    fireEvent.click(screen.getByTestId('modal_barrier'));
+    expect(openModals(h)).toEqual(['auth_error']);
+    act(() => void dismissTopModal(h.store));
+    await expect(locked).resolves.toBeUndefined();
+
+    let open!: Promise<unknown>;
+    act(() => {
+      open = showAppDialog(h.store, 'plain', () => <p>Plain</p>);
+    });
+    fireEvent.click(screen.getAllByTestId('modal_barrier').at(-1)!);
+    await expect(open).resolves.toBeUndefined();
+  });
+
+  it('the basic dialog dims with the overlay token, a direct dialog with black at 54 %', () => {
+    const h = renderWidget(null);
+    act(() => {
+      void showBasicDialog(h.store, 'ui_kit_demo', () => (
+        <BasicDialog message="Hello" primaryAction={{ label: 'OK', onPressed: () => undefined }} />
+      ));
+      void showAppDialog(h.store, 'coupon_qr_fullscreen', () => <p>QR</p>);
+    });
+    const [basic, direct] = screen.getAllByTestId('modal_barrier');
+    expect(basic!.style.background).toBe('var(--color-background-overlay)');
+    expect(direct!.style.background).toBe('rgba(0, 0, 0, 0.54)');
+  });
+});
+
+it('a basic dialog without title and icon starts with the message; one action spans the row', () => {
+  renderWidget(
+    <BasicDialog message="Body" primaryAction={{ label: 'OK', onPressed: () => undefined }} />,
+  );
+  expect(screen.queryByRole('heading')).toBeNull();
+  expect(screen.getAllByRole('button')).toHaveLength(1);
+});
+
+describe('confirm sheet', () => {
+  it.each([
+    ['confirm', 'confirm_sheet_confirm_button', true],
+    ['cancel', 'confirm_sheet_cancel_button', false],
+    ['barrier', 'modal_barrier', false],
+  ])('%s yields %s', async (_how, testId, expected) => {
+    const h = renderWidget(null);
+    let answer!: Promise<boolean>;
+    act(() => {
+      answer = showConfirmActionSheet(h.store, {
+        name: 'sign_out_confirm',
+        title: 'Sign out?',
+        message: 'Sure?',
+        confirmLabel: 'Sign out',
+      });
+    });
+    expect(screen.getByTestId('confirm_sheet_cancel_button')).toHaveTextContent('Cancel');
+    fireEvent.click(screen.getByTestId(testId));
+    await expect(answer).resolves.toBe(expected);
+    expect(openModals(h)).toEqual([]);
+  });
+
+  it('without cancel shows only the confirm button and still yields false when dismissed', async () => {
+    const h = renderWidget(null);
+    let answer!: Promise<boolean>;
+    act(() => {
+      answer = showConfirmActionSheet(h.store, {
+        name: 'favorite_goods_limit',
+        title: 'Limit',
+        message: 'Reached',
+        confirmLabel: 'OK',
+        confirmType: 'primary',
+        showCancel: false,
+      });
+    });
+    expect(screen.queryByTestId('confirm_sheet_cancel_button')).toBeNull();
+    expect(screen.getByTestId('confirm_sheet_confirm_button')).toHaveAttribute(
+      'data-type',
+      'primary',
+    );
+    act(() => void dismissTopModal(h.store));
+    await expect(answer).resolves.toBe(false);
+  });
+});

@@ -1,0 +1,63 @@
+import { colorVar, textStyleClass, type ThemeColorToken } from '@/core/theme';
+import type { TopSnackLook } from './top-snack';
+import styles from './top-snack.module.css';
+
+export const snackLooks: Record<TopSnackLook, { glyph: string; color: ThemeColorToken }> = {
+  success: { glyph: 'check', color: 'success' },
+  error: { glyph: 'error_outline', color: 'error' },
+  warning: { glyph: 'warning_amber', color: 'warning' },
+};
+
+export interface TopSnackBarProps {
+  /** A glyph name of the rounded Material icon font. */
+  readonly icon: string;
+  /** CSS colour of the icon. */
+  readonly iconColor: string;
+  readonly title: string;
+  readonly message: string;
+  readonly onClose: () => void;
+}
+
+export function TopSnackBar({ icon, iconColor, title, message, onClose }: TopSnackBarProps) {
+  return (
+    <div className={styles.bar}>
+      <span
+        className={`material-icons-round ${styles.icon}`}
+        style={{ color: iconColor }}
+        aria-hidden="true"
+      >
+        {icon}
+      </span>
+      <div className={styles.texts}>
+        <span className={`${styles.title} ${textStyleClass('h6')}`}>{title}</span>
+        <span className={`${styles.message} ${textStyleClass('bodyM')}`}>{message}</span>
+      </div>
+      <button
+        type="button"
+        className={styles.close}
+        aria-label="Close"
+        onClick={(e) => {
+          e.stopPropagation();
+          onClose();
+        }}
+      >
+        <span className={`material-icons-round ${styles.icon}`} aria-hidden="true">
+          close
+        </span>
+      </button>
+    </div>
+  );
+}
+
+export function lookBar(look: TopSnackLook, title: string, message: string, onClose: () => void) {
+  const spec = snackLooks[look];
+  return (
+    <TopSnackBar
+      icon={spec.glyph}
+      iconColor={`var(${colorVar(spec.color)})`}
+      title={title}
+      message={message}
+      onClose={onClose}
+    />
+  );
+}

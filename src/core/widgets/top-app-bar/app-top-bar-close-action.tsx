@@ -1,0 +1,16 @@
+import { AppSvg } from '../app-svg';
+import { AppIcons } from '../icons/app-icons';
+import styles from './app-top-bar.module.css';
+
+export function AppTopBarCloseAction({ onPressed }: { readonly onPressed: () => void }) {
+  return (
+    <button
+      type="button"
+      className={`${styles.circleButton} ${styles.close}`}
+      aria-label="Close"
+      onClick={onPressed}
+    >
+      <AppSvg asset={AppIcons.icCloseM} size={24} color="currentColor" />
+    </button>
+  );
+}
