@@ -1,11 +1,24 @@
 import { expect, test } from '@playwright/test';
 import { resetPlatform } from './support/platform';
 
+declare global {
+  interface Window {
+    __sawSplashBox?: boolean;
+  }
+}
+
 test.beforeEach(async ({ request }) => {
   await resetPlatform(request);
 });
 
-test('the app boots to the branded box', async ({ page }) => {
+test('the app boots through the branded box', async ({ page }) => {
+  // The box may be up for a single frame only, so watch for it from before the first script.
+  await page.addInitScript(() => {
+    window.__sawSplashBox = false;
+    new MutationObserver(() => {
+      if (document.querySelector('[data-testid="splash_host_box"]')) window.__sawSplashBox = true;
+    }).observe(document, { subtree: true, childList: true });
+  });
   await page.goto('/');
-  await expect(page.getByTestId('splash_host_box')).toBeVisible();
+  await expect.poll(() => page.evaluate(() => window.__sawSplashBox)).toBe(true);
 });

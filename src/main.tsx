@@ -1,15 +1,82 @@
-import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { inspectorHooks } from '@/core/app/app-reloader';
+import { isNativePlatform } from '@/core/app/capacitor-platform';
+import { capacitorNativeSplash } from '@/core/app/capacitor-native-splash';
+import { installTrustedRoots } from '@/core/network/trusted-roots';
+import { createStore, Provider } from '@/core/state';
+import { CapacitorPreferencesBackend } from '@/core/storage/capacitor-preferences';
+import { CachedPreferencesStore, sharedPrefsProvider, type PreferencesStore } from '@/core/storage';
+import { WebPreferencesBackend } from '@/core/storage/web-preferences';
+import { GUARDED_SCOPE_REASON, startupErrorBuffer, telemetryErrorHooks } from '@/core/telemetry';
+import { forceLocaleRu, TranslationProvider } from '@/core/translations';
+import { markStartup, startStartupClock, timedStartup } from '@/core/utils/startup-clock';
+import { ReloadableWidget } from '@/core/widgets/reloadable-root';
+import { initializeDateFormatting } from '@/app/startup';
+import { wireAppStore } from '@/app/wiring';
+import { SplashHost } from '@/splash-host/splash-host';
 
-// Start-up placeholder: the program entry replaces this with the guarded, timed start-up.
-const root = document.getElementById('root');
-if (root) {
-  createRoot(root).render(
-    <StrictMode>
-      <div
-        data-testid="splash_host_box"
-        style={{ position: 'fixed', inset: 0, background: '#0B6E4F' }}
-      />
-    </StrictMode>,
+function stackOf(error: unknown): string | null {
+  return error instanceof Error ? (error.stack ?? null) : null;
+}
+
+/** The guarded scope: what escapes any handler waits for telemetry in the start-up buffer. */
+function installGuardedScope(): void {
+  window.addEventListener('error', (event) => {
+    const error: unknown = event.error ?? event.message;
+    startupErrorBuffer.record(error, stackOf(error), GUARDED_SCOPE_REASON);
+  });
+  window.addEventListener('unhandledrejection', (event) => {
+    const reason: unknown = event.reason;
+    startupErrorBuffer.record(reason, stackOf(reason), GUARDED_SCOPE_REASON);
+  });
+}
+
+function openPreferences(): Promise<PreferencesStore> {
+  return CachedPreferencesStore.open(
+    isNativePlatform() ? new CapacitorPreferencesBackend() : new WebPreferencesBackend(),
   );
 }
+
+async function main(): Promise<void> {
+  startStartupClock();
+  markStartup('main() entry');
+  // The native splash stays up (launchAutoHide off) until the splash host's first frame.
+
+  await timedStartup('initInspector', () => inspectorHooks.current.initInspector());
+  installTrustedRoots();
+  await timedStartup('forceLocaleRu', forceLocaleRu);
+  await timedStartup('initializeDateFormatting', initializeDateFormatting);
+  const prefs = await timedStartup('CachedPreferencesStore.open', openPreferences);
+
+  const store = createStore();
+  store.set(sharedPrefsProvider, prefs);
+  wireAppStore(store);
+  inspectorHooks.current.setSelectionCallback();
+
+  markStartup('runApp (наша часть до первого кадра завершена)');
+  const container = document.getElementById('root');
+  if (!container) throw new Error('No #root element to start the app in');
+  createRoot(container, {
+    onUncaughtError: (error, info) => {
+      telemetryErrorHooks.framework({ error, stack: stackOf(error), context: info.componentStack });
+    },
+    onCaughtError: (error, info) => {
+      telemetryErrorHooks.framework({ error, stack: stackOf(error), context: info.componentStack });
+    },
+  }).render(
+    <TranslationProvider>
+      <ReloadableWidget>
+        <Provider store={store}>
+          <SplashHost />
+        </Provider>
+      </ReloadableWidget>
+    </TranslationProvider>,
+  );
+}
+
+installGuardedScope();
+main().catch((error: unknown) => {
+  startupErrorBuffer.record(error, stackOf(error), GUARDED_SCOPE_REASON);
+  // Nothing else will release the native splash when the entry fails before the first frame.
+  if (isNativePlatform()) void capacitorNativeSplash.hide();
+});

@@ -12,3 +12,18 @@ export { ShellTab, shellTabRoots, shellTabs, tabForLocation } from './shell-tabs
 export { matchRoute, screenNameForRoute } from './screen-name';
 export { featureForRoute, telemetryNamesForLocation, type AppFeature } from './feature-name';
 export { ScreenTracker, type ScreenSinks } from './screen-tracker';
+export {
+  createAppRouter,
+  topLevelRoutes,
+  type AppRouterHandle,
+  type AppRouterOptions,
+  type AuthNotifier,
+  type PostRegistrationRouteStore,
+  type ShellProps,
+} from './app-router';
+export { AppNavigator, rootNavigatorKey, type AppDataRouter } from './navigation';
+export { NavigatorContext, useAppNavigator, useRouteExtra } from './navigator-context';
+export {
+  postRegistrationRouteProvider,
+  postRegistrationRouteStore,
+} from './post-registration-route';

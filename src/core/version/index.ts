@@ -1,2 +1,6 @@
 export { AppVersionInfo } from './app-version-info';
-export { appVersionProvider, appVersionSourceProvider } from './app-version-provider';
+export {
+  appVersionProvider,
+  appVersionSourceProvider,
+  type AppVersionSource,
+} from './app-version-provider';

@@ -1,0 +1,225 @@
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { RouterProvider } from 'react-router';
+import {
+  appBadgeSyncServiceProvider,
+  appLifecycleProvider,
+  inboxRefresherProvider,
+  pushTokenSyncServiceProvider,
+  rootAppJobsProvider,
+  storesTabHooksProvider,
+  unreadCountProvider,
+} from '@/core/app/neighbours';
+import { splashBootstrapProvider } from '@/core/app/startup-gate';
+import { textScaleFor } from '@/core/app/text-scale';
+import { selectTenantConfig, tenantConfigProvider } from '@/core/config';
+import {
+  authTransition,
+  lastKnownAuth,
+  shellTabs,
+  type AppNavigator,
+  type AuthStateView,
+  type ShellProps,
+} from '@/core/router';
+import { createAppRouter, postRegistrationRouteStore } from '@/core/router';
+import { useAtomValue, useStore, type AppStore } from '@/core/state';
+import { telemetryContextProvider, analyticsServiceProvider } from '@/core/telemetry';
+import { branded, darkTheme, lightTheme, ThemeProvider } from '@/core/theme';
+import { useTranslations } from '@/core/translations';
+import { ShellScaffoldWithNavBar } from '@/core/widgets/shell-scaffold';
+import { authViewProvider, identityRevalidatorProvider } from './auth-bridge';
+import { listenToAuthForUserData } from './auth-listener';
+import { authNotifierFor } from './auth-notifier';
+import { PlaceholderPage } from './pages/placeholder-page';
+import { RouteErrorPage } from './pages/route-error-page';
+import { routePages } from './route-pages';
+import styles from './app.module.css';
+
+const tabSwitchesProvider = selectTenantConfig((c) => ({
+  cardTab: c.features.flags.cardTab,
+  storesMap: c.features.flags.storesMap,
+}));
+const shellLookProvider = selectTenantConfig((c) => ({
+  floating: c.features.flags.newNavBarView,
+  storesLabel: c.features.merchants.defaultLabel,
+}));
+
+const tabIcons = {
+  home: 'assets/icons/icFamilyL.svg',
+  card: 'assets/icons/icMenuCard.svg',
+  stores: 'assets/icons/icMenuMerchants.svg',
+  profile: 'assets/icons/icMenuAvatar.svg',
+} as const;
+
+function Shell({ tabs, currentIndex, onTabTap, branches }: ShellProps) {
+  const texts = useTranslations();
+  const look = useAtomValue(shellLookProvider);
+  const labels = {
+    home: texts.navigation.home,
+    card: texts.navigation.card,
+    stores: look.storesLabel,
+    profile: texts.navigation.profile,
+  };
+  const items = tabs.map((tab) => ({ tab, label: labels[tab], icon: tabIcons[tab] }));
+  return (
+    <ShellScaffoldWithNavBar
+      items={items}
+      currentIndex={currentIndex}
+      onTabTap={onTabTap}
+      branches={branches}
+      floating={look.floating}
+    />
+  );
+}
+
+/** Builds the router for the enabled tabs and keeps it while they stay the same. */
+function useAppRouter(store: AppStore) {
+  const switches = useAtomValue(tabSwitchesProvider);
+  const handle = useMemo(() => {
+    const notifier = authNotifierFor(store, authViewProvider);
+    const stopUserData = listenToAuthForUserData(store, authViewProvider);
+    const telemetry = store.get(telemetryContextProvider);
+    const router = createAppRouter({
+      tabs: shellTabs(switches.cardTab, switches.storesMap),
+      pages: routePages,
+      Placeholder: PlaceholderPage,
+      ErrorPage: RouteErrorPage,
+      Shell,
+      authNotifier: notifier,
+      postRegistration: postRegistrationRouteStore(store),
+      screenSinks: {
+        setScreen: (feature, screen) => telemetry.setScreen(feature, screen),
+        setCurrentScreen: (screen) =>
+          void store
+            .get(analyticsServiceProvider)
+            .setCurrentScreen(screen)
+            .catch(() => undefined),
+      },
+      onTabTap: (from, to) => {
+        const hooks = store.get(storesTabHooksProvider);
+        if (from === 'stores' && to !== 'stores') hooks.onLeaveStores();
+        if (to === 'stores') hooks.onTapStores();
+      },
+    });
+    return {
+      ...router,
+      dispose() {
+        router.dispose();
+        stopUserData();
+        notifier.dispose();
+      },
+    };
+  }, [store, switches.cardTab, switches.storesMap]);
+
+  useEffect(() => {
+    // A strict-mode remount re-attaches before the microtask; only a real unmount disposes.
+    liveRouters.add(handle);
+    return () => {
+      liveRouters.delete(handle);
+      queueMicrotask(() => {
+        if (!liveRouters.has(handle)) handle.dispose();
+      });
+    };
+  }, [handle]);
+  return handle;
+}
+
+const liveRouters = new Set<object>();
+
+/** Push sync on sign-in, badge cleared on sign-out; not called for the value at mount. */
+function useAuthReactions(store: AppStore) {
+  useEffect(() => {
+    let previous: AuthStateView = store.get(authViewProvider);
+    return store.sub(authViewProvider, () => {
+      const next = store.get(authViewProvider);
+      const transition = authTransition(previous, next);
+      previous = next;
+      if (transition === 'signIn') {
+        void store.get(pushTokenSyncServiceProvider).syncIfNeeded(true);
+      } else if (transition === 'signOut') {
+        void store.get(appBadgeSyncServiceProvider).clear();
+      }
+    });
+  }, [store]);
+
+  useEffect(() => {
+    let previous = store.get(unreadCountProvider);
+    return store.sub(unreadCountProvider, () => {
+      const next = store.get(unreadCountProvider);
+      if (next === null || next === previous) return;
+      previous = next;
+      void store.get(appBadgeSyncServiceProvider).sync(Math.max(0, next));
+    });
+  }, [store]);
+
+  useEffect(() => {
+    const lifecycle = store.get(appLifecycleProvider);
+    return lifecycle.onStateChange((state) => {
+      if (state !== 'resumed') return;
+      const isAuthenticated = lastKnownAuth(store.get(authViewProvider));
+      void store.get(identityRevalidatorProvider).revalidateIdentityIfNeeded();
+      void store.get(pushTokenSyncServiceProvider).syncIfNeeded(isAuthenticated);
+      if (isAuthenticated) store.get(inboxRefresherProvider).refresh();
+    });
+  }, [store]);
+}
+
+function useBackButton(store: AppStore, navigator: AppNavigator) {
+  useEffect(() => {
+    const lifecycle = store.get(appLifecycleProvider);
+    return lifecycle.onBackButton(() => {
+      if (!navigator.pop()) lifecycle.exitApp();
+    });
+  }, [store, navigator]);
+}
+
+/** Starts the background jobs of the run once, without waiting for them. */
+function useRootAppJobs(store: AppStore) {
+  useEffect(() => {
+    for (const job of store.get(rootAppJobsProvider)) void job().catch(() => undefined);
+    store.get(splashBootstrapProvider).catch(() => undefined);
+  }, [store]);
+}
+
+/** Text at width / 375 (0.85..1) whatever the system size; a stray tap drops the focus. */
+function PageFrame({ children }: { readonly children: ReactNode }) {
+  const [scale, setScale] = useState(() => textScaleFor(window.innerWidth));
+  useEffect(() => {
+    const onResize = () => setScale(textScaleFor(window.innerWidth));
+    window.addEventListener('resize', onResize);
+    return () => window.removeEventListener('resize', onResize);
+  }, []);
+  const onPointerDown = (event: React.PointerEvent) => {
+    const target = event.target as Element;
+    const focused = document.activeElement;
+    if (!(focused instanceof HTMLElement) || focused === document.body) return;
+    if (target.closest('input, textarea, select, button, a, [contenteditable], [tabindex]')) return;
+    focused.blur();
+  };
+  return (
+    <div
+      className={styles.frame}
+      style={{ '--app-text-scale': String(scale) } as React.CSSProperties}
+      onPointerDown={onPointerDown}
+    >
+      {children}
+    </div>
+  );
+}
+
+/** The root of what the member sees once the start-up gate is through. */
+export function App() {
+  const store = useStore();
+  const [theme] = useState(() => lightTheme(branded(store.get(tenantConfigProvider).branding)));
+  const [dark] = useState(() => darkTheme());
+  useRootAppJobs(store);
+  useAuthReactions(store);
+  const handle = useAppRouter(store);
+  useBackButton(store, handle.navigator);
+  return (
+    <ThemeProvider theme={theme} darkTheme={dark}>
+      <PageFrame>
+        <RouterProvider router={handle.router} />
+      </PageFrame>
+    </ThemeProvider>
+  );
+}

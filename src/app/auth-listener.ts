@@ -1,0 +1,51 @@
+import {
+  pushTokenSyncServiceProvider,
+  userDataHandlesProvider,
+  userDataOrder,
+  userDataResetOrder,
+} from '@/core/app/neighbours';
+import { authTransition, lastKnownAuth, type AuthStateView } from '@/core/router';
+import type { Atom, AppStore } from '@/core/state';
+import { remoteLoggingServiceProvider } from '@/core/telemetry';
+import { debugPrint } from '@/core/utils/debug-print';
+
+const branchText = {
+  signIn: 'SIGN-IN invalidate branch',
+  signOut: 'SIGN-OUT reset branch',
+  none: 'no-op',
+} as const;
+
+/** Refreshes user data on sign-in and resets it on sign-out; not called for the current value. */
+export function listenToAuthForUserData(store: AppStore, source: Atom<AuthStateView>): () => void {
+  let previous: AuthStateView | undefined = store.get(source);
+  return store.sub(source, () => {
+    const next = store.get(source);
+    const transition = authTransition(previous, next);
+    debugPrint(
+      `router auth listener: wasAuth=${lastKnownAuth(previous)} isAuth=${lastKnownAuth(next)} ` +
+        `(prev=${previous?.kind ?? 'none'} next=${next.kind}) → ${branchText[transition]}`,
+    );
+    previous = next;
+    const handles = store.get(userDataHandlesProvider);
+    // One failing provider must not leave the others holding the previous member's data.
+    const step = (name: string, run: () => void) => {
+      try {
+        run();
+      } catch (error) {
+        const stack = error instanceof Error ? (error.stack ?? null) : null;
+        void store
+          .get(remoteLoggingServiceProvider)
+          .recordError(error, stack, `auth listener: ${name}`);
+      }
+    };
+    if (transition === 'signIn') {
+      for (const name of userDataOrder) step(name, () => handles[name]?.invalidate());
+    } else if (transition === 'signOut') {
+      void store
+        .get(pushTokenSyncServiceProvider)
+        .resetLastSent()
+        .catch(() => undefined);
+      for (const name of userDataResetOrder) step(name, () => handles[name]?.resetIfBuilt?.());
+    }
+  });
+}

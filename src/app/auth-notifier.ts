@@ -1,0 +1,34 @@
+import type { AuthNotifier, AuthStateView } from '@/core/router';
+import { authNotifierValue } from '@/core/router';
+import type { Atom, AppStore } from '@/core/state';
+
+/**
+ * The router's view of the sign-in state, following the auth state. It starts from the
+ * current value when that has settled already: starting unsettled would keep the member on
+ * the start page until the auth state changes again.
+ */
+export function authNotifierFor(
+  store: AppStore,
+  source: Atom<AuthStateView>,
+): AuthNotifier & { dispose(): void } {
+  const initial = store.get(source);
+  let value = initial.kind === 'loading' ? null : authNotifierValue(initial);
+  const listeners = new Set<() => void>();
+  const unsubscribe = store.sub(source, () => {
+    const next = authNotifierValue(store.get(source));
+    if (next === value) return;
+    value = next;
+    for (const listener of [...listeners]) listener();
+  });
+  return {
+    get: () => value,
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    dispose() {
+      unsubscribe();
+      listeners.clear();
+    },
+  };
+}

@@ -1,0 +1,152 @@
+import type { ComponentType, ReactNode } from 'react';
+import { Navigate, useLocation, useParams, useSearchParams } from 'react-router';
+import { AppRoute, useRouteExtra, type AppRouteName } from '@/core/router';
+import { useTranslations } from '@/core/translations';
+import { HomeShellPage } from '@/features/home-shell';
+import { AuthGatePage } from './pages/auth-gate-page';
+import { PlaceholderPage } from './pages/placeholder-page';
+
+const isString = (v: unknown): v is string => typeof v === 'string';
+const isObject = (v: unknown): v is object => typeof v === 'object' && v !== null;
+const hasKind =
+  (...kinds: string[]) =>
+  (v: unknown): v is { kind: string } =>
+    isObject(v) && 'kind' in v && typeof v.kind === 'string' && kinds.includes(v.kind);
+const isChallenge = (v: unknown): v is object => isObject(v) && 'headerKind' in v;
+
+/** A route that needs an extra of its own type: without one it redirects (replacing). */
+function ExtraOrRedirect({
+  isValid,
+  to,
+  children,
+}: {
+  readonly isValid: (v: unknown) => boolean;
+  readonly to: string;
+  readonly children: ReactNode;
+}) {
+  const extra = useRouteExtra((v): v is unknown => isValid(v));
+  if (extra === undefined) return <Navigate to={to} replace />;
+  return children;
+}
+
+const integer = /^[+-]?\d+$/;
+
+function RequireIntegerParam({
+  name,
+  failure,
+  children,
+}: {
+  readonly name: string;
+  readonly failure: (raw: string | undefined, location: string) => string;
+  readonly children: ReactNode;
+}) {
+  const params = useParams();
+  const location = useLocation();
+  const raw = params[name];
+  if (raw === undefined || !integer.test(raw)) throw new Error(failure(raw, location.pathname));
+  return children;
+}
+
+function RequireIntegerUnlessExtra(props: {
+  readonly name: string;
+  readonly failure: string;
+  readonly children: ReactNode;
+}) {
+  const extra = useRouteExtra(isObject);
+  if (extra) return props.children;
+  return (
+    <RequireIntegerParam name={props.name} failure={() => props.failure}>
+      {props.children}
+    </RequireIntegerParam>
+  );
+}
+
+function RequireQuery({ name, children }: { readonly name: string; readonly children: ReactNode }) {
+  const [search] = useSearchParams();
+  if (!search.get(name)) {
+    throw new Error('AboutDocumentPage requires a non-empty `uid` query parameter');
+  }
+  return children;
+}
+
+const placeholder = (name: AppRouteName) => <PlaceholderPage route={AppRoute[name]} />;
+
+const favoriteOfferFailure = (raw: string | undefined, location: string) =>
+  `Route ${location} requires a numeric :offerId, got ${raw === undefined ? 'null' : `"${raw}"`}`;
+
+function page(render: () => ReactNode): ComponentType {
+  const Page = () => render();
+  return Page;
+}
+
+function SignInPlaceholder() {
+  const texts = useTranslations();
+  return <PlaceholderPage route={AppRoute.signIn} title={texts.auth.signInToApp} />;
+}
+
+/** Pages of the routes; a route missing here shows a placeholder until its feature builds it. */
+export const routePages: Partial<Record<AppRouteName, ComponentType>> = {
+  authGate: AuthGatePage,
+  signIn: page(() => <SignInPlaceholder />),
+  promotions: HomeShellPage,
+  registrationResumeOtp: page(() => (
+    <ExtraOrRedirect isValid={isString} to={AppRoute.registration.path}>
+      {placeholder('registrationResumeOtp')}
+    </ExtraOrRedirect>
+  )),
+  twoFactor: page(() => (
+    <ExtraOrRedirect isValid={isChallenge} to={AppRoute.signIn.path}>
+      {placeholder('twoFactor')}
+    </ExtraOrRedirect>
+  )),
+  sessionRevalidation: page(() => (
+    <ExtraOrRedirect isValid={isChallenge} to={AppRoute.promotions.path}>
+      {placeholder('sessionRevalidation')}
+    </ExtraOrRedirect>
+  )),
+  accessBlocked: page(() => (
+    <ExtraOrRedirect isValid={hasKind('waf', 'ipBan')} to={AppRoute.authGate.path}>
+      {placeholder('accessBlocked')}
+    </ExtraOrRedirect>
+  )),
+  cardFamilyOtp: page(() => (
+    <ExtraOrRedirect isValid={isObject} to={AppRoute.cardFamily.path}>
+      {placeholder('cardFamilyOtp')}
+    </ExtraOrRedirect>
+  )),
+  offerDetail: page(() => (
+    <RequireIntegerUnlessExtra
+      name="id"
+      failure="OfferDetailPage requires either OfferDetailArgs in extra or a numeric :id path parameter"
+    >
+      {placeholder('offerDetail')}
+    </RequireIntegerUnlessExtra>
+  )),
+  couponDetail: page(() => (
+    <RequireIntegerUnlessExtra
+      name="id"
+      failure="CouponDetailPage requires either CouponDetailArgs in extra or a numeric :id path parameter"
+    >
+      {placeholder('couponDetail')}
+    </RequireIntegerUnlessExtra>
+  )),
+  merchantOffers: page(() => (
+    <RequireIntegerParam
+      name="merchantId"
+      failure={() => 'OffersListPage(merchantId) requires a numeric :merchantId path parameter'}
+    >
+      {placeholder('merchantOffers')}
+    </RequireIntegerParam>
+  )),
+  favoriteOfferDetails: page(() => (
+    <RequireIntegerParam name="offerId" failure={favoriteOfferFailure}>
+      {placeholder('favoriteOfferDetails')}
+    </RequireIntegerParam>
+  )),
+  favoriteGoodsChoose: page(() => (
+    <RequireIntegerParam name="offerId" failure={favoriteOfferFailure}>
+      {placeholder('favoriteGoodsChoose')}
+    </RequireIntegerParam>
+  )),
+  aboutDocument: page(() => <RequireQuery name="uid">{placeholder('aboutDocument')}</RequireQuery>),
+};

@@ -1,0 +1,10 @@
+export { localizedErrorMessage } from './localized-error-message';
+export { decodeUnicodeEscapes, isNotBlank, nonBreaking } from './string-ext';
+export {
+  hasFailedWithoutData,
+  hasFailedWithoutDataFresh,
+  isSettledFresh,
+  type AsyncValue,
+} from './async-value';
+export { AdaptiveBreakpoints } from './breakpoints';
+export { dismissKeyboardAndSettle } from './keyboard';

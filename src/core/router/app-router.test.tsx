@@ -1,0 +1,162 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { RouterProvider } from 'react-router';
+import { AppRoute } from './app-route';
+import { createAppRouter, type AuthNotifier, type ShellProps } from './app-router';
+import { useAppNavigator } from './navigator-context';
+import { shellTabs } from './shell-tabs';
+
+function notifier(initial: boolean | null) {
+  let value = initial;
+  const listeners = new Set<() => void>();
+  const n: AuthNotifier & { set(v: boolean | null): void } = {
+    get: () => value,
+    subscribe: (l) => {
+      listeners.add(l);
+      return () => listeners.delete(l);
+    },
+    set(v) {
+      value = v;
+      listeners.forEach((l) => l());
+    },
+  };
+  return n;
+}
+
+function Counter({ label }: { readonly label: string }) {
+  const [n, setN] = useState(0);
+  const nav = useAppNavigator();
+  return (
+    <div>
+      <button type="button" onClick={() => setN(n + 1)}>
+        {`${label} ${n}`}
+      </button>
+      <button type="button" onClick={() => nav.push('/notifications')}>
+        open
+      </button>
+    </div>
+  );
+}
+
+function Shell({ tabs, onTabTap, branches }: ShellProps) {
+  return (
+    <div>
+      {branches}
+      {tabs.map((tab, i) => (
+        <button key={tab} type="button" onClick={() => onTabTap(i)}>
+          {`tab ${tab}`}
+        </button>
+      ))}
+    </div>
+  );
+}
+
+function Back() {
+  const nav = useAppNavigator();
+  return (
+    <button type="button" onClick={() => nav.pop()}>
+      back
+    </button>
+  );
+}
+
+function setup(path: string, auth: boolean | null, cardTab = true) {
+  const auths = notifier(auth);
+  let stored: AppRoute | null = null;
+  const seen: string[] = [];
+  const handle = createAppRouter({
+    tabs: shellTabs(cardTab, false),
+    pages: {
+      promotions: () => <Counter label="home" />,
+      profile: () => <Counter label="profile" />,
+      notifications: Back,
+    },
+    Placeholder: ({ route }) => <p>{`placeholder ${route.name}`}</p>,
+    ErrorPage: () => <p>error</p>,
+    Shell,
+    authNotifier: auths,
+    postRegistration: { peek: () => stored, clear: () => (stored = null) },
+    screenSinks: { setScreen: () => undefined, setCurrentScreen: (s) => seen.push(s) },
+    initialEntries: [path],
+  });
+  render(<RouterProvider router={handle.router} />);
+  return {
+    handle,
+    auths,
+    seen,
+    store: (r: AppRoute) => (stored = r),
+    path: () => handle.router.state.location.pathname,
+  };
+}
+
+const click = (name: string) => fireEvent.click(screen.getByRole('button', { name }));
+
+describe('app router', () => {
+  it('keeps each tab as it was left across tab switches and pushed pages', async () => {
+    const app = setup('/promotions', true);
+    fireEvent.click(await screen.findByRole('button', { name: 'home 0' }));
+    expect(await screen.findByRole('button', { name: 'home 1' })).toBeInTheDocument();
+    click('tab profile');
+    await screen.findByRole('button', { name: 'profile 0' });
+    click('tab home');
+    await act(() => Promise.resolve());
+    expect(app.path()).toBe('/promotions');
+    expect(screen.getByRole('button', { name: 'home 1' })).toBeInTheDocument();
+
+    fireEvent.click(screen.getAllByRole('button', { name: 'open' })[0]!);
+    await screen.findByRole('button', { name: 'back' });
+    expect(app.path()).toBe('/notifications');
+    click('back');
+    await act(() => Promise.resolve());
+    expect(app.path()).toBe('/promotions');
+    expect(screen.getByRole('button', { name: 'home 1' })).toBeInTheDocument();
+    expect(app.seen).toEqual([
+      'promotions',
+      'profile',
+      'promotions',
+      'notifications',
+      'promotions',
+    ]);
+    app.handle.dispose();
+  });
+
+  it.each([
+    ['/no-such-page', null, '/auth'],
+    ['/no-such-page', false, '/sign-in'],
+    ['/no-such-page', true, '/promotions'],
+    ['/', true, '/promotions'],
+    ['/sign-in', true, '/promotions'],
+    ['/support', false, '/support'],
+  ])('%s with auth %s lands on %s', async (path, auth, want) => {
+    const app = setup(path, auth);
+    await act(() => Promise.resolve());
+    expect(app.path()).toBe(want);
+    app.handle.dispose();
+  });
+
+  it('sends a disabled tab root home', async () => {
+    const app = setup('/card', true, false);
+    await act(() => Promise.resolve());
+    expect(app.path()).toBe('/promotions');
+    app.handle.dispose();
+  });
+
+  it('re-runs the guard when the auth state settles or ends', async () => {
+    const app = setup('/promotions', null);
+    await act(() => Promise.resolve());
+    expect(app.path()).toBe('/auth');
+    await act(async () => {
+      app.store(AppRoute.card);
+      app.auths.set(true);
+      await Promise.resolve();
+    });
+    expect(app.path()).toBe('/card');
+    await act(async () => {
+      app.auths.set(false);
+      await Promise.resolve();
+    });
+    expect(app.path()).toBe('/sign-in');
+    expect(screen.queryByRole('button', { name: /home/ })).not.toBeInTheDocument();
+    app.handle.dispose();
+  });
+});

@@ -1,0 +1,1 @@
+export { HomeShellPage } from './presentation/home-shell-page';
