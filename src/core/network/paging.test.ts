@@ -1,0 +1,219 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import {
+  PAGED_LIST_PATH,
+  pagedListModule,
+  type PagedListSettings,
+} from '../../../dev-server/fixtures/paged-list';
+import { startFakePlatform, type FakePlatform } from '../../../dev-server/platform';
+import { NotFoundException } from '@/core/exceptions';
+import { ApiClient } from './api-client';
+import { ApiEndpoints } from './api-endpoints';
+import { fetchAllPages, pagedChunkOf, type PageChunk } from './paging';
+import { createHttpClient } from './trusted-roots';
+
+interface Item {
+  readonly id: number;
+}
+const readItem = (json: Record<string, unknown>): Item => ({ id: Number(json.id) });
+
+/** An in-memory list of `total` records; records every read. */
+function memoryList(total: number, opts: { pageSize?: number; sendTotal?: boolean } = {}) {
+  const reads: [number, number][] = [];
+  const read = (from: number, count: number): Promise<PageChunk<Item>> => {
+    reads.push([from, count]);
+    // The server applies its own page size.
+    const end = Math.min(total, from + Math.min(count, opts.pageSize ?? count));
+    const items = Array.from({ length: Math.max(0, end - from) }, (_, i) => ({ id: from + i }));
+    return Promise.resolve({
+      items,
+      pageSize: opts.pageSize,
+      totalCount: opts.sendTotal === false ? undefined : total,
+    });
+  };
+  return { read, reads };
+}
+
+describe('pagedChunkOf', () => {
+  it('keeps only object records and reads the paging headers', () => {
+    const chunk = pagedChunkOf(
+      {
+        status: 200,
+        data: { data: [7, { id: 1 }, null, { id: 2 }] },
+        headers: { 'x-pageable-totalcount': '120', 'x-pageable-pagesize': '50' },
+      },
+      readItem,
+    );
+    expect(chunk).toEqual({ items: [{ id: 1 }, { id: 2 }], pageSize: 50, totalCount: 120 });
+  });
+
+  it('drops the total when the count overflows, in any case', () => {
+    const chunk = pagedChunkOf(
+      {
+        status: 200,
+        data: { data: [] },
+        headers: { 'x-pageable-totalcount': '120', 'x-pageable-hasoverflowcount': 'TRUE' },
+      },
+      readItem,
+    );
+    expect(chunk.totalCount).toBeUndefined();
+  });
+
+  it('reads no records from a body without a list', () => {
+    expect(pagedChunkOf({ status: 200, data: { data: 5 } }, readItem).items).toEqual([]);
+    expect(pagedChunkOf({ status: 200, data: 'text' }, readItem).items).toEqual([]);
+  });
+});
+
+describe('fetchAllPages', () => {
+  it('stops after the first page when it holds the whole total', async () => {
+    const list = memoryList(37);
+    expect(await fetchAllPages('t', list.read, 10)).toHaveLength(37);
+    expect(list.reads).toEqual([[0, 100]]);
+  });
+
+  it.each([
+    [
+      'server size 50, total 120',
+      120,
+      50,
+      [
+        [0, 100],
+        [50, 50],
+        [100, 50],
+      ],
+      120,
+    ],
+    [
+      'server size 250 is taken as 100',
+      250,
+      250,
+      [
+        [0, 100],
+        [100, 100],
+        [200, 100],
+      ],
+      250,
+    ],
+  ])('%s', async (_label, total, pageSize, reads, count) => {
+    const list = memoryList(total, { pageSize });
+    expect(await fetchAllPages('t', list.read, 10)).toHaveLength(count);
+    expect(list.reads).toEqual(reads);
+  });
+
+  it('returns pages in offset order whatever order they answer in', async () => {
+    const read = (from: number, count: number): Promise<PageChunk<Item>> => {
+      const items = Array.from({ length: Math.min(count, 250 - from) }, (_, i) => ({
+        id: from + i,
+      }));
+      const delay = from === 0 ? 0 : 60 - from / 10; // later pages answer first
+      return new Promise((r) =>
+        setTimeout(() => r({ items, pageSize: 100, totalCount: 250 }), delay),
+      );
+    };
+    const all = await fetchAllPages('t', read, 10);
+    expect(all.map((i) => i.id)).toEqual(Array.from({ length: 250 }, (_, i) => i));
+  });
+
+  it('stops at the cap and says so', async () => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    const list = memoryList(10_000, { pageSize: 100 });
+    expect(await fetchAllPages('Merchants', list.read, 50)).toHaveLength(5_000);
+    expect(list.reads).toHaveLength(50);
+    expect(debug).toHaveBeenCalledWith(
+      'Merchants: упёрлись в потолок 50 страниц × 100 (всего по данным сервера: 10000) — часть записей не прочитана',
+    );
+  });
+
+  it('without a total reads one page after another while pages come full', async () => {
+    const list = memoryList(220, { sendTotal: false });
+    expect(await fetchAllPages('t', list.read, 10)).toHaveLength(220);
+    expect(list.reads).toEqual([
+      [0, 100],
+      [100, 100],
+      [200, 100],
+    ]);
+  });
+
+  it('without a total stops at the cap with an unknown total', async () => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    const list = memoryList(100_000, { sendTotal: false });
+    expect(await fetchAllPages('Brands', list.read, 10)).toHaveLength(1_000);
+    expect(list.reads).toHaveLength(10);
+    expect(debug).toHaveBeenCalledWith(
+      expect.stringContaining('(всего по данным сервера: неизвестно)'),
+    );
+  });
+
+  it('fails with the first failure of a batch after the whole batch has answered', async () => {
+    let settled = 0;
+    const read = async (from: number): Promise<PageChunk<Item>> => {
+      if (from === 0) return { items: [{ id: 0 }], pageSize: 1, totalCount: 9 };
+      await new Promise((r) => setTimeout(r, from === 2 ? 5 : 30));
+      settled += 1;
+      if (from === 2) throw new NotFoundException({ message: 'second' });
+      if (from === 4) throw new NotFoundException({ message: 'later' });
+      return { items: [{ id: from }], pageSize: 1, totalCount: 9 };
+    };
+    await expect(fetchAllPages('t', read, 10)).rejects.toMatchObject({ message: 'second' });
+    expect(settled).toBe(4); // one batch, nothing after it
+  });
+});
+
+describe('fetchAllPages over the fake platform', () => {
+  const settings: PagedListSettings = {
+    total: 1_000,
+    pageSize: 50,
+    sendTotal: true,
+    latencyMs: 20,
+  };
+  let platform: FakePlatform;
+  beforeAll(async () => {
+    platform = await startFakePlatform({
+      port: 0,
+      quiet: true,
+      modules: [pagedListModule(settings)],
+    });
+  });
+  afterAll(() => platform.close());
+
+  it('never has more than four requests in flight and stops at the cap', async () => {
+    const api = new ApiClient(createHttpClient({ baseURL: platform.apiBaseUrl }));
+    const items = await fetchAllPages(
+      'items',
+      async (from, count) =>
+        pagedChunkOf(await api.get('/test/items', { queryParameters: { from, count } }), readItem),
+      15,
+    );
+    expect(items.map((i) => i.id)).toEqual(Array.from({ length: 750 }, (_, i) => i));
+    const stats = platform.stats(PAGED_LIST_PATH);
+    expect(stats.count).toBe(15);
+    expect(stats.maxInFlight).toBe(4);
+  });
+});
+
+describe('ApiEndpoints', () => {
+  it.each([
+    [ApiEndpoints.offerDetails(12), '/v1.2/Offer/12/details'],
+    [ApiEndpoints.favoriteGoodsSet(3), '/v1.2/users/favoriteGoods/3'],
+    [ApiEndpoints.cardUnblock('A-1'), '/v1.2/Cards/A-1/Unblock'],
+    [ApiEndpoints.pushState(9), '/v1.2/Pushes/9/state'],
+    [ApiEndpoints.personalOfferAttributeValues(4), '/v1.2/User/Attributes/PersonalOffer/Values/4'],
+  ])('%s', (path, expected) => {
+    expect(path).toBe(expected);
+  });
+
+  it('encodes ids so they cannot change the path', () => {
+    expect(ApiEndpoints.cardQrCode('../../admin?x=1')).toBe(
+      '/v1.2/Cards/..%2F..%2Fadmin%3Fx%3D1/QrCode',
+    );
+  });
+
+  it.each([
+    ['https://h.example/publicapi/', 'https://h.example/publicapi/v1.2/Files/abc'],
+    ['https://h.example/publicapi//', 'https://h.example/publicapi//v1.2/Files/abc'],
+    ['https://h.example/publicapi', 'https://h.example/publicapi/v1.2/Files/abc'],
+  ])('fileUrl over %s', (base, url) => {
+    expect(ApiEndpoints.fileUrl(base, 'abc')).toBe(url);
+  });
+});
