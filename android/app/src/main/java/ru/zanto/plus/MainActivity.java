@@ -1,0 +1,5 @@
+package ru.zanto.plus;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}

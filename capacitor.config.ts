@@ -1,0 +1,41 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { CapacitorConfig } from '@capacitor/cli';
+
+interface TenantFileHead {
+  readonly appName: string;
+  readonly build: { readonly applicationId: string };
+  readonly branding: { readonly brand: string };
+}
+
+// The same tenant file the web build bakes in (VITE_TENANT, "demo" by default).
+const tenantName = process.env.VITE_TENANT ?? 'demo';
+const tenant = JSON.parse(
+  readFileSync(join(process.cwd(), 'tenants', `${tenantName}.json`), 'utf8'),
+) as TenantFileHead;
+
+/** "#AARRGGBB" or "#RRGGBB" → "#RRGGBB" for the native splash background. */
+function rgb(color: string): string {
+  return color.length === 9 ? `#${color.slice(3)}` : color;
+}
+
+const config: CapacitorConfig = {
+  appId: tenant.build.applicationId,
+  appName: tenant.appName,
+  webDir: 'dist',
+  android: {
+    // Only https requests leave the app; the fake platform is for the browser run.
+    allowMixedContent: false,
+  },
+  plugins: {
+    SplashScreen: {
+      // The splash host hides it after the first frame.
+      launchAutoHide: false,
+      backgroundColor: rgb(tenant.branding.brand),
+      androidScaleType: 'CENTER_CROP',
+      showSpinner: false,
+    },
+  },
+};
+
+export default config;
