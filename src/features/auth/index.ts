@@ -51,3 +51,21 @@ export { PasswordChecklist, type PasswordChecklistProps } from './presentation/p
 export { PasswordChecklistLoadError } from './presentation/password-checklist-load-error';
 export { PasswordObscureToggle } from './presentation/password-obscure-toggle';
 export { passwordRuleText } from './presentation/password-rule-text';
+export { showAuthErrorDialog } from './presentation/auth-error-dialog';
+export { SignInPage } from './presentation/sign-in-page';
+export { TwoFactorPage } from './presentation/two-factor-page';
+export { AnonymousNoticeLauncher } from './presentation/anonymous-notice-launcher';
+export type { TwoFactorChallenge } from './domain/two-factor-challenge';
+export { isTwoFactorChallenge } from './domain/two-factor-challenge';
+export type {
+  RegistrationAction,
+  RegistrationActionType,
+  RegistrationResumeServices,
+} from './domain/registration-resume';
+export { nextRegistrationRoute } from './domain/registration-resume';
+export { RegistrationResumeGate } from './presentation/registration-resume-gate';
+export { registrationResumeServicesProvider } from './presentation/auth-flow-deps';
+export {
+  anonymousCardShowsProvider,
+  consumeAnonymousCardShowAction,
+} from './presentation/anonymous-notice-providers';

@@ -1,16 +1,11 @@
-import { atom, injectedAtom } from '@/core/state';
-import type { ApiClient } from '@/core/network/api-client';
+import { apiClientProvider, authorizationApiClientProvider } from '@/core/network';
+import { atom } from '@/core/state';
 import type { AuthRepository } from '../domain/auth-repository';
 import { AuthRemoteDataSource } from './auth-remote-data-source';
 import { AuthRepositoryImpl } from './auth-repository-impl';
 
-// Stand-ins until the core network providers are published.
-export const authPublicApiClientProvider = injectedAtom<ApiClient>('apiClientProvider');
-export const authHostApiClientProvider = injectedAtom<ApiClient>('authorizationApiClientProvider');
-
 export const authRemoteDataSourceProvider = atom(
-  (get) =>
-    new AuthRemoteDataSource(get(authPublicApiClientProvider), get(authHostApiClientProvider)),
+  (get) => new AuthRemoteDataSource(get(apiClientProvider), get(authorizationApiClientProvider)),
 );
 
 export const authRepositoryProvider = atom<AuthRepository>(

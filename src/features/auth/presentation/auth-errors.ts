@@ -10,7 +10,7 @@ import {
 } from '@/core/exceptions';
 import { t } from '@/core/translations';
 import { ResumeRegistrationFailedException } from '../domain/resume-registration-failed-exception';
-import { localizedErrorMessage } from './app-error-text';
+import { localizedErrorMessage } from '@/core/extensions';
 
 /** Failures of other features matched by name, so auth needs no import of them. */
 const REGISTRATION_REJECTED = 'RegistrationRejectedException';

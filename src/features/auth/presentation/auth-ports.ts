@@ -2,10 +2,12 @@ import type { UserState } from '../domain/auth-state';
 
 /** The token manager as the auth state sees it. */
 export interface SessionTokenPort {
-  /** Whether a session is held once the token manager has settled. */
-  current(): Promise<boolean>;
+  /** Whether a session is held; null while the token manager is still starting. */
+  peek(): boolean | null;
+  /** Runs the token manager's start once; it publishes when done. */
+  start(): Promise<boolean>;
   /** Called on every publication of the token manager, also when the value is unchanged. */
-  subscribe(listener: (signedIn: Promise<boolean>) => void): () => void;
+  subscribe(listener: (signedIn: boolean) => void): () => void;
   setTokens(accessToken: string, expiresAt: Date, refreshToken: string): Promise<void>;
   clear(): Promise<void>;
 }
@@ -26,6 +28,8 @@ export interface PreviousCard {
 export interface AuthCardSource {
   getVirtualCardEligibility(): Promise<{ readonly currentCount: number }>;
   getCards(): Promise<readonly PreviousCard[]>;
+  /** Opens the card detail sheet; completes at once for a blocked card. */
+  openCardDetail(card: PreviousCard): Promise<void>;
 }
 
 /**

@@ -9,21 +9,24 @@ import type { SessionTokenPort, SignOutNeighbours } from './auth-ports';
 
 class FakeTokens implements SessionTokenPort {
   held: boolean;
-  private listeners = new Set<(p: Promise<boolean>) => void>();
+  private listeners = new Set<(held: boolean) => void>();
   readonly calls: string[] = [];
   constructor(held = false) {
     this.held = held;
   }
-  current() {
+  peek() {
+    return this.held;
+  }
+  start() {
     return Promise.resolve(this.held);
   }
-  subscribe(l: (p: Promise<boolean>) => void) {
+  subscribe(l: (held: boolean) => void) {
     this.listeners.add(l);
     return () => this.listeners.delete(l);
   }
   publish(held: boolean) {
     this.held = held;
-    for (const l of this.listeners) l(Promise.resolve(held));
+    for (const l of this.listeners) l(held);
   }
   setTokens() {
     this.calls.push('setTokens');
@@ -65,7 +68,11 @@ function setup(opts: { held?: boolean; user?: () => Promise<{ state: UserState }
   const controller = new AuthStateController({
     tokens,
     users: { getUser },
-    cards: { getVirtualCardEligibility: eligibility, getCards: () => Promise.resolve([]) },
+    cards: {
+      getVirtualCardEligibility: eligibility,
+      getCards: () => Promise.resolve([]),
+      openCardDetail: () => Promise.resolve(),
+    },
     analytics: () => analytics,
     neighbours: () => neighbours,
     signOutRequest: () => {

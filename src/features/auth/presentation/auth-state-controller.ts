@@ -46,8 +46,17 @@ export class AuthStateController {
   /** Starts following the token manager; the first build runs at once. */
   start(): void {
     if (this.unsubscribe) return;
-    this.unsubscribe = this.deps.tokens.subscribe((signedIn) => void this.rebuild(signedIn));
-    void this.rebuild(this.deps.tokens.current());
+    const tokens = this.deps.tokens;
+    this.unsubscribe = tokens.subscribe((signedIn) => void this.rebuild(signedIn));
+    const now = tokens.peek();
+    if (now !== null) {
+      void this.rebuild(now);
+      return;
+    }
+    // The start publishes its result; only a start that throws needs handling here.
+    tokens.start().catch((error: unknown) => {
+      if (this.value.kind === 'loading') this.set({ kind: 'error', error, previous: null });
+    });
   }
 
   dispose(): void {
@@ -107,18 +116,11 @@ export class AuthStateController {
     this.set({ kind: 'data', value: next });
   }
 
-  private async rebuild(signedIn: Promise<boolean>): Promise<void> {
+  private async rebuild(held: boolean): Promise<void> {
     const generation = ++this.generation;
     const ownSignOut = this.signingOut > 0;
     const previous = latestValue(this.value);
     this.set({ kind: 'loading', previous });
-    let held: boolean;
-    try {
-      held = await signedIn;
-    } catch (error) {
-      if (generation === this.generation) this.set({ kind: 'error', error, previous });
-      return;
-    }
     const next = held ? await this.resolveSession() : AuthStates.signedOut;
     if (generation !== this.generation) return;
     this.set({ kind: 'data', value: next });

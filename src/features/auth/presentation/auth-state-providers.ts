@@ -1,7 +1,9 @@
+import { tokenManagerProvider } from '@/core/auth';
+import { apiClientProvider } from '@/core/network';
 import { analyticsServiceProvider, remoteLoggingServiceProvider } from '@/core/telemetry';
-import { atom, atomWithDefault, injectedAtom, type Getter, type Setter } from '@/core/state';
+import { atom, atomWithDefault, type Getter, type Setter } from '@/core/state';
 import { fetchUserState } from '../data/api-user-source';
-import { authPublicApiClientProvider, authRepositoryProvider } from '../data/auth-data-providers';
+import { authRepositoryProvider } from '../data/auth-data-providers';
 import type { AuthTokens } from '../domain/auth-tokens';
 import {
   noopSignOutNeighbours,
@@ -12,11 +14,24 @@ import {
 } from './auth-ports';
 import { AuthStateController, type AuthStateValue } from './auth-state-controller';
 
-export const sessionTokenPortProvider = injectedAtom<SessionTokenPort>('sessionTokenPortProvider');
+/** The token manager seen through the few operations the auth state uses. */
+export const sessionTokenPortProvider = atom<SessionTokenPort>((get) => {
+  const manager = get(tokenManagerProvider);
+  return {
+    peek: () => (manager.state.status === 'ready' ? manager.state.signedIn : null),
+    start: () => manager.start(),
+    subscribe: (listener) =>
+      manager.subscribe((s) => {
+        if (s.status === 'ready') listener(s.signedIn);
+      }),
+    setTokens: (access, expiresAt, refresh) => manager.setTokens(access, expiresAt, refresh),
+    clear: () => manager.clear(),
+  };
+});
 
 /** The user fetch; the profile feature may replace it with its repository. */
 export const authUserSourceProvider = atomWithDefault<AuthUserSource>((get) => {
-  const api = get(authPublicApiClientProvider);
+  const api = get(apiClientProvider);
   return { getUser: (o) => fetchUserState(api, o?.overrideAccessToken) };
 });
 
@@ -24,6 +39,7 @@ export const authUserSourceProvider = atomWithDefault<AuthUserSource>((get) => {
 export const authCardSourceProvider = atom<AuthCardSource>({
   getVirtualCardEligibility: () => Promise.reject(new Error('no card source registered')),
   getCards: () => Promise.resolve([]),
+  openCardDetail: () => Promise.resolve(),
 });
 
 /** The push and card features register their sign-out steps here. */
@@ -42,6 +58,7 @@ function ensureController(get: Getter, set: Setter): AuthStateController {
     cards: {
       getVirtualCardEligibility: () => get(authCardSourceProvider).getVirtualCardEligibility(),
       getCards: () => get(authCardSourceProvider).getCards(),
+      openCardDetail: (card) => get(authCardSourceProvider).openCardDetail(card),
     },
     analytics: () => get(analyticsServiceProvider),
     neighbours: () => get(signOutNeighboursProvider),

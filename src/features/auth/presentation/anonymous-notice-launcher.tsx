@@ -1,0 +1,71 @@
+import { useEffect, type ReactNode } from 'react';
+import { AppRoute, useAppNavigator } from '@/core/router';
+import { useStore } from '@/core/state';
+import {
+  AnalyticsServiceX,
+  AnonymousNoticeAction,
+  analyticsServiceProvider,
+} from '@/core/telemetry';
+import { latestValue } from '../domain/async-value';
+import {
+  consumeAnonymousNoticeGateAction,
+  loadAnonymousPreviousCardAction,
+} from './anonymous-notice-providers';
+import { showAnonymousSessionNoticeSheet } from './anonymous-session-notice-sheet';
+import { authStateControllerProvider } from './auth-state-providers';
+
+/** Around the sign-in page: once per run, explains an anonymous session in a sheet. */
+export function AnonymousNoticeLauncher({ children }: { readonly children: ReactNode }) {
+  const store = useStore();
+  const navigator = useAppNavigator();
+
+  useEffect(() => {
+    const life = { mounted: true };
+    const alive = () => life.mounted;
+    let pending: ReturnType<typeof setTimeout> | null = null;
+
+    const show = async () => {
+      if (!alive()) return;
+      let wanted: boolean;
+      try {
+        const card = await store.set(loadAnonymousPreviousCardAction);
+        wanted = card !== null && card.number.trim().length > 0;
+      } catch {
+        // Without the card list the notice still explains what to do.
+        wanted = true;
+      }
+      if (!wanted || !alive()) return;
+      if (!store.set(consumeAnonymousNoticeGateAction)) return;
+      const choice = await showAnonymousSessionNoticeSheet(store);
+      if (!alive()) return;
+      const logged =
+        choice === 'register' ? 'register' : choice === 'signIn' ? 'sign_in' : 'dismiss';
+      void AnalyticsServiceX.log(
+        store.get(analyticsServiceProvider),
+        new AnonymousNoticeAction({ choice: logged }),
+      ).catch(() => undefined);
+      if (choice === 'register') navigator.push(AppRoute.registration.path);
+    };
+
+    const onValue = () => {
+      const state = latestValue(store.get(authStateControllerProvider));
+      if (!state?.isAnonymousSession) return;
+      if (pending !== null) clearTimeout(pending);
+      // After the current frame, so the page is drawn under the sheet.
+      pending = setTimeout(() => {
+        pending = null;
+        void show();
+      }, 0);
+    };
+
+    const unsubscribe = store.sub(authStateControllerProvider, onValue);
+    onValue();
+    return () => {
+      life.mounted = false;
+      if (pending !== null) clearTimeout(pending);
+      unsubscribe();
+    };
+  }, [store, navigator]);
+
+  return children;
+}

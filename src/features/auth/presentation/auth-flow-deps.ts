@@ -1,0 +1,37 @@
+import { tenantFlagsProvider } from '@/core/config';
+import { atom, type AppStore } from '@/core/state';
+import { analyticsServiceProvider } from '@/core/telemetry';
+import { authRepositoryProvider } from '../data/auth-data-providers';
+import type { AuthTokens } from '../domain/auth-tokens';
+import { latestValue } from '../domain/async-value';
+import type { RegistrationResumeServices } from '../domain/registration-resume';
+import {
+  authStateControllerProvider,
+  authUserSourceProvider,
+  onSignedInAction,
+} from './auth-state-providers';
+import { RegistrationResumeGate, unavailableRegistrationResume } from './registration-resume-gate';
+
+/** The registration feature registers its services here. */
+export const registrationResumeServicesProvider = atom<RegistrationResumeServices>(
+  unavailableRegistrationResume,
+);
+
+/** What the sign-in and code controllers take from the app's store. */
+export function authFlowDeps(store: AppStore) {
+  return {
+    repository: store.get(authRepositoryProvider),
+    users: store.get(authUserSourceProvider),
+    currentAuthState: () => latestValue(store.get(authStateControllerProvider)),
+    onSignedIn: (tokens: AuthTokens) => store.set(onSignedInAction, tokens),
+    resume: (accessToken: string, login: string, isAlive: () => boolean) =>
+      RegistrationResumeGate.resume(
+        accessToken,
+        login,
+        isAlive,
+        store.get(registrationResumeServicesProvider),
+        store.get(tenantFlagsProvider).cardVirtual,
+      ),
+    analytics: () => store.get(analyticsServiceProvider),
+  } as const;
+}

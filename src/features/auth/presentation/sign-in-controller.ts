@@ -1,0 +1,162 @@
+import { TwoFactorRequiredException, type OtpHeaderKind } from '@/core/exceptions';
+import type { AppRouteName } from '@/core/router';
+import {
+  AnalyticsServiceX,
+  AnonymousSessionSignedIn,
+  SignInFailed,
+  SignInResumeRegistration,
+  SignInSucceeded,
+  SignInTwoFactorRequired,
+  type AnalyticsEvent,
+  type AnalyticsService,
+} from '@/core/telemetry';
+import { hasUnfinishedRegistration, type AuthState } from '../domain/auth-state';
+import type { AuthRepository } from '../domain/auth-repository';
+import type { AuthTokens } from '../domain/auth-tokens';
+import { maskSecret, maskToken } from '../domain/secrets';
+import type { AuthUserSource } from './auth-ports';
+import { describeError, ScreenController } from './screen-controller';
+
+export type SignInOutcome =
+  | {
+      readonly kind: 'twoFactorRequired';
+      readonly token: string;
+      readonly headerKind: OtpHeaderKind;
+      readonly codeLength: number | null;
+    }
+  | { readonly kind: 'resumeRegistration'; readonly target: AppRouteName };
+
+export interface SignInState {
+  readonly login: string;
+  readonly password: string;
+  readonly isLoginValid: boolean;
+  readonly isLoading: boolean;
+  readonly hidePassword: boolean;
+  readonly error: unknown;
+  readonly outcome: SignInOutcome | null;
+}
+
+export function canSubmitSignIn(s: SignInState): boolean {
+  return s.isLoginValid && (s.hidePassword || s.password.length > 0) && !s.isLoading;
+}
+
+export function describeSignInOutcome(o: SignInOutcome | null): string {
+  if (!o) return 'null';
+  return o.kind === 'resumeRegistration'
+    ? `resumeRegistration(target: ${o.target})`
+    : `twoFactorRequired(token: ${maskToken(o.token)})`;
+}
+
+/** Debug text: never the password or a token. */
+export function describeSignInState(s: SignInState): string {
+  return (
+    `SignInState(login: ${s.login}, password: ${maskSecret(s.password)}, ` +
+    `isLoginValid: ${s.isLoginValid}, isLoading: ${s.isLoading}, ` +
+    `error: ${describeError(s.error)}, outcome: ${describeSignInOutcome(s.outcome)})`
+  );
+}
+
+export interface SignInDeps {
+  readonly repository: AuthRepository;
+  readonly users: AuthUserSource;
+  readonly currentAuthState: () => AuthState | null;
+  readonly onSignedIn: (tokens: AuthTokens) => Promise<void>;
+  readonly resume: (
+    accessToken: string,
+    login: string,
+    isAlive: () => boolean,
+  ) => Promise<AppRouteName | null>;
+  readonly analytics: () => AnalyticsService;
+  readonly hidePassword: boolean;
+}
+
+const typeName = (e: unknown): string =>
+  e instanceof Error ? e.name : typeof e === 'object' && e !== null ? e.constructor.name : typeof e;
+
+export class SignInController extends ScreenController<SignInState> {
+  constructor(private readonly deps: SignInDeps) {
+    super({
+      login: '',
+      password: '',
+      isLoginValid: false,
+      isLoading: false,
+      hidePassword: deps.hidePassword,
+      error: null,
+      outcome: null,
+    });
+  }
+
+  setLogin(login: string, { isValid }: { isValid: boolean }): void {
+    this.setState({ ...this.state, login, isLoginValid: isValid, error: null });
+  }
+
+  setPassword(password: string): void {
+    this.setState({ ...this.state, password, error: null });
+  }
+
+  clearOutcome(): void {
+    if (this.state.outcome) this.setState({ ...this.state, outcome: null, isLoading: false });
+  }
+
+  clearError(): void {
+    if (this.state.error !== null) this.setState({ ...this.state, error: null });
+  }
+
+  async submit(): Promise<void> {
+    if (!canSubmitSignIn(this.state)) return;
+    this.setState({ ...this.state, isLoading: true, error: null });
+    const { login, password, hidePassword } = this.state;
+    try {
+      const tokens = await this.deps.repository.signIn(login, hidePassword ? undefined : password);
+      const user = await this.deps.users.getUser({ overrideAccessToken: tokens.accessToken });
+      if (hasUnfinishedRegistration(user.state)) {
+        this.log(SignInResumeRegistration.instance);
+        await this.resumeRegistration(tokens);
+        return;
+      }
+      const wasAnonymous = this.deps.currentAuthState()?.isAnonymousSession ?? false;
+      await this.deps.onSignedIn(tokens);
+      if (wasAnonymous) this.log(AnonymousSessionSignedIn.instance);
+      this.log(new SignInSucceeded({ method: 'password' }));
+      // The password is not needed any more; the redirect replaces this page.
+      if (this.isAlive) this.setState({ ...this.state, password: '' });
+    } catch (error) {
+      this.fail(error);
+    }
+  }
+
+  private async resumeRegistration(tokens: AuthTokens): Promise<void> {
+    const route = await this.deps.resume(tokens.accessToken, this.state.login, () => this.isAlive);
+    if (route && this.isAlive) {
+      this.setState({ ...this.state, outcome: { kind: 'resumeRegistration', target: route } });
+    }
+  }
+
+  private fail(error: unknown): void {
+    if (!this.isAlive) return;
+    if (error instanceof TwoFactorRequiredException) {
+      const token = error.token;
+      if (token === undefined || token.length === 0) {
+        this.setState({ ...this.state, isLoading: false, error });
+        return;
+      }
+      this.setState({
+        ...this.state,
+        outcome: {
+          kind: 'twoFactorRequired',
+          token,
+          headerKind: error.headerKind,
+          codeLength: error.codeLength ?? null,
+        },
+      });
+      this.log(SignInTwoFactorRequired.instance);
+      return;
+    }
+    this.setState({ ...this.state, isLoading: false, error });
+    this.log(new SignInFailed({ reason: typeName(error) }));
+  }
+
+  private log(event: AnalyticsEvent): void {
+    void AnalyticsServiceX.log(this.deps.analytics(), event).catch(() => undefined);
+  }
+}

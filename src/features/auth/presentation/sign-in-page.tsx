@@ -1,0 +1,149 @@
+import { useEffect, useRef } from 'react';
+import { tenantAuthConfigProvider } from '@/core/config';
+import { AppRoute, useAppNavigator } from '@/core/router';
+import { useAtomValue, useStore } from '@/core/state';
+import { AppSemantics } from '@/core/testing';
+import { textStyleClass } from '@/core/theme';
+import { useTranslations } from '@/core/translations';
+import { AppButton, PasswordTextField, PhoneTextField } from '@/core/widgets';
+import type { TwoFactorChallenge } from '../domain/two-factor-challenge';
+import { AnonymousNoticeLauncher } from './anonymous-notice-launcher';
+import { showAuthErrorDialog } from './auth-error-dialog';
+import { localizedSignInError } from './auth-errors';
+import { authFlowDeps } from './auth-flow-deps';
+import classes from './auth-page.module.css';
+import { useScreenController } from './screen-controller';
+import { canSubmitSignIn, SignInController, type SignInState } from './sign-in-controller';
+
+function useSignInReactions(controller: SignInController, state: SignInState) {
+  const store = useStore();
+  const navigator = useAppNavigator();
+  const previous = useRef<SignInState | null>(null);
+  useEffect(() => {
+    const prev = previous.current;
+    previous.current = state;
+    if (state.isLoading !== (prev?.isLoading ?? false)) {
+      if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+    }
+    if (state.error !== null && state.error !== prev?.error) {
+      void showAuthErrorDialog(
+        store,
+        localizedSignInError(state.error),
+        () => controller.clearError(),
+        state.error,
+      );
+    }
+    const outcome = state.outcome;
+    if (outcome && outcome !== prev?.outcome) {
+      if (outcome.kind === 'resumeRegistration') {
+        navigator.go(AppRoute[outcome.target].path);
+      } else {
+        // The password stays behind: the code page never sends it.
+        const challenge: TwoFactorChallenge = {
+          token: outcome.token,
+          login: state.login,
+          password: '',
+          codeLength: outcome.codeLength,
+          headerKind: outcome.headerKind,
+        };
+        navigator.go(AppRoute.twoFactor.path, challenge);
+      }
+      controller.clearOutcome();
+    }
+  }, [state, controller, store, navigator]);
+}
+
+function LinkText({
+  label,
+  style,
+  semanticsId,
+  onTap,
+}: {
+  label: string;
+  style: 'buttonS' | 'buttonM';
+  semanticsId: string;
+  onTap: () => void;
+}) {
+  return (
+    <AppSemantics identifier={semanticsId}>
+      <button type="button" className={`${classes.link} ${textStyleClass(style)}`} onClick={onTap}>
+        {label}
+      </button>
+    </AppSemantics>
+  );
+}
+
+/** The phone and password sign-in. */
+export function SignInPage() {
+  const store = useStore();
+  const tr = useTranslations();
+  const navigator = useAppNavigator();
+  const hidePassword = useAtomValue(tenantAuthConfigProvider).hidePassword;
+  const [controller, state] = useScreenController(
+    () => new SignInController({ ...authFlowDeps(store), hidePassword }),
+  );
+  useSignInReactions(controller, state);
+
+  return (
+    <AnonymousNoticeLauncher>
+      <div className={classes.page}>
+        <div
+          className={`${classes.column} ${state.isLoading ? classes.busy : ''}`}
+          inert={state.isLoading}
+        >
+          <div style={{ height: 52 }} />
+          <div className={classes.appIcon} aria-hidden="true" />
+          <div style={{ height: 41 }} />
+          <h1 className={`${classes.title} ${textStyleClass('h3')}`}>{tr.auth.signInToApp}</h1>
+          <div style={{ height: 24 }} />
+          <PhoneTextField
+            semanticsId="signin_phone_field"
+            onChanged={(login, isValid) => controller.setLogin(login, { isValid })}
+          />
+          {!state.hidePassword && (
+            <>
+              <div style={{ height: 16 }} />
+              <PasswordTextField
+                hint={tr.auth.passwordPlaceholder}
+                semanticsId="signin_password_field"
+                onSubmitted={() => void controller.submit()}
+                onChanged={(password) => controller.setPassword(password)}
+              />
+              <div style={{ height: 4 }} />
+              <div className={classes.forgot}>
+                <LinkText
+                  label={tr.auth.forgotPassword}
+                  style="buttonS"
+                  semanticsId="signin_forgot_password_link"
+                  onTap={() => navigator.push(AppRoute.passwordRecovery.path)}
+                />
+              </div>
+            </>
+          )}
+          <div style={{ height: 28 }} />
+          <AppButton
+            label={tr.auth.signInButton}
+            size="l"
+            type="primary"
+            fullWidth
+            isLoading={state.isLoading}
+            semanticsId="signin_submit_button"
+            onPressed={canSubmitSignIn(state) ? () => void controller.submit() : undefined}
+          />
+          <div style={{ height: 24 }} />
+          <div className={classes.footer}>
+            <span className={`${classes.footerText} ${textStyleClass('bodyL')}`}>
+              {tr.auth.dontHaveAccount}
+            </span>
+            <LinkText
+              label={tr.auth.signUp}
+              style="buttonM"
+              semanticsId="signin_registration_link"
+              onTap={() => navigator.push(AppRoute.registration.path)}
+            />
+          </div>
+        </div>
+      </div>
+    </AnonymousNoticeLauncher>
+  );
+}

@@ -1,0 +1,237 @@
+import {
+  TwoFactorCodeExpiredException,
+  TwoFactorCodeInvalidException,
+  type OtpHeaderKind,
+} from '@/core/exceptions';
+import type { AppRouteName } from '@/core/router';
+import {
+  AnalyticsServiceX,
+  OtpResent,
+  SignInFailed,
+  SignInResumeRegistration,
+  SignInSucceeded,
+  type AnalyticsEvent,
+  type AnalyticsService,
+} from '@/core/telemetry';
+import { hasUnfinishedRegistration } from '../domain/auth-state';
+import type { AuthRepository } from '../domain/auth-repository';
+import type { AuthTokens } from '../domain/auth-tokens';
+import { maskSecret, maskToken } from '../domain/secrets';
+import type { TwoFactorChallenge } from '../domain/two-factor-challenge';
+import type { AuthUserSource } from './auth-ports';
+import { describeError, ScreenController } from './screen-controller';
+
+export const RESEND_COOLDOWN_SECONDS = 60;
+
+export interface TwoFactorState {
+  readonly twoFactorToken: string;
+  readonly login: string;
+  readonly password: string;
+  readonly code: string;
+  readonly codeLength: number;
+  readonly headerKind: OtpHeaderKind;
+  readonly resendCooldownSec: number;
+  readonly isResending: boolean;
+  readonly isLoading: boolean;
+  readonly hasInvalidCodeError: boolean;
+  readonly invalidCodeMessage: string | null;
+  readonly error: unknown;
+  readonly outcome: { readonly kind: 'resumeRegistration'; readonly target: AppRouteName } | null;
+}
+
+export const initialTwoFactorState: TwoFactorState = {
+  twoFactorToken: '',
+  login: '',
+  password: '',
+  code: '',
+  codeLength: 6,
+  headerKind: 'twoFactor',
+  resendCooldownSec: 0,
+  isResending: false,
+  isLoading: false,
+  hasInvalidCodeError: false,
+  invalidCodeMessage: null,
+  error: null,
+  outcome: null,
+};
+
+export function canSubmitTwoFactor(s: TwoFactorState): boolean {
+  return (
+    s.twoFactorToken.length > 0 && s.code.length === s.codeLength && !s.isLoading && !s.isResending
+  );
+}
+
+export function canResendTwoFactor(s: TwoFactorState): boolean {
+  return s.twoFactorToken.length > 0 && s.resendCooldownSec === 0 && !s.isResending && !s.isLoading;
+}
+
+/** Debug text: never the token, the password or the code. */
+export function describeTwoFactorState(s: TwoFactorState): string {
+  const token = s.twoFactorToken.length === 0 ? '<empty>' : maskToken(s.twoFactorToken);
+  return (
+    `TwoFactorState(twoFactorToken: ${token}, login: ${s.login}, password: ${maskSecret(s.password)}, ` +
+    `code: ${maskSecret(s.code)}, resendCooldownSec: ${s.resendCooldownSec}, ` +
+    `isResending: ${s.isResending}, isLoading: ${s.isLoading}, ` +
+    `hasInvalidCodeError: ${s.hasInvalidCodeError}, invalidCodeMessage: ${s.invalidCodeMessage ?? 'null'}, ` +
+    `error: ${describeError(s.error)}, ` +
+    `outcome: ${s.outcome ? `TwoFactorOutcome.resumeRegistration(target: ${s.outcome.target})` : 'null'})`
+  );
+}
+
+export interface TwoFactorDeps {
+  readonly repository: AuthRepository;
+  readonly users: AuthUserSource;
+  readonly onSignedIn: (tokens: AuthTokens) => Promise<void>;
+  readonly resume: (
+    accessToken: string,
+    login: string,
+    isAlive: () => boolean,
+  ) => Promise<AppRouteName | null>;
+  readonly analytics: () => AnalyticsService;
+  /** The tenant's code length when the server names none. */
+  readonly phoneCodeLength: number;
+}
+
+const typeName = (e: unknown): string => (e instanceof Error ? e.name : typeof e);
+
+export class TwoFactorController extends ScreenController<TwoFactorState> {
+  private ticker: ReturnType<typeof setInterval> | null = null;
+
+  constructor(private readonly deps: TwoFactorDeps) {
+    super(initialTwoFactorState);
+  }
+
+  init(challenge: TwoFactorChallenge): void {
+    this.setState({
+      ...this.state,
+      twoFactorToken: challenge.token,
+      login: challenge.login,
+      password: challenge.password,
+      code: '',
+      codeLength: challenge.codeLength ?? this.deps.phoneCodeLength,
+      headerKind: challenge.headerKind,
+      hasInvalidCodeError: false,
+      invalidCodeMessage: null,
+      error: null,
+      outcome: null,
+    });
+    this.startCooldown();
+  }
+
+  setCode(code: string): void {
+    this.setState({
+      ...this.state,
+      code,
+      hasInvalidCodeError: false,
+      invalidCodeMessage: null,
+      error: null,
+    });
+  }
+
+  clearOutcome(): void {
+    if (this.state.outcome) this.setState({ ...this.state, outcome: null, isLoading: false });
+  }
+
+  clearError(): void {
+    if (this.state.error !== null) this.setState({ ...this.state, error: null });
+  }
+
+  async verify(): Promise<void> {
+    if (!canSubmitTwoFactor(this.state)) return;
+    this.setState({ ...this.state, isLoading: true, error: null });
+    const { code, headerKind, twoFactorToken } = this.state;
+    try {
+      const tokens = await this.deps.repository.verifyTwoFactor(code, headerKind, twoFactorToken);
+      const user = await this.deps.users.getUser({ overrideAccessToken: tokens.accessToken });
+      if (hasUnfinishedRegistration(user.state)) {
+        this.log(SignInResumeRegistration.instance);
+        await this.resumeRegistration(tokens);
+        return;
+      }
+      await this.deps.onSignedIn(tokens);
+      this.log(new SignInSucceeded({ method: 'otp' }));
+      if (this.isAlive) this.wipeSecrets();
+    } catch (error) {
+      if (!this.isAlive) return;
+      if (
+        error instanceof TwoFactorCodeInvalidException ||
+        error instanceof TwoFactorCodeExpiredException
+      ) {
+        this.setState({
+          ...this.state,
+          isLoading: false,
+          hasInvalidCodeError: true,
+          invalidCodeMessage: error.rawMessage?.trim() ? error.rawMessage : null,
+        });
+      } else {
+        this.setState({ ...this.state, isLoading: false, error });
+      }
+      this.log(new SignInFailed({ reason: typeName(error) }));
+    }
+  }
+
+  async resend(): Promise<void> {
+    if (!canResendTwoFactor(this.state)) return;
+    this.log(new OtpResent({ flow: 'two_factor' }));
+    this.setState({ ...this.state, isResending: true, error: null });
+    try {
+      await this.deps.repository.resendTwoFactorCode(
+        this.state.headerKind,
+        this.state.twoFactorToken,
+      );
+    } catch (error) {
+      if (this.isAlive) this.setState({ ...this.state, isResending: false, error });
+      return;
+    }
+    if (!this.isAlive) return;
+    this.setState({ ...this.state, isResending: false });
+    this.startCooldown();
+  }
+
+  protected override onDispose(): void {
+    this.stopCooldown();
+  }
+
+  private async resumeRegistration(tokens: AuthTokens): Promise<void> {
+    const route = await this.deps.resume(tokens.accessToken, this.state.login, () => this.isAlive);
+    if (!this.isAlive) return;
+    if (!route) {
+      this.wipeSecrets();
+      return;
+    }
+    this.setState({
+      ...this.state,
+      twoFactorToken: '',
+      password: '',
+      code: '',
+      outcome: { kind: 'resumeRegistration', target: route },
+    });
+  }
+
+  private wipeSecrets(): void {
+    this.setState({ ...this.state, twoFactorToken: '', password: '', code: '' });
+  }
+
+  private startCooldown(): void {
+    this.stopCooldown();
+    this.setState({ ...this.state, resendCooldownSec: RESEND_COOLDOWN_SECONDS });
+    this.ticker = setInterval(() => {
+      const n = this.state.resendCooldownSec - 1;
+      if (n > 0) {
+        this.setState({ ...this.state, resendCooldownSec: n });
+      } else {
+        this.setState({ ...this.state, resendCooldownSec: 0 });
+        this.stopCooldown();
+      }
+    }, 1000);
+  }
+
+  private stopCooldown(): void {
+    if (this.ticker !== null) clearInterval(this.ticker);
+    this.ticker = null;
+  }
+
+  private log(event: AnalyticsEvent): void {
+    void AnalyticsServiceX.log(this.deps.analytics(), event).catch(() => undefined);
+  }
+}

@@ -1,0 +1,182 @@
+import { useEffect, useRef, useState } from 'react';
+import { NavigationType, useBlocker, useLocation } from 'react-router';
+import { tenantAuthConfigProvider, tenantPhoneConfigProvider } from '@/core/config';
+import { nonBreaking } from '@/core/extensions';
+import { AppRoute, useAppNavigator, useRouteExtra } from '@/core/router';
+import { useAtomValue, useStore } from '@/core/state';
+import { textStyleClass } from '@/core/theme';
+import { useTranslations } from '@/core/translations';
+import { PhoneMask } from '@/core/utils/phone-mask';
+import { AppButton, AppIcons, AppSvg } from '@/core/widgets';
+import { isTwoFactorChallenge, type TwoFactorChallenge } from '../domain/two-factor-challenge';
+import { showAuthErrorDialog } from './auth-error-dialog';
+import { localizedSignInError } from './auth-errors';
+import { authFlowDeps } from './auth-flow-deps';
+import classes from './auth-page.module.css';
+import { OtpCodeBoxes } from './otp-code-boxes';
+import { useScreenController } from './screen-controller';
+import {
+  canResendTwoFactor,
+  canSubmitTwoFactor,
+  TwoFactorController,
+  type TwoFactorState,
+} from './two-factor-controller';
+
+function useTwoFactorReactions(controller: TwoFactorController, state: TwoFactorState) {
+  const store = useStore();
+  const navigator = useAppNavigator();
+  const previous = useRef<TwoFactorState | null>(null);
+  useEffect(() => {
+    const prev = previous.current;
+    previous.current = state;
+    if (state.isLoading !== (prev?.isLoading ?? false)) {
+      if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+    }
+    if (state.error !== null && state.error !== prev?.error) {
+      void showAuthErrorDialog(
+        store,
+        localizedSignInError(state.error),
+        () => controller.clearError(),
+        state.error,
+      );
+    }
+    if (state.outcome && state.outcome !== prev?.outcome) {
+      navigator.go(AppRoute[state.outcome.target].path);
+      controller.clearOutcome();
+    }
+  }, [state, controller, store, navigator]);
+}
+
+function Subtitle({ login, flashCall }: { login: string; flashCall: boolean }) {
+  const tr = useTranslations();
+  const phoneConfig = useAtomValue(tenantPhoneConfigProvider);
+  const otpBody = useAtomValue(tenantAuthConfigProvider).otpBody;
+  const formatted = PhoneMask.formatPretty(
+    PhoneMask.create(phoneConfig.dialCode, phoneConfig.mask),
+    login,
+  );
+  const texts = tr.auth.twoFactor;
+  const className = `${classes.subtitle} ${textStyleClass('bodyL')}`;
+  if (formatted === null) return <p className={className}>{texts.subtitleFallback}</p>;
+  const phone = nonBreaking(formatted);
+  if (otpBody) {
+    return <p className={className}>{otpBody.replaceAll('{phone}', phone)}</p>;
+  }
+  return (
+    <p className={className}>
+      {flashCall ? texts.subtitleFlashCallPrefix : texts.subtitleSmsPrefix}
+      <span className={classes.phone}>{phone}</span>
+    </p>
+  );
+}
+
+function TwoFactorContent({ challenge }: { challenge: TwoFactorChallenge }) {
+  const store = useStore();
+  const tr = useTranslations();
+  const navigator = useAppNavigator();
+  const auth = useAtomValue(tenantAuthConfigProvider);
+  const [controller, state] = useScreenController(
+    () =>
+      new TwoFactorController({ ...authFlowDeps(store), phoneCodeLength: auth.phoneCodeLength }),
+  );
+  const [code, setCode] = useState('');
+  useTwoFactorReactions(controller, state);
+
+  useEffect(() => {
+    // After the first frame, like the page's own start.
+    const id = requestAnimationFrame(() => controller.init(challenge));
+    return () => cancelAnimationFrame(id);
+  }, [controller, challenge]);
+
+  // Leaving by the system back lands on a fresh sign-in form.
+  const blocker = useBlocker(({ historyAction }) => historyAction === NavigationType.Pop);
+  useEffect(() => {
+    if (blocker.state === 'blocked') {
+      blocker.reset();
+      navigator.go(AppRoute.signIn.path);
+    }
+  }, [blocker, navigator]);
+
+  const texts = tr.auth.twoFactor;
+  const flashCall = auth.phoneVerifyType === 'flashCall';
+  return (
+    <div className={`${classes.page} ${classes.relative}`}>
+      <div
+        className={`${classes.column} ${state.isLoading ? classes.busy : ''}`}
+        inert={state.isLoading}
+      >
+        <div style={{ height: 76 }} />
+        <h1 className={`${classes.title} ${textStyleClass('h3')}`}>
+          {flashCall ? texts.titleFlashCall : texts.titleSms}
+        </h1>
+        <div style={{ height: 20 }} />
+        <Subtitle login={state.login || challenge.login} flashCall={flashCall} />
+        <div style={{ height: 20 }} />
+        <div className={classes.codeRow}>
+          <OtpCodeBoxes
+            length={state.codeLength}
+            value={code}
+            label={flashCall ? texts.titleFlashCall : texts.titleSms}
+            hasError={state.hasInvalidCodeError}
+            isDisabled={state.isLoading}
+            onChanged={(next) => {
+              setCode(next);
+              controller.setCode(next);
+            }}
+          />
+        </div>
+        {state.hasInvalidCodeError && (
+          <p className={`${classes.inlineError} ${textStyleClass('bodyM')}`} role="alert">
+            {state.invalidCodeMessage ?? texts.invalidCode}
+          </p>
+        )}
+        <div style={{ height: 34 }} />
+        <AppButton
+          label={
+            canResendTwoFactor(state)
+              ? texts.resendNow
+              : texts.resendIn({ seconds: state.resendCooldownSec })
+          }
+          size="s"
+          type="primary"
+          fullWidth
+          isLoading={state.isResending}
+          semanticsId="otp_resend_button"
+          onPressed={canResendTwoFactor(state) ? () => void controller.resend() : undefined}
+        />
+        <div style={{ height: 32 }} />
+        <AppButton
+          label={texts.submitButton}
+          size="l"
+          type="primary"
+          fullWidth
+          isLoading={state.isLoading}
+          semanticsId="otp_submit_button"
+          onPressed={canSubmitTwoFactor(state) ? () => void controller.verify() : undefined}
+        />
+        <div style={{ height: 32 }} />
+      </div>
+      <button
+        type="button"
+        className={classes.backButton}
+        aria-label={tr.auth.signInButton}
+        data-testid="otp_back_button"
+        onClick={() => navigator.go(AppRoute.signIn.path)}
+      >
+        <AppSvg asset={AppIcons.icActionArrowLeftM} size={24} color="currentColor" />
+      </button>
+    </div>
+  );
+}
+
+/** The code step after a sign-in that asks for a second factor. */
+export function TwoFactorPage() {
+  const navigator = useAppNavigator();
+  const location = useLocation();
+  const challenge = useRouteExtra(isTwoFactorChallenge);
+  useEffect(() => {
+    // Reached without a challenge (a reload, a typed address): the sign-in starts over.
+    if (!challenge) navigator.go(AppRoute.signIn.path);
+  }, [challenge, navigator, location.key]);
+  return challenge ? <TwoFactorContent key={location.key} challenge={challenge} /> : null;
+}
