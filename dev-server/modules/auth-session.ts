@@ -2,6 +2,7 @@ import { randomUUID } from 'node:crypto';
 import demoMember from '../fixtures/demo-member.json' with { type: 'json' };
 import demoUser from '../fixtures/auth-user.json' with { type: 'json' };
 import { empty, json, ok, type FakeRequest, type FakeResponse } from '../http';
+import { oauthError, tokensResponse } from './auth-token';
 import type { PlatformContext, PlatformModule } from '../platform';
 
 /**
@@ -32,19 +33,6 @@ export interface AuthSessionState {
   twoFactor: boolean;
   userState: string;
 }
-
-const oauthError = (status: number, error: string, description?: string): FakeResponse =>
-  json(status, { error, ...(description !== undefined ? { error_description: description } : {}) });
-
-const tokensResponse = (ctx: PlatformContext, memberId: string): FakeResponse => {
-  const t = ctx.sessions.issue(memberId);
-  return json(200, {
-    access_token: t.accessToken,
-    refresh_token: t.refreshToken,
-    expires_in: t.expiresIn,
-    token_type: 'bearer',
-  });
-};
 
 function header(req: FakeRequest, name: string): string | undefined {
   const v = req.headers[name];

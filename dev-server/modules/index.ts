@@ -1,9 +1,12 @@
 import type { PlatformModuleFactory } from '../platform';
-import { authTokenModule } from './auth-token';
+import { authSessionFor, authSessionModule } from './auth-session';
+import { createAuthTokenModule } from './auth-token';
 import { phoneSettingsModule } from './phone-settings';
 
 /** Every feature's fake endpoints; a feature adds its factory here. */
 export const platformModules: readonly PlatformModuleFactory[] = [
-  authTokenModule,
+  // The demo member's two-factor sign-in answers the password grant first.
+  createAuthTokenModule({ passwordGrants: (ctx) => [authSessionFor(ctx).passwordGrant] }),
+  authSessionModule,
   phoneSettingsModule,
 ];
