@@ -2,6 +2,7 @@ import type { PlatformModuleFactory } from '../platform';
 import { authSessionFor, authSessionModule } from './auth-session';
 import { createAuthTokenModule } from './auth-token';
 import { phoneSettingsModule } from './phone-settings';
+import { cdnModule } from './cdn';
 
 /** Every feature's fake endpoints; a feature adds its factory here. */
 export const platformModules: readonly PlatformModuleFactory[] = [
@@ -9,4 +10,5 @@ export const platformModules: readonly PlatformModuleFactory[] = [
   createAuthTokenModule({ passwordGrants: (ctx) => [authSessionFor(ctx).passwordGrant] }),
   authSessionModule,
   phoneSettingsModule,
+  cdnModule,
 ];
