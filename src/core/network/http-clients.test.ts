@@ -176,6 +176,7 @@ describe('public client: bearer, refresh and replay', () => {
 
 describe('authorization client', () => {
   it('posts form-encoded, with platform headers and never a bearer', async () => {
+    platform.reset('auth-without-2fa');
     const { authApi } = await signedIn();
     const answer = await authApi.post<{ access_token: string }>('/token', {
       data: new URLSearchParams({

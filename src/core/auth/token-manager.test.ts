@@ -1,0 +1,249 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startFakePlatform, type FakePlatform } from '../../../dev-server/platform';
+import { networkStack } from '@/core/network/test-kit';
+import { RefreshOutcome } from './refresh-outcome';
+
+let platform: FakePlatform;
+beforeAll(async () => {
+  platform = await startFakePlatform({ port: 0, quiet: true });
+});
+afterAll(() => platform.close());
+beforeEach(() => platform.reset());
+
+const iso = (offsetMs: number) => new Date(Date.now() + offsetMs).toISOString();
+const stored = (access: string, refresh: string, expiresAt: string) => ({
+  access_token: access,
+  refresh_token: refresh,
+  expires_at: expiresAt,
+});
+const cached = (access: string, refresh: string, expiresAt: string) => ({
+  'orbano.killedapp.accessToken': access,
+  'orbano.killedapp.refreshToken': refresh,
+  'orbano.killedapp.expiresAt': expiresAt,
+});
+const tokenCalls = () => platform.stats('/auth/token').count;
+
+describe('TokenManager start', () => {
+  it('on a fresh install empties the storage before reading it, so an old session is not used', async () => {
+    const { manager, secure, prefs } = await networkStack(platform, {
+      prefs: { 'storage.firstLaunchDone': false },
+      secure: { ...stored('old-at', 'old-rt', iso(3_600_000)), other: 'x' },
+    });
+    await expect(manager.start()).resolves.toBe(false);
+    expect(secure.data.size).toBe(0);
+    expect(prefs.getBool('storage.firstLaunchDone')).toBe(true);
+  });
+
+  it('at a later launch keeps a valid stored session and mirrors it to the cache', async () => {
+    const { manager, secure } = await networkStack(platform, {
+      secure: stored('at', 'rt', iso(3_600_000)),
+    });
+    await expect(manager.start()).resolves.toBe(true);
+    await expect(manager.getValidAccessToken()).resolves.toBe('at');
+    expect(secure.data.get('orbano.killedapp.refreshToken')).toBe('rt');
+    expect(tokenCalls()).toBe(0);
+  });
+
+  it('refreshes a session that expires within 30 seconds before reporting true', async () => {
+    const issued = platform.ctx.sessions.issue('m');
+    const { manager, secure } = await networkStack(platform, {
+      secure: stored(issued.accessToken, issued.refreshToken, iso(20_000)),
+    });
+    await expect(manager.start()).resolves.toBe(true);
+    expect(tokenCalls()).toBe(1);
+    expect(secure.data.get('access_token')).not.toBe(issued.accessToken);
+    expect(secure.data.get('expires_at')).toMatch(/Z$/);
+  });
+
+  it('wipes an expired session without a refresh token', async () => {
+    const { manager, secure } = await networkStack(platform, {
+      secure: { ...stored('at', '', iso(-1_000)), ...cached('at', '', iso(-1_000)) },
+    });
+    await expect(manager.start()).resolves.toBe(false);
+    expect(secure.data.size).toBe(0);
+    expect(tokenCalls()).toBe(0);
+  });
+
+  it('prefers the cache over the storage and writes it back', async () => {
+    const { manager, secure } = await networkStack(platform, {
+      secure: {
+        ...stored('s-at', 's-rt', iso(3_600_000)),
+        ...cached('c-at', 'c-rt', iso(3_600_000)),
+      },
+    });
+    await manager.start();
+    await expect(manager.getValidAccessToken()).resolves.toBe('c-at');
+    expect(secure.data.get('refresh_token')).toBe('c-rt');
+  });
+
+  it('refreshes imported legacy tokens at once', async () => {
+    const legacy = platform.ctx.sessions.issue('legacy-member');
+    const { manager, secure } = await networkStack(platform, {
+      manager: {
+        legacyMigration: {
+          diagnose: () => Promise.resolve({}),
+          migrate: () =>
+            Promise.resolve({ accessToken: legacy.accessToken, refreshToken: legacy.refreshToken }),
+        },
+      },
+    });
+    await expect(manager.start()).resolves.toBe(true);
+    expect(tokenCalls()).toBe(1);
+    expect(secure.data.get('refresh_token')).not.toBe(legacy.refreshToken);
+  });
+
+  it('offline with an expired token still holds the session and refreshes once back online', async () => {
+    const issued = platform.ctx.sessions.issue('m');
+    platform.addFault({ path: '/auth/token', kind: 'reset', times: 1 });
+    const { manager } = await networkStack(platform, {
+      secure: stored(issued.accessToken, issued.refreshToken, iso(-60_000)),
+    });
+    await expect(manager.start()).resolves.toBe(true);
+    const fresh = await manager.getValidAccessToken();
+    expect(fresh).toMatch(/^at-/);
+    expect(fresh).not.toBe(issued.accessToken);
+    expect(tokenCalls()).toBe(2);
+  });
+});
+
+describe('TokenManager refresh', () => {
+  async function withSession(expiresInMs = 3_600_000) {
+    const stack = await networkStack(platform);
+    const issued = platform.ctx.sessions.issue('m');
+    await stack.manager.setTokens(
+      issued.accessToken,
+      new Date(Date.now() + expiresInMs),
+      issued.refreshToken,
+    );
+    return { ...stack, issued };
+  }
+
+  it('shares one request among concurrent callers', async () => {
+    const { manager } = await withSession();
+    platform.addFault({ path: '/auth/token', delayMs: 50 });
+    const outcomes = await Promise.all([1, 2, 3].map(() => manager.refreshTokens()));
+    expect(outcomes).toEqual([
+      RefreshOutcome.success,
+      RefreshOutcome.success,
+      RefreshOutcome.success,
+    ]);
+    expect(tokenCalls()).toBe(1);
+  });
+
+  it('keeps the old refresh token when the answer has none', async () => {
+    const { manager, secure, issued } = await withSession();
+    platform.addFault({
+      path: '/auth/token',
+      status: 200,
+      body: { access_token: 'new-at', expires_in: 60.9 },
+    });
+    await expect(manager.refreshTokens()).resolves.toBe(RefreshOutcome.success);
+    expect(secure.data.get('access_token')).toBe('new-at');
+    expect(secure.data.get('refresh_token')).toBe(issued.refreshToken);
+    const expiry = Date.parse(secure.data.get('expires_at') ?? '');
+    expect(expiry - Date.now()).toBeLessThanOrEqual(60_000);
+  });
+
+  it('drops the answer of a refresh overtaken by setTokens', async () => {
+    const { manager } = await withSession();
+    platform.addFault({ path: '/auth/token', delayMs: 100 });
+    const pending = manager.refreshTokens();
+    await manager.setTokens('signed-in-at', new Date(Date.now() + 3_600_000), 'signed-in-rt');
+    await expect(pending).resolves.toBe(RefreshOutcome.success);
+    await expect(manager.getValidAccessToken()).resolves.toBe('signed-in-at');
+  });
+
+  it('drops the answer of a refresh overtaken by clear', async () => {
+    const { manager, secure } = await withSession();
+    platform.addFault({ path: '/auth/token', delayMs: 100 });
+    const pending = manager.refreshTokens();
+    await manager.clear();
+    await expect(pending).resolves.toBe(RefreshOutcome.invalidGrant);
+    expect(secure.data.size).toBe(0);
+    expect(manager.state).toMatchObject({ signedIn: false });
+  });
+
+  it.each([
+    ['a 400 of any kind', { status: 400, body: { error: 'invalid_request' } }],
+    ['a 401', { status: 401, body: {} }],
+  ])('ends the session on %s', async (_label, fault) => {
+    const { manager, secure, sessionExpired } = await withSession();
+    platform.addFault({ path: '/auth/token', ...fault });
+    await expect(manager.refreshTokens()).resolves.toBe(RefreshOutcome.invalidGrant);
+    expect(secure.data.size).toBe(0);
+    expect(sessionExpired()).toBe(1);
+  });
+
+  it.each([
+    ['a 500', { status: 500, body: { message: 'down' } }],
+    ['a dropped connection', { kind: 'reset' as const }],
+    [
+      'an answer without access_token',
+      { status: 200, body: { refresh_token: 'x', expires_in: 60 } },
+    ],
+    ['an answer that is not JSON', { kind: 'malformed' as const }],
+  ])('keeps the session on %s', async (_label, fault) => {
+    const { manager, secure, issued } = await withSession();
+    platform.addFault({ path: '/auth/token', ...fault });
+    await expect(manager.refreshTokens()).resolves.toBe(RefreshOutcome.network);
+    expect(secure.data.get('refresh_token')).toBe(issued.refreshToken);
+    expect(manager.state).toMatchObject({ signedIn: true });
+  });
+
+  it('adopts the session the background worker refreshed meanwhile', async () => {
+    const { manager, secure } = await withSession();
+    await secure.write('orbano.killedapp.accessToken', 'worker-at');
+    await secure.write('orbano.killedapp.refreshToken', 'worker-rt');
+    await secure.write('orbano.killedapp.expiresAt', iso(3_600_000));
+    platform.addFault({ path: '/auth/token', status: 401, body: {} });
+    await expect(manager.refreshTokens()).resolves.toBe(RefreshOutcome.success);
+    await expect(manager.getValidAccessToken()).resolves.toBe('worker-at');
+    expect(secure.data.get('refresh_token')).toBe('worker-rt');
+  });
+
+  it('refreshes an access token at expiry once for a burst of callers', async () => {
+    const { manager } = await withSession(10_000);
+    platform.addFault({ path: '/auth/token', delayMs: 50 });
+    const tokens = await Promise.all([1, 2, 3, 4].map(() => manager.getValidAccessToken()));
+    expect(new Set(tokens).size).toBe(1);
+    expect(tokenCalls()).toBe(1);
+  });
+
+  it('gives no token and sends nothing without a session', async () => {
+    const { manager } = await networkStack(platform);
+    await expect(manager.getValidAccessToken()).resolves.toBeNull();
+    expect(tokenCalls()).toBe(0);
+  });
+});
+
+describe('TokenManager state and logging', () => {
+  it('publishes on every change, also when the value stays the same', async () => {
+    const { manager } = await networkStack(platform);
+    const seen: unknown[] = [];
+    manager.subscribe((s) => seen.push(s));
+    await manager.start();
+    await manager.setTokens('a', new Date(Date.now() + 3_600_000), 'r');
+    await manager.setTokens('b', new Date(Date.now() + 3_600_000), 'r');
+    await manager.clear();
+    expect(seen).toEqual([
+      { status: 'ready', signedIn: false, publication: 1 },
+      { status: 'ready', signedIn: true, publication: 2 },
+      { status: 'ready', signedIn: true, publication: 3 },
+      { status: 'ready', signedIn: false, publication: 4 },
+    ]);
+  });
+
+  it('logs its steps without token values', async () => {
+    const lines: string[] = [];
+    const { manager } = await networkStack(platform, { manager: { log: (l) => lines.push(l) } });
+    await manager.setTokens('secret-access', new Date(Date.now() + 60_000), 'secret-refresh');
+    expect(lines).toEqual([
+      '[Token] setTokens() entry',
+      '[Token] before _mirrorToAppGroup',
+      '[Token] before _writeToStorage',
+      '[Token] before state=true',
+      '[Token] state=true set, setTokens done',
+    ]);
+  });
+});

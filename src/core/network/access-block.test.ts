@@ -1,0 +1,65 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import {
+  ipBanPage,
+  wafBlockPage,
+  WAF_REQUEST_ID,
+} from '../../../dev-server/fixtures/access-block-pages';
+import { AccessBlockDetector } from './access-block';
+
+const html = (body: unknown, status = 403, type = 'text/html; charset=utf-8') => ({
+  status,
+  headers: { 'content-type': type },
+  data: body,
+});
+
+describe('AccessBlockDetector', () => {
+  it('reads the firewall page, labels removed', () => {
+    expect(AccessBlockDetector.detect(html(wafBlockPage))).toEqual({
+      kind: 'waf',
+      datetime: '21.12.2026 07:15:02',
+      ip: '203.0.113.17',
+      requestId: WAF_REQUEST_ID,
+    });
+  });
+
+  it.each([
+    [
+      'a lower-case id with only the request id',
+      '<p id="request-id">Request ID: 7f3a</p>',
+      { kind: 'waf', datetime: null, ip: null, requestId: '7f3a' },
+    ],
+    [
+      'a value starting with digits keeps its colons',
+      "<b id='REQUEST-DATE'>10:20:30</b>",
+      { kind: 'waf', datetime: '10:20:30', ip: null, requestId: null },
+    ],
+    [
+      'a label longer than 21 letters stays',
+      '<p id="REQUEST-IP">Your public address is: 1.2.3.4</p>',
+      { kind: 'waf', datetime: null, ip: 'Your public address is: 1.2.3.4', requestId: null },
+    ],
+    [
+      'the text wrapped in a further tag',
+      '<p id="REQUEST-ID"><b>x</b></p><p>403 Forbidden</p>',
+      { kind: 'ipBan', datetime: null, ip: null, requestId: null },
+    ],
+    [
+      'the web server refusal',
+      ipBanPage,
+      { kind: 'ipBan', datetime: null, ip: null, requestId: null },
+    ],
+  ])('%s', (_label, body, info) => {
+    expect(AccessBlockDetector.detect(html(body, 403, 'TEXT/HTML'))).toEqual(info);
+  });
+
+  it.each([
+    ['JSON content type', html(wafBlockPage, 403, 'application/json')],
+    ['status 503', html(wafBlockPage, 503)],
+    ['HTML without markers', html('<html>nope</html>')],
+    ['a decoded body', html({ message: '403 Forbidden' })],
+    ['no response', undefined],
+  ])('is not a block with %s', (_label, response) => {
+    expect(AccessBlockDetector.detect(response)).toBeNull();
+  });
+});
