@@ -1,0 +1,201 @@
+// @vitest-environment node
+import axios from 'axios';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import demoMember from '../../../../dev-server/fixtures/demo-member.json' with { type: 'json' };
+import { json, ok } from '../../../../dev-server/http';
+import { startFakePlatform, type FakePlatform } from '../../../../dev-server/platform';
+import {
+  AccountBlockedException,
+  BadRequestException,
+  NetworkException,
+  TwoFactorCodeExpiredException,
+  TwoFactorCodeInvalidException,
+  TwoFactorRequiredException,
+  UnauthorizedException,
+} from '@/core/exceptions';
+import { ApiClient } from '@/core/network';
+import { AuthRemoteDataSource } from './auth-remote-data-source';
+import { AuthRepositoryImpl } from './auth-repository-impl';
+import { authTokensDtoFromJson, authTokensDtoToDomain } from './auth-tokens-dto';
+
+let platform: FakePlatform;
+let remote: AuthRemoteDataSource;
+let answers: Record<string, unknown>;
+
+beforeAll(async () => {
+  platform = await startFakePlatform({
+    port: 0,
+    quiet: true,
+    modules: [
+      () => ({
+        name: 'auth-test-answers',
+        routes(table) {
+          table.on('GET', '/api/v1.2/Password/Requirements', () => json(200, answers.rules));
+          table.on('POST', '/api/v1.2/ResetPassword/Start', () => ok(answers.start));
+          table.on('POST', '/api/v1.2/ResetPassword/Confirm', () => json(200, answers.confirm));
+        },
+      }),
+    ],
+  });
+  const client = (baseURL: string) => new ApiClient(axios.create({ baseURL }));
+  remote = new AuthRemoteDataSource(client(platform.apiBaseUrl), client(platform.authUrl));
+});
+
+afterAll(async () => {
+  await platform.close();
+});
+
+beforeEach(() => {
+  platform.reset();
+  answers = {};
+});
+
+const tokenForms = () =>
+  platform.requests('/auth/token').map((r) => Object.fromEntries(new URLSearchParams(r.text)));
+
+async function challenge(): Promise<{ token: string; error: TwoFactorRequiredException }> {
+  const error = await remote.signIn(demoMember.login, demoMember.password).catch((e: unknown) => e);
+  expect(error).toBeInstanceOf(TwoFactorRequiredException);
+  const e = error as TwoFactorRequiredException;
+  return { token: e.token ?? '', error: e };
+}
+
+describe('sign-in', () => {
+  it('the demo member gets a two-factor challenge with the code length', async () => {
+    const { error: e } = await challenge();
+    expect(e.token).toMatch(/^2fa-/);
+    expect(e.codeLength).toBe(6);
+    expect(e.headerKind).toBe('twoFactor');
+  });
+
+  it('a wrong password is an invalid grant', async () => {
+    await expect(remote.signIn(demoMember.login, 'nope')).rejects.toBe(
+      UnauthorizedException.invalidGrant,
+    );
+  });
+
+  it('sends the login with one plus removed, and no password field without a password', async () => {
+    await remote.signIn('++79990001122').catch(() => undefined);
+    expect(tokenForms()).toEqual([{ grant_type: 'password', username: '+79990001122' }]);
+  });
+
+  it('a blocked account', async () => {
+    platform.reset('auth-blocked');
+    const error = await remote
+      .signIn(`+${demoMember.login}`, demoMember.password)
+      .catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(AccountBlockedException);
+  });
+
+  it('without two-factor the tokens come at once', async () => {
+    platform.reset('auth-without-2fa');
+    const dto = await remote.signIn(demoMember.login, demoMember.password);
+    expect(dto.accessToken).toMatch(/^at-/);
+    expect(dto.tokenType).toBe('bearer');
+  });
+
+  it('a dropped connection is a network failure', async () => {
+    platform.addFault({ path: '/auth/token', kind: 'reset' });
+    await expect(remote.signIn(demoMember.login, demoMember.password)).rejects.toBe(
+      NetworkException.instance,
+    );
+  });
+});
+
+describe('two-factor code exchange', () => {
+  it('sends only the grant and the code, the token in the header of its kind', async () => {
+    const { token } = await challenge();
+    const dto = await remote.verifyTwoFactor(demoMember.otpCode, 'twoFactor', token);
+    expect(dto.refreshToken).toMatch(/^rt-/);
+    const exchange = platform.requests('/auth/token').at(-1)!;
+    expect(Object.fromEntries(new URLSearchParams(exchange.text))).toEqual({
+      grant_type: 'password',
+      password: demoMember.otpCode,
+    });
+    expect(exchange.headers['x-orbano-2fa']).toBe(token);
+    expect(exchange.headers['x-orbano-phoneverification']).toBeUndefined();
+  });
+
+  it('a wrong code, then too many attempts', async () => {
+    const { token } = await challenge();
+    for (let i = 0; i < 3; i++) {
+      const e = await remote.verifyTwoFactor('000000', 'twoFactor', token).catch((x: unknown) => x);
+      expect(e).toBeInstanceOf(TwoFactorCodeInvalidException);
+      expect((e as TwoFactorCodeInvalidException).message).toBe('Неверный код');
+    }
+    await expect(
+      remote.verifyTwoFactor(demoMember.otpCode, 'twoFactor', token),
+    ).rejects.toBeInstanceOf(TwoFactorCodeExpiredException);
+    await remote.resendTwoFactorCode('twoFactor', token);
+    await expect(
+      remote.verifyTwoFactor(demoMember.otpCode, 'twoFactor', token),
+    ).resolves.toBeTruthy();
+  });
+
+  it('revalidation always uses the two-factor header', async () => {
+    const { token } = await challenge();
+    const repo = new AuthRepositoryImpl(remote);
+    await repo.revalidateSession(demoMember.otpCode, 'phoneVerification', token);
+    const exchange = platform.requests('/auth/token').at(-1)!;
+    expect(exchange.headers['x-orbano-2fa']).toBe(token);
+  });
+
+  it('a resend without a challenge is refused', async () => {
+    await expect(remote.resendTwoFactorCode('twoFactor', 'unknown')).rejects.toBeInstanceOf(
+      BadRequestException,
+    );
+  });
+});
+
+describe('recovery and rules answers', () => {
+  it.each([
+    [{ codeLength: 4 }, 4],
+    [{ codeLength: 4.7 }, 4],
+    [{ codeLength: '4' }, 0],
+    [null, 0],
+  ])('recovery start %j gives code length %d', async (data, length) => {
+    answers.start = data;
+    expect(await remote.resetPasswordStart('+79990001122')).toBe(length);
+    expect(JSON.parse(platform.requests('/api/v1.2/ResetPassword/Start')[0]!.text)).toEqual({
+      notifierIdentity: '79990001122',
+    });
+  });
+
+  it.each([
+    [{ data: {} }, 0],
+    [{ data: [1, { type: 'digit' }] }, 1],
+    [{}, 0],
+  ])('requirements %j give %d rules', async (body, count) => {
+    answers.rules = body;
+    expect(await remote.getPasswordRequirements()).toHaveLength(count);
+  });
+
+  it('recovery confirm without data is a state error', async () => {
+    answers.confirm = { data: null, result: { state: 'Success' } };
+    await expect(remote.resetPasswordConfirm('1234', 'pw', '7999')).rejects.toThrow(
+      'ResetPassword/Confirm: empty data',
+    );
+  });
+});
+
+describe('AuthTokensDto', () => {
+  it('truncates the lifetime and counts the expiry from the conversion', () => {
+    const dto = authTokensDtoFromJson({
+      access_token: 'a',
+      refresh_token: 'r',
+      expires_in: 3600.9,
+    });
+    expect(dto.expiresIn).toBe(3600);
+    const now = new Date('2026-01-01T00:00:00Z');
+    expect(authTokensDtoToDomain(dto, now).expiresAt.toISOString()).toBe(
+      '2026-01-01T01:00:00.000Z',
+    );
+  });
+
+  it.each([
+    { refresh_token: 'r', expires_in: 1 },
+    { access_token: 'a', refresh_token: 'r', expires_in: '1' },
+  ])('rejects %j', (json) => {
+    expect(() => authTokensDtoFromJson(json)).toThrow();
+  });
+});
