@@ -1,0 +1,70 @@
+import { AnalyticsServiceX, ExperimentViewed, type AnalyticsService } from '@/core/telemetry';
+import { RemoteConfigPolicy } from './policy';
+import type { RemoteConfigRepository } from './repository';
+import type { RemoteConfigAssignment } from './snapshot';
+
+export interface RemoteConfigApplierDeps {
+  readonly repository: RemoteConfigRepository;
+  readonly tenantId: string;
+  /** Replaces one field of the tenant data model. */
+  readonly patch: (path: readonly string[], value: unknown) => void;
+  readonly analytics: () => AnalyticsService;
+  readonly log: (line: string) => void;
+}
+
+/**
+ * Splits remote configuration across two launches: the snapshot of the previous launch is
+ * applied before the first frame, and a refresh only stores the next one.
+ */
+export class RemoteConfigApplier {
+  private readonly policy: RemoteConfigPolicy;
+  private lastApplied: readonly RemoteConfigAssignment[] = [];
+
+  constructor(private readonly deps: RemoteConfigApplierDeps) {
+    this.policy = new RemoteConfigPolicy(deps.tenantId);
+  }
+
+  /** Synchronous: runs before the first frame. Gives the number of patches applied. */
+  applyCached(): number {
+    const snapshot = this.deps.repository.readCached();
+    if (!snapshot) {
+      this.deps.log('[RemoteConfig] кэша нет — работаем на запечённом конфиге');
+      return 0;
+    }
+    const patches = this.policy.patchFrom(snapshot.values);
+    for (const p of patches) this.deps.patch(p.path, p.value);
+    // With patching off (kill switch) the experiments did not reach the member: no exposures.
+    this.lastApplied = patches.length > 0 ? snapshot.assignments : [];
+    this.deps.log(
+      `[RemoteConfig] применено ключей: ${patches.length} (снапшот от ${snapshot.fetchedAt.toISOString()}, всего в payload: ${Object.keys(snapshot.values).length})`,
+    );
+    return patches.length;
+  }
+
+  async reportExposures(): Promise<void> {
+    if (this.lastApplied.length === 0) return;
+    try {
+      const analytics = this.deps.analytics();
+      for (const a of this.lastApplied) {
+        await AnalyticsServiceX.log(
+          analytics,
+          new ExperimentViewed({ experimentId: a.experimentId, variationId: a.variationKey }),
+        );
+      }
+    } catch (e) {
+      // Nobody waits for this call: a failure must not surface as an unhandled rejection.
+      this.deps.log(`[RemoteConfig] экспозиции не отправлены: ${String(e)}`);
+      return;
+    }
+    this.deps.log(`[RemoteConfig] экспозиций отправлено: ${this.lastApplied.length}`);
+  }
+
+  async refresh(): Promise<void> {
+    const snapshot = await this.deps.repository.refresh();
+    this.deps.log(
+      snapshot
+        ? `[RemoteConfig] кэш обновлён: ${Object.keys(snapshot.values).length} ключей, применятся на следующем запуске`
+        : '[RemoteConfig] обновить не удалось — кэш остался прежним',
+    );
+  }
+}

@@ -1,0 +1,41 @@
+import type { ApiClient } from '@/core/network';
+import { GrowthBookEvaluator, type EvaluationResult, type TargetingAttributes } from './evaluator';
+import type { RemoteConfigAssignment } from './snapshot';
+
+/** The CDN answered, but with nothing we could evaluate. */
+export class RemoteConfigPayloadException extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'RemoteConfigPayloadException';
+  }
+}
+
+const isObject = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
+
+/** Downloads the tenant's feature definitions from the feature CDN and evaluates them here. */
+export class GrowthBookDataSource {
+  constructor(
+    private readonly api: ApiClient,
+    private readonly clientKey: string,
+  ) {}
+
+  async fetchFeatures(
+    attributes: TargetingAttributes,
+    sticky: readonly RemoteConfigAssignment[],
+  ): Promise<EvaluationResult> {
+    const response = await this.api.get(`/api/features/${encodeURIComponent(this.clientKey)}`, {
+      expectEnvelope: false,
+    });
+    const body: unknown = response.data;
+    // An empty answer or a page that is not a payload (captive portal, CDN hiccup) must not wipe
+    // the stored values and sticky assignments: it counts as a failed refresh.
+    if (body === undefined || body === null || body === '') {
+      throw new RemoteConfigPayloadException('The feature CDN answered without a body');
+    }
+    if (!isObject(body) || !isObject(body.features)) {
+      throw new RemoteConfigPayloadException('The feature CDN payload has no features object');
+    }
+    return GrowthBookEvaluator.evaluate(body, attributes, sticky);
+  }
+}

@@ -1,0 +1,26 @@
+export { RemoteConfigApplier, type RemoteConfigApplierDeps } from './applier';
+export { loadTargetingAttributes, type TargetingAttributeSources } from './attributes';
+export {
+  REMOTE_CONFIG_ASSIGNMENTS_KEY,
+  REMOTE_CONFIG_FETCHED_AT_KEY,
+  REMOTE_CONFIG_VALUES_KEY,
+  RemoteConfigCache,
+} from './cache';
+export { GrowthBookDataSource, RemoteConfigPayloadException } from './data-source';
+export { GrowthBookEvaluator, type EvaluationResult, type TargetingAttributes } from './evaluator';
+export { RemoteConfigPolicy, type RemoteConfigPatch } from './policy';
+export {
+  growthBookApiClientProvider,
+  growthBookHttpClientProvider,
+  remoteConfigApplierProvider,
+  remoteConfigAttributesProvider,
+  remoteConfigPersonUidProvider,
+  remoteConfigRepositoryProvider,
+  remoteConfigWarmUpProvider,
+} from './providers';
+export {
+  RemoteConfigRepositoryImpl,
+  type RemoteConfigRepository,
+  type RemoteConfigRepositoryDeps,
+} from './repository';
+export { RemoteConfigAssignment, RemoteConfigSnapshot } from './snapshot';

@@ -1,0 +1,122 @@
+import {
+  bakedTenantConfig,
+  featureCdnUrlProvider,
+  growthBookClientKeyProvider,
+  patchTenantDataModel,
+} from '@/core/config';
+import {
+  ApiClient,
+  createHttpClient,
+  deviceIdProvider,
+  platformInfoProvider,
+} from '@/core/network';
+import { atom, type WritableAtom } from '@/core/state';
+import { sharedPrefsProvider } from '@/core/storage';
+import { analyticsServiceProvider, type AnalyticsService } from '@/core/telemetry';
+import { debugPrint } from '@/core/utils/debug-print';
+import { appVersionProvider } from '@/core/version';
+import { RemoteConfigApplier } from './applier';
+import { loadTargetingAttributes } from './attributes';
+import { RemoteConfigCache } from './cache';
+import { GrowthBookDataSource } from './data-source';
+import type { TargetingAttributes } from './evaluator';
+import { RemoteConfigRepositoryImpl } from './repository';
+
+/** The feature CDN's own client: no interceptors, so no headers, token or telemetry. */
+export const growthBookHttpClientProvider = atom((get) =>
+  // Browsers cannot tell connect from receive time-outs: the longer one caps the request.
+  createHttpClient({ baseURL: get(featureCdnUrlProvider), timeout: 30_000 }),
+);
+
+/** No telemetry reporter: CDN failures are not API anomalies. */
+export const growthBookApiClientProvider = atom(
+  (get) => new ApiClient(get(growthBookHttpClientProvider)),
+);
+
+/**
+ * The signed-in member's person id when the profile has already loaded, else null. The app
+ * wires it to the auth state and profile at start-up (core knows no feature).
+ */
+export const remoteConfigPersonUidProvider = atom<() => string | null>(() => () => null);
+
+/** Reads a source now; a failing read becomes a rejected promise that the loader skips. */
+function attempt<T>(read: () => T | PromiseLike<T>): () => Promise<T> {
+  try {
+    const value = read();
+    return () => Promise.resolve(value);
+  } catch (e) {
+    const error = e instanceof Error ? e : new Error(String(e));
+    return () => Promise.reject(error);
+  }
+}
+
+/** Computed once, on first read; sources are read up front so later rebuilds cannot restart it. */
+export const remoteConfigAttributesProvider = atom<Promise<TargetingAttributes>>((get) => {
+  const deviceId = attempt(() => get(deviceIdProvider));
+  const appVersion = attempt(() => get(appVersionProvider));
+  const platform = attempt(() => get(platformInfoProvider));
+  const analytics = attempt(() => get(analyticsServiceProvider));
+  const personUid = get(remoteConfigPersonUidProvider);
+  return loadTargetingAttributes({
+    tenantId: bakedTenantConfig.tenantId,
+    deviceId,
+    appVersion: async () => (await appVersion()).version,
+    platform: async () => (await platform()).platformType,
+    installationId: async () => (await analytics()).installationId(),
+    currentPersonUid: personUid,
+  });
+});
+
+export const remoteConfigRepositoryProvider: WritableAtom<
+  RemoteConfigRepositoryImpl,
+  [],
+  Promise<TargetingAttributes>
+> = atom(
+  (get, { setSelf }) =>
+    new RemoteConfigRepositoryImpl({
+      dataSource: new GrowthBookDataSource(
+        get(growthBookApiClientProvider),
+        get(growthBookClientKeyProvider),
+      ),
+      cache: new RemoteConfigCache(get(sharedPrefsProvider)),
+      now: () => new Date(),
+      loadAttributes: () => setSelf() as Promise<TargetingAttributes>,
+    }),
+  (get) => get(remoteConfigAttributesProvider),
+);
+
+type ApplierRequest =
+  | { readonly kind: 'patch'; readonly path: readonly string[]; readonly value: unknown }
+  | { readonly kind: 'analytics' };
+
+/** Kept for the process: the assignments it applied are reported by the splash bootstrap. */
+export const remoteConfigApplierProvider: WritableAtom<
+  RemoteConfigApplier,
+  [ApplierRequest],
+  AnalyticsService | null
+> = atom(
+  (get, { setSelf }) =>
+    new RemoteConfigApplier({
+      repository: get(remoteConfigRepositoryProvider),
+      tenantId: bakedTenantConfig.tenantId,
+      patch: (path, value) => {
+        setSelf({ kind: 'patch', path, value });
+      },
+      analytics: () => {
+        const service = setSelf({ kind: 'analytics' }) as AnalyticsService | null;
+        if (!service) throw new Error('analytics service unavailable');
+        return service;
+      },
+      log: debugPrint,
+    }),
+  (get, set, request: ApplierRequest) => {
+    if (request.kind === 'analytics') return get(analyticsServiceProvider);
+    set(patchTenantDataModel, request.path, request.value);
+    return null;
+  },
+);
+
+/** One refresh per process, started by the splash bootstrap without waiting. */
+export const remoteConfigWarmUpProvider = atom<Promise<void>>((get) =>
+  get(remoteConfigApplierProvider).refresh(),
+);

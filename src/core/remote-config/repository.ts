@@ -1,0 +1,38 @@
+import type { RemoteConfigCache } from './cache';
+import type { GrowthBookDataSource } from './data-source';
+import type { TargetingAttributes } from './evaluator';
+import { RemoteConfigSnapshot } from './snapshot';
+
+export interface RemoteConfigRepository {
+  readCached(): RemoteConfigSnapshot | null;
+  /** The new stored snapshot, or null when anything failed (the stored one is then unchanged). */
+  refresh(): Promise<RemoteConfigSnapshot | null>;
+}
+
+export interface RemoteConfigRepositoryDeps {
+  readonly dataSource: GrowthBookDataSource;
+  readonly cache: RemoteConfigCache;
+  readonly now: () => Date;
+  readonly loadAttributes: () => Promise<TargetingAttributes>;
+}
+
+export class RemoteConfigRepositoryImpl implements RemoteConfigRepository {
+  constructor(private readonly deps: RemoteConfigRepositoryDeps) {}
+
+  readCached(): RemoteConfigSnapshot | null {
+    return this.deps.cache.read();
+  }
+
+  async refresh(): Promise<RemoteConfigSnapshot | null> {
+    try {
+      const attributes = await this.deps.loadAttributes();
+      const sticky = this.deps.cache.read()?.assignments ?? [];
+      const { values, assignments } = await this.deps.dataSource.fetchFeatures(attributes, sticky);
+      const snapshot = RemoteConfigSnapshot.create(values, this.deps.now(), assignments);
+      await this.deps.cache.write(snapshot);
+      return snapshot;
+    } catch {
+      return null;
+    }
+  }
+}
