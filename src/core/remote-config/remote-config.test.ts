@@ -2,6 +2,7 @@
 import { memoryPreferences } from '@/core/storage';
 import { RecordingAnalyticsService } from '@/core/telemetry';
 import { RemoteConfigApplier } from './applier';
+import { loadTargetingAttributes } from './attributes';
 import {
   REMOTE_CONFIG_ASSIGNMENTS_KEY,
   REMOTE_CONFIG_FETCHED_AT_KEY,
@@ -173,13 +174,16 @@ describe('GrowthBookEvaluator', () => {
 });
 
 describe('RemoteConfigApplier', () => {
-  function applierWith(snapshot: RemoteConfigSnapshot | null) {
+  function applierWith(
+    snapshot: RemoteConfigSnapshot | null,
+    refreshed: RemoteConfigSnapshot | null = null,
+  ) {
     const patches: [readonly string[], unknown][] = [];
     const analytics = new RecordingAnalyticsService();
     const lines: string[] = [];
     const repository: RemoteConfigRepository = {
       readCached: () => snapshot,
-      refresh: () => Promise.resolve(null),
+      refresh: () => Promise.resolve(refreshed),
     };
     const applier = new RemoteConfigApplier({
       repository,
@@ -232,5 +236,45 @@ describe('RemoteConfigApplier', () => {
     await applier.reportExposures();
     expect(patches).toEqual([]);
     expect(analytics.calls).toEqual([]);
+  });
+});
+
+describe('RemoteConfigApplier.refresh', () => {
+  it.each([
+    [null, '[RemoteConfig] обновить не удалось — кэш остался прежним'],
+    [
+      RemoteConfigSnapshot.create({ a: 1, b: 2 }, new Date(0), []),
+      '[RemoteConfig] кэш обновлён: 2 ключей, применятся на следующем запуске',
+    ],
+  ])('logs the outcome of a refresh giving %j', async (snapshot, line) => {
+    const lines: string[] = [];
+    const applier = new RemoteConfigApplier({
+      repository: { readCached: () => null, refresh: () => Promise.resolve(snapshot) },
+      tenantId: 'zanto',
+      patch: () => undefined,
+      analytics: () => new RecordingAnalyticsService(),
+      log: (l) => lines.push(l),
+    });
+    await applier.refresh();
+    expect(lines).toEqual([line]);
+  });
+});
+
+describe('loadTargetingAttributes', () => {
+  it('puts the attributes in order and skips sources that fail or give nothing', async () => {
+    const attributes = await loadTargetingAttributes({
+      tenantId: 'zanto',
+      deviceId: () => Promise.resolve('dev'),
+      appVersion: () => Promise.reject(new Error('no version')),
+      platform: () => Promise.resolve('Android'),
+      installationId: () => Promise.resolve(null),
+      currentPersonUid: () => 'p-1',
+    });
+    expect(Object.entries(attributes)).toEqual([
+      ['brand', 'zanto'],
+      ['deviceId', 'dev'],
+      ['platform', 'Android'],
+      ['personUid', 'p-1'],
+    ]);
   });
 });
