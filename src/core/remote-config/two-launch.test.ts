@@ -12,6 +12,7 @@ import {
   CachedPreferencesStore,
   MemoryPreferencesBackend,
   sharedPrefsProvider,
+  type PreferencesStore,
 } from '@/core/storage';
 import { firebaseAnalyticsProvider, RecordingAnalyticsService } from '@/core/telemetry';
 import { remoteConfigApplierProvider, remoteConfigWarmUpProvider } from './providers';
