@@ -62,3 +62,30 @@ export {
   type ConfirmActionSheetOptions,
 } from './modals/confirm-action-sheet';
 export { SheetGrip } from './modals/sheet-grip';
+export {
+  TopSnack,
+  useTopSnack,
+  snackDurations,
+  topSnackAtom,
+  type BoundTopSnack,
+  type TopSnackLook,
+} from './snack/top-snack';
+export { TopSnackBar, snackLooks, type TopSnackBarProps } from './snack/top-snack-bar';
+export { TopSnackHost } from './snack/top-snack-host';
+export { AppCheckbox, type AppCheckboxProps, type AppCheckboxShape } from './checkbox/app-checkbox';
+export { AppRadio, type AppRadioProps } from './radio/app-radio';
+export { AppSwitch, type AppSwitchProps } from './switch/app-switch';
+export { AppChip, type AppChipProps } from './app-chip';
+export { PageDots, type PageDotsProps } from './page-dots';
+export { DottedBorderBox, type DottedBorderBoxProps } from './dotted-border-box';
+export {
+  tabTestId,
+  type AppBottomNavigationItem,
+  type BottomNavigationBarProps,
+} from './bottom-navigation-bar/navigation-item';
+export { AppBottomNavigationBar } from './bottom-navigation-bar/app-bottom-navigation-bar';
+export {
+  LiquidGlassNavigationBar,
+  glassBarMaxWidth,
+  snapIndex,
+} from './bottom-navigation-bar/liquid-glass-navigation-bar';

@@ -8,6 +8,20 @@ import { TranslationProvider } from '@/core/translations';
 import { ModalHost } from './modals/modal-host';
 import { TopSnackHost } from './snack/top-snack-host';
 
+// jsdom has no PointerEvent: without it pointer events lose their coordinates and ids.
+if (typeof window !== 'undefined' && !('PointerEvent' in window)) {
+  class PointerEventShim extends MouseEvent {
+    readonly pointerId: number;
+    readonly pointerType: string;
+    constructor(type: string, init: PointerEventInit = {}) {
+      super(type, init);
+      this.pointerId = init.pointerId ?? 0;
+      this.pointerType = init.pointerType ?? 'touch';
+    }
+  }
+  Object.assign(window, { PointerEvent: PointerEventShim });
+}
+
 export interface WidgetHarness extends RenderResult {
   readonly store: AppStore;
   readonly haptics: RecordingHaptics;

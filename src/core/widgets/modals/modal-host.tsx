@@ -7,6 +7,7 @@ import {
   type ModalEntry,
   type ModalHandle,
 } from './modal-store';
+import { capturePointer } from '../capture-pointer';
 import styles from './modal-host.module.css';
 import { useKeyboardInset } from './use-keyboard-inset';
 
@@ -33,7 +34,7 @@ function SheetBody({ entry, handle }: { entry: ModalEntry; handle: ModalHandle<u
     d.lastY = e.clientY;
     d.lastT = e.timeStamp;
     const dy = Math.max(0, e.clientY - d.startY);
-    if (dy > 4) ref.current?.setPointerCapture(e.pointerId);
+    if (dy > 4) capturePointer(ref.current, e.pointerId);
     setOffset(dy);
   };
   const onPointerEnd = () => {

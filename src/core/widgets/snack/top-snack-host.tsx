@@ -8,6 +8,7 @@ import {
   type TopSnackEntry,
 } from './top-snack';
 import { lookBar } from './top-snack-bar';
+import { capturePointer } from '../capture-pointer';
 import styles from './top-snack.module.css';
 
 /** Share of the snack's height an upward swipe must cover to dismiss it. */
@@ -30,7 +31,7 @@ function SnackView({ entry }: { entry: TopSnackEntry }) {
     const next = Math.min(0, e.clientY - start.current);
     if (next < -4 && !moved.current) {
       moved.current = true;
-      ref.current?.setPointerCapture(e.pointerId);
+      capturePointer(ref.current, e.pointerId);
     }
     setDy(next);
   };

@@ -1,6 +1,9 @@
 import { useAtomValue } from '@/core/state';
-import { tenantPhoneConfigProvider } from '@/core/config';
-import { PhoneMask } from '@/core/utils/phone-mask';
+import type { PhoneMask } from '@/core/utils/phone-mask';
+import {
+  phoneMaskProvider,
+  phoneServerMaskOrNullProvider,
+} from '@/core/utils/phone-mask-providers';
 
 export interface PhoneMaskState {
   readonly mask: PhoneMask;
@@ -8,8 +11,9 @@ export interface PhoneMaskState {
   readonly loading: boolean;
 }
 
-/** The effective phone mask for the inputs. */
+/** The effective phone mask for the inputs, and whether the server's is still loading. */
 export function usePhoneMaskState(): PhoneMaskState {
-  const phone = useAtomValue(tenantPhoneConfigProvider);
-  return { mask: PhoneMask.create(phone.dialCode, phone.mask), loading: false };
+  const server = useAtomValue(phoneServerMaskOrNullProvider);
+  const mask = useAtomValue(phoneMaskProvider);
+  return { mask, loading: server === null };
 }

@@ -1,4 +1,6 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { phoneSettingsRepositoryProvider } from '@/core/phone-settings';
+import { createStore } from '@/core/state';
 import { PhoneMask } from '@/core/utils/phone-mask';
 import { collapsedAtEnd } from '../input/input-formatter';
 import { renderWidget } from '../test-support';
@@ -42,11 +44,40 @@ describe('phone error', () => {
   });
 });
 
+function storeWithServerMask(serverMask: Promise<PhoneMask>) {
+  const store = createStore();
+  store.set(phoneSettingsRepositoryProvider, { getActivePhoneSettings: () => serverMask });
+  return store;
+}
+
 describe('PhoneTextField', () => {
-  it('formats as typed, reports the canonical number and keeps the caret at the end', () => {
+  it('shows a skeleton until the server mask arrives, then validates with its pattern', async () => {
+    let arrive!: (m: PhoneMask) => void;
+    const store = storeWithServerMask(new Promise((resolve) => (arrive = resolve)));
     const onChanged = vi.fn();
-    renderWidget(<PhoneTextField onChanged={onChanged} semanticsId="phone" />);
-    const input = screen.getByTestId<HTMLInputElement>('phone');
+    renderWidget(<PhoneTextField onChanged={onChanged} semanticsId="phone" />, store);
+    expect(screen.queryByTestId('phone')).toBeNull();
+    await act(async () => arrive(PhoneMask.create('+7', '(###) ###-##-##', '^79\\d{9}$')));
+    const input = await screen.findByTestId('phone');
+    fireEvent.change(input, { target: { value: '999123456' } });
+    expect(screen.queryByText('Invalid phone number format')).toBeNull();
+    fireEvent.change(input, { target: { value: '(999) 123-45-6' } });
+    fireEvent.change(input, { target: { value: '(999) 123-45-67' } });
+    expect(onChanged).toHaveBeenLastCalledWith('+79991234567', true);
+    expect(screen.queryByText('Invalid phone number format')).toBeNull();
+    fireEvent.change(input, { target: { value: '' } });
+    fireEvent.change(input, { target: { value: '8123456789' } });
+    expect(onChanged).toHaveBeenLastCalledWith('+78123456789', false);
+    expect(screen.getByText('Invalid phone number format')).toBeInTheDocument();
+  });
+
+  it('formats as typed, reports the canonical number and keeps the caret at the end', async () => {
+    const onChanged = vi.fn();
+    renderWidget(
+      <PhoneTextField onChanged={onChanged} semanticsId="phone" />,
+      storeWithServerMask(Promise.reject(new Error('offline'))),
+    );
+    const input = await screen.findByTestId<HTMLInputElement>('phone');
     input.focus();
     fireEvent.change(input, { target: { value: '8 (999) 123-45-67' } });
     expect(input).toHaveValue('(999) 123-45-67');

@@ -1,0 +1,14 @@
+import type { SvgGenImage } from '../icons/svg-gen-image';
+
+export interface AppBottomNavigationItem {
+  readonly icon: SvgGenImage;
+  readonly label: string;
+}
+
+export interface BottomNavigationBarProps {
+  readonly items: readonly AppBottomNavigationItem[];
+  readonly selectedIndex: number;
+  readonly onTap: (index: number) => void;
+}
+
+export const tabTestId = (index: number): string => `bottom_nav_tab_${index}`;
