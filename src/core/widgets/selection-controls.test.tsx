@@ -103,6 +103,6 @@ it('AppSvg: size wins over width and height; a tint paints through a mask', () =
   );
   const icon = screen.getByRole('img', { name: 'search' });
   expect(icon).toHaveStyle({ width: '20px', height: '20px', backgroundColor: 'rgb(255, 0, 0)' });
-  expect(icon.style.maskImage).toMatch(/^url(".+")$/);
+  expect(icon.style.maskImage).toMatch(/^url\(".+"\)$/);
   expect(icon).toHaveAttribute('data-asset', 'assets/icons/icSearchM.svg');
 });
