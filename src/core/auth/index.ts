@@ -19,10 +19,8 @@ export {
 export {
   androidSessionCacheProvider,
   appGroupSyncServiceProvider,
-  legacyMigrationReporterProvider,
   legacyMigrationServiceProvider,
   legacyTokenSourceProvider,
-  sessionExpiredListenerProvider,
   tokenClockProvider,
   tokenManagerProvider,
   tokenSignedInProvider,

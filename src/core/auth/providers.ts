@@ -4,8 +4,19 @@ import { atom, type WritableAtom } from '@/core/state';
 import { sharedPrefsProvider } from '@/core/storage/providers';
 import { secureStorageProvider } from '@/core/storage/secure-storage';
 import {
+  analyticsServiceProvider,
+  AnalyticsServiceX,
+  LegacyMigrationFailed,
+  LegacyMigrationNoData,
+  LegacyMigrationSucceeded,
+  remoteLoggingServiceProvider,
+  SessionExpired,
+  type AnalyticsEvent,
+} from '@/core/telemetry';
+import {
   LegacyMigrationService,
   webLegacyTokenSource,
+  type LegacyMigrationFailure,
   type LegacyMigrationReporter,
   type LegacyTokenSource,
 } from './legacy-migration';
@@ -24,29 +35,83 @@ export const androidSessionCacheProvider = atom(
   (get) => new AndroidSessionCache(get(secureStorageProvider)),
 );
 
-/** The native side of the legacy token channel; the device start-up injects its adapter. */
+/** The native side of the legacy token channel; the device start-up sets its adapter. */
 export const legacyTokenSourceProvider = atom<LegacyTokenSource>(webLegacyTokenSource);
 
-/** Where migration outcomes are told; the telemetry module supplies the real one. */
-export const legacyMigrationReporterProvider = atom<LegacyMigrationReporter | null>(null);
+type TelemetryMessage =
+  | { readonly kind: 'legacySucceeded'; readonly source: string | undefined }
+  | { readonly kind: 'legacyNoData' }
+  | { readonly kind: 'legacyFailed'; readonly code: string; readonly source: string | undefined }
+  | {
+      readonly kind: 'legacyRecord';
+      readonly error: LegacyMigrationFailure;
+      readonly stack: string | undefined;
+      readonly reason: string;
+      readonly attributes: Readonly<Record<string, string>>;
+    }
+  | { readonly kind: 'sessionExpired' };
 
-export const legacyMigrationServiceProvider = atom(
-  (get) =>
-    new LegacyMigrationService(
+/**
+ * Sends the session's analytics events and error records. The services are read when a message
+ * comes, not watched, so a rebuilt analytics service never restarts the token manager.
+ */
+const telemetryOutlet = atom(null, (get, _set, message: TelemetryMessage) => {
+  const analytics = get(analyticsServiceProvider);
+  const log = (event: AnalyticsEvent) =>
+    void AnalyticsServiceX.log(analytics, event).catch(() => undefined);
+  switch (message.kind) {
+    case 'legacySucceeded':
+      log(new LegacyMigrationSucceeded({ source: message.source ?? null }));
+      return;
+    case 'legacyNoData':
+      log(LegacyMigrationNoData.instance);
+      return;
+    case 'legacyFailed':
+      log(new LegacyMigrationFailed({ errorCode: message.code, source: message.source ?? null }));
+      return;
+    case 'legacyRecord':
+      void get(remoteLoggingServiceProvider)
+        .recordError(message.error, message.stack ?? null, message.reason, {
+          attributes: message.attributes,
+        })
+        .catch(() => undefined);
+      return;
+    case 'sessionExpired':
+      log(new SessionExpired({ reason: 'invalid_grant' }));
+      return;
+  }
+});
+
+export const legacyMigrationServiceProvider: WritableAtom<
+  LegacyMigrationService,
+  [TelemetryMessage],
+  void
+> = atom(
+  (get, { setSelf }) => {
+    // Reports come after the native call has answered, never during this read.
+    const reporter: LegacyMigrationReporter = {
+      succeeded: (source) => setSelf({ kind: 'legacySucceeded', source }),
+      noData: () => setSelf({ kind: 'legacyNoData' }),
+      failed: (code, source) => setSelf({ kind: 'legacyFailed', code, source }),
+      recordFailure: (error, stack, reason, attributes) => {
+        setSelf({ kind: 'legacyRecord', error, stack, reason, attributes });
+      },
+    };
+    return new LegacyMigrationService(
       get(sharedPrefsProvider),
       get(legacyTokenSourceProvider),
       { appName: get(appNameProvider), legacyBundleId: LEGACY_BUNDLE_ID },
-      get(legacyMigrationReporterProvider) ?? undefined,
-    ),
+      reporter,
+    );
+  },
+  (_get, set, message: TelemetryMessage) => set(telemetryOutlet, message),
 );
-
-/** Told when the server refuses the refresh token; the telemetry module logs `SessionExpired`. */
-export const sessionExpiredListenerProvider = atom<(() => void) | null>(null);
 
 /** A clock for token expiry; tests set their own. */
 export const tokenClockProvider = atom<() => number>(() => Date.now);
 
 interface TokenPublication {
+  readonly kind: 'publication';
   readonly manager: TokenManager;
   readonly state: TokenState;
 }
@@ -57,7 +122,11 @@ const tokenPublicationAtom = atom<TokenPublication | null>(null);
  * The token manager. It starts (restores the session) on first read; its state is published
  * to `tokenStateProvider`.
  */
-export const tokenManagerProvider: WritableAtom<TokenManager, [TokenPublication], void> = atom(
+export const tokenManagerProvider: WritableAtom<
+  TokenManager,
+  [TokenPublication | TelemetryMessage],
+  void
+> = atom(
   (get, { setSelf }) => {
     const manager = new TokenManager({
       secureStorage: get(secureStorageProvider),
@@ -65,15 +134,18 @@ export const tokenManagerProvider: WritableAtom<TokenManager, [TokenPublication]
       authClient: get(authorizationHttpClientProvider),
       sessionCaches: [get(appGroupSyncServiceProvider), get(androidSessionCacheProvider)],
       legacyMigration: get(legacyMigrationServiceProvider),
-      onSessionExpired: get(sessionExpiredListenerProvider) ?? undefined,
+      onSessionExpired: () => setSelf({ kind: 'sessionExpired' }),
       now: get(tokenClockProvider),
     });
     // Publications always come after an await, when the store may be written.
-    manager.subscribe((state) => setSelf({ manager, state }));
+    manager.subscribe((state) => setSelf({ kind: 'publication', manager, state }));
     void manager.start().catch((e: unknown) => console.error('Token manager start failed', e));
     return manager;
   },
-  (_get, set, publication: TokenPublication) => set(tokenPublicationAtom, publication),
+  (_get, set, message) => {
+    if (message.kind === 'publication') set(tokenPublicationAtom, message);
+    else set(telemetryOutlet, message);
+  },
 );
 
 /**
