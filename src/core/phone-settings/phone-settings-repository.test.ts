@@ -1,6 +1,5 @@
 // @vitest-environment node
 import { startFakePlatform, type FakePlatform } from '../../../dev-server/platform';
-import { phoneSettingsModule } from '../../../dev-server/modules/phone-settings';
 import { createStore } from '@/core/state';
 import { ApiClient, createHttpClient } from '@/core/network';
 import { PhoneMask } from '@/core/utils/phone-mask';
@@ -47,7 +46,7 @@ describe('phoneMaskFromSettings', () => {
 describe('server phone mask', () => {
   let platform: FakePlatform;
   beforeAll(async () => {
-    platform = await startFakePlatform({ port: 0, quiet: true, modules: [phoneSettingsModule] });
+    platform = await startFakePlatform({ port: 0, quiet: true });
   });
   afterAll(() => platform.close());
   beforeEach(() => platform.reset());
