@@ -9,9 +9,13 @@ import { AccessRestrictedException } from '@/core/exceptions';
 import { createStore } from '@/core/state';
 import { memoryPreferences } from '@/core/storage/preferences';
 import { sharedPrefsProvider } from '@/core/storage/providers';
-import { MemorySecureStorage, secureStorageProvider } from '@/core/storage/secure-storage';
+import {
+  MemorySecureStorage,
+  secureStorageProvider,
+  type SecureStorage,
+} from '@/core/storage/secure-storage';
 import { recordingTelemetryProvider } from '@/core/telemetry';
-import { MemoryDevicePlatform } from './device-platform';
+import { MemoryDevicePlatform, type DevicePlatform } from './device-platform';
 import { publicInterceptors } from './http-clients';
 import { platformValuesOf } from './platform-headers';
 import { accessBlockInfoProvider, devicePlatformProvider } from './providers';
@@ -27,8 +31,10 @@ beforeEach(() => platform.reset());
 async function appStore() {
   const store = createStore();
   store.set(sharedPrefsProvider, await memoryPreferences({ 'storage.firstLaunchDone': true }));
-  store.set(secureStorageProvider, new MemorySecureStorage());
-  store.set(devicePlatformProvider, new MemoryDevicePlatform());
+  const secure: SecureStorage = new MemorySecureStorage();
+  const device: DevicePlatform = new MemoryDevicePlatform();
+  store.set(secureStorageProvider, secure);
+  store.set(devicePlatformProvider, device);
   store.set(patchTenantDataModel, ['environments', 'apiBaseUrl'], platform.apiBaseUrl);
   store.set(patchTenantDataModel, ['environments', 'authorizationUrl'], platform.authUrl);
   return store;
