@@ -89,3 +89,13 @@ export {
   glassBarMaxWidth,
   snapIndex,
 } from './bottom-navigation-bar/liquid-glass-navigation-bar';
+export { HtmlText, isAllowedImageSource, type HtmlTextProps } from './html/html-text';
+export {
+  buildHtmlBlocks,
+  markdownToHtml,
+  type HtmlBlock,
+  type HtmlContent,
+  type HtmlLink,
+  type InlineSpan,
+  type SpanStyle,
+} from './html/html-blocks';

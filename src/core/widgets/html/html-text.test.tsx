@@ -1,0 +1,128 @@
+import { fireEvent, screen } from '@testing-library/react';
+import { safeExternalUrl } from '@/core/platform/url-launcher';
+import { renderWidget } from '../test-support';
+import { buildHtmlBlocks, type HtmlBlock } from './html-blocks';
+import { HtmlText, isAllowedImageSource } from './html-text';
+
+const build = (text: string) =>
+  buildHtmlBlocks(text, { linkTarget: safeExternalUrl, imageAllowed: isAllowedImageSource });
+
+/** Each block as plain text, list items with their marker and depth. */
+const outline = (blocks: readonly HtmlBlock[]) =>
+  blocks.map((b) => {
+    const text = b.spans.map((s) => (s.kind === 'image' ? `[img ${s.src}]` : s.text)).join('');
+    return b.kind === 'run'
+      ? text
+      : `${'>'.repeat(b.depth)}${b.number === null ? '•' : `${b.number}.`} ${text}`;
+  });
+
+describe('building blocks', () => {
+  it.each([
+    ['runs of white space collapse', '<p>a   b\nc</p>', ['a b c']],
+    ['paragraphs stay in one run, one empty line apart', '<p>one</p><p>two</p>', ['one\n\ntwo']],
+    ['three breaks give at most one empty line', 'a<br><br><br>b', ['a\n\nb']],
+    ['a break at the start of a block gives nothing', '<p><br>a</p>', ['a']],
+    ['markdown emphasis and paragraphs', 'one **two**\n\nthree', ['one two\n\nthree']],
+    [
+      'an ordered list starting at 3',
+      '<ol start="3"><li>a</li><li>b</li></ol>',
+      ['>3. a', '>4. b'],
+    ],
+    ['a start that is not an integer numbers from 1', '<ol start="x"><li>a</li></ol>', ['>1. a']],
+    [
+      'a nested list indents; outer text after it is its own block',
+      '<ul><li>a<ul><li>b</li></ul>c</li></ul>',
+      ['>• a', '>>• b', 'c'],
+    ],
+    [
+      'text around a list is split off',
+      'before<ul><li>x</li></ul>after',
+      ['before', '>• x', 'after'],
+    ],
+    ['a source of spaces gives no block', '   ', []],
+  ])('%s', (_name, source, expected) => {
+    expect(outline(build(source).blocks)).toEqual(expected);
+  });
+
+  it('headings replace the inherited style but keep an enclosing link', () => {
+    const [block] = build('<div><a href="https://x.test"><em><h2>Title</h2></em></a></div>').blocks;
+    const span = block!.spans[0]!;
+    expect(span).toMatchObject({
+      kind: 'text',
+      text: 'Title',
+      style: { base: 'h2', bold: false, link: false },
+    });
+    expect(span.kind === 'text' && span.link?.target).toBe('https://x.test/');
+  });
+});
+
+describe('hostile input', () => {
+  it.each([
+    ['a javascript: link', '<a href="javascript:alert(1)">tap</a>'],
+    ['a markdown javascript: link', '[tap](javascript:alert(1))'],
+    ['a data: link', '<a href="data:text/html,<script>alert(1)</script>">tap</a>'],
+    ['an intent: link', '<a href="intent://x#Intent;end">tap</a>'],
+    ['a plain http link', '<a href="http://x.test">tap</a>'],
+    ['an empty href', '<a href="">tap</a>'],
+    ['no href', '<a>tap</a>'],
+  ])('%s stays plain text that cannot be tapped', (_name, source) => {
+    const content = build(source);
+    expect(content.recognizers).toEqual([]);
+    expect(outline(content.blocks)).toEqual(['tap']);
+  });
+
+  it('renders no script, no event handler attributes and no injected markup', () => {
+    const h = renderWidget(
+      <HtmlText
+        text={
+          '<p onclick="boom()" style="color:red">hi <img src=x onerror="boom()"></p><script>boom()</script><iframe src="https://evil.test"></iframe>'
+        }
+      />,
+    );
+    const root = h.container;
+    expect(root.querySelector('script, iframe, [onclick], [onerror], [style*="red"]')).toBeNull();
+    expect(root.querySelectorAll('img')).toHaveLength(0);
+    expect(root.textContent).toBe('hi ');
+  });
+
+  it.each([
+    ['https://cdn.test/a.png', true],
+    ['http://cdn.test/a.png', false],
+    ['httpfoo:bar', false],
+    ['data:image/png;base64,AAAA', false],
+    ['/relative.png', false],
+  ])('image source %s shown: %s', (src, shown) => {
+    expect(isAllowedImageSource(src)).toBe(shown);
+    expect(build(`<img src="${src}">x`).blocks[0]!.spans.some((s) => s.kind === 'image')).toBe(
+      shown,
+    );
+  });
+});
+
+describe('HtmlText', () => {
+  it('opens https, tel and mailto links outside the app', () => {
+    const h = renderWidget(
+      <HtmlText
+        text={
+          '<a href="https://shop.test/offer">web</a> <a href="tel:+79990000000">call</a> <a href="mailto:a@b.test">mail</a>'
+        }
+      />,
+    );
+    fireEvent.click(screen.getByRole('link', { name: 'web' }));
+    fireEvent.click(screen.getByRole('link', { name: 'call' }));
+    fireEvent.click(screen.getByRole('link', { name: 'mail' }));
+    expect(h.launcher.opened).toEqual([
+      'https://shop.test/offer',
+      'tel:+79990000000',
+      'mailto:a@b.test',
+    ]);
+  });
+
+  it('an empty source renders nothing; several blocks stand in a column', () => {
+    const h = renderWidget(<HtmlText text="" />);
+    expect(h.container.textContent).toBe('');
+    h.rerender(<HtmlText text={'intro<ul><li>one</li><li>two</li></ul>'} />);
+    expect(screen.getByText('intro').parentElement!.children).toHaveLength(3);
+    expect(screen.getAllByText('•')).toHaveLength(2);
+  });
+});
