@@ -174,8 +174,9 @@ export class TokenManager {
     await this.freshInstallGuard();
     void this.deps.legacyMigration?.diagnose().catch(() => undefined);
 
-    let stored = await this.readFromStorage();
-    const cached = await this.readFromCaches();
+    // A store that cannot be read counts as holding no session.
+    let stored = await this.readFromStorage().catch(() => null);
+    const cached = await this.readFromCaches().catch(() => null);
     if (!stored && !cached) {
       const migrated = await this.deps.legacyMigration?.migrate().catch(() => null);
       if (migrated) {
