@@ -24,3 +24,4 @@ export {
   type RemoteConfigRepositoryDeps,
 } from './repository';
 export { RemoteConfigAssignment, RemoteConfigSnapshot } from './snapshot';
+export { applyCachedRemoteConfig, telemetryBootstrapSteps } from './bootstrap';

@@ -15,7 +15,7 @@ import {
   type PreferencesStore,
 } from '@/core/storage';
 import { firebaseAnalyticsProvider, RecordingAnalyticsService } from '@/core/telemetry';
-import { remoteConfigApplierProvider, remoteConfigWarmUpProvider } from './providers';
+import { applyCachedRemoteConfig, telemetryBootstrapSteps } from './bootstrap';
 
 let platform: FakePlatform;
 beforeAll(async () => {
@@ -37,11 +37,10 @@ async function launch(backend: MemoryPreferencesBackend) {
   store.set(devicePlatformProvider, device);
   const analytics = new RecordingAnalyticsService();
   store.set(firebaseAnalyticsProvider, analytics);
-  const applier = store.get(remoteConfigApplierProvider);
-  const applied = applier.applyCached();
+  const applied = applyCachedRemoteConfig(store);
   const config = store.get(tenantConfigProvider);
-  await applier.reportExposures();
-  await store.get(remoteConfigWarmUpProvider);
+  await Promise.all(telemetryBootstrapSteps(store).map((start) => start()));
+  expect(analytics.userProperties.tenant).toBe('zanto');
   const exposures = analytics.events.filter((e) => e.name === 'experiment_viewed');
   return { applied, config, exposures };
 }

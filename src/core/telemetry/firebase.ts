@@ -37,6 +37,8 @@ export class WebFirebaseAnalytics implements AnalyticsService {
     this.ready = app.then(async (a) => {
       if (!a) throw new Error('Firebase is not configured in this build');
       const sdk = await import('firebase/analytics');
+      // Some web views block the storage and cookies the web SDK needs.
+      if (!(await sdk.isSupported())) throw new Error('Firebase Analytics is not supported here');
       return { sdk, instance: sdk.getAnalytics(a) };
     });
   }

@@ -108,18 +108,18 @@ describe('analytics user sync', () => {
       },
       personUid: () => Promise.resolve('p-1'),
       hasCards: () => Promise.resolve(true),
-      appVersion: () => Promise.resolve({ version: '2.4.0', buildNumber: '117' }),
       pushPermission: () => Promise.resolve('granted'),
       ...overrides,
     };
     return { s, emit: (a: boolean) => listener?.(a) };
   }
   const flush = () => new Promise((r) => setTimeout(r, 0));
+  const version = () => Promise.resolve({ version: '2.4.0', build: '117' });
 
   it('sets the guest state, then version and permission, then follows sign-in and sign-out', async () => {
     const analytics = new RecordingAnalyticsService();
     const { s, emit } = sources();
-    await runAnalyticsUserSync(analytics, s);
+    await runAnalyticsUserSync(analytics, s, version);
     expect(analytics.userProperties).toEqual({
       auth_state: 'guest',
       has_card: 'false',
@@ -138,10 +138,18 @@ describe('analytics user sync', () => {
     expect(analytics.userProperties).toMatchObject({ auth_state: 'guest', has_card: 'false' });
   });
 
+  it('syncs only the app version while no feature sources are wired', async () => {
+    const analytics = new RecordingAnalyticsService();
+    await runAnalyticsUserSync(analytics, null, version);
+    expect(analytics.calls).toEqual([
+      { kind: 'userProperty', name: 'app_version', value: '2.4.0+117' },
+    ]);
+  });
+
   it('still syncs the cards when the profile fails', async () => {
     const analytics = new RecordingAnalyticsService();
     const { s, emit } = sources({ personUid: () => Promise.reject(new Error('x')) });
-    await runAnalyticsUserSync(analytics, s);
+    await runAnalyticsUserSync(analytics, s, version);
     emit(true);
     await flush();
     expect(analytics.userProperties.has_card).toBe('true');

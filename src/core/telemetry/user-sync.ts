@@ -1,4 +1,5 @@
-import { atom, injectedAtom } from '@/core/state';
+import { atom } from '@/core/state';
+import { appVersionProvider, type AppVersionInfo } from '@/core/version';
 import type { AnalyticsService } from './analytics-service';
 import { analyticsServiceProvider } from './providers';
 
@@ -17,13 +18,11 @@ export interface AnalyticsUserSources {
   listenAuthState(listener: (isAuthenticated: boolean) => void): () => void;
   personUid(): Promise<string | null>;
   hasCards(): Promise<boolean>;
-  appVersion(): Promise<{ readonly version: string; readonly buildNumber: string }>;
   pushPermission(): Promise<PushPermissionStatus>;
 }
 
-export const analyticsUserSourcesProvider = injectedAtom<AnalyticsUserSources>(
-  'analyticsUserSourcesProvider',
-);
+/** Set at start-up; until then (and in tests without it) only the app version is synced. */
+export const analyticsUserSourcesProvider = atom<AnalyticsUserSources | null>(null);
 
 const ignore = () => undefined;
 
@@ -48,9 +47,10 @@ async function syncAuthenticatedIdentity(
 /** Keeps the analytics user id and user properties in line with the signed-in member. */
 export async function runAnalyticsUserSync(
   analytics: AnalyticsService,
-  sources: AnalyticsUserSources,
+  sources: AnalyticsUserSources | null,
+  appVersion: () => Promise<AppVersionInfo>,
 ): Promise<void> {
-  sources.listenAuthState((authenticated) => {
+  sources?.listenAuthState((authenticated) => {
     analytics
       .setUserProperty('auth_state', authenticated ? 'authenticated' : 'guest')
       .catch(ignore);
@@ -61,13 +61,19 @@ export async function runAnalyticsUserSync(
       analytics.setUserProperty('has_card', 'false').catch(ignore);
     }
   });
-  const { version, buildNumber } = await sources.appVersion();
-  analytics.setUserProperty('app_version', `${version}+${buildNumber}`).catch(ignore);
+  const { version, build } = await appVersion();
+  analytics.setUserProperty('app_version', `${version}+${build}`).catch(ignore);
+  if (!sources) return;
   const permission = await sources.pushPermission();
   analytics.setUserProperty('push_permission', permission).catch(ignore);
 }
 
 /** Started once by the splash bootstrap; keeps its auth listener for the life of the process. */
-export const analyticsUserSyncProvider = atom<Promise<void>>((get) =>
-  runAnalyticsUserSync(get(analyticsServiceProvider), get(analyticsUserSourcesProvider)),
-);
+export const analyticsUserSyncProvider = atom<Promise<void>>((get) => {
+  const version = get(appVersionProvider);
+  return runAnalyticsUserSync(
+    get(analyticsServiceProvider),
+    get(analyticsUserSourcesProvider),
+    () => version,
+  );
+});
