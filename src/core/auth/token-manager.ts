@@ -207,7 +207,8 @@ export class TokenManager {
       return false;
     }
     this.snapshot = chosen;
-    const outcome = await this.refreshTokens();
+    // An unexpected failure of the refresh must not stop the start; the session stays.
+    const outcome = await this.refreshTokens().catch(() => RefreshOutcome.network);
     // Offline with an expired token the session is still held: the next request refreshes.
     return outcome !== RefreshOutcome.invalidGrant;
   }
