@@ -82,7 +82,14 @@ function ensureController(get: Getter, set: Setter): AuthStateController {
 export const authStateControllerProvider = atom(
   (get) => get(stateSlot),
   (get, set) => {
-    ensureController(get, set);
+    try {
+      ensureController(get, set);
+    } catch (error) {
+      // A wiring fault (a service not injected): the guard then asks for sign-in instead of
+      // waiting for ever.
+      console.error('Auth state could not start', error);
+      set(stateSlot, { kind: 'error', error, previous: null });
+    }
   },
 );
 authStateControllerProvider.onMount = (start) => {

@@ -1,0 +1,129 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import demoMember from '../../../../dev-server/fixtures/demo-member.json' with { type: 'json' };
+import { startFakePlatform, type FakePlatform } from '../../../../dev-server/platform';
+import { tokenManagerProvider } from '@/core/auth';
+import { patchTenantDataModel } from '@/core/config';
+import { TwoFactorRequiredException } from '@/core/exceptions';
+import { devicePlatformProvider, MemoryDevicePlatform, type DevicePlatform } from '@/core/network';
+import { createStore, type AppStore } from '@/core/state';
+import { memoryPreferences, sharedPrefsProvider } from '@/core/storage';
+import {
+  MemorySecureStorage,
+  secureStorageProvider,
+  type SecureStorage,
+} from '@/core/storage/secure-storage';
+import { recordingTelemetryProvider } from '@/core/telemetry';
+import { authRepositoryProvider } from '../data/auth-data-providers';
+import { AuthStates } from '../domain/auth-state';
+import { noopSignOutNeighbours } from './auth-ports';
+import {
+  authStateControllerProvider,
+  onSignedInAction,
+  signOutAction,
+  signOutNeighboursProvider,
+} from './auth-state-providers';
+
+let platform: FakePlatform;
+
+beforeAll(async () => {
+  platform = await startFakePlatform({ port: 0, quiet: true });
+});
+afterAll(async () => {
+  await platform.close();
+});
+beforeEach(() => {
+  platform.reset();
+});
+
+type Prefs = Awaited<ReturnType<typeof memoryPreferences>>;
+
+/** One app start over the given device storage. */
+async function appStore(secure: MemorySecureStorage, prefs?: Prefs) {
+  const store = createStore();
+  store.set(sharedPrefsProvider, prefs ?? (await memoryPreferences()));
+  const storage: SecureStorage = secure;
+  const device: DevicePlatform = new MemoryDevicePlatform();
+  store.set(secureStorageProvider, storage);
+  store.set(devicePlatformProvider, device);
+  store.set(patchTenantDataModel, ['environments', 'apiBaseUrl'], platform.apiBaseUrl);
+  store.set(patchTenantDataModel, ['environments', 'authorizationUrl'], platform.authUrl);
+  const cleanup = { clearCardOfflineCache: vi.fn(() => Promise.resolve()) };
+  store.set(signOutNeighboursProvider, { ...noopSignOutNeighbours, ...cleanup });
+  store.sub(authStateControllerProvider, () => undefined);
+  return { store, cleanup };
+}
+
+const settled = (store: AppStore) =>
+  vi.waitFor(() => {
+    const v = store.get(authStateControllerProvider);
+    if (v.kind === 'loading') throw new Error('still loading');
+    return v;
+  });
+
+async function signInWithCode(store: AppStore) {
+  const repo = store.get(authRepositoryProvider);
+  const demand = await repo.signIn(demoMember.login, demoMember.password).catch((e: unknown) => e);
+  expect(demand).toBeInstanceOf(TwoFactorRequiredException);
+  const token = (demand as TwoFactorRequiredException).token ?? '';
+  const tokens = await repo.verifyTwoFactor(demoMember.otpCode, 'twoFactor', token);
+  await store.set(onSignedInAction, tokens);
+}
+
+describe('the auth state over the token manager', () => {
+  it('signs in, survives a restart, and signs out leaving no token behind', async () => {
+    const secure = new MemorySecureStorage();
+    const prefs = await memoryPreferences();
+    const first = await appStore(secure, prefs);
+    expect(await settled(first.store)).toEqual({ kind: 'data', value: AuthStates.signedOut });
+    expect(platform.stats('/api/v1.2/user').count).toBe(0);
+
+    await signInWithCode(first.store);
+    await vi.waitFor(() => {
+      expect(first.store.get(authStateControllerProvider)).toEqual({
+        kind: 'data',
+        value: AuthStates.authenticated,
+      });
+    });
+    expect(platform.stats('/api/v1.2/user').count).toBe(1);
+    expect(secure.data.get('access_token')).toMatch(/^at-/);
+
+    const restarted = await appStore(secure, prefs);
+    await vi.waitFor(() => {
+      expect(restarted.store.get(authStateControllerProvider)).toEqual({
+        kind: 'data',
+        value: AuthStates.authenticated,
+      });
+    });
+
+    await restarted.store.set(signOutAction);
+    await vi.waitFor(() => {
+      expect(restarted.store.get(authStateControllerProvider)).toEqual({
+        kind: 'data',
+        value: AuthStates.signedOut,
+      });
+    });
+    expect([...secure.data.keys()].filter((k) => /token|expires/.test(k))).toEqual([]);
+    expect(restarted.cleanup.clearCardOfflineCache).toHaveBeenCalledTimes(1);
+    const events = restarted.store.get(recordingTelemetryProvider).analytics.events;
+    expect(events.map((e) => e.name)).toContain('logout');
+  });
+
+  it('a refresh the server refuses ends the session with the same cleanup', async () => {
+    const { store, cleanup } = await appStore(new MemorySecureStorage());
+    await settled(store);
+    await signInWithCode(store);
+    await vi.waitFor(() => {
+      expect(store.get(authStateControllerProvider)).toMatchObject({ kind: 'data' });
+    });
+    platform.ctx.sessions.clear();
+    await store.get(tokenManagerProvider).refreshTokens();
+    await vi.waitFor(() => {
+      expect(store.get(authStateControllerProvider)).toEqual({
+        kind: 'data',
+        value: AuthStates.signedOut,
+      });
+    });
+    expect(cleanup.clearCardOfflineCache).toHaveBeenCalledTimes(1);
+  });
+});
