@@ -86,7 +86,8 @@ export const authTokenModule = createAuthTokenModule();
 
 /**
  * A protected route for tests of the bearer and refresh handling: "/api/test/protected"
- * answers the member id for a valid access token, 401 otherwise. Not registered by default.
+ * answers the member id (POST: and the body) for a valid access token, 401 otherwise.
+ * Not registered by default.
  */
 export const protectedProbeModule: PlatformModuleFactory = (ctx) => ({
   name: 'protected-probe',
@@ -94,6 +95,10 @@ export const protectedProbeModule: PlatformModuleFactory = (ctx) => ({
     table.on('GET', '/api/test/protected', (req) => {
       const memberId = ctx.sessions.memberForAccess(req.bearer);
       return memberId === undefined ? empty(401) : ok({ memberId, bearer: req.bearer });
+    });
+    table.on('POST', '/api/test/protected', (req) => {
+      const memberId = ctx.sessions.memberForAccess(req.bearer);
+      return memberId === undefined ? empty(401) : ok({ memberId, echo: req.body ?? null });
     });
   },
 });

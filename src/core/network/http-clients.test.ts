@@ -73,6 +73,18 @@ describe('public client: bearer, refresh and replay', () => {
     expect(answers.map((a) => a.data.data.bearer)).toEqual(Array(5).fill(fresh));
   });
 
+  it('replays a request body unchanged', async () => {
+    const { api } = await signedIn();
+    platform.ctx.sessions.expireAllAccess();
+    const body = { name: 'Анна', tags: ['a', 'b'] };
+    const answer = await api.post<{ data: { echo: unknown } }>('/test/protected', { data: body });
+    expect(answer.data.data.echo).toEqual(body);
+    expect(platform.requests(PROBE).map((r) => r.text)).toEqual([
+      JSON.stringify(body),
+      JSON.stringify(body),
+    ]);
+  });
+
   it('replays only once: a second 401 reaches the caller', async () => {
     const { api, reported } = await signedIn();
     platform.addFault({ path: PROBE, status: 401, times: 2 });
