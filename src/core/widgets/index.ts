@@ -99,3 +99,11 @@ export {
   type InlineSpan,
   type SpanStyle,
 } from './html/html-blocks';
+export { AppErrorState, type AppErrorStateProps } from './state-views/app-error-state';
+export { IconEmptyState } from './state-views/icon-empty-state';
+export { ScrollableEmptyState } from './state-views/scrollable-empty-state';
+export { LoadingOverlay } from './state-views/loading-overlay';
+export { UnderConstructionPage } from './state-views/under-construction-page';
+export { ContactSupportCard } from './state-views/contact-support-card';
+export { OtpSubtitleText, type OtpSubtitleTextProps } from './state-views/otp-subtitle-text';
+export { OtpSupportFooter } from './state-views/otp-support-footer';
