@@ -8,9 +8,9 @@ import { build, preview, type InlineConfig, type PreviewServer } from 'vite';
 import { startFakePlatform } from '../dev-server/platform';
 import { chromiumPath } from '../scripts/chromium-path.mjs';
 
-const PLATFORM_PORT = 8790;
-const APP_PORT = 4190;
-const BLANK_PORT = 4191;
+const PLATFORM_PORT = 8794;
+const APP_PORT = 4194;
+const BLANK_PORT = 4195;
 const RUNS = 9;
 const FIRST_ROUTE =
   '[data-testid="auth_gate_page"], [data-testid^="placeholder_"], [data-testid="home_shell_page"], [data-testid="first_route"]';

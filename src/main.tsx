@@ -12,7 +12,7 @@ import { forceLocaleRu, TranslationProvider } from '@/core/translations';
 import { markStartup, startStartupClock, timedStartup } from '@/core/utils/startup-clock';
 import { ReloadableWidget } from '@/core/widgets/reloadable-root';
 import { initializeDateFormatting } from '@/app/startup';
-import { wireAppStore } from '@/app/wiring';
+import { applyCachedRemoteConfig, wireAppStore } from '@/app/wiring';
 import { SplashHost } from '@/splash-host/splash-host';
 
 function stackOf(error: unknown): string | null {
@@ -52,6 +52,7 @@ async function main(): Promise<void> {
   store.set(sharedPrefsProvider, prefs);
   wireAppStore(store);
   inspectorHooks.current.setSelectionCallback();
+  applyCachedRemoteConfig(store);
 
   markStartup('runApp (наша часть до первого кадра завершена)');
   const container = document.getElementById('root');

@@ -1,33 +1,24 @@
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { RouterProvider } from 'react-router';
 import {
-  appBadgeSyncServiceProvider,
   appLifecycleProvider,
-  inboxRefresherProvider,
-  pushTokenSyncServiceProvider,
   rootAppJobsProvider,
   storesTabHooksProvider,
-  unreadCountProvider,
 } from '@/core/app/neighbours';
 import { splashBootstrapProvider } from '@/core/app/startup-gate';
 import { textScaleFor } from '@/core/app/text-scale';
 import { selectTenantConfig, tenantConfigProvider } from '@/core/config';
-import {
-  authTransition,
-  lastKnownAuth,
-  shellTabs,
-  type AppNavigator,
-  type AuthStateView,
-  type ShellProps,
-} from '@/core/router';
+import { shellTabs, type AppNavigator, type ShellProps } from '@/core/router';
 import { createAppRouter, postRegistrationRouteStore } from '@/core/router';
 import { useAtomValue, useStore, type AppStore } from '@/core/state';
 import { telemetryContextProvider, analyticsServiceProvider } from '@/core/telemetry';
 import { branded, darkTheme, lightTheme, ThemeProvider } from '@/core/theme';
 import { useTranslations } from '@/core/translations';
+import { ModalHost, TopSnackHost } from '@/core/widgets';
 import { ShellScaffoldWithNavBar } from '@/core/widgets/shell-scaffold';
-import { authViewProvider, identityRevalidatorProvider } from './auth-bridge';
+import { authViewProvider, revalidateIdentityAction } from './auth-bridge';
 import { listenToAuthForUserData } from './auth-listener';
+import { startRootReactions } from './root-reactions';
 import { authNotifierFor } from './auth-notifier';
 import { PlaceholderPage } from './pages/placeholder-page';
 import { RouteErrorPage } from './pages/route-error-page';
@@ -125,42 +116,15 @@ function useAppRouter(store: AppStore) {
 
 const liveRouters = new Set<object>();
 
-/** Push sync on sign-in, badge cleared on sign-out; not called for the value at mount. */
-function useAuthReactions(store: AppStore) {
-  useEffect(() => {
-    let previous: AuthStateView = store.get(authViewProvider);
-    return store.sub(authViewProvider, () => {
-      const next = store.get(authViewProvider);
-      const transition = authTransition(previous, next);
-      previous = next;
-      if (transition === 'signIn') {
-        void store.get(pushTokenSyncServiceProvider).syncIfNeeded(true);
-      } else if (transition === 'signOut') {
-        void store.get(appBadgeSyncServiceProvider).clear();
-      }
-    });
-  }, [store]);
-
-  useEffect(() => {
-    let previous = store.get(unreadCountProvider);
-    return store.sub(unreadCountProvider, () => {
-      const next = store.get(unreadCountProvider);
-      if (next === null || next === previous) return;
-      previous = next;
-      void store.get(appBadgeSyncServiceProvider).sync(Math.max(0, next));
-    });
-  }, [store]);
-
-  useEffect(() => {
-    const lifecycle = store.get(appLifecycleProvider);
-    return lifecycle.onStateChange((state) => {
-      if (state !== 'resumed') return;
-      const isAuthenticated = lastKnownAuth(store.get(authViewProvider));
-      void store.get(identityRevalidatorProvider).revalidateIdentityIfNeeded();
-      void store.get(pushTokenSyncServiceProvider).syncIfNeeded(isAuthenticated);
-      if (isAuthenticated) store.get(inboxRefresherProvider).refresh();
-    });
-  }, [store]);
+function useRootReactions(store: AppStore) {
+  useEffect(
+    () =>
+      startRootReactions(store, {
+        auth: authViewProvider,
+        revalidateIdentity: () => store.set(revalidateIdentityAction),
+      }),
+    [store],
+  );
 }
 
 function useBackButton(store: AppStore, navigator: AppNavigator) {
@@ -212,13 +176,15 @@ export function App() {
   const [theme] = useState(() => lightTheme(branded(store.get(tenantConfigProvider).branding)));
   const [dark] = useState(() => darkTheme());
   useRootAppJobs(store);
-  useAuthReactions(store);
+  useRootReactions(store);
   const handle = useAppRouter(store);
   useBackButton(store, handle.navigator);
   return (
     <ThemeProvider theme={theme} darkTheme={dark}>
       <PageFrame>
         <RouterProvider router={handle.router} />
+        <ModalHost />
+        <TopSnackHost />
       </PageFrame>
     </ThemeProvider>
   );

@@ -1,7 +1,7 @@
 import type { ComponentType, ReactNode } from 'react';
 import { Navigate, useLocation, useParams, useSearchParams } from 'react-router';
 import { AppRoute, useRouteExtra, type AppRouteName } from '@/core/router';
-import { useTranslations } from '@/core/translations';
+import { isTwoFactorChallenge, SignInPage, TwoFactorPage } from '@/features/auth';
 import { HomeShellPage } from '@/features/home-shell';
 import { AuthGatePage } from './pages/auth-gate-page';
 import { PlaceholderPage } from './pages/placeholder-page';
@@ -79,15 +79,10 @@ function page(render: () => ReactNode): ComponentType {
   return Page;
 }
 
-function SignInPlaceholder() {
-  const texts = useTranslations();
-  return <PlaceholderPage route={AppRoute.signIn} title={texts.auth.signInToApp} />;
-}
-
 /** Pages of the routes; a route missing here shows a placeholder until its feature builds it. */
 export const routePages: Partial<Record<AppRouteName, ComponentType>> = {
   authGate: AuthGatePage,
-  signIn: page(() => <SignInPlaceholder />),
+  signIn: SignInPage,
   promotions: HomeShellPage,
   registrationResumeOtp: page(() => (
     <ExtraOrRedirect isValid={isString} to={AppRoute.registration.path}>
@@ -95,8 +90,8 @@ export const routePages: Partial<Record<AppRouteName, ComponentType>> = {
     </ExtraOrRedirect>
   )),
   twoFactor: page(() => (
-    <ExtraOrRedirect isValid={isChallenge} to={AppRoute.signIn.path}>
-      {placeholder('twoFactor')}
+    <ExtraOrRedirect isValid={isTwoFactorChallenge} to={AppRoute.signIn.path}>
+      <TwoFactorPage />
     </ExtraOrRedirect>
   )),
   sessionRevalidation: page(() => (

@@ -6,14 +6,30 @@ import { MapKitInitializer, RecordingMapKitSdk } from '@/core/app/mapkit-initial
 import { appLifecycleProvider, nativeSplashProvider } from '@/core/app/neighbours';
 import { webOrientationLock } from '@/core/app/orientation';
 import { splashBootstrapStepsProvider, startupGateStepsProvider } from '@/core/app/startup-gate';
-import { bakedTenantConfig } from '@/core/config';
+import { bakedTenantBuildSettings, bakedTenantConfig, tenantConfigProvider } from '@/core/config';
+import { devicePlatformProvider } from '@/core/network';
+import { CapacitorDevicePlatform } from '@/core/network/capacitor-device-platform';
+import { WebDevicePlatform } from '@/core/network/device-platform';
+import { remoteConfigApplierProvider, remoteConfigWarmUpProvider } from '@/core/remote-config';
 import { PlatformShareService } from '@/core/services/capacitor-share';
 import { shareServiceProvider } from '@/core/services';
+import { lastKnownAuth } from '@/core/router';
 import type { AppStore } from '@/core/state';
-import { firebaseInitProvider, telemetryInitProvider } from '@/core/telemetry';
+import { secureStorageProvider, type SecureStorage } from '@/core/storage/secure-storage';
+import { CapacitorSecureStorage } from '@/core/storage/capacitor-secure-storage';
+import { WebSecureStorage } from '@/core/storage/secure-web-storage';
+import {
+  analyticsServiceProvider,
+  analyticsUserSourcesProvider,
+  analyticsUserSyncProvider,
+  firebaseInitProvider,
+  telemetryInitProvider,
+} from '@/core/telemetry';
 import { readNativeAppVersion } from '@/core/version/capacitor-app-version';
 import { appVersionSourceProvider } from '@/core/version';
-import { authViewSourceProvider } from './auth-bridge';
+import { authViewProvider } from './auth-bridge';
+
+const ignore = () => undefined;
 
 /** Puts the platform services and the neighbours' implementations into the app's store. */
 export function wireAppStore(store: AppStore): void {
@@ -24,6 +40,31 @@ export function wireAppStore(store: AppStore): void {
     store.set(shareServiceProvider, new PlatformShareService());
     store.set(appVersionSourceProvider, { read: readNativeAppVersion });
   }
+  const secure: SecureStorage = native ? new CapacitorSecureStorage() : new WebSecureStorage();
+  store.set(secureStorageProvider, secure);
+  store.set(
+    devicePlatformProvider,
+    native
+      ? new CapacitorDevicePlatform()
+      : new WebDevicePlatform({
+          packageName: bakedTenantBuildSettings.applicationId,
+          version: '1.0.0',
+          buildNumber: '1',
+        }),
+  );
+  store.set(analyticsUserSourcesProvider, {
+    listenAuthState: (listener) => {
+      listener(lastKnownAuth(store.get(authViewProvider)));
+      return store.sub(authViewProvider, () =>
+        listener(lastKnownAuth(store.get(authViewProvider))),
+      );
+    },
+    // The profile and card features fill these in once they exist.
+    personUid: () => Promise.resolve(null),
+    hasCards: () => Promise.resolve(false),
+    pushPermission: () => Promise.resolve('denied'),
+  });
+
   store.set(startupGateStepsProvider, {
     firebaseInit: () => store.get(firebaseInitProvider),
     telemetryInit: () => store.get(telemetryInitProvider),
@@ -31,7 +72,16 @@ export function wireAppStore(store: AppStore): void {
   });
   const mapKit = new RecordingMapKitSdk();
   store.set(splashBootstrapStepsProvider, {
-    background: [],
+    background: [
+      () =>
+        store
+          .get(analyticsServiceProvider)
+          .setUserProperty('tenant', store.get(tenantConfigProvider).tenantId)
+          .catch(ignore),
+      () => store.get(analyticsUserSyncProvider).catch(ignore),
+      () => store.get(remoteConfigApplierProvider).reportExposures().catch(ignore),
+      () => store.get(remoteConfigWarmUpProvider).catch(ignore),
+    ],
     lockPortrait: () => (native ? capacitorOrientationLock : webOrientationLock).lockPortrait(),
     initMapKit: () =>
       MapKitInitializer.init(
@@ -40,6 +90,9 @@ export function wireAppStore(store: AppStore): void {
         store.get(appLifecycleProvider),
       ),
   });
-  // Until the authentication feature drives it, no session is ever held.
-  store.set(authViewSourceProvider, { kind: 'data', isAuthenticated: false });
+}
+
+/** Applies the cached remote configuration so that the first frame sees it. */
+export function applyCachedRemoteConfig(store: AppStore): void {
+  store.get(remoteConfigApplierProvider).applyCached();
 }
