@@ -1,3 +1,4 @@
+import { pushTokenSyncServiceProvider } from '@/core/app/neighbours';
 import { tokenManagerProvider } from '@/core/auth';
 import { apiClientProvider } from '@/core/network';
 import { analyticsServiceProvider, remoteLoggingServiceProvider } from '@/core/telemetry';
@@ -43,7 +44,10 @@ export const authCardSourceProvider = atom<AuthCardSource>({
 });
 
 /** The push and card features register their sign-out steps here. */
-export const signOutNeighboursProvider = atom<SignOutNeighbours>(noopSignOutNeighbours);
+export const signOutNeighboursProvider = atomWithDefault<SignOutNeighbours>((get) => ({
+  ...noopSignOutNeighbours,
+  resetLastSentPushToken: () => get(pushTokenSyncServiceProvider).resetLastSent(),
+}));
 
 const controllerSlot = atom<AuthStateController | null>(null);
 const stateSlot = atom<AuthStateValue>({ kind: 'loading', previous: null });
