@@ -107,3 +107,9 @@ export { UnderConstructionPage } from './state-views/under-construction-page';
 export { ContactSupportCard } from './state-views/contact-support-card';
 export { OtpSubtitleText, type OtpSubtitleTextProps } from './state-views/otp-subtitle-text';
 export { OtpSupportFooter } from './state-views/otp-support-footer';
+export {
+  SliverHeaderShell,
+  collapseFraction,
+  compactHeaderHeight,
+  type SliverHeaderShellProps,
+} from './sliver-header-shell';
