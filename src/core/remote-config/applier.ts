@@ -1,16 +1,17 @@
 import { AnalyticsServiceX, ExperimentViewed, type AnalyticsService } from '@/core/telemetry';
 import { RemoteConfigPolicy } from './policy';
+import type { TargetingAttributes } from './evaluator';
 import type { RemoteConfigRepository } from './repository';
 import type { RemoteConfigAssignment } from './snapshot';
 
 export interface RemoteConfigApplierDeps {
   readonly repository: RemoteConfigRepository;
   readonly tenantId: string;
-  /** Replaces one field of the tenant data model. */
-  readonly patch: (path: readonly string[], value: unknown) => void;
-  readonly analytics: () => AnalyticsService;
   readonly log: (line: string) => void;
 }
+
+/** Replaces one field of the tenant data model. */
+export type TenantDataModelPatcher = (path: readonly string[], value: unknown) => void;
 
 /**
  * Splits remote configuration across two launches: the snapshot of the previous launch is
@@ -25,14 +26,14 @@ export class RemoteConfigApplier {
   }
 
   /** Synchronous: runs before the first frame. Gives the number of patches applied. */
-  applyCached(): number {
+  applyCached(patch: TenantDataModelPatcher): number {
     const snapshot = this.deps.repository.readCached();
     if (!snapshot) {
       this.deps.log('[RemoteConfig] кэша нет — работаем на запечённом конфиге');
       return 0;
     }
     const patches = this.policy.patchFrom(snapshot.values);
-    for (const p of patches) this.deps.patch(p.path, p.value);
+    for (const p of patches) patch(p.path, p.value);
     // With patching off (kill switch) the experiments did not reach the member: no exposures.
     this.lastApplied = patches.length > 0 ? snapshot.assignments : [];
     this.deps.log(
@@ -41,10 +42,9 @@ export class RemoteConfigApplier {
     return patches.length;
   }
 
-  async reportExposures(): Promise<void> {
+  async reportExposures(analytics: AnalyticsService): Promise<void> {
     if (this.lastApplied.length === 0) return;
     try {
-      const analytics = this.deps.analytics();
       for (const a of this.lastApplied) {
         await AnalyticsServiceX.log(
           analytics,
@@ -59,8 +59,8 @@ export class RemoteConfigApplier {
     this.deps.log(`[RemoteConfig] экспозиций отправлено: ${this.lastApplied.length}`);
   }
 
-  async refresh(): Promise<void> {
-    const snapshot = await this.deps.repository.refresh();
+  async refresh(loadAttributes: () => Promise<TargetingAttributes>): Promise<void> {
+    const snapshot = await this.deps.repository.refresh(loadAttributes);
     this.deps.log(
       snapshot
         ? `[RemoteConfig] кэш обновлён: ${Object.keys(snapshot.values).length} ключей, применятся на следующем запуске`

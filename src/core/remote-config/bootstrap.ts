@@ -2,11 +2,15 @@ import { tenantConfigProvider } from '@/core/config';
 import type { AppStore } from '@/core/state';
 import { analyticsServiceProvider, analyticsUserSyncProvider } from '@/core/telemetry';
 import { debugPrint } from '@/core/utils/debug-print';
-import { remoteConfigApplierProvider, remoteConfigWarmUpProvider } from './providers';
+import {
+  applyCachedRemoteConfigAction,
+  reportExposuresAction,
+  remoteConfigWarmUpProvider,
+} from './providers';
 
 /** Before the first render: patches the tenant tree from the previous launch's snapshot. */
 export function applyCachedRemoteConfig(store: AppStore): number {
-  return store.get(remoteConfigApplierProvider).applyCached();
+  return store.set(applyCachedRemoteConfigAction);
 }
 
 /**
@@ -25,7 +29,7 @@ export function telemetryBootstrapSteps(store: AppStore): (() => Promise<unknown
         .setUserProperty('tenant', store.get(tenantConfigProvider).tenantId),
     ),
     guarded('user sync', () => store.get(analyticsUserSyncProvider)),
-    guarded('exposures', () => store.get(remoteConfigApplierProvider).reportExposures()),
+    guarded('exposures', () => store.set(reportExposuresAction)),
     guarded('remote config refresh', () => store.get(remoteConfigWarmUpProvider)),
   ];
 }

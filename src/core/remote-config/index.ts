@@ -1,4 +1,8 @@
-export { RemoteConfigApplier, type RemoteConfigApplierDeps } from './applier';
+export {
+  RemoteConfigApplier,
+  type RemoteConfigApplierDeps,
+  type TenantDataModelPatcher,
+} from './applier';
 export { loadTargetingAttributes, type TargetingAttributeSources } from './attributes';
 export {
   REMOTE_CONFIG_ASSIGNMENTS_KEY,
@@ -10,6 +14,8 @@ export { GrowthBookDataSource, RemoteConfigPayloadException } from './data-sourc
 export { GrowthBookEvaluator, type EvaluationResult, type TargetingAttributes } from './evaluator';
 export { RemoteConfigPolicy, type RemoteConfigPatch } from './policy';
 export {
+  applyCachedRemoteConfigAction,
+  reportExposuresAction,
   growthBookApiClientProvider,
   growthBookHttpClientProvider,
   remoteConfigApplierProvider,

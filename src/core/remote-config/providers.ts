@@ -10,9 +10,9 @@ import {
   deviceIdProvider,
   platformInfoProvider,
 } from '@/core/network';
-import { atom, type WritableAtom } from '@/core/state';
+import { atom } from '@/core/state';
 import { sharedPrefsProvider } from '@/core/storage';
-import { analyticsServiceProvider, type AnalyticsService } from '@/core/telemetry';
+import { analyticsServiceProvider } from '@/core/telemetry';
 import { debugPrint } from '@/core/utils/debug-print';
 import { appVersionProvider } from '@/core/version';
 import { RemoteConfigApplier } from './applier';
@@ -67,12 +67,8 @@ export const remoteConfigAttributesProvider = atom<Promise<TargetingAttributes>>
   });
 });
 
-export const remoteConfigRepositoryProvider: WritableAtom<
-  RemoteConfigRepositoryImpl,
-  [],
-  Promise<TargetingAttributes>
-> = atom(
-  (get, { setSelf }) =>
+export const remoteConfigRepositoryProvider = atom(
+  (get) =>
     new RemoteConfigRepositoryImpl({
       dataSource: new GrowthBookDataSource(
         get(growthBookApiClientProvider),
@@ -80,43 +76,33 @@ export const remoteConfigRepositoryProvider: WritableAtom<
       ),
       cache: new RemoteConfigCache(get(sharedPrefsProvider)),
       now: () => new Date(),
-      loadAttributes: () => setSelf() as Promise<TargetingAttributes>,
     }),
-  (get) => get(remoteConfigAttributesProvider),
 );
 
-type ApplierRequest =
-  | { readonly kind: 'patch'; readonly path: readonly string[]; readonly value: unknown }
-  | { readonly kind: 'analytics' };
-
 /** Kept for the process: the assignments it applied are reported by the splash bootstrap. */
-export const remoteConfigApplierProvider: WritableAtom<
-  RemoteConfigApplier,
-  [ApplierRequest],
-  AnalyticsService | null
-> = atom(
-  (get, { setSelf }) =>
+export const remoteConfigApplierProvider = atom(
+  (get) =>
     new RemoteConfigApplier({
       repository: get(remoteConfigRepositoryProvider),
       tenantId: bakedTenantConfig.tenantId,
-      patch: (path, value) => {
-        setSelf({ kind: 'patch', path, value });
-      },
-      analytics: () => {
-        const service = setSelf({ kind: 'analytics' }) as AnalyticsService | null;
-        if (!service) throw new Error('analytics service unavailable');
-        return service;
-      },
       log: debugPrint,
     }),
-  (get, set, request: ApplierRequest) => {
-    if (request.kind === 'analytics') return get(analyticsServiceProvider);
-    set(patchTenantDataModel, request.path, request.value);
-    return null;
-  },
+);
+
+/** Before the first frame: patches the tenant tree from the previous launch's snapshot. */
+export const applyCachedRemoteConfigAction = atom(null, (get, set): number =>
+  get(remoteConfigApplierProvider).applyCached((path, value) => {
+    set(patchTenantDataModel, path, value);
+  }),
+);
+
+/** Once per start, after telemetry is up. */
+export const reportExposuresAction = atom(null, (get): Promise<void> =>
+  get(remoteConfigApplierProvider).reportExposures(get(analyticsServiceProvider)),
 );
 
 /** One refresh per process, started by the splash bootstrap without waiting. */
 export const remoteConfigWarmUpProvider = atom<Promise<void>>((get) =>
-  get(remoteConfigApplierProvider).refresh(),
+  // The attributes are read when the refresh starts, inside this read.
+  get(remoteConfigApplierProvider).refresh(() => get(remoteConfigAttributesProvider)),
 );

@@ -188,30 +188,30 @@ describe('RemoteConfigApplier', () => {
     const applier = new RemoteConfigApplier({
       repository,
       tenantId: 'zanto',
-      patch: (path, value) => patches.push([path, value]),
-      analytics: () => analytics,
       log: (l) => lines.push(l),
     });
-    return { applier, patches, analytics, lines };
+    const apply = () => applier.applyCached((path, value) => patches.push([path, value]));
+    const report = () => applier.reportExposures(analytics);
+    return { apply, report, patches, analytics, lines };
   }
   const assignment = RemoteConfigAssignment.create('exp-1', 1, 'treatment');
 
   it('applies nothing and reports nothing without a snapshot', async () => {
-    const { applier, patches, analytics, lines } = applierWith(null);
-    expect(applier.applyCached()).toBe(0);
-    await applier.reportExposures();
+    const { apply, report, patches, analytics, lines } = applierWith(null);
+    expect(apply()).toBe(0);
+    await report();
     expect(patches).toEqual([]);
     expect(analytics.calls).toEqual([]);
     expect(lines).toEqual(['[RemoteConfig] кэша нет — работаем на запечённом конфиге']);
   });
 
   it('reports the variation key of each assignment after applying patches', async () => {
-    const { applier, patches, analytics } = applierWith(
+    const { apply, report, patches, analytics } = applierWith(
       RemoteConfigSnapshot.create({ zanto__flags__coupons: false }, new Date(0), [assignment]),
     );
-    expect(applier.applyCached()).toBe(1);
+    expect(apply()).toBe(1);
     expect(patches).toEqual([[['flags', 'coupons'], false]]);
-    await applier.reportExposures();
+    await report();
     expect(analytics.events).toEqual([
       {
         name: 'experiment_viewed',
@@ -229,11 +229,11 @@ describe('RemoteConfigApplier', () => {
     ['the kill switch', { zanto__infra__remoteConfigEnabled: false, zanto__flags__coupons: false }],
     ['no patchable key', { someExperimentFlag: true }],
   ])('reports no exposures with %s', async (_label, values) => {
-    const { applier, patches, analytics } = applierWith(
+    const { apply, report, patches, analytics } = applierWith(
       RemoteConfigSnapshot.create(values, new Date(0), [assignment]),
     );
-    expect(applier.applyCached()).toBe(0);
-    await applier.reportExposures();
+    expect(apply()).toBe(0);
+    await report();
     expect(patches).toEqual([]);
     expect(analytics.calls).toEqual([]);
   });
@@ -251,11 +251,9 @@ describe('RemoteConfigApplier.refresh', () => {
     const applier = new RemoteConfigApplier({
       repository: { readCached: () => null, refresh: () => Promise.resolve(snapshot) },
       tenantId: 'zanto',
-      patch: () => undefined,
-      analytics: () => new RecordingAnalyticsService(),
       log: (l) => lines.push(l),
     });
-    await applier.refresh();
+    await applier.refresh(() => Promise.resolve({}));
     expect(lines).toEqual([line]);
   });
 });

@@ -6,14 +6,13 @@ import { RemoteConfigSnapshot } from './snapshot';
 export interface RemoteConfigRepository {
   readCached(): RemoteConfigSnapshot | null;
   /** The new stored snapshot, or null when anything failed (the stored one is then unchanged). */
-  refresh(): Promise<RemoteConfigSnapshot | null>;
+  refresh(loadAttributes: () => Promise<TargetingAttributes>): Promise<RemoteConfigSnapshot | null>;
 }
 
 export interface RemoteConfigRepositoryDeps {
   readonly dataSource: GrowthBookDataSource;
   readonly cache: RemoteConfigCache;
   readonly now: () => Date;
-  readonly loadAttributes: () => Promise<TargetingAttributes>;
 }
 
 export class RemoteConfigRepositoryImpl implements RemoteConfigRepository {
@@ -23,9 +22,11 @@ export class RemoteConfigRepositoryImpl implements RemoteConfigRepository {
     return this.deps.cache.read();
   }
 
-  async refresh(): Promise<RemoteConfigSnapshot | null> {
+  async refresh(
+    loadAttributes: () => Promise<TargetingAttributes>,
+  ): Promise<RemoteConfigSnapshot | null> {
     try {
-      const attributes = await this.deps.loadAttributes();
+      const attributes = await loadAttributes();
       const sticky = this.deps.cache.read()?.assignments ?? [];
       const { values, assignments } = await this.deps.dataSource.fetchFeatures(attributes, sticky);
       const snapshot = RemoteConfigSnapshot.create(values, this.deps.now(), assignments);
