@@ -2,6 +2,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startFakePlatform, type FakePlatform } from '../../../dev-server/platform';
 import { networkStack } from '@/core/network/test-kit';
+import { MemorySecureStorage } from '@/core/storage/secure-storage';
+import { AndroidSessionCache } from './session-cache';
 import { RefreshOutcome } from './refresh-outcome';
 
 let platform: FakePlatform;
@@ -91,6 +93,22 @@ describe('TokenManager start', () => {
     await expect(manager.start()).resolves.toBe(true);
     expect(tokenCalls()).toBe(1);
     expect(secure.data.get('refresh_token')).not.toBe(legacy.refreshToken);
+  });
+
+  it('lets a sign-in during the start win over the stored session', async () => {
+    // Slow writes keep the start busy mirroring the stored session while the sign-in comes.
+    const slow = new MemorySecureStorage(stored('old-at', 'old-rt', iso(3_600_000)));
+    const write = slow.write.bind(slow);
+    slow.write = (k, v) => new Promise((r) => setTimeout(r, 15)).then(() => write(k, v));
+    const { manager } = await networkStack(platform, {
+      manager: { secureStorage: slow, sessionCaches: [new AndroidSessionCache(slow)] },
+    });
+    const starting = manager.start();
+    await new Promise((r) => setTimeout(r, 20));
+    await manager.setTokens('new-at', new Date(Date.now() + 3_600_000), 'new-rt');
+    await expect(starting).resolves.toBe(true);
+    await expect(manager.getValidAccessToken()).resolves.toBe('new-at');
+    expect(slow.data.get('access_token')).toBe('new-at');
   });
 
   it('offline with an expired token still holds the session and refreshes once back online', async () => {

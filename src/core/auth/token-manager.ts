@@ -185,7 +185,10 @@ export class TokenManager {
       }
     }
 
+    // A sign-in or sign-out meanwhile owns the session; what the start found is dropped.
+    const superseded = () => generation !== this.generation;
     const chosen = cached ?? stored;
+    if (superseded()) return false;
     if (!chosen) {
       this.snapshot = null;
       return false;
@@ -195,6 +198,7 @@ export class TokenManager {
     } else if (!cached && stored) {
       await this.mirrorToCaches(stored, generation);
     }
+    if (superseded()) return false;
 
     if (!this.isExpired(chosen)) {
       this.snapshot = chosen;
