@@ -226,7 +226,10 @@ export class TokenManager {
 
   private async performRefresh(): Promise<RefreshOutcome> {
     const generation = this.generation;
-    const sent = this.snapshot?.refreshToken;
+    // Without any session there is nothing that expired: a 401 of a signed-out request must
+    // not log a session end or republish the state.
+    if (!this.snapshot) return RefreshOutcome.invalidGrant;
+    const sent = this.snapshot.refreshToken;
     if (!sent) {
       await this.forceClear();
       return RefreshOutcome.invalidGrant;

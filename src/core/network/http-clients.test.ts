@@ -178,11 +178,15 @@ describe('public client: bearer, refresh and replay', () => {
     expect(platform.stats('/auth/token').count).toBe(0);
   });
 
-  it('sends no Authorization without a session', async () => {
-    const { api } = await networkStack(platform);
+  it('sends no Authorization without a session, and its 401 ends no session', async () => {
+    const { api, manager, sessionExpired } = await networkStack(platform);
+    await manager.start();
+    const published = manager.state;
     await expect(api.get('/test/protected')).rejects.toBeInstanceOf(UnauthorizedException);
     expect(platform.requests(PROBE).map(bearerOf)).toEqual([undefined]);
     expect(platform.stats('/auth/token').count).toBe(0);
+    expect(sessionExpired()).toBe(0);
+    expect(manager.state).toBe(published);
   });
 });
 
