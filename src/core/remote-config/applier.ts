@@ -4,14 +4,16 @@ import type { TargetingAttributes } from './evaluator';
 import type { RemoteConfigRepository } from './repository';
 import type { RemoteConfigAssignment } from './snapshot';
 
+/** Replaces one field of the tenant data model. */
+export type TenantDataModelPatcher = (path: readonly string[], value: unknown) => void;
+
 export interface RemoteConfigApplierDeps {
   readonly repository: RemoteConfigRepository;
   readonly tenantId: string;
+  readonly patch: TenantDataModelPatcher;
+  readonly analytics: () => AnalyticsService;
   readonly log: (line: string) => void;
 }
-
-/** Replaces one field of the tenant data model. */
-export type TenantDataModelPatcher = (path: readonly string[], value: unknown) => void;
 
 /**
  * Splits remote configuration across two launches: the snapshot of the previous launch is
@@ -26,14 +28,14 @@ export class RemoteConfigApplier {
   }
 
   /** Synchronous: runs before the first frame. Gives the number of patches applied. */
-  applyCached(patch: TenantDataModelPatcher): number {
+  applyCached(): number {
     const snapshot = this.deps.repository.readCached();
     if (!snapshot) {
       this.deps.log('[RemoteConfig] кэша нет — работаем на запечённом конфиге');
       return 0;
     }
     const patches = this.policy.patchFrom(snapshot.values);
-    for (const p of patches) patch(p.path, p.value);
+    for (const p of patches) this.deps.patch(p.path, p.value);
     // With patching off (kill switch) the experiments did not reach the member: no exposures.
     this.lastApplied = patches.length > 0 ? snapshot.assignments : [];
     this.deps.log(
@@ -42,9 +44,10 @@ export class RemoteConfigApplier {
     return patches.length;
   }
 
-  async reportExposures(analytics: AnalyticsService): Promise<void> {
+  async reportExposures(): Promise<void> {
     if (this.lastApplied.length === 0) return;
     try {
+      const analytics = this.deps.analytics();
       for (const a of this.lastApplied) {
         await AnalyticsServiceX.log(
           analytics,

@@ -2,15 +2,11 @@ import { tenantConfigProvider } from '@/core/config';
 import type { AppStore } from '@/core/state';
 import { analyticsServiceProvider, analyticsUserSyncProvider } from '@/core/telemetry';
 import { debugPrint } from '@/core/utils/debug-print';
-import {
-  applyCachedRemoteConfigAction,
-  reportExposuresAction,
-  remoteConfigWarmUpProvider,
-} from './providers';
+import { remoteConfigApplierProvider, remoteConfigWarmUpProvider } from './providers';
 
 /** Before the first render: patches the tenant tree from the previous launch's snapshot. */
 export function applyCachedRemoteConfig(store: AppStore): number {
-  return store.set(applyCachedRemoteConfigAction);
+  return store.get(remoteConfigApplierProvider).applyCached();
 }
 
 /**
@@ -29,7 +25,7 @@ export function telemetryBootstrapSteps(store: AppStore): (() => Promise<unknown
         .setUserProperty('tenant', store.get(tenantConfigProvider).tenantId),
     ),
     guarded('user sync', () => store.get(analyticsUserSyncProvider)),
-    guarded('exposures', () => store.set(reportExposuresAction)),
+    guarded('exposures', () => store.get(remoteConfigApplierProvider).reportExposures()),
     guarded('remote config refresh', () => store.get(remoteConfigWarmUpProvider)),
   ];
 }

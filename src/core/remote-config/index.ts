@@ -14,8 +14,6 @@ export { GrowthBookDataSource, RemoteConfigPayloadException } from './data-sourc
 export { GrowthBookEvaluator, type EvaluationResult, type TargetingAttributes } from './evaluator';
 export { RemoteConfigPolicy, type RemoteConfigPatch } from './policy';
 export {
-  applyCachedRemoteConfigAction,
-  reportExposuresAction,
   growthBookApiClientProvider,
   growthBookHttpClientProvider,
   remoteConfigApplierProvider,

@@ -10,9 +10,9 @@ import {
   deviceIdProvider,
   platformInfoProvider,
 } from '@/core/network';
-import { atom } from '@/core/state';
+import { atom, type WritableAtom } from '@/core/state';
 import { sharedPrefsProvider } from '@/core/storage';
-import { analyticsServiceProvider } from '@/core/telemetry';
+import { analyticsServiceProvider, type AnalyticsService } from '@/core/telemetry';
 import { debugPrint } from '@/core/utils/debug-print';
 import { appVersionProvider } from '@/core/version';
 import { RemoteConfigApplier } from './applier';
@@ -79,26 +79,43 @@ export const remoteConfigRepositoryProvider = atom(
     }),
 );
 
-/** Kept for the process: the assignments it applied are reported by the splash bootstrap. */
-export const remoteConfigApplierProvider = atom(
-  (get) =>
-    new RemoteConfigApplier({
+type ApplierRequest =
+  | { readonly kind: 'patch'; readonly path: readonly string[]; readonly value: unknown }
+  | { readonly kind: 'analytics' };
+
+/**
+ * Kept for the process: the assignments it applied are reported by the splash bootstrap. Its
+ * patches and the analytics service go through this atom's own write, after the read.
+ */
+export const remoteConfigApplierProvider: WritableAtom<
+  RemoteConfigApplier,
+  [ApplierRequest],
+  AnalyticsService | null
+> = atom(
+  (get, options) => {
+    let write: ((r: ApplierRequest) => unknown) | undefined;
+    // Taken on first use, after the read: writing during the read is not allowed.
+    const request = (r: ApplierRequest) =>
+      (write ??= options.setSelf)(r) as AnalyticsService | null;
+    return new RemoteConfigApplier({
       repository: get(remoteConfigRepositoryProvider),
       tenantId: bakedTenantConfig.tenantId,
+      patch: (path, value) => {
+        request({ kind: 'patch', path, value });
+      },
+      analytics: () => {
+        const service = request({ kind: 'analytics' });
+        if (!service) throw new Error('analytics service unavailable');
+        return service;
+      },
       log: debugPrint,
-    }),
-);
-
-/** Before the first frame: patches the tenant tree from the previous launch's snapshot. */
-export const applyCachedRemoteConfigAction = atom(null, (get, set): number =>
-  get(remoteConfigApplierProvider).applyCached((path, value) => {
-    set(patchTenantDataModel, path, value);
-  }),
-);
-
-/** Once per start, after telemetry is up. */
-export const reportExposuresAction = atom(null, (get): Promise<void> =>
-  get(remoteConfigApplierProvider).reportExposures(get(analyticsServiceProvider)),
+    });
+  },
+  (get, set, r: ApplierRequest) => {
+    if (r.kind === 'analytics') return get(analyticsServiceProvider);
+    set(patchTenantDataModel, r.path, r.value);
+    return null;
+  },
 );
 
 /** One refresh per process, started by the splash bootstrap without waiting. */

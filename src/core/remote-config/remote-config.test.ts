@@ -188,10 +188,12 @@ describe('RemoteConfigApplier', () => {
     const applier = new RemoteConfigApplier({
       repository,
       tenantId: 'zanto',
+      patch: (path, value) => patches.push([path, value]),
+      analytics: () => analytics,
       log: (l) => lines.push(l),
     });
-    const apply = () => applier.applyCached((path, value) => patches.push([path, value]));
-    const report = () => applier.reportExposures(analytics);
+    const apply = () => applier.applyCached();
+    const report = () => applier.reportExposures();
     return { apply, report, patches, analytics, lines };
   }
   const assignment = RemoteConfigAssignment.create('exp-1', 1, 'treatment');
@@ -251,6 +253,8 @@ describe('RemoteConfigApplier.refresh', () => {
     const applier = new RemoteConfigApplier({
       repository: { readCached: () => null, refresh: () => Promise.resolve(snapshot) },
       tenantId: 'zanto',
+      patch: () => undefined,
+      analytics: () => new RecordingAnalyticsService(),
       log: (l) => lines.push(l),
     });
     await applier.refresh(() => Promise.resolve({}));
