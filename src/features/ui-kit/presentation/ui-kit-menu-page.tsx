@@ -1,0 +1,94 @@
+import { useNavigate } from 'react-router';
+import { AppRoute, type AppRoute as AppRouteType } from '@/core/router';
+import { textStyleClass } from '@/core/theme';
+import { KitScaffold } from './kit-scaffold';
+import styles from './ui-kit.module.css';
+
+interface UiKitSection {
+  readonly title: string;
+  readonly subtitle: string;
+  readonly route: AppRouteType;
+}
+
+export const uiKitSections: readonly UiKitSection[] = [
+  {
+    title: 'Typography',
+    subtitle: '18 styles · Roboto Regular / Medium',
+    route: AppRoute.uiKitTypography,
+  },
+  {
+    title: 'Colors',
+    subtitle: '34 tokens · Brand · Foreground · Background · System · Accent',
+    route: AppRoute.uiKitColors,
+  },
+  {
+    title: 'Buttons',
+    subtitle: '3 sizes · primary / outline / text · with icons',
+    route: AppRoute.uiKitButtons,
+  },
+  {
+    title: 'Selection controls',
+    subtitle: 'Checkboxes · radio buttons · switches',
+    route: AppRoute.uiKitSelectionControls,
+  },
+  {
+    title: 'Inputs',
+    subtitle: 'Text field · 5 states · prefix icon · clear · error',
+    route: AppRoute.uiKitInputs,
+  },
+  {
+    title: 'Dialogs',
+    subtitle: '3 states · only icon / text / text + icon · 1 or 2 buttons',
+    route: AppRoute.uiKitDialogs,
+  },
+  {
+    title: 'Offers zoo',
+    subtitle: 'Visual variants of OfferCard / OffersPage',
+    route: AppRoute.offersZoo,
+  },
+  {
+    title: 'Merchants zoo',
+    subtitle: 'Visual variants of merchants list & sheet',
+    route: AppRoute.merchantsZoo,
+  },
+  { title: 'Card page zoo', subtitle: 'Visual variants of CardPage', route: AppRoute.cardPageZoo },
+  {
+    title: 'Bonus history zoo',
+    subtitle: 'Visual variants of BonusHistoryPage',
+    route: AppRoute.cardBonusHistoryZoo,
+  },
+  {
+    title: 'Questionnaire zoo',
+    subtitle:
+      'Server-driven form: single question, group, multi-step, select / date / regex, prefill, load + submit errors',
+    route: AppRoute.questionnaireZoo,
+  },
+];
+
+export function UiKitMenuPage() {
+  const navigate = useNavigate();
+  return (
+    <KitScaffold title="UI Kit">
+      <nav className={styles.column}>
+        {uiKitSections.map((s) => (
+          <button
+            key={s.title}
+            type="button"
+            className={styles.menuTile}
+            onClick={() => void navigate(s.route.toLocation())}
+          >
+            <span className={styles.menuTexts}>
+              <span className={`${styles.menuTitle} ${textStyleClass('h5')}`}>{s.title}</span>
+              <span className={`${styles.menuSubtitle} ${textStyleClass('bodyM')}`}>
+                {s.subtitle}
+              </span>
+            </span>
+            <span className={`material-icons-round ${styles.chevron}`} aria-hidden="true">
+              chevron_right
+            </span>
+          </button>
+        ))}
+      </nav>
+    </KitScaffold>
+  );
+}
