@@ -56,7 +56,8 @@ test.describe('sign-in with a two-factor code', () => {
   });
 
   test('a lost network', async ({ page, request }) => {
-    await addFault(request, { path: '/auth/token', kind: 'reset', times: 1 });
+    // No count: the browser retries a reset connection once by itself.
+    await addFault(request, { path: '/auth/token', kind: 'reset' });
     await fillSignIn(page);
     await expectDialog(page, 'Нет подключения к интернету');
   });

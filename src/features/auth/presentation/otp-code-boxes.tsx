@@ -96,7 +96,6 @@ export function OtpCodeBoxes({
         }}
         onBlur={() => setFocused(false)}
         onClick={keepCaretAtEnd}
-        onSelect={keepCaretAtEnd}
       />
     </div>
   );
