@@ -62,7 +62,7 @@ describe('RegistrationResumeGate', () => {
   });
 
   it('stops after seeding when the caller has gone', async () => {
-    const { s } = services([done('questions')]);
+    const { s, finalize } = services([done('questions')]);
     expect(await RegistrationResumeGate.resume('at-1', '7999', () => false, s, false)).toBeNull();
     expect(finalize).not.toHaveBeenCalled();
   });
