@@ -16,7 +16,7 @@ import {
 import { AuthStateController, type AuthStateValue } from './auth-state-controller';
 
 /** The token manager seen through the few operations the auth state uses. */
-export const sessionTokenPortProvider = atom<SessionTokenPort>((get) => {
+export const sessionTokenPortProvider = atomWithDefault<SessionTokenPort>((get) => {
   const manager = get(tokenManagerProvider);
   return {
     peek: () => (manager.state.status === 'ready' ? manager.state.signedIn : null),

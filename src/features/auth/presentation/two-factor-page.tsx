@@ -7,7 +7,7 @@ import { useAtomValue, useStore } from '@/core/state';
 import { textStyleClass } from '@/core/theme';
 import { useTranslations } from '@/core/translations';
 import { PhoneMask } from '@/core/utils/phone-mask';
-import { AppButton, AppIcons, AppSvg } from '@/core/widgets';
+import { AppButton, AppIcons, AppSvg, OtpSubtitleText, OtpSupportFooter } from '@/core/widgets';
 import { isTwoFactorChallenge, type TwoFactorChallenge } from '../domain/two-factor-challenge';
 import { showAuthErrorDialog } from './auth-error-dialog';
 import { localizedSignInError } from './auth-errors';
@@ -47,27 +47,34 @@ function useTwoFactorReactions(controller: TwoFactorController, state: TwoFactor
   }, [state, controller, store, navigator]);
 }
 
-function Subtitle({ login, flashCall }: { login: string; flashCall: boolean }) {
+function Subtitle({
+  login,
+  codeLength,
+  flashCall,
+}: {
+  login: string;
+  codeLength: number;
+  flashCall: boolean;
+}) {
   const tr = useTranslations();
   const phoneConfig = useAtomValue(tenantPhoneConfigProvider);
-  const otpBody = useAtomValue(tenantAuthConfigProvider).otpBody;
   const formatted = PhoneMask.formatPretty(
     PhoneMask.create(phoneConfig.dialCode, phoneConfig.mask),
     login,
   );
   const texts = tr.auth.twoFactor;
+  const phone = formatted === null ? '' : nonBreaking(formatted);
   const className = `${classes.subtitle} ${textStyleClass('bodyL')}`;
-  if (formatted === null) return <p className={className}>{texts.subtitleFallback}</p>;
-  const phone = nonBreaking(formatted);
-  if (otpBody) {
-    return <p className={className}>{otpBody.replaceAll('{phone}', phone)}</p>;
-  }
-  return (
-    <p className={className}>
-      {flashCall ? texts.subtitleFlashCallPrefix : texts.subtitleSmsPrefix}
-      <span className={classes.phone}>{phone}</span>
-    </p>
-  );
+  const fallback =
+    formatted === null ? (
+      <p className={className}>{texts.subtitleFallback}</p>
+    ) : (
+      <p className={className}>
+        {flashCall ? texts.subtitleFlashCallPrefix : texts.subtitleSmsPrefix}
+        <span className={classes.phone}>{phone}</span>
+      </p>
+    );
+  return <OtpSubtitleText phone={phone} codeLength={codeLength} fallback={fallback} />;
 }
 
 function TwoFactorContent({ challenge }: { challenge: TwoFactorChallenge }) {
@@ -110,7 +117,11 @@ function TwoFactorContent({ challenge }: { challenge: TwoFactorChallenge }) {
           {flashCall ? texts.titleFlashCall : texts.titleSms}
         </h1>
         <div style={{ height: 20 }} />
-        <Subtitle login={state.login || challenge.login} flashCall={flashCall} />
+        <Subtitle
+          login={state.login || challenge.login}
+          codeLength={state.codeLength}
+          flashCall={flashCall}
+        />
         <div style={{ height: 20 }} />
         <div className={classes.codeRow}>
           <OtpCodeBoxes
@@ -155,6 +166,7 @@ function TwoFactorContent({ challenge }: { challenge: TwoFactorChallenge }) {
           onPressed={canSubmitTwoFactor(state) ? () => void controller.verify() : undefined}
         />
         <div style={{ height: 32 }} />
+        <OtpSupportFooter />
       </div>
       <button
         type="button"
