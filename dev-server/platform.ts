@@ -10,6 +10,7 @@ import {
   type Handler,
   type RouteTable,
 } from './http';
+import { wafBlockPage } from './fixtures/access-block-pages';
 import { platformModules } from './modules';
 
 /** Response headers the app must be able to read across origins. */
@@ -396,12 +397,5 @@ export async function startFakePlatform(options: FakePlatformOptions = {}): Prom
 }
 
 function firewallPage(): string {
-  return [
-    '<!DOCTYPE html><html><head><title>Access denied</title></head><body>',
-    '<h1>Access denied</h1>',
-    '<p>Your request has been blocked by the web application firewall.</p>',
-    '<p>Request ID: 7f3a9c21-58e4-4b0d-a6c2-9e1f0b7d3a55</p>',
-    '<p>Your IP: 127.0.0.1</p>',
-    '</body></html>',
-  ].join('');
+  return wafBlockPage;
 }
