@@ -41,6 +41,8 @@ export class WebFirebaseAnalytics implements AnalyticsService {
       if (!(await sdk.isSupported())) throw new Error('Firebase Analytics is not supported here');
       return { sdk, instance: sdk.getAnalytics(a) };
     });
+    // Each call reports the failure to its caller; the set-up itself must not be unhandled.
+    this.ready.catch(() => undefined);
   }
 
   async logEvent(name: string, parameters: AnalyticsParams): Promise<void> {

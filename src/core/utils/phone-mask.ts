@@ -83,7 +83,7 @@ export const PhoneMask = {
     if (digits.length <= n) return digits;
     const dial = PhoneMask.dialDigits(m);
     let rest = digits;
-    if (dial !== '' && rest.startsWith(dial)) rest = rest.slice(dial.length);
+    if (rest.startsWith(dial)) rest = rest.slice(dial.length);
     else if (rest.length === n + 1) rest = rest.slice(1);
     return rest.length > n ? rest.slice(0, n) : rest;
   },
