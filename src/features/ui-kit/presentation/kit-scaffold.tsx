@@ -13,7 +13,9 @@ export function KitScaffold({
 }) {
   return (
     <div className={styles.page}>
-      <AppTopBar title={title} />
+      <div className={styles.bar}>
+        <AppTopBar title={title} />
+      </div>
       <main className={styles.list}>{children}</main>
     </div>
   );
