@@ -14,7 +14,7 @@ import { useAtomValue, useStore, type AppStore } from '@/core/state';
 import { telemetryContextProvider, analyticsServiceProvider } from '@/core/telemetry';
 import { branded, darkTheme, lightTheme, ThemeProvider } from '@/core/theme';
 import { useTranslations } from '@/core/translations';
-import { ModalHost, TopSnackHost } from '@/core/widgets';
+import { AppIcons, ModalHost, TopSnackHost } from '@/core/widgets';
 import { ShellScaffoldWithNavBar } from '@/core/widgets/shell-scaffold';
 import { authViewProvider, revalidateIdentityAction } from './auth-bridge';
 import { listenToAuthForUserData } from './auth-listener';
@@ -35,10 +35,10 @@ const shellLookProvider = selectTenantConfig((c) => ({
 }));
 
 const tabIcons = {
-  home: 'assets/icons/icFamilyL.svg',
-  card: 'assets/icons/icMenuCard.svg',
-  stores: 'assets/icons/icMenuMerchants.svg',
-  profile: 'assets/icons/icMenuAvatar.svg',
+  home: AppIcons.icFamilyL,
+  card: AppIcons.icMenuCard,
+  stores: AppIcons.icMenuMerchants,
+  profile: AppIcons.icMenuAvatar,
 } as const;
 
 function Shell({ tabs, currentIndex, onTabTap, branches }: ShellProps) {

@@ -1,7 +1,7 @@
-import { screenNameForRoute, useAppNavigator, type AppRoute } from '@/core/router';
+import { screenNameForRoute, tabForLocation, useAppNavigator, type AppRoute } from '@/core/router';
 import styles from './pages.module.css';
 
-/** Stands in for a page that a later part of the app will build. */
+/** Stands in for a page that a later part of the app will build; tab roots have no back. */
 export function PlaceholderPage({
   route,
   title,
@@ -14,7 +14,7 @@ export function PlaceholderPage({
   return (
     <main className={styles.page} data-testid={`placeholder_${screen}`}>
       <header className={styles.bar}>
-        {navigator.canPop() && (
+        {navigator.canPop() && tabForLocation(route.path) === null && (
           <button
             type="button"
             className={styles.back}

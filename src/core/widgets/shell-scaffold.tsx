@@ -1,11 +1,14 @@
 import type { ReactNode } from 'react';
 import type { ShellTab } from '@/core/router';
+import { AppBottomNavigationBar } from './bottom-navigation-bar/app-bottom-navigation-bar';
+import { LiquidGlassNavigationBar } from './bottom-navigation-bar/liquid-glass-navigation-bar';
+import type { SvgGenImage } from './icons/svg-gen-image';
 import styles from './shell-scaffold.module.css';
 
 export interface ShellBarItem {
   readonly tab: ShellTab;
   readonly label: string;
-  readonly icon: string;
+  readonly icon: SvgGenImage;
 }
 
 export interface ShellScaffoldProps {
@@ -25,32 +28,13 @@ export function ShellScaffoldWithNavBar({
   branches,
   floating,
 }: ShellScaffoldProps) {
+  const Bar = floating ? LiquidGlassNavigationBar : AppBottomNavigationBar;
   return (
     <div className={floating ? styles.floatingScaffold : styles.scaffold}>
       <div className={styles.body}>{branches}</div>
-      <nav
-        className={floating ? styles.floatingBar : styles.bar}
-        aria-label="tabs"
-        data-testid="shell_nav_bar"
-      >
-        {items.map((item, index) => (
-          <button
-            key={item.tab}
-            type="button"
-            className={index === currentIndex ? styles.activeItem : styles.item}
-            aria-current={index === currentIndex ? 'page' : undefined}
-            data-testid={`shell_tab_${item.tab}`}
-            onClick={() => onTabTap(index)}
-          >
-            <span
-              className={styles.icon}
-              aria-hidden="true"
-              style={{ maskImage: `url(${item.icon})` }}
-            />
-            <span className={styles.label}>{item.label}</span>
-          </button>
-        ))}
-      </nav>
+      <div className={styles.bar} data-testid="shell_nav_bar">
+        <Bar items={items} selectedIndex={currentIndex} onTap={onTabTap} />
+      </div>
     </div>
   );
 }
