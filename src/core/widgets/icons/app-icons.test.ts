@@ -1,0 +1,12 @@
+import { AppIcons } from './app-icons';
+import { SvgGenImage } from './svg-gen-image';
+
+it('every icon reference is bundled', () => {
+  const missing = Object.entries(AppIcons).filter(([, icon]) => icon.url === undefined);
+  expect(missing.map(([name]) => name)).toEqual([]);
+});
+
+it('an asset the bundle lacks has no URL unless one is given', () => {
+  expect(new SvgGenImage('assets/icons/icNotThere.svg').url).toBeUndefined();
+  expect(new SvgGenImage('assets/icons/icNotThere.svg', '/x.svg').url).toBe('/x.svg');
+});
