@@ -3,11 +3,17 @@ import { inspectorHooks } from '@/core/app/app-reloader';
 import { isNativePlatform } from '@/core/app/capacitor-platform';
 import { capacitorNativeSplash } from '@/core/app/capacitor-native-splash';
 import { installTrustedRoots } from '@/core/network/trusted-roots';
-import { createStore, Provider } from '@/core/state';
+import { isExpectedFailure, recordNonFatal } from '@/core/services';
+import { createStore, Provider, type AppStore } from '@/core/state';
 import { CapacitorPreferencesBackend } from '@/core/storage/capacitor-preferences';
 import { CachedPreferencesStore, sharedPrefsProvider, type PreferencesStore } from '@/core/storage';
 import { WebPreferencesBackend } from '@/core/storage/web-preferences';
-import { GUARDED_SCOPE_REASON, startupErrorBuffer, telemetryErrorHooks } from '@/core/telemetry';
+import {
+  GUARDED_SCOPE_REASON,
+  remoteLoggingServiceProvider,
+  startupErrorBuffer,
+  telemetryErrorHooks,
+} from '@/core/telemetry';
 import { forceLocaleRu, TranslationProvider } from '@/core/translations';
 import { markStartup, startStartupClock, timedStartup } from '@/core/utils/startup-clock';
 import { ReloadableWidget } from '@/core/widgets/reloadable-root';
@@ -19,15 +25,27 @@ function stackOf(error: unknown): string | null {
   return error instanceof Error ? (error.stack ?? null) : null;
 }
 
-/** The guarded scope: what escapes any handler waits for telemetry in the start-up buffer. */
+let appStore: AppStore | null = null;
+
+/**
+ * The guarded scope: what escapes any handler waits for telemetry in the start-up buffer as a
+ * crash. A failure the member can recover from (the server unreachable, no app to open a link)
+ * is recorded as non-fatal instead.
+ */
+function recordEscaped(error: unknown): void {
+  if (appStore && isExpectedFailure(error)) {
+    recordNonFatal(appStore.get(remoteLoggingServiceProvider), error, GUARDED_SCOPE_REASON);
+    return;
+  }
+  startupErrorBuffer.record(error, stackOf(error), GUARDED_SCOPE_REASON);
+}
+
 function installGuardedScope(): void {
   window.addEventListener('error', (event) => {
-    const error: unknown = event.error ?? event.message;
-    startupErrorBuffer.record(error, stackOf(error), GUARDED_SCOPE_REASON);
+    recordEscaped(event.error ?? event.message);
   });
   window.addEventListener('unhandledrejection', (event) => {
-    const reason: unknown = event.reason;
-    startupErrorBuffer.record(reason, stackOf(reason), GUARDED_SCOPE_REASON);
+    recordEscaped(event.reason);
   });
 }
 
@@ -49,6 +67,7 @@ async function main(): Promise<void> {
   const prefs = await timedStartup('CachedPreferencesStore.open', openPreferences);
 
   const store = createStore();
+  appStore = store;
   store.set(sharedPrefsProvider, prefs);
   wireAppStore(store);
   inspectorHooks.current.setSelectionCallback();

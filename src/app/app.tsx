@@ -9,7 +9,7 @@ import { splashBootstrapProvider } from '@/core/app/startup-gate';
 import { textScaleFor } from '@/core/app/text-scale';
 import { selectTenantConfig, tenantConfigProvider } from '@/core/config';
 import { shellTabs, type AppNavigator, type ShellProps } from '@/core/router';
-import { createAppRouter, postRegistrationRouteStore } from '@/core/router';
+import { createAppRouter, postRegistrationRouteStore, rootNavigatorKey } from '@/core/router';
 import { useAtomValue, useStore, type AppStore } from '@/core/state';
 import { telemetryContextProvider, analyticsServiceProvider } from '@/core/telemetry';
 import { branded, darkTheme, lightTheme, ThemeProvider } from '@/core/theme';
@@ -17,6 +17,7 @@ import { useTranslations } from '@/core/translations';
 import { AppIcons, ModalHost, TopSnackHost } from '@/core/widgets';
 import { ShellScaffoldWithNavBar } from '@/core/widgets/shell-scaffold';
 import { authViewProvider, revalidateIdentityAction } from './auth-bridge';
+import { startAccessBlockReaction } from './access-block-reaction';
 import { listenToAuthForUserData } from './auth-listener';
 import { startRootReactions } from './root-reactions';
 import { authNotifierFor } from './auth-notifier';
@@ -127,6 +128,10 @@ function useRootReactions(store: AppStore) {
   );
 }
 
+function useAccessBlockReaction(store: AppStore) {
+  useEffect(() => startAccessBlockReaction(store, () => rootNavigatorKey.current), [store]);
+}
+
 function useBackButton(store: AppStore, navigator: AppNavigator) {
   useEffect(() => {
     const lifecycle = store.get(appLifecycleProvider);
@@ -179,6 +184,7 @@ export function App() {
   useRootReactions(store);
   const handle = useAppRouter(store);
   useBackButton(store, handle.navigator);
+  useAccessBlockReaction(store);
   return (
     <ThemeProvider theme={theme} darkTheme={dark}>
       <PageFrame>

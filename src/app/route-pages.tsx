@@ -3,6 +3,15 @@ import { Navigate, useLocation, useParams, useSearchParams } from 'react-router'
 import { AppRoute, useRouteExtra, type AppRouteName } from '@/core/router';
 import { isTwoFactorChallenge, SignInPage, TwoFactorPage } from '@/features/auth';
 import { HomeShellPage } from '@/features/home-shell';
+import {
+  ButtonsKitPage,
+  ColorsKitPage,
+  DialogsKitPage,
+  InputsKitPage,
+  SelectionControlsKitPage,
+  TypographyKitPage,
+  UiKitMenuPage,
+} from '@/features/ui-kit';
 import { AuthGatePage } from './pages/auth-gate-page';
 import { PlaceholderPage } from './pages/placeholder-page';
 
@@ -84,6 +93,13 @@ export const routePages: Partial<Record<AppRouteName, ComponentType>> = {
   authGate: AuthGatePage,
   signIn: SignInPage,
   promotions: HomeShellPage,
+  uiKit: UiKitMenuPage,
+  uiKitTypography: TypographyKitPage,
+  uiKitColors: ColorsKitPage,
+  uiKitButtons: ButtonsKitPage,
+  uiKitSelectionControls: SelectionControlsKitPage,
+  uiKitInputs: InputsKitPage,
+  uiKitDialogs: DialogsKitPage,
   registrationResumeOtp: page(() => (
     <ExtraOrRedirect isValid={isString} to={AppRoute.registration.path}>
       {placeholder('registrationResumeOtp')}
