@@ -7,6 +7,7 @@ import {
 } from '@/core/app/neighbours';
 import { splashBootstrapProvider } from '@/core/app/startup-gate';
 import { textScaleFor } from '@/core/app/text-scale';
+import { SnackBarHost } from '@/core/extensions';
 import { selectTenantConfig, tenantConfigProvider } from '@/core/config';
 import { shellTabs, type AppNavigator, type ShellProps } from '@/core/router';
 import { createAppRouter, postRegistrationRouteStore, rootNavigatorKey } from '@/core/router';
@@ -191,6 +192,7 @@ export function App() {
         <RouterProvider router={handle.router} />
         <ModalHost />
         <TopSnackHost />
+        <SnackBarHost />
       </PageFrame>
     </ThemeProvider>
   );

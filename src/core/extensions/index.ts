@@ -8,3 +8,4 @@ export {
 } from './async-value';
 export { AdaptiveBreakpoints } from './breakpoints';
 export { dismissKeyboardAndSettle } from './keyboard';
+export { showSnackBar, SnackBarHost } from './snack-bar';
