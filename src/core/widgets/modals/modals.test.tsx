@@ -111,6 +111,42 @@ describe('confirm sheet', () => {
     expect(openModals(h)).toEqual([]);
   });
 
+  it('a slow drag down past a third of the sheet dismisses it with false; a short one does not', async () => {
+    // Event time stamps come from the clock: fake it so the drags are slow, not flings.
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      const h = renderWidget(null);
+      let answer: boolean | undefined;
+      act(() => {
+        void showConfirmActionSheet(h.store, {
+          name: 'deregistration_confirm',
+          title: 'Delete?',
+          message: 'Sure?',
+          confirmLabel: 'Delete',
+        }).then((a) => (answer = a));
+      });
+      const sheet = screen.getByRole('dialog');
+      vi.spyOn(sheet, 'offsetHeight', 'get').mockReturnValue(300);
+      const drag = async (to: number) => {
+        fireEvent.pointerDown(sheet, { pointerId: 1, clientY: 500 });
+        for (let y = 510; y <= to; y += 10) {
+          vi.setSystemTime(Date.now() + 100);
+          fireEvent.pointerMove(sheet, { pointerId: 1, clientY: y });
+        }
+        fireEvent.pointerUp(sheet, { pointerId: 1, clientY: to });
+        await act(async () => undefined);
+      };
+      await drag(560);
+      expect(answer).toBeUndefined();
+      expect(openModals(h)).toEqual(['deregistration_confirm']);
+      await drag(620);
+      expect(answer).toBe(false);
+      expect(openModals(h)).toEqual([]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('without cancel shows only the confirm button and still yields false when dismissed', async () => {
     const h = renderWidget(null);
     let answer!: Promise<boolean>;
