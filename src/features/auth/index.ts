@@ -69,3 +69,8 @@ export {
   anonymousCardShowsProvider,
   consumeAnonymousCardShowAction,
 } from './presentation/anonymous-notice-providers';
+export type { SessionRevalidationChallenge } from './domain/session-revalidation-challenge';
+export {
+  isSessionRevalidationChallenge,
+  sessionRevalidationChallengeFrom,
+} from './domain/session-revalidation-challenge';

@@ -1,5 +1,5 @@
 import { apiClientProvider, authorizationApiClientProvider } from '@/core/network';
-import { atom } from '@/core/state';
+import { atom, atomWithDefault } from '@/core/state';
 import type { AuthRepository } from '../domain/auth-repository';
 import { AuthRemoteDataSource } from './auth-remote-data-source';
 import { AuthRepositoryImpl } from './auth-repository-impl';
@@ -8,6 +8,7 @@ export const authRemoteDataSourceProvider = atom(
   (get) => new AuthRemoteDataSource(get(apiClientProvider), get(authorizationApiClientProvider)),
 );
 
-export const authRepositoryProvider = atom<AuthRepository>(
+/** Tests and previews may set their own repository. */
+export const authRepositoryProvider = atomWithDefault<AuthRepository>(
   (get) => new AuthRepositoryImpl(get(authRemoteDataSourceProvider)),
 );

@@ -1,0 +1,88 @@
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { TwoFactorRequiredException, UnauthorizedException } from '@/core/exceptions';
+import {
+  phoneSettingsRepositoryProvider,
+  type PhoneSettingsRepository,
+} from '@/core/phone-settings';
+import { NavigatorContext, type AppNavigator } from '@/core/router';
+import { createStore, Provider } from '@/core/state';
+import { memoryPreferences, sharedPrefsProvider } from '@/core/storage';
+import { forceLocaleRu, TranslationProvider } from '@/core/translations';
+import { ModalHost } from '@/core/widgets';
+import { authRepositoryProvider } from '../data/auth-data-providers';
+import type { AuthRepository } from '../domain/auth-repository';
+import type { SessionTokenPort } from './auth-ports';
+import { authUserSourceProvider, sessionTokenPortProvider } from './auth-state-providers';
+import { SignInPage } from './sign-in-page';
+
+beforeAll(async () => {
+  await forceLocaleRu();
+});
+
+const signedOut: SessionTokenPort = {
+  peek: () => false,
+  start: () => Promise.resolve(false),
+  subscribe: () => () => undefined,
+  setTokens: () => Promise.resolve(),
+  clear: () => Promise.resolve(),
+};
+
+async function mount(signIn: AuthRepository['signIn']) {
+  const store = createStore();
+  store.set(sharedPrefsProvider, await memoryPreferences());
+  store.set(sessionTokenPortProvider, signedOut);
+  store.set(authRepositoryProvider, { signIn } as AuthRepository);
+  // The tenant's own mask: the server's answers with a failure.
+  store.set(phoneSettingsRepositoryProvider, {
+    getActivePhoneSettings: () => Promise.reject(new Error('offline')),
+  });
+  store.set(authUserSourceProvider, { getUser: () => Promise.resolve({ state: 'registered' }) });
+  const go = vi.fn();
+  const navigator = { go, push: vi.fn() } as unknown as AppNavigator;
+  render(
+    <Provider store={store}>
+      <TranslationProvider>
+        <NavigatorContext.Provider value={navigator}>
+          <SignInPage />
+          <ModalHost />
+        </NavigatorContext.Provider>
+      </TranslationProvider>
+    </Provider>,
+  );
+  const user = userEvent.setup();
+  await screen.findByTestId('signin_phone_field');
+  await user.type(screen.getByTestId('signin_phone_field'), '9990001122');
+  await user.type(screen.getByTestId('signin_password_field'), 'Orbano2026!');
+  await user.click(screen.getByTestId('signin_submit_button'));
+  await act(() => new Promise((r) => setTimeout(r, 0)));
+  return { go, user };
+}
+
+describe('SignInPage', () => {
+  it('a wrong password shows one dialog; closing it leaves the form ready again', async () => {
+    const signIn = vi.fn(() => Promise.reject(UnauthorizedException.invalidGrant));
+    const { user } = await mount(signIn);
+    expect(signIn).toHaveBeenCalledWith('+79990001122', 'Orbano2026!');
+    expect(
+      screen.getAllByText(
+        'Неверные данные аккаунта или пароль. Проверьте правильность введенных данных.',
+      ),
+    ).toHaveLength(1);
+    await user.click(screen.getByRole('button', { name: 'Понятно' }));
+    expect(screen.getByTestId('signin_submit_button')).toBeEnabled();
+  });
+
+  it('a two-factor demand opens the code page with a challenge that holds no password', async () => {
+    const demand = new TwoFactorRequiredException({ token: '2fa-token-123', codeLength: 6 });
+    const { go } = await mount(() => Promise.reject(demand));
+    expect(go).toHaveBeenCalledWith('/auth/two-factor', {
+      token: '2fa-token-123',
+      login: '+79990001122',
+      password: '',
+      codeLength: 6,
+      headerKind: 'twoFactor',
+    });
+  });
+});
