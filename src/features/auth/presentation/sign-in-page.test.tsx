@@ -2,10 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { TwoFactorRequiredException, UnauthorizedException } from '@/core/exceptions';
-import {
-  phoneSettingsRepositoryProvider,
-  type PhoneSettingsRepository,
-} from '@/core/phone-settings';
+import { phoneSettingsRepositoryProvider } from '@/core/phone-settings';
 import { NavigatorContext, type AppNavigator } from '@/core/router';
 import { createStore, Provider } from '@/core/state';
 import { memoryPreferences, sharedPrefsProvider } from '@/core/storage';
