@@ -55,6 +55,16 @@ test('an unknown path sends a signed-out member to sign-in', async ({ page }) =>
   await expect(page).toHaveURL(/\/sign-in$/);
 });
 
+test('the password typed on sign-in never reaches the browser history', async ({ page }) => {
+  await page.goto('/');
+  await page.getByTestId('signin_phone_field').pressSequentially(demo.login.slice(1));
+  await page.getByTestId('signin_password_field').fill(demo.password);
+  await page.getByTestId('signin_submit_button').click();
+  await expect(page).toHaveURL(/\/auth\/two-factor$/);
+  const state = await page.evaluate(() => JSON.stringify(window.history.state));
+  expect(state).not.toContain(demo.password);
+});
+
 test.describe('with a stored session', () => {
   test.beforeEach(async ({ page }) => {
     await signIn(page);
