@@ -62,6 +62,14 @@ test.describe('sign-in with a two-factor code', () => {
     await expectDialog(page, 'Нет подключения к интернету');
   });
 
+  test('an unfinished registration that cannot be resumed', async ({ page, request }) => {
+    await resetPlatform(request, 'auth-unfinished-registration');
+    await fillSignIn(page);
+    await enterCode(page, demoMember.otpCode);
+    await expectDialog(page, 'Не удалось продолжить регистрацию. Попробуйте позже.');
+    await expect(page).toHaveURL(/\/auth\/two-factor$/);
+  });
+
   test('a wrong code shows under the boxes and the right one still signs in', async ({ page }) => {
     await fillSignIn(page);
     await enterCode(page, '000000');
