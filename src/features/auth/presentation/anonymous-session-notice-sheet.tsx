@@ -43,7 +43,10 @@ function ShowCardButton({ card, showsLeft }: { card: PreviousCard; showsLeft: nu
           if ((await consume()) && mounted.current) {
             await store.get(authCardSourceProvider).openCardDetail(card);
           }
-        })();
+        })().catch((error: unknown) => {
+          // A show that could not be counted is not given.
+          console.warn('Anonymous card show failed', error);
+        });
       }}
     />
   );
