@@ -28,6 +28,8 @@ const config: CapacitorConfig = {
     allowMixedContent: false,
   },
   plugins: {
+    // Native HTTP on the device, so the exact User-Agent the platform expects is sent.
+    CapacitorHttp: { enabled: true },
     SplashScreen: {
       // The splash host hides it after the first frame.
       launchAutoHide: false,

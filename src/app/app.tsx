@@ -15,7 +15,7 @@ import { useAtomValue, useStore, type AppStore } from '@/core/state';
 import { telemetryContextProvider, analyticsServiceProvider } from '@/core/telemetry';
 import { branded, darkTheme, lightTheme, ThemeProvider } from '@/core/theme';
 import { useTranslations } from '@/core/translations';
-import { AppIcons, ModalHost, TopSnackHost } from '@/core/widgets';
+import { AppIcons, dismissTopModal, ModalHost, TopSnackHost } from '@/core/widgets';
 import { ShellScaffoldWithNavBar } from '@/core/widgets/shell-scaffold';
 import { authViewProvider, revalidateIdentityAction } from './auth-bridge';
 import { startAccessBlockReaction } from './access-block-reaction';
@@ -137,6 +137,8 @@ function useBackButton(store: AppStore, navigator: AppNavigator) {
   useEffect(() => {
     const lifecycle = store.get(appLifecycleProvider);
     return lifecycle.onBackButton(() => {
+      // An open dialog or sheet takes the back press before the page does.
+      if (dismissTopModal(store)) return;
       if (!navigator.pop()) lifecycle.exitApp();
     });
   }, [store, navigator]);
