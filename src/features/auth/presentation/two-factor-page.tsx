@@ -1,12 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
 import { NavigationType, useBlocker, useLocation } from 'react-router';
-import { tenantAuthConfigProvider, tenantPhoneConfigProvider } from '@/core/config';
+import { tenantAuthConfigProvider } from '@/core/config';
 import { nonBreaking } from '@/core/extensions';
 import { AppRoute, useAppNavigator, useRouteExtra } from '@/core/router';
 import { useAtomValue, useStore } from '@/core/state';
 import { textStyleClass } from '@/core/theme';
 import { useTranslations } from '@/core/translations';
 import { PhoneMask } from '@/core/utils/phone-mask';
+import { phoneMaskProvider } from '@/core/utils/phone-mask-providers';
 import { AppButton, AppIcons, AppSvg, OtpSubtitleText, OtpSupportFooter } from '@/core/widgets';
 import { isTwoFactorChallenge, type TwoFactorChallenge } from '../domain/two-factor-challenge';
 import { showAuthErrorDialog } from './auth-error-dialog';
@@ -57,11 +58,7 @@ function Subtitle({
   flashCall: boolean;
 }) {
   const tr = useTranslations();
-  const phoneConfig = useAtomValue(tenantPhoneConfigProvider);
-  const formatted = PhoneMask.formatPretty(
-    PhoneMask.create(phoneConfig.dialCode, phoneConfig.mask),
-    login,
-  );
+  const formatted = PhoneMask.formatPretty(useAtomValue(phoneMaskProvider), login);
   const texts = tr.auth.twoFactor;
   const phone = formatted === null ? '' : nonBreaking(formatted);
   const className = `${classes.subtitle} ${textStyleClass('bodyL')}`;
