@@ -248,6 +248,10 @@ export async function startFakePlatform(options: FakePlatformOptions = {}): Prom
       case 'DELETE /__control/faults':
         faults = [];
         return json(200, { ok: true });
+      case 'POST /__control/sessions/revoke':
+        // The platform forgets every session, as when it ends them on its side.
+        ctx.sessions.clear();
+        return json(200, { ok: true });
       case 'POST /__control/clock':
         clockOffset += Number(b.advanceMs ?? 0);
         return json(200, { now: now() });

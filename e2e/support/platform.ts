@@ -34,3 +34,9 @@ export async function requestCount(request: APIRequestContext, path: string): Pr
   const body = (await res.json()) as { stats: { count: number } };
   return body.stats.count;
 }
+
+/** The platform ends every session on its side: access and refresh tokens stop working. */
+export async function revokeSessions(request: APIRequestContext): Promise<void> {
+  const res = await request.post(`${PLATFORM_ORIGIN}/__control/sessions/revoke`);
+  if (!res.ok()) throw new Error(`revoke failed: ${res.status()}`);
+}
