@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { boxShadowCss, cssColor, lerpArgb, ThemeShadows, useThemeColors } from '@/core/theme';
 import styles from './sliver-header-shell.module.css';
+import { useTransparentStatusBar } from './use-status-bar-style';
 
 export interface SliverHeaderShellProps {
   /** The toolbar for a collapse fraction from 0 (expanded) to 1 (collapsed). */
@@ -118,6 +119,7 @@ export function SliverHeaderShell({
   showSpinner,
   collapsible,
 }: SliverHeaderShellProps) {
+  useTransparentStatusBar();
   const colors = useThemeColors();
   const ref = useRef<HTMLElement>(null);
   const slot = useSpinnerSlot(showSpinner);

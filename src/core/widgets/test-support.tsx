@@ -2,6 +2,7 @@ import { render, type RenderResult } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { createStore, Provider, type AppStore } from '@/core/state';
 import { hapticsProvider, RecordingHaptics } from '@/core/platform/haptics';
+import { RecordingStatusBar, statusBarProvider } from '@/core/platform/status-bar';
 import { RecordingUrlLauncher, urlLauncherProvider } from '@/core/platform/url-launcher';
 import { lightTheme, ThemeProvider } from '@/core/theme';
 import { TranslationProvider } from '@/core/translations';
@@ -26,14 +27,17 @@ export interface WidgetHarness extends RenderResult {
   readonly store: AppStore;
   readonly haptics: RecordingHaptics;
   readonly launcher: RecordingUrlLauncher;
+  readonly statusBar: RecordingStatusBar;
 }
 
 /** Renders a view the way the app does: store, English texts, theme, modal and snack hosts. */
 export function renderWidget(ui: ReactNode, store: AppStore = createStore()): WidgetHarness {
   const haptics = new RecordingHaptics();
   const launcher = new RecordingUrlLauncher();
+  const statusBar = new RecordingStatusBar();
   store.set(hapticsProvider, haptics);
   store.set(urlLauncherProvider, launcher);
+  store.set(statusBarProvider, statusBar);
   const wrap = (node: ReactNode) => (
     <Provider store={store}>
       <TranslationProvider>
@@ -51,6 +55,7 @@ export function renderWidget(ui: ReactNode, store: AppStore = createStore()): Wi
     store,
     haptics,
     launcher,
+    statusBar,
     rerender: (next: ReactNode) => result.rerender(wrap(next)),
   };
 }

@@ -48,12 +48,12 @@ describe('clear button', () => {
     const onChanged = vi.fn();
     renderWidget(<Controlled onChanged={onChanged} />);
     const input = screen.getByLabelText('Query');
-    expect(screen.queryByRole('button', { name: 'Clear' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Очистить' })).toBeNull();
     fireEvent.change(input, { target: { value: 'a' } });
-    fireEvent.click(screen.getByRole('button', { name: 'Clear' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Очистить' }));
     expect(onChanged.mock.calls).toEqual([['a'], ['']]);
     expect(input).toHaveValue('');
-    expect(screen.queryByRole('button', { name: 'Clear' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Очистить' })).toBeNull();
   });
 
   it('is never offered on a read-only or disabled field', () => {
@@ -63,7 +63,7 @@ describe('clear button', () => {
         <AppInput label="B" defaultValue="x" enabled={false} showClearButton />
       </>,
     );
-    expect(screen.queryByRole('button', { name: 'Clear' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Очистить' })).toBeNull();
     expect(screen.getByLabelText('B')).toBeDisabled();
   });
 });

@@ -10,6 +10,7 @@ import {
   type Ref,
 } from 'react';
 import { colorVar, textStyleClass, type PrimaryFontStyle } from '@/core/theme';
+import { A11yLabels } from '../a11y-labels';
 import { AppSvg } from '../app-svg';
 import { AppIcons } from '../icons/app-icons';
 import type { SvgGenImage } from '../icons/svg-gen-image';
@@ -258,7 +259,7 @@ export function AppInput({
             <button
               type="button"
               className={styles.clear}
-              aria-label="Clear"
+              aria-label={A11yLabels.clear}
               onMouseDown={(e) => e.preventDefault()}
               onClick={() => commit('')}
             >

@@ -1,5 +1,6 @@
 import { colorVar, textStyleClass, type ThemeColorToken } from '@/core/theme';
 import type { TopSnackLook } from './top-snack';
+import { A11yLabels } from '../a11y-labels';
 import styles from './top-snack.module.css';
 
 export const snackLooks: Record<TopSnackLook, { glyph: string; color: ThemeColorToken }> = {
@@ -35,7 +36,7 @@ export function TopSnackBar({ icon, iconColor, title, message, onClose }: TopSna
       <button
         type="button"
         className={styles.close}
-        aria-label="Close"
+        aria-label={A11yLabels.close}
         onClick={(e) => {
           e.stopPropagation();
           onClose();

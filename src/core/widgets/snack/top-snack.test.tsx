@@ -58,7 +58,7 @@ it.each([
 it('the close button plays the exit and the timer no longer fires', () => {
   const h = renderWidget(null);
   act(() => TopSnack.showErrorSnack(h.store, 'T', 'M'));
-  fireEvent.click(screen.getByRole('button', { name: 'Close' }));
+  fireEvent.click(screen.getByRole('button', { name: 'Закрыть' }));
   expect(snack()).toHaveAttribute('data-phase', 'leaving');
   act(() => {
     vi.advanceTimersByTime(snackExitMs);

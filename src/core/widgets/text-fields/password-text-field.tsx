@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { useTranslations } from '@/core/translations';
+import { A11yLabels } from '../a11y-labels';
 import { AppSvg } from '../app-svg';
 import { AppIcons } from '../icons/app-icons';
 import { AppInput, type TextInputAction } from '../input/app-input';
@@ -34,7 +35,7 @@ export function PasswordTextField({
     <button
       type="button"
       className={styles.eye}
-      aria-label={obscured ? 'Show password' : 'Hide password'}
+      aria-label={obscured ? A11yLabels.showPassword : A11yLabels.hidePassword}
       aria-pressed={!obscured}
       onMouseDown={(e) => e.preventDefault()}
       onClick={() => setObscured((o) => !o)}

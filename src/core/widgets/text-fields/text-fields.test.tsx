@@ -124,6 +124,6 @@ it('PasswordTextField hides the text until the eye is tapped; any non-empty valu
   expect(input).toHaveAttribute('type', 'password');
   fireEvent.change(input, { target: { value: ' ' } });
   expect(onChanged).toHaveBeenLastCalledWith(' ', true);
-  fireEvent.click(screen.getByRole('button', { name: 'Show password' }));
+  fireEvent.click(screen.getByRole('button', { name: 'Показать пароль' }));
   expect(input).toHaveAttribute('type', 'text');
 });

@@ -1,3 +1,4 @@
+import { A11yLabels } from '../a11y-labels';
 import { AppSvg } from '../app-svg';
 import { AppIcons } from '../icons/app-icons';
 import styles from './app-top-bar.module.css';
@@ -7,7 +8,7 @@ export function AppTopBarCloseAction({ onPressed }: { readonly onPressed: () => 
     <button
       type="button"
       className={`${styles.circleButton} ${styles.close}`}
-      aria-label="Close"
+      aria-label={A11yLabels.close}
       onClick={onPressed}
     >
       <AppSvg asset={AppIcons.icCloseM} size={24} color="currentColor" />

@@ -1,7 +1,9 @@
 import type { ReactNode } from 'react';
 import { textStyleClass } from '@/core/theme';
+import { A11yLabels } from '../a11y-labels';
 import { AppSvg } from '../app-svg';
 import { AppIcons } from '../icons/app-icons';
+import { useTransparentStatusBar } from '../use-status-bar-style';
 import styles from './app-top-bar.module.css';
 import { useCanPop } from './use-can-pop';
 
@@ -31,6 +33,7 @@ export function AppTopBar({
   canPop,
   onBack,
 }: AppTopBarProps) {
+  useTransparentStatusBar();
   const router = useCanPop();
   const poppable = canPop ?? router.canPop;
   const titleClass = [styles.title, textStyleClass('h5'), centerTitle && styles.center]
@@ -48,7 +51,7 @@ export function AppTopBar({
               <button
                 type="button"
                 className={`${styles.circleButton} ${styles.back}`}
-                aria-label="Back"
+                aria-label={A11yLabels.back}
                 data-testid="app_bar_back_button"
                 onClick={onBack ?? router.pop}
               >

@@ -1,0 +1,31 @@
+import { atom } from '@/core/state';
+import { capacitorStatusBar, isNativeStatusBar } from './capacitor-status-bar';
+
+/** The system status bar above the app's own bars. */
+export interface StatusBarStyler {
+  /** Transparent bar with dark icons, over a light top bar. */
+  setTransparentDarkIcons(): Promise<void>;
+}
+
+/** Browsers have no status bar to style. */
+export const webStatusBar: StatusBarStyler = {
+  setTransparentDarkIcons: () => Promise.resolve(),
+};
+
+/** Counts the calls; for tests. */
+export class RecordingStatusBar implements StatusBarStyler {
+  transparentDarkIcons = 0;
+  setTransparentDarkIcons(): Promise<void> {
+    this.transparentDarkIcons += 1;
+    return Promise.resolve();
+  }
+}
+
+export const statusBarProvider = atom<StatusBarStyler>(
+  isNativeStatusBar() ? capacitorStatusBar : webStatusBar,
+);
+
+/** Styles the bar without letting a platform failure reach the view. */
+export function applyTransparentDarkIcons(statusBar: StatusBarStyler): void {
+  statusBar.setTransparentDarkIcons().catch(() => undefined);
+}
