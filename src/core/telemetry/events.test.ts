@@ -8,6 +8,7 @@ import {
   OtpResent,
   RegistrationStarted,
   SessionExpired,
+  SplashSyncFinished,
   SplashVariantShown,
   AnonymousSessionDetected,
   LegacyMigrationFailed,
@@ -46,6 +47,11 @@ describe('resolvedParameters', () => {
       'baked variant, no reason',
       new SplashVariantShown({}),
       { subject: 'system', action: 'view', variant_id: 'baked' },
+    ],
+    [
+      'result action, asset issue omitted when none',
+      new SplashSyncFinished({ outcome: 'upToDate' }),
+      { subject: 'system', action: 'result', outcome: 'upToDate' },
     ],
     [
       'boolean kept',

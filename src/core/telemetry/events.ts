@@ -1131,3 +1131,22 @@ export class SplashVariantShown extends AnalyticsEvent {
     return p;
   }
 }
+
+export class SplashSyncFinished extends AnalyticsEvent {
+  readonly name = 'splash_sync_finished';
+  override readonly subject = 'system';
+  override readonly action = 'result';
+  readonly outcome: string;
+  readonly assetIssue: string | null;
+  constructor(args: { readonly outcome: string; readonly assetIssue?: string | null }) {
+    super();
+    this.outcome = args.outcome;
+    this.assetIssue = args.assetIssue ?? null;
+  }
+  override get parameters(): AnalyticsParams {
+    const p: Record<string, AnalyticsValue | null> = {};
+    p.outcome = this.outcome;
+    if (this.assetIssue !== null) p.asset_issue = this.assetIssue;
+    return p;
+  }
+}
