@@ -10,7 +10,7 @@ import {
   deviceIdProvider,
   platformInfoProvider,
 } from '@/core/network';
-import { atom, type WritableAtom } from '@/core/state';
+import { atom } from '@/core/state';
 import { sharedPrefsProvider } from '@/core/storage';
 import { analyticsServiceProvider, type AnalyticsService } from '@/core/telemetry';
 import { debugPrint } from '@/core/utils/debug-print';
@@ -79,44 +79,41 @@ export const remoteConfigRepositoryProvider = atom(
     }),
 );
 
-type ApplierRequest =
-  | { readonly kind: 'patch'; readonly path: readonly string[]; readonly value: unknown }
-  | { readonly kind: 'analytics' };
+/** The store's own writer and reader, for calls the applier makes after it was built. */
+interface ApplierPort {
+  readonly patch: (path: readonly string[], value: unknown) => void;
+  readonly analytics: () => AnalyticsService;
+}
 
-/**
- * Kept for the process: the assignments it applied are reported by the splash bootstrap. Its
- * patches and the analytics service go through this atom's own write, after the read.
- */
-export const remoteConfigApplierProvider: WritableAtom<
-  RemoteConfigApplier,
-  [ApplierRequest],
-  AnalyticsService | null
-> = atom(
-  (get, options) => {
-    let write: ((r: ApplierRequest) => unknown) | undefined;
-    // Taken on first use, after the read: writing during the read is not allowed.
-    const request = (r: ApplierRequest) =>
-      (write ??= options.setSelf)(r) as AnalyticsService | null;
-    return new RemoteConfigApplier({
-      repository: get(remoteConfigRepositoryProvider),
-      tenantId: bakedTenantConfig.tenantId,
-      patch: (path, value) => {
-        request({ kind: 'patch', path, value });
-      },
-      analytics: () => {
-        const service = request({ kind: 'analytics' });
-        if (!service) throw new Error('analytics service unavailable');
-        return service;
-      },
-      log: debugPrint,
-    });
-  },
-  (get, set, r: ApplierRequest) => {
-    if (r.kind === 'analytics') return get(analyticsServiceProvider);
-    set(patchTenantDataModel, r.path, r.value);
-    return null;
-  },
-);
+const applierPortProvider = atom<ApplierPort | null>(null);
+// A read may not write, so each store hands the applier its writer when it first meets it.
+applierPortProvider.INTERNAL_onInit = (store) => {
+  store.set(applierPortProvider, {
+    patch: (path, value) => {
+      store.set(patchTenantDataModel, path, value);
+    },
+    analytics: () => store.get(analyticsServiceProvider),
+  });
+};
+
+function portOf(port: ApplierPort | null): ApplierPort {
+  if (!port) throw new Error('remote configuration applier used outside its store');
+  return port;
+}
+
+/** Kept for the process: the assignments it applied are reported by the splash bootstrap. */
+export const remoteConfigApplierProvider = atom((get) => {
+  const port = get(applierPortProvider);
+  return new RemoteConfigApplier({
+    repository: get(remoteConfigRepositoryProvider),
+    tenantId: bakedTenantConfig.tenantId,
+    patch: (path, value) => {
+      portOf(port).patch(path, value);
+    },
+    analytics: () => portOf(port).analytics(),
+    log: debugPrint,
+  });
+});
 
 /** One refresh per process, started by the splash bootstrap without waiting. */
 export const remoteConfigWarmUpProvider = atom<Promise<void>>((get) =>

@@ -37,9 +37,13 @@ async function launch(backend: MemoryPreferencesBackend) {
   store.set(devicePlatformProvider, device);
   const analytics = new RecordingAnalyticsService();
   store.set(firebaseAnalyticsProvider, analytics);
+  // The applier writes to the store outside any read: the state library has nothing to warn about.
+  const warn = vi.spyOn(console, 'warn');
   const applied = applyCachedRemoteConfig(store);
   const config = store.get(tenantConfigProvider);
   await Promise.all(telemetryBootstrapSteps(store).map((start) => start()));
+  expect(warn).not.toHaveBeenCalled();
+  warn.mockRestore();
   expect(analytics.userProperties.tenant).toBe('zanto');
   const exposures = analytics.events.filter((e) => e.name === 'experiment_viewed');
   return { applied, config, exposures };
