@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import demoMember from '../../../../dev-server/fixtures/demo-member.json' with { type: 'json' };
 import { startFakePlatform, type FakePlatform } from '../../../../dev-server/platform';
-import { tokenManagerProvider } from '@/core/auth';
+import { legacyTokenSourceProvider, tokenManagerProvider } from '@/core/auth';
 import { patchTenantDataModel } from '@/core/config';
 import { TwoFactorRequiredException } from '@/core/exceptions';
 import { devicePlatformProvider, MemoryDevicePlatform, type DevicePlatform } from '@/core/network';
@@ -125,5 +125,34 @@ describe('the auth state over the token manager', () => {
       });
     });
     expect(cleanup.clearCardOfflineCache).toHaveBeenCalledTimes(1);
+  });
+
+  it('follows the token manager in force when it is rebuilt', async () => {
+    const secure = new MemorySecureStorage();
+    const { store } = await appStore(secure);
+    await settled(store);
+    const first = store.get(tokenManagerProvider);
+    // A service of the token manager replaced after start-up builds a new token manager.
+    store.set(legacyTokenSourceProvider, { ...store.get(legacyTokenSourceProvider) });
+    expect(store.get(tokenManagerProvider)).not.toBe(first);
+
+    await signInWithCode(store);
+    await vi.waitFor(() => {
+      expect(store.get(authStateControllerProvider)).toEqual({
+        kind: 'data',
+        value: AuthStates.authenticated,
+      });
+    });
+    expect(store.get(tokenManagerProvider).state).toMatchObject({ signedIn: true });
+
+    platform.ctx.sessions.clear();
+    await store.get(tokenManagerProvider).refreshTokens();
+    await vi.waitFor(() => {
+      expect(store.get(authStateControllerProvider)).toEqual({
+        kind: 'data',
+        value: AuthStates.signedOut,
+      });
+    });
+    expect([...secure.data.keys()].filter((k) => /token|expires/.test(k))).toEqual([]);
   });
 });

@@ -36,8 +36,11 @@ export class AuthStateController {
   private anonymousReported = false;
   private signingOut = 0;
   private unsubscribe: (() => void) | null = null;
+  private tokens: SessionTokenPort;
 
-  constructor(private readonly deps: AuthStateDeps) {}
+  constructor(private readonly deps: AuthStateDeps) {
+    this.tokens = deps.tokens;
+  }
 
   get state(): AuthStateValue {
     return this.value;
@@ -46,7 +49,7 @@ export class AuthStateController {
   /** Starts following the token manager; the first build runs at once. */
   start(): void {
     if (this.unsubscribe) return;
-    const tokens = this.deps.tokens;
+    const tokens = this.tokens;
     this.unsubscribe = tokens.subscribe((signedIn) => void this.rebuild(signedIn));
     const now = tokens.peek();
     if (now !== null) {
@@ -57,6 +60,19 @@ export class AuthStateController {
     tokens.start().catch((error: unknown) => {
       if (this.value.kind === 'loading') this.set({ kind: 'error', error, previous: null });
     });
+  }
+
+  /**
+   * Moves to another token manager (the one in force was rebuilt). The session is resolved again
+   * from the new one, whose publications are the only ones followed from now on.
+   */
+  follow(tokens: SessionTokenPort): void {
+    if (tokens === this.tokens) return;
+    this.tokens = tokens;
+    if (!this.unsubscribe) return;
+    this.unsubscribe();
+    this.unsubscribe = null;
+    this.start();
   }
 
   dispose(): void {
@@ -73,7 +89,7 @@ export class AuthStateController {
 
   /** Installs a fresh session; the token manager's publication then resolves the state. */
   async onSignedIn(tokens: AuthTokens): Promise<void> {
-    await this.deps.tokens.setTokens(tokens.accessToken, tokens.expiresAt, tokens.refreshToken);
+    await this.tokens.setTokens(tokens.accessToken, tokens.expiresAt, tokens.refreshToken);
   }
 
   /** Same as `onSignedIn`; the registration, phone and password flows call it by this name. */
@@ -97,7 +113,7 @@ export class AuthStateController {
       }
       failures.push(...(await this.cleanUpUserData()));
       try {
-        await this.deps.tokens.clear();
+        await this.tokens.clear();
       } catch (e) {
         failures.push(e);
       }

@@ -54,7 +54,11 @@ const stateSlot = atom<AuthStateValue>({ kind: 'loading', previous: null });
 
 function ensureController(get: Getter, set: Setter): AuthStateController {
   const existing = get(controllerSlot);
-  if (existing) return existing;
+  if (existing) {
+    // A sign-in or sign-out must reach the token manager in force, even before the watcher ran.
+    existing.follow(get(sessionTokenPortProvider));
+    return existing;
+  }
   const controller = new AuthStateController({
     tokens: get(sessionTokenPortProvider),
     // Read at call time: these may be replaced after the controller has started.
@@ -80,11 +84,32 @@ function ensureController(get: Getter, set: Setter): AuthStateController {
 }
 
 /**
+ * Follows the token manager in force: the HTTP clients, and with them the token manager, are
+ * rebuilt when their settings change at run time (the tenant's captcha switch, for one).
+ */
+const tokenPortWatch = atom((get) => {
+  const controller = get(controllerSlot);
+  let port: SessionTokenPort;
+  try {
+    port = get(sessionTokenPortProvider);
+  } catch {
+    // A wiring fault: the controller's start reports it.
+    return null;
+  }
+  // Moving re-publishes the state, which may not happen during a read.
+  if (controller) queueMicrotask(() => controller.follow(port));
+  return port;
+});
+
+/**
  * The auth state (loading until the first build, then one of four values; a rebuild keeps the
  * previous value). Kept for the life of the app: it starts on first subscription.
  */
 export const authStateControllerProvider = atom(
-  (get) => get(stateSlot),
+  (get) => {
+    get(tokenPortWatch);
+    return get(stateSlot);
+  },
   (get, set) => {
     try {
       ensureController(get, set);
