@@ -1,3 +1,4 @@
+import type { AxiosInstance } from 'axios';
 import { selectTenantConfig } from '@/core/config';
 import { authorizationHttpClientProvider } from '@/core/network/providers';
 import { atom, type WritableAtom } from '@/core/state';
@@ -116,22 +117,35 @@ interface TokenPublication {
   readonly state: TokenState;
 }
 
+/** Asks for the authorization client in force at the time of a refresh. */
+interface AuthClientQuery {
+  readonly kind: 'authClient';
+}
+
 const tokenPublicationAtom = atom<TokenPublication | null>(null);
 
 /**
  * The token manager. It starts (restores the session) on first read; its state is published
- * to `tokenStateProvider`.
+ * to `tokenStateProvider`. The authorization client is read at each refresh, not watched: a
+ * rebuilt client (new URL, captcha switched on) must not start a second owner of the session.
  */
+type TokenManagerMessage = TokenPublication | TelemetryMessage | AuthClientQuery;
+
 export const tokenManagerProvider: WritableAtom<
   TokenManager,
-  [TokenPublication | TelemetryMessage],
-  void
-> = atom(
+  [TokenManagerMessage],
+  AxiosInstance | undefined
+> = atom<TokenManager, [TokenManagerMessage], AxiosInstance | undefined>(
   (get, { setSelf }) => {
     const manager = new TokenManager({
       secureStorage: get(secureStorageProvider),
       prefs: get(sharedPrefsProvider),
-      authClient: get(authorizationHttpClientProvider),
+      authClient: () => {
+        // The store hands back what the write below returns.
+        const client = setSelf({ kind: 'authClient' }) as AxiosInstance | undefined;
+        if (!client) throw new Error('No authorization client');
+        return client;
+      },
       sessionCaches: [get(appGroupSyncServiceProvider), get(androidSessionCacheProvider)],
       legacyMigration: get(legacyMigrationServiceProvider),
       onSessionExpired: () => setSelf({ kind: 'sessionExpired' }),
@@ -142,9 +156,11 @@ export const tokenManagerProvider: WritableAtom<
     void manager.start().catch((e: unknown) => console.error('Token manager start failed', e));
     return manager;
   },
-  (_get, set, message) => {
+  (get, set, message) => {
+    if (message.kind === 'authClient') return get(authorizationHttpClientProvider);
     if (message.kind === 'publication') set(tokenPublicationAtom, message);
     else set(telemetryOutlet, message);
+    return undefined;
   },
 );
 

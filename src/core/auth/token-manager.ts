@@ -35,8 +35,11 @@ export type TokenState =
 export interface TokenManagerDeps {
   readonly secureStorage: SecureStorage;
   readonly prefs: PreferencesStore;
-  /** The authorization host's client; the refresh goes through it. */
-  readonly authClient: AxiosInstance;
+  /**
+   * The authorization host's client, or a getter of the one in force; the refresh goes through
+   * it. A getter lets the client be rebuilt without replacing the session's owner.
+   */
+  readonly authClient: AxiosInstance | (() => AxiosInstance);
   /** The session copies shared with the background worker, in mirror order. */
   readonly sessionCaches: readonly SessionCache[];
   readonly legacyMigration?: {
@@ -148,6 +151,12 @@ export class TokenManager {
     this.publish(false);
   }
 
+  private authClient(): AxiosInstance {
+    const client = this.deps.authClient;
+    // An axios instance is itself callable; its `post` tells it from a getter.
+    return 'post' in client ? client : client();
+  }
+
   private isExpired(snapshot: TokenSnapshot): boolean {
     return this.now() + EXPIRY_MARGIN_MS > snapshot.expiresAt.getTime();
   }
@@ -238,7 +247,7 @@ export class TokenManager {
 
     let body: unknown;
     try {
-      const response = await this.deps.authClient.post<unknown>(
+      const response = await this.authClient().post<unknown>(
         '/token',
         new URLSearchParams({ grant_type: 'refresh_token', refresh_token: sent }),
       );

@@ -81,6 +81,23 @@ describe('providers in the app store', () => {
     expect(notified).toBe(1);
   });
 
+  it('keeps one token manager when the authorization client is rebuilt, and refreshes through the new one', async () => {
+    const store = await appStore();
+    store.set(
+      patchTenantDataModel,
+      ['environments', 'authorizationUrl'],
+      'http://127.0.0.1:1/auth',
+    );
+    const manager = store.get(tokenManagerProvider);
+    await manager.start();
+    const issued = platform.ctx.sessions.issue('m');
+    await manager.setTokens('at', new Date(Date.now() + 3_600_000), issued.refreshToken);
+    store.set(patchTenantDataModel, ['environments', 'authorizationUrl'], platform.authUrl);
+    expect(store.get(tokenManagerProvider)).toBe(manager);
+    await expect(manager.refreshTokens()).resolves.toBe('success');
+    expect(platform.requests('/auth/token')).toHaveLength(1);
+  });
+
   it('logs SessionExpired when the server refuses the refresh token', async () => {
     const store = await appStore();
     const manager = store.get(tokenManagerProvider);
