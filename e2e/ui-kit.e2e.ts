@@ -24,6 +24,16 @@ for (const kit of pages) {
     // Let fonts and entry animations settle before the picture is taken.
     await page.evaluate(() => document.fonts.ready);
     await page.waitForTimeout(400);
+    // The page scrolls inside the app frame, so a full-page shot would stop at the viewport:
+    // grow the viewport to the tallest scrolled content first.
+    const height = await page.evaluate(() =>
+      Math.max(
+        document.documentElement.scrollHeight,
+        ...Array.from(document.querySelectorAll('*'), (el) => el.scrollHeight),
+      ),
+    );
+    await page.setViewportSize({ width: 390, height: Math.min(height, 8000) });
+    await page.waitForTimeout(200);
     await page.screenshot({ path: `test-results/ui-kit/${kit.name}.png`, fullPage: true });
   });
 }
