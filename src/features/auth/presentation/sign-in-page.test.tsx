@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { patchTenantDataModel } from '@/core/config';
 import { TwoFactorRequiredException, UnauthorizedException } from '@/core/exceptions';
 import { phoneSettingsRepositoryProvider } from '@/core/phone-settings';
 import { NavigatorContext, type AppNavigator } from '@/core/router';
@@ -26,7 +27,7 @@ const signedOut: SessionTokenPort = {
   clear: () => Promise.resolve(),
 };
 
-async function mount(signIn: AuthRepository['signIn']) {
+async function renderPage(signIn: AuthRepository['signIn']) {
   const store = createStore();
   store.set(sharedPrefsProvider, await memoryPreferences());
   store.set(sessionTokenPortProvider, signedOut);
@@ -48,8 +49,12 @@ async function mount(signIn: AuthRepository['signIn']) {
       </TranslationProvider>
     </Provider>,
   );
-  const user = userEvent.setup();
   await screen.findByTestId('signin_phone_field');
+  return { store, go, user: userEvent.setup() };
+}
+
+async function mount(signIn: AuthRepository['signIn']) {
+  const { go, user } = await renderPage(signIn);
   await user.type(screen.getByTestId('signin_phone_field'), '9990001122');
   await user.type(screen.getByTestId('signin_password_field'), 'Orbano2026!');
   await user.click(screen.getByTestId('signin_submit_button'));
@@ -81,5 +86,18 @@ describe('SignInPage', () => {
       codeLength: 6,
       headerKind: 'twoFactor',
     });
+  });
+
+  it('a tenant switch to phone-only sign-in drops the password field and sends none', async () => {
+    const signIn = vi.fn(() => Promise.reject(UnauthorizedException.invalidGrant));
+    const { store, user } = await renderPage(signIn);
+    await user.type(screen.getByTestId('signin_password_field'), 'Orbano2026!');
+    act(() => {
+      store.set(patchTenantDataModel, ['auth', 'hidePassword'], true);
+    });
+    expect(screen.queryByTestId('signin_password_field')).toBeNull();
+    await user.type(screen.getByTestId('signin_phone_field'), '9990001122');
+    await user.click(screen.getByTestId('signin_submit_button'));
+    expect(signIn).toHaveBeenCalledWith('+79990001122', undefined);
   });
 });

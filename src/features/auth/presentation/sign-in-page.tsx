@@ -73,77 +73,84 @@ function LinkText({
   );
 }
 
-/** The phone and password sign-in. */
-export function SignInPage() {
+function SignInForm({ hidePassword }: { readonly hidePassword: boolean }) {
   const store = useStore();
   const tr = useTranslations();
   const navigator = useAppNavigator();
-  const hidePassword = useAtomValue(tenantAuthConfigProvider).hidePassword;
   const [controller, state] = useScreenController(
     () => new SignInController({ ...authFlowDeps(store), hidePassword }),
   );
   useSignInReactions(controller, state);
 
   return (
-    <AnonymousNoticeLauncher>
-      <div className={classes.page}>
-        <div
-          className={`${classes.column} ${state.isLoading ? classes.busy : ''}`}
-          inert={state.isLoading}
-        >
-          <div style={{ height: 52 }} />
-          <div className={classes.appIcon} aria-hidden="true" />
-          <div style={{ height: 41 }} />
-          <h1 className={`${classes.title} ${textStyleClass('h3')}`}>{tr.auth.signInToApp}</h1>
-          <div style={{ height: 24 }} />
-          <PhoneTextField
-            semanticsId="signin_phone_field"
-            onChanged={(login, isValid) => controller.setLogin(login, { isValid })}
-          />
-          {!state.hidePassword && (
-            <>
-              <div style={{ height: 16 }} />
-              <PasswordTextField
-                hint={tr.auth.passwordPlaceholder}
-                semanticsId="signin_password_field"
-                onSubmitted={() => void controller.submit()}
-                onChanged={(password) => controller.setPassword(password)}
-              />
-              <div style={{ height: 4 }} />
-              <div className={classes.forgot}>
-                <LinkText
-                  label={tr.auth.forgotPassword}
-                  style="buttonS"
-                  semanticsId="signin_forgot_password_link"
-                  onTap={() => navigator.push(AppRoute.passwordRecovery.path)}
-                />
-              </div>
-            </>
-          )}
-          <div style={{ height: 28 }} />
-          <AppButton
-            label={tr.auth.signInButton}
-            size="l"
-            type="primary"
-            fullWidth
-            isLoading={state.isLoading}
-            semanticsId="signin_submit_button"
-            onPressed={canSubmitSignIn(state) ? () => void controller.submit() : undefined}
-          />
-          <div style={{ height: 24 }} />
-          <div className={classes.footer}>
-            <span className={`${classes.footerText} ${textStyleClass('bodyL')}`}>
-              {tr.auth.dontHaveAccount}
-            </span>
-            <LinkText
-              label={tr.auth.signUp}
-              style="buttonM"
-              semanticsId="signin_registration_link"
-              onTap={() => navigator.push(AppRoute.registration.path)}
+    <div className={classes.page}>
+      <div
+        className={`${classes.column} ${state.isLoading ? classes.busy : ''}`}
+        inert={state.isLoading}
+      >
+        <div style={{ height: 52 }} />
+        <div className={classes.appIcon} aria-hidden="true" />
+        <div style={{ height: 41 }} />
+        <h1 className={`${classes.title} ${textStyleClass('h3')}`}>{tr.auth.signInToApp}</h1>
+        <div style={{ height: 24 }} />
+        <PhoneTextField
+          semanticsId="signin_phone_field"
+          onChanged={(login, isValid) => controller.setLogin(login, { isValid })}
+        />
+        {!state.hidePassword && (
+          <>
+            <div style={{ height: 16 }} />
+            <PasswordTextField
+              hint={tr.auth.passwordPlaceholder}
+              semanticsId="signin_password_field"
+              onSubmitted={() => void controller.submit()}
+              onChanged={(password) => controller.setPassword(password)}
             />
-          </div>
+            <div style={{ height: 4 }} />
+            <div className={classes.forgot}>
+              <LinkText
+                label={tr.auth.forgotPassword}
+                style="buttonS"
+                semanticsId="signin_forgot_password_link"
+                onTap={() => navigator.push(AppRoute.passwordRecovery.path)}
+              />
+            </div>
+          </>
+        )}
+        <div style={{ height: 28 }} />
+        <AppButton
+          label={tr.auth.signInButton}
+          size="l"
+          type="primary"
+          fullWidth
+          isLoading={state.isLoading}
+          semanticsId="signin_submit_button"
+          onPressed={canSubmitSignIn(state) ? () => void controller.submit() : undefined}
+        />
+        <div style={{ height: 24 }} />
+        <div className={classes.footer}>
+          <span className={`${classes.footerText} ${textStyleClass('bodyL')}`}>
+            {tr.auth.dontHaveAccount}
+          </span>
+          <LinkText
+            label={tr.auth.signUp}
+            style="buttonM"
+            semanticsId="signin_registration_link"
+            onTap={() => navigator.push(AppRoute.registration.path)}
+          />
         </div>
       </div>
+    </div>
+  );
+}
+
+/** The phone and password sign-in. */
+export function SignInPage() {
+  const hidePassword = useAtomValue(tenantAuthConfigProvider).hidePassword;
+  return (
+    <AnonymousNoticeLauncher>
+      {/* A tenant switch of the password field starts the form afresh. */}
+      <SignInForm key={String(hidePassword)} hidePassword={hidePassword} />
     </AnonymousNoticeLauncher>
   );
 }

@@ -168,7 +168,8 @@ function TwoFactorContent({ challenge }: { challenge: TwoFactorChallenge }) {
       <button
         type="button"
         className={classes.backButton}
-        aria-label={tr.auth.signInButton}
+        // Named like the top bar's back button; the text table has no word for it.
+        aria-label="Back"
         data-testid="otp_back_button"
         onClick={() => navigator.go(AppRoute.signIn.path)}
       >
