@@ -237,7 +237,8 @@ export function AppInput({
           aria-describedby={hasError ? errorId : undefined}
           autoComplete={autofillHints?.map((h) => autofillNames[h] ?? h).join(' ') ?? 'off'}
           autoCapitalize={capitalizeAttr[textCapitalization]}
-          autoCorrect={obscureText ? 'off' : 'on'}
+          // A shown password is still a secret: no keyboard may learn it.
+          autoCorrect={obscureText || keyboardType === 'visiblePassword' ? 'off' : 'on'}
           spellCheck={!obscureText && keyboardType === 'text'}
           enterKeyHint={textInputAction}
           {...keyboardAttributes(keyboardType)}

@@ -126,4 +126,7 @@ it('PasswordTextField hides the text until the eye is tapped; any non-empty valu
   expect(onChanged).toHaveBeenLastCalledWith(' ', true);
   fireEvent.click(screen.getByRole('button', { name: 'Показать пароль' }));
   expect(input).toHaveAttribute('type', 'text');
+  // Shown, it is still a password: no autocorrect or spell check may learn it.
+  expect(input).toHaveAttribute('autocorrect', 'off');
+  expect(input).toHaveAttribute('spellcheck', 'false');
 });
