@@ -26,7 +26,7 @@ import {
   telemetryInitProvider,
 } from '@/core/telemetry';
 import { readNativeAppVersion } from '@/core/version/capacitor-app-version';
-import { appVersionSourceProvider } from '@/core/version';
+import { appVersionSourceProvider, webBuildVersion } from '@/core/version';
 import { authViewProvider } from './auth-bridge';
 
 const ignore = () => undefined;
@@ -48,8 +48,8 @@ export function wireAppStore(store: AppStore): void {
       ? new CapacitorDevicePlatform()
       : new WebDevicePlatform({
           packageName: bakedTenantBuildSettings.applicationId,
-          version: '1.0.0',
-          buildNumber: '1',
+          version: webBuildVersion.version,
+          buildNumber: webBuildVersion.build,
         }),
   );
   store.set(analyticsUserSourcesProvider, {

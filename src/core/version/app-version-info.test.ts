@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { AppVersionInfo } from './app-version-info';
+import { buildNumberFrom } from './app-version-provider';
 
 describe('AppVersionInfo', () => {
   it.each([
@@ -14,5 +15,19 @@ describe('AppVersionInfo', () => {
     expect(AppVersionInfo.equals(a, AppVersionInfo.create('1.0', '2'))).toBe(true);
     expect(AppVersionInfo.equals(a, AppVersionInfo.create('1.0', '3'))).toBe(false);
     expect(AppVersionInfo.toString(a)).toBe('AppVersionInfo(version: 1.0, build: 2)');
+  });
+});
+
+describe('build number of a web build', () => {
+  it.each([
+    [undefined, '1'],
+    ['', '1'],
+    [' 245 ', '245'],
+    ['0', '1'],
+    ['12a', '1'],
+    ['1.2', '1'],
+    ['9999999999', '1'],
+  ])('%j → %s', (raw, build) => {
+    expect(buildNumberFrom(raw)).toBe(build);
   });
 });
