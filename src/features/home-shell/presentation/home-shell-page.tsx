@@ -1,5 +1,6 @@
 import { AppRoute, useAppNavigator } from '@/core/router';
 import { useTranslations } from '@/core/translations';
+import { AppIcons, AppSvg } from '@/core/widgets';
 import styles from './home-shell-page.module.css';
 
 /** The home tab until its server-driven composition is built. */
@@ -17,7 +18,7 @@ export function HomeShellPage() {
           aria-label={texts.notifications.title}
           onClick={() => navigator.push(AppRoute.notifications.path)}
         >
-          🔔
+          <AppSvg asset={AppIcons.icMenuNotifications} size={24} color="currentColor" />
         </button>
       </header>
       <div className={styles.filler} />

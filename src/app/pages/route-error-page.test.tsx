@@ -1,0 +1,41 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import { createMemoryRouter, RouterProvider, useRouteError } from 'react-router';
+import { TranslationProvider } from '@/core/translations';
+import { RouteErrorPage } from './route-error-page';
+
+function Failing(): never {
+  throw new Error('OfferDetailPage requires either OfferDetailArgs in extra or a numeric :id');
+}
+
+function RouteError() {
+  return <RouteErrorPage error={useRouteError()} />;
+}
+
+describe('RouteErrorPage', () => {
+  it('says something went wrong and leads home instead of leaving a dead end', async () => {
+    const router = createMemoryRouter(
+      [
+        {
+          path: '/',
+          errorElement: <RouteError />,
+          children: [
+            { path: 'promotions', element: <p>home</p> },
+            { path: 'promotions/:id', element: <Failing /> },
+          ],
+        },
+      ],
+      { initialEntries: ['/promotions', '/promotions/abc'], initialIndex: 1 },
+    );
+    render(
+      <TranslationProvider>
+        <RouterProvider router={router} />
+      </TranslationProvider>,
+    );
+
+    expect(await screen.findByRole('alert')).toHaveTextContent('Something went wrong');
+    fireEvent.click(screen.getByTestId('route_error_home_button'));
+
+    expect(await screen.findByText('home')).toBeInTheDocument();
+    expect(router.state.location.pathname).toBe('/promotions');
+  });
+});
