@@ -153,7 +153,13 @@ export const tokenManagerProvider: WritableAtom<
     });
     // Publications always come after an await, when the store may be written.
     manager.subscribe((state) => setSelf({ kind: 'publication', manager, state }));
-    void manager.start().catch((e: unknown) => console.error('Token manager start failed', e));
+    // Only the error's kind: a transport error carries the request, and the refresh request
+    // carries the refresh token.
+    void manager
+      .start()
+      .catch((e: unknown) =>
+        console.error('Token manager start failed', e instanceof Error ? e.name : typeof e),
+      );
     return manager;
   },
   (get, set, message) => {
