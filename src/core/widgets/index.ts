@@ -70,7 +70,15 @@ export {
   type BoundTopSnack,
   type TopSnackLook,
 } from './snack/top-snack';
-export { TopSnackBar, snackLooks, type TopSnackBarProps } from './snack/top-snack-bar';
+export {
+  ErrorSnackBar,
+  SuccessSnackBar,
+  TopSnackBar,
+  WarningSnackBar,
+  snackLooks,
+  type SnackLookProps,
+  type TopSnackBarProps,
+} from './snack/top-snack-bar';
 export { TopSnackHost } from './snack/top-snack-host';
 export { AppCheckbox, type AppCheckboxProps, type AppCheckboxShape } from './checkbox/app-checkbox';
 export { AppRadio, type AppRadioProps } from './radio/app-radio';

@@ -50,6 +50,24 @@ export function TopSnackBar({ icon, iconColor, title, message, onClose }: TopSna
   );
 }
 
+export interface SnackLookProps {
+  readonly title: string;
+  readonly message: string;
+  readonly onClose: () => void;
+}
+
+export function SuccessSnackBar(props: SnackLookProps) {
+  return lookBar('success', props.title, props.message, props.onClose);
+}
+
+export function ErrorSnackBar(props: SnackLookProps) {
+  return lookBar('error', props.title, props.message, props.onClose);
+}
+
+export function WarningSnackBar(props: SnackLookProps) {
+  return lookBar('warning', props.title, props.message, props.onClose);
+}
+
 export function lookBar(look: TopSnackLook, title: string, message: string, onClose: () => void) {
   const spec = snackLooks[look];
   return (
