@@ -230,6 +230,21 @@ describe('AuthStateController sign-out', () => {
     expect(order.filter((s) => s === 'clearCardCache')).toHaveLength(1);
   });
 
+  it('a session refused during the first user fetch gets the cleanup too', async () => {
+    let tokens: { publish(held: boolean): void } | undefined;
+    const refused = () => {
+      // The fetch's refresh is refused: the token manager clears itself meanwhile.
+      tokens?.publish(false);
+      return Promise.reject(NetworkException.instance);
+    };
+    const ctx = setup({ held: true, user: refused });
+    tokens = ctx.tokens;
+    ctx.controller.start();
+    await settle();
+    expect(ctx.controller.state).toEqual({ kind: 'data', value: AuthStates.signedOut });
+    expect(ctx.order).toContain('clearCardCache');
+  });
+
   it('onSignedIn installs the tokens and the publication resolves the state', async () => {
     const { controller, tokens, getUser } = setup();
     controller.start();

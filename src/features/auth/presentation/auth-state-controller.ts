@@ -1,6 +1,6 @@
 import { AnalyticsServiceX, type AnalyticsService } from '@/core/telemetry/analytics-service';
 import { AnonymousSessionDetected, LoggedOut } from '@/core/telemetry/events';
-import { AuthStates, authStateEquals, isSessionHeld, type AuthState } from '../domain/auth-state';
+import { AuthStates, authStateEquals, type AuthState } from '../domain/auth-state';
 import type { AuthTokens } from '../domain/auth-tokens';
 import { latestValue, type AsyncValue } from '../domain/async-value';
 import type {
@@ -34,6 +34,8 @@ export class AuthStateController {
   /** Raised by every rebuild; a resolution that finds it changed is stale. */
   private generation = 0;
   private anonymousReported = false;
+  /** Whether the token manager's last publication held a session. */
+  private sessionHeld = false;
   private signingOut = 0;
   private unsubscribe: (() => void) | null = null;
   private tokens: SessionTokenPort;
@@ -135,16 +137,17 @@ export class AuthStateController {
   private async rebuild(held: boolean): Promise<void> {
     const generation = ++this.generation;
     const ownSignOut = this.signingOut > 0;
-    const previous = latestValue(this.value);
-    this.set({ kind: 'loading', previous });
+    // Judged by the token manager, not by the state: a refresh refused during the first user
+    // fetch ends a session the state never showed.
+    const wasHeld = this.sessionHeld;
+    this.sessionHeld = held;
+    this.set({ kind: 'loading', previous: latestValue(this.value) });
     const next = held ? await this.resolveSession() : AuthStates.signedOut;
     if (generation !== this.generation) return;
     this.set({ kind: 'data', value: next });
     // The server ended the session (refresh refused): the next member must not inherit the
     // previous member's cached data or push registration.
-    if (!held && !ownSignOut && previous && isSessionHeld(previous)) {
-      void this.cleanUpUserData();
-    }
+    if (!held && wasHeld && !ownSignOut) void this.cleanUpUserData();
   }
 
   private async resolveSession(): Promise<AuthState> {
