@@ -4,10 +4,12 @@ import type { StatusBarStyler } from './status-bar';
 
 export const isNativeStatusBar = (): boolean => Capacitor.isNativePlatform();
 
-/** The device's status bar: the page draws under it, so the top bars pad by the safe-area inset. */
+/**
+ * The device's status bar. Whether the page draws under it stays the shell's choice: the web
+ * view does not report the status bar as a safe-area inset on every Android version.
+ */
 export const capacitorStatusBar: StatusBarStyler = {
   async setTransparentDarkIcons() {
-    await StatusBar.setOverlaysWebView({ overlay: true });
     await StatusBar.setBackgroundColor({ color: '#00000000' });
     // "Light" is the style for light backgrounds: dark icons.
     await StatusBar.setStyle({ style: Style.Light });
