@@ -231,14 +231,14 @@ describe('AuthStateController sign-out', () => {
   });
 
   it('a session refused during the first user fetch gets the cleanup too', async () => {
-    let tokens: { publish(held: boolean): void } | undefined;
+    const manager: { tokens?: { publish(held: boolean): void } } = {};
     const refused = () => {
       // The fetch's refresh is refused: the token manager clears itself meanwhile.
-      tokens?.publish(false);
+      manager.tokens?.publish(false);
       return Promise.reject(NetworkException.instance);
     };
     const ctx = setup({ held: true, user: refused });
-    tokens = ctx.tokens;
+    manager.tokens = ctx.tokens;
     ctx.controller.start();
     await settle();
     expect(ctx.controller.state).toEqual({ kind: 'data', value: AuthStates.signedOut });
