@@ -102,6 +102,14 @@ test.describe('with a stored session', () => {
     await expect(page).toHaveURL(/\/promotions$/);
   });
 
+  test('on a narrow screen the text is drawn smaller, at width / 375', async ({ page }) => {
+    await page.setViewportSize({ width: 320, height: 700 });
+    const title = page.getByTestId('home_shell_page').getByRole('heading');
+    await expect
+      .poll(() => title.evaluate((el) => Number.parseFloat(getComputedStyle(el).fontSize)))
+      .toBeCloseTo((20 * 320) / 375, 1);
+  });
+
   test('an unknown path and the sign-in page lead home', async ({ page }) => {
     await page.goto('/no/such/page');
     await expect(page).toHaveURL(/\/promotions$/);
