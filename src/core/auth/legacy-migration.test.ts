@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { memoryPreferences } from '@/core/storage/preferences';
+import { capacitorLegacyTokenSource } from './capacitor-legacy-tokens';
 import {
   LEGACY_MIGRATION_DONE_KEY,
   LegacyChannelMissingError,
@@ -106,6 +107,15 @@ describe('LegacyMigrationService.migrate', () => {
     await s.flush();
     expect(s.calls[0]).toEqual(['failed', 'platform_exception:E1', undefined]);
     expect(s.prefs.getBool(LEGACY_MIGRATION_DONE_KEY)).toBeNull();
+  });
+
+  it('the plug-in adapter, where no plug-in is registered, is a channel without a handler', async () => {
+    await expect(capacitorLegacyTokenSource.read(ARGS)).rejects.toBeInstanceOf(
+      LegacyChannelMissingError,
+    );
+    await expect(capacitorLegacyTokenSource.diagnose(ARGS)).rejects.toBeInstanceOf(
+      LegacyChannelMissingError,
+    );
   });
 
   it('skips quietly and for good when the channel has no handler', async () => {

@@ -16,11 +16,11 @@ import {
 } from '@/core/telemetry';
 import {
   LegacyMigrationService,
-  webLegacyTokenSource,
   type LegacyMigrationFailure,
   type LegacyMigrationReporter,
   type LegacyTokenSource,
 } from './legacy-migration';
+import { capacitorLegacyTokenSource } from './capacitor-legacy-tokens';
 import { AndroidSessionCache, AppGroupSyncService } from './session-cache';
 import { TokenManager, type TokenState } from './token-manager';
 
@@ -36,8 +36,11 @@ export const androidSessionCacheProvider = atom(
   (get) => new AndroidSessionCache(get(secureStorageProvider)),
 );
 
-/** The native side of the legacy token channel; the device start-up sets its adapter. */
-export const legacyTokenSourceProvider = atom<LegacyTokenSource>(webLegacyTokenSource);
+/**
+ * The native side of the legacy token channel. The plug-in adapter serves every platform: where
+ * the plug-in is not registered (the browser) it answers as a channel without a handler.
+ */
+export const legacyTokenSourceProvider = atom<LegacyTokenSource>(capacitorLegacyTokenSource);
 
 type TelemetryMessage =
   | { readonly kind: 'legacySucceeded'; readonly source: string | undefined }
