@@ -29,13 +29,21 @@ export class WebDevicePlatform implements DevicePlatform {
     private readonly storage: Storage | undefined = globalThis.localStorage,
   ) {}
 
+  private fallbackId: string | null = null;
+
   deviceIdentifier(): Promise<string> {
-    let id = this.storage?.getItem(WEB_DEVICE_ID_KEY) ?? null;
-    if (!id) {
-      id = crypto.randomUUID();
-      this.storage?.setItem(WEB_DEVICE_ID_KEY, id);
+    try {
+      let id = this.storage?.getItem(WEB_DEVICE_ID_KEY) ?? null;
+      if (!id) {
+        id = crypto.randomUUID();
+        this.storage?.setItem(WEB_DEVICE_ID_KEY, id);
+      }
+      return Promise.resolve(id);
+    } catch {
+      // Storage turned off or full: an id for this run still lets every request go out.
+      this.fallbackId ??= crypto.randomUUID();
+      return Promise.resolve(this.fallbackId);
     }
-    return Promise.resolve(id);
   }
 
   deviceInfo() {

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
 import { describe, expect, it } from 'vitest';
-import { MemoryDevicePlatform } from './device-platform';
+import { MemoryDevicePlatform, WebDevicePlatform } from './device-platform';
 import {
   normalizeDeviceId,
   PlatformHeadersInterceptor,
@@ -47,6 +47,27 @@ describe('platform headers', () => {
       });
     },
   );
+
+  it('the browser keeps one device id, also when its storage refuses', async () => {
+    const app = { packageName: 'p', version: '1', buildNumber: '1' };
+    const store = new Map<string, string>();
+    const kept = {
+      getItem: (k: string) => store.get(k) ?? null,
+      setItem: (k: string, v: string) => void store.set(k, v),
+    } as Storage;
+    const first = await new WebDevicePlatform(app, kept).deviceIdentifier();
+    await expect(new WebDevicePlatform(app, kept).deviceIdentifier()).resolves.toBe(first);
+
+    const refusing = {
+      getItem: () => {
+        throw new DOMException('denied', 'SecurityError');
+      },
+    } as unknown as Storage;
+    const web = new WebDevicePlatform(app, refusing);
+    const id = await web.deviceIdentifier();
+    expect(normalizeDeviceId(id)).toMatch(/^[0-9a-f]{8}(-[0-9a-f]{4}){3}-[0-9a-f]{12}$/);
+    await expect(web.deviceIdentifier()).resolves.toBe(id);
+  });
 
   it('fails the request when a platform value cannot be had', async () => {
     const platform = new MemoryDevicePlatform();
