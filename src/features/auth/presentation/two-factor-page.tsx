@@ -171,6 +171,8 @@ function TwoFactorContent({ challenge }: { challenge: TwoFactorChallenge }) {
         // Named like the top bar's back button; the text table has no word for it.
         aria-label="Back"
         data-testid="otp_back_button"
+        // The whole page takes no touches while the code is checked.
+        disabled={state.isLoading}
         onClick={() => navigator.go(AppRoute.signIn.path)}
       >
         <AppSvg asset={AppIcons.icActionArrowLeftM} size={24} color="currentColor" />
