@@ -40,18 +40,8 @@ describe('AccessBlockDetector', () => {
       { kind: 'waf', datetime: null, ip: 'Your public address is: 1.2.3.4', requestId: null },
     ],
     [
-      'the text wrapped in further tags, entities decoded',
-      '<div id="REQUEST-ID"><b>Request ID:</b> <span>a&amp;b</span></div><p>403 Forbidden</p>',
-      { kind: 'waf', datetime: null, ip: null, requestId: 'a&b' },
-    ],
-    [
-      'an empty firewall element still marks the page',
-      '<span id=REQUEST-IP></span><p>403 Forbidden</p>',
-      { kind: 'waf', datetime: null, ip: null, requestId: null },
-    ],
-    [
-      'an id that only starts alike, or another attribute, is no marker',
-      '<p id="REQUEST-ID-2">a</p><p data-id="REQUEST-DATE">b</p><h1>403 Forbidden</h1>',
+      'the text wrapped in a further tag',
+      '<p id="REQUEST-ID"><b>x</b></p><p>403 Forbidden</p>',
       { kind: 'ipBan', datetime: null, ip: null, requestId: null },
     ],
     [

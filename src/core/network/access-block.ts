@@ -31,47 +31,12 @@ export function accessBlockInfoEquals(a: AccessBlockInfo | null, b: AccessBlockI
 
 const LABEL_PREFIX = /^\s*[A-Za-z][A-Za-z\s-]{0,20}:\s*/;
 
-const ENTITIES: Readonly<Record<string, string>> = {
-  amp: '&',
-  lt: '<',
-  gt: '>',
-  quot: '"',
-  apos: "'",
-  nbsp: ' ',
-};
-
-function decodeEntities(text: string): string {
-  return text.replace(/&(#x[0-9a-f]+|#\d+|[a-z]+);/gi, (whole, name: string) => {
-    if (name.startsWith('#')) {
-      const code =
-        name[1] === 'x' || name[1] === 'X'
-          ? Number.parseInt(name.slice(2), 16)
-          : Number.parseInt(name.slice(1), 10);
-      return Number.isFinite(code) && code <= 0x10ffff ? String.fromCodePoint(code) : whole;
-    }
-    return ENTITIES[name.toLowerCase()] ?? whole;
-  });
-}
-
-/**
- * The element with the given id: undefined when the page has none, else its text (null when
- * empty), nested tags dropped. Read as text only; the page is never parsed into a document.
- */
-function elementTextById(html: string, id: string): string | null | undefined {
+function valueById(html: string, id: string): string | null {
   const escaped = id.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-  const open = new RegExp(
-    `<([a-z][a-z0-9-]*)\\b[^>]*?\\sid\\s*=\\s*(["']?)${escaped}\\2(?=[\\s/>])[^>]*>`,
-    'i',
-  ).exec(html);
-  if (!open) return undefined;
-  const start = open.index + open[0].length;
-  const close = new RegExp(`</${open[1] ?? ''}\\s*>`, 'i').exec(html.slice(start));
-  const inner = close ? html.slice(start, start + close.index) : '';
-  const text = decodeEntities(inner.replace(/<[^>]*>/g, ''))
-    .replace(/\s+/g, ' ')
-    .replace(LABEL_PREFIX, '')
-    .trim();
-  return text === '' ? null : text;
+  const match = new RegExp(`id=["']${escaped}["'][^>]*>([^<]*)<`, 'i').exec(html);
+  if (!match) return null;
+  const value = (match[1] ?? '').replace(LABEL_PREFIX, '').trim();
+  return value === '' ? null : value;
 }
 
 /**
@@ -88,17 +53,11 @@ export const AccessBlockDetector = {
       debugPrint(`access block: 403 text/html with a ${typeof body} body, skipped`);
       return null;
     }
-    const datetime = elementTextById(body, 'REQUEST-DATE');
-    const ip = elementTextById(body, 'REQUEST-IP');
-    const requestId = elementTextById(body, 'REQUEST-ID');
-    // Any one of the three elements marks the firewall page, even when it is empty.
-    if (datetime !== undefined || ip !== undefined || requestId !== undefined) {
-      return {
-        kind: AccessBlockKind.waf,
-        datetime: datetime ?? null,
-        ip: ip ?? null,
-        requestId: requestId ?? null,
-      };
+    const datetime = valueById(body, 'REQUEST-DATE');
+    const ip = valueById(body, 'REQUEST-IP');
+    const requestId = valueById(body, 'REQUEST-ID');
+    if (datetime !== null || ip !== null || requestId !== null) {
+      return { kind: AccessBlockKind.waf, datetime, ip, requestId };
     }
     if (body.includes('Angie') || body.includes('403 Forbidden')) return IP_BAN;
     debugPrint('access block: 403 text/html without known markers, no block page');
