@@ -2,7 +2,9 @@ import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { RouterProvider } from 'react-router';
 import {
   appLifecycleProvider,
+  pageGatesProvider,
   rootAppJobsProvider,
+  shellKeepAliveProvider,
   storesTabHooksProvider,
 } from '@/core/app/neighbours';
 import { splashBootstrapProvider } from '@/core/app/startup-gate';
@@ -43,9 +45,26 @@ const tabIcons = {
   profile: AppIcons.icMenuAvatar,
 } as const;
 
+const ignore = () => undefined;
+
+/** The gates around every page, innermost first. */
+function PageGates({ children }: { readonly children: ReactNode }) {
+  const gates = useAtomValue(pageGatesProvider);
+  return gates.reduce<ReactNode>((inner, Gate) => <Gate>{inner}</Gate>, children);
+}
+
+const wrapPages = (content: ReactNode) => <PageGates>{content}</PageGates>;
+
 function Shell({ tabs, currentIndex, onTabTap, branches }: ShellProps) {
   const texts = useTranslations();
   const look = useAtomValue(shellLookProvider);
+  const store = useStore();
+  const keepAlive = useAtomValue(shellKeepAliveProvider);
+  // A listener that does nothing keeps these built (the user profile) while the tabs are shown.
+  useEffect(() => {
+    const stops = keepAlive.map((source) => store.sub(source, ignore));
+    return () => stops.forEach((stop) => stop());
+  }, [store, keepAlive]);
   const labels = {
     home: texts.navigation.home,
     card: texts.navigation.card,
@@ -74,6 +93,7 @@ function useAppRouter(store: AppStore) {
     const router = createAppRouter({
       tabs: shellTabs(switches.cardTab, switches.storesMap),
       pages: routePages,
+      wrapPages,
       Placeholder: PlaceholderPage,
       ErrorPage: RouteErrorPage,
       Shell,

@@ -13,6 +13,8 @@ function RouteError() {
 
 describe('RouteErrorPage', () => {
   it('says something went wrong and leads home instead of leaving a dead end', async () => {
+    // The router reports the render error on the console; it is the case under test.
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const router = createMemoryRouter(
       [
         {

@@ -1,4 +1,5 @@
-import { atom } from '@/core/state';
+import type { ComponentType, ReactNode } from 'react';
+import { atom, type Atom } from '@/core/state';
 import type { AppLifecycle } from './app-lifecycle';
 import { webAppLifecycle } from './app-lifecycle';
 import type { NativeSplash } from './native-splash';
@@ -95,6 +96,15 @@ export const storesTabHooksProvider = atom<StoresTabHooks>({
 
 /** Background jobs the root app starts once per run (session bootstrap, splash bootstrap). */
 export const rootAppJobsProvider = atom<readonly (() => Promise<void>)[]>([]);
+
+/** A view around every routed page (the update gate, the pending-push gate). */
+export type PageGate = ComponentType<{ readonly children: ReactNode }>;
+
+/** Gates around every page, listed from the inside out; they sit inside the router. */
+export const pageGatesProvider = atom<readonly PageGate[]>([]);
+
+/** Providers the tab shell keeps built while it is shown (the user profile). */
+export const shellKeepAliveProvider = atom<readonly Atom<unknown>[]>([]);
 
 export const appLifecycleProvider = atom<AppLifecycle>(webAppLifecycle);
 export const nativeSplashProvider = atom<NativeSplash>(webNativeSplash);

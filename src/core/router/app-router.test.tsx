@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { useState } from 'react';
-import { RouterProvider } from 'react-router';
+import { useState, type ReactNode } from 'react';
+import { RouterProvider, useLocation } from 'react-router';
 import { AppRoute } from './app-route';
 import { createAppRouter, type AuthNotifier, type ShellProps } from './app-router';
 import { useAppNavigator } from './navigator-context';
@@ -60,7 +60,20 @@ function Back() {
   );
 }
 
-function setup(path: string, auth: boolean | null, cardTab = true) {
+function Gate({ children }: { readonly children: ReactNode }) {
+  return (
+    <section aria-label="gate" data-at={useLocation().pathname}>
+      {children}
+    </section>
+  );
+}
+
+function setup(
+  path: string,
+  auth: boolean | null,
+  cardTab = true,
+  wrapPages?: (content: ReactNode) => ReactNode,
+) {
   const auths = notifier(auth);
   let stored: AppRoute | null = null;
   const seen: string[] = [];
@@ -78,6 +91,7 @@ function setup(path: string, auth: boolean | null, cardTab = true) {
     postRegistration: { peek: () => stored, clear: () => (stored = null) },
     screenSinks: { setScreen: () => undefined, setCurrentScreen: (s) => seen.push(s) },
     initialEntries: [path],
+    ...(wrapPages ? { wrapPages } : {}),
   });
   render(<RouterProvider router={handle.router} />);
   return {
@@ -157,6 +171,22 @@ describe('app router', () => {
     });
     expect(app.path()).toBe('/sign-in');
     expect(screen.queryByRole('button', { name: /home/ })).not.toBeInTheDocument();
+    app.handle.dispose();
+  });
+
+  it('puts the page gates around tab pages and pushed pages, inside the router', async () => {
+    const app = setup('/promotions', true, true, (content) => <Gate>{content}</Gate>);
+    const gate = await screen.findByRole('region', { name: 'gate' });
+    expect(gate).toContainElement(screen.getByRole('button', { name: 'home 0' }));
+    fireEvent.click(screen.getAllByRole('button', { name: 'open' })[0]!);
+    await screen.findByRole('button', { name: 'back' });
+    expect(screen.getByRole('region', { name: 'gate' })).toHaveAttribute(
+      'data-at',
+      '/notifications',
+    );
+    expect(screen.getByRole('region', { name: 'gate' })).toContainElement(
+      screen.getByRole('button', { name: 'back' }),
+    );
     app.handle.dispose();
   });
 });

@@ -118,6 +118,8 @@ export interface AppRouterOptions {
   readonly postRegistration: PostRegistrationRouteStore;
   readonly screenSinks: ScreenSinks;
   readonly onTabTap?: (from: ShellTab, to: ShellTab) => void;
+  /** Wraps what the router shows (the gates around every page); inside the router's context. */
+  readonly wrapPages?: (content: ReactNode) => ReactNode;
   /** Tests run on a memory history starting here. */
   readonly initialEntries?: readonly string[];
 }
@@ -245,6 +247,7 @@ function FrameLayout({
   const overlay = currentTab === null;
 
   const navigator = holder.navigator;
+  const wrap = options.wrapPages ?? ((content: ReactNode) => content);
 
   const index = Math.max(0, tabs.indexOf(lastTab));
   const onTabTap = (tapped: number) => {
@@ -262,29 +265,33 @@ function FrameLayout({
 
   return (
     <NavigatorContext.Provider value={navigator}>
-      {wantShell && (
-        <div className={styles.shell} inert={overlay} aria-hidden={overlay || undefined}>
-          <Shell
-            tabs={tabs}
-            currentIndex={index}
-            onTabTap={onTabTap}
-            branches={tabs.map((tab) => (
-              <div
-                key={tab}
-                className={tab === lastTab ? styles.branch : styles.hiddenBranch}
-                inert={tab !== lastTab}
-                data-testid={`shell_branch_${tab}`}
-              >
-                {tabPage(tab)}
-              </div>
-            ))}
-          />
-        </div>
-      )}
-      {overlay && (
-        <div className={styles.page}>
-          <Outlet />
-        </div>
+      {wrap(
+        <>
+          {wantShell && (
+            <div className={styles.shell} inert={overlay} aria-hidden={overlay || undefined}>
+              <Shell
+                tabs={tabs}
+                currentIndex={index}
+                onTabTap={onTabTap}
+                branches={tabs.map((tab) => (
+                  <div
+                    key={tab}
+                    className={tab === lastTab ? styles.branch : styles.hiddenBranch}
+                    inert={tab !== lastTab}
+                    data-testid={`shell_branch_${tab}`}
+                  >
+                    {tabPage(tab)}
+                  </div>
+                ))}
+              />
+            </div>
+          )}
+          {overlay && (
+            <div className={styles.page}>
+              <Outlet />
+            </div>
+          )}
+        </>,
       )}
     </NavigatorContext.Provider>
   );
