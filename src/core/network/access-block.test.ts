@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   ipBanPage,
   wafBlockPage,
@@ -61,5 +61,38 @@ describe('AccessBlockDetector', () => {
     ['no response', undefined],
   ])('is not a block with %s', (_label, response) => {
     expect(AccessBlockDetector.detect(response)).toBeNull();
+  });
+});
+
+describe('AccessBlockDetector diagnostic lines', () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+  const config = { baseURL: 'https://api.example/publicapi/', url: '/v1.2/Offer' };
+  const path = 'https://api.example/publicapi/v1.2/Offer';
+
+  it.each([
+    [
+      'a decoded body',
+      { a: 1 },
+      `detect: 403 text/html, но тело не String (Object) — пропускаем, path=${path}`,
+    ],
+    [
+      'the firewall page',
+      '<p id="REQUEST-ID">ID: 7f</p>',
+      `detect: WAF, path=${path}, datetime=null, ip=null, id=7f`,
+    ],
+    ['the server refusal', ipBanPage, `detect: бан по IP, path=${path}`],
+    [
+      'a page without markers, cut to 200 characters',
+      `<html>${'x'.repeat(300)}</html>`,
+      `detect: 403 text/html БЕЗ известных маркеров — экран не покажется. path=${path}, body[0:200]=<html>${'x'.repeat(194)}`,
+    ],
+  ])('for %s', (_label, body, line) => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    AccessBlockDetector.detect({ ...html(body), config } as Parameters<
+      typeof AccessBlockDetector.detect
+    >[0]);
+    expect(debug.mock.calls).toEqual([[line]]);
   });
 });

@@ -39,6 +39,21 @@ function valueById(html: string, id: string): string | null {
   return value === '' ? null : value;
 }
 
+/** The failed request's URI, for diagnostic lines. */
+function requestUri(response: HttpResponseLike): string {
+  const config = (response as { config?: { url?: string; baseURL?: string } }).config;
+  const url = config?.url ?? '';
+  const base = config?.baseURL;
+  if (!base || /^[a-z][a-z\d+.-]*:/i.test(url)) return url;
+  return `${base.replace(/\/+$/, '')}/${url.replace(/^\/+/, '')}`;
+}
+
+function typeName(value: unknown): string {
+  if (value === null) return 'Null';
+  if (typeof value === 'object') return value.constructor.name;
+  return typeof value;
+}
+
 /**
  * Recognises the perimeter's 403 pages. The page is only read as text, never rendered:
  * it is outside input.
@@ -49,18 +64,29 @@ export const AccessBlockDetector = {
     const type = firstHeader(response.headers, 'content-type')?.toLowerCase() ?? '';
     if (!type.includes('text/html')) return null;
     const body = response.data;
+    const path = requestUri(response);
     if (typeof body !== 'string') {
-      debugPrint(`access block: 403 text/html with a ${typeof body} body, skipped`);
+      debugPrint(
+        `detect: 403 text/html, но тело не String (${typeName(body)}) — пропускаем, path=${path}`,
+      );
       return null;
     }
     const datetime = valueById(body, 'REQUEST-DATE');
     const ip = valueById(body, 'REQUEST-IP');
     const requestId = valueById(body, 'REQUEST-ID');
     if (datetime !== null || ip !== null || requestId !== null) {
+      debugPrint(
+        `detect: WAF, path=${path}, datetime=${String(datetime)}, ip=${String(ip)}, id=${String(requestId)}`,
+      );
       return { kind: AccessBlockKind.waf, datetime, ip, requestId };
     }
-    if (body.includes('Angie') || body.includes('403 Forbidden')) return IP_BAN;
-    debugPrint('access block: 403 text/html without known markers, no block page');
+    if (body.includes('Angie') || body.includes('403 Forbidden')) {
+      debugPrint(`detect: бан по IP, path=${path}`);
+      return IP_BAN;
+    }
+    debugPrint(
+      `detect: 403 text/html БЕЗ известных маркеров — экран не покажется. path=${path}, body[0:200]=${body.slice(0, 200)}`,
+    );
     return null;
   },
 } as const;
@@ -76,6 +102,11 @@ export function markAccessBlock(error: unknown, onBlock: AccessBlockCallback): b
   if (underlyingRemoteException(error) instanceof AccessRestrictedException) return true;
   const info = AccessBlockDetector.detect(error.response);
   if (!info) return false;
+  if (error.response) {
+    debugPrint(
+      `interceptor: докладываю блокировку ${info.kind}, path=${requestUri(error.response)}`,
+    );
+  }
   try {
     onBlock(info);
   } catch {

@@ -2,6 +2,7 @@ import type { AxiosInstance } from 'axios';
 import { tenantApiBaseUrlProvider, tenantAuthorizationUrlProvider } from '@/core/config';
 import { atom, injectedAtom, type Getter, type WritableAtom } from '@/core/state';
 import { networkTelemetryReporterImplProvider } from '@/core/telemetry/network-telemetry';
+import { debugPrint } from '@/core/utils/debug-print';
 import { accessBlockInfoEquals, type AccessBlockInfo } from './access-block';
 import { ApiClient } from './api-client';
 import { captchaInterceptorFactoryProvider, captchaSolverProvider } from './captcha-slot';
@@ -31,9 +32,11 @@ export const effectiveApiBaseUrlProvider = atom((get) => get(tenantApiBaseUrlPro
 export const accessBlockInfoProvider = atom<AccessBlockInfo | null>(null);
 
 export const reportAccessBlock = atom(null, (get, set, info: AccessBlockInfo) => {
-  if (!accessBlockInfoEquals(get(accessBlockInfoProvider), info)) {
-    set(accessBlockInfoProvider, info);
-  }
+  const same = accessBlockInfoEquals(get(accessBlockInfoProvider), info);
+  debugPrint(
+    `controller.report(${info.kind})${same ? ' — значение то же, подписчики не сработают' : ''}`,
+  );
+  if (!same) set(accessBlockInfoProvider, info);
 });
 
 /** Where API failures are reported; the telemetry module supplies the real reporter. */
