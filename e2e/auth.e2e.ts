@@ -97,4 +97,13 @@ test.describe('sign-in with a two-factor code', () => {
     await expect(resend).toHaveText('Отправить код повторно через 60 с');
     expect(await requestCount(request, '/auth/v1.2/auth/SendConfirmationCode')).toBe(1);
   });
+
+  test('the back button lands on a fresh sign-in form', async ({ page }) => {
+    await fillSignIn(page);
+    await expect(page).toHaveURL(/\/auth\/two-factor$/);
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page).toHaveURL(/\/sign-in$/);
+    await expect(page.getByTestId('signin_password_field')).toHaveValue('');
+    await expect(page.getByTestId('signin_submit_button')).toBeDisabled();
+  });
 });
