@@ -26,12 +26,13 @@ function ShowCardButton({ card, showsLeft }: { card: PreviousCard; showsLeft: nu
   const store = useStore();
   const consume = useSetAtom(consumeAnonymousCardShowAction);
   const mounted = useRef(true);
-  useEffect(
-    () => () => {
+  useEffect(() => {
+    // Set again on a remount, which a development double mount does.
+    mounted.current = true;
+    return () => {
       mounted.current = false;
-    },
-    [],
-  );
+    };
+  }, []);
   return (
     <AppButton
       label={tr.auth.anonymousNotice.showCard({ n: showsLeft })}
