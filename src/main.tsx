@@ -18,6 +18,7 @@ import { forceLocaleRu, TranslationProvider } from '@/core/translations';
 import { markStartup, startStartupClock, timedStartup } from '@/core/utils/startup-clock';
 import { ReloadableWidget } from '@/core/widgets/reloadable-root';
 import { initializeDateFormatting } from '@/app/startup';
+import { showStartupFailure } from '@/app/startup-failure';
 import { applyCachedRemoteConfig, wireAppStore } from '@/app/wiring';
 import { SplashHost } from '@/splash-host/splash-host';
 
@@ -97,6 +98,7 @@ async function main(): Promise<void> {
 installGuardedScope();
 main().catch((error: unknown) => {
   startupErrorBuffer.record(error, stackOf(error), GUARDED_SCOPE_REASON);
+  showStartupFailure(document.getElementById('root'));
   // Nothing else will release the native splash when the entry fails before the first frame.
   if (isNativePlatform()) void capacitorNativeSplash.hide();
 });
