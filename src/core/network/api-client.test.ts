@@ -91,6 +91,21 @@ describe('ApiClient against the fake platform', () => {
   const answer = (path: string, body: unknown, extra: Record<string, unknown> = {}) =>
     platform.addFault({ path: `/api${path}`, status: 200, body, ...extra });
 
+  it.each([
+    [undefined, '?ids=1&ids=2&q=a+b'],
+    ['multi' as const, '?ids=1&ids=2&q=a+b'],
+    ['csv' as const, '?ids=1%2C2&q=a+b'],
+  ])('writes list query parameters in the %s list format', async (listFormat, query) => {
+    const { api } = await networkStack(platform);
+    answer('/list', { result: { state: 'Success' } });
+    await api.get('/list', {
+      queryParameters: { ids: [1, 2], q: 'a b' },
+      ...(listFormat ? { options: { listFormat } } : {}),
+    });
+    const [sent] = platform.requests('/api/list');
+    expect(sent?.query.replace(/%20/g, '+')).toBe(query);
+  });
+
   it('returns a successful envelope unchanged', async () => {
     const { api, reported } = await networkStack(platform);
     const body = { data: [{ id: 1 }], result: { state: 'Success' } };

@@ -9,8 +9,13 @@ import type { NetworkTelemetryReporter } from './network-telemetry-reporter';
 import type { RequestExtras } from './request-extras';
 import { envelopeError } from './result-envelope';
 
+/** How a list-valued query parameter is written: "multi" repeats the key, "csv" joins by commas. */
+export type ListFormat = 'multi' | 'csv';
+
 /** The options of one request, passed through to the HTTP client and its interceptors. */
 export interface RequestOptions {
+  /** Replaces the client's list format ("multi") for this request. */
+  readonly listFormat?: ListFormat;
   readonly headers?: Readonly<Record<string, string>>;
   /** Flags for the interceptors, e.g. `{ [SKIP_AUTH_EXTRA]: true }`. */
   readonly extras?: RequestExtras;
@@ -49,6 +54,21 @@ function traceIdOf(error: unknown): string | undefined {
   if (typeof error !== 'object' || error === null) return undefined;
   const response = (error as { isAxiosError?: boolean; response?: AxiosResponse }).response;
   return response ? firstHeader(response.headers, TRACE_HEADER) : undefined;
+}
+
+function csvParams(params: Record<string, unknown>): string {
+  const query = new URLSearchParams();
+  for (const [key, value] of Object.entries(params)) {
+    if (value === undefined || value === null) continue;
+    const text = (v: unknown) =>
+      typeof v === 'object' && v !== null ? JSON.stringify(v) : String(v);
+    query.append(key, Array.isArray(value) ? value.map(text).join(',') : text(value));
+  }
+  return query.toString();
+}
+
+function paramsSerializerFor(format: ListFormat): AxiosRequestConfig['paramsSerializer'] {
+  return format === 'csv' ? { serialize: csvParams } : { indexes: null };
 }
 
 function isUnparsedJson(response: AxiosResponse): boolean {
@@ -105,8 +125,10 @@ export class ApiClient {
 
   async request<T = unknown>(path: string, args: RequestArgs): Promise<ApiResponse<T>> {
     const { method, options = {}, queryParameters, data, expectEnvelope = true } = args;
+    const { listFormat, ...clientOptions } = options;
     const config: AxiosRequestConfig = {
-      ...options,
+      ...clientOptions,
+      ...(listFormat ? { paramsSerializer: paramsSerializerFor(listFormat) } : {}),
       headers: { ...options.headers },
       method,
       url: path,
