@@ -1,14 +1,20 @@
 import { atom } from '@/core/state';
+import { RecoverableFailure } from './non-fatal';
 
 export interface ShareService {
   /** Opens the share sheet; settles when the sheet has been handled. */
   share(text: string): Promise<void>;
 }
 
-/** The browser's share sheet, where there is one; a dismissed sheet is not a failure. */
+/**
+ * The browser's share sheet. A dismissed sheet is not a failure; a browser without one is, so
+ * the caller can tell the member instead of acting as if the text went out.
+ */
 export class WebShareService implements ShareService {
   async share(text: string): Promise<void> {
-    if (typeof navigator.share !== 'function') return;
+    if (typeof navigator.share !== 'function') {
+      throw new RecoverableFailure('This browser has no share sheet');
+    }
     try {
       await navigator.share({ text });
     } catch (error) {
