@@ -35,7 +35,13 @@ async function service(read: LegacyTokenSource['read'], done?: boolean) {
       reads.push(args);
       return read(args);
     },
-    diagnose: () => Promise.resolve({ found: true, accessToken: 'leaked-value', source: 'prefs' }),
+    diagnose: () =>
+      Promise.resolve({
+        found: true,
+        accessToken: 'leaked-value',
+        source: 'prefs',
+        stores: [{ name: 'prefs', refresh_token: 'leaked-nested' }],
+      }),
   };
   const { calls, reporter } = recorder();
   const flush = () => new Promise((r) => setTimeout(r, 0));
@@ -138,8 +144,10 @@ describe('LegacyMigrationService.diagnose', () => {
       'found',
       'accessToken',
       'source',
+      'stores',
     ]);
     expect(facts).toMatchObject({ done: true, found: true, source: 'prefs' });
-    expect(JSON.stringify(facts)).not.toContain('leaked-value');
+    expect(facts.stores).toEqual([{ name: 'prefs', refresh_token: '<redacted 13 chars>' }]);
+    expect(JSON.stringify(facts)).not.toMatch(/leaked/);
   });
 });

@@ -92,6 +92,19 @@ function redact(value: unknown): unknown {
   return typeof value === 'string' ? `<redacted ${value.length} chars>` : '<redacted>';
 }
 
+/** Nested maps and lists are walked too: a token may sit one level down. */
+function scrub(key: string, value: unknown, depth = 0): unknown {
+  if (SECRET_KEY.test(key)) return redact(value);
+  if (depth >= 8) return typeof value === 'object' && value !== null ? '<too deep>' : value;
+  if (Array.isArray(value)) return value.map((v) => scrub('', v, depth + 1));
+  if (typeof value === 'object' && value !== null) {
+    return Object.fromEntries(
+      Object.entries(value).map(([k, v]) => [k, scrub(k, v, depth + 1)] as const),
+    );
+  }
+  return value;
+}
+
 /** Imports the session the tenant's previous app left on the device, once per installation. */
 export class LegacyMigrationService {
   constructor(
@@ -123,7 +136,7 @@ export class LegacyMigrationService {
       legacyBundleId: this.args.legacyBundleId,
     };
     for (const [key, value] of Object.entries(answer ?? {})) {
-      facts[key] = SECRET_KEY.test(key) ? redact(value) : value;
+      facts[key] = scrub(key, value);
     }
     return facts;
   }
