@@ -5,7 +5,7 @@ import {
   wafBlockPage,
   WAF_REQUEST_ID,
 } from '../../../dev-server/fixtures/access-block-pages';
-import { AccessBlockDetector } from './access-block';
+import { AccessBlockDetector, accessBlockInfoToString, IP_BAN } from './access-block';
 
 const html = (body: unknown, status = 403, type = 'text/html; charset=utf-8') => ({
   status,
@@ -62,6 +62,12 @@ describe('AccessBlockDetector', () => {
   ])('is not a block with %s', (_label, response) => {
     expect(AccessBlockDetector.detect(response)).toBeNull();
   });
+});
+
+it('writes a block as text, absent fields as null', () => {
+  expect(accessBlockInfoToString(IP_BAN)).toBe(
+    'AccessBlockInfo(kind: ipBan, datetime: null, ip: null, requestId: null)',
+  );
 });
 
 describe('AccessBlockDetector diagnostic lines', () => {

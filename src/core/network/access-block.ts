@@ -29,6 +29,11 @@ export function accessBlockInfoEquals(a: AccessBlockInfo | null, b: AccessBlockI
   );
 }
 
+/** The text form of a block, for logs. */
+export function accessBlockInfoToString(info: AccessBlockInfo): string {
+  return `AccessBlockInfo(kind: ${info.kind}, datetime: ${String(info.datetime)}, ip: ${String(info.ip)}, requestId: ${String(info.requestId)})`;
+}
+
 const LABEL_PREFIX = /^\s*[A-Za-z][A-Za-z\s-]{0,20}:\s*/;
 
 function valueById(html: string, id: string): string | null {

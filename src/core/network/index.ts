@@ -11,6 +11,7 @@ export {
   AccessBlockInterceptor,
   AccessBlockKind,
   accessBlockInfoEquals,
+  accessBlockInfoToString,
   type AccessBlockInfo,
 } from './access-block';
 export { ApiEndpoints } from './api-endpoints';
