@@ -159,7 +159,7 @@ function useBackButton(store: AppStore, navigator: AppNavigator) {
     return lifecycle.onBackButton(() => {
       // An open dialog or sheet takes the back press before the page does.
       if (dismissTopModal(store)) return;
-      if (!navigator.pop()) lifecycle.exitApp();
+      if (!navigator.handleBackPress()) lifecycle.exitApp();
     });
   }, [store, navigator]);
 }

@@ -59,10 +59,11 @@ export function wireAppStore(store: AppStore): void {
         listener(lastKnownAuth(store.get(authViewProvider))),
       );
     },
-    // The profile and card features fill these in once they exist.
+    // The profile, card and push features fill these in once they exist; until then the sync
+    // skips the properties rather than report every member as card-less and push-denied.
     personUid: () => Promise.resolve(null),
-    hasCards: () => Promise.resolve(false),
-    pushPermission: () => Promise.resolve('denied'),
+    hasCards: () => Promise.reject(new Error('no card source yet')),
+    pushPermission: () => Promise.reject(new Error('no push permission source yet')),
   });
 
   store.set(startupGateStepsProvider, {

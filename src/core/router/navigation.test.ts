@@ -73,4 +73,25 @@ describe('AppNavigator', () => {
     expect(nav.canPop()).toBe(false);
     expect(nav.pop()).toBe(false);
   });
+
+  it('gives the back press to the newest page handler first, then pops', async () => {
+    const { router, nav } = setup();
+    nav.push('/b');
+    await settle();
+    const taken: string[] = [];
+    const removeOuter = nav.onBackPress(() => {
+      taken.push('outer');
+      return true;
+    });
+    const removeInner = nav.onBackPress(() => false);
+    expect(nav.handleBackPress()).toBe(true);
+    expect(taken).toEqual(['outer']);
+    expect(router.state.location.pathname).toBe('/b');
+    removeInner();
+    removeOuter();
+    expect(nav.handleBackPress()).toBe(true);
+    await settle();
+    expect(router.state.location.pathname).toBe('/a');
+    expect(nav.handleBackPress()).toBe(false);
+  });
 });

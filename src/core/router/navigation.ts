@@ -32,6 +32,7 @@ export class AppNavigator {
   private readonly extras = new Map<string, unknown>();
   private readonly results = new Map<string, unknown>();
   private readonly waiters = new Map<string, (value: unknown) => void>();
+  private readonly backHandlers: (() => boolean)[] = [];
   private readonly unsubscribe: () => void;
 
   constructor(private readonly router: AppDataRouter) {
@@ -78,6 +79,26 @@ export class AppNavigator {
     if (top?.ref && result !== undefined) this.results.set(top.ref, result);
     void this.router.navigate(-1);
     return true;
+  }
+
+  /**
+   * Lets a page take the system back press for itself (the handler answers true when it did);
+   * returns the function that removes it.
+   */
+  onBackPress(handler: () => boolean): () => void {
+    this.backHandlers.push(handler);
+    return () => {
+      const i = this.backHandlers.lastIndexOf(handler);
+      if (i >= 0) this.backHandlers.splice(i, 1);
+    };
+  }
+
+  /** The system back press: the newest page handler first, then a pop; false when neither acts. */
+  handleBackPress(): boolean {
+    for (let i = this.backHandlers.length - 1; i >= 0; i--) {
+      if (this.backHandlers[i]?.()) return true;
+    }
+    return this.pop();
   }
 
   extraFor(location: Location): unknown {

@@ -64,8 +64,12 @@ export async function runAnalyticsUserSync(
   const { version, build } = await appVersion();
   analytics.setUserProperty('app_version', `${version}+${build}`).catch(ignore);
   if (!sources) return;
-  const permission = await sources.pushPermission();
-  analytics.setUserProperty('push_permission', permission).catch(ignore);
+  try {
+    const permission = await sources.pushPermission();
+    analytics.setUserProperty('push_permission', permission).catch(ignore);
+  } catch {
+    // No permission source: the property stays unset rather than wrong.
+  }
 }
 
 /** Started once by the splash bootstrap; keeps its auth listener for the life of the process. */

@@ -100,6 +100,15 @@ function TwoFactorContent({ challenge }: { challenge: TwoFactorChallenge }) {
       navigator.go(AppRoute.signIn.path);
     }
   }, [blocker, navigator]);
+  // The device back button: the page was reached by a replace, so there is nothing to pop.
+  useEffect(
+    () =>
+      navigator.onBackPress(() => {
+        navigator.go(AppRoute.signIn.path);
+        return true;
+      }),
+    [navigator],
+  );
 
   const texts = tr.auth.twoFactor;
   const flashCall = auth.phoneVerifyType === 'flashCall';
