@@ -47,6 +47,17 @@ describe('TokenManager start', () => {
     expect(tokenCalls()).toBe(0);
   });
 
+  it('tells its listeners when the start ends a stored session the server refuses', async () => {
+    const { manager, secure } = await networkStack(platform, {
+      secure: stored('gone-at', 'gone-rt', iso(-60_000)),
+    });
+    let ended = 0;
+    manager.onSessionEnded(() => (ended += 1));
+    await expect(manager.start()).resolves.toBe(false);
+    expect(ended).toBe(1);
+    expect(secure.data.has('refresh_token')).toBe(false);
+  });
+
   it('refreshes a session that expires within 30 seconds before reporting true', async () => {
     const issued = platform.ctx.sessions.issue('m');
     const { manager, secure } = await networkStack(platform, {

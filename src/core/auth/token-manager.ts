@@ -81,6 +81,7 @@ export class TokenManager {
   private current: TokenState = { status: 'loading' };
   private publications = 0;
   private readonly listeners = new Set<(state: TokenState) => void>();
+  private readonly endedListeners = new Set<() => void>();
   // Storage writes and wipes run one after another, so a sign-out cannot be overtaken by the
   // writes of a refresh that was already under way.
   private storageQueue: Promise<unknown> = Promise.resolve();
@@ -99,6 +100,15 @@ export class TokenManager {
   subscribe(listener: (state: TokenState) => void): () => void {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
+  }
+
+  /**
+   * Told each time the server refuses the refresh token and the held session ends, also when
+   * that happens inside the start, before any state was published.
+   */
+  onSessionEnded(listener: () => void): () => void {
+    this.endedListeners.add(listener);
+    return () => this.endedListeners.delete(listener);
   }
 
   /** Runs the start once; resolves with whether a session is held after it. */
@@ -303,6 +313,7 @@ export class TokenManager {
     this.snapshot = null;
     await this.wipeCaches();
     await this.wipeStorage();
+    for (const listener of [...this.endedListeners]) listener();
     this.publish(false);
   }
 

@@ -8,6 +8,8 @@ export interface SessionTokenPort {
   start(): Promise<boolean>;
   /** Called on every publication of the token manager, also when the value is unchanged. */
   subscribe(listener: (signedIn: boolean) => void): () => void;
+  /** Called when the server refused the refresh and the held session ended. */
+  onSessionEnded?(listener: () => void): () => void;
   setTokens(accessToken: string, expiresAt: Date, refreshToken: string): Promise<void>;
   clear(): Promise<void>;
 }

@@ -14,7 +14,7 @@ class FakeTokens implements SessionTokenPort {
   constructor(held = false) {
     this.held = held;
   }
-  peek() {
+  peek(): boolean | null {
     return this.held;
   }
   start() {
@@ -37,6 +37,16 @@ class FakeTokens implements SessionTokenPort {
     this.calls.push('clear');
     this.publish(false);
     return Promise.resolve();
+  }
+  private ended = new Set<() => void>();
+  onSessionEnded(l: () => void) {
+    this.ended.add(l);
+    return () => this.ended.delete(l);
+  }
+  /** The server refused the refresh: told first, then published, as the token manager does. */
+  endSession(publish = true) {
+    for (const l of this.ended) l();
+    if (publish) this.publish(false);
   }
 }
 
@@ -228,6 +238,30 @@ describe('AuthStateController sign-out', () => {
     tokens.publish(false);
     await settle();
     expect(order.filter((s) => s === 'clearCardCache')).toHaveLength(1);
+  });
+
+  it('a session the server ends, told and published, is cleaned up once', async () => {
+    const { controller, tokens, order } = setup({ held: true });
+    controller.start();
+    await settle();
+    tokens.endSession();
+    await settle();
+    expect(order.filter((s) => s === 'clearCardCache')).toHaveLength(1);
+  });
+
+  it('a stored session the start itself ends (never published as held) is cleaned up', async () => {
+    const ctx = setup({ held: false });
+    ctx.tokens.start = () => {
+      // Expired access token, refresh refused during the start: nothing was published yet.
+      ctx.tokens.endSession();
+      return Promise.resolve(false);
+    };
+    ctx.tokens.peek = () => null;
+    ctx.controller.start();
+    await settle();
+    expect(ctx.controller.state).toEqual({ kind: 'data', value: AuthStates.signedOut });
+    expect(ctx.order.filter((s) => s === 'clearCardCache')).toHaveLength(1);
+    expect(ctx.analytics.events.map((e) => e.name)).not.toContain('logout');
   });
 
   it('a session refused during the first user fetch gets the cleanup too', async () => {

@@ -52,7 +52,16 @@ export class AuthStateController {
   start(): void {
     if (this.unsubscribe) return;
     const tokens = this.tokens;
-    this.unsubscribe = tokens.subscribe((signedIn) => void this.rebuild(signedIn));
+    const offState = tokens.subscribe((signedIn) => void this.rebuild(signedIn));
+    // A session the start itself ended was never published as held, so the transition below
+    // cannot see it; the token manager says so directly.
+    const offEnded = tokens.onSessionEnded?.(() => {
+      if (!this.sessionHeld && this.signingOut === 0) void this.cleanUpUserData();
+    });
+    this.unsubscribe = () => {
+      offState();
+      offEnded?.();
+    };
     const now = tokens.peek();
     if (now !== null) {
       void this.rebuild(now);

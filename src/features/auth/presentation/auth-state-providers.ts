@@ -25,6 +25,7 @@ export const sessionTokenPortProvider = atomWithDefault<SessionTokenPort>((get) 
       manager.subscribe((s) => {
         if (s.status === 'ready') listener(s.signedIn);
       }),
+    onSessionEnded: (listener) => manager.onSessionEnded(listener),
     setTokens: (access, expiresAt, refresh) => manager.setTokens(access, expiresAt, refresh),
     clear: () => manager.clear(),
   };
