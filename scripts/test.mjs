@@ -1,4 +1,4 @@
-// `npm test`: types, lint, unit tests, end-to-end tests; stops at the first failing stage.
+// `npm test`: types, lint and format, unit tests, end-to-end tests; stops at the first failing stage.
 import { ensureChromium, ensureDependencies, run } from './setup.mjs';
 
 ensureDependencies();
@@ -7,6 +7,7 @@ ensureChromium();
 const stages = [
   ['types', 'npx', ['tsc', '-p', 'tsconfig.json', '--noEmit']],
   ['lint', 'npx', ['eslint', '--max-warnings=0', '.']],
+  ['format', 'npx', ['prettier', '--check', '--log-level', 'warn', '.']],
   ['unit', 'npx', ['vitest', 'run']],
   ['e2e', 'npx', ['playwright', 'test']],
 ];
