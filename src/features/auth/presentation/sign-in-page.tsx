@@ -8,8 +8,7 @@ import { useTranslations } from '@/core/translations';
 import { AppButton, PasswordTextField, PhoneTextField } from '@/core/widgets';
 import type { TwoFactorChallenge } from '../domain/two-factor-challenge';
 import { AnonymousNoticeLauncher } from './anonymous-notice-launcher';
-import { showAuthErrorDialog } from './auth-error-dialog';
-import { localizedSignInError } from './auth-errors';
+import { reactToFormState } from './auth-form-reactions';
 import { authFlowDeps } from './auth-flow-deps';
 import classes from './auth-page.module.css';
 import { useScreenController } from './screen-controller';
@@ -22,17 +21,7 @@ function useSignInReactions(controller: SignInController, state: SignInState) {
   useEffect(() => {
     const prev = previous.current;
     previous.current = state;
-    if (state.isLoading !== (prev?.isLoading ?? false)) {
-      if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
-    }
-    if (state.error !== null && state.error !== prev?.error) {
-      void showAuthErrorDialog(
-        store,
-        localizedSignInError(state.error),
-        () => controller.clearError(),
-        state.error,
-      );
-    }
+    reactToFormState(store, state, prev, () => controller.clearError());
     const outcome = state.outcome;
     if (outcome && outcome !== prev?.outcome) {
       if (outcome.kind === 'resumeRegistration') {

@@ -10,8 +10,7 @@ import { PhoneMask } from '@/core/utils/phone-mask';
 import { phoneMaskProvider } from '@/core/utils/phone-mask-providers';
 import { AppButton, AppIcons, AppSvg, OtpSubtitleText, OtpSupportFooter } from '@/core/widgets';
 import { isTwoFactorChallenge, type TwoFactorChallenge } from '../domain/two-factor-challenge';
-import { showAuthErrorDialog } from './auth-error-dialog';
-import { localizedSignInError } from './auth-errors';
+import { reactToFormState } from './auth-form-reactions';
 import { authFlowDeps } from './auth-flow-deps';
 import classes from './auth-page.module.css';
 import { OtpCodeBoxes } from './otp-code-boxes';
@@ -30,17 +29,7 @@ function useTwoFactorReactions(controller: TwoFactorController, state: TwoFactor
   useEffect(() => {
     const prev = previous.current;
     previous.current = state;
-    if (state.isLoading !== (prev?.isLoading ?? false)) {
-      if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
-    }
-    if (state.error !== null && state.error !== prev?.error) {
-      void showAuthErrorDialog(
-        store,
-        localizedSignInError(state.error),
-        () => controller.clearError(),
-        state.error,
-      );
-    }
+    reactToFormState(store, state, prev, () => controller.clearError());
     if (state.outcome && state.outcome !== prev?.outcome) {
       navigator.go(AppRoute[state.outcome.target].path);
       controller.clearOutcome();

@@ -1,0 +1,26 @@
+import type { AppStore } from '@/core/state';
+import { showAuthErrorDialog } from './auth-error-dialog';
+import { localizedSignInError } from './auth-errors';
+
+interface FormState {
+  readonly isLoading: boolean;
+  readonly error: unknown;
+}
+
+/**
+ * What every auth form does on a state change: the keyboard goes away when loading starts or
+ * ends, and a new error is shown once, in the auth error dialog.
+ */
+export function reactToFormState(
+  store: AppStore,
+  state: FormState,
+  prev: FormState | null,
+  clearError: () => void,
+): void {
+  if (state.isLoading !== (prev?.isLoading ?? false)) {
+    if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+  }
+  if (state.error !== null && state.error !== prev?.error) {
+    void showAuthErrorDialog(store, localizedSignInError(state.error), clearError, state.error);
+  }
+}
