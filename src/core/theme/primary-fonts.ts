@@ -109,6 +109,9 @@ export function lerpPrimaryFonts(
   return Object.freeze(out);
 }
 
+/** A length that follows the app's text scale (set on the root by the app frame). */
+const scaled = (px: number) => `calc(${px}px * var(--app-text-scale, 1))`;
+
 /** Inline CSS for a text style (for the few places a class does not fit). */
 export function textStyleCss(s: TextStyle): {
   fontFamily: string;
@@ -120,8 +123,8 @@ export function textStyleCss(s: TextStyle): {
   return {
     fontFamily: `${s.fontFamily}, system-ui, sans-serif`,
     fontWeight: s.fontWeight,
-    fontSize: `${s.fontSize}px`,
-    lineHeight: `${s.lineHeight}px`,
-    ...(s.letterSpacing === undefined ? {} : { letterSpacing: `${s.letterSpacing}px` }),
+    fontSize: scaled(s.fontSize),
+    lineHeight: scaled(s.lineHeight),
+    ...(s.letterSpacing === undefined ? {} : { letterSpacing: scaled(s.letterSpacing) }),
   };
 }
