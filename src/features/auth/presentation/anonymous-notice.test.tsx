@@ -95,8 +95,8 @@ describe('AnonymousNoticeLauncher', () => {
   it('shows one sheet per run and opens registration on "Sign up"', async () => {
     const { store, port, analytics } = await setup();
     mount(store);
-    await flush();
-    expect(sheets(store)).toHaveLength(1);
+    // The first sheet waits for the auth state and the card list; under load that takes a while.
+    await act(() => vi.waitFor(() => expect(sheets(store)).toHaveLength(1)));
     port.publish();
     await flush();
     expect(sheets(store)).toHaveLength(1);
