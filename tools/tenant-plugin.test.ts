@@ -50,6 +50,7 @@ describe('tenant file validation', () => {
     ['support', 'phones', [{ number: ' ', title: null }], 'support.phones[0].number'],
     ['home', 'blocks', ['offers', 'offerz'], 'home.blocks[1]'],
     ['build', 'growthBookClientKey', '../x', 'build.growthBookClientKey'],
+    ['build', 'legacyBundleId', undefined, 'build.legacyBundleId'],
   ])('%s.%s = %j fails naming %s', (section, key, value, field) => {
     const error = failure(() =>
       validateTenant(withField(section, key, value), {}, 'tenants/x.json'),

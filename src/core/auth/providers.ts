@@ -1,5 +1,5 @@
 import type { AxiosInstance } from 'axios';
-import { selectTenantConfig } from '@/core/config';
+import { legacyBundleIdProvider, selectTenantConfig } from '@/core/config';
 import { authorizationHttpClientProvider } from '@/core/network/providers';
 import { atom, type WritableAtom } from '@/core/state';
 import { sharedPrefsProvider } from '@/core/storage/providers';
@@ -23,9 +23,6 @@ import {
 import { capacitorLegacyTokenSource } from './capacitor-legacy-tokens';
 import { AndroidSessionCache, AppGroupSyncService } from './session-cache';
 import { TokenManager, type TokenState } from './token-manager';
-
-/** The application id of the tenant's previous app, whose tokens are imported once. */
-export const LEGACY_BUNDLE_ID = 'ru.orbano.zanto.plus';
 
 const appNameProvider = selectTenantConfig((c) => c.appName);
 
@@ -104,7 +101,7 @@ export const legacyMigrationServiceProvider: WritableAtom<
     return new LegacyMigrationService(
       get(sharedPrefsProvider),
       get(legacyTokenSourceProvider),
-      { appName: get(appNameProvider), legacyBundleId: LEGACY_BUNDLE_ID },
+      { appName: get(appNameProvider), legacyBundleId: get(legacyBundleIdProvider) },
       reporter,
     );
   },

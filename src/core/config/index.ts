@@ -12,6 +12,7 @@ export {
   captchaEnabledProvider,
   featureCdnUrlProvider,
   growthBookClientKeyProvider,
+  legacyBundleIdProvider,
   patchTenantDataModel,
   selectTenantConfig,
   telemetryConfigProvider,

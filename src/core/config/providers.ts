@@ -66,3 +66,7 @@ export const growthBookClientKeyProvider = selectAtom(
   tenantBuildSettingsProvider,
   (s) => s.growthBookClientKey,
 );
+export const legacyBundleIdProvider = selectAtom(
+  tenantBuildSettingsProvider,
+  (s) => s.legacyBundleId,
+);

@@ -57,6 +57,10 @@ const color = z.union([z.string(), z.number()]).transform((value, ctx) => {
   return parsed;
 });
 
+const applicationId = z
+  .string()
+  .regex(/^[a-zA-Z]\w*(\.[a-zA-Z]\w*)+$/, 'must be an application id such as "ru.example.app"');
+
 const authMethod = z
   .enum(['login_password', 'phone'])
   .transform((v): AuthMethod => (v === 'phone' ? 'phone' : 'loginPassword'));
@@ -68,12 +72,8 @@ const tenantFileSchema = z.strictObject({
   tenantId: z.string().regex(/^[a-z][a-z0-9]*$/, 'must be lower-case letters and digits'),
   appName: nonBlank,
   build: z.strictObject({
-    applicationId: z
-      .string()
-      .regex(
-        /^[a-zA-Z]\w*(\.[a-zA-Z]\w*)+$/,
-        'must be an Android application id such as "ru.example.app"',
-      ),
+    applicationId,
+    legacyBundleId: applicationId,
     featureCdnUrl: httpsUrl,
     growthBookClientKey: z.string().regex(/^[\w-]+$/, 'must be letters, digits, "-" or "_"'),
     allowedPatchedUrlHosts: z.array(

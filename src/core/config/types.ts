@@ -222,10 +222,12 @@ export interface TenantConfig {
 
 /**
  * Settings of the tenant build that are neither typed configuration nor patchable: the feature CDN,
- * the experiment client key, the hosts a patched URL may point to, and the Android application id.
+ * the experiment client key, the hosts a patched URL may point to, and the application ids of this app and its predecessor.
  */
 export interface TenantBuildSettings {
   readonly applicationId: string;
+  /** Application id of the tenant's previous app, whose stored tokens are imported once. */
+  readonly legacyBundleId: string;
   /** Base URL of the feature CDN; features are fetched from "/api/features/{clientKey}" under it. */
   readonly featureCdnUrl: string;
   readonly growthBookClientKey: string;
