@@ -360,6 +360,7 @@ describe('patched URLs', () => {
     ],
     ['script URL', 'javascript:alert(1)', 'https://offers.zanto.example/'],
     ['not a URL', 'offers', 'https://offers.zanto.example/'],
+    ['the empty text, which switches personal offers off', '', ''],
   ])('%s', (_name, value, expected) => {
     expect(url(value)).toBe(expected);
   });

@@ -270,7 +270,9 @@ export const TenantEnvironmentsDataModel: SectionDataModel<TenantEnvironments> =
       b.appUpdateAndroidStoreUrl,
       o,
     ),
-    personalOffersUrl: guardedUrl(m, 'personalOffersUrl', b.personalOffersUrl, o),
+    // The empty text points nowhere and switches personal offers off.
+    personalOffersUrl:
+      m.personalOffersUrl === '' ? '' : guardedUrl(m, 'personalOffersUrl', b.personalOffersUrl, o),
     personalOffersPartner: text(m, 'personalOffersPartner', b.personalOffersPartner),
   }),
 };
