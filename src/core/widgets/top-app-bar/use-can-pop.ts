@@ -1,8 +1,14 @@
+import { useContext } from 'react';
 import { useInRouterContext, useLocation, useNavigate } from 'react-router';
+import { NavigatorContext } from '@/core/router/navigator-context';
 
 function useRouterBack(): { canPop: boolean; pop: () => void } {
   const location = useLocation();
   const navigate = useNavigate();
+  const navigator = useContext(NavigatorContext);
+  // The app's navigator knows its own stack (and hands results to pages that wait on a pop), so
+  // the bar asks it; the location above keeps the answer fresh on every move.
+  if (navigator) return { canPop: navigator.canPop(), pop: () => void navigator.pop() };
   // The first entry of the app's history has the key "default": nothing to go back to.
   return { canPop: location.key !== 'default', pop: () => void navigate(-1) };
 }
