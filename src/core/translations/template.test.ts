@@ -74,6 +74,9 @@ describe('plural rules', () => {
     [111, 'many'],
     [112, 'many'],
     [1.5, 'other'],
+    [-1, 'one'],
+    [-3, 'few'],
+    [-5, 'many'],
   ])('Russian %d is %s', (n, category) => {
     expect(pluralCategoryRu(n)).toBe(category);
   });

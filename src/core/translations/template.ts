@@ -87,8 +87,9 @@ export function pluralCategoryEn(n: number): PluralCategory {
 
 export function pluralCategoryRu(n: number): PluralCategory {
   if (n === 0) return 'zero';
-  const d = n % 10;
-  const h = n % 100;
+  // Only non-whole counts fall through to `other`; a negative count takes the form of its size.
+  const d = Math.abs(n) % 10;
+  const h = Math.abs(n) % 100;
   if (d === 1 && h !== 11) return 'one';
   if (d >= 2 && d <= 4 && !(h >= 12 && h <= 14)) return 'few';
   if (d === 0 || (d >= 5 && d <= 9) || (h >= 11 && h <= 14)) return 'many';
