@@ -63,6 +63,9 @@ test('the password typed on sign-in never reaches the browser history', async ({
   await expect(page).toHaveURL(/\/auth\/two-factor$/);
   const state = await page.evaluate(() => JSON.stringify(window.history.state));
   expect(state).not.toContain(demo.password);
+  // The challenge lived in memory only, so a reload has none and falls back to sign-in.
+  await page.reload();
+  await expect(page).toHaveURL(/\/sign-in$/);
 });
 
 test.describe('with a stored session', () => {
