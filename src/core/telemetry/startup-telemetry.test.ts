@@ -95,6 +95,18 @@ describe('initTelemetry', () => {
     });
     expect(firebaseInit).not.toHaveBeenCalled();
   });
+
+  it('says in the log that a tenant on AppMetrica gets no events, instead of staying silent', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await initTelemetry({
+      config: { analyticsProvider: 'appmetrica', crashProvider: 'none' },
+      firebaseInit: () => Promise.resolve(),
+      logging: () => new RecordingRemoteLoggingService(),
+      buffer: new StartupErrorBuffer(),
+    });
+    expect(warn.mock.calls.flat().join(' ')).toMatch(/AppMetrica is not activated/);
+    warn.mockRestore();
+  });
 });
 
 describe('analytics user sync', () => {
