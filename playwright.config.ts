@@ -1,8 +1,9 @@
 import { defineConfig, devices } from '@playwright/test';
 import { chromiumPath } from './scripts/chromium-path.mjs';
 
-const platformPort = 8788;
-const appPort = 4173;
+// Overridable so several checkouts can run their end-to-end tests side by side.
+const platformPort = Number(process.env.E2E_PLATFORM_PORT ?? 8788);
+const appPort = Number(process.env.E2E_APP_PORT ?? 4173);
 
 export default defineConfig({
   testDir: './e2e',
