@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startFakePlatform, type FakePlatform } from '../../../dev-server/platform';
-import { networkStack } from '@/core/network/test-kit';
+import { networkStack } from '@/test/network-stack';
 import { MemorySecureStorage } from '@/core/storage/secure-storage';
 import { AndroidSessionCache } from './session-cache';
 import { RefreshOutcome } from './refresh-outcome';

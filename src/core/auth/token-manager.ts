@@ -1,5 +1,5 @@
 import { isAxiosError, type AxiosInstance } from 'axios';
-import { isJsonObject, stringField } from '@/core/network/http-types';
+import { isJsonObject, stringField } from '@/core/utils/http-types';
 import type { PreferencesStore } from '@/core/storage/preferences';
 import type { SecureStorage } from '@/core/storage/secure-storage';
 import type { LegacyMigratedTokens } from './legacy-migration';

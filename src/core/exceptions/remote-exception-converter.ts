@@ -4,7 +4,7 @@ import {
   isJsonObject,
   stringField,
   type HttpResponseLike,
-} from '@/core/network/http-types';
+} from '@/core/utils/http-types';
 import { OtpHeaderKind } from '@/core/otp/otp-header-kind';
 import { OtpResponseHeaders } from '@/core/otp/otp-response-headers';
 import { SessionRevalidationDetector } from '@/core/otp/session-revalidation-detector';

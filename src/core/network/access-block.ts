@@ -1,7 +1,7 @@
 import { isAxiosError } from 'axios';
 import { AccessRestrictedException, underlyingRemoteException } from '@/core/exceptions';
 import { debugPrint } from '@/core/utils/debug-print';
-import { firstHeader, type HttpResponseLike } from './http-types';
+import { firstHeader, type HttpResponseLike } from '@/core/utils/http-types';
 import type { HttpInterceptor } from './http-interceptor';
 
 export const AccessBlockKind = { waf: 'waf', ipBan: 'ipBan' } as const;

@@ -10,7 +10,7 @@ import {
 import { ApiClient, MalformedResponseException } from './api-client';
 import { createHttpClient } from './trusted-roots';
 import { envelopeError, MalformedEnvelopeException } from './result-envelope';
-import { networkStack } from './test-kit';
+import { networkStack } from '@/test/network-stack';
 
 describe('envelope check', () => {
   const failed = (result: Record<string, unknown>) => ({

@@ -4,7 +4,7 @@ import {
   RemoteExceptionConverter,
   UnknownRemoteException,
 } from '@/core/exceptions';
-import { firstHeader } from './http-types';
+import { firstHeader } from '@/core/utils/http-types';
 import type { NetworkTelemetryReporter } from './network-telemetry-reporter';
 import type { RequestExtras } from './request-extras';
 import { envelopeError } from './result-envelope';

@@ -16,7 +16,7 @@ import {
   UnauthorizedException,
 } from '@/core/exceptions';
 import { SKIP_AUTH_EXTRA } from './request-extras';
-import { networkStack } from './test-kit';
+import { networkStack } from '@/test/network-stack';
 
 const MEMBER = 'member-1';
 const PROBE = '/api/test/protected';

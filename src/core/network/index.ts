@@ -16,7 +16,12 @@ export {
 } from './access-block';
 export { ApiEndpoints } from './api-endpoints';
 export { fetchAllPages, pagedChunkOf, type PageChunk, type PageReader } from './paging';
-export { firstHeader, headerValues, isJsonObject, type HttpResponseLike } from './http-types';
+export {
+  firstHeader,
+  headerValues,
+  isJsonObject,
+  type HttpResponseLike,
+} from '@/core/utils/http-types';
 export type { HttpInterceptor } from './http-interceptor';
 export type { NetworkTelemetryReporter } from './network-telemetry-reporter';
 export { noopNetworkTelemetryReporter } from './network-telemetry-reporter';

@@ -1,5 +1,5 @@
 import { debugPrint } from '@/core/utils/debug-print';
-import { firstHeader, isJsonObject, type HttpResponseLike } from './http-types';
+import { firstHeader, isJsonObject, type HttpResponseLike } from '@/core/utils/http-types';
 
 /** One page of a paged list. */
 export interface PageChunk<T> {

@@ -1,5 +1,5 @@
 import { BusinessException, RemoteException, UnknownRemoteException } from '@/core/exceptions';
-import { isJsonObject } from './http-types';
+import { isJsonObject } from '@/core/utils/http-types';
 
 /** Thrown for an envelope whose fields have the wrong JSON types: the answer cannot be trusted. */
 export class MalformedEnvelopeException extends UnknownRemoteException {

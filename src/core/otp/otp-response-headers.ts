@@ -1,4 +1,4 @@
-import { firstHeader } from '@/core/network/http-types';
+import { firstHeader } from '@/core/utils/http-types';
 
 export const OtpResponseHeaders = {
   /** The expected number of code digits from "X-Orbano-CodeLength", when it is a positive whole number. */

@@ -3,7 +3,7 @@ import {
   isJsonObject,
   stringField,
   type HttpResponseLike,
-} from '@/core/network/http-types';
+} from '@/core/utils/http-types';
 import { OtpHeaderKind } from './otp-header-kind';
 import { OtpResponseHeaders } from './otp-response-headers';
 

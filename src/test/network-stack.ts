@@ -3,11 +3,11 @@ import { AndroidSessionCache, AppGroupSyncService } from '@/core/auth/session-ca
 import { TokenManager, type TokenManagerDeps } from '@/core/auth/token-manager';
 import { memoryPreferences, type PreferencesStore } from '@/core/storage/preferences';
 import { MemorySecureStorage } from '@/core/storage/secure-storage';
-import type { AccessBlockInfo } from './access-block';
-import { ApiClient } from './api-client';
-import { MemoryDevicePlatform } from './device-platform';
-import { createAuthorizationHttpClient, createPublicHttpClient } from './http-clients';
-import { platformValuesOf } from './platform-headers';
+import type { AccessBlockInfo } from '@/core/network/access-block';
+import { ApiClient } from '@/core/network/api-client';
+import { MemoryDevicePlatform } from '@/core/network/device-platform';
+import { createAuthorizationHttpClient, createPublicHttpClient } from '@/core/network/http-clients';
+import { platformValuesOf } from '@/core/network/platform-headers';
 
 export interface Reported {
   readonly exception: RemoteException;
