@@ -3,6 +3,7 @@ import { Navigate, useLocation, useParams, useSearchParams } from 'react-router'
 import { AppRoute, useRouteExtra, type AppRouteName } from '@/core/router';
 import { isTwoFactorChallenge, SignInPage, TwoFactorPage } from '@/features/auth';
 import { HomeShellPage } from '@/features/home-shell';
+import { QuestionnaireZooPage } from '@/features/questionnaire';
 import {
   ButtonsKitPage,
   ColorsKitPage,
@@ -100,6 +101,7 @@ export const routePages: Partial<Record<AppRouteName, ComponentType>> = {
   uiKitSelectionControls: SelectionControlsKitPage,
   uiKitInputs: InputsKitPage,
   uiKitDialogs: DialogsKitPage,
+  questionnaireZoo: QuestionnaireZooPage,
   registrationResumeOtp: page(() => (
     <ExtraOrRedirect isValid={isString} to={AppRoute.registration.path}>
       {placeholder('registrationResumeOtp')}

@@ -17,7 +17,8 @@ import type { SvgGenImage } from '../icons/svg-gen-image';
 import type { TextEditingValue, TextInputFormatter } from './input-formatter';
 import styles from './app-input.module.css';
 
-export type KeyboardKind = 'text' | 'phone' | 'email' | 'number' | 'visiblePassword' | 'url';
+export type KeyboardKind =
+  'text' | 'phone' | 'email' | 'number' | 'decimal' | 'visiblePassword' | 'url';
 export type TextCapitalization = 'none' | 'sentences' | 'words' | 'characters';
 export type TextInputAction = 'next' | 'done' | 'search' | 'go' | 'send';
 
@@ -66,7 +67,7 @@ const autofillNames: Record<string, string> = {
 };
 
 function keyboardAttributes(kind: KeyboardKind): {
-  inputMode: 'text' | 'tel' | 'email' | 'numeric' | 'url';
+  inputMode: 'text' | 'tel' | 'email' | 'numeric' | 'decimal' | 'url';
 } {
   switch (kind) {
     case 'phone':
@@ -75,6 +76,8 @@ function keyboardAttributes(kind: KeyboardKind): {
       return { inputMode: 'email' };
     case 'number':
       return { inputMode: 'numeric' };
+    case 'decimal':
+      return { inputMode: 'decimal' };
     case 'url':
       return { inputMode: 'url' };
     case 'text':

@@ -1,0 +1,270 @@
+import { useEffect, useMemo, useRef, type UIEvent } from 'react';
+import { localizedSignInError, showAuthErrorDialog } from '@/features/auth';
+import { selectAtom, useAtomValue, useStore } from '@/core/state';
+import { textStyleClass } from '@/core/theme';
+import { useTranslations } from '@/core/translations';
+import { AppButton, AppTopBar, AppTopBarCloseAction } from '@/core/widgets';
+import { QuestionnaireValidationException, type QuestionNode } from '../domain/questionnaire';
+import { MultipleGroupSection } from './multiple-group-section';
+import { QuestionGroupSection } from './question-group-section';
+import type { BearerGetter, QuestionnaireController } from './questionnaire-controller';
+import { QuestionnaireLoadError } from './questionnaire-load-error';
+import { QuestionnaireProgressBar } from './questionnaire-progress-bar';
+import {
+  QuestionnaireControllerContext,
+  useNewQuestionnaireController,
+  useQuestionnaireController,
+} from './questionnaire-scope';
+import {
+  canSubmitCurrentPage,
+  isLastPage,
+  maxReachedPage,
+  nodeSlots,
+  type QuestionnaireState,
+} from './questionnaire-state';
+import styles from './questionnaire.module.css';
+
+export interface QuestionnairePageProps {
+  readonly bearerGetter: BearerGetter;
+  readonly onCompleted: () => void;
+  readonly onClose: () => void;
+  /** The bottom button's label on the last page. */
+  readonly submitLabel: string;
+}
+
+type BodyMode = 'loading' | 'error' | 'content';
+
+const modeOf = (s: QuestionnaireState): BodyMode =>
+  s.isLoading ? 'loading' : s.loadFailed ? 'error' : 'content';
+
+/** One watched slice of the controller's state, rebuilt only when that slice changes. */
+function useSlice<T>(select: (s: QuestionnaireState) => T): T {
+  const c = useQuestionnaireController();
+  // The selector is fixed for the view's life.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const slice = useMemo(() => selectAtom(c.stateAtom, select), [c]);
+  return useAtomValue(slice);
+}
+
+/** Server errors no field can show are listed in the dialog rather than dropped. */
+function dialogText(error: unknown): string {
+  if (error instanceof QuestionnaireValidationException && error.errors.length > 0) {
+    return error.errors.flatMap((e) => e.messages).join('\n');
+  }
+  return localizedSignInError(error);
+}
+
+function useStateReactions(c: QuestionnaireController, onCompleted: () => void) {
+  const store = useStore();
+  const completed = useRef(onCompleted);
+  useEffect(() => {
+    completed.current = onCompleted;
+  });
+  useEffect(() => {
+    let previous: QuestionnaireState | null = c.state;
+    return store.sub(c.stateAtom, () => {
+      const next = c.state;
+      const prev = previous;
+      previous = next;
+      if (next.isSubmitting && !prev?.isSubmitting) {
+        if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+      }
+      if (next.error !== null && next.error !== (prev?.error ?? null)) {
+        void showAuthErrorDialog(store, dialogText(next.error), () => c.clearError(), next.error);
+      }
+      if (next.shouldProceedToNext && !prev?.shouldProceedToNext) completed.current();
+    });
+  }, [c, store]);
+}
+
+function NodeBody({ node }: { readonly node: QuestionNode }) {
+  const c = useQuestionnaireController();
+  switch (node.kind) {
+    case 'question':
+      return <QuestionGroupSection slots={nodeSlots(c.state, node)} />;
+    case 'group':
+      return <QuestionGroupSection title={node.name} slots={nodeSlots(c.state, node)} />;
+    case 'multipleGroup':
+      return <MultipleGroupSection group={node} />;
+  }
+}
+
+function Page({ index }: { readonly index: number }) {
+  const node = useSlice((s) => s.nodes[index]);
+  if (!node) return null;
+  return (
+    <div className={styles.pageItem} data-testid={`questionnaire_page_${index}`}>
+      <NodeBody node={node} />
+    </div>
+  );
+}
+
+function SubmitButton({
+  nextLabel,
+  submitLabel,
+}: {
+  readonly nextLabel: string;
+  readonly submitLabel: string;
+}) {
+  const c = useQuestionnaireController();
+  const last = useSlice(isLastPage);
+  const enabled = useSlice(canSubmitCurrentPage);
+  const busy = useSlice((s) => s.isSubmitting);
+  return (
+    <div className={styles.submit}>
+      <AppButton
+        label={last ? submitLabel : nextLabel}
+        size="l"
+        type="primary"
+        fullWidth
+        isLoading={busy}
+        semanticsId="questionnaire_submit_button"
+        onPressed={enabled ? () => void c.next() : undefined}
+      />
+    </div>
+  );
+}
+
+/**
+ * Pages side by side in a snapping scroller. Forward swipes stop at the furthest page the member
+ * may reach: pages beyond it are not built, so the scroller ends there.
+ */
+function Pager() {
+  const c = useQuestionnaireController();
+  const total = useSlice((s) => s.nodes.length);
+  const current = useSlice((s) => s.currentPage);
+  const reachable = useSlice((s) =>
+    Math.min(s.nodes.length - 1, Math.max(maxReachedPage(s), s.currentPage)),
+  );
+  const locked = useSlice((s) => s.isSubmitting);
+  const ref = useRef<HTMLDivElement | null>(null);
+  const settle = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  // The scroller follows the controller's page: button, progress taps and a refusal's jump.
+  useEffect(() => {
+    const el = ref.current;
+    if (!el || el.clientWidth === 0) return;
+    const shown = Math.round(el.scrollLeft / el.clientWidth);
+    if (shown !== current) el.scrollTo({ left: current * el.clientWidth, behavior: 'smooth' });
+  }, [current, reachable]);
+
+  useEffect(
+    () => () => {
+      if (settle.current !== null) clearTimeout(settle.current);
+    },
+    [],
+  );
+
+  const onScroll = (e: UIEvent<HTMLDivElement>) => {
+    const el = e.currentTarget;
+    if (settle.current !== null) clearTimeout(settle.current);
+    settle.current = setTimeout(() => {
+      settle.current = null;
+      if (el.clientWidth === 0) return;
+      const page = Math.round(el.scrollLeft / el.clientWidth);
+      if (page !== c.state.currentPage) c.goToPage(page);
+    }, 120);
+  };
+
+  return (
+    <div
+      ref={ref}
+      className={`${styles.pager} ${locked ? styles.pagerLocked : ''}`}
+      onScroll={onScroll}
+      data-testid="questionnaire_pager"
+    >
+      {Array.from({ length: Math.min(total, reachable + 1) }, (_, i) => (
+        <Page key={i} index={i} />
+      ))}
+    </div>
+  );
+}
+
+function Progress() {
+  const c = useQuestionnaireController();
+  const total = useSlice((s) => s.nodes.length);
+  const current = useSlice((s) => s.currentPage);
+  const maxReached = useSlice(maxReachedPage);
+  if (total <= 1) return null;
+  return (
+    <QuestionnaireProgressBar
+      total={total}
+      current={current}
+      maxReached={maxReached}
+      onTap={(p) => c.goToPage(p)}
+    />
+  );
+}
+
+function Content({
+  nextLabel,
+  submitLabel,
+}: {
+  readonly nextLabel: string;
+  readonly submitLabel: string;
+}) {
+  const total = useSlice((s) => s.nodes.length);
+  const locked = useSlice((s) => s.isSubmitting);
+  if (total === 0) return null;
+  return (
+    <>
+      <div className={styles.content} inert={locked}>
+        <Progress />
+        <Pager />
+      </div>
+      <SubmitButton nextLabel={nextLabel} submitLabel={submitLabel} />
+    </>
+  );
+}
+
+function Body({ submitLabel }: { readonly submitLabel: string }) {
+  const tr = useTranslations();
+  const c = useQuestionnaireController();
+  const mode = useSlice(modeOf);
+  switch (mode) {
+    case 'loading':
+      return (
+        <div className={styles.centered}>
+          <div className={styles.spinner} role="progressbar" aria-label={tr.questionnaire.title} />
+        </div>
+      );
+    case 'error':
+      return <QuestionnaireLoadError onRetry={() => void c.retryLoad()} />;
+    case 'content':
+      return <Content nextLabel={tr.auth.registration.continueAction} submitLabel={submitLabel} />;
+  }
+}
+
+/** The paged questionnaire: one page per top-level node, the bottom button moves on or submits. */
+export function QuestionnairePage({
+  bearerGetter,
+  onCompleted,
+  onClose,
+  submitLabel,
+}: QuestionnairePageProps) {
+  const tr = useTranslations();
+  const controller = useNewQuestionnaireController();
+  useStateReactions(controller, onCompleted);
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void controller.init(bearerGetter);
+  }, [controller, bearerGetter]);
+
+  return (
+    <QuestionnaireControllerContext.Provider value={controller}>
+      <div className={styles.page} data-testid="questionnaire_page">
+        <AppTopBar
+          titleWidget={<span className={textStyleClass('h4')}>{tr.questionnaire.title}</span>}
+          backgroundColor="var(--color-surface-primary)"
+          showShadow
+          trailing={<AppTopBarCloseAction onPressed={onClose} />}
+        />
+        <main className={styles.body}>
+          <Body submitLabel={submitLabel} />
+        </main>
+      </div>
+    </QuestionnaireControllerContext.Provider>
+  );
+}
