@@ -168,7 +168,7 @@ function SelectQuestionField({ slot }: { readonly slot: QuestionSlot }) {
             {q.isMultiSelect ? (
               <AppCheckbox value={isOn} onChanged={onTap} semanticsId={testId} label={f.name} />
             ) : (
-              <span data-testid={testId} style={{ display: 'contents' }}>
+              <span data-testid={testId} style={{ display: 'inline-flex' }}>
                 <AppRadio
                   value={true}
                   groupValue={isOn ? true : undefined}
