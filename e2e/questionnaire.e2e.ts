@@ -50,6 +50,10 @@ test.describe('questionnaire demo page', () => {
     await expect(submitButton(page)).toBeDisabled();
     // Forward swipes and later segments stop at the furthest page reached.
     await expect(page.getByTestId('questionnaire_progress_segment_2')).toBeDisabled();
+    await page
+      .getByTestId('questionnaire_pager')
+      .evaluate((el) => el.scrollTo({ left: el.scrollWidth }));
+    await expect(answer(page, 2001)).toBeInViewport();
     await answer(page, 2001).pressSequentially('.ru');
     await expect(page.getByText('Похоже на неверный email')).toHaveCount(0);
     await submitButton(page).click();
