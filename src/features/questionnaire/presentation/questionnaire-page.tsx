@@ -26,7 +26,11 @@ import styles from './questionnaire.module.css';
 
 export interface QuestionnairePageProps {
   readonly bearerGetter: BearerGetter;
-  readonly onCompleted: () => void;
+  /**
+   * The answers were accepted (or there were no questions). The page stays locked until the
+   * host calls `consumeProceed` after its next step.
+   */
+  readonly onCompleted: (host: { readonly consumeProceed: () => void }) => void;
   readonly onClose: () => void;
   /** The bottom button's label on the last page. */
   readonly submitLabel: string;
@@ -54,7 +58,10 @@ function dialogText(error: unknown): string {
   return localizedSignInError(error);
 }
 
-function useStateReactions(c: QuestionnaireController, onCompleted: () => void) {
+function useStateReactions(
+  c: QuestionnaireController,
+  onCompleted: QuestionnairePageProps['onCompleted'],
+) {
   const store = useStore();
   const completed = useRef(onCompleted);
   useEffect(() => {
@@ -72,7 +79,9 @@ function useStateReactions(c: QuestionnaireController, onCompleted: () => void) 
       if (next.error !== null && next.error !== (prev?.error ?? null)) {
         void showAuthErrorDialog(store, dialogText(next.error), () => c.clearError(), next.error);
       }
-      if (next.shouldProceedToNext && !prev?.shouldProceedToNext) completed.current();
+      if (next.shouldProceedToNext && !prev?.shouldProceedToNext) {
+        completed.current({ consumeProceed: () => c.consumeProceed() });
+      }
     });
   }, [c, store]);
 }

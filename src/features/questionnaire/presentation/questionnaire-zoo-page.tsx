@@ -124,7 +124,7 @@ export function QuestionnaireZooPage() {
   return (
     <div className={styles.page} style={{ background: 'var(--color-background-primary)' }}>
       <AppTopBar title="QuestionnairePage · зоопарк" />
-      <nav className={styles.zooList} style={{ overflowY: 'auto' }}>
+      <nav className={styles.zooList}>
         {zooScenarios.map((s, i) => (
           <ScenarioTile
             key={s.title}
