@@ -24,6 +24,9 @@ export {
   questionnaireRepositoryProvider,
 } from './data/questionnaire-data-providers';
 export { QuestionnaireController, type EmailStatus } from './presentation/questionnaire-controller';
-export { questionnaireEmailStatusProvider } from './presentation/questionnaire-scope';
+export {
+  questionnaireEmailStatusProvider,
+  type QuestionnaireEmailStatusSource,
+} from './presentation/questionnaire-scope';
 export { QuestionnairePage, type QuestionnairePageProps } from './presentation/questionnaire-page';
 export { QuestionnaireZooPage } from './presentation/questionnaire-zoo-page';

@@ -286,16 +286,27 @@ describe('QuestionnaireController paging and submission', () => {
     expect(c.state).toMatchObject({ isSubmitting: true, shouldProceedToNext: true });
   });
 
-  it('refuses consent without a verified e-mail and sends nothing', async () => {
+  it.each([
+    [
+      'an unverified e-mail',
+      () => Promise.resolve<EmailStatus>('pendingChange'),
+      'EchequeUnverifiedEmailException',
+    ],
+    [
+      'an e-mail status that cannot be read',
+      () => Promise.reject(NetworkException.instance),
+      'NetworkException',
+    ],
+  ])('refuses consent with %s and sends nothing', async (_, emailStatus, errorName) => {
     const { c, repository } = await loaded(
       [single(question({ id: 1, name: 'consent', type: 'boolean', logicalName: 'echeque' }))],
-      { logicalName: 'echeque', emailStatus: () => Promise.resolve('pendingChange') },
+      { logicalName: 'echeque', emailStatus },
     );
     c.setStringValue(slotOf(c), 'True');
     await c.next();
     expect(repository.submitted).toHaveLength(0);
     expect(c.state.isSubmitting).toBe(false);
-    expect(c.state.error).toMatchObject({ name: 'EchequeUnverifiedEmailException', questionId: 1 });
+    expect(c.state.error).toMatchObject({ name: errorName });
   });
 
   it('puts a refusal on its question, jumps to its page and clears it on the next edit', async () => {

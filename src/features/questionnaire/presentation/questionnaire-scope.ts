@@ -15,9 +15,13 @@ import {
  * The member's e-mail status for the electronic-cheques check, set by the profile feature that
  * owns the e-mail data. Until then a consent cannot be confirmed, so the check refuses.
  */
-export const questionnaireEmailStatusProvider = atom<(bearer: string) => Promise<EmailStatus>>(
-  () => () => Promise.reject(new QuestionnaireException('No e-mail status source')),
-);
+export interface QuestionnaireEmailStatusSource {
+  statusFor(bearer: string): Promise<EmailStatus>;
+}
+
+export const questionnaireEmailStatusProvider = atom<QuestionnaireEmailStatusSource>({
+  statusFor: () => Promise.reject(new QuestionnaireException('No e-mail status source')),
+});
 
 /** What a nested scope replaces: the demo page runs the page over a fake repository. */
 export interface QuestionnaireOverrides {
@@ -42,7 +46,7 @@ export function questionnaireDeps(
     repository: () => overrides.repository ?? store.get(questionnaireRepositoryProvider),
     echequeLogicalName: () =>
       store.get(tenantConfigProvider).features.electronicCheques.logicalName,
-    emailStatus: (bearer) => store.get(questionnaireEmailStatusProvider)(bearer),
+    emailStatus: (bearer) => store.get(questionnaireEmailStatusProvider).statusFor(bearer),
     analytics: () => store.get(analyticsServiceProvider),
   };
 }
