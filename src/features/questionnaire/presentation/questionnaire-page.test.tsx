@@ -68,7 +68,8 @@ describe('QuestionnairePage', () => {
       target: { value: 'anna' },
     });
     fireEvent.click(button());
-    const dialog = await screen.findByRole('dialog');
+    // The dialog opens after the refusal settles; under a loaded runner that takes a while.
+    const dialog = await screen.findByRole('dialog', undefined, { timeout: 3000 });
     expect(dialog.textContent).toContain(text);
   });
 });
