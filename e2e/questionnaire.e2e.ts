@@ -61,6 +61,14 @@ test.describe('questionnaire demo page', () => {
     await expect(submitButton(page)).toHaveText('Зарегистрироваться');
     await page.getByTestId('questionnaire_option_73').click();
     await page.getByTestId('questionnaire_option_81').click();
+    // Scrolling back, as a swipe does, moves the current page with it.
+    await page.getByTestId('questionnaire_pager').evaluate((el) => el.scrollTo({ left: 0 }));
+    await expect(page.getByTestId('questionnaire_progress_segment_0')).toHaveAttribute(
+      'aria-current',
+      'step',
+    );
+    await expect(submitButton(page)).toHaveText('Продолжить');
+    await page.getByTestId('questionnaire_progress_segment_2').click();
     await page.getByTestId('questionnaire_progress_segment_0').click();
     await expect(answer(page, 1001)).toBeInViewport();
     await expect(answer(page, 1001)).toHaveValue('Иванова');
