@@ -27,6 +27,7 @@ import {
 } from '@/core/telemetry';
 import { readNativeAppVersion } from '@/core/version/capacitor-app-version';
 import { appVersionSourceProvider, webBuildVersion } from '@/core/version';
+import { wireCardFeature } from '@/features/card';
 import { authViewProvider } from './auth-bridge';
 
 const ignore = () => undefined;
@@ -65,6 +66,8 @@ export function wireAppStore(store: AppStore): void {
     hasCards: () => Promise.reject(new Error('no card source yet')),
     pushPermission: () => Promise.reject(new Error('no push permission source yet')),
   });
+
+  wireCardFeature(store);
 
   store.set(startupGateStepsProvider, {
     firebaseInit: () => store.get(firebaseInitProvider),

@@ -1,0 +1,107 @@
+import type { AsyncValue } from '@/core/extensions/async-value';
+import type { CardRepository } from '../domain/card-repository';
+
+const LOADING = { kind: 'loading', previous: null } as const;
+
+export function latestOf<T>(v: AsyncValue<T>): T | null {
+  return v.kind === 'data' ? v.value : v.previous;
+}
+
+/**
+ * One piece of card data for the whole run: built once from the repository, rebuilt when the
+ * repository changes, refreshed silently (a failure never replaces a shown value), dropped for
+ * the next member on sign-in and sign-out. `Raw` is what the repository gives; `present` turns
+ * it into what screens see (the balances stitch in the nearest expiring amounts).
+ */
+export class CardDataController<T, Raw = T> {
+  private current: AsyncValue<T> = LOADING;
+  private raw: Raw | null = null;
+  /** Moves on every build, sign-in and sign-out: an answer of an earlier one is dropped. */
+  private generation = 0;
+  private builtWith: CardRepository | null = null;
+  private building: Promise<void> | null = null;
+  private readonly listeners = new Set<(v: AsyncValue<T>) => void>();
+
+  constructor(
+    private readonly repository: () => CardRepository,
+    private readonly load: (repository: CardRepository) => Promise<Raw>,
+    private readonly present: (raw: Raw) => T = (raw) => raw as unknown as T,
+  ) {}
+
+  get value(): AsyncValue<T> {
+    return this.current;
+  }
+
+  subscribe(listener: (v: AsyncValue<T>) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  /** Builds when not built yet or the repository has changed; completes with the build. */
+  ensure(): Promise<void> {
+    const repository = this.repository();
+    if (this.builtWith === repository && this.building) return this.building;
+    this.builtWith = repository;
+    const generation = ++this.generation;
+    // A rebuild keeps the shown value while it runs.
+    this.set({ kind: 'loading', previous: latestOf(this.current) });
+    this.building = this.settle(generation, repository, true);
+    return this.building;
+  }
+
+  /** Reloads; completes when the new state is set. Never fails. */
+  async refresh(): Promise<void> {
+    const repository = this.repository();
+    if (this.builtWith !== repository) {
+      await this.ensure();
+      return;
+    }
+    if (latestOf(this.current) === null) this.set(LOADING);
+    await this.settle(this.generation, repository, false);
+  }
+
+  /** Re-presents the last loaded value (the balances when the detailed balances changed). */
+  represent(): void {
+    if (this.raw === null) return;
+    const value = this.present(this.raw);
+    const c = this.current;
+    this.set(c.kind === 'data' ? { kind: 'data', value } : { ...c, previous: value });
+  }
+
+  /**
+   * Forgets the value (a new member, or none); the next `ensure` loads again. Answers still
+   * under way are dropped.
+   */
+  reset(): void {
+    this.generation += 1;
+    this.builtWith = null;
+    this.building = null;
+    this.raw = null;
+    this.set(LOADING);
+  }
+
+  private async settle(generation: number, repository: CardRepository, build: boolean) {
+    let outcome: { ok: true; raw: Raw } | { ok: false; error: unknown };
+    try {
+      outcome = { ok: true, raw: await this.load(repository) };
+    } catch (error) {
+      // Whatever was thrown (a missing `data`, a reader failure), the screen gets an error
+      // state rather than a spinner for ever.
+      outcome = { ok: false, error };
+    }
+    if (generation !== this.generation) return;
+    if (outcome.ok) {
+      this.raw = outcome.raw;
+      this.set({ kind: 'data', value: this.present(outcome.raw) });
+      return;
+    }
+    const previous = latestOf(this.current);
+    if (!build && previous !== null) return;
+    this.set({ kind: 'error', error: outcome.error, previous });
+  }
+
+  private set(v: AsyncValue<T>): void {
+    this.current = v;
+    for (const l of this.listeners) l(v);
+  }
+}
