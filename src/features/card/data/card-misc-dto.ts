@@ -67,7 +67,10 @@ export interface VirtualCardEligibilityDto {
 
 const eligibilityDataSchema = z.object({
   // Only the JSON value true allows; anything else, of any type, does not.
-  isVirtualCardEmissionAllowed: z.unknown().transform((v) => v === true),
+  isVirtualCardEmissionAllowed: z
+    .unknown()
+    .optional()
+    .transform((v) => v === true),
   currentCountOfVirtualCards: intDefault0,
 });
 

@@ -48,7 +48,7 @@ export const dateTime = z
   });
 
 export function defaulted<T extends z.ZodType>(schema: T, fallback: NonNullable<z.output<T>>) {
-  return schema.nullish().transform((v) => (v ?? fallback));
+  return schema.nullish().transform((v) => v ?? fallback);
 }
 
 export function optional<T extends z.ZodType>(schema: T) {
