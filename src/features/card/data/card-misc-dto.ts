@@ -65,7 +65,7 @@ export interface VirtualCardEligibilityDto {
   readonly currentCountOfVirtualCards: number;
 }
 
-const eligibilityDataSchema = z.object({
+export const virtualCardEligibilityDtoSchema = z.object({
   // Only the JSON value true allows; anything else, of any type, does not.
   isVirtualCardEmissionAllowed: z
     .unknown()
@@ -76,7 +76,7 @@ const eligibilityDataSchema = z.object({
 
 /** Read from the answer's `data`; no `data` is not allowed, with a count of 0. */
 export function virtualCardEligibilityDtoFrom(data: unknown): VirtualCardEligibilityDto {
-  return eligibilityDataSchema.parse(data ?? {});
+  return virtualCardEligibilityDtoSchema.parse(data ?? {});
 }
 
 export function virtualCardEligibilityDtoToDomain(

@@ -20,7 +20,7 @@ import {
   mergeStartRequestDtoToJson,
   mergeStartResultDtoSchema,
   mergeStateDtoSchema,
-  virtualCardEligibilityDtoFrom,
+  virtualCardEligibilityDtoSchema,
   type AssignCardRequestDto,
   type CardQrCodeDto,
   type CardSetInfoDto,
@@ -151,7 +151,7 @@ export class CardRemoteDataSource {
     authTokenOverride: string | null | undefined,
   ): Promise<VirtualCardEligibilityDto> {
     const data = await this.getData('/v1.2/Cards/EmitVirtual', bearerOverride(authTokenOverride));
-    return parse(z.unknown().transform(virtualCardEligibilityDtoFrom), data);
+    return parse(virtualCardEligibilityDtoSchema, data ?? {});
   }
 
   async blockCard(cardId: string): Promise<void> {
