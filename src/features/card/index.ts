@@ -48,6 +48,7 @@ export {
   activeCardIdProvider,
   balancesControllerProvider,
   cardOwnerProfileIdSourceProvider,
+  cardListAction,
   cardSetInfoControllerProvider,
   cardsControllerProvider,
   detailedBalancesControllerProvider,

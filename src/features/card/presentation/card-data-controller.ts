@@ -49,6 +49,23 @@ export class CardDataController<T, Raw = T> {
     return this.building;
   }
 
+  /** The value once loaded (building when needed), or the failure that left nothing to show. */
+  settled(): Promise<T> {
+    void this.ensure();
+    return new Promise<T>((resolve, reject) => {
+      const check = (v: AsyncValue<T>) => {
+        if (v.kind === 'loading') return;
+        off();
+        if (v.kind === 'data') resolve(v.value);
+        // The failure as thrown, whatever it is: callers recognise the exception classes.
+        // eslint-disable-next-line @typescript-eslint/prefer-promise-reject-errors
+        else reject(v.error);
+      };
+      const off = this.subscribe(check);
+      check(this.current);
+    });
+  }
+
   /** Reloads; completes when the new state is set. Never fails. */
   async refresh(): Promise<void> {
     const repository = this.repository();

@@ -25,6 +25,7 @@ import type { LoyaltyCard } from '../domain/loyalty-card';
 import { cardStack, startCardPlatform } from '../test/card-platform';
 import {
   balancesControllerProvider,
+  cardListAction,
   cardOwnerProfileIdSourceProvider,
   cardSetInfoControllerProvider,
   cardsControllerProvider,
@@ -220,6 +221,21 @@ describe('silent refresh', () => {
       kind: 'data',
       value: [card('new', null)],
     });
+  });
+
+  it('the card list for code without a view waits through a sign-in for the new list', async () => {
+    const { repository, calls } = manualRepository();
+    const store = createStore();
+    store.set(cardRepositoryProvider, repository);
+    const list = store.set(cardListAction);
+    store.set(invalidateCardDataAction, 'cards');
+    calls[0]!.resolve([card('old', null)]);
+    calls[1]!.resolve([card('new', null)]);
+    expect(await list).toEqual([card('new', null)]);
+    store.set(invalidateCardDataAction, 'cards');
+    const failed = store.set(cardListAction);
+    calls[2]!.reject(NetworkException.instance);
+    await expect(failed).rejects.toBe(NetworkException.instance);
   });
 
   it('owned cards leave out only cards of another known owner', async () => {

@@ -127,6 +127,9 @@ export const refreshBalancesAction = atom(null, async (get, set) => {
   await Promise.all([c.balances.refresh(), c.detailed.refresh()]);
 });
 
+/** The card list once loaded, for code without a view (the analytics identity sync). */
+export const cardListAction = atom(null, (get, set) => ensureControllers(get, set).cards.settled());
+
 /** Sign-in: the next member's data is loaded, nothing of the previous one is shown meanwhile. */
 export const invalidateCardDataAction = atom(null, (get, set, name: CardDataName) => {
   const controller = ensureControllers(get, set)[name];
