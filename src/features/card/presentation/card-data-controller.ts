@@ -21,6 +21,8 @@ export class CardDataController<T, Raw = T> {
   private builtWith: CardRepository | null = null;
   private building: Promise<void> | null = null;
   private readonly listeners = new Set<(v: AsyncValue<T>) => void>();
+  /** Views watching the value; an invalidated value loads again at once only for them. */
+  watchers = 0;
 
   constructor(
     private readonly repository: () => CardRepository,
@@ -43,9 +45,11 @@ export class CardDataController<T, Raw = T> {
     if (this.builtWith === repository && this.building) return this.building;
     this.builtWith = repository;
     const generation = ++this.generation;
-    // A rebuild keeps the shown value while it runs.
-    this.set({ kind: 'loading', previous: latestOf(this.current) });
+    const previous = latestOf(this.current);
+    // Recorded before anyone hears of the loading state, so a listener's `ensure` joins it.
     this.building = this.settle(generation, repository, true);
+    // A rebuild keeps the shown value while it runs.
+    this.set({ kind: 'loading', previous });
     return this.building;
   }
 
@@ -54,7 +58,11 @@ export class CardDataController<T, Raw = T> {
     void this.ensure();
     return new Promise<T>((resolve, reject) => {
       const check = (v: AsyncValue<T>) => {
-        if (v.kind === 'loading') return;
+        if (v.kind === 'loading') {
+          // Forgotten meanwhile (a sign-in): whoever waits here wants the new value.
+          void this.ensure();
+          return;
+        }
         off();
         if (v.kind === 'data') resolve(v.value);
         // The failure as thrown, whatever it is: callers recognise the exception classes.
@@ -83,6 +91,12 @@ export class CardDataController<T, Raw = T> {
     const value = this.present(this.raw);
     const c = this.current;
     this.set(c.kind === 'data' ? { kind: 'data', value } : { ...c, previous: value });
+  }
+
+  /** Forgets the value and loads it again now when watched, else on the next `ensure`. */
+  invalidate(): void {
+    this.reset();
+    if (this.watchers > 0) void this.ensure();
   }
 
   /**

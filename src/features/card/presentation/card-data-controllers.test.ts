@@ -223,6 +223,21 @@ describe('silent refresh', () => {
     });
   });
 
+  it('a sign-in loads nothing for data nobody watches until it is watched', async () => {
+    const { repository, calls } = manualRepository();
+    const store = createStore();
+    store.set(cardRepositoryProvider, repository);
+    const stop = store.sub(cardsControllerProvider, () => undefined);
+    calls[0]!.resolve([card('old', null)]);
+    await flush();
+    stop();
+    store.set(invalidateCardDataAction, 'cards');
+    expect(calls).toHaveLength(1);
+    store.sub(cardsControllerProvider, () => undefined);
+    expect(calls).toHaveLength(2);
+    expect(store.get(cardsControllerProvider)).toEqual({ kind: 'loading', previous: null });
+  });
+
   it('the card list for code without a view waits through a sign-in for the new list', async () => {
     const { repository, calls } = manualRepository();
     const store = createStore();

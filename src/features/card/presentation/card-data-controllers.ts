@@ -82,7 +82,7 @@ function ensureControllers(get: Getter, set: Setter): CardControllers {
   return controllers;
 }
 
-type View<T> = WritableAtom<AsyncValue<T>, [], void>;
+type View<T> = WritableAtom<AsyncValue<T>, [watching: boolean], void>;
 
 /** The read-only face of one controller; watching it builds it. */
 function viewOf<T>(name: CardDataName, state: PrimitiveAtom<AsyncValue<T>>): View<T> {
@@ -98,11 +98,16 @@ function viewOf<T>(name: CardDataName, state: PrimitiveAtom<AsyncValue<T>>): Vie
       get(repositoryWatch);
       return get(state);
     },
-    (get, set) => {
-      void ensureControllers(get, set)[name].ensure();
+    (get, set, watching: boolean) => {
+      const controller = ensureControllers(get, set)[name];
+      controller.watchers += watching ? 1 : -1;
+      if (watching) void controller.ensure();
     },
   );
-  view.onMount = (start) => start();
+  view.onMount = (watch) => {
+    watch(true);
+    return () => watch(false);
+  };
   view.debugLabel = `${name}ControllerProvider`;
   return view;
 }
@@ -130,11 +135,12 @@ export const refreshBalancesAction = atom(null, async (get, set) => {
 /** The card list once loaded, for code without a view (the analytics identity sync). */
 export const cardListAction = atom(null, (get, set) => ensureControllers(get, set).cards.settled());
 
-/** Sign-in: the next member's data is loaded, nothing of the previous one is shown meanwhile. */
+/**
+ * Sign-in: nothing of the previous member is shown; the next member's data loads at once when
+ * watched, else when next read.
+ */
 export const invalidateCardDataAction = atom(null, (get, set, name: CardDataName) => {
-  const controller = ensureControllers(get, set)[name];
-  controller.reset();
-  void controller.ensure();
+  ensureControllers(get, set)[name].invalidate();
 });
 
 /** Sign-out: every piece is forgotten and loads again only once it is watched after sign-in. */
