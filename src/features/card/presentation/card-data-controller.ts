@@ -1,11 +1,7 @@
-import type { AsyncValue } from '@/core/extensions/async-value';
+import { latestValue, type AsyncValue } from '@/core/extensions/async-value';
 import type { CardRepository } from '../domain/card-repository';
 
 const LOADING = { kind: 'loading', previous: null } as const;
-
-export function latestOf<T>(v: AsyncValue<T>): T | null {
-  return v.kind === 'data' ? v.value : v.previous;
-}
 
 /**
  * One piece of card data for the whole run: built once from the repository, rebuilt when the
@@ -45,7 +41,7 @@ export class CardDataController<T, Raw = T> {
     if (this.builtWith === repository && this.building) return this.building;
     this.builtWith = repository;
     const generation = ++this.generation;
-    const previous = latestOf(this.current);
+    const previous = latestValue(this.current);
     // Recorded before anyone hears of the loading state, so a listener's `ensure` joins it.
     this.building = this.settle(generation, repository, true);
     // A rebuild keeps the shown value while it runs.
@@ -81,7 +77,7 @@ export class CardDataController<T, Raw = T> {
       await this.ensure();
       return;
     }
-    if (latestOf(this.current) === null) this.set(LOADING);
+    if (latestValue(this.current) === null) this.set(LOADING);
     await this.settle(this.generation, repository, false);
   }
 
@@ -126,7 +122,7 @@ export class CardDataController<T, Raw = T> {
       this.set({ kind: 'data', value: this.present(outcome.raw) });
       return;
     }
-    const previous = latestOf(this.current);
+    const previous = latestValue(this.current);
     if (!build && previous !== null) return;
     this.set({ kind: 'error', error: outcome.error, previous });
   }

@@ -1,4 +1,4 @@
-import type { AsyncValue } from '@/core/extensions/async-value';
+import { latestValue, type AsyncValue } from '@/core/extensions/async-value';
 import {
   atom,
   useAtomValue,
@@ -18,7 +18,7 @@ import {
 import type { CardSetInfo } from '../domain/card-values';
 import { ownedCardsOf, type LoyaltyCard } from '../domain/loyalty-card';
 import type { UserStatus } from '../domain/user-status';
-import { CardDataController, latestOf } from './card-data-controller';
+import { CardDataController } from './card-data-controller';
 
 type Cards = readonly LoyaltyCard[];
 type Details = readonly BonusBalanceDetails[];
@@ -60,7 +60,7 @@ function ensureControllers(get: Getter, set: Setter): CardControllers {
       if (rows.length > 0) void detailed.ensure();
       return rows;
     },
-    (rows) => (rows.length === 0 ? rows : stitchExpiring(rows, latestOf(detailed.value))),
+    (rows) => (rows.length === 0 ? rows : stitchExpiring(rows, latestValue(detailed.value))),
   );
   const controllers: CardControllers = {
     cards: new CardDataController<Cards>(repository, (r) => r.getCards()),
