@@ -30,6 +30,11 @@ export class CardDataController<T, Raw = T> {
     return this.current;
   }
 
+  /** Built (or building) since the last reset. */
+  get isBuilt(): boolean {
+    return this.builtWith !== null;
+  }
+
   subscribe(listener: (v: AsyncValue<T>) => void): () => void {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);

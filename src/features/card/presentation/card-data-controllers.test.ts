@@ -223,6 +223,25 @@ describe('silent refresh', () => {
     });
   });
 
+  it('a new repository loads the cards again, the old ones shown meanwhile', async () => {
+    const first = manualRepository();
+    const second = manualRepository();
+    const store = createStore();
+    store.set(cardRepositoryProvider, first.repository);
+    const states = watch(store, cardsControllerProvider);
+    first.calls[0]!.resolve([card('1', null)]);
+    await flush();
+    store.set(cardRepositoryProvider, second.repository);
+    await flush();
+    expect(store.get(cardsControllerProvider)).toEqual({
+      kind: 'loading',
+      previous: [card('1', null)],
+    });
+    second.calls[0]!.resolve([card('2', null)]);
+    await flush();
+    expect(states.at(-1)).toEqual({ kind: 'data', value: [card('2', null)] });
+  });
+
   it('a sign-in loads nothing for data nobody watches until it is watched', async () => {
     const { repository, calls } = manualRepository();
     const store = createStore();

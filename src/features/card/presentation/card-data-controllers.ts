@@ -90,7 +90,9 @@ function viewOf<T>(name: CardDataName, state: PrimitiveAtom<AsyncValue<T>>): Vie
   const repositoryWatch = atom((get) => {
     const repository = get(cardRepositoryProvider);
     const controllers = get(controllersSlot);
-    if (controllers) queueMicrotask(() => void controllers[name].ensure());
+    const controller = controllers?.[name];
+    // Only a built value follows: a value forgotten at sign-out waits for the next sign-in.
+    if (controller?.isBuilt) queueMicrotask(() => void controller.ensure());
     return repository;
   });
   const view = atom(
