@@ -16,6 +16,7 @@ export class CardDataController<T, Raw = T> {
   private generation = 0;
   private builtWith: CardRepository | null = null;
   private building: Promise<void> | null = null;
+  private signOuts = 0;
   private readonly listeners = new Set<(v: AsyncValue<T>) => void>();
   /** Views watching the value; an invalidated value loads again at once only for them. */
   watchers = 0;
@@ -54,13 +55,22 @@ export class CardDataController<T, Raw = T> {
     return this.building;
   }
 
-  /** The value once loaded (building when needed), or the failure that left nothing to show. */
+  /**
+   * The value once loaded (building when needed), or the failure that left nothing to show.
+   * A sign-out meanwhile ends the wait with a failure: nothing is loaded for a member who left.
+   */
   settled(): Promise<T> {
     void this.ensure();
+    const signOuts = this.signOuts;
     return new Promise<T>((resolve, reject) => {
       const check = (v: AsyncValue<T>) => {
+        if (signOuts !== this.signOuts) {
+          off();
+          reject(new Error('signed out while the card data loaded'));
+          return;
+        }
         if (v.kind === 'loading') {
-          // Forgotten meanwhile (a sign-in): whoever waits here wants the new value.
+          // Forgotten meanwhile by a sign-in: whoever waits here wants the new member's value.
           void this.ensure();
           return;
         }
@@ -94,17 +104,20 @@ export class CardDataController<T, Raw = T> {
     this.set(c.kind === 'data' ? { kind: 'data', value } : { ...c, previous: value });
   }
 
-  /** Forgets the value and loads it again now when watched, else on the next `ensure`. */
+  /** Sign-in: forgets the value and loads it again now when watched, else on the next `ensure`. */
   invalidate(): void {
-    this.reset();
+    this.drop();
     if (this.watchers > 0) void this.ensure();
   }
 
-  /**
-   * Forgets the value (a new member, or none); the next `ensure` loads again. Answers still
-   * under way are dropped.
-   */
+  /** Sign-out: forgets the value until the next `ensure`. */
   reset(): void {
+    this.signOuts += 1;
+    this.drop();
+  }
+
+  /** Answers still under way are dropped. */
+  private drop(): void {
     this.generation += 1;
     this.builtWith = null;
     this.building = null;

@@ -34,6 +34,7 @@ import {
   ownedCardsProvider,
   refreshBalancesAction,
   refreshCardsAction,
+  resetCardDataAction,
   userStatusesControllerProvider,
 } from './card-data-controllers';
 import { wireCardFeature } from './card-feature-wiring';
@@ -270,6 +271,12 @@ describe('silent refresh', () => {
     const failed = store.set(cardListAction);
     calls[2]!.reject(NetworkException.instance);
     await expect(failed).rejects.toBe(NetworkException.instance);
+    // A sign-out ends the wait instead of loading for a member who has left.
+    store.set(invalidateCardDataAction, 'cards');
+    const abandoned = store.set(cardListAction);
+    store.set(resetCardDataAction);
+    await expect(abandoned).rejects.toThrow('signed out');
+    expect(calls).toHaveLength(4);
   });
 
   it('owned cards leave out only cards of another known owner', async () => {
