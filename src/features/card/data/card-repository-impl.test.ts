@@ -1,4 +1,6 @@
 // @vitest-environment node
+import demoMember from '../../../../dev-server/fixtures/demo-member.json' with { type: 'json' };
+import fixtures from '../../../../dev-server/fixtures/cards.json' with { type: 'json' };
 import type { FakePlatform } from '../../../../dev-server/platform';
 import {
   BusinessException,
@@ -178,5 +180,71 @@ describe('QR codes', () => {
     stack.advance(45_000);
     platform.addFault({ path: QR, status: 404 });
     await expect(stack.repository.getQrCode(CARD)).rejects.toBeInstanceOf(NotFoundException);
+  });
+});
+
+describe('card actions and the family account', () => {
+  it('blocks a card, and unblocks it only with the member password', async () => {
+    await stack.repository.blockCard('700101');
+    expect((await stack.repository.getCards())[0]).toMatchObject({
+      blocked: true,
+      state: 'blocked',
+    });
+    await expect(stack.repository.unblockCard('700101', 'wrong')).rejects.toBeInstanceOf(
+      BusinessException,
+    );
+    await stack.repository.unblockCard('700101', demoMember.password);
+    expect((await stack.repository.getCards())[0]).toMatchObject({
+      blocked: false,
+      state: 'active',
+    });
+  });
+
+  it('attaches a relative card by number, password and code', async () => {
+    const number = fixtures.attachedCard.number;
+    await expect(stack.repository.startCardMerge(number, 'wrong')).rejects.toBeInstanceOf(
+      BusinessException,
+    );
+    expect(await stack.repository.startCardMerge(number, demoMember.password)).toEqual({
+      confirmCodeLength: 4,
+    });
+    expect(await stack.repository.getMergeState()).toMatchObject({
+      cardNumber: number,
+      isStarted: true,
+    });
+    await stack.repository.resendMergeCode();
+    await expect(stack.repository.confirmCardMerge('0000')).rejects.toBeInstanceOf(
+      BusinessException,
+    );
+    await stack.repository.confirmCardMerge(fixtures.mergeConfirmCode);
+    const cards = await stack.repository.getCards();
+    expect(cards.at(-1)).toMatchObject({
+      number,
+      ownerId: 2097152,
+      ownerName: 'Демидов Пётр Ильич',
+    });
+    expect(await stack.repository.getMergeState()).toMatchObject({
+      isStarted: false,
+      currentCountOfAttachedCards: 1,
+    });
+  });
+
+  it('assigns a physical card and emits one virtual card', async () => {
+    expect(await stack.repository.getCardSetInfo()).toEqual({
+      maxMainCards: 2,
+      currentMainCards: 1,
+      isAllowed: true,
+    });
+    const assigned = await stack.repository.assignCard('2775001112223334');
+    expect(assigned).toMatchObject({ number: '2775001112223334', isVirtual: false });
+    expect(await stack.repository.getVirtualCardEligibility()).toEqual({
+      isAllowed: true,
+      currentCount: 1,
+    });
+    expect((await stack.repository.emitVirtualCard()).isVirtual).toBe(true);
+    expect(await stack.repository.getVirtualCardEligibility()).toEqual({
+      isAllowed: false,
+      currentCount: 2,
+    });
   });
 });
