@@ -4,6 +4,7 @@ import { createAuthTokenModule } from './auth-token';
 import { phoneSettingsModule } from './phone-settings';
 import { cdnModule } from './cdn';
 import { questionnaireModule } from './questionnaire';
+import { cardsModule } from './cards';
 
 /** Every feature's fake endpoints; a feature adds its factory here. */
 export const platformModules: readonly PlatformModuleFactory[] = [
@@ -13,4 +14,5 @@ export const platformModules: readonly PlatformModuleFactory[] = [
   phoneSettingsModule,
   cdnModule,
   questionnaireModule,
+  cardsModule,
 ];

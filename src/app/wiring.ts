@@ -27,6 +27,7 @@ import {
 } from '@/core/telemetry';
 import { readNativeAppVersion } from '@/core/version/capacitor-app-version';
 import { appVersionSourceProvider, webBuildVersion } from '@/core/version';
+import { cardListAction, wireCardFeature } from '@/features/card';
 import { authViewProvider } from './auth-bridge';
 
 const ignore = () => undefined;
@@ -59,12 +60,14 @@ export function wireAppStore(store: AppStore): void {
         listener(lastKnownAuth(store.get(authViewProvider))),
       );
     },
-    // The profile, card and push features fill these in once they exist; until then the sync
-    // skips the properties rather than report every member as card-less and push-denied.
+    // The profile and push features fill these in once they exist; until then the sync
+    // skips the properties rather than report every member as push-denied.
     personUid: () => Promise.resolve(null),
-    hasCards: () => Promise.reject(new Error('no card source yet')),
+    hasCards: () => store.set(cardListAction).then((cards) => cards.length > 0),
     pushPermission: () => Promise.reject(new Error('no push permission source yet')),
   });
+
+  wireCardFeature(store);
 
   store.set(startupGateStepsProvider, {
     firebaseInit: () => store.get(firebaseInitProvider),

@@ -17,7 +17,19 @@ export const ApiEndpoints = {
   pushDetails: (id: number) => `/v1.2/Pushes/${seg(id)}`,
   pushState: (id: number) => `/v1.2/Pushes/${seg(id)}/state`,
   file: (id: string) => `/v1.2/Files/${seg(id)}`,
-  /** An absolute URL of a server file; only one trailing "/" of the base is dropped. */
-  fileUrl: (apiBaseUrl: string, id: string) =>
-    `${apiBaseUrl.endsWith('/') ? apiBaseUrl.slice(0, -1) : apiBaseUrl}${ApiEndpoints.file(id)}`,
+  /**
+   * The absolute URL of a server file (only one trailing "/" of the base is dropped), or null
+   * when the id could name another path ("/", "\\", "..") or the URL would leave the API's
+   * origin: the id comes from the server and must not steer the request.
+   */
+  fileUrl: (apiBaseUrl: string, id: string): string | null => {
+    if (id === '' || id.includes('/') || id.includes('\\') || id.includes('..')) return null;
+    const base = apiBaseUrl.endsWith('/') ? apiBaseUrl.slice(0, -1) : apiBaseUrl;
+    const url = `${base}${ApiEndpoints.file(id)}`;
+    try {
+      return new URL(url).origin === new URL(apiBaseUrl).origin ? url : null;
+    } catch {
+      return null;
+    }
+  },
 } as const;

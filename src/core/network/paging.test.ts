@@ -216,4 +216,24 @@ describe('ApiEndpoints', () => {
   ])('fileUrl over %s', (base, url) => {
     expect(ApiEndpoints.fileUrl(base, 'abc')).toBe(url);
   });
+
+  it.each([
+    ['a slash', 'a/b'],
+    ['a backslash', 'a\\b'],
+    ['a parent step', '..'],
+    ['an empty id', ''],
+  ])('fileUrl refuses an id with %s', (_label, id) => {
+    expect(ApiEndpoints.fileUrl('https://h.example/publicapi', id)).toBeNull();
+  });
+
+  it('fileUrl encodes the id as one segment and refuses a base it cannot read', () => {
+    expect(ApiEndpoints.fileUrl('https://h.example/api', 'art?x=1#y')).toBe(
+      'https://h.example/api/v1.2/Files/art%3Fx%3D1%23y',
+    );
+    // An encoded parent step stays one harmless segment.
+    expect(ApiEndpoints.fileUrl('https://h.example/api', '%2e%2e')).toBe(
+      'https://h.example/api/v1.2/Files/%252e%252e',
+    );
+    expect(ApiEndpoints.fileUrl('not a url', 'abc')).toBeNull();
+  });
 });

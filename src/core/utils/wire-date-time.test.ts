@@ -1,0 +1,118 @@
+import {
+  formatWireDateTime,
+  localWireDateTime,
+  parseWireDateTime,
+  wireDateTimeToDate,
+  type WireDateTime,
+} from './wire-date-time';
+
+const at = (
+  fields: Partial<WireDateTime> & Pick<WireDateTime, 'year' | 'month' | 'day'>,
+): WireDateTime => ({
+  hour: 0,
+  minute: 0,
+  second: 0,
+  millisecond: 0,
+  microsecond: 0,
+  isUtc: false,
+  ...fields,
+});
+
+describe('parseWireDateTime', () => {
+  it.each<[string, WireDateTime]>([
+    ['2027-07-12', at({ year: 2027, month: 7, day: 12 })],
+    ['2027-07-12T08:15', at({ year: 2027, month: 7, day: 12, hour: 8, minute: 15 })],
+    ['2027-07-12 08:15:30', at({ year: 2027, month: 7, day: 12, hour: 8, minute: 15, second: 30 })],
+    [
+      '2027-07-12T08:15:30.5',
+      at({ year: 2027, month: 7, day: 12, hour: 8, minute: 15, second: 30, millisecond: 500 }),
+    ],
+    [
+      '2027-07-12T08:15:30.123456',
+      at({
+        year: 2027,
+        month: 7,
+        day: 12,
+        hour: 8,
+        minute: 15,
+        second: 30,
+        millisecond: 123,
+        microsecond: 456,
+      }),
+    ],
+    [
+      '2027-07-12T08:15:30.1234567',
+      at({
+        year: 2027,
+        month: 7,
+        day: 12,
+        hour: 8,
+        minute: 15,
+        second: 30,
+        millisecond: 123,
+        microsecond: 456,
+      }),
+    ],
+    [
+      '2027-07-12T08:15:30Z',
+      at({ year: 2027, month: 7, day: 12, hour: 8, minute: 15, second: 30, isUtc: true }),
+    ],
+    // An offset is folded into UTC, across midnight too.
+    [
+      '2027-07-12T01:30:00+03:00',
+      at({ year: 2027, month: 7, day: 11, hour: 22, minute: 30, isUtc: true }),
+    ],
+    [
+      '2027-12-31T23:00:00-0230',
+      at({ year: 2028, month: 1, day: 1, hour: 1, minute: 30, isUtc: true }),
+    ],
+    ['2028-02-29T00:00:00', at({ year: 2028, month: 2, day: 29 })],
+  ])('%s', (text, expected) => {
+    expect(parseWireDateTime(text)).toEqual(expected);
+  });
+
+  it.each([
+    '',
+    '12.07.2027',
+    '2027-7-12',
+    '2027-13-01',
+    '2027-02-29',
+    '2027-07-12T24:00:00',
+    '2027-07-12T08:60',
+    '2027-07-12T08',
+    '2027-07-12T08:15:30 Z',
+    'not a date',
+  ])('refuses %j', (text) => {
+    expect(parseWireDateTime(text)).toBeNull();
+  });
+
+  it('reads a zone-less text as local wall-clock time, not as UTC', () => {
+    const local = wireDateTimeToDate(parseWireDateTime('2027-07-12')!);
+    expect([local.getFullYear(), local.getMonth(), local.getDate(), local.getHours()]).toEqual([
+      2027, 6, 12, 0,
+    ]);
+    const utc = wireDateTimeToDate(parseWireDateTime('2027-07-12T00:00:00Z')!);
+    expect(utc.toISOString()).toBe('2027-07-12T00:00:00.000Z');
+  });
+});
+
+describe('formatWireDateTime', () => {
+  it.each([
+    ['2027-07-12', '2027-07-12T00:00:00.000'],
+    ['2027-07-12T08:15:30.5Z', '2027-07-12T08:15:30.500Z'],
+    ['2027-07-12T08:15:30.000456', '2027-07-12T08:15:30.000456'],
+    ['2027-07-12T01:30:00+03:00', '2027-07-11T22:30:00.000Z'],
+  ])('%s is written as %s and reads back the same', (text, written) => {
+    const value = parseWireDateTime(text)!;
+    expect(formatWireDateTime(value)).toBe(written);
+    expect(parseWireDateTime(written)).toEqual(value);
+  });
+
+  it('a local reading of the clock round-trips through its text', () => {
+    const now = new Date(2027, 0, 20, 9, 5, 7, 42);
+    const value = localWireDateTime(now);
+    expect(wireDateTimeToDate(parseWireDateTime(formatWireDateTime(value))!).getTime()).toBe(
+      now.getTime(),
+    );
+  });
+});

@@ -1,0 +1,148 @@
+/**
+ * A date-time as the platform writes it: a wall-clock reading that is either UTC (the text had
+ * "Z" or an offset, converted on reading) or local (no zone designator). A JS `Date` cannot
+ * say which of the two it came from, and `Date.parse` reads a date alone as UTC, so the fields
+ * are kept as read and written back exactly.
+ */
+export interface WireDateTime {
+  readonly year: number;
+  /** 1 … 12 */
+  readonly month: number;
+  readonly day: number;
+  readonly hour: number;
+  readonly minute: number;
+  readonly second: number;
+  readonly millisecond: number;
+  /** Microseconds within the millisecond (0 … 999); texts may carry six fraction digits. */
+  readonly microsecond: number;
+  readonly isUtc: boolean;
+}
+
+const PATTERN =
+  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?)?(?:(Z|z)|([+-])(\d{2})(?::?(\d{2}))?)?$/;
+
+const MONTH_DAYS = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+
+function daysInMonth(year: number, month: number): number {
+  return month === 2 && isLeap(year) ? 29 : (MONTH_DAYS[month - 1] ?? 0);
+}
+
+function isLeap(year: number): boolean {
+  return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
+}
+
+function fromUtcEpoch(ms: number, microsecond: number): WireDateTime {
+  const d = new Date(ms);
+  return {
+    year: d.getUTCFullYear(),
+    month: d.getUTCMonth() + 1,
+    day: d.getUTCDate(),
+    hour: d.getUTCHours(),
+    minute: d.getUTCMinutes(),
+    second: d.getUTCSeconds(),
+    millisecond: d.getUTCMilliseconds(),
+    microsecond,
+    isUtc: true,
+  };
+}
+
+function utcEpochOfFields(v: Omit<WireDateTime, 'isUtc' | 'microsecond'>): number {
+  const d = new Date(0);
+  d.setUTCFullYear(v.year, v.month - 1, v.day);
+  d.setUTCHours(v.hour, v.minute, v.second, v.millisecond);
+  return d.getTime();
+}
+
+/**
+ * Reads an ISO-8601 text: a date alone, or a date and a time separated by "T" or a blank,
+ * seconds and a fraction optional, then "Z", a numeric offset or nothing. Null when the text
+ * is not such a date-time or names a day or time that does not exist.
+ */
+export function parseWireDateTime(text: string): WireDateTime | null {
+  const m = PATTERN.exec(text);
+  if (!m) return null;
+  const [, y, mo, d, h, mi, s, frac, z, sign, oh, om] = m;
+  const year = Number(y);
+  const month = Number(mo);
+  const day = Number(d);
+  const hour = h === undefined ? 0 : Number(h);
+  const minute = mi === undefined ? 0 : Number(mi);
+  const second = s === undefined ? 0 : Number(s);
+  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return null;
+  if (hour > 23 || minute > 59 || second > 59) return null;
+  const digits = (frac ?? '').padEnd(6, '0').slice(0, 6);
+  const millisecond = Number(digits.slice(0, 3));
+  const microsecond = Number(digits.slice(3, 6));
+  const fields = { year, month, day, hour, minute, second, millisecond };
+  if (sign !== undefined) {
+    const offsetH = Number(oh);
+    const offsetM = om === undefined ? 0 : Number(om);
+    if (offsetH > 23 || offsetM > 59) return null;
+    const offset = (sign === '-' ? -1 : 1) * (offsetH * 60 + offsetM) * 60_000;
+    return fromUtcEpoch(utcEpochOfFields(fields) - offset, microsecond);
+  }
+  return { ...fields, microsecond, isUtc: z !== undefined };
+}
+
+const pad = (n: number, width = 2): string => String(n).padStart(width, '0');
+
+/**
+ * "yyyy-MM-ddTHH:mm:ss.SSS", six fraction digits when there are microseconds, then "Z" for a
+ * UTC value. What `parseWireDateTime` reads back unchanged.
+ */
+export function formatWireDateTime(v: WireDateTime): string {
+  const fraction =
+    v.microsecond === 0 ? pad(v.millisecond, 3) : pad(v.millisecond * 1000 + v.microsecond, 6);
+  return (
+    `${pad(v.year, 4)}-${pad(v.month)}-${pad(v.day)}T` +
+    `${pad(v.hour)}:${pad(v.minute)}:${pad(v.second)}.${fraction}${v.isUtc ? 'Z' : ''}`
+  );
+}
+
+/** The instant; a local value is placed in the device's zone. */
+export function wireDateTimeToDate(v: WireDateTime): Date {
+  if (v.isUtc) return new Date(utcEpochOfFields(v));
+  const d = new Date(0);
+  d.setFullYear(v.year, v.month - 1, v.day);
+  d.setHours(v.hour, v.minute, v.second, v.millisecond);
+  return d;
+}
+
+/** The local wall-clock reading of an instant. */
+export function localWireDateTime(date: Date): WireDateTime {
+  return {
+    year: date.getFullYear(),
+    month: date.getMonth() + 1,
+    day: date.getDate(),
+    hour: date.getHours(),
+    minute: date.getMinutes(),
+    second: date.getSeconds(),
+    millisecond: date.getMilliseconds(),
+    microsecond: 0,
+    isUtc: false,
+  };
+}
+
+/** Local midnight of the calendar day the value names, as read. */
+export function localMidnightOf(v: WireDateTime): WireDateTime {
+  return {
+    year: v.year,
+    month: v.month,
+    day: v.day,
+    hour: 0,
+    minute: 0,
+    second: 0,
+    millisecond: 0,
+    microsecond: 0,
+    isUtc: false,
+  };
+}
+
+/** Orders by calendar fields; meant for values of the same kind (local or UTC). */
+export function compareWireDateTime(a: WireDateTime, b: WireDateTime): number {
+  return formatWireDateTimeSortKey(a).localeCompare(formatWireDateTimeSortKey(b));
+}
+
+function formatWireDateTimeSortKey(v: WireDateTime): string {
+  return `${pad(v.year, 4)}${pad(v.month)}${pad(v.day)}${pad(v.hour)}${pad(v.minute)}${pad(v.second)}${pad(v.millisecond * 1000 + v.microsecond, 6)}`;
+}

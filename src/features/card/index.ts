@@ -1,0 +1,67 @@
+// The card feature's public face: what the app frame and other features use.
+export type { LoyaltyCard, LoyaltyCardState } from './domain/loyalty-card';
+export { ownedCardsOf } from './domain/loyalty-card';
+export type { CardQrCode } from './domain/card-qr-code';
+export { isQrFreshAt, remainingLifeTime, withFetchedAt } from './domain/card-qr-code';
+export type { StatusTier, UserStatus } from './domain/user-status';
+export {
+  counterProgress,
+  counterTier,
+  counterTierIndex,
+  entryThresholdAt,
+  isCounterTierLowest,
+  nextTierByCounter,
+  nextTierRemainder,
+  nextTierTarget,
+} from './domain/user-status';
+export type {
+  BonusBalanceDetails,
+  BonusExpiry,
+  BonusMovementEntry,
+  BonusPeriodBucket,
+  BonusPeriodEntry,
+  CurrencyNameCases,
+  UserBalanceRow,
+} from './domain/bonus-balance';
+export {
+  BONUS_PERIOD_BUCKETS,
+  hasActivations,
+  hasExpirations,
+  nearestExpiringOf,
+} from './domain/bonus-balance';
+export type {
+  CardAddBranchAvailability,
+  CardSetInfo,
+  FamilyMember,
+  MergeStartResult,
+  MergeState,
+  VirtualCardEligibility,
+} from './domain/card-values';
+export type { CardRepository } from './domain/card-repository';
+export {
+  cardClockProvider,
+  cardOfflineCacheProvider,
+  cardRemoteDataSourceProvider,
+  cardRepositoryProvider,
+} from './data/card-data-providers';
+export {
+  activeCardIdProvider,
+  balancesControllerProvider,
+  cardOwnerProfileIdSourceProvider,
+  cardListAction,
+  cardSetInfoControllerProvider,
+  cardsControllerProvider,
+  detailedBalancesControllerProvider,
+  invalidateCardDataAction,
+  ownedCardsProvider,
+  refreshBalancesAction,
+  refreshCardsAction,
+  refreshDetailedBalancesAction,
+  refreshUserStatusesAction,
+  useBalancesController,
+  useCardsController,
+  useDetailedBalancesController,
+  useUserStatusesController,
+  userStatusesControllerProvider,
+} from './presentation/card-data-controllers';
+export { wireCardFeature } from './presentation/card-feature-wiring';

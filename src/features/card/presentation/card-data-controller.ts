@@ -1,0 +1,152 @@
+import { latestValue, type AsyncValue } from '@/core/extensions/async-value';
+import type { CardRepository } from '../domain/card-repository';
+
+const LOADING = { kind: 'loading', previous: null } as const;
+
+/**
+ * One piece of card data for the whole run: built once from the repository, rebuilt when the
+ * repository changes, refreshed silently (a failure never replaces a shown value), dropped for
+ * the next member on sign-in and sign-out. `Raw` is what the repository gives; `present` turns
+ * it into what screens see (the balances stitch in the nearest expiring amounts).
+ */
+export class CardDataController<T, Raw = T> {
+  private current: AsyncValue<T> = LOADING;
+  private raw: Raw | null = null;
+  /** Moves on every build, sign-in and sign-out: an answer of an earlier one is dropped. */
+  private generation = 0;
+  private builtWith: CardRepository | null = null;
+  private building: Promise<void> | null = null;
+  private signOuts = 0;
+  private readonly listeners = new Set<(v: AsyncValue<T>) => void>();
+  /** Views watching the value; an invalidated value loads again at once only for them. */
+  watchers = 0;
+
+  constructor(
+    private readonly repository: () => CardRepository,
+    private readonly load: (repository: CardRepository) => Promise<Raw>,
+    private readonly present: (raw: Raw) => T = (raw) => raw as unknown as T,
+  ) {}
+
+  get value(): AsyncValue<T> {
+    return this.current;
+  }
+
+  /** Built (or building) since the last reset. */
+  get isBuilt(): boolean {
+    return this.builtWith !== null;
+  }
+
+  subscribe(listener: (v: AsyncValue<T>) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  /** Builds when not built yet or the repository has changed; completes with the build. */
+  ensure(): Promise<void> {
+    const repository = this.repository();
+    if (this.builtWith === repository && this.building) return this.building;
+    this.builtWith = repository;
+    const generation = ++this.generation;
+    const previous = latestValue(this.current);
+    // Recorded before anyone hears of the loading state, so a listener's `ensure` joins it.
+    this.building = this.settle(generation, repository, true);
+    // A rebuild keeps the shown value while it runs.
+    this.set({ kind: 'loading', previous });
+    return this.building;
+  }
+
+  /**
+   * The value once loaded (building when needed), or the failure that left nothing to show.
+   * A sign-out meanwhile ends the wait with a failure: nothing is loaded for a member who left.
+   */
+  settled(): Promise<T> {
+    void this.ensure();
+    const signOuts = this.signOuts;
+    return new Promise<T>((resolve, reject) => {
+      const check = (v: AsyncValue<T>) => {
+        if (signOuts !== this.signOuts) {
+          off();
+          reject(new Error('signed out while the card data loaded'));
+          return;
+        }
+        if (v.kind === 'loading') {
+          // Forgotten meanwhile by a sign-in: whoever waits here wants the new member's value.
+          void this.ensure();
+          return;
+        }
+        off();
+        if (v.kind === 'data') resolve(v.value);
+        // The failure as thrown, whatever it is: callers recognise the exception classes.
+        // eslint-disable-next-line @typescript-eslint/prefer-promise-reject-errors
+        else reject(v.error);
+      };
+      const off = this.subscribe(check);
+      check(this.current);
+    });
+  }
+
+  /** Reloads; completes when the new state is set. Never fails. */
+  async refresh(): Promise<void> {
+    const repository = this.repository();
+    if (this.builtWith !== repository) {
+      await this.ensure();
+      return;
+    }
+    if (latestValue(this.current) === null) this.set(LOADING);
+    await this.settle(this.generation, repository, false);
+  }
+
+  /** Re-presents the last loaded value (the balances when the detailed balances changed). */
+  represent(): void {
+    if (this.raw === null) return;
+    const value = this.present(this.raw);
+    const c = this.current;
+    this.set(c.kind === 'data' ? { kind: 'data', value } : { ...c, previous: value });
+  }
+
+  /** Sign-in: forgets the value and loads it again now when watched, else on the next `ensure`. */
+  invalidate(): void {
+    this.drop();
+    if (this.watchers > 0) void this.ensure();
+  }
+
+  /** Sign-out: forgets the value until the next `ensure`. */
+  reset(): void {
+    this.signOuts += 1;
+    this.drop();
+  }
+
+  /** Answers still under way are dropped. */
+  private drop(): void {
+    this.generation += 1;
+    this.builtWith = null;
+    this.building = null;
+    this.raw = null;
+    this.set(LOADING);
+  }
+
+  private async settle(generation: number, repository: CardRepository, build: boolean) {
+    let outcome: { ok: true; raw: Raw } | { ok: false; error: unknown };
+    try {
+      outcome = { ok: true, raw: await this.load(repository) };
+    } catch (error) {
+      // Whatever was thrown (a missing `data`, a reader failure), the screen gets an error
+      // state rather than a spinner for ever.
+      outcome = { ok: false, error };
+    }
+    if (generation !== this.generation) return;
+    if (outcome.ok) {
+      this.raw = outcome.raw;
+      this.set({ kind: 'data', value: this.present(outcome.raw) });
+      return;
+    }
+    const previous = latestValue(this.current);
+    if (!build && previous !== null) return;
+    this.set({ kind: 'error', error: outcome.error, previous });
+  }
+
+  private set(v: AsyncValue<T>): void {
+    this.current = v;
+    for (const l of this.listeners) l(v);
+  }
+}

@@ -1,0 +1,201 @@
+import { latestValue, type AsyncValue } from '@/core/extensions/async-value';
+import {
+  atom,
+  useAtomValue,
+  useSetAtom,
+  type Atom,
+  type Getter,
+  type PrimitiveAtom,
+  type Setter,
+  type WritableAtom,
+} from '@/core/state';
+import { cardRepositoryProvider } from '../data/card-data-providers';
+import {
+  stitchExpiring,
+  type BonusBalanceDetails,
+  type UserBalanceRow,
+} from '../domain/bonus-balance';
+import type { CardSetInfo } from '../domain/card-values';
+import { ownedCardsOf, type LoyaltyCard } from '../domain/loyalty-card';
+import type { UserStatus } from '../domain/user-status';
+import { CardDataController } from './card-data-controller';
+
+type Cards = readonly LoyaltyCard[];
+type Details = readonly BonusBalanceDetails[];
+type Rows = readonly UserBalanceRow[];
+type Statuses = readonly UserStatus[];
+
+interface CardControllers {
+  readonly cards: CardDataController<Cards>;
+  readonly detailed: CardDataController<Details>;
+  readonly balances: CardDataController<Rows>;
+  readonly statuses: CardDataController<Statuses>;
+  readonly cardSet: CardDataController<CardSetInfo | null>;
+}
+
+export type CardDataName = keyof CardControllers;
+
+const LOADING = { kind: 'loading', previous: null } as const;
+
+const controllersSlot = atom<CardControllers | null>(null);
+const states = {
+  cards: atom<AsyncValue<Cards>>(LOADING),
+  detailed: atom<AsyncValue<Details>>(LOADING),
+  balances: atom<AsyncValue<Rows>>(LOADING),
+  statuses: atom<AsyncValue<Statuses>>(LOADING),
+  cardSet: atom<AsyncValue<CardSetInfo | null>>(LOADING),
+} satisfies { [K in CardDataName]: PrimitiveAtom<CardControllers[K]['value']> };
+
+function ensureControllers(get: Getter, set: Setter): CardControllers {
+  const existing = get(controllersSlot);
+  if (existing) return existing;
+  // Read at call time: the repository may be replaced while the app runs.
+  const repository = () => get(cardRepositoryProvider);
+  const detailed = new CardDataController<Details>(repository, (r) => r.getDetailedBalances());
+  const balances = new CardDataController<Rows>(
+    repository,
+    async (r) => {
+      const rows = await r.getUserBalanceRows();
+      // Without balances there is nothing to stitch: the detailed balances are not asked for.
+      if (rows.length > 0) void detailed.ensure();
+      return rows;
+    },
+    (rows) => (rows.length === 0 ? rows : stitchExpiring(rows, latestValue(detailed.value))),
+  );
+  const controllers: CardControllers = {
+    cards: new CardDataController<Cards>(repository, (r) => r.getCards()),
+    detailed,
+    balances,
+    statuses: new CardDataController<Statuses>(repository, (r) => r.getUserStatuses()),
+    // The card-add availability reads an absent value; the limits never fail.
+    cardSet: new CardDataController<CardSetInfo | null>(repository, (r) =>
+      r.getCardSetInfo().catch(() => null),
+    ),
+  };
+  // New detailed data brings the balances' expiring amounts up to date.
+  detailed.subscribe(() => balances.represent());
+  set(controllersSlot, controllers);
+  for (const name of Object.keys(states) as CardDataName[]) {
+    const state = states[name] as PrimitiveAtom<AsyncValue<unknown>>;
+    (controllers[name] as CardDataController<unknown>).subscribe((v) => set(state, v));
+  }
+  return controllers;
+}
+
+type View<T> = WritableAtom<AsyncValue<T>, [watching: boolean], void>;
+
+/** The read-only face of one controller; watching it builds it. */
+function viewOf<T>(name: CardDataName, state: PrimitiveAtom<AsyncValue<T>>): View<T> {
+  // A rebuilt repository (new API client or preferences) rebuilds the data.
+  const repositoryWatch = atom((get) => {
+    const repository = get(cardRepositoryProvider);
+    const controllers = get(controllersSlot);
+    const controller = controllers?.[name];
+    // Only a built value follows: a value forgotten at sign-out waits for the next sign-in.
+    if (controller?.isBuilt) queueMicrotask(() => void controller.ensure());
+    return repository;
+  });
+  const view = atom(
+    (get) => {
+      get(repositoryWatch);
+      return get(state);
+    },
+    (get, set, watching: boolean) => {
+      const controller = ensureControllers(get, set)[name];
+      controller.watchers += watching ? 1 : -1;
+      if (watching) void controller.ensure();
+    },
+  );
+  view.onMount = (watch) => {
+    watch(true);
+    return () => watch(false);
+  };
+  view.debugLabel = `${name}ControllerProvider`;
+  return view;
+}
+
+export const cardsControllerProvider = viewOf('cards', states.cards);
+export const detailedBalancesControllerProvider = viewOf('detailed', states.detailed);
+export const balancesControllerProvider = viewOf('balances', states.balances);
+export const userStatusesControllerProvider = viewOf('statuses', states.statuses);
+export const cardSetInfoControllerProvider = viewOf('cardSet', states.cardSet);
+
+function refreshAction(name: Exclude<CardDataName, 'balances' | 'cardSet'>) {
+  return atom(null, (get, set) => ensureControllers(get, set)[name].refresh());
+}
+
+export const refreshCardsAction = refreshAction('cards');
+export const refreshDetailedBalancesAction = refreshAction('detailed');
+export const refreshUserStatusesAction = refreshAction('statuses');
+
+/** The rows and the detailed balances, side by side; completes when both are done. */
+export const refreshBalancesAction = atom(null, async (get, set) => {
+  const c = ensureControllers(get, set);
+  await Promise.all([c.balances.refresh(), c.detailed.refresh()]);
+});
+
+/** The card list once loaded, for code without a view (the analytics identity sync). */
+export const cardListAction = atom(null, (get, set) => ensureControllers(get, set).cards.settled());
+
+/**
+ * Sign-in: nothing of the previous member is shown; the next member's data loads at once when
+ * watched, else when next read.
+ */
+export const invalidateCardDataAction = atom(null, (get, set, name: CardDataName) => {
+  ensureControllers(get, set)[name].invalidate();
+});
+
+/** Sign-out: every piece is forgotten and loads again only once it is watched after sign-in. */
+export const resetCardDataAction = atom(null, (get) => {
+  const controllers = get(controllersSlot);
+  if (!controllers) return;
+  for (const c of Object.values(controllers) as CardDataController<unknown>[]) c.reset();
+});
+
+/** The profile feature sets the atom that holds the signed-in member's id (null while unknown). */
+export const cardOwnerProfileIdSourceProvider = atom<Atom<number | null>>(atom(null));
+
+function mapAsync<A, B>(v: AsyncValue<A>, f: (a: A) => B): AsyncValue<B> {
+  switch (v.kind) {
+    case 'data':
+      return { kind: 'data', value: f(v.value) };
+    case 'loading':
+      return { kind: 'loading', previous: v.previous === null ? null : f(v.previous) };
+    case 'error':
+      return { ...v, previous: v.previous === null ? null : f(v.previous) };
+  }
+}
+
+/** The member's own cards: the card list without the cards of other family members. */
+export const ownedCardsProvider = atom((get) => {
+  const profileId = get(get(cardOwnerProfileIdSourceProvider));
+  return mapAsync(get(cardsControllerProvider), (cards) => ownedCardsOf(cards, profileId));
+});
+
+/** The id of the card on screen; the pager sets it. */
+export const activeCardIdProvider = atom<string | null>(null);
+
+export function useCardsController() {
+  return { state: useAtomValue(cardsControllerProvider), refresh: useSetAtom(refreshCardsAction) };
+}
+
+export function useBalancesController() {
+  return {
+    state: useAtomValue(balancesControllerProvider),
+    refresh: useSetAtom(refreshBalancesAction),
+  };
+}
+
+export function useDetailedBalancesController() {
+  return {
+    state: useAtomValue(detailedBalancesControllerProvider),
+    refresh: useSetAtom(refreshDetailedBalancesAction),
+  };
+}
+
+export function useUserStatusesController() {
+  return {
+    state: useAtomValue(userStatusesControllerProvider),
+    refresh: useSetAtom(refreshUserStatusesAction),
+  };
+}

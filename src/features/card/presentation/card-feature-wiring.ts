@@ -1,0 +1,36 @@
+import { userDataHandlesProvider, type UserDataName } from '@/core/app/neighbours';
+import type { AppStore } from '@/core/state';
+import { signOutNeighboursProvider } from '@/features/auth';
+import { cardOfflineCacheProvider } from '../data/card-data-providers';
+import {
+  invalidateCardDataAction,
+  resetCardDataAction,
+  type CardDataName,
+} from './card-data-controllers';
+
+const handleNames: readonly (readonly [UserDataName, CardDataName])[] = [
+  ['cardsControllerProvider', 'cards'],
+  ['balancesControllerProvider', 'balances'],
+  ['detailedBalancesControllerProvider', 'detailed'],
+  ['userStatusesControllerProvider', 'statuses'],
+  ['cardSetInfoControllerProvider', 'cardSet'],
+];
+
+/** Puts the card feature's sign-in and sign-out steps into the app's store. */
+export function wireCardFeature(store: AppStore): void {
+  const handles = { ...store.get(userDataHandlesProvider) };
+  for (const [handle, name] of handleNames) {
+    handles[handle] = { invalidate: () => store.set(invalidateCardDataAction, name) };
+  }
+  store.set(userDataHandlesProvider, handles);
+
+  const neighbours = store.get(signOutNeighboursProvider);
+  store.set(signOutNeighboursProvider, {
+    ...neighbours,
+    clearCardOfflineCache: async () => {
+      // The controllers first: an answer still under way must not show the member's data again.
+      store.set(resetCardDataAction);
+      await store.get(cardOfflineCacheProvider).clear();
+    },
+  });
+}
