@@ -1,4 +1,4 @@
-import { AnalyticsServiceX, ExperimentViewed, type AnalyticsService } from '@/core/telemetry';
+import { logAnalyticsEvent, ExperimentViewed, type AnalyticsService } from '@/core/telemetry';
 import { RemoteConfigPolicy } from './policy';
 import type { TargetingAttributes } from './evaluator';
 import type { RemoteConfigRepository } from './repository';
@@ -49,7 +49,7 @@ export class RemoteConfigApplier {
     try {
       const analytics = this.deps.analytics();
       for (const a of this.lastApplied) {
-        await AnalyticsServiceX.log(
+        await logAnalyticsEvent(
           analytics,
           new ExperimentViewed({ experimentId: a.experimentId, variationId: a.variationKey }),
         );
