@@ -1,4 +1,4 @@
-import { useState, type ComponentType, type ReactNode } from 'react';
+import { useState, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
 import {
   createBrowserRouter,
   createMemoryRouter,
@@ -107,8 +107,19 @@ export interface ShellProps {
   readonly branches: readonly ReactNode[];
 }
 
+/** The enabled tabs, which the tenant's switches may change while the router lives. */
+export interface TabSource {
+  readonly get: () => readonly ShellTab[];
+  readonly subscribe: (listener: () => void) => () => void;
+}
+
+const fixedTabs = (tabs: readonly ShellTab[]): TabSource => ({
+  get: () => tabs,
+  subscribe: () => () => undefined,
+});
+
 export interface AppRouterOptions {
-  readonly tabs: readonly ShellTab[];
+  readonly tabs: readonly ShellTab[] | TabSource;
   /** Page of each route; a route without one shows `Placeholder`. */
   readonly pages: Partial<Record<AppRouteName, ComponentType>>;
   readonly Placeholder: ComponentType<{ readonly route: AppRoute }>;
@@ -133,7 +144,8 @@ export interface AppRouterHandle {
 const MAX_REDIRECTS = 5;
 
 export function createAppRouter(options: AppRouterOptions): AppRouterHandle {
-  const { tabs, pages, Placeholder, authNotifier, postRegistration } = options;
+  const { pages, Placeholder, authNotifier, postRegistration } = options;
+  const tabs = 'get' in options.tabs ? options.tabs : fixedTabs(options.tabs);
   let redirectsInARow = 0;
 
   const follow = (to: string) => {
@@ -171,12 +183,16 @@ export function createAppRouter(options: AppRouterOptions): AppRouterHandle {
     element: pageOf(name),
   }));
   for (const tab of ['home', 'card', 'stores', 'profile'] as const) {
-    const path = shellTabRoots[tab].path;
-    children.push(
-      tabs.includes(tab)
-        ? { path, loader: guarded(), element: null, handle: { tab } }
-        : { path, loader: guarded(AppRoute.promotions.path) },
-    );
+    // A switched-off tab sends its root home, read at each navigation.
+    const onEnabled = guarded();
+    const onDisabled = guarded(AppRoute.promotions.path);
+    children.push({
+      path: shellTabRoots[tab].path,
+      loader: (args: LoaderFunctionArgs) =>
+        tabs.get().includes(tab) ? onEnabled(args) : onDisabled(args),
+      element: null,
+      handle: { tab },
+    });
   }
   // "/" and paths no route knows: the guard first, then home.
   children.push({ index: true, loader: guarded(AppRoute.promotions.path) });
@@ -184,7 +200,7 @@ export function createAppRouter(options: AppRouterOptions): AppRouterHandle {
 
   const holder: { navigator: AppNavigator | null } = { navigator: null };
 
-  const Frame = () => <FrameLayout options={options} holder={holder} />;
+  const Frame = () => <FrameLayout options={options} tabSource={tabs} holder={holder} />;
   const RouteError = () => {
     const ErrorPage = options.ErrorPage;
     return <ErrorPage error={useRouteError()} />;
@@ -210,11 +226,13 @@ export function createAppRouter(options: AppRouterOptions): AppRouterHandle {
     redirectsInARow = 0;
     void router.revalidate();
   });
+  const stopTabs = tabs.subscribe(() => void router.revalidate());
 
   return {
     router,
     navigator,
     dispose() {
+      stopTabs();
       stopRefresh();
       stopTracking();
       navigator.dispose();
@@ -226,12 +244,15 @@ export function createAppRouter(options: AppRouterOptions): AppRouterHandle {
 
 function FrameLayout({
   options,
+  tabSource,
   holder,
 }: {
   readonly options: AppRouterOptions;
+  readonly tabSource: TabSource;
   readonly holder: { readonly navigator: AppNavigator | null };
 }) {
-  const { tabs, Shell, pages, Placeholder } = options;
+  const { Shell, pages, Placeholder } = options;
+  const tabs = useSyncExternalStore(tabSource.subscribe, tabSource.get);
   const location = useLocation();
   const path = location.pathname;
   const onTab = tabForLocation(path);
