@@ -4,6 +4,7 @@ export {
   hasFailedWithoutData,
   hasFailedWithoutDataFresh,
   isSettledFresh,
+  latestValue,
   type AsyncValue,
 } from './async-value';
 export { AdaptiveBreakpoints } from './breakpoints';

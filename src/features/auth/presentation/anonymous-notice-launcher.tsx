@@ -6,7 +6,7 @@ import {
   AnonymousNoticeAction,
   analyticsServiceProvider,
 } from '@/core/telemetry';
-import { latestValue } from '../domain/async-value';
+import { latestValue } from '@/core/extensions';
 import {
   consumeAnonymousNoticeGateAction,
   loadAnonymousPreviousCardAction,

@@ -2,7 +2,7 @@ import { logAnalyticsEvent, type AnalyticsService } from '@/core/telemetry/analy
 import { AnonymousSessionDetected, LoggedOut } from '@/core/telemetry/events';
 import { AuthStates, authStateEquals, type AuthState } from '../domain/auth-state';
 import type { AuthTokens } from '../domain/auth-tokens';
-import { latestValue, type AsyncValue } from '../domain/async-value';
+import { latestValue, type AsyncValue } from '@/core/extensions';
 import type {
   AuthCardSource,
   AuthUserSource,
