@@ -1,6 +1,6 @@
 import { createRoot } from 'react-dom/client';
 import { inspectorHooks } from '@/core/app/app-reloader';
-import { isNativePlatform } from '@/core/app/capacitor-platform';
+import { isNativePlatform } from '@/core/platform/capacitor-platform';
 import { capacitorNativeSplash } from '@/core/app/capacitor-native-splash';
 import { installTrustedRoots } from '@/core/network/trusted-roots';
 import { isExpectedFailure, recordNonFatal } from '@/core/services';
