@@ -9,7 +9,7 @@ import {
   type LoaderFunctionArgs,
   type RouteObject,
 } from 'react-router';
-import { AppRoute, type AppRouteName } from './app-route';
+import { AppRoute, appRoutes, type AppRouteName } from './app-route';
 import { isAuthFlowLocation } from './auth-flow-locations';
 import { AppNavigator, rootNavigatorKey, type AppDataRouter } from './navigation';
 import { NavigatorContext } from './navigator-context';
@@ -18,76 +18,10 @@ import { ScreenTracker, type ScreenSinks } from './screen-tracker';
 import { shellTabRoots, tabForLocation, type ShellTab } from './shell-tabs';
 import styles from './app-router.module.css';
 
-/** Top-level routes in registration order; the tab roots live in the shell. */
-export const topLevelRoutes: readonly AppRouteName[] = [
-  'authGate',
-  'signIn',
-  'registration',
-  'registrationOtp',
-  'registrationResumeOtp',
-  'registrationPassword',
-  'registrationQuestionnaire',
-  'registrationCardPicker',
-  'registrationCardAssign',
-  'registrationCardScan',
-  'passwordRecovery',
-  'passwordRecoveryPassword',
-  'passwordRecoveryOtp',
-  'twoFactor',
-  'sessionRevalidation',
-  'accessBlocked',
-  'uiKit',
-  'uiKitTypography',
-  'uiKitColors',
-  'uiKitButtons',
-  'uiKitSelectionControls',
-  'uiKitInputs',
-  'uiKitDialogs',
-  'questionnaireZoo',
-  'support',
-  'about',
-  'referralProgram',
-  'electronicCheques',
-  'purchaseHistory',
-  'emailVerificationChange',
-  'emailVerificationVerify',
-  'phoneChangeChange',
-  'phoneChangeVerify',
-  'aboutDocument',
-  'cardDemo',
-  'cardAdd',
-  'cardAddAssign',
-  'cardFamily',
-  'cardFamilyAttach',
-  'cardFamilyOtp',
-  'cardPageZoo',
-  'cardBonusHistoryZoo',
-  'cardStatusSystem',
-  'cardBonusHistory',
-  'offersZoo',
-  'allOffers',
-  'merchantsZoo',
-  'merchantOffers',
-  'merchantsForOffer',
-  'offerDetail',
-  'coupons',
-  'couponDetail',
-  'personalOffers',
-  'favoriteGoods',
-  'favoriteOfferDetails',
-  'favoriteGoodsChoose',
-  'favoriteCategories',
-  'favoriteCategoryDetail',
-  'notifications',
-  'search',
-  'notificationDetail',
-  'notificationSettings',
-  'profileDeregistrationReason',
-  'profileDeregistrationOtp',
-  'profileChangePassword',
-  'profileMyQuestionnaire',
-  'profileContacts',
-];
+/** Every route but the tab roots, which live in the shell. */
+export const topLevelRoutes: readonly AppRouteName[] = appRoutes
+  .filter((route) => !Object.values(shellTabRoots).includes(route))
+  .map((route) => route.name);
 
 /** The value the router knows of the sign-in state: null until it has settled. */
 export interface AuthNotifier {
