@@ -16,7 +16,7 @@ import {
 } from '@/core/telemetry';
 import { forceLocaleRu, TranslationProvider } from '@/core/translations';
 import { markStartup, startStartupClock, timedStartup } from '@/core/utils/startup-clock';
-import { ReloadableWidget } from '@/core/widgets/reloadable-root';
+import { ReloadableRoot } from '@/core/widgets/reloadable-root';
 import { initializeDateFormatting } from '@/app/startup';
 import { showStartupFailure } from '@/app/startup-failure';
 import { applyCachedRemoteConfig, wireAppStore } from '@/app/wiring';
@@ -86,11 +86,11 @@ async function main(): Promise<void> {
     },
   }).render(
     <TranslationProvider>
-      <ReloadableWidget>
+      <ReloadableRoot>
         <Provider store={store}>
           <SplashHost />
         </Provider>
-      </ReloadableWidget>
+      </ReloadableRoot>
     </TranslationProvider>,
   );
 }

@@ -25,6 +25,7 @@ import { telemetryContextProvider, analyticsServiceProvider } from '@/core/telem
 import { branded, darkTheme, lightTheme, ThemeProvider } from '@/core/theme';
 import { useTranslations } from '@/core/translations';
 import { AppIcons, dismissTopModal, ModalHost, TopSnackHost } from '@/core/widgets';
+import { useReloadGeneration } from '@/core/widgets/reloadable-root';
 import { ShellScaffoldWithNavBar } from '@/core/widgets/shell-scaffold';
 import { authViewProvider, revalidateIdentityAction } from './auth-bridge';
 import { startAccessBlockReaction } from './access-block-reaction';
@@ -90,7 +91,7 @@ function Shell({ tabs, currentIndex, onTabTap, branches }: ShellProps) {
   );
 }
 
-const routers = new WeakMap<AppStore, AppRouterHandle>();
+const routers = new WeakMap<AppStore, { generation: number; handle: AppRouterHandle }>();
 
 /** The tabs the tenant's switches enable; the same array while they stay the same. */
 function tabSourceFor(store: AppStore): TabSource {
@@ -108,13 +109,16 @@ function tabSourceFor(store: AppStore): TabSource {
 }
 
 /**
- * The app's one router, made on first use and kept as long as the store: its listeners (the auth
- * notifier, the user-data listener, the screen tracker) live with it, and a change of the tab
- * switches re-runs its guards instead of building another one.
+ * The app's one router, made on first use and kept while the view tree lives: its listeners (the
+ * auth notifier, the user-data listener, the screen tracker) live with it, and a change of the tab
+ * switches re-runs its guards instead of building another one. A soft restart (a new generation
+ * of the reloadable root) replaces it with a fresh one.
  */
-function appRouterFor(store: AppStore): AppRouterHandle {
+function appRouterFor(store: AppStore, generation: number): AppRouterHandle {
   const existing = routers.get(store);
-  if (existing) return existing;
+  if (existing?.generation === generation) return existing.handle;
+  // The tree the old router served is being replaced in this same update.
+  existing?.handle.dispose();
   const notifier = authNotifierFor(store, authViewProvider);
   const stopUserData = listenToAuthForUserData(store, authViewProvider);
   const telemetry = store.get(telemetryContextProvider);
@@ -144,13 +148,13 @@ function appRouterFor(store: AppStore): AppRouterHandle {
   const handle: AppRouterHandle = {
     ...router,
     dispose() {
-      routers.delete(store);
+      if (routers.get(store)?.handle === handle) routers.delete(store);
       router.dispose();
       stopUserData();
       notifier.dispose();
     },
   };
-  routers.set(store, handle);
+  routers.set(store, { generation, handle });
   return handle;
 }
 
@@ -221,7 +225,7 @@ export function App() {
   const [dark] = useState(() => darkTheme());
   useRootAppJobs(store);
   useRootReactions(store);
-  const handle = appRouterFor(store);
+  const handle = appRouterFor(store, useReloadGeneration());
   useBackButton(store, handle.navigator);
   useAccessBlockReaction(store);
   return (
