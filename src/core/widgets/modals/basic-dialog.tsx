@@ -2,14 +2,14 @@ import { textStyleClass, type ThemeColorToken, colorVar } from '@/core/theme';
 import { AppSvg } from '../app-svg';
 import { AppButton } from '../buttons/app-button';
 import { AppIcons } from '../icons/app-icons';
-import type { SvgGenImage } from '../icons/svg-gen-image';
+import type { IconAsset } from '../icons/icon-asset';
 import styles from './modals.module.css';
 
 export type BasicDialogIcon = 'success' | 'error' | 'attention';
 
 export const basicDialogIcons: Record<
   BasicDialogIcon,
-  { asset: SvgGenImage; color: ThemeColorToken }
+  { asset: IconAsset; color: ThemeColorToken }
 > = {
   success: { asset: AppIcons.icCheckedL, color: 'success' },
   error: { asset: AppIcons.icMenuAboutM, color: 'error' },
