@@ -74,7 +74,7 @@ async function main(): Promise<void> {
   inspectorHooks.current.setSelectionCallback();
   applyCachedRemoteConfig(store);
 
-  markStartup('runApp (наша часть до первого кадра завершена)');
+  markStartup('runApp (our part before the first frame is done)');
   const container = document.getElementById('root');
   if (!container) throw new Error('No #root element to start the app in');
   createRoot(container, {

@@ -19,11 +19,11 @@ export function startAccessBlockReaction(
     try {
       const nav = navigator();
       if (!nav) throw new Error('no root navigator is mounted');
-      debugPrint(`app: поднимаю экран блокировки (${info.kind})`);
+      debugPrint(`app: raising the access-block page (${info.kind})`);
       await nav.pushForResult(AppRoute.accessBlocked.path, info);
     } catch (error) {
       const stack = error instanceof Error ? (error.stack ?? '') : '';
-      debugPrint(`app: НЕ УДАЛОСЬ поднять экран блокировки: ${String(error)}\n${stack}`);
+      debugPrint(`app: FAILED to raise the access-block page: ${String(error)}\n${stack}`);
     } finally {
       showing = false;
       if (alive) store.set(accessBlockInfoProvider, null);

@@ -72,7 +72,7 @@ export const AccessBlockDetector = {
     const path = requestUri(response);
     if (typeof body !== 'string') {
       debugPrint(
-        `detect: 403 text/html, но тело не String (${typeName(body)}) — пропускаем, path=${path}`,
+        `detect: 403 text/html, but the body is not a string (${typeName(body)}); skipped, path=${path}`,
       );
       return null;
     }
@@ -86,11 +86,11 @@ export const AccessBlockDetector = {
       return { kind: AccessBlockKind.waf, datetime, ip, requestId };
     }
     if (body.includes('Angie') || body.includes('403 Forbidden')) {
-      debugPrint(`detect: бан по IP, path=${path}`);
+      debugPrint(`detect: IP ban, path=${path}`);
       return IP_BAN;
     }
     debugPrint(
-      `detect: 403 text/html БЕЗ известных маркеров — экран не покажется. path=${path}, body[0:200]=${body.slice(0, 200)}`,
+      `detect: 403 text/html WITHOUT known markers; no block page. path=${path}, body[0:200]=${body.slice(0, 200)}`,
     );
     return null;
   },
@@ -108,9 +108,7 @@ export function markAccessBlock(error: unknown, onBlock: AccessBlockCallback): b
   const info = AccessBlockDetector.detect(error.response);
   if (!info) return false;
   if (error.response) {
-    debugPrint(
-      `interceptor: докладываю блокировку ${info.kind}, path=${requestUri(error.response)}`,
-    );
+    debugPrint(`interceptor: reporting block ${info.kind}, path=${requestUri(error.response)}`);
   }
   try {
     onBlock(info);

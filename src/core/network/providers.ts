@@ -34,7 +34,7 @@ export const accessBlockInfoProvider = atom<AccessBlockInfo | null>(null);
 export const reportAccessBlock = atom(null, (get, set, info: AccessBlockInfo) => {
   const same = accessBlockInfoEquals(get(accessBlockInfoProvider), info);
   debugPrint(
-    `controller.report(${info.kind})${same ? ' — значение то же, подписчики не сработают' : ''}`,
+    `controller.report(${info.kind})${same ? ': same value, listeners will not fire' : ''}`,
   );
   if (!same) set(accessBlockInfoProvider, info);
 });
