@@ -1,4 +1,4 @@
-import { debugPrint } from '@/core/utils/debug-print';
+import { devLog } from '@/core/utils/dev-log';
 import { firstHeader, isJsonObject, type HttpResponseLike } from '@/core/utils/http-types';
 
 /** One page of a paged list. */
@@ -40,7 +40,7 @@ export function pagedChunkOf<T>(
 }
 
 function capLine(label: string, cap: number, size: number, total: number | string) {
-  debugPrint(
+  devLog(
     `${label}: hit the cap of ${cap} pages × ${size} (server total: ${total}); some records were not read`,
   );
 }
