@@ -64,15 +64,15 @@ export function BasicDialog({
   primaryAction,
   secondaryAction,
 }: BasicDialogProps) {
-  const iconSpec = icon ? basicDialogIcons[icon] : undefined;
+  const iconLook = icon ? basicDialogIcons[icon] : undefined;
   return (
     <div className={styles.dialogCard}>
       <div className={styles.dialogContent}>
-        {iconSpec && (
+        {iconLook && (
           <AppSvg
-            asset={iconSpec.asset}
+            asset={iconLook.asset}
             size={24}
-            color={`var(${colorVar(iconSpec.color)})`}
+            color={`var(${colorVar(iconLook.color)})`}
             className={styles.dialogIcon}
             semanticsLabel={icon}
           />
