@@ -57,6 +57,8 @@ describe('layout lint rules', () => {
       'features/beta/presentation/reaches-alpha-by-path.ts',
       'feature-boundaries/public-module-only',
     ],
+    ['features/beta/presentation/imports-jotai.ts', 'no-restricted-imports'],
+    ['core/imports-capacitor.ts', 'no-restricted-imports'],
   ])('%s breaks %s', (file, rules) => {
     expect(found.get(file)).toEqual(rules.split(','));
   });
@@ -65,6 +67,7 @@ describe('layout lint rules', () => {
     const clean = [...found].filter(([, rules]) => rules.length === 0).map(([file]) => file);
     expect(clean.sort()).toEqual([
       'app/root.ts',
+      'core/platform/capacitor-device.ts',
       'core/state/index.ts',
       'features/alpha/data/source.ts',
       'features/alpha/index.ts',
