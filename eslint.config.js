@@ -14,6 +14,37 @@ const LINT_FIXTURES = 'tools/lint/fixtures';
 const sourceRoots = ['src', `${LINT_FIXTURES}/src`];
 const inRoots = (glob) => sourceRoots.map((root) => `./${root}/${glob}`);
 
+const layoutZones = [
+  {
+    target: inRoots('core/**'),
+    from: inRoots('features/**'),
+    message: 'core imports no feature.',
+  },
+  {
+    target: [...inRoots('core/**'), ...inRoots('features/**')],
+    from: inRoots('app/**'),
+    message: 'src/app assembles the app; nothing below it imports it.',
+  },
+  {
+    target: inRoots('features/*/domain/**'),
+    from: [
+      ...inRoots('features/*/data/**'),
+      ...inRoots('features/*/presentation/**'),
+      ...inRoots('core/state/**'),
+    ],
+    message: 'domain holds pure rules: nothing from data, presentation or state.',
+  },
+];
+
+// Test helpers stay out of what ships; tests themselves may use them.
+const testHelperZone = {
+  target: ['app', 'core', 'features', 'splash-host', 'main.tsx'].flatMap((p) =>
+    inRoots(p.includes('.') ? p : `${p}/**`),
+  ),
+  from: inRoots('test/**'),
+  message: 'src/test holds test helpers; only tests import them.',
+};
+
 const jotaiOnlyInState = {
   paths: [
     { name: 'jotai', message: 'Import state tools from @/core/state.' },
@@ -95,35 +126,19 @@ export default tseslint.config(
   {
     files: sourceRoots.map((root) => `${root}/**/*.{ts,tsx}`),
     rules: {
-      'import-x/no-restricted-paths': [
-        'error',
-        {
-          basePath: base,
-          zones: [
-            {
-              target: inRoots('core/**'),
-              from: inRoots('features/**'),
-              message: 'core imports no feature.',
-            },
-            {
-              target: [...inRoots('core/**'), ...inRoots('features/**')],
-              from: inRoots('app/**'),
-              message: 'src/app assembles the app; nothing below it imports it.',
-            },
-            {
-              target: inRoots('features/*/domain/**'),
-              from: [
-                ...inRoots('features/*/data/**'),
-                ...inRoots('features/*/presentation/**'),
-                ...inRoots('core/state/**'),
-              ],
-              message: 'domain holds pure rules: nothing from data, presentation or state.',
-            },
-          ],
-        },
-      ],
+      'import-x/no-restricted-paths': ['error', { basePath: base, zones: layoutZones }],
       'import-x/no-cycle': ['error', { maxDepth: 12, ignoreExternal: true }],
       'feature-boundaries/public-module-only': ['error', { basePath: base, roots: sourceRoots }],
+    },
+  },
+  {
+    files: sourceRoots.map((root) => `${root}/**/*.{ts,tsx}`),
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
+      'import-x/no-restricted-paths': [
+        'error',
+        { basePath: base, zones: [...layoutZones, testHelperZone] },
+      ],
     },
   },
   {

@@ -59,6 +59,7 @@ describe('layout lint rules', () => {
     ],
     ['features/beta/presentation/imports-jotai.ts', 'no-restricted-imports'],
     ['core/imports-capacitor.ts', 'no-restricted-imports'],
+    ['core/imports-test-helper.ts', 'import-x/no-restricted-paths'],
   ])('%s breaks %s', (file, rules) => {
     expect(found.get(file)).toEqual(rules.split(','));
   });
@@ -69,11 +70,13 @@ describe('layout lint rules', () => {
       'app/root.ts',
       'core/platform/capacitor-device.ts',
       'core/state/index.ts',
+      'core/uses-test-helper.test.tsx',
       'features/alpha/data/source.ts',
       'features/alpha/index.ts',
       'features/alpha/presentation/view.ts',
       'features/beta/presentation/allowed.ts',
       'features/beta/presentation/name.ts',
+      'test/helper.ts',
     ]);
   });
 
