@@ -41,7 +41,7 @@ describe('PlaceholderPage', () => {
     '%s shows a Russian title and a Russian back button',
     async (_name, route) => {
       await renderPushed(route);
-      const title = screen.getByRole('heading', { level: 1 }).textContent ?? '';
+      const title = screen.getByRole('heading', { level: 1 }).textContent;
       expect(title).toMatch(/[а-яё]/i);
       expect(title.replace(tableLatin, '')).not.toMatch(/[a-z]/i);
       expect(screen.getByText('Данный раздел находится в разработке.')).toBeVisible();
