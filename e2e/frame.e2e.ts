@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import demo from '../dev-server/fixtures/demo-member.json' with { type: 'json' };
-import { resetPlatform } from './support/platform';
+import { addFault, resetPlatform } from './support/platform';
 
 declare global {
   interface Window {
@@ -68,6 +68,46 @@ test('the password typed on sign-in never reaches the browser history', async ({
   await expect(page).toHaveURL(/\/sign-in$/);
 });
 
+test('a long server message scrolls inside its dialog and keeps the button on screen', async ({
+  page,
+  request,
+}) => {
+  const sentence = 'Сервер вернул очень длинное пояснение к отказу во входе. ';
+  const message = sentence.repeat(40).trim();
+  await addFault(request, {
+    path: '/auth/token',
+    status: 400,
+    body: { error: 'invalid_request', error_description: message },
+  });
+  await page.goto('/');
+  await page.getByTestId('signin_phone_field').pressSequentially(demo.login.slice(1));
+  await page.getByTestId('signin_password_field').fill(demo.password);
+  await page.getByTestId('signin_submit_button').click();
+
+  const dialog = page.getByRole('dialog');
+  await expect(dialog).toContainText(sentence.trim());
+  const button = dialog.getByRole('button', { name: 'Понятно' });
+  await expect(button).toBeInViewport({ ratio: 1 });
+  const text = dialog.getByText(sentence.trim().slice(0, 20)).first();
+  const scroller = text.locator('xpath=..');
+  expect(await scroller.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true);
+  await page.screenshot({ path: 'test-results/frame/long-dialog.png' });
+  await button.click();
+  await expect(dialog).toHaveCount(0);
+});
+
+test.describe('path forms', () => {
+  test('signed out, a path in another case or with a trailing slash still leads to sign-in', async ({
+    page,
+  }) => {
+    await page.goto('/Promotions/');
+    await expect(page).toHaveURL(/\/sign-in$/);
+    await page.goto('/Sign-In/');
+    await expect(page).toHaveURL(/\/sign-in$/);
+    await expect(page.getByTestId('signin_submit_button')).toBeVisible();
+  });
+});
+
 test.describe('with a stored session', () => {
   test.beforeEach(async ({ page }) => {
     await signIn(page);
@@ -111,6 +151,51 @@ test.describe('with a stored session', () => {
     await expect
       .poll(() => title.evaluate((el) => Number.parseFloat(getComputedStyle(el).fontSize)))
       .toBeCloseTo((20 * 320) / 375, 1);
+  });
+
+  test.describe('a path in another case or with a trailing slash lands on its page', () => {
+    // As a link inside the running app opens it: a cold start goes home through the gate anyway.
+    const openInApp = (page: Page, path: string) =>
+      page.evaluate((to) => {
+        window.history.pushState(null, '', to);
+        window.dispatchEvent(new PopStateEvent('popstate'));
+      }, path);
+
+    for (const [path, url, shown] of [
+      ['/Profile', /\/profile$/, 'placeholder_profile'],
+      ['/promotions/', /\/promotions$/, 'home_shell_page'],
+      ['/STORES/', /\/stores$/, 'placeholder_stores'],
+      ['/Notifications/', /\/notifications$/, 'placeholder_notifications'],
+    ] as const) {
+      test(path, async ({ page }) => {
+        await page.getByTestId('shell_nav_bar').getByRole('button', { name: 'Профиль' }).click();
+        await expect(page).toHaveURL(/\/profile$/);
+        await openInApp(page, path);
+        await expect(page).toHaveURL(url);
+        await expect(page.getByTestId(shown)).toBeVisible();
+        if (path !== '/Notifications/') {
+          // The tab bar under a tab root is live: a tap on it switches tabs.
+          await page.getByTestId('shell_nav_bar').getByRole('button', { name: 'Главная' }).click();
+          await expect(page).toHaveURL(/\/promotions$/);
+        }
+      });
+    }
+
+    test('a cold start on one goes home with a live tab bar', async ({ page }) => {
+      await page.goto('/Profile/');
+      await expect(page).toHaveURL(/\/promotions$/);
+      await page.getByTestId('shell_nav_bar').getByRole('button', { name: 'Профиль' }).click();
+      await expect(page.getByTestId('placeholder_profile')).toBeVisible();
+    });
+  });
+
+  test('a double tap on the bell opens the notifications once', async ({ page }) => {
+    await page.getByTestId('home_notifications_button').dblclick();
+    await expect(page).toHaveURL(/\/notifications$/);
+    await page.getByTestId('page_back').click();
+    await expect(page).toHaveURL(/\/promotions$/);
+    await expect(page.getByTestId('home_shell_page')).toBeVisible();
+    expect(await barOnTop(page)).toBe(true);
   });
 
   test('an unknown path and the sign-in page lead home', async ({ page }) => {
