@@ -96,6 +96,43 @@ test('a long server message scrolls inside its dialog and keeps the button on sc
   await expect(dialog).toHaveCount(0);
 });
 
+test.describe('the sign-in phone field', () => {
+  const phone = (page: Page) => page.getByTestId('signin_phone_field');
+
+  for (const pasted of ['+7 999 123-45-67', '8 (999) 123-45-67', '79991234567']) {
+    test(`a pasted "${pasted}" gives the number, into an empty or a filled field`, async ({
+      page,
+    }) => {
+      await page.goto('/sign-in');
+      await phone(page).click();
+      await page.keyboard.insertText(pasted);
+      await expect(phone(page)).toHaveValue('(999) 123-45-67');
+      await phone(page).fill('(111) 222-33-44');
+      await page.keyboard.insertText(pasted);
+      await expect(phone(page)).toHaveValue('(999) 123-45-67');
+    });
+  }
+
+  test('a leading "8" or "+7" is the country prefix; an edit inside keeps the caret', async ({
+    page,
+  }) => {
+    await page.goto('/sign-in');
+    await phone(page).pressSequentially('89991234567');
+    await expect(phone(page)).toHaveValue('(999) 123-45-67');
+    await phone(page).fill('');
+    await phone(page).pressSequentially('+7999123');
+    await expect(phone(page)).toHaveValue('(999) 123-');
+    // Back over "-", "123" and " ", then a digit: it goes in at the caret and the caret stays there.
+    for (let i = 0; i < 5; i++) await phone(page).press('ArrowLeft');
+    await phone(page).press('5');
+    await expect(phone(page)).toHaveValue('(999) 512-3');
+    expect(await phone(page).evaluate((el: HTMLInputElement) => el.selectionStart)).toBe(7);
+    await phone(page).press('Backspace');
+    await expect(phone(page)).toHaveValue('(999) 123-');
+    expect(await phone(page).evaluate((el: HTMLInputElement) => el.selectionStart)).toBe(6);
+  });
+});
+
 test.describe('path forms', () => {
   test('signed out, a path in another case or with a trailing slash still leads to sign-in', async ({
     page,
