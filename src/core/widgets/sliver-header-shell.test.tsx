@@ -93,15 +93,21 @@ describe('spinner slot', () => {
         Number(/calc\(([\d.]+)px/.exec(screen.getByRole('banner').style.height)?.[1]);
       const h = renderWidget(header(false));
       h.rerender(header(true));
-      act(() => vi.advanceTimersByTime(64));
+      act(() => {
+        vi.advanceTimersByTime(64);
+      });
       const opening = height();
       expect(opening).toBeGreaterThan(190);
       expect(opening).toBeLessThan(230);
       h.rerender(header(false));
-      act(() => vi.advanceTimersByTime(16));
+      act(() => {
+        vi.advanceTimersByTime(16);
+      });
       expect(Math.abs(height() - opening)).toBeLessThan(8);
       expect(height()).toBeLessThanOrEqual(opening);
-      act(() => vi.advanceTimersByTime(300));
+      act(() => {
+        vi.advanceTimersByTime(300);
+      });
       expect(height()).toBe(184);
     } finally {
       vi.useRealTimers();
