@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import demo from '../dev-server/fixtures/demo-member.json' with { type: 'json' };
 import { addFault, resetPlatform } from './support/platform';
+import { openInApp, signIn } from './support/sign-in';
 
 declare global {
   interface Window {
@@ -15,17 +16,6 @@ async function watchSplashBox(page: Page): Promise<void> {
       if (document.querySelector('[data-testid="splash_host_box"]')) window.__sawSplashBox = true;
     }).observe(document, { subtree: true, childList: true });
   });
-}
-
-async function signIn(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/sign-in$/);
-  await page.getByTestId('signin_phone_field').pressSequentially(demo.login.slice(1));
-  await page.getByTestId('signin_password_field').fill(demo.password);
-  await page.getByTestId('signin_submit_button').click();
-  await page.getByTestId('otp_code_field').locator('input').pressSequentially(demo.otpCode);
-  await page.getByTestId('otp_submit_button').click();
-  await expect(page.getByTestId('home_shell_page')).toBeVisible({ timeout: 15_000 });
 }
 
 const barOnTop = (page: Page) =>
@@ -191,13 +181,7 @@ test.describe('with a stored session', () => {
   });
 
   test.describe('a path in another case or with a trailing slash lands on its page', () => {
-    // As a link inside the running app opens it: a cold start goes home through the gate anyway.
-    const openInApp = (page: Page, path: string) =>
-      page.evaluate((to) => {
-        window.history.pushState(null, '', to);
-        window.dispatchEvent(new PopStateEvent('popstate'));
-      }, path);
-
+    // Opened as a link inside the running app: a cold start goes home through the gate anyway.
     for (const [path, url, shown] of [
       ['/Profile', /\/profile$/, 'placeholder_profile'],
       ['/promotions/', /\/promotions$/, 'home_shell_page'],
