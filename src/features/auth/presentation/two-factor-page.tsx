@@ -9,6 +9,7 @@ import { useTranslations } from '@/core/translations';
 import { PhoneMask } from '@/core/utils/phone-mask';
 import { phoneMaskProvider } from '@/core/utils/phone-mask-providers';
 import { AppButton, AppIcons, AppSvg, OtpSubtitleText, OtpSupportFooter } from '@/core/widgets';
+import { A11yLabels } from '@/core/widgets/a11y-labels';
 import { isTwoFactorChallenge, type TwoFactorChallenge } from '../domain/two-factor-challenge';
 import { reactToFormState } from './auth-form-reactions';
 import { authFlowDeps } from './auth-flow-deps';
@@ -166,8 +167,7 @@ function TwoFactorContent({ challenge }: { challenge: TwoFactorChallenge }) {
       <button
         type="button"
         className={classes.backButton}
-        // Named like the top bar's back button; the text table has no word for it.
-        aria-label="Back"
+        aria-label={A11yLabels.back}
         data-testid="otp_back_button"
         // The whole page takes no touches while the code is checked.
         disabled={state.isLoading}
