@@ -88,6 +88,18 @@ export class UnknownRemoteException extends RemoteException {
   }
 }
 
+/**
+ * An answer that cannot be read: a body that claims JSON but does not parse, or one whose
+ * shape does not match what the caller reads. The reader's own error is kept as `cause`.
+ */
+export class MalformedResponseException extends UnknownRemoteException {
+  constructor(options?: { readonly cause?: unknown; readonly message?: string }) {
+    super(options?.message ?? 'Malformed JSON response');
+    this.name = 'MalformedResponseException';
+    if (options && 'cause' in options) this.cause = options.cause;
+  }
+}
+
 export class TimeoutException extends RemoteException {
   /** The one shared instance the converter raises. */
   static readonly instance = new TimeoutException();

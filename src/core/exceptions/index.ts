@@ -6,6 +6,7 @@ export {
   TwoFactorCodeInvalidException,
   RemoteException,
   UnknownRemoteException,
+  MalformedResponseException,
   TimeoutException,
   NetworkException,
   BadRequestException,

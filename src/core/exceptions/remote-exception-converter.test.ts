@@ -259,6 +259,10 @@ describe('RemoteExceptionConverter.convert', () => {
 
     it.each([
       ['6', 6],
+      ['1', 1],
+      ['12', 12],
+      ['13', undefined],
+      ['100000', undefined],
       ['0', undefined],
       ['-4', undefined],
       ['six', undefined],

@@ -1,6 +1,7 @@
 export {
   ApiClient,
   MalformedResponseException,
+  unreadBody,
   type ApiResponse,
   type QueryParameters,
   type RequestArgs,

@@ -11,6 +11,7 @@ import { ApiClient } from './api-client';
 import { ApiEndpoints } from './api-endpoints';
 import { fetchAllPages, pagedChunkOf, type PageChunk } from './paging';
 import { createHttpClient } from './trusted-roots';
+import { unreadBody } from '@/core/network/api-client';
 
 interface Item {
   readonly id: number;
@@ -182,7 +183,10 @@ describe('fetchAllPages over the fake platform', () => {
     const items = await fetchAllPages(
       'items',
       async (from, count) =>
-        pagedChunkOf(await api.get('/test/items', { queryParameters: { from, count } }), readItem),
+        pagedChunkOf(
+          await api.get('/test/items', unreadBody, { queryParameters: { from, count } }),
+          readItem,
+        ),
       15,
     );
     expect(items.map((i) => i.id)).toEqual(Array.from({ length: 750 }, (_, i) => i));

@@ -20,6 +20,7 @@ import { publicInterceptors } from './http-clients';
 import { platformValuesOf } from './platform-headers';
 import { accessBlockInfoProvider, devicePlatformProvider } from './providers';
 import { apiClientProvider } from './public-client';
+import { unreadBody } from '@/core/network/api-client';
 
 let platform: FakePlatform;
 beforeAll(async () => {
@@ -64,7 +65,9 @@ describe('providers in the app store', () => {
       { status: 'ready', signedIn: true, publication: 2 },
       { status: 'ready', signedIn: true, publication: 3 },
     ]);
-    await expect(store.get(apiClientProvider).get('/test/protected')).resolves.toMatchObject({
+    await expect(
+      store.get(apiClientProvider).get('/test/protected', unreadBody),
+    ).resolves.toMatchObject({
       status: 200,
     });
   });
@@ -75,8 +78,12 @@ describe('providers in the app store', () => {
     store.sub(accessBlockInfoProvider, () => (notified += 1));
     platform.addFault(blockPageFault('/api/test/protected', wafBlockPage));
     const api = store.get(apiClientProvider);
-    await expect(api.get('/test/protected')).rejects.toBeInstanceOf(AccessRestrictedException);
-    await expect(api.get('/test/protected')).rejects.toBeInstanceOf(AccessRestrictedException);
+    await expect(api.get('/test/protected', unreadBody)).rejects.toBeInstanceOf(
+      AccessRestrictedException,
+    );
+    await expect(api.get('/test/protected', unreadBody)).rejects.toBeInstanceOf(
+      AccessRestrictedException,
+    );
     expect(store.get(accessBlockInfoProvider)).toMatchObject({ kind: 'waf' });
     expect(notified).toBe(1);
   });
@@ -115,7 +122,7 @@ describe('interceptor order', () => {
     onBlock: () => undefined,
     tokens: {
       getValidAccessToken: () => Promise.resolve(null),
-      refreshTokens: () => Promise.reject(new Error()),
+      afterRejection: () => Promise.reject(new Error()),
     },
   };
 

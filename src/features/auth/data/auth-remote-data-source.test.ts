@@ -1,5 +1,6 @@
 // @vitest-environment node
 import axios from 'axios';
+import { ZodError } from 'zod';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import demoMember from '../../../../dev-server/fixtures/demo-member.json' with { type: 'json' };
 import { json, ok } from '../../../../dev-server/http';
@@ -7,6 +8,7 @@ import { startFakePlatform, type FakePlatform } from '../../../../dev-server/pla
 import {
   AccountBlockedException,
   BadRequestException,
+  MalformedResponseException,
   NetworkException,
   TwoFactorCodeExpiredException,
   TwoFactorCodeInvalidException,
@@ -170,11 +172,49 @@ describe('recovery and rules answers', () => {
     expect(await remote.getPasswordRequirements()).toHaveLength(count);
   });
 
-  it('recovery confirm without data is a state error', async () => {
-    answers.confirm = { data: null, result: { state: 'Success' } };
-    await expect(remote.resetPasswordConfirm('1234', 'pw', '7999')).rejects.toThrow(
-      'ResetPassword/Confirm: empty data',
-    );
+  it.each([
+    [
+      'recovery confirm without data',
+      () => {
+        answers.confirm = { data: null, result: { state: 'Success' } };
+        return remote.resetPasswordConfirm('1234', 'pw', '7999');
+      },
+    ],
+    [
+      'recovery confirm with a numeric token',
+      () => {
+        answers.confirm = { data: { access_token: 1, refresh_token: 'r', expires_in: 60 } };
+        return remote.resetPasswordConfirm('1234', 'pw', '7999');
+      },
+    ],
+    [
+      'a rule with a numeric description',
+      () => {
+        answers.rules = { data: [{ type: 'digit', description: 7 }] };
+        return remote.getPasswordRequirements();
+      },
+    ],
+    [
+      'a token answer with a lifetime no date can hold',
+      () => {
+        platform.reset('auth-without-2fa');
+        platform.addFault({
+          path: '/auth/token',
+          status: 200,
+          body: { access_token: 'a', refresh_token: 'r', expires_in: 1e13 },
+        });
+        return remote.signIn(demoMember.login, demoMember.password);
+      },
+    ],
+  ])('%s fails as a malformed response keeping the reader error', async (_label, call) => {
+    const error = await call().catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(MalformedResponseException);
+    expect((error as MalformedResponseException).cause).toBeInstanceOf(ZodError);
+  });
+
+  it('a recovery code length out of range reads as none', async () => {
+    answers.start = { codeLength: 100_000 };
+    expect(await remote.resetPasswordStart('+79990001122')).toBe(0);
   });
 });
 

@@ -1,3 +1,4 @@
+import { saneCodeLength } from '@/core/otp/otp-response-headers';
 import {
   TwoFactorCodeExpiredException,
   TwoFactorCodeInvalidException,
@@ -108,7 +109,8 @@ export class TwoFactorController extends ScreenController<TwoFactorState> {
       login: challenge.login,
       password: challenge.password,
       code: '',
-      codeLength: challenge.codeLength ?? this.deps.phoneCodeLength,
+      // A length outside what the boxes can draw is a server fault: the tenant's length applies.
+      codeLength: saneCodeLength(challenge.codeLength) ?? this.deps.phoneCodeLength,
       headerKind: challenge.headerKind,
       hasInvalidCodeError: false,
       invalidCodeMessage: null,
