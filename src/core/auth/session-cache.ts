@@ -69,6 +69,7 @@ export class AndroidSessionCache implements SessionCache {
       ANDROID_SESSION_KEYS.refreshToken,
       ANDROID_SESSION_KEYS.expiresAt,
     ]);
-    if (failure !== null) throw failure;
+    if (failure !== null)
+      throw failure instanceof Error ? failure : new Error('Session cache clear failed');
   }
 }

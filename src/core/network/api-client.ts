@@ -123,7 +123,7 @@ export class ApiClient {
   }
 
   /** Always checks the envelope; the body is not read. */
-  delete(path: string): Promise<ApiResponse<unknown>> {
+  delete(path: string): Promise<ApiResponse> {
     return this.request(path, unreadBody, { method: 'DELETE' });
   }
 
@@ -161,7 +161,7 @@ export class ApiClient {
     if (!read.success) {
       throw this.fail(new MalformedResponseException({ cause: read.error }), method, path, traceId);
     }
-    return { ...response, data: read.data as z.output<S> };
+    return { ...response, data: read.data };
   }
 
   private fail(

@@ -77,6 +77,54 @@ describe('public client: bearer, refresh and replay', () => {
     expect(answers.map((a) => a.data.data.bearer)).toEqual(Array(5).fill(fresh));
   });
 
+  it.each([
+    ['all at once', () => 0],
+    ['spread over two seconds', (i: number) => i * 100],
+  ])(
+    'a burst of 401s for one expired token refreshes once with an instant token endpoint (%s)',
+    async (_label, delayOf) => {
+      const { api, manager } = await signedIn();
+      platform.ctx.sessions.expireAllAccess();
+      // Each original request is held for its own delay, so its 401 comes after the refresh
+      // started by an earlier one has ended.
+      for (let i = 0; i < 20; i++)
+        platform.addFault({ path: PROBE, delayMs: delayOf(i), times: 1 });
+      const answers = await Promise.all(
+        Array.from({ length: 20 }, () =>
+          api.get('/test/protected', z.object({ data: z.object({ bearer: z.string() }) })),
+        ),
+      );
+      expect(platform.stats('/auth/token').count).toBe(1);
+      const fresh = await manager.getValidAccessToken();
+      expect(answers.map((a) => a.data.data.bearer)).toEqual(Array(20).fill(fresh));
+    },
+  );
+
+  it('a 401 for a freshly refreshed token is final and starts no refresh loop', async () => {
+    let clock = Date.now();
+    const stack = await networkStack(platform, { manager: { now: () => clock } });
+    const issued = platform.ctx.sessions.issue(MEMBER);
+    await stack.manager.setTokens(
+      issued.accessToken,
+      new Date(clock + 3_600_000),
+      issued.refreshToken,
+    );
+    platform.addFault({ path: PROBE, status: 401 });
+    for (let i = 0; i < 10; i++) {
+      await expect(stack.api.get('/test/protected', unreadBody)).rejects.toBeInstanceOf(
+        UnauthorizedException,
+      );
+    }
+    expect(platform.stats('/auth/token').count).toBe(1);
+    // A request every 6 s for the rest of the minute: the refreshes stay within their bound.
+    for (let i = 0; i < 9; i++) {
+      clock += 6_000;
+      await stack.api.get('/test/protected', unreadBody).catch(() => undefined);
+    }
+    expect(platform.stats('/auth/token').count).toBe(4);
+    expect(stack.manager.state).toMatchObject({ signedIn: true });
+  });
+
   it('replays a request body unchanged', async () => {
     const { api } = await signedIn();
     platform.ctx.sessions.expireAllAccess();
