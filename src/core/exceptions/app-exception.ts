@@ -22,6 +22,14 @@ export class AppException extends Error {
   }
 }
 
+/** An id from outside that cannot stand as one path segment ("", ".", "..", a slash). */
+export class InvalidPathSegmentException extends AppException {
+  constructor() {
+    super('Invalid path segment');
+    this.name = 'InvalidPathSegmentException';
+  }
+}
+
 /** A rule broken on the device; features derive their own families from it. */
 export class DomainException extends AppException {
   constructor(message?: string) {

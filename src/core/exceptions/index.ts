@@ -1,6 +1,7 @@
 export {
   AppException,
   DomainException,
+  InvalidPathSegmentException,
   InvalidConfirmCodeException,
   TwoFactorCodeExpiredException,
   TwoFactorCodeInvalidException,
