@@ -70,18 +70,27 @@ export interface RemoteExceptionInit {
   readonly message?: string | undefined;
   readonly statusCode?: number | undefined;
   readonly errorCode?: string | undefined;
+  /**
+   * The text the server wrote for the member (an envelope message, an OAuth
+   * `error_description`); when left out, the message counts as such. Transport texts and
+   * OAuth error codes never go here.
+   */
+  readonly serverMessage?: string | undefined;
 }
 
 /** Any failure of the platform's API. */
 export class RemoteException extends AppException {
   readonly statusCode: number | undefined;
   readonly errorCode: string | undefined;
+  /** What a screen may show as it stands; see `RemoteExceptionInit.serverMessage`. */
+  readonly serverMessage: string | undefined;
 
   constructor(init: RemoteExceptionInit = {}) {
     super(init.message);
     this.name = 'RemoteException';
     this.statusCode = init.statusCode;
     this.errorCode = init.errorCode;
+    this.serverMessage = 'serverMessage' in init ? init.serverMessage : init.message;
   }
 
   override toString(): string {
@@ -91,7 +100,7 @@ export class RemoteException extends AppException {
 
 export class UnknownRemoteException extends RemoteException {
   constructor(message?: string) {
-    super({ message });
+    super({ message, serverMessage: undefined });
     this.name = 'UnknownRemoteException';
   }
 }
@@ -112,7 +121,7 @@ export class TimeoutException extends RemoteException {
   /** The one shared instance the converter raises. */
   static readonly instance = new TimeoutException();
   constructor() {
-    super({ message: 'Request timeout' });
+    super({ message: 'Request timeout', serverMessage: undefined });
     this.name = 'TimeoutException';
   }
 }
@@ -121,13 +130,13 @@ export class NetworkException extends RemoteException {
   /** The one shared instance the converter raises. */
   static readonly instance = new NetworkException();
   constructor() {
-    super({ message: 'No internet connection' });
+    super({ message: 'No internet connection', serverMessage: undefined });
     this.name = 'NetworkException';
   }
 }
 
 export class BadRequestException extends RemoteException {
-  constructor(init: { message?: string | undefined; errorCode?: string | undefined } = {}) {
+  constructor(init: Omit<RemoteExceptionInit, 'statusCode'> = {}) {
     super({ ...init, statusCode: 400 });
     this.name = 'BadRequestException';
   }
@@ -139,14 +148,14 @@ export class UnauthorizedException extends RemoteException {
     message: 'Unauthorized',
     errorCode: 'invalid_grant',
   });
-  constructor(init: { message?: string | undefined; errorCode?: string | undefined } = {}) {
+  constructor(init: Omit<RemoteExceptionInit, 'statusCode'> = {}) {
     super({ ...init, statusCode: 401 });
     this.name = 'UnauthorizedException';
   }
 }
 
 export class NotFoundException extends RemoteException {
-  constructor(init: { message?: string | undefined; errorCode?: string | undefined } = {}) {
+  constructor(init: Omit<RemoteExceptionInit, 'statusCode'> = {}) {
     super({ ...init, statusCode: 404 });
     this.name = 'NotFoundException';
   }
@@ -160,8 +169,8 @@ export class ServerException extends RemoteException {
 }
 
 export class AccountBlockedException extends RemoteException {
-  constructor(message?: string) {
-    super({ message, statusCode: 400, errorCode: 'Blocked' });
+  constructor(message?: string, serverMessage: string | undefined = message) {
+    super({ message, statusCode: 400, errorCode: 'Blocked', serverMessage });
     this.name = 'AccountBlockedException';
   }
 }
@@ -180,6 +189,7 @@ export class TwoFactorRequiredException extends RemoteException {
   constructor(init: OtpChallengeInit = {}) {
     super({
       message: 'Two-factor authentication required',
+      serverMessage: undefined,
       statusCode: 400,
       errorCode: 'TwoFactorAuthenticationCodeRequired',
     });
@@ -198,6 +208,7 @@ export class SessionRevalidationRequiredException extends RemoteException {
   constructor(init: { token?: string | undefined; codeLength?: number | undefined } = {}) {
     super({
       message: 'Session re-validation required',
+      serverMessage: undefined,
       statusCode: 403,
       errorCode: 'NeedValidateSessionByAuthenticationCode',
     });
@@ -220,6 +231,7 @@ export class AccessRestrictedException extends RemoteException {
   constructor() {
     super({
       message: 'Access restricted by network perimeter',
+      serverMessage: undefined,
       statusCode: 403,
       errorCode: 'AccessRestricted',
     });
@@ -237,7 +249,7 @@ export type CaptchaFailureReason = (typeof CaptchaFailureReason)[keyof typeof Ca
 export class CaptchaFailedException extends RemoteException {
   readonly reason: CaptchaFailureReason;
   constructor(reason: CaptchaFailureReason, message?: string) {
-    super({ message });
+    super({ message, serverMessage: undefined });
     this.name = 'CaptchaFailedException';
     this.reason = reason;
   }

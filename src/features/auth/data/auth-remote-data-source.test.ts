@@ -16,6 +16,9 @@ import {
   UnauthorizedException,
 } from '@/core/exceptions';
 import { ApiClient } from '@/core/network';
+import { forceLocaleRu } from '@/core/translations';
+import { blockPageFault, wafBlockPage } from '../../../../dev-server/fixtures/access-block-pages';
+import { localizedSignInError } from '../presentation/auth-errors';
 import { AuthRemoteDataSource } from './auth-remote-data-source';
 import { AuthRepositoryImpl } from './auth-repository-impl';
 import { authTokensDtoFromJson, authTokensDtoToDomain } from './auth-tokens-dto';
@@ -238,4 +241,57 @@ describe('AuthTokensDto', () => {
   ])('rejects %j', (json) => {
     expect(() => authTokensDtoFromJson(json)).toThrow();
   });
+});
+
+describe('what the member reads of a failed sign-in', () => {
+  beforeAll(async () => {
+    await forceLocaleRu();
+  });
+
+  it.each([
+    ['a 404', { path: '/auth/token', status: 404 }, 'Что-то пошло не так'],
+    [
+      'a malformed body',
+      { path: '/auth/token', kind: 'malformed' as const },
+      'Что-то пошло не так',
+    ],
+    [
+      'an OAuth error without a description',
+      { path: '/auth/token', status: 400, body: { error: 'invalid_request' } },
+      'Проверьте введенные данные и попробуйте снова',
+    ],
+    // A bare client here: the app's clients turn the page into an access block.
+    [
+      'a firewall page',
+      blockPageFault('/auth/token', wafBlockPage),
+      'Ошибка сервера. Попробуйте позже.',
+    ],
+    [
+      'a server message',
+      { path: '/auth/token', status: 400, body: { error: 'x', error_description: 'Нельзя' } },
+      'Нельзя',
+    ],
+  ])('%s shows the Russian text of its kind', async (_label, fault, text) => {
+    platform.addFault(fault);
+    const error = await remote
+      .signIn(demoMember.login, demoMember.password)
+      .catch((e: unknown) => e);
+    expect(localizedSignInError(error)).toBe(text);
+  });
+
+  it.each([
+    ['AuthenticationWithConfirmCodeFailed', TwoFactorCodeInvalidException],
+    ['AuthenticationWithConfirmCodeExpired', TwoFactorCodeExpiredException],
+  ])(
+    'a code answer %s without a description is still a code failure, without its code as text',
+    async (code, kind) => {
+      const { token } = await challenge();
+      platform.addFault({ path: '/auth/token', status: 400, body: { error: code }, times: 1 });
+      const error = await remote
+        .verifyTwoFactor('111111', 'twoFactor', token)
+        .catch((e: unknown) => e);
+      expect(error).toBeInstanceOf(kind);
+      expect((error as TwoFactorCodeInvalidException).rawMessage).toBeUndefined();
+    },
+  );
 });

@@ -126,8 +126,12 @@ export class AuthRemoteDataSource {
       return authTokensDtoFromWire(res.data);
     } catch (e) {
       if (e instanceof BadRequestException) {
-        if (e.errorCode === CODE_INVALID) throw new TwoFactorCodeInvalidException(e.message);
-        if (e.errorCode === CODE_EXPIRED) throw new TwoFactorCodeExpiredException(e.message);
+        // Without a description the answer is no OAuth error to the converter and its `error`
+        // ends up as the message; a wrong code must still show under the code boxes. Only the
+        // server's own text travels on, else the page shows its own.
+        const code = e.errorCode ?? e.rawMessage;
+        if (code === CODE_INVALID) throw new TwoFactorCodeInvalidException(e.serverMessage);
+        if (code === CODE_EXPIRED) throw new TwoFactorCodeExpiredException(e.serverMessage);
       }
       throw e;
     }
