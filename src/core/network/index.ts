@@ -46,6 +46,7 @@ export {
   networkTelemetryReporterProvider,
   platformInfoProvider,
   reportAccessBlock,
+  installAccessBlockSink,
   userAgentProvider,
 } from './providers';
 export { apiClientProvider, httpClientProvider } from './public-client';

@@ -3,7 +3,12 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { blockPageFault, wafBlockPage } from '../../../dev-server/fixtures/access-block-pages';
 import { protectedProbeModule } from '../../../dev-server/modules/auth-token';
 import { startFakePlatform, type FakePlatform } from '../../../dev-server/platform';
-import { tokenManagerProvider, tokenSignedInProvider, tokenStateProvider } from '@/core/auth';
+import {
+  installSessionServices,
+  tokenManagerProvider,
+  tokenSignedInProvider,
+  tokenStateProvider,
+} from '@/core/auth';
 import { patchTenantDataModel } from '@/core/config';
 import { AccessRestrictedException } from '@/core/exceptions';
 import { createStore } from '@/core/state';
@@ -18,7 +23,11 @@ import { recordingTelemetryProvider } from '@/core/telemetry';
 import { MemoryDevicePlatform, type DevicePlatform } from './device-platform';
 import { publicInterceptors } from './http-clients';
 import { platformValuesOf } from './platform-headers';
-import { accessBlockInfoProvider, devicePlatformProvider } from './providers';
+import {
+  accessBlockInfoProvider,
+  devicePlatformProvider,
+  installAccessBlockSink,
+} from './providers';
 import { apiClientProvider } from './public-client';
 import { unreadBody } from '@/core/network/api-client';
 
@@ -38,6 +47,8 @@ async function appStore() {
   store.set(devicePlatformProvider, device);
   store.set(patchTenantDataModel, ['environments', 'apiBaseUrl'], platform.apiBaseUrl);
   store.set(patchTenantDataModel, ['environments', 'authorizationUrl'], platform.authUrl);
+  installAccessBlockSink(store);
+  installSessionServices(store);
   return store;
 }
 

@@ -1,6 +1,6 @@
 import type { AxiosInstance } from 'axios';
 import { tenantApiBaseUrlProvider, tenantAuthorizationUrlProvider } from '@/core/config';
-import { atom, injectedAtom, type Getter, type WritableAtom } from '@/core/state';
+import { atom, injectedAtom, type AppStore, type Getter } from '@/core/state';
 import { networkTelemetryReporterImplProvider } from '@/core/telemetry/network-telemetry';
 import { debugPrint } from '@/core/utils/debug-print';
 import { accessBlockInfoEquals, type AccessBlockInfo } from './access-block';
@@ -51,25 +51,33 @@ export const captchaInterceptorProvider = atom<HttpInterceptor | null>((get) => 
   return solver && factory ? factory(solver) : null;
 });
 
-/** Shared set-up of both clients; `report` is called after the read, when a block turns up. */
-export function clientSetup(get: Getter, baseUrl: string, report: (info: AccessBlockInfo) => void) {
+/**
+ * Where the clients report a perimeter block. The clients are plain derived values and cannot
+ * write to the store; `installAccessBlockSink` points this at `reportAccessBlock` once per store.
+ */
+const accessBlockSink = atom<{ readonly report: (info: AccessBlockInfo) => void }>({
+  report: (info) => debugPrint(`block ${info.kind} reported before the store was wired`),
+});
+
+export function installAccessBlockSink(store: AppStore): void {
+  store.set(accessBlockSink, { report: (info) => store.set(reportAccessBlock, info) });
+}
+
+/** Shared set-up of both clients; a block is reported when it turns up, after the read. */
+export function clientSetup(get: Getter, baseUrl: string) {
+  const sink = get(accessBlockSink);
   return {
     baseUrl,
     platform: get(platformValuesProvider),
-    onBlock: report,
+    onBlock: (info: AccessBlockInfo) => sink.report(info),
     captcha: get(captchaInterceptorProvider),
   };
 }
 
 /** The authorization host's client (token endpoint); rebuilt only when its URL or captcha changes. */
-export const authorizationHttpClientProvider: WritableAtom<AxiosInstance, [AccessBlockInfo], void> =
-  atom(
-    (get, { setSelf }) =>
-      createAuthorizationHttpClient(
-        clientSetup(get, get(tenantAuthorizationUrlProvider), (info) => setSelf(info)),
-      ),
-    (_get, set, info: AccessBlockInfo) => set(reportAccessBlock, info),
-  );
+export const authorizationHttpClientProvider = atom<AxiosInstance>((get) =>
+  createAuthorizationHttpClient(clientSetup(get, get(tenantAuthorizationUrlProvider))),
+);
 
 export const authorizationApiClientProvider = atom(
   (get) =>

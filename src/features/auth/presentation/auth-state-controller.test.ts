@@ -131,6 +131,12 @@ describe('AuthStateController build', () => {
     expect(controller.state).toEqual({ kind: 'data', value: expected });
   });
 
+  it('a stored session shows as signed in at once while the user fetch hangs', () => {
+    const { controller } = setup({ held: true, user: () => new Promise(() => undefined) });
+    controller.start();
+    expect(controller.state).toEqual({ kind: 'loading', previous: AuthStates.authenticated });
+  });
+
   it('every publication resolves again and keeps the previous state while loading', async () => {
     const { controller, tokens, getUser, seen } = setup({ held: true });
     controller.start();

@@ -150,7 +150,10 @@ export class AuthStateController {
     // fetch ends a session the state never showed.
     const wasHeld = this.sessionHeld;
     this.sessionHeld = held;
-    this.set({ kind: 'loading', previous: latestValue(this.value) });
+    // At a cold start with a stored session the app shows from that session at once: the user
+    // fetch behind it may wait on a hung network for its whole time-out.
+    const previous = latestValue(this.value) ?? (held ? AuthStates.authenticated : null);
+    this.set({ kind: 'loading', previous });
     const next = held ? await this.resolveSession() : AuthStates.signedOut;
     if (generation !== this.generation) return;
     this.set({ kind: 'data', value: next });
