@@ -17,7 +17,6 @@ import { showStartupFailure } from '@/app/startup-failure';
 import { applyCachedRemoteConfig, wireAppStore } from '@/app/wiring';
 import { SplashHost } from '@/splash-host/splash-host';
 
-
 let appStore: AppStore | null = null;
 
 function openPreferences(): Promise<PreferencesStore> {
