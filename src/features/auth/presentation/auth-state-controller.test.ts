@@ -75,7 +75,9 @@ function setup(opts: { held?: boolean; user?: () => Promise<{ state: UserState }
   const registered = (): Promise<{ state: UserState }> => Promise.resolve({ state: 'registered' });
   const getUser = vi.fn(opts.user ?? registered);
   const eligibility = vi.fn(() => Promise.resolve({ currentCount: 1 }));
+  const seen: AuthStateValue[] = [];
   const controller = new AuthStateController({
+    publish: (v) => seen.push(v),
     tokens,
     users: { getUser },
     cards: {
@@ -90,8 +92,6 @@ function setup(opts: { held?: boolean; user?: () => Promise<{ state: UserState }
       return Promise.resolve();
     },
   });
-  const seen: AuthStateValue[] = [];
-  controller.subscribe((v) => seen.push(v));
   return {
     tokens,
     analytics,

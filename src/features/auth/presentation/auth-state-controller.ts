@@ -20,17 +20,22 @@ export interface AuthStateDeps {
   readonly signOutRequest: () => Promise<void>;
   /** Non-fatal reports of cleanup steps that failed. */
   readonly recordError?: (error: unknown, reason: string) => void;
+  /** Writes the state to its atom (the private state atom of `auth-state-providers.ts`). */
+  readonly publish: (value: AuthStateValue) => void;
 }
 
 export type AuthStateValue = AsyncValue<AuthState>;
 
 /**
- * Owns the auth state: resolves the session with one user fetch after every publication of the
- * token manager, installs new tokens and runs the ordered sign-out cleanup.
+ * The work of the long-lived auth state controller: resolves the session with one user fetch
+ * after every publication of the token manager, installs new tokens and runs the ordered
+ * sign-out cleanup. It keeps no listeners of its own: its state goes to the private state atom
+ * through `publish`, views read the view atom, callers use the action atoms
+ * (`auth-state-providers.ts`).
  */
 export class AuthStateController {
   private value: AuthStateValue = { kind: 'loading', previous: null };
-  private readonly listeners = new Set<(v: AuthStateValue) => void>();
+  private disposed = false;
   /** Raised by every rebuild; a resolution that finds it changed is stale. */
   private generation = 0;
   private anonymousReported = false;
@@ -90,12 +95,7 @@ export class AuthStateController {
     this.unsubscribe?.();
     this.unsubscribe = null;
     this.generation += 1;
-    this.listeners.clear();
-  }
-
-  subscribe(listener: (v: AuthStateValue) => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    this.disposed = true;
   }
 
   /** Installs a fresh session; the token manager's publication then resolves the state. */
@@ -225,6 +225,6 @@ export class AuthStateController {
 
   private set(v: AuthStateValue): void {
     this.value = v;
-    for (const l of this.listeners) l(v);
+    if (!this.disposed) this.deps.publish(v);
   }
 }

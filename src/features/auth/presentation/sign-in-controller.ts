@@ -1,3 +1,4 @@
+import type { AppStore } from '@/core/state';
 import { TwoFactorRequiredException, type OtpHeaderKind } from '@/core/exceptions';
 import type { AppRouteName } from '@/core/router';
 import {
@@ -57,6 +58,8 @@ export function describeSignInState(s: SignInState): string {
 }
 
 export interface SignInDeps {
+  /** The app store that holds the page's state; a test may leave it out. */
+  readonly store?: AppStore;
   readonly repository: AuthRepository;
   readonly users: AuthUserSource;
   readonly currentAuthState: () => AuthState | null;
@@ -75,15 +78,18 @@ const typeName = (e: unknown): string =>
 
 export class SignInController extends ScreenController<SignInState> {
   constructor(private readonly deps: SignInDeps) {
-    super({
-      login: '',
-      password: '',
-      isLoginValid: false,
-      isLoading: false,
-      hidePassword: deps.hidePassword,
-      error: null,
-      outcome: null,
-    });
+    super(
+      {
+        login: '',
+        password: '',
+        isLoginValid: false,
+        isLoading: false,
+        hidePassword: deps.hidePassword,
+        error: null,
+        outcome: null,
+      },
+      deps.store,
+    );
   }
 
   setLogin(login: string, { isValid }: { isValid: boolean }): void {

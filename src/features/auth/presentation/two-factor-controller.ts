@@ -1,3 +1,4 @@
+import type { AppStore } from '@/core/state';
 import { saneCodeLength } from '@/core/otp/otp-response-headers';
 import {
   TwoFactorCodeExpiredException,
@@ -80,6 +81,8 @@ export function describeTwoFactorState(s: TwoFactorState): string {
 }
 
 export interface TwoFactorDeps {
+  /** The app store that holds the page's state; a test may leave it out. */
+  readonly store?: AppStore;
   readonly repository: AuthRepository;
   readonly users: AuthUserSource;
   readonly onSignedIn: (tokens: AuthTokens) => Promise<void>;
@@ -99,7 +102,7 @@ export class TwoFactorController extends ScreenController<TwoFactorState> {
   private ticker: ReturnType<typeof setInterval> | null = null;
 
   constructor(private readonly deps: TwoFactorDeps) {
-    super(initialTwoFactorState);
+    super(initialTwoFactorState, deps.store);
   }
 
   init(challenge: TwoFactorChallenge): void {
