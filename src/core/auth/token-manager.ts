@@ -167,7 +167,8 @@ export class TokenManager {
     if (this.inFlight) await this.inFlight.catch(() => undefined);
     const snapshot = this.snapshot;
     if (!snapshot) return RejectionOutcome.invalidGrant;
-    if (sentToken !== null && sentToken !== snapshot.accessToken) return RejectionOutcome.success;
+    // Sent with another token (or none, before this session began): the current one may pass.
+    if (sentToken !== snapshot.accessToken) return RejectionOutcome.success;
     if (!this.mayRefresh()) return RejectionOutcome.limited;
     return this.refreshTokens();
   }
