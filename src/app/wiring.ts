@@ -8,7 +8,7 @@ import { webOrientationLock } from '@/core/app/orientation';
 import { splashBootstrapStepsProvider, startupGateStepsProvider } from '@/core/app/startup-gate';
 import { bakedTenantBuildSettings, bakedTenantConfig, tenantConfigProvider } from '@/core/config';
 import { installSessionServices } from '@/core/auth';
-import { devicePlatformProvider, installAccessBlockSink } from '@/core/network';
+import { devicePlatformProvider, installHttpClients } from '@/core/network';
 import { CapacitorDevicePlatform } from '@/core/network/capacitor-device-platform';
 import { WebDevicePlatform } from '@/core/network/device-platform';
 import { remoteConfigApplierProvider, remoteConfigWarmUpProvider } from '@/core/remote-config';
@@ -55,7 +55,7 @@ export function wireAppStore(store: AppStore): void {
   );
   // The session's owner and the clients' block reports are set up once, here, with the
   // platform services above already in the store.
-  installAccessBlockSink(store);
+  installHttpClients(store);
   installSessionServices(store);
   store.set(analyticsUserSourcesProvider, {
     listenAuthState: (listener) => {

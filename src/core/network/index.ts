@@ -46,7 +46,6 @@ export {
   networkTelemetryReporterProvider,
   platformInfoProvider,
   reportAccessBlock,
-  installAccessBlockSink,
   userAgentProvider,
 } from './providers';
-export { apiClientProvider, httpClientProvider } from './public-client';
+export { apiClientProvider, httpClientProvider, installHttpClients } from './public-client';

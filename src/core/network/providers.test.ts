@@ -23,12 +23,8 @@ import { recordingTelemetryProvider } from '@/core/telemetry';
 import { MemoryDevicePlatform, type DevicePlatform } from './device-platform';
 import { publicInterceptors } from './http-clients';
 import { platformValuesOf } from './platform-headers';
-import {
-  accessBlockInfoProvider,
-  devicePlatformProvider,
-  installAccessBlockSink,
-} from './providers';
-import { apiClientProvider } from './public-client';
+import { accessBlockInfoProvider, devicePlatformProvider } from './providers';
+import { apiClientProvider, installHttpClients } from './public-client';
 import { unreadBody } from '@/core/network/api-client';
 
 let platform: FakePlatform;
@@ -47,7 +43,7 @@ async function appStore() {
   store.set(devicePlatformProvider, device);
   store.set(patchTenantDataModel, ['environments', 'apiBaseUrl'], platform.apiBaseUrl);
   store.set(patchTenantDataModel, ['environments', 'authorizationUrl'], platform.authUrl);
-  installAccessBlockSink(store);
+  installHttpClients(store);
   installSessionServices(store);
   return store;
 }

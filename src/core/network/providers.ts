@@ -1,13 +1,12 @@
 import type { AxiosInstance } from 'axios';
-import { tenantApiBaseUrlProvider, tenantAuthorizationUrlProvider } from '@/core/config';
-import { atom, injectedAtom, type AppStore, type Getter } from '@/core/state';
+import { tenantApiBaseUrlProvider } from '@/core/config';
+import { atom, injectedAtom } from '@/core/state';
 import { networkTelemetryReporterImplProvider } from '@/core/telemetry/network-telemetry';
 import { debugPrint } from '@/core/utils/debug-print';
 import { accessBlockInfoEquals, type AccessBlockInfo } from './access-block';
-import { ApiClient } from './api-client';
+import type { ApiClient } from './api-client';
 import { captchaInterceptorFactoryProvider, captchaSolverProvider } from './captcha-slot';
 import type { DevicePlatform } from './device-platform';
-import { createAuthorizationHttpClient } from './http-clients';
 import type { HttpInterceptor } from './http-interceptor';
 import type { NetworkTelemetryReporter } from './network-telemetry-reporter';
 import { platformValuesOf } from './platform-headers';
@@ -52,34 +51,13 @@ export const captchaInterceptorProvider = atom<HttpInterceptor | null>((get) => 
 });
 
 /**
- * Where the clients report a perimeter block. The clients are plain derived values and cannot
- * write to the store; `installAccessBlockSink` points this at `reportAccessBlock` once per store.
+ * The authorization host's client (token endpoint) and its `ApiClient`. Built by
+ * `installHttpClients` (the app's wiring, or a test on its own store) and rebuilt there only
+ * when its URL or captcha changes; never in a read.
  */
-const accessBlockSink = atom<{ readonly report: (info: AccessBlockInfo) => void }>({
-  report: (info) => debugPrint(`block ${info.kind} reported before the store was wired`),
-});
-
-export function installAccessBlockSink(store: AppStore): void {
-  store.set(accessBlockSink, { report: (info) => store.set(reportAccessBlock, info) });
-}
-
-/** Shared set-up of both clients; a block is reported when it turns up, after the read. */
-export function clientSetup(get: Getter, baseUrl: string) {
-  const sink = get(accessBlockSink);
-  return {
-    baseUrl,
-    platform: get(platformValuesProvider),
-    onBlock: (info: AccessBlockInfo) => sink.report(info),
-    captcha: get(captchaInterceptorProvider),
-  };
-}
-
-/** The authorization host's client (token endpoint); rebuilt only when its URL or captcha changes. */
-export const authorizationHttpClientProvider = atom<AxiosInstance>((get) =>
-  createAuthorizationHttpClient(clientSetup(get, get(tenantAuthorizationUrlProvider))),
+export const authorizationHttpClientProvider = injectedAtom<AxiosInstance>(
+  'authorizationHttpClientProvider',
 );
-
-export const authorizationApiClientProvider = atom(
-  (get) =>
-    new ApiClient(get(authorizationHttpClientProvider), get(networkTelemetryReporterProvider)),
+export const authorizationApiClientProvider = injectedAtom<ApiClient>(
+  'authorizationApiClientProvider',
 );

@@ -11,7 +11,7 @@ import { patchTenantDataModel } from '@/core/config';
 import { TwoFactorRequiredException } from '@/core/exceptions';
 import {
   devicePlatformProvider,
-  installAccessBlockSink,
+  installHttpClients,
   MemoryDevicePlatform,
   type DevicePlatform,
 } from '@/core/network';
@@ -59,7 +59,7 @@ async function appStore(secure: MemorySecureStorage, prefs?: Prefs) {
   store.set(patchTenantDataModel, ['environments', 'authorizationUrl'], platform.authUrl);
   const cleanup = { clearCardOfflineCache: vi.fn(() => Promise.resolve()) };
   store.set(signOutNeighboursProvider, { ...noopSignOutNeighbours, ...cleanup });
-  installAccessBlockSink(store);
+  installHttpClients(store);
   installSessionServices(store);
   store.sub(authStateControllerProvider, () => undefined);
   return { store, cleanup };
