@@ -9,6 +9,8 @@ interface ImportMetaEnv {
   readonly VITE_AUTH_URL?: string;
   /** Replaces the tenant's feature CDN URL at build time. */
   readonly VITE_FEATURE_CDN_URL?: string;
+  /** "1" in test builds (against the fake platform): the recording back-ends are on `globalThis`. */
+  readonly VITE_TEST_HOOKS?: string;
 }
 
 interface ImportMeta {

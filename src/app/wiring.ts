@@ -7,7 +7,8 @@ import { appLifecycleProvider, nativeSplashProvider } from '@/core/app/neighbour
 import { webOrientationLock } from '@/core/app/orientation';
 import { splashBootstrapStepsProvider, startupGateStepsProvider } from '@/core/app/startup-gate';
 import { bakedTenantBuildSettings, bakedTenantConfig, tenantConfigProvider } from '@/core/config';
-import { devicePlatformProvider } from '@/core/network';
+import { installSessionServices } from '@/core/auth';
+import { devicePlatformProvider, installHttpClients } from '@/core/network';
 import { CapacitorDevicePlatform } from '@/core/network/capacitor-device-platform';
 import { WebDevicePlatform } from '@/core/network/device-platform';
 import { remoteConfigApplierProvider, remoteConfigWarmUpProvider } from '@/core/remote-config';
@@ -53,6 +54,10 @@ export function wireAppStore(store: AppStore): void {
           buildNumber: webBuildVersion.build,
         }),
   );
+  // The session's owner and the clients' block reports are set up once, here, with the
+  // platform services above already in the store.
+  installHttpClients(store);
+  installSessionServices(store);
   store.set(analyticsUserSourcesProvider, {
     listenAuthState: (listener) => {
       listener(lastKnownAuth(store.get(authViewProvider)));
