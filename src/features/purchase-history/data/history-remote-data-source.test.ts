@@ -70,7 +70,15 @@ describe('the "dateTime" text, read as wall clock and as offset', () => {
   ])('%s', (text, fields, offset) => {
     const wall = readWallClockDateTime(text);
     expect(
-      wall && [wall.year, wall.month, wall.day, wall.hour, wall.minute, wall.second, wall.microsecond],
+      wall && [
+        wall.year,
+        wall.month,
+        wall.day,
+        wall.hour,
+        wall.minute,
+        wall.second,
+        wall.microsecond,
+      ],
     ).toEqual(fields);
     expect(readDateTimeOffset(text)).toBe(offset);
   });
