@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import {
   screenNameForRoute,
   tabForLocation,
@@ -36,9 +37,12 @@ const titles: Partial<Record<AppRouteName, (t: Translations) => string>> = {
 export function PlaceholderPage({
   route,
   title,
+  children,
 }: {
   readonly route: AppRoute;
   readonly title?: string;
+  /** What of the page is already built, above the notice. */
+  readonly children?: ReactNode;
 }) {
   const texts = useTranslations();
   const navigator = useAppNavigator();
@@ -59,6 +63,7 @@ export function PlaceholderPage({
         )}
         <h1 className={styles.title}>{title ?? titles[route.name]?.(texts) ?? screen}</h1>
       </header>
+      {children}
       <p className={styles.path}>{texts.common.underConstruction}</p>
     </main>
   );

@@ -75,8 +75,10 @@ describe('loading', () => {
   });
 
   it('auto-fills the purchases filter with at most five further pages', async () => {
-    const types = Array.from({ length: 200 }, (_, i) => (i % 7 === 0 ? 'purchase' : 'reward'));
-    const { repository, calls } = listRepository(types as HistoryOperationType[]);
+    const types = Array.from({ length: 200 }, (_, i) =>
+      i % 7 === 0 ? 'purchase' : 'reward',
+    ) as HistoryOperationType[];
+    const { repository, calls } = listRepository(types);
     const { store, controller, state } = setup(repository);
     await store.set(controller.fetchInitial);
     await store.set(controller.setTypeFilter, 'purchases');
@@ -85,8 +87,10 @@ describe('loading', () => {
   });
 
   it('stops the auto-fill once 20 rows pass the filter, or at an empty page', async () => {
-    const types = Array.from({ length: 200 }, (_, i) => (i % 2 === 0 ? 'purchase' : 'reward'));
-    const many = listRepository(types as HistoryOperationType[]);
+    const types = Array.from({ length: 200 }, (_, i) =>
+      i % 2 === 0 ? 'purchase' : 'reward',
+    ) as HistoryOperationType[];
+    const many = listRepository(types);
     const a = setup(many.repository);
     await a.store.set(a.controller.fetchInitial);
     await a.store.set(a.controller.setTypeFilter, 'purchases');

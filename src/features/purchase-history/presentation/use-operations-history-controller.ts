@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useState } from 'react';
+import { createContext, useContext, useEffect, useRef, useState } from 'react';
 import { userDataHandlesProvider } from '@/core/app/neighbours';
 import { selectAtom, useAtomValue, useStore, type Atom } from '@/core/state';
 import {
@@ -19,8 +19,9 @@ export function useOperationsHistoryController(
 ): OperationsHistoryController {
   const store = useStore();
   const [controller] = useState(create);
-  const [holder] = useState(() => ({ mounts: 0, started: false, pending: 0 }));
+  const holderRef = useRef({ mounts: 0, started: false, pending: 0 });
   useEffect(() => {
+    const holder = holderRef.current;
     holder.mounts += 1;
     clearTimeout(holder.pending);
     if (!holder.started) {
@@ -41,7 +42,7 @@ export function useOperationsHistoryController(
         store.set(userDataHandlesProvider, rest);
       }, 0);
     };
-  }, [store, controller, holder]);
+  }, [store, controller]);
   return controller;
 }
 
