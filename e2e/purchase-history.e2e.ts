@@ -107,6 +107,7 @@ test('a preset and a calendar range filter by period and label the chip', async 
   await period.tap();
   await expect(page.getByRole('dialog')).toContainText('Выберите период');
   await page.getByTestId('history_period_preset_week').tap();
+  await expect(page.getByTestId('modal_history_period')).toHaveCount(0);
   const today = new Date();
   const weekStart = new Date(today.getFullYear(), today.getMonth(), today.getDate() - 6);
   await expect(period).toHaveText(new RegExp(rangeText(weekStart, today)));

@@ -10,7 +10,9 @@ import {
   ServerException,
   TimeoutException,
   UnauthorizedException,
+  UnknownRemoteException,
 } from '@/core/exceptions';
+import { MalformedResponseException } from '@/core/network/api-client';
 import { forceLocaleRu } from '@/core/translations';
 import { localizedErrorMessage } from './localized-error-message';
 
@@ -20,6 +22,8 @@ beforeAll(async () => {
 
 describe('localizedErrorMessage', () => {
   it.each([
+    ['a transport failure', new UnknownRemoteException('Network Error'), 'Что-то пошло не так'],
+    ['a malformed body', new MalformedResponseException(), 'Что-то пошло не так'],
     ['captcha cancelled', new CaptchaFailedException('cancelled', 'x'), 'Проверка отменена'],
     [
       'captcha retry limit',

@@ -116,6 +116,14 @@ function useScrollPaging(controller: OperationsHistoryController) {
   const scrollRef = useRef<HTMLDivElement | null>(null);
   const gestureSinceFailure = useRef(true);
 
+  const onScroll = useCallback(() => {
+    const el = scrollRef.current;
+    if (!el) return;
+    if (el.scrollHeight - el.clientHeight - el.scrollTop >= LOAD_MORE_DISTANCE) return;
+    if (!gestureSinceFailure.current) return;
+    void store.set(controller.loadMore);
+  }, [store, controller]);
+
   useEffect(() => {
     let failed = store.get(controller.state).error !== undefined;
     const stop = store.sub(controller.state, () => {
@@ -124,24 +132,18 @@ function useScrollPaging(controller: OperationsHistoryController) {
       failed = now;
     });
     const el = scrollRef.current;
+    // A swipe or wheel at the very end moves nothing, so it asks for the page itself.
     const gesture = () => {
       gestureSinceFailure.current = true;
+      onScroll();
     };
-    const events = ['touchstart', 'wheel', 'keydown', 'pointerdown'] as const;
+    const events = ['touchmove', 'wheel', 'keydown'] as const;
     for (const name of events) el?.addEventListener(name, gesture, { passive: true });
     return () => {
       stop();
       for (const name of events) el?.removeEventListener(name, gesture);
     };
-  }, [store, controller]);
-
-  const onScroll = useCallback(() => {
-    const el = scrollRef.current;
-    if (!el) return;
-    if (el.scrollHeight - el.clientHeight - el.scrollTop >= LOAD_MORE_DISTANCE) return;
-    if (!gestureSinceFailure.current) return;
-    void store.set(controller.loadMore);
-  }, [store, controller]);
+  }, [store, controller, onScroll]);
 
   return { scrollRef, onScroll };
 }
