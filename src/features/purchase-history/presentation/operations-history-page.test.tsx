@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeAll, describe, expect, it } from 'vitest';
+import { userDataHandlesProvider } from '@/core/app/neighbours';
 import { createStore } from '@/core/state';
 import { forceLocaleRu } from '@/core/translations';
 import { renderWidget } from '@/core/widgets/test-support';
@@ -249,4 +250,33 @@ describe('the cheque', () => {
       `Итого990.00${t}₽`,
     ]);
   });
+});
+
+it('lets sign-out drop what the page holds, and unregisters when the page goes', async () => {
+  let resolveLate: (page: HistoryPageResult) => void = () => undefined;
+  let calls = 0;
+  const repository: HistoryRepository = {
+    getOperations: () => {
+      calls += 1;
+      return calls === 1
+        ? Promise.resolve({ items: [op({ id: 'mine', payableAmount: 5 })], allCount: 40 })
+        : new Promise((resolve) => {
+            resolveLate = resolve;
+          });
+    },
+  };
+  const { store, unmount } = await renderPage(repository);
+  expect(screen.getByTestId('history_operation_amount_0')).toBeInTheDocument();
+  const scroller = screen.getByTestId('history_scroll');
+  Object.defineProperty(scroller, 'scrollHeight', { value: 100, configurable: true });
+  fireEvent.scroll(scroller);
+  await act(async () => {
+    store.get(userDataHandlesProvider).operationsHistoryControllerProvider?.resetIfBuilt?.();
+    resolveLate({ items: [op({ id: 'late' })], allCount: 40 });
+    await new Promise((r) => setTimeout(r, 0));
+  });
+  expect(screen.queryByTestId('history_operation_amount_0')).toBeNull();
+  unmount();
+  await new Promise((r) => setTimeout(r, 0));
+  expect(store.get(userDataHandlesProvider).operationsHistoryControllerProvider).toBeUndefined();
 });

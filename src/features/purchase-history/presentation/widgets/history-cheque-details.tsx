@@ -24,7 +24,7 @@ function TotalRow({
   return (
     <div className={styles.totalRow} data-testid="history_cheque_row">
       <span
-        className={`${emphasised ? styles.totalEmphasis : styles.totalLabel} ${textStyleClass(emphasised ? 'bodyM' : 'bodyS')}`}
+        className={`${styles.totalLabel} ${emphasised ? styles.totalEmphasis : ''} ${textStyleClass(emphasised ? 'bodyM' : 'bodyS')}`}
       >
         {label}
       </span>
