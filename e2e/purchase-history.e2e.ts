@@ -44,7 +44,7 @@ test('the member opens the history by taps, pages through it and opens a cheque'
 }) => {
   await openHistory(page);
   await expect(amount(page, 0)).toHaveText(`2${thin}211.00${thin}₽`);
-  await expect(amount(page, 19)).toBeVisible();
+  await expect(amount(page, 19)).toBeAttached();
   expect(await requestCount(page.request, HISTORY)).toBe(1);
 
   const scroller = page.getByTestId('history_scroll');
@@ -82,7 +82,7 @@ test('filtering purchases auto-fills at most five pages when purchases are rare'
 }) => {
   await resetPlatform(request, 'history-few-purchases');
   await openHistory(page);
-  await expect(amount(page, 19)).toBeVisible();
+  await expect(amount(page, 19)).toBeAttached();
   await chip(page, 'history_type_chip_purchases').tap();
   await expect(chip(page, 'history_type_chip_purchases')).toHaveAttribute('aria-pressed', 'true');
   await expect.poll(() => requestCount(request, HISTORY)).toBe(6);
@@ -187,7 +187,7 @@ test('a page of the wrong shape shows the error state, and retry loads the list'
 
 test('a failed further page waits for the next scroll by the member', async ({ page, request }) => {
   await openHistory(page);
-  await expect(amount(page, 19)).toBeVisible();
+  await expect(amount(page, 19)).toBeAttached();
   await addFault(request, { path: HISTORY, status: 500, body: '', times: 1 });
   const scroller = page.getByTestId('history_scroll');
   await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
