@@ -10,6 +10,8 @@ import type {
 } from '../domain/history-operation';
 import {
   createOperationsHistoryController,
+  initialOperationsHistoryState,
+  operationsHistoryStateText,
   OperationsHistoryStateX,
 } from './operations-history-controller';
 
@@ -279,4 +281,12 @@ describe('filters and expansion', () => {
     store.set(controller.toggleExpandAll);
     expect(state()).toMatchObject({ expandAll: false, expandedIds: new Set() });
   });
+});
+
+it('names every state field in declaration order in its text form', () => {
+  expect(operationsHistoryStateText(initialOperationsHistoryState)).toBe(
+    'OperationsHistoryState(period: null, datePreset: null, typeFilter: all, items: [], ' +
+      'allCount: null, isInitialLoading: true, isRefreshing: false, isLoadingMore: false, ' +
+      'expandedIds: {}, expandAll: false, error: null)',
+  );
 });

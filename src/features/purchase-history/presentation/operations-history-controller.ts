@@ -56,6 +56,25 @@ export const OperationsHistoryStateX = {
       : s.items.filter((op) => HistoryTypeFilter.matches(s.typeFilter, op)),
 } as const;
 
+function describe(value: unknown): string {
+  if (value === undefined) return 'null';
+  if (value instanceof Set)
+    return `{${[...(value as ReadonlySet<unknown>)].map(describe).join(', ')}}`;
+  if (Array.isArray(value)) return `[${value.map((v) => describe(v)).join(', ')}]`;
+  if (value instanceof Date) return value.toISOString();
+  if (value instanceof Error) return value.toString();
+  if (typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean') {
+    return String(value);
+  }
+  return JSON.stringify(value);
+}
+
+/** "OperationsHistoryState(period: …, datePreset: …, …)", every field in declaration order. */
+export function operationsHistoryStateText(s: OperationsHistoryState): string {
+  const fields = Object.keys(initialOperationsHistoryState) as (keyof OperationsHistoryState)[];
+  return `OperationsHistoryState(${fields.map((f) => `${f}: ${describe(s[f])}`).join(', ')})`;
+}
+
 type Action<Args extends unknown[], R> = WritableAtom<null, Args, R>;
 
 export interface OperationsHistoryController {
