@@ -70,7 +70,6 @@ test('the member opens the history by taps, pages through it and opens a cheque'
   // The refund below shares the purchase's uid but opens on its own.
   await expect(cards(page).nth(1)).toContainText('Возврат');
   await expect(cards(page).nth(1).getByRole('button')).toHaveAttribute('aria-expanded', 'false');
-  await page.screenshot({ path: 'test-results/history-cheque.png' });
 
   await page.getByTestId('history_expand_all').tap();
   await expect(page.getByTestId('history_expand_all')).toHaveText('Свернуть все');
@@ -134,7 +133,6 @@ test('a preset and a calendar range filter by period and label the chip', async 
   if (today.getDate() < 28) {
     await expect(sheet.getByTestId(`history_period_day_${today.getDate() + 1}`)).toBeDisabled();
   }
-  await page.screenshot({ path: 'test-results/history-calendar.png' });
   await sheet.getByTestId('history_period_apply').tap();
   const start = new Date(weekStart.getFullYear(), weekStart.getMonth(), 1);
   await expect(period).toHaveText(new RegExp(rangeText(start, today)));
