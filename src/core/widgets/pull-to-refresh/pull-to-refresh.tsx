@@ -50,7 +50,8 @@ export function PullToRefresh({
     const el = ref.current;
     if (!el) return undefined;
     let mounted = true;
-    let gesture: { startY: number; triggered: boolean } | null = null;
+    let gesture: { startX: number; startY: number; vertical: boolean; triggered: boolean } | null =
+      null;
 
     const start = () => {
       if (latest.current.refreshing) return;
@@ -65,13 +66,24 @@ export function PullToRefresh({
       const touch = e.touches[0];
       gesture =
         touch && e.touches.length === 1 && el.scrollTop <= 0
-          ? { startY: touch.clientY, triggered: false }
+          ? { startX: touch.clientX, startY: touch.clientY, vertical: false, triggered: false }
           : null;
     };
     const onMove = (e: TouchEvent) => {
       const touch = e.touches[0];
       if (!gesture || !touch) return;
-      const distance = (touch.clientY - gesture.startY) * DAMPING;
+      const dx = touch.clientX - gesture.startX;
+      const dy = touch.clientY - gesture.startY;
+      if (!gesture.vertical) {
+        if (Math.abs(dx) < 8 && Math.abs(dy) < 8) return;
+        // A sideways swipe (a row of chips) is not a pull.
+        if (Math.abs(dx) > Math.abs(dy)) {
+          gesture = null;
+          return;
+        }
+        gesture.vertical = true;
+      }
+      const distance = dy * DAMPING;
       if (distance <= 0 || el.scrollTop > 0) {
         setPull(0);
         if (el.scrollTop > 0) gesture = null;
