@@ -11,7 +11,7 @@ function touch(el: Element, type: string, x: number, y: number) {
 }
 
 /** A drag from y=100 through the given points, then the finger lifts. */
-function drag(el: Element, points: readonly [number, number][]) {
+function drag(el: Element, points: readonly (readonly [number, number])[]) {
   act(() => {
     touch(el, 'touchstart', 100, 100);
     for (const [x, y] of points) touch(el, 'touchmove', x, y);
