@@ -52,8 +52,10 @@ test('the member opens the history by taps, pages through it and opens a cheque'
     await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
     await expect(amount(page, further)).toBeAttached();
   }
-  const froms = (await historyQueries(page)).map((q) => q.get('filter.from'));
-  expect(froms).toEqual(['0', '20', '40']);
+  // Each page starts where the list ends: no page asked twice, none skipped.
+  const froms = (await historyQueries(page)).map((q) => Number(q.get('filter.from')));
+  expect(froms.slice(0, 3)).toEqual([0, 20, 40]);
+  expect(froms).toEqual(froms.map((_, i) => i * 20));
 
   await scroller.evaluate((el) => el.scrollTo({ top: 0 }));
   await cards(page).first().getByRole('button').tap();
