@@ -4,6 +4,7 @@ import { AppRoute, useRouteExtra, type AppRouteName } from '@/core/router';
 import { isTwoFactorChallenge, SignInPage, TwoFactorPage } from '@/features/auth';
 import { HomeShellPage } from '@/features/home-shell';
 import { QuestionnaireZooPage } from '@/features/questionnaire';
+import { OperationsHistoryPage } from '@/features/purchase-history';
 import {
   ButtonsKitPage,
   ColorsKitPage,
@@ -15,6 +16,7 @@ import {
 } from '@/features/ui-kit';
 import { AuthGatePage } from './pages/auth-gate-page';
 import { PlaceholderPage } from './pages/placeholder-page';
+import { ProfilePlaceholderPage } from './pages/profile-placeholder-page';
 
 const isString = (v: unknown): v is string => typeof v === 'string';
 const isObject = (v: unknown): v is object => typeof v === 'object' && v !== null;
@@ -94,6 +96,8 @@ export const routePages: Partial<Record<AppRouteName, ComponentType>> = {
   authGate: AuthGatePage,
   signIn: SignInPage,
   promotions: HomeShellPage,
+  profile: ProfilePlaceholderPage,
+  purchaseHistory: OperationsHistoryPage,
   uiKit: UiKitMenuPage,
   uiKitTypography: TypographyKitPage,
   uiKitColors: ColorsKitPage,
