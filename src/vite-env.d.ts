@@ -9,6 +9,10 @@ interface ImportMetaEnv {
   readonly VITE_AUTH_URL?: string;
   /** Replaces the tenant's feature CDN URL at build time. */
   readonly VITE_FEATURE_CDN_URL?: string;
+  /** Key of the Google Maps JS API; without it a Google tenant gets the offline map. */
+  readonly VITE_GOOGLE_MAPS_API_KEY?: string;
+  /** Map id for the Google engine's markers. */
+  readonly VITE_GOOGLE_MAPS_MAP_ID?: string;
 }
 
 interface ImportMeta {

@@ -2,7 +2,7 @@ import { brandLogoSvg, brandWire, OFFER_STORES, STORES } from '../fixtures/store
 import { businessError, json, ok, type FakeRequest } from '../http';
 import type { PlatformModuleFactory } from '../platform';
 
-function page<T>(req: FakeRequest, items: readonly T[]) {
+function page(req: FakeRequest, items: readonly unknown[]) {
   const from = Math.max(0, Number(req.query.get('from') ?? 0));
   const count = Math.max(0, Math.min(100, Number(req.query.get('count') ?? 100)));
   return ok(items.slice(from, from + count), {

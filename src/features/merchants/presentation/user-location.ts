@@ -27,16 +27,16 @@ export const userLocationProvider = atom(
       return;
     }
     const service = get(geolocationServiceProvider);
-    let alive = true;
+    const run = { alive: true };
     let gotFix = false;
     let stopWatch: (() => void) | null = null;
     let timer: ReturnType<typeof setTimeout> | null = null;
     const publish = (value: UserCoordinates | null) => {
-      if (alive) set(locationValue, { settled: true, value });
+      if (run.alive) set(locationValue, { settled: true, value });
     };
     set(session, {
       stop() {
-        alive = false;
+        run.alive = false;
         if (timer !== null) clearTimeout(timer);
         try {
           stopWatch?.();
@@ -48,7 +48,7 @@ export const userLocationProvider = atom(
     void (async () => {
       try {
         const granted = await service.requestPermission();
-        if (!alive) return;
+        if (!run.alive) return;
         if (!granted) return publish(null);
         stopWatch = service.watch((fix) => {
           gotFix = true;
