@@ -81,7 +81,7 @@ describe('vendor engines with their SDK faked', () => {
           `marker ${options.content.width}x${options.content.height} ${options.content.style.transform}`,
         );
       }
-      addListener = () => ({ remove() {} });
+      addEventListener = vi.fn();
     }
     class FakeMap {
       addListener = () => ({ remove() {} });
