@@ -50,6 +50,7 @@ export const userDataOrder = [
   'couponsControllerProvider',
   'notificationsListControllerProvider',
   'notificationsCountControllerProvider',
+  'merchantsControllerProvider',
 ] as const;
 
 /** Reset on sign-out, in this order, when built. */
@@ -59,6 +60,7 @@ export const userDataResetOrder = [
   'favoriteCategoriesControllerProvider',
   'couponsControllerProvider',
   'notificationsCountControllerProvider',
+  'merchantsControllerProvider',
 ] as const;
 
 export type UserDataName = (typeof userDataOrder)[number];
