@@ -59,18 +59,19 @@ export class MerchantsRegistry {
     return { key, controller: entry.controller };
   }
 
-  retain(key: string): void {
+  retain(key: string, controller: MerchantsController): void {
     const entry = this.entries.get(key);
-    if (!entry) return;
+    if (entry?.controller !== controller) return;
     entry.holders += 1;
     if (entry.pendingDispose !== null) clearTimeout(entry.pendingDispose);
     entry.pendingDispose = null;
   }
 
   /** The last holder gone: disposed after the current task, so a quick remount keeps it. */
-  release(key: string): void {
+  release(key: string, controller: MerchantsController): void {
     const entry = this.entries.get(key);
-    if (!entry) return;
+    // A holder of an invalidated controller lets go of that one, not of its successor.
+    if (entry?.controller !== controller) return;
     entry.holders -= 1;
     if (entry.holders > 0) return;
     entry.pendingDispose = setTimeout(() => {
@@ -131,8 +132,8 @@ export function useMerchantsController(
     [registry, scope, mode, offerId, version],
   );
   useEffect(() => {
-    registry.retain(key);
-    return () => registry.release(key);
+    registry.retain(key, controller);
+    return () => registry.release(key, controller);
   }, [registry, key, controller]);
   return controller;
 }

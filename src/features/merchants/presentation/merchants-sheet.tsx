@@ -36,12 +36,25 @@ export function peekSize(contentHeight: number, bottomInset: number, available: 
   return Math.min(0.45, Math.max(0.1, (contentHeight + bottomInset) / available));
 }
 
-/** The resting size a released drag settles on: the nearest to where its speed would carry it. */
-export function snapSize(size: number, velocity: number, snaps: readonly number[]): number {
-  const projected = size + velocity * 0.15;
-  let best = snaps[0] ?? size;
-  for (const s of snaps) if (Math.abs(s - projected) < Math.abs(best - projected)) best = s;
-  return best;
+const FLING = 1.5;
+
+/**
+ * The resting size a released drag settles on: the nearest one; a quick flick that would leave
+ * the sheet where it started carries it one size further in the flick's direction.
+ */
+export function snapSize(
+  start: number,
+  size: number,
+  velocity: number,
+  snaps: readonly number[],
+): number {
+  const nearest = (x: number) =>
+    snaps.reduce((best, s) => (Math.abs(s - x) < Math.abs(best - x) ? s : best), snaps[0] ?? x);
+  const target = nearest(size);
+  if (Math.abs(velocity) < FLING || target !== nearest(start)) return target;
+  const sorted = [...snaps].sort((a, b) => a - b);
+  const i = sorted.indexOf(target);
+  return sorted[Math.min(sorted.length - 1, Math.max(0, i + (velocity > 0 ? 1 : -1)))] ?? target;
 }
 
 /** The draggable store sheet over the map, with three resting sizes: peek, half and 0.92. */
@@ -142,15 +155,16 @@ export function MerchantsSheet({
     if (!d || d.id !== e.pointerId) return;
     const next = Math.min(MAX_SIZE, Math.max(peek, d.size + (d.y - e.clientY) / available));
     const dt = Math.max(1, e.timeStamp - d.t);
-    const v = ((sizeRef.current - next) * -1000) / dt;
-    drag.current = { ...d, t: e.timeStamp, v, y: d.y, size: d.size };
+    // Sizes per second, upwards positive.
+    const v = ((next - sizeRef.current) * 1000) / dt;
+    drag.current = { ...d, t: e.timeStamp, v };
     setSize(next);
   };
   const onPointerUp = (e: PointerEvent<HTMLDivElement>) => {
     const d = drag.current;
     if (!d || d.id !== e.pointerId) return;
     drag.current = null;
-    animateTo(snapSize(sizeRef.current, d.v, snaps));
+    animateTo(snapSize(d.size, sizeRef.current, d.v, snaps));
   };
 
   const noResults = state.query.trim() !== '' && visible.length === 0;
