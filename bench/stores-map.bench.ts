@@ -3,7 +3,8 @@
 import { performance } from 'node:perf_hooks';
 
 // jsdom ships no types of its own; only this much of it is used.
-const { JSDOM } = (await import('jsdom')) as unknown as {
+const jsdomModule = 'jsdom';
+const { JSDOM } = (await import(jsdomModule)) as {
   JSDOM: new (html: string, options: object) => { window: Window & typeof globalThis };
 };
 const dom = new JSDOM('<!doctype html><div id="map"></div>', { pretendToBeVisual: true });
