@@ -173,3 +173,17 @@ test('a failed store list shows the error with a retry that loads again', async 
   await page.getByTestId('merchants_retry').tap();
   await expect(page.getByTestId('merchants_title')).toHaveText('Магазины (160)');
 });
+
+test('the demo page shows its five sample stores without the network', async ({ page }) => {
+  await signIn(page);
+  await page.goto('/ui-kit');
+  await page.getByRole('button', { name: /Merchants zoo/ }).tap();
+  await expect(page.getByRole('heading', { name: 'Merchants · зоопарк' })).toBeVisible();
+  await expect(page.getByTestId('merchants_title')).toHaveText('Магазины (5)', { timeout: 15_000 });
+  // One city and no brands: neither the city row nor the chips.
+  await expect(page.getByTestId('merchants_city_row')).toHaveCount(0);
+  await expect(page.getByTestId('merchants_brand_chips')).toHaveCount(0);
+  await expect(page.getByTestId('merchant_tile_1')).toContainText('Сегодня круглосуточно');
+  await expect(page.getByTestId('merchant_tile_3')).not.toContainText('Открыто');
+  await page.screenshot({ path: 'test-results/stores/zoo.png' });
+});
