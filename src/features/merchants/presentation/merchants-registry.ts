@@ -74,6 +74,7 @@ export class MerchantsRegistry {
     if (entry?.controller !== controller) return;
     entry.holders -= 1;
     if (entry.holders > 0) return;
+    if (entry.pendingDispose !== null) clearTimeout(entry.pendingDispose);
     entry.pendingDispose = setTimeout(() => {
       if (entry.holders > 0 || this.entries.get(key) !== entry) return;
       this.entries.delete(key);
