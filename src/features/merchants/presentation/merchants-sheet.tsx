@@ -210,7 +210,9 @@ export function MerchantsSheet({
             </>
           )}
         </div>
-        <div className={`${styles.sheetBody} ${busy ? styles.locked : ''}`}>
+        <div
+          className={`${styles.sheetBody} ${mode === 'all' ? styles.underBar : ''} ${busy ? styles.locked : ''}`}
+        >
           {selected === null ? (
             <>
               <div className={styles.secondary}>
