@@ -6,6 +6,7 @@ import { cdnModule } from './cdn';
 import { questionnaireModule } from './questionnaire';
 import { cardsModule } from './cards';
 import { purchaseHistoryModule } from './purchase-history';
+import { storesModule } from './stores';
 
 /** Every feature's fake endpoints; a feature adds its factory here. */
 export const platformModules: readonly PlatformModuleFactory[] = [
@@ -17,4 +18,5 @@ export const platformModules: readonly PlatformModuleFactory[] = [
   questionnaireModule,
   cardsModule,
   purchaseHistoryModule,
+  storesModule,
 ];

@@ -3,7 +3,12 @@ import { capacitorAppLifecycle } from '@/core/app/capacitor-app-lifecycle';
 import { capacitorNativeSplash } from '@/core/app/capacitor-native-splash';
 import { capacitorOrientationLock } from '@/core/app/capacitor-orientation';
 import { MapKitInitializer, RecordingMapKitSdk } from '@/core/app/mapkit-initializer';
-import { appLifecycleProvider, nativeSplashProvider } from '@/core/app/neighbours';
+import {
+  appLifecycleProvider,
+  nativeSplashProvider,
+  storesTabHooksProvider,
+  userDataHandlesProvider,
+} from '@/core/app/neighbours';
 import { webOrientationLock } from '@/core/app/orientation';
 import { splashBootstrapStepsProvider, startupGateStepsProvider } from '@/core/app/startup-gate';
 import { bakedTenantBuildSettings, bakedTenantConfig, tenantConfigProvider } from '@/core/config';
@@ -73,6 +78,21 @@ export function wireAppStore(store: AppStore): void {
   });
 
   wireCardFeature(store);
+  // The stores feature loads with its page; before that there is nothing of it to reset.
+  const merchants = () => import('@/features/merchants');
+  store.set(storesTabHooksProvider, {
+    onLeaveStores: () =>
+      void merchants().then((m) => m.merchantsStoresTabHooks(store).onLeaveStores()),
+    onTapStores: () => void merchants().then((m) => m.merchantsStoresTabHooks(store).onTapStores()),
+  });
+  store.set(userDataHandlesProvider, {
+    ...store.get(userDataHandlesProvider),
+    merchantsControllerProvider: {
+      invalidate: () => void merchants().then((m) => m.merchantsUserDataHandle(store).invalidate()),
+      resetIfBuilt: () =>
+        void merchants().then((m) => m.merchantsUserDataHandle(store).resetIfBuilt?.()),
+    },
+  });
 
   store.set(startupGateStepsProvider, {
     firebaseInit: () => store.get(firebaseInitProvider),

@@ -51,6 +51,7 @@ export const userDataOrder = [
   'notificationsListControllerProvider',
   'notificationsCountControllerProvider',
   'operationsHistoryControllerProvider',
+  'merchantsControllerProvider',
 ] as const;
 
 /** Reset on sign-out, in this order, when built. */
@@ -61,6 +62,7 @@ export const userDataResetOrder = [
   'couponsControllerProvider',
   'notificationsCountControllerProvider',
   'operationsHistoryControllerProvider',
+  'merchantsControllerProvider',
 ] as const;
 
 export type UserDataName = (typeof userDataOrder)[number];
