@@ -9,7 +9,7 @@ const variant = (id: string, over: Record<string, unknown> = {}) => ({
 const descriptor = (...variants: unknown[]) =>
   SplashDescriptorParser.fromJson({ schemaVersion: 1, variants })!;
 const at = (text: string) => new Date(text);
-const ready = () => true;
+const ready = (_v: SplashVariant) => true;
 const pick = (d: ReturnType<typeof descriptor>, now: Date, isReady = ready) => {
   const s = selectSplashVariant(d, now, 2, isReady);
   return s.kind === 'variant' ? s.variant.id : s.reason;
