@@ -135,7 +135,11 @@ export class CacheApiSplashFileSystem implements SplashFileSystem {
 
 /** OPFS where the browser has it, the Cache API where it does not, memory as the last resort. */
 export function webSplashFileSystem(): SplashFileSystem {
-  if (typeof navigator !== 'undefined' && typeof navigator.storage?.getDirectory === 'function') {
+  if (
+    typeof navigator !== 'undefined' &&
+    'storage' in navigator &&
+    typeof navigator.storage.getDirectory === 'function'
+  ) {
     return new OpfsSplashFileSystem();
   }
   if (typeof caches !== 'undefined') return new CacheApiSplashFileSystem();

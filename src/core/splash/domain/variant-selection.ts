@@ -21,8 +21,7 @@ function matchesDates(rule: SplashRule, now: Date): boolean {
 function matchesHours(rule: SplashRule, now: Date): boolean {
   const h = now.getHours();
   const { hourFrom: from, hourTo: to } = rule;
-  if (from === undefined && to === undefined) return true;
-  if (from === undefined) return h <= to!;
+  if (from === undefined) return to === undefined || h <= to;
   if (to === undefined) return h >= from;
   // A window across midnight: 22 to 6 holds 23:30 and 06:59.
   return from <= to ? h >= from && h <= to : h >= from || h <= to;
