@@ -9,7 +9,7 @@ export interface CatalogItemContext {
   readonly props: Readonly<Record<string, unknown>>;
   readonly dataContext: A2uiDataContext;
   /** Draws another component of the surface by its id; nothing for an unknown id or a loop. */
-  buildChild(id: string): ReactNode;
+  readonly buildChild: (id: string) => ReactNode;
 }
 
 export interface CatalogItem {
