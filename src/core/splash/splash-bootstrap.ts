@@ -3,6 +3,7 @@ import { tenantDataModelProvider } from '@/core/config';
 import type { AppStore } from '@/core/state';
 import {
   analyticsServiceProvider,
+  type AnalyticsService,
   AnalyticsServiceX,
   SplashSyncFinished,
   SplashVariantShown,
@@ -15,7 +16,7 @@ import { activeSplashResolutionProvider, splashDeliveryProvider } from './provid
 /** One descriptor sync: the tenant data model's candidate, else the build's own. */
 export async function syncSplashDescriptor(
   store: AppStore,
-  log: boolean,
+  analytics: (() => AnalyticsService) | null,
   loadBaked: () => Promise<unknown> = () => BakedSplashDescriptor.load(),
 ): Promise<void> {
   let candidate = splashDescriptorCandidate(store.get(tenantDataModelProvider));
@@ -23,9 +24,9 @@ export async function syncSplashDescriptor(
   if (candidate === null) candidate = await loadBaked();
   const result = await delivery.sync(candidate);
   debugPrint(`[Splash] sync: ${result.outcome} ${result.assetIssue ?? ''}`);
-  if (!log) return;
+  if (!analytics) return;
   await AnalyticsServiceX.log(
-    store.get(analyticsServiceProvider),
+    analytics(),
     new SplashSyncFinished({ outcome: result.outcome, assetIssue: result.assetIssue }),
   );
 }
@@ -34,7 +35,11 @@ export async function syncSplashDescriptor(
  * The splash bootstrap's own steps, in order: the record of the splash shown (this run's
  * resolution, taken before the sync can store anything) and the background sync.
  */
-export function splashBootstrapSteps(store: AppStore): BootstrapStep[] {
+export function splashBootstrapSteps(
+  store: AppStore,
+  analytics: () => AnalyticsService = () => store.get(analyticsServiceProvider),
+  loadBaked?: () => Promise<unknown>,
+): BootstrapStep[] {
   const ignore = (e: unknown) => debugPrint(`[Splash] ${String(e)}`);
   let telemetryUp = false;
   return [
@@ -44,12 +49,15 @@ export function splashBootstrapSteps(store: AppStore): BootstrapStep[] {
         telemetryUp = true;
         const r = store.get(activeSplashResolutionProvider);
         return AnalyticsServiceX.log(
-          store.get(analyticsServiceProvider),
+          analytics(),
           new SplashVariantShown({ variantId: r.variant?.id ?? null, fallbackReason: r.reason }),
         ).catch(ignore);
       },
     },
     // Needs no gate service: a run without telemetry still gets the next splash ready.
-    { run: () => syncSplashDescriptor(store, telemetryUp).catch(ignore) },
+    {
+      run: () =>
+        syncSplashDescriptor(store, telemetryUp ? analytics : null, loadBaked).catch(ignore),
+    },
   ];
 }
