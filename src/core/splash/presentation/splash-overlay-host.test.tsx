@@ -24,7 +24,11 @@ function mount(minDurationMs: number, ready: boolean) {
   return { setReady: () => view.rerender(ui(true)) };
 }
 
-const advance = (ms: number) => act(() => vi.advanceTimersByTime(ms));
+const advance = (ms: number) => {
+  act(() => {
+    vi.advanceTimersByTime(ms);
+  });
+};
 const overlay = () => screen.queryByTestId('splash_overlay');
 
 describe('SplashOverlayHost', () => {
