@@ -3,6 +3,7 @@ import { authSessionFor, authSessionModule } from './auth-session';
 import { createAuthTokenModule } from './auth-token';
 import { phoneSettingsModule } from './phone-settings';
 import { cdnModule } from './cdn';
+import { splashModule } from './splash';
 
 /** Every feature's fake endpoints; a feature adds its factory here. */
 export const platformModules: readonly PlatformModuleFactory[] = [
@@ -11,4 +12,5 @@ export const platformModules: readonly PlatformModuleFactory[] = [
   authSessionModule,
   phoneSettingsModule,
   cdnModule,
+  splashModule,
 ];
