@@ -61,8 +61,6 @@ function springDescriptor(): Record<string, unknown> {
   };
 }
 
-type DescriptorName = 'spring' | 'tampered';
-
 /**
  * Splash descriptors and their files. GET "/splash/descriptor/:name" gives a descriptor
  * ("spring", or "tampered": the same, whose animation file is served altered), which tests put
