@@ -109,7 +109,7 @@ test('a new descriptor is synced in the background and drawn from the next launc
   await expect(variant.locator('[data-splash-lottie] svg')).toBeAttached();
   await expect(variant.locator('img[data-splash-file]')).toBeAttached();
   await page.screenshot({ path: 'test-results/splash-variant.png' });
-  expect(await shown(page)).toEqual(expect.objectContaining({ variant_id: 'spring' }) as unknown);
+  expect(await shown(page)).toMatchObject({ variant_id: 'spring' });
   expect(await shown(page)).not.toHaveProperty('fallback_reason');
   expect(await synced(page)).toMatchObject({ outcome: 'unchanged' });
   // The splash fades and the member reaches sign-in.

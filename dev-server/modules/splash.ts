@@ -73,7 +73,7 @@ export const splashModule: PlatformModuleFactory = () => {
     name: 'splash',
     routes(table) {
       table.on('GET', '/splash/descriptor/:name', (req) => {
-        const name = req.params.name as DescriptorName;
+        const name = req.params.name;
         if (name !== 'spring' && name !== 'tampered')
           return json(404, { error: 'no such descriptor' });
         const d = springDescriptor();
