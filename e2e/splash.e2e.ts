@@ -17,7 +17,9 @@ interface RecordedEvent {
 
 declare global {
   interface Window {
-    __orbanoTelemetry?: { analytics: { events: RecordedEvent[] } };
+    __orbanoTelemetry?: {
+      analytics: { events: RecordedEvent[]; userProperties: Record<string, string | null> };
+    };
   }
 }
 
@@ -112,6 +114,10 @@ test('a new descriptor is synced in the background and drawn from the next launc
   expect(await shown(page)).toMatchObject({ variant_id: 'spring' });
   expect(await shown(page)).not.toHaveProperty('fallback_reason');
   expect(await synced(page)).toMatchObject({ outcome: 'unchanged' });
+  // The tenant the build is for, from its configuration.
+  await expect
+    .poll(() => page.evaluate(() => window.__orbanoTelemetry?.analytics.userProperties.tenant))
+    .toBe('zanto');
   // The splash fades and the member reaches sign-in.
   await expect(page.getByTestId('splash_overlay')).toHaveCount(0);
   await expect(page).toHaveURL(/\/sign-in$/);
