@@ -66,62 +66,81 @@ async function launch(page: Page, n: number): Promise<void> {
 const shown = async (page: Page) => (await events(page, 'splash_variant_shown'))[0]?.parameters;
 const synced = async (page: Page) => (await events(page, 'splash_sync_finished'))[0]?.parameters;
 
+type Storage = 'opfs' | 'cache';
+
 /** The cached splash files: each name, and the SHA-256 of what the file holds. */
-function cachedFiles(page: Page): Promise<{ name: string; digest: string }[]> {
-  return page.evaluate(async () => {
-    const root = await navigator.storage.getDirectory();
-    const dir = await root.getDirectoryHandle('splash_assets');
-    const out: { name: string; digest: string }[] = [];
-    for await (const [name, handle] of dir as unknown as AsyncIterable<
-      [string, FileSystemFileHandle]
-    >) {
-      const bytes = await (await handle.getFile()).arrayBuffer();
-      const digest = [...new Uint8Array(await crypto.subtle.digest('SHA-256', bytes))]
+function cachedFiles(page: Page, storage: Storage): Promise<{ name: string; digest: string }[]> {
+  return page.evaluate(async (where) => {
+    const hex = async (bytes: ArrayBuffer) =>
+      [...new Uint8Array(await crypto.subtle.digest('SHA-256', bytes))]
         .map((b) => b.toString(16).padStart(2, '0'))
         .join('');
-      out.push({ name, digest });
+    const out: { name: string; digest: string }[] = [];
+    if (where === 'opfs') {
+      const root = await navigator.storage.getDirectory();
+      const dir = await root.getDirectoryHandle('splash_assets');
+      for await (const [name, handle] of dir as unknown as AsyncIterable<
+        [string, FileSystemFileHandle]
+      >) {
+        out.push({ name, digest: await hex(await (await handle.getFile()).arrayBuffer()) });
+      }
+    } else {
+      const cache = await caches.open('orbano.app-support');
+      for (const req of await cache.keys()) {
+        const name = req.url.slice(req.url.lastIndexOf('/') + 1);
+        if (name === '.dir') continue;
+        out.push({ name, digest: await hex(await (await cache.match(req))!.arrayBuffer()) });
+      }
     }
     return out.sort((a, b) => a.name.localeCompare(b.name));
-  });
+  }, storage);
 }
 
-test('a new descriptor is synced in the background and drawn from the next launch', async ({
-  page,
-  context,
-  request,
-}) => {
-  await routeSplashFiles(context);
-  await serveDescriptor(request, 'spring');
-  // The remote value is stored now and applied at the next launch.
-  await launch(page, 0);
-  await expect(page.getByTestId('splash_static_view')).toBeAttached();
+for (const storage of ['opfs', 'cache'] as const) {
+  test(`a new descriptor is synced in the background and drawn from the next launch (${storage})`, async ({
+    page,
+    context,
+    request,
+  }) => {
+    if (storage === 'cache') {
+      // A browser without the origin private file system keeps the files in Cache Storage.
+      await context.addInitScript(() => {
+        delete (StorageManager.prototype as { getDirectory?: unknown }).getDirectory;
+      });
+    }
+    await routeSplashFiles(context);
+    await serveDescriptor(request, 'spring');
+    // The remote value is stored now and applied at the next launch.
+    await launch(page, 0);
+    await expect(page.getByTestId('splash_static_view')).toBeAttached();
 
-  await launch(page, 1);
-  expect(await shown(page)).toMatchObject({ variant_id: 'baked', fallback_reason: 'noConfig' });
-  expect(await synced(page)).toMatchObject({ outcome: 'promoted' });
-  expect(await synced(page)).not.toHaveProperty('asset_issue');
-  const files = await cachedFiles(page);
-  expect(files).toHaveLength(2);
-  for (const f of files) expect(f.name).toBe(f.digest);
+    await launch(page, 1);
+    expect(await shown(page)).toMatchObject({ variant_id: 'baked', fallback_reason: 'noConfig' });
+    expect(await synced(page)).toMatchObject({ outcome: 'promoted' });
+    expect(await synced(page)).not.toHaveProperty('asset_issue');
+    const files = await cachedFiles(page, storage);
+    expect(files).toHaveLength(2);
+    for (const f of files) expect(f.name).toBe(f.digest);
 
-  await launch(page, 2);
-  const variant = page.getByTestId('splash_variant');
-  await expect(variant).toHaveAttribute('data-variant', 'spring');
-  await expect(variant.getByText('Весна в Занто')).toBeVisible();
-  await expect(variant.locator('[data-splash-lottie] svg')).toBeAttached();
-  await expect(variant.locator('img[data-splash-file]')).toBeAttached();
-  await page.screenshot({ path: 'test-results/splash-variant.png' });
-  expect(await shown(page)).toMatchObject({ variant_id: 'spring' });
-  expect(await shown(page)).not.toHaveProperty('fallback_reason');
-  expect(await synced(page)).toMatchObject({ outcome: 'unchanged' });
-  // The tenant the build is for, from its configuration.
-  await expect
-    .poll(() => page.evaluate(() => window.__orbanoTelemetry?.analytics.userProperties.tenant))
-    .toBe('zanto');
-  // The splash fades and the member reaches sign-in.
-  await expect(page.getByTestId('splash_overlay')).toHaveCount(0);
-  await expect(page).toHaveURL(/\/sign-in$/);
-});
+    await launch(page, 2);
+    const variant = page.getByTestId('splash_variant');
+    await expect(variant).toHaveAttribute('data-variant', 'spring');
+    await expect(variant.getByText('Весна в Занто')).toBeVisible();
+    await expect(variant.locator('[data-splash-lottie] svg')).toBeAttached();
+    await expect(variant.locator('img[data-splash-file]')).toBeAttached();
+    await page.screenshot({ path: `test-results/splash-variant-${storage}.png` });
+    expect(await shown(page)).toMatchObject({ variant_id: 'spring' });
+    expect(await shown(page)).not.toHaveProperty('fallback_reason');
+    expect(await synced(page)).toMatchObject({ outcome: 'unchanged' });
+    // The tenant the build is for, from its configuration.
+    await expect
+      .poll(() => page.evaluate(() => window.__orbanoTelemetry?.analytics.userProperties.tenant))
+      .toBe('zanto');
+    // The splash fades and the member reaches sign-in.
+    await expect(page.getByTestId('splash_overlay')).toHaveCount(0);
+    await expect(page).toHaveURL(/\/sign-in$/);
+  });
+}
 
 test('a tampered file keeps the descriptor out, and the static view stays', async ({
   page,
