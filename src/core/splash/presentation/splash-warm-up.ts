@@ -46,7 +46,7 @@ export async function warmUpSplashAssets(
   for (const id of lottie) {
     const path = assetSources.get(id);
     if (path) {
-      work.push(splashLottieSource(readFile, path), import('lottie-web'));
+      work.push(splashLottieSource(readFile, path), import('lottie-web/build/player/lottie_light'));
     }
   }
   for (const id of raster) {

@@ -44,9 +44,10 @@ export function SplashLottieAnimation(props: SplashLottieAnimationProps) {
     const life = { alive: true, destroy: null as (() => void) | null };
     void (async () => {
       try {
+        // The light player has no expressions: a downloaded animation never runs script.
         const [data, { default: lottie }] = await Promise.all([
           splashLottieSource(readFile, path),
-          import('lottie-web'),
+          import('lottie-web/build/player/lottie_light'),
         ]);
         const container = box.current;
         if (!life.alive || !container) return;
