@@ -128,7 +128,6 @@ for (const storage of ['opfs', 'cache'] as const) {
     await expect(variant.getByText('Весна в Занто')).toBeVisible();
     await expect(variant.locator('[data-splash-lottie] svg')).toBeAttached();
     await expect(variant.locator('img[data-splash-file]')).toBeAttached();
-    await page.screenshot({ path: `test-results/splash-variant-${storage}.png` });
     expect(await shown(page)).toMatchObject({ variant_id: 'spring' });
     expect(await shown(page)).not.toHaveProperty('fallback_reason');
     expect(await synced(page)).toMatchObject({ outcome: 'unchanged' });
