@@ -28,6 +28,7 @@ import {
   firebaseInitProvider,
   telemetryInitProvider,
 } from '@/core/telemetry';
+import { phoneServerMaskProvider } from '@/core/utils/phone-mask-providers';
 import { readNativeAppVersion } from '@/core/version/capacitor-app-version';
 import { appVersionSourceProvider, webBuildVersion } from '@/core/version';
 import { authViewProvider } from './auth-bridge';
@@ -77,6 +78,7 @@ export function wireAppStore(store: AppStore): void {
   });
   const mapKit = new RecordingMapKitSdk();
   store.set(splashBootstrapStepsProvider, {
+    beforeGate: [{ run: () => store.get(phoneServerMaskProvider).catch(ignore) }],
     // Each step names the gate services it needs; a failed one skips only those steps.
     background: [
       {
