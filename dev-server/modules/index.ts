@@ -7,6 +7,7 @@ import { questionnaireModule } from './questionnaire';
 import { cardsModule } from './cards';
 import { purchaseHistoryModule } from './purchase-history';
 import { storesModule } from './stores';
+import { splashModule } from './splash';
 
 /** Every feature's fake endpoints; a feature adds its factory here. */
 export const platformModules: readonly PlatformModuleFactory[] = [
@@ -19,4 +20,5 @@ export const platformModules: readonly PlatformModuleFactory[] = [
   cardsModule,
   purchaseHistoryModule,
   storesModule,
+  splashModule,
 ];
