@@ -1,19 +1,10 @@
 import type { ComponentType, ReactNode } from 'react';
 import { Navigate, useLocation, useParams, useSearchParams } from 'react-router';
 import { AppRoute, useRouteExtra, type AppRouteName } from '@/core/router';
-import { isTwoFactorChallenge, SignInPage, TwoFactorPage } from '@/features/auth';
+import { isTwoFactorChallenge, loadTwoFactorPage, SignInPage } from '@/features/auth';
 import { HomeShellPage } from '@/features/home-shell';
-import { QuestionnaireZooPage } from '@/features/questionnaire';
-import {
-  ButtonsKitPage,
-  ColorsKitPage,
-  DialogsKitPage,
-  InputsKitPage,
-  SelectionControlsKitPage,
-  TypographyKitPage,
-  UiKitMenuPage,
-} from '@/features/ui-kit';
 import { AuthGatePage } from './pages/auth-gate-page';
+import { lazyPage } from './pages/lazy-page';
 import { PlaceholderPage } from './pages/placeholder-page';
 
 const isString = (v: unknown): v is string => typeof v === 'string';
@@ -89,19 +80,29 @@ function page(render: () => ReactNode): ComponentType {
   return Page;
 }
 
-/** Pages of the routes; a route missing here shows a placeholder until its feature builds it. */
+const uiKit = () => import('@/features/ui-kit');
+const TwoFactorPage = lazyPage(loadTwoFactorPage);
+
+/**
+ * Pages of the routes; a route missing here shows a placeholder until its feature builds it.
+ * Only the first screens (the start page, sign-in, the home tab) are in the entry chunk; every
+ * other page is `lazyPage(() => import('@/features/<name>').then((m) => m.ThePage))`, so a
+ * feature that no entry code imports stays out of the entry.
+ */
 export const routePages: Partial<Record<AppRouteName, ComponentType>> = {
   authGate: AuthGatePage,
   signIn: SignInPage,
   promotions: HomeShellPage,
-  uiKit: UiKitMenuPage,
-  uiKitTypography: TypographyKitPage,
-  uiKitColors: ColorsKitPage,
-  uiKitButtons: ButtonsKitPage,
-  uiKitSelectionControls: SelectionControlsKitPage,
-  uiKitInputs: InputsKitPage,
-  uiKitDialogs: DialogsKitPage,
-  questionnaireZoo: QuestionnaireZooPage,
+  uiKit: lazyPage(() => uiKit().then((m) => m.UiKitMenuPage)),
+  uiKitTypography: lazyPage(() => uiKit().then((m) => m.TypographyKitPage)),
+  uiKitColors: lazyPage(() => uiKit().then((m) => m.ColorsKitPage)),
+  uiKitButtons: lazyPage(() => uiKit().then((m) => m.ButtonsKitPage)),
+  uiKitSelectionControls: lazyPage(() => uiKit().then((m) => m.SelectionControlsKitPage)),
+  uiKitInputs: lazyPage(() => uiKit().then((m) => m.InputsKitPage)),
+  uiKitDialogs: lazyPage(() => uiKit().then((m) => m.DialogsKitPage)),
+  questionnaireZoo: lazyPage(() =>
+    import('@/features/questionnaire').then((m) => m.QuestionnaireZooPage),
+  ),
   registrationResumeOtp: page(() => (
     <ExtraOrRedirect isValid={isString} to={AppRoute.registration.path}>
       {placeholder('registrationResumeOtp')}
