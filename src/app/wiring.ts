@@ -25,6 +25,7 @@ import {
   firebaseInitProvider,
   telemetryInitProvider,
 } from '@/core/telemetry';
+import { whenIdle } from '@/core/utils/when-idle';
 import { readNativeAppVersion } from '@/core/version/capacitor-app-version';
 import { appVersionSourceProvider, webBuildVersion } from '@/core/version';
 import { cardListAction, wireCardFeature } from '@/features/card';
@@ -84,7 +85,11 @@ export function wireAppStore(store: AppStore): void {
           .catch(ignore),
       () => store.get(analyticsUserSyncProvider).catch(ignore),
       () => store.get(remoteConfigApplierProvider).reportExposures().catch(ignore),
-      () => store.get(remoteConfigWarmUpProvider).catch(ignore),
+      // The refresh only takes effect at the next launch: it waits until the first screen is drawn.
+      () =>
+        whenIdle()
+          .then(() => store.get(remoteConfigWarmUpProvider))
+          .catch(ignore),
     ],
     lockPortrait: () => (native ? capacitorOrientationLock : webOrientationLock).lockPortrait(),
     initMapKit: () =>
