@@ -1,7 +1,15 @@
 import type { ComponentType, ReactNode } from 'react';
 import { Navigate, useLocation, useParams, useSearchParams } from 'react-router';
 import { AppRoute, useRouteExtra, type AppRouteName } from '@/core/router';
-import { isTwoFactorChallenge, SignInPage, TwoFactorPage } from '@/features/auth';
+import {
+  isSessionRevalidationChallenge,
+  isTwoFactorChallenge,
+  PasswordRecoveryOtpPage,
+  PasswordRecoveryPhonePage,
+  SessionRevalidationPage,
+  SignInPage,
+  TwoFactorPage,
+} from '@/features/auth';
 import { HomeShellPage } from '@/features/home-shell';
 import { QuestionnaireZooPage } from '@/features/questionnaire';
 import {
@@ -22,7 +30,6 @@ const hasKind =
   (...kinds: string[]) =>
   (v: unknown): v is { kind: string } =>
     isObject(v) && 'kind' in v && typeof v.kind === 'string' && kinds.includes(v.kind);
-const isChallenge = (v: unknown): v is object => isObject(v) && 'headerKind' in v;
 
 /** A route that needs an extra of its own type: without one it redirects (replacing). */
 function ExtraOrRedirect({
@@ -93,6 +100,8 @@ function page(render: () => ReactNode): ComponentType {
 export const routePages: Partial<Record<AppRouteName, ComponentType>> = {
   authGate: AuthGatePage,
   signIn: SignInPage,
+  passwordRecovery: PasswordRecoveryPhonePage,
+  passwordRecoveryOtp: PasswordRecoveryOtpPage,
   promotions: HomeShellPage,
   uiKit: UiKitMenuPage,
   uiKitTypography: TypographyKitPage,
@@ -113,8 +122,8 @@ export const routePages: Partial<Record<AppRouteName, ComponentType>> = {
     </ExtraOrRedirect>
   )),
   sessionRevalidation: page(() => (
-    <ExtraOrRedirect isValid={isChallenge} to={AppRoute.promotions.path}>
-      {placeholder('sessionRevalidation')}
+    <ExtraOrRedirect isValid={isSessionRevalidationChallenge} to={AppRoute.promotions.path}>
+      <SessionRevalidationPage />
     </ExtraOrRedirect>
   )),
   accessBlocked: page(() => (

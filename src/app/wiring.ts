@@ -28,6 +28,7 @@ import {
 } from '@/core/telemetry';
 import { readNativeAppVersion } from '@/core/version/capacitor-app-version';
 import { appVersionSourceProvider, webBuildVersion } from '@/core/version';
+import { wireCaptchaFeature } from '@/features/captcha';
 import { cardListAction, wireCardFeature } from '@/features/card';
 import { authViewProvider } from './auth-bridge';
 
@@ -56,6 +57,7 @@ export function wireAppStore(store: AppStore): void {
   );
   // The session's owner and the clients' block reports are set up once, here, with the
   // platform services above already in the store.
+  wireCaptchaFeature(store);
   installHttpClients(store);
   installSessionServices(store);
   store.set(analyticsUserSourcesProvider, {

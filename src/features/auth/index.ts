@@ -72,3 +72,11 @@ export {
   isSessionRevalidationChallenge,
   sessionRevalidationChallengeFrom,
 } from './domain/session-revalidation-challenge';
+export { PasswordRecoveryPhonePage } from './presentation/password-recovery-phone-page';
+export { PasswordRecoveryOtpPage } from './presentation/password-recovery-otp-page';
+export { SessionRevalidationPage } from './presentation/session-revalidation-page';
+export {
+  runWithSessionRevalidation,
+  useSessionRevalidation,
+  type GuardedResult,
+} from './presentation/session-revalidation';
