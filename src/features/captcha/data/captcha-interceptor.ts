@@ -14,7 +14,6 @@ import {
 } from '@/core/network';
 import { installInterceptors } from '@/core/network/http-interceptor';
 import { devLog } from '@/core/utils/dev-log';
-import { firstHeader } from '@/core/utils/http-types';
 import { tryParseCaptchaChallenge } from '../domain/captcha-challenge';
 import { CaptchaCancelledException, CaptchaException } from '../domain/captcha-exceptions';
 
@@ -23,9 +22,12 @@ export const CAPTCHA_ATTEMPT_LIMIT = 3;
 const CHALLENGE_HEADER = 'X-Captcha';
 const RESPONSE_HEADER = 'X-Captcha-Response';
 
+/** The whole header value: it is JSON, so it is not split at its commas. */
 function captchaHeader(response: AxiosResponse | undefined): string | undefined {
-  const value = firstHeader(response?.headers, CHALLENGE_HEADER);
-  return value ? value : undefined;
+  if (!response) return undefined;
+  const value: unknown = AxiosHeaders.from(response.headers as AxiosHeaders).get(CHALLENGE_HEADER);
+  const text = Array.isArray(value) ? (value as unknown[]).join(', ') : value;
+  return typeof text === 'string' && text.trim().length > 0 ? text : undefined;
 }
 
 /** Scheme, "://" and authority of the request's full URL. */
