@@ -82,7 +82,6 @@ describe('RecaptchaModal', () => {
     act(() => screen.getByTestId('captcha_error_cancel').click());
     expect(onError).toHaveBeenCalledTimes(1);
     expect((onError.mock.calls[0]?.[0] as Error).message).toBe('captcha.solverError: empty-token');
-    await Promise.resolve();
   });
 
   it('reloads with a new nonce after an expiry, five times, and surfaces the sixth', () => {
