@@ -115,7 +115,7 @@ describe('CaptchaInterceptor', () => {
     },
   );
 
-  it.each([
+  it.each<[string, Error, string, string]>([
     ['the member closed it', new CaptchaCancelledException(), 'cancelled', 'captcha.cancelled'],
     [
       'the solver failed',
