@@ -31,6 +31,7 @@ import { appVersionSourceProvider, webBuildVersion } from '@/core/version';
 import { wireCaptchaFeature } from '@/features/captcha';
 import { cardListAction, wireCardFeature } from '@/features/card';
 import { authViewProvider } from './auth-bridge';
+import { installTestHooks } from './test-hooks';
 
 const ignore = () => undefined;
 
@@ -75,6 +76,7 @@ export function wireAppStore(store: AppStore): void {
   });
 
   wireCardFeature(store);
+  installTestHooks(store);
 
   store.set(startupGateStepsProvider, {
     firebaseInit: () => store.get(firebaseInitProvider),
