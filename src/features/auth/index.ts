@@ -80,3 +80,4 @@ export {
   useSessionRevalidation,
   type GuardedResult,
 } from './presentation/session-revalidation';
+export { PasswordRecoveryPasswordPage } from './presentation/password-recovery-password-page';

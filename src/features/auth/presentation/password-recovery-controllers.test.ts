@@ -12,6 +12,11 @@ import {
   initialPasswordRecoveryOtpState,
   PasswordRecoveryOtpController,
 } from './password-recovery-otp-controller';
+import {
+  canSubmitRecoveryPassword,
+  hasInvalidPasswordError,
+  initialPasswordRecoveryPasswordState,
+} from './password-recovery-password-controller';
 import { PasswordRecoveryPhoneController } from './password-recovery-phone-controller';
 import type { PasswordRecoverySession } from './password-recovery-session';
 
@@ -227,5 +232,23 @@ describe('PasswordRecoveryOtpController', () => {
     await c.retryLoadRules();
     expect(c.state).toMatchObject({ isLoadingRules: false, loadRulesFailed: false, rules });
     c.dispose();
+  });
+});
+
+describe('the new-password step', () => {
+  const base = { ...initialPasswordRecoveryPasswordState, isLoadingRules: false, rules };
+  it.each([
+    ['an empty field', '', '', false, false],
+    ['a password that breaks a rule', 'short', 'short', true, false],
+    ['a good password not repeated', GOOD, 'x', false, false],
+    ['a good password repeated', GOOD, GOOD, false, true],
+  ])('%s: field error %s, continue %s', (_name, password, confirmPassword, error, submit) => {
+    const s = { ...base, password, confirmPassword };
+    expect([hasInvalidPasswordError(s), canSubmitRecoveryPassword(s)]).toEqual([error, submit]);
+  });
+
+  it('shows no field error without server rules and takes any repeated password', () => {
+    const s = { ...base, rules: [], password: 'x', confirmPassword: 'x' };
+    expect([hasInvalidPasswordError(s), canSubmitRecoveryPassword(s)]).toEqual([false, true]);
   });
 });
