@@ -81,6 +81,9 @@ test.describe('placeholder pages', () => {
     'signIn',
     'promotions',
     'twoFactor',
+    'passwordRecovery',
+    'passwordRecoveryOtp',
+    'passwordRecoveryPassword',
     'sessionRevalidation',
     'accessBlocked',
   ]);
