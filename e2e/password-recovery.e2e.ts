@@ -93,4 +93,28 @@ test.describe('password recovery', () => {
     const dialog = page.getByRole('dialog');
     await expect(dialog).toContainText('Пользователь с таким номером не найден');
   });
+
+  test('the separate new-password page checks the rules and goes on to the code page', async ({
+    page,
+    request,
+  }) => {
+    await resetPlatform(request);
+    await page.goto('/password-recovery/password');
+    const step = page.getByTestId('password_recovery_password_page');
+    await expect(step).toContainText('Новый пароль');
+    const fields = step.locator('input');
+    await fields.nth(0).fill('short');
+    await expect(step).toContainText('Пароль не соответствует требованиям');
+    const next = step.getByRole('button', { name: 'Продолжить' });
+    await expect(next).toBeDisabled();
+    await fields.nth(0).fill(NEW_PASSWORD);
+    await fields.nth(1).fill(NEW_PASSWORD);
+    await expect(step).not.toContainText('Пароль не соответствует требованиям');
+    await next.click();
+    await expect(page.getByTestId('password_recovery_otp_page')).toBeVisible();
+    // The code page asks for the password again: nothing was carried over.
+    await expect(page.getByTestId('password_recovery_password_field')).toHaveValue('');
+    await page.getByTestId('otp_back_button').click();
+    await expect(step.locator('input').nth(0)).toHaveValue('');
+  });
 });
