@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 import { SessionRevalidationRequiredException } from '@/core/exceptions';
-import { AppRoute, useAppNavigator, type AppNavigator } from '@/core/router';
+import { AppRoute, useAppNavigator } from '@/core/router';
 import { sessionRevalidationChallengeFrom } from '../domain/session-revalidation-challenge';
 
 /** What a guarded operation ended in: its value, or the member did not re-confirm. */
@@ -14,7 +14,7 @@ export type GuardedResult<T> =
  * the caller as thrown.
  */
 export async function runWithSessionRevalidation<T>(
-  navigator: Pick<AppNavigator, 'pushForResult'>,
+  navigator: { pushForResult(location: string, extra?: unknown): Promise<unknown> },
   operation: () => Promise<T>,
 ): Promise<GuardedResult<T>> {
   try {
@@ -23,10 +23,7 @@ export async function runWithSessionRevalidation<T>(
     if (!(error instanceof SessionRevalidationRequiredException)) throw error;
     const challenge = sessionRevalidationChallengeFrom(error);
     if (!challenge) throw error;
-    const confirmed = await navigator.pushForResult<boolean>(
-      AppRoute.sessionRevalidation.path,
-      challenge,
-    );
+    const confirmed = await navigator.pushForResult(AppRoute.sessionRevalidation.path, challenge);
     if (confirmed !== true) return { kind: 'notConfirmed' };
     return { kind: 'done', value: await operation() };
   }
