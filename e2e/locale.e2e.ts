@@ -86,6 +86,10 @@ test.describe('placeholder pages', () => {
     'passwordRecoveryPassword',
     'sessionRevalidation',
     'accessBlocked',
+    'purchaseHistory',
+    'stores',
+    'merchantsZoo',
+    'merchantsForOffer',
   ]);
   const sample: Record<string, string> = {
     id: '1',

@@ -15,6 +15,7 @@ import { installPlatformErrorHook, stackOf } from '@/app/platform-error-hook';
 import { initializeDateFormatting } from '@/app/startup';
 import { showStartupFailure } from '@/app/startup-failure';
 import { applyCachedRemoteConfig, wireAppStore } from '@/app/wiring';
+import { prepareSplash } from '@/splash-host/prepare-splash';
 import { SplashHost } from '@/splash-host/splash-host';
 
 let appStore: AppStore | null = null;
@@ -42,6 +43,7 @@ async function main(): Promise<void> {
   wireAppStore(store);
   inspectorHooks.current.setSelectionCallback();
   applyCachedRemoteConfig(store);
+  await timedStartup('openSplashAssets', () => prepareSplash(store));
 
   markStartup('runApp (our part before the first frame is done)');
   const container = document.getElementById('root');

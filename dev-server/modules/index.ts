@@ -5,6 +5,9 @@ import { phoneSettingsModule } from './phone-settings';
 import { cdnModule } from './cdn';
 import { questionnaireModule } from './questionnaire';
 import { cardsModule } from './cards';
+import { purchaseHistoryModule } from './purchase-history';
+import { storesModule } from './stores';
+import { splashModule } from './splash';
 import { captchaFor, captchaModule } from './captcha';
 import { passwordRecoveryModule } from './password-recovery';
 import { sessionRevalidationFor, sessionRevalidationModule } from './session-revalidation';
@@ -25,6 +28,9 @@ export const platformModules: readonly PlatformModuleFactory[] = [
   cdnModule,
   questionnaireModule,
   cardsModule,
+  purchaseHistoryModule,
+  storesModule,
+  splashModule,
   passwordRecoveryModule,
   sessionRevalidationModule,
   captchaModule,

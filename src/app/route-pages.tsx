@@ -4,26 +4,18 @@ import { AppRoute, useRouteExtra, type AppRouteName } from '@/core/router';
 import {
   isSessionRevalidationChallenge,
   isTwoFactorChallenge,
-  PasswordRecoveryOtpPage,
-  PasswordRecoveryPasswordPage,
-  PasswordRecoveryPhonePage,
-  SessionRevalidationPage,
+  loadPasswordRecoveryOtpPage,
+  loadPasswordRecoveryPasswordPage,
+  loadPasswordRecoveryPhonePage,
+  loadSessionRevalidationPage,
+  loadTwoFactorPage,
   SignInPage,
-  TwoFactorPage,
 } from '@/features/auth';
 import { HomeShellPage } from '@/features/home-shell';
-import { QuestionnaireZooPage } from '@/features/questionnaire';
-import {
-  ButtonsKitPage,
-  ColorsKitPage,
-  DialogsKitPage,
-  InputsKitPage,
-  SelectionControlsKitPage,
-  TypographyKitPage,
-  UiKitMenuPage,
-} from '@/features/ui-kit';
 import { AuthGatePage } from './pages/auth-gate-page';
+import { lazyPage } from './pages/lazy-page';
 import { PlaceholderPage } from './pages/placeholder-page';
+import { ProfilePlaceholderPage } from './pages/profile-placeholder-page';
 
 const isString = (v: unknown): v is string => typeof v === 'string';
 const isObject = (v: unknown): v is object => typeof v === 'object' && v !== null;
@@ -92,27 +84,57 @@ const placeholder = (name: AppRouteName) => <PlaceholderPage route={AppRoute[nam
 const favoriteOfferFailure = (raw: string | undefined, location: string) =>
   `Route ${location} requires a numeric :offerId, got ${raw === undefined ? 'null' : `"${raw}"`}`;
 
+// The stores feature (its map engines above all) stays out of the entry chunk.
+const merchants = () => import('@/features/merchants');
+const OfferMerchantsPage = lazyPage(() =>
+  merchants().then(
+    (m) =>
+      function OfferMerchants() {
+        const { id = '' } = useParams();
+        const extra = useRouteExtra(m.isMerchantsForOfferArgs);
+        // An outside link carries no title; the id was checked before the page was built.
+        const args = extra?.offerId === id ? extra : { offerId: id, offerTitle: '' };
+        return <m.MerchantsMapForOfferPage args={args} />;
+      },
+  ),
+);
+
 function page(render: () => ReactNode): ComponentType {
   const Page = () => render();
   return Page;
 }
 
-/** Pages of the routes; a route missing here shows a placeholder until its feature builds it. */
+const uiKit = () => import('@/features/ui-kit');
+const TwoFactorPage = lazyPage(loadTwoFactorPage);
+const SessionRevalidationPage = lazyPage(loadSessionRevalidationPage);
+
+/**
+ * Pages of the routes; a route missing here shows a placeholder until its feature builds it.
+ * Only the first screens (the start page, sign-in, the home tab) are in the entry chunk; every
+ * other page is `lazyPage(() => import('@/features/<name>').then((m) => m.ThePage))`, so a
+ * feature that no entry code imports stays out of the entry.
+ */
 export const routePages: Partial<Record<AppRouteName, ComponentType>> = {
   authGate: AuthGatePage,
   signIn: SignInPage,
-  passwordRecovery: PasswordRecoveryPhonePage,
-  passwordRecoveryOtp: PasswordRecoveryOtpPage,
-  passwordRecoveryPassword: PasswordRecoveryPasswordPage,
+  passwordRecovery: lazyPage(loadPasswordRecoveryPhonePage),
+  passwordRecoveryOtp: lazyPage(loadPasswordRecoveryOtpPage),
+  passwordRecoveryPassword: lazyPage(loadPasswordRecoveryPasswordPage),
   promotions: HomeShellPage,
-  uiKit: UiKitMenuPage,
-  uiKitTypography: TypographyKitPage,
-  uiKitColors: ColorsKitPage,
-  uiKitButtons: ButtonsKitPage,
-  uiKitSelectionControls: SelectionControlsKitPage,
-  uiKitInputs: InputsKitPage,
-  uiKitDialogs: DialogsKitPage,
-  questionnaireZoo: QuestionnaireZooPage,
+  profile: ProfilePlaceholderPage,
+  purchaseHistory: lazyPage(() =>
+    import('@/features/purchase-history').then((m) => m.OperationsHistoryPage),
+  ),
+  uiKit: lazyPage(() => uiKit().then((m) => m.UiKitMenuPage)),
+  uiKitTypography: lazyPage(() => uiKit().then((m) => m.TypographyKitPage)),
+  uiKitColors: lazyPage(() => uiKit().then((m) => m.ColorsKitPage)),
+  uiKitButtons: lazyPage(() => uiKit().then((m) => m.ButtonsKitPage)),
+  uiKitSelectionControls: lazyPage(() => uiKit().then((m) => m.SelectionControlsKitPage)),
+  uiKitInputs: lazyPage(() => uiKit().then((m) => m.InputsKitPage)),
+  uiKitDialogs: lazyPage(() => uiKit().then((m) => m.DialogsKitPage)),
+  questionnaireZoo: lazyPage(() =>
+    import('@/features/questionnaire').then((m) => m.QuestionnaireZooPage),
+  ),
   registrationResumeOtp: page(() => (
     <ExtraOrRedirect isValid={isString} to={AppRoute.registration.path}>
       {placeholder('registrationResumeOtp')}
@@ -170,6 +192,16 @@ export const routePages: Partial<Record<AppRouteName, ComponentType>> = {
   favoriteGoodsChoose: page(() => (
     <RequireIntegerParam name="offerId" failure={favoriteOfferFailure}>
       {placeholder('favoriteGoodsChoose')}
+    </RequireIntegerParam>
+  )),
+  stores: lazyPage(() => merchants().then((m) => m.MerchantsMapPage)),
+  merchantsZoo: lazyPage(() => merchants().then((m) => m.MerchantsZooPage)),
+  merchantsForOffer: page(() => (
+    <RequireIntegerParam
+      name="id"
+      failure={() => 'MerchantsMapForOfferPage requires a numeric :id path parameter'}
+    >
+      <OfferMerchantsPage />
     </RequireIntegerParam>
   )),
   aboutDocument: page(() => <RequireQuery name="uid">{placeholder('aboutDocument')}</RequireQuery>),

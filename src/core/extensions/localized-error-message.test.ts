@@ -12,6 +12,7 @@ import {
   ServerException,
   TimeoutException,
   UnauthorizedException,
+  UnknownRemoteException,
 } from '@/core/exceptions';
 import { forceLocaleRu } from '@/core/translations';
 import { localizedErrorMessage } from './localized-error-message';
@@ -22,6 +23,8 @@ beforeAll(async () => {
 
 describe('localizedErrorMessage', () => {
   it.each([
+    ['a transport failure', new UnknownRemoteException('Network Error'), 'Что-то пошло не так'],
+    ['a malformed body', new MalformedResponseException(), 'Что-то пошло не так'],
     ['captcha cancelled', new CaptchaFailedException('cancelled', 'x'), 'Проверка отменена'],
     [
       'captcha retry limit',

@@ -7,6 +7,7 @@ import {
   ServerException,
   TimeoutException,
   UnauthorizedException,
+  UnknownRemoteException,
 } from '@/core/exceptions';
 import { t } from '@/core/translations';
 
@@ -41,6 +42,8 @@ export function localizedErrorMessage(error: unknown): string {
   if (error instanceof ServerException) return texts.common.errors.server;
   if (error instanceof UnauthorizedException) return texts.common.errors.unauthorized;
   if (error instanceof NetworkException) return texts.common.errors.network;
+  // Its message is the transport's or the parser's, never one written for the member.
+  if (error instanceof UnknownRemoteException) return texts.common.errors.unknown;
   if (error instanceof RemoteException) {
     return serverMessageOf(error) ?? texts.common.errors.unknown;
   }

@@ -51,7 +51,9 @@ export { PasswordObscureToggle } from './presentation/password-obscure-toggle';
 export { passwordRuleText } from './presentation/password-rule-text';
 export { showAuthErrorDialog } from './presentation/auth-error-dialog';
 export { SignInPage } from './presentation/sign-in-page';
-export { TwoFactorPage } from './presentation/two-factor-page';
+// Pages past the sign-in form are their own chunks: the app's route table loads them on demand.
+export const loadTwoFactorPage = () =>
+  import('./presentation/two-factor-page').then((m) => m.TwoFactorPage);
 export { AnonymousNoticeLauncher } from './presentation/anonymous-notice-launcher';
 export type { TwoFactorChallenge } from './domain/two-factor-challenge';
 export { isTwoFactorChallenge } from './domain/two-factor-challenge';
@@ -72,12 +74,18 @@ export {
   isSessionRevalidationChallenge,
   sessionRevalidationChallengeFrom,
 } from './domain/session-revalidation-challenge';
-export { PasswordRecoveryPhonePage } from './presentation/password-recovery-phone-page';
-export { PasswordRecoveryOtpPage } from './presentation/password-recovery-otp-page';
-export { SessionRevalidationPage } from './presentation/session-revalidation-page';
+export const loadPasswordRecoveryPhonePage = () =>
+  import('./presentation/password-recovery-phone-page').then((m) => m.PasswordRecoveryPhonePage);
+export const loadPasswordRecoveryOtpPage = () =>
+  import('./presentation/password-recovery-otp-page').then((m) => m.PasswordRecoveryOtpPage);
+export const loadPasswordRecoveryPasswordPage = () =>
+  import('./presentation/password-recovery-password-page').then(
+    (m) => m.PasswordRecoveryPasswordPage,
+  );
+export const loadSessionRevalidationPage = () =>
+  import('./presentation/session-revalidation-page').then((m) => m.SessionRevalidationPage);
 export {
   runWithSessionRevalidation,
   useSessionRevalidation,
   type GuardedResult,
 } from './presentation/session-revalidation';
-export { PasswordRecoveryPasswordPage } from './presentation/password-recovery-password-page';
