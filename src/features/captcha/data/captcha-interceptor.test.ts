@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CaptchaFailedException } from '@/core/exceptions';
 import { ApiClient, unreadBody } from '@/core/network/api-client';
