@@ -1,7 +1,16 @@
 import type { ComponentType, ReactNode } from 'react';
 import { Navigate, useLocation, useParams, useSearchParams } from 'react-router';
 import { AppRoute, useRouteExtra, type AppRouteName } from '@/core/router';
-import { isTwoFactorChallenge, loadTwoFactorPage, SignInPage } from '@/features/auth';
+import {
+  isSessionRevalidationChallenge,
+  isTwoFactorChallenge,
+  loadPasswordRecoveryOtpPage,
+  loadPasswordRecoveryPasswordPage,
+  loadPasswordRecoveryPhonePage,
+  loadSessionRevalidationPage,
+  loadTwoFactorPage,
+  SignInPage,
+} from '@/features/auth';
 import { HomeShellPage } from '@/features/home-shell';
 import { AuthGatePage } from './pages/auth-gate-page';
 import { lazyPage } from './pages/lazy-page';
@@ -14,7 +23,6 @@ const hasKind =
   (...kinds: string[]) =>
   (v: unknown): v is { kind: string } =>
     isObject(v) && 'kind' in v && typeof v.kind === 'string' && kinds.includes(v.kind);
-const isChallenge = (v: unknown): v is object => isObject(v) && 'headerKind' in v;
 
 /** A route that needs an extra of its own type: without one it redirects (replacing). */
 function ExtraOrRedirect({
@@ -98,6 +106,7 @@ function page(render: () => ReactNode): ComponentType {
 
 const uiKit = () => import('@/features/ui-kit');
 const TwoFactorPage = lazyPage(loadTwoFactorPage);
+const SessionRevalidationPage = lazyPage(loadSessionRevalidationPage);
 
 /**
  * Pages of the routes; a route missing here shows a placeholder until its feature builds it.
@@ -108,6 +117,9 @@ const TwoFactorPage = lazyPage(loadTwoFactorPage);
 export const routePages: Partial<Record<AppRouteName, ComponentType>> = {
   authGate: AuthGatePage,
   signIn: SignInPage,
+  passwordRecovery: lazyPage(loadPasswordRecoveryPhonePage),
+  passwordRecoveryOtp: lazyPage(loadPasswordRecoveryOtpPage),
+  passwordRecoveryPassword: lazyPage(loadPasswordRecoveryPasswordPage),
   promotions: HomeShellPage,
   profile: ProfilePlaceholderPage,
   purchaseHistory: lazyPage(() =>
@@ -134,8 +146,8 @@ export const routePages: Partial<Record<AppRouteName, ComponentType>> = {
     </ExtraOrRedirect>
   )),
   sessionRevalidation: page(() => (
-    <ExtraOrRedirect isValid={isChallenge} to={AppRoute.promotions.path}>
-      {placeholder('sessionRevalidation')}
+    <ExtraOrRedirect isValid={isSessionRevalidationChallenge} to={AppRoute.promotions.path}>
+      <SessionRevalidationPage />
     </ExtraOrRedirect>
   )),
   accessBlocked: page(() => (

@@ -38,8 +38,10 @@ import { phoneServerMaskProvider } from '@/core/utils/phone-mask-providers';
 import { whenIdle } from '@/core/utils/when-idle';
 import { readNativeAppVersion } from '@/core/version/capacitor-app-version';
 import { appVersionSourceProvider, webBuildVersion } from '@/core/version';
+import { wireCaptchaFeature } from '@/features/captcha';
 import { cardListAction, wireCardFeature } from '@/features/card';
 import { authViewProvider } from './auth-bridge';
+import { installTestHooks } from './test-hooks';
 
 const ignore = () => undefined;
 
@@ -67,6 +69,7 @@ export function wireAppStore(store: AppStore): void {
   );
   // The session's owner and the clients' block reports are set up once, here, with the
   // platform services above already in the store.
+  wireCaptchaFeature(store);
   installHttpClients(store);
   installSessionServices(store);
   store.set(analyticsUserSourcesProvider, {
@@ -99,6 +102,7 @@ export function wireAppStore(store: AppStore): void {
         void merchants().then((m) => m.merchantsUserDataHandle(store).resetIfBuilt?.()),
     },
   });
+  installTestHooks(store);
 
   store.set(startupGateStepsProvider, {
     firebaseInit: () => store.get(firebaseInitProvider),
