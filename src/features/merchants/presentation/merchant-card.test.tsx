@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { geolocationServiceProvider, MemoryGeolocation } from '@/core/platform/geolocation';
 import { createStore, type AppStore } from '@/core/state';
@@ -80,5 +80,21 @@ describe('store card', () => {
     });
     expect(screen.getByRole('heading', { name: 'Первая' })).toBeVisible();
     expect(screen.getByTestId('merchant_route_button')).toBeVisible();
+  });
+
+  it('opens the route once for a double tap', async () => {
+    const controller = merchantsRegistryOf(store).controllerFor(scope, 'all', null).controller;
+    await act(() => new Promise((r) => setTimeout(r, 0)));
+    const { launcher } = renderWithProviders(
+      <MerchantDetailCard merchantId={1} controller={controller} />,
+      { store: store },
+    );
+    const route = screen.getByTestId('merchant_route_button');
+    fireEvent.click(route);
+    await act(() => new Promise((r) => setTimeout(r, 0)));
+    fireEvent.click(route);
+    await act(() => new Promise((r) => setTimeout(r, 0)));
+    expect(launcher.opened).toHaveLength(1);
+    expect(launcher.opened[0]).toContain('rtext=~');
   });
 });
