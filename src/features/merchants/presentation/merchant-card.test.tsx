@@ -5,7 +5,11 @@ import { createStore, type AppStore } from '@/core/state';
 import { memoryPreferences, sharedPrefsProvider } from '@/core/storage';
 import { renderWithProviders } from '@/test/render';
 import { merchant } from '../domain/test-builders';
-import { descriptionHtml, descriptionLinkTarget } from './merchant-description';
+import {
+  descriptionHtml,
+  descriptionLinkTarget,
+  MerchantDescription,
+} from './merchant-description';
 import { MerchantDetailCard } from './merchant-list';
 import {
   merchantsRegistryOf,
@@ -37,6 +41,16 @@ describe('store description', () => {
     expect(html).toContain('<a href="https://a.ru/" rel="noopener noreferrer">сайт</a>');
     expect(html).toContain('<hr>');
     expect(html).not.toMatch(/javascript|onerror|<script|<img/);
+  });
+
+  it('opens a link once for a double tap', () => {
+    const { launcher } = renderWithProviders(
+      <MerchantDescription text="[Сайт сети](https://a.ru)" />,
+    );
+    const link = screen.getByRole('link', { name: 'Сайт сети' });
+    fireEvent.click(link);
+    fireEvent.click(link);
+    expect(launcher.opened).toEqual(['https://a.ru/']);
   });
 });
 
