@@ -35,6 +35,7 @@ export { AppTopBar, type AppTopBarProps } from './top-app-bar/app-top-bar';
 export { AppTopBarCloseAction } from './top-app-bar/app-top-bar-close-action';
 export {
   closeModal,
+  dismissAllModals,
   dismissTopModal,
   modalStackAtom,
   useModal,

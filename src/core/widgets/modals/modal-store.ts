@@ -101,6 +101,11 @@ export function dismissTopModal(store: AppStore): boolean {
   return true;
 }
 
+/** Dismisses every open modal without a result, newest first. */
+export function dismissAllModals(store: AppStore): void {
+  for (const entry of [...store.get(modalStackAtom)].reverse()) closeModal(store, entry.id);
+}
+
 export const ModalHandleContext = createContext<ModalHandle<unknown> | null>(null);
 
 /** The handle of the modal this view is shown in; throws outside a modal. */
