@@ -114,16 +114,11 @@ describe('deeply nested markup', { timeout: 30_000 }, () => {
     ['lists', nest('<ul><li>', '</li></ul>', 700, 'deep text')],
     ['unclosed spans', `${'<span>'.repeat(4000)}deep text`],
     ['markdown quotes', `${'> '.repeat(3000)}deep text`],
-  ])(
-    'nested %s render their text and never throw',
-    (_name, source) => {
-      const h = renderWithProviders(<HtmlText text={source} />);
-      expect(h.container.textContent).toContain('deep');
-      expect(h.container.textContent).toContain('text');
-    },
-    // Thousands of nodes in jsdom take seconds on a busy machine; this checks the result, not speed.
-    30_000,
-  );
+  ])('nested %s render their text and never throw', (_name, source) => {
+    const h = renderWithProviders(<HtmlText text={source} />);
+    expect(h.container.textContent).toContain('deep');
+    expect(h.container.textContent).toContain('text');
+  });
 
   it('keeps the styles within the cap and flattens what is deeper to text in its style', () => {
     const within = nest('<i>', '</i>', maxHtmlDepth - 2, '<b>bold</b>');
