@@ -1,9 +1,49 @@
 import js from '@eslint/js';
+import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
 import importX from 'eslint-plugin-import-x';
 import jsxA11y from 'eslint-plugin-jsx-a11y';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
+import featureBoundaries from './tools/lint/feature-boundaries.js';
+
+const base = import.meta.dirname;
+// The layout rules hold for the app and for the planted violations that prove them
+// (tools/lint/fixtures mirrors the layout; the normal run ignores it, its test lints it).
+const LINT_FIXTURES = 'tools/lint/fixtures';
+const sourceRoots = ['src', `${LINT_FIXTURES}/src`];
+const inRoots = (glob) => sourceRoots.map((root) => `./${root}/${glob}`);
+
+const layoutZones = [
+  {
+    target: inRoots('core/**'),
+    from: inRoots('features/**'),
+    message: 'core imports no feature.',
+  },
+  {
+    target: [...inRoots('core/**'), ...inRoots('features/**')],
+    from: inRoots('app/**'),
+    message: 'src/app assembles the app; nothing below it imports it.',
+  },
+  {
+    target: inRoots('features/*/domain/**'),
+    from: [
+      ...inRoots('features/*/data/**'),
+      ...inRoots('features/*/presentation/**'),
+      ...inRoots('core/state/**'),
+    ],
+    message: 'domain holds pure rules: nothing from data, presentation or state.',
+  },
+];
+
+// Test helpers stay out of what ships; tests themselves may use them.
+const testHelperZone = {
+  target: ['app', 'core', 'features', 'splash-host', 'main.tsx'].flatMap((p) =>
+    inRoots(p.includes('.') ? p : `${p}/**`),
+  ),
+  from: inRoots('test/**'),
+  message: 'src/test holds test helpers; only tests import them.',
+};
 
 const jotaiOnlyInState = {
   paths: [
@@ -15,7 +55,6 @@ const jotaiOnlyInState = {
       group: ['@capacitor/*', '!@capacitor/cli'],
       message: 'Only capacitor-*.ts adapters import Capacitor.',
     },
-    { group: ['@/features/*/*'], message: 'Reach another feature through its public index only.' },
   ],
 };
 
@@ -29,6 +68,7 @@ export default tseslint.config(
       'test-results/**',
       'playwright-report/**',
       '**/*.d.mts',
+      `${LINT_FIXTURES}/**`,
     ],
   },
   js.configs.recommended,
@@ -38,9 +78,21 @@ export default tseslint.config(
       parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
       globals: { ...globals.browser, ...globals.node },
     },
-    plugins: { 'import-x': importX, 'react-hooks': reactHooks, 'jsx-a11y': jsxA11y },
+    plugins: {
+      'import-x': importX,
+      'react-hooks': reactHooks,
+      'jsx-a11y': jsxA11y,
+      'feature-boundaries': featureBoundaries,
+    },
     settings: {
+      // Without these, import-x reads no .ts file and no-cycle never sees a cycle.
+      'import-x/extensions': ['.ts', '.tsx', '.js', '.mjs'],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
       'import-x/resolver-next': [
+        createTypeScriptImportResolver({
+          project: ['tsconfig.json', `${LINT_FIXTURES}/tsconfig.json`],
+          noWarnOnMultipleProjects: true,
+        }),
         importX.createNodeResolver({ extensions: ['.ts', '.tsx', '.js', '.mjs'] }),
       ],
     },
@@ -72,34 +124,46 @@ export default tseslint.config(
     },
   },
   {
-    files: ['src/**/*.{ts,tsx}'],
+    files: sourceRoots.map((root) => `${root}/**/*.{ts,tsx}`),
     rules: {
-      'import-x/no-restricted-paths': [
-        'error',
-        {
-          zones: [
-            { target: './src/core', from: './src/features', message: 'core imports no feature.' },
-            {
-              target: './src/features/*/domain',
-              from: ['./src/features/*/data', './src/features/*/presentation'],
-              message: 'domain imports nothing above it.',
-            },
-          ],
-        },
-      ],
+      'import-x/no-restricted-paths': ['error', { basePath: base, zones: layoutZones }],
       'import-x/no-cycle': ['error', { maxDepth: 12, ignoreExternal: true }],
+      'feature-boundaries/public-module-only': ['error', { basePath: base, roots: sourceRoots }],
     },
   },
   {
-    files: ['src/features/*/domain/**/*.{ts,tsx}'],
+    files: sourceRoots.map((root) => `${root}/**/*.{ts,tsx}`),
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
+      'import-x/no-restricted-paths': [
+        'error',
+        { basePath: base, zones: [...layoutZones, testHelperZone] },
+      ],
+    },
+  },
+  {
+    files: sourceRoots.map((root) => `${root}/features/*/domain/**/*.{ts,tsx}`),
     rules: {
       'no-restricted-imports': [
         'error',
         {
-          paths: ['react', 'axios', 'jotai', 'jotai/utils', '@/core/state'].map((name) => ({
-            name,
-            message: 'domain holds pure rules: no React, axios or state here.',
-          })),
+          ...jotaiOnlyInState,
+          patterns: [
+            ...jotaiOnlyInState.patterns,
+            {
+              group: [
+                'react',
+                'react/*',
+                'react-dom',
+                'react-dom/*',
+                'axios',
+                'axios/*',
+                'jotai',
+                'jotai/*',
+              ],
+              message: 'domain holds pure rules: no React, axios or state here.',
+            },
+          ],
         },
       ],
     },
@@ -110,6 +174,7 @@ export default tseslint.config(
   },
   {
     files: ['**/*.test.{ts,tsx}', 'e2e/**', 'bench/**', 'dev-server/**', 'scripts/**', 'tools/**'],
+    ignores: [`${LINT_FIXTURES}/**`],
     rules: {
       '@typescript-eslint/no-non-null-assertion': 'off',
       '@typescript-eslint/require-await': 'off',

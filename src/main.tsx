@@ -1,6 +1,6 @@
 import { createRoot } from 'react-dom/client';
 import { inspectorHooks } from '@/core/app/app-reloader';
-import { isNativePlatform } from '@/core/app/capacitor-platform';
+import { isNativePlatform } from '@/core/platform/capacitor-platform';
 import { capacitorNativeSplash } from '@/core/app/capacitor-native-splash';
 import { installTrustedRoots } from '@/core/network/trusted-roots';
 import { isExpectedFailure, recordNonFatal } from '@/core/services';
@@ -16,7 +16,7 @@ import {
 } from '@/core/telemetry';
 import { forceLocaleRu, TranslationProvider } from '@/core/translations';
 import { markStartup, startStartupClock, timedStartup } from '@/core/utils/startup-clock';
-import { ReloadableWidget } from '@/core/widgets/reloadable-root';
+import { ReloadableRoot } from '@/core/widgets/reloadable-root';
 import { initializeDateFormatting } from '@/app/startup';
 import { showStartupFailure } from '@/app/startup-failure';
 import { applyCachedRemoteConfig, wireAppStore } from '@/app/wiring';
@@ -74,7 +74,7 @@ async function main(): Promise<void> {
   inspectorHooks.current.setSelectionCallback();
   applyCachedRemoteConfig(store);
 
-  markStartup('runApp (наша часть до первого кадра завершена)');
+  markStartup('runApp (our part before the first frame is done)');
   const container = document.getElementById('root');
   if (!container) throw new Error('No #root element to start the app in');
   createRoot(container, {
@@ -86,11 +86,11 @@ async function main(): Promise<void> {
     },
   }).render(
     <TranslationProvider>
-      <ReloadableWidget>
+      <ReloadableRoot>
         <Provider store={store}>
           <SplashHost />
         </Provider>
-      </ReloadableWidget>
+      </ReloadableRoot>
     </TranslationProvider>,
   );
 }

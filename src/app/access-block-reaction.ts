@@ -1,7 +1,7 @@
 import { accessBlockInfoProvider, type AccessBlockInfo } from '@/core/network';
 import { AppRoute, type AppNavigator } from '@/core/router';
 import type { AppStore } from '@/core/state';
-import { debugPrint } from '@/core/utils/debug-print';
+import { devLog } from '@/core/utils/dev-log';
 
 /**
  * Opens the access-block page for a reported block, one page at a time. Blocks reported while
@@ -19,11 +19,11 @@ export function startAccessBlockReaction(
     try {
       const nav = navigator();
       if (!nav) throw new Error('no root navigator is mounted');
-      debugPrint(`app: поднимаю экран блокировки (${info.kind})`);
+      devLog(`app: raising the access-block page (${info.kind})`);
       await nav.pushForResult(AppRoute.accessBlocked.path, info);
     } catch (error) {
       const stack = error instanceof Error ? (error.stack ?? '') : '';
-      debugPrint(`app: НЕ УДАЛОСЬ поднять экран блокировки: ${String(error)}\n${stack}`);
+      devLog(`app: FAILED to raise the access-block page: ${String(error)}\n${stack}`);
     } finally {
       showing = false;
       if (alive) store.set(accessBlockInfoProvider, null);

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { RouterProvider } from 'react-router';
 import {
   appLifecycleProvider,
@@ -11,13 +11,21 @@ import { splashBootstrapProvider } from '@/core/app/startup-gate';
 import { textScaleFor } from '@/core/app/text-scale';
 import { SnackBarHost } from '@/core/extensions';
 import { selectTenantConfig, tenantConfigProvider } from '@/core/config';
-import { shellTabs, type AppNavigator, type ShellProps } from '@/core/router';
+import {
+  shellTabs,
+  type AppNavigator,
+  type AppRouterHandle,
+  type ShellProps,
+  type ShellTab,
+  type TabSource,
+} from '@/core/router';
 import { createAppRouter, postRegistrationRouteStore, rootNavigatorKey } from '@/core/router';
 import { useAtomValue, useStore, type AppStore } from '@/core/state';
 import { telemetryContextProvider, analyticsServiceProvider } from '@/core/telemetry';
 import { branded, darkTheme, lightTheme, ThemeProvider } from '@/core/theme';
 import { useTranslations } from '@/core/translations';
 import { AppIcons, dismissTopModal, ModalHost, TopSnackHost } from '@/core/widgets';
+import { useReloadGeneration } from '@/core/widgets/reloadable-root';
 import { ShellScaffoldWithNavBar } from '@/core/widgets/shell-scaffold';
 import { authViewProvider, revalidateIdentityAction } from './auth-bridge';
 import { startAccessBlockReaction } from './access-block-reaction';
@@ -83,60 +91,72 @@ function Shell({ tabs, currentIndex, onTabTap, branches }: ShellProps) {
   );
 }
 
-/** Builds the router for the enabled tabs and keeps it while they stay the same. */
-function useAppRouter(store: AppStore) {
-  const switches = useAtomValue(tabSwitchesProvider);
-  const handle = useMemo(() => {
-    const notifier = authNotifierFor(store, authViewProvider);
-    const stopUserData = listenToAuthForUserData(store, authViewProvider);
-    const telemetry = store.get(telemetryContextProvider);
-    const router = createAppRouter({
-      tabs: shellTabs(switches.cardTab, switches.storesMap),
-      pages: routePages,
-      wrapPages,
-      Placeholder: PlaceholderPage,
-      ErrorPage: RouteErrorPage,
-      Shell,
-      authNotifier: notifier,
-      postRegistration: postRegistrationRouteStore(store),
-      screenSinks: {
-        setScreen: (feature, screen) => telemetry.setScreen(feature, screen),
-        setCurrentScreen: (screen) =>
-          void store
-            .get(analyticsServiceProvider)
-            .setCurrentScreen(screen)
-            .catch(() => undefined),
-      },
-      onTabTap: (from, to) => {
-        const hooks = store.get(storesTabHooksProvider);
-        if (from === 'stores' && to !== 'stores') hooks.onLeaveStores();
-        if (to === 'stores') hooks.onTapStores();
-      },
-    });
-    return {
-      ...router,
-      dispose() {
-        router.dispose();
-        stopUserData();
-        notifier.dispose();
-      },
-    };
-  }, [store, switches.cardTab, switches.storesMap]);
+const routers = new WeakMap<AppStore, { generation: number; handle: AppRouterHandle }>();
 
-  useEffect(() => {
-    // A strict-mode remount re-attaches before the microtask; only a real unmount disposes.
-    liveRouters.add(handle);
-    return () => {
-      liveRouters.delete(handle);
-      queueMicrotask(() => {
-        if (!liveRouters.has(handle)) handle.dispose();
-      });
-    };
-  }, [handle]);
-  return handle;
+/** The tabs the tenant's switches enable; the same array while they stay the same. */
+function tabSourceFor(store: AppStore): TabSource {
+  let last: { switches: unknown; tabs: readonly ShellTab[] } | null = null;
+  return {
+    get() {
+      const switches = store.get(tabSwitchesProvider);
+      if (last?.switches !== switches) {
+        last = { switches, tabs: shellTabs(switches.cardTab, switches.storesMap) };
+      }
+      return last.tabs;
+    },
+    subscribe: (listener) => store.sub(tabSwitchesProvider, listener),
+  };
 }
 
-const liveRouters = new Set<object>();
+/**
+ * The app's one router, made on first use and kept while the view tree lives: its listeners (the
+ * auth notifier, the user-data listener, the screen tracker) live with it, and a change of the tab
+ * switches re-runs its guards instead of building another one. A soft restart (a new generation
+ * of the reloadable root) replaces it with a fresh one.
+ */
+function appRouterFor(store: AppStore, generation: number): AppRouterHandle {
+  const existing = routers.get(store);
+  if (existing?.generation === generation) return existing.handle;
+  // The tree the old router served is being replaced in this same update.
+  existing?.handle.dispose();
+  const notifier = authNotifierFor(store, authViewProvider);
+  const stopUserData = listenToAuthForUserData(store, authViewProvider);
+  const telemetry = store.get(telemetryContextProvider);
+  const router = createAppRouter({
+    tabs: tabSourceFor(store),
+    pages: routePages,
+    wrapPages,
+    Placeholder: PlaceholderPage,
+    ErrorPage: RouteErrorPage,
+    Shell,
+    authNotifier: notifier,
+    postRegistration: postRegistrationRouteStore(store),
+    screenSinks: {
+      setScreen: (feature, screen) => telemetry.setScreen(feature, screen),
+      setCurrentScreen: (screen) =>
+        void store
+          .get(analyticsServiceProvider)
+          .setCurrentScreen(screen)
+          .catch(() => undefined),
+    },
+    onTabTap: (from, to) => {
+      const hooks = store.get(storesTabHooksProvider);
+      if (from === 'stores' && to !== 'stores') hooks.onLeaveStores();
+      if (to === 'stores') hooks.onTapStores();
+    },
+  });
+  const handle: AppRouterHandle = {
+    ...router,
+    dispose() {
+      if (routers.get(store)?.handle === handle) routers.delete(store);
+      router.dispose();
+      stopUserData();
+      notifier.dispose();
+    },
+  };
+  routers.set(store, { generation, handle });
+  return handle;
+}
 
 function useRootReactions(store: AppStore) {
   useEffect(
@@ -205,7 +225,7 @@ export function App() {
   const [dark] = useState(() => darkTheme());
   useRootAppJobs(store);
   useRootReactions(store);
-  const handle = useAppRouter(store);
+  const handle = appRouterFor(store, useReloadGeneration());
   useBackButton(store, handle.navigator);
   useAccessBlockReaction(store);
   return (

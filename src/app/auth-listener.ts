@@ -7,7 +7,7 @@ import {
 import { authTransition, lastKnownAuth, type AuthStateView } from '@/core/router';
 import type { Atom, AppStore } from '@/core/state';
 import { remoteLoggingServiceProvider } from '@/core/telemetry';
-import { debugPrint } from '@/core/utils/debug-print';
+import { devLog } from '@/core/utils/dev-log';
 
 const branchText = {
   signIn: 'SIGN-IN invalidate branch',
@@ -21,7 +21,7 @@ export function listenToAuthForUserData(store: AppStore, source: Atom<AuthStateV
   return store.sub(source, () => {
     const next = store.get(source);
     const transition = authTransition(previous, next);
-    debugPrint(
+    devLog(
       `router auth listener: wasAuth=${lastKnownAuth(previous)} isAuth=${lastKnownAuth(next)} ` +
         `(prev=${previous?.kind ?? 'none'} next=${next.kind}) → ${branchText[transition]}`,
     );

@@ -1,4 +1,4 @@
-import { isNativePlatform } from '@/core/app/capacitor-platform';
+import { isNativePlatform } from '@/core/platform/capacitor-platform';
 import { capacitorAppLifecycle } from '@/core/app/capacitor-app-lifecycle';
 import { capacitorNativeSplash } from '@/core/app/capacitor-native-splash';
 import { capacitorOrientationLock } from '@/core/app/capacitor-orientation';

@@ -23,7 +23,7 @@ export function SplashHost() {
   useEffect(() => {
     // After the first frame, not after the gate: the native splash must not wait for the network.
     const frame = requestAnimationFrame(() => {
-      markStartup('SplashHost содержимое готово → нативный сплеш снят');
+      markStartup('SplashHost content ready → native splash hidden');
       void store.get(nativeSplashProvider).hide();
     });
     return () => cancelAnimationFrame(frame);

@@ -1,6 +1,6 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, screen } from '@testing-library/react';
 import { createMemoryRouter, RouterProvider, useRouteError } from 'react-router';
-import { TranslationProvider } from '@/core/translations';
+import { renderWithProviders } from '@/test/render';
 import { RouteErrorPage } from './route-error-page';
 
 function Failing(): never {
@@ -28,11 +28,7 @@ describe('RouteErrorPage', () => {
       ],
       { initialEntries: ['/promotions', '/promotions/abc'], initialIndex: 1 },
     );
-    render(
-      <TranslationProvider>
-        <RouterProvider router={router} />
-      </TranslationProvider>,
-    );
+    renderWithProviders(<RouterProvider router={router} />);
 
     expect(await screen.findByRole('alert')).toHaveTextContent('Something went wrong');
     fireEvent.click(screen.getByTestId('route_error_home_button'));

@@ -1,7 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useEffect, useState } from 'react';
 import { atom, createStore, Provider, useAtom } from '@/core/state';
-import { ReloadableWidget, useReloadFunction } from '@/core/widgets/reloadable-root';
+import {
+  ReloadableRoot,
+  useReloadFunction,
+  useReloadGeneration,
+} from '@/core/widgets/reloadable-root';
 import { AppReloader, inspectorHooks } from './app-reloader';
 
 const signedInAtom = atom(false);
@@ -11,6 +15,7 @@ function Page() {
   const [taps, setTaps] = useState(0);
   const [signedIn, setSignedIn] = useAtom(signedInAtom);
   const reload = useReloadFunction();
+  const generation = useReloadGeneration();
   useEffect(() => {
     captured.current = reload;
   }, [reload]);
@@ -22,13 +27,13 @@ function Page() {
         setSignedIn(true);
       }}
     >
-      {`${taps} ${signedIn}`}
+      {`${taps} ${signedIn} ${generation}`}
     </button>
   );
 }
 
 describe('AppReloader', () => {
-  it('rebuilds the view tree with fresh view state and keeps the store', async () => {
+  it('rebuilds the view tree with fresh view state and a new generation, and keeps the store', async () => {
     const calls: string[] = [];
     inspectorHooks.current = {
       initInspector: () => {
@@ -40,17 +45,17 @@ describe('AppReloader', () => {
     const store = createStore();
     render(
       <Provider store={store}>
-        <ReloadableWidget>
+        <ReloadableRoot>
           <Page />
-        </ReloadableWidget>
+        </ReloadableRoot>
       </Provider>,
     );
     fireEvent.click(screen.getByRole('button'));
-    expect(screen.getByRole('button')).toHaveTextContent('1 true');
+    expect(screen.getByRole('button')).toHaveTextContent('1 true 0');
     await act(async () => {
       await expect(AppReloader.reload(captured.current)).resolves.toBe(true);
     });
-    expect(screen.getByRole('button')).toHaveTextContent('0 true');
+    expect(screen.getByRole('button')).toHaveTextContent('0 true 1');
     expect(calls).toEqual(['init', 'callback']);
   });
 

@@ -1,4 +1,4 @@
-import { debugPublicPrintLogger } from '@/core/utils/debug-print';
+import { debugPublicPrintLogger } from '@/core/utils/dev-log';
 
 /** The debug console's part in a soft restart. */
 export interface InspectorHooks {

@@ -6,7 +6,7 @@ import { sharedPrefsProvider } from '@/core/storage/providers';
 import { secureStorageProvider } from '@/core/storage/secure-storage';
 import {
   analyticsServiceProvider,
-  AnalyticsServiceX,
+  logAnalyticsEvent,
   LegacyMigrationFailed,
   LegacyMigrationNoData,
   LegacyMigrationSucceeded,
@@ -59,7 +59,7 @@ type TelemetryMessage =
 const telemetryOutlet = atom(null, (get, _set, message: TelemetryMessage) => {
   const analytics = get(analyticsServiceProvider);
   const log = (event: AnalyticsEvent) =>
-    void AnalyticsServiceX.log(analytics, event).catch(() => undefined);
+    void logAnalyticsEvent(analytics, event).catch(() => undefined);
   switch (message.kind) {
     case 'legacySucceeded':
       log(new LegacyMigrationSucceeded({ source: message.source ?? null }));

@@ -4,6 +4,11 @@ export type AsyncValue<T> =
   | { readonly kind: 'data'; readonly value: T }
   | { readonly kind: 'error'; readonly error: unknown; readonly previous: T | null };
 
+/** The value, or the one kept while loading or after a failure. */
+export function latestValue<T>(v: AsyncValue<T>): T | null {
+  return v.kind === 'data' ? v.value : v.previous;
+}
+
 /** Failed, and nothing from before to show. */
 export function hasFailedWithoutData<T>(v: AsyncValue<T>): boolean {
   return v.kind === 'error' && v.previous === null;

@@ -81,18 +81,18 @@ describe('AccessBlockDetector diagnostic lines', () => {
     [
       'a decoded body',
       { a: 1 },
-      `detect: 403 text/html, но тело не String (Object) — пропускаем, path=${path}`,
+      `detect: 403 text/html, but the body is not a string (Object); skipped, path=${path}`,
     ],
     [
       'the firewall page',
       '<p id="REQUEST-ID">ID: 7f</p>',
       `detect: WAF, path=${path}, datetime=null, ip=null, id=7f`,
     ],
-    ['the server refusal', ipBanPage, `detect: бан по IP, path=${path}`],
+    ['the server refusal', ipBanPage, `detect: IP ban, path=${path}`],
     [
       'a page without markers, cut to 200 characters',
       `<html>${'x'.repeat(300)}</html>`,
-      `detect: 403 text/html БЕЗ известных маркеров — экран не покажется. path=${path}, body[0:200]=<html>${'x'.repeat(194)}`,
+      `detect: 403 text/html WITHOUT known markers; no block page. path=${path}, body[0:200]=<html>${'x'.repeat(194)}`,
     ],
   ])('for %s', (_label, body, line) => {
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);

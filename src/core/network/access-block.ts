@@ -1,6 +1,6 @@
 import { isAxiosError } from 'axios';
 import { AccessRestrictedException, underlyingRemoteException } from '@/core/exceptions';
-import { debugPrint } from '@/core/utils/debug-print';
+import { devLog } from '@/core/utils/dev-log';
 import { firstHeader, type HttpResponseLike } from '@/core/utils/http-types';
 import type { HttpInterceptor } from './http-interceptor';
 
@@ -71,8 +71,8 @@ export const AccessBlockDetector = {
     const body = response.data;
     const path = requestUri(response);
     if (typeof body !== 'string') {
-      debugPrint(
-        `detect: 403 text/html, но тело не String (${typeName(body)}) — пропускаем, path=${path}`,
+      devLog(
+        `detect: 403 text/html, but the body is not a string (${typeName(body)}); skipped, path=${path}`,
       );
       return null;
     }
@@ -80,17 +80,17 @@ export const AccessBlockDetector = {
     const ip = valueById(body, 'REQUEST-IP');
     const requestId = valueById(body, 'REQUEST-ID');
     if (datetime !== null || ip !== null || requestId !== null) {
-      debugPrint(
+      devLog(
         `detect: WAF, path=${path}, datetime=${String(datetime)}, ip=${String(ip)}, id=${String(requestId)}`,
       );
       return { kind: AccessBlockKind.waf, datetime, ip, requestId };
     }
     if (body.includes('Angie') || body.includes('403 Forbidden')) {
-      debugPrint(`detect: бан по IP, path=${path}`);
+      devLog(`detect: IP ban, path=${path}`);
       return IP_BAN;
     }
-    debugPrint(
-      `detect: 403 text/html БЕЗ известных маркеров — экран не покажется. path=${path}, body[0:200]=${body.slice(0, 200)}`,
+    devLog(
+      `detect: 403 text/html WITHOUT known markers; no block page. path=${path}, body[0:200]=${body.slice(0, 200)}`,
     );
     return null;
   },
@@ -108,9 +108,7 @@ export function markAccessBlock(error: unknown, onBlock: AccessBlockCallback): b
   const info = AccessBlockDetector.detect(error.response);
   if (!info) return false;
   if (error.response) {
-    debugPrint(
-      `interceptor: докладываю блокировку ${info.kind}, path=${requestUri(error.response)}`,
-    );
+    devLog(`interceptor: reporting block ${info.kind}, path=${requestUri(error.response)}`);
   }
   try {
     onBlock(info);

@@ -121,7 +121,7 @@ describe('fetchAllPages', () => {
     expect(await fetchAllPages('Merchants', list.read, 50)).toHaveLength(5_000);
     expect(list.reads).toHaveLength(50);
     expect(debug).toHaveBeenCalledWith(
-      'Merchants: упёрлись в потолок 50 страниц × 100 (всего по данным сервера: 10000) — часть записей не прочитана',
+      'Merchants: hit the cap of 50 pages × 100 (server total: 10000); some records were not read',
     );
   });
 
@@ -140,9 +140,7 @@ describe('fetchAllPages', () => {
     const list = memoryList(100_000, { sendTotal: false });
     expect(await fetchAllPages('Brands', list.read, 10)).toHaveLength(1_000);
     expect(list.reads).toHaveLength(10);
-    expect(debug).toHaveBeenCalledWith(
-      expect.stringContaining('(всего по данным сервера: неизвестно)'),
-    );
+    expect(debug).toHaveBeenCalledWith(expect.stringContaining('(server total: unknown)'));
   });
 
   it('fails with the first failure of a batch after the whole batch has answered', async () => {

@@ -1,4 +1,4 @@
-import { debugPrint } from '@/core/utils/debug-print';
+import { devLog } from '@/core/utils/dev-log';
 import { firstHeader, isJsonObject, type HttpResponseLike } from '@/core/utils/http-types';
 
 /** One page of a paged list. */
@@ -40,8 +40,8 @@ export function pagedChunkOf<T>(
 }
 
 function capLine(label: string, cap: number, size: number, total: number | string) {
-  debugPrint(
-    `${label}: упёрлись в потолок ${cap} страниц × ${size} (всего по данным сервера: ${total}) — часть записей не прочитана`,
+  devLog(
+    `${label}: hit the cap of ${cap} pages × ${size} (server total: ${total}); some records were not read`,
   );
 }
 
@@ -93,7 +93,7 @@ export async function fetchAllPages<T>(
   if (first.items.length < size) return result;
   for (let i = 1; ; i++) {
     if (i >= cap) {
-      capLine(label, cap, size, 'неизвестно');
+      capLine(label, cap, size, 'unknown');
       break;
     }
     const page = await readPage(size * i, size);

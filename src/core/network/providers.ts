@@ -2,7 +2,7 @@ import type { AxiosInstance } from 'axios';
 import { tenantApiBaseUrlProvider, tenantAuthorizationUrlProvider } from '@/core/config';
 import { atom, injectedAtom, type Getter, type WritableAtom } from '@/core/state';
 import { networkTelemetryReporterImplProvider } from '@/core/telemetry/network-telemetry';
-import { debugPrint } from '@/core/utils/debug-print';
+import { devLog } from '@/core/utils/dev-log';
 import { accessBlockInfoEquals, type AccessBlockInfo } from './access-block';
 import { ApiClient } from './api-client';
 import { captchaInterceptorFactoryProvider, captchaSolverProvider } from './captcha-slot';
@@ -33,9 +33,7 @@ export const accessBlockInfoProvider = atom<AccessBlockInfo | null>(null);
 
 export const reportAccessBlock = atom(null, (get, set, info: AccessBlockInfo) => {
   const same = accessBlockInfoEquals(get(accessBlockInfoProvider), info);
-  debugPrint(
-    `controller.report(${info.kind})${same ? ' — значение то же, подписчики не сработают' : ''}`,
-  );
+  devLog(`controller.report(${info.kind})${same ? ': same value, listeners will not fire' : ''}`);
   if (!same) set(accessBlockInfoProvider, info);
 });
 

@@ -1,8 +1,5 @@
-import { Capacitor } from '@capacitor/core';
 import { Haptics as CapHaptics } from '@capacitor/haptics';
 import type { Haptics } from './haptics';
-
-export const isNativePlatform = (): boolean => Capacitor.isNativePlatform();
 
 /** The device's haptic engine. */
 export const capacitorHaptics: Haptics = {

@@ -1,8 +1,5 @@
-import { Capacitor } from '@capacitor/core';
 import { StatusBar, Style } from '@capacitor/status-bar';
 import type { StatusBarStyler } from './status-bar';
-
-export const isNativeStatusBar = (): boolean => Capacitor.isNativePlatform();
 
 /**
  * The device's status bar. Whether the page draws under it stays the shell's choice: the web

@@ -1,5 +1,6 @@
 import { atom } from '@/core/state';
-import { capacitorHaptics, isNativePlatform } from './capacitor-haptics';
+import { capacitorHaptics } from './capacitor-haptics';
+import { isNativePlatform } from './capacitor-platform';
 
 /** Haptic feedback the controls play. */
 export interface Haptics {

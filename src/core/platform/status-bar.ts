@@ -1,5 +1,6 @@
 import { atom } from '@/core/state';
-import { capacitorStatusBar, isNativeStatusBar } from './capacitor-status-bar';
+import { capacitorStatusBar } from './capacitor-status-bar';
+import { isNativePlatform } from './capacitor-platform';
 
 /** The system status bar above the app's own bars. */
 export interface StatusBarStyler {
@@ -22,7 +23,7 @@ export class RecordingStatusBar implements StatusBarStyler {
 }
 
 export const statusBarProvider = atom<StatusBarStyler>(
-  isNativeStatusBar() ? capacitorStatusBar : webStatusBar,
+  isNativePlatform() ? capacitorStatusBar : webStatusBar,
 );
 
 /** Styles the bar without letting a platform failure reach the view. */

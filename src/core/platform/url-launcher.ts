@@ -1,5 +1,6 @@
 import { atom } from '@/core/state';
-import { capacitorUrlLauncher, isNativeUrlPlatform } from './capacitor-url-launcher';
+import { capacitorUrlLauncher } from './capacitor-url-launcher';
+import { isNativePlatform } from './capacitor-platform';
 
 /** Opens a URL outside the app (browser, dialler, mail client). */
 export interface UrlLauncher {
@@ -26,7 +27,7 @@ export class RecordingUrlLauncher implements UrlLauncher {
 }
 
 export const urlLauncherProvider = atom<UrlLauncher>(
-  isNativeUrlPlatform() ? capacitorUrlLauncher : webUrlLauncher,
+  isNativePlatform() ? capacitorUrlLauncher : webUrlLauncher,
 );
 
 const externalSchemes = new Set(['https:', 'tel:', 'mailto:']);

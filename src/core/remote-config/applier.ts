@@ -1,4 +1,4 @@
-import { AnalyticsServiceX, ExperimentViewed, type AnalyticsService } from '@/core/telemetry';
+import { logAnalyticsEvent, ExperimentViewed, type AnalyticsService } from '@/core/telemetry';
 import { RemoteConfigPolicy } from './policy';
 import type { TargetingAttributes } from './evaluator';
 import type { RemoteConfigRepository } from './repository';
@@ -31,7 +31,7 @@ export class RemoteConfigApplier {
   applyCached(): number {
     const snapshot = this.deps.repository.readCached();
     if (!snapshot) {
-      this.deps.log('[RemoteConfig] кэша нет — работаем на запечённом конфиге');
+      this.deps.log('[RemoteConfig] no cache; running on the baked config');
       return 0;
     }
     const patches = this.policy.patchFrom(snapshot.values);
@@ -39,7 +39,7 @@ export class RemoteConfigApplier {
     // With patching off (kill switch) the experiments did not reach the member: no exposures.
     this.lastApplied = patches.length > 0 ? snapshot.assignments : [];
     this.deps.log(
-      `[RemoteConfig] применено ключей: ${patches.length} (снапшот от ${snapshot.fetchedAt.toISOString()}, всего в payload: ${Object.keys(snapshot.values).length})`,
+      `[RemoteConfig] keys applied: ${patches.length} (snapshot of ${snapshot.fetchedAt.toISOString()}, keys in payload: ${Object.keys(snapshot.values).length})`,
     );
     return patches.length;
   }
@@ -49,25 +49,25 @@ export class RemoteConfigApplier {
     try {
       const analytics = this.deps.analytics();
       for (const a of this.lastApplied) {
-        await AnalyticsServiceX.log(
+        await logAnalyticsEvent(
           analytics,
           new ExperimentViewed({ experimentId: a.experimentId, variationId: a.variationKey }),
         );
       }
     } catch (e) {
       // Nobody waits for this call: a failure must not surface as an unhandled rejection.
-      this.deps.log(`[RemoteConfig] экспозиции не отправлены: ${String(e)}`);
+      this.deps.log(`[RemoteConfig] exposures not sent: ${String(e)}`);
       return;
     }
-    this.deps.log(`[RemoteConfig] экспозиций отправлено: ${this.lastApplied.length}`);
+    this.deps.log(`[RemoteConfig] exposures sent: ${this.lastApplied.length}`);
   }
 
   async refresh(loadAttributes: () => Promise<TargetingAttributes>): Promise<void> {
     const snapshot = await this.deps.repository.refresh(loadAttributes);
     this.deps.log(
       snapshot
-        ? `[RemoteConfig] кэш обновлён: ${Object.keys(snapshot.values).length} ключей, применятся на следующем запуске`
-        : '[RemoteConfig] обновить не удалось — кэш остался прежним',
+        ? `[RemoteConfig] cache updated: ${Object.keys(snapshot.values).length} keys, applied on the next start`
+        : '[RemoteConfig] refresh failed; the cache stays as it was',
     );
   }
 }

@@ -1,7 +1,7 @@
 import { tenantConfigProvider } from '@/core/config';
 import type { AppStore } from '@/core/state';
 import { analyticsServiceProvider, analyticsUserSyncProvider } from '@/core/telemetry';
-import { debugPrint } from '@/core/utils/debug-print';
+import { devLog } from '@/core/utils/dev-log';
 import { remoteConfigApplierProvider, remoteConfigWarmUpProvider } from './providers';
 
 /** Before the first render: patches the tenant tree from the previous launch's snapshot. */
@@ -16,7 +16,7 @@ export function applyCachedRemoteConfig(store: AppStore): number {
 export function telemetryBootstrapSteps(store: AppStore): (() => Promise<unknown>)[] {
   const guarded = (name: string, run: () => Promise<unknown>) => () =>
     run().catch((e: unknown) => {
-      debugPrint(`[Telemetry] ${name} failed: ${String(e)}`);
+      devLog(`[Telemetry] ${name} failed: ${String(e)}`);
     });
   return [
     guarded('tenant property', () =>

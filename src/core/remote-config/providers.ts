@@ -13,7 +13,7 @@ import {
 import { atom } from '@/core/state';
 import { sharedPrefsProvider } from '@/core/storage';
 import { analyticsServiceProvider, type AnalyticsService } from '@/core/telemetry';
-import { debugPrint } from '@/core/utils/debug-print';
+import { devLog } from '@/core/utils/dev-log';
 import { appVersionProvider } from '@/core/version';
 import { RemoteConfigApplier } from './applier';
 import { loadTargetingAttributes } from './attributes';
@@ -111,7 +111,7 @@ export const remoteConfigApplierProvider = atom((get) => {
       portOf(port).patch(path, value);
     },
     analytics: () => portOf(port).analytics(),
-    log: debugPrint,
+    log: devLog,
   });
 });
 

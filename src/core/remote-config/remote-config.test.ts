@@ -204,7 +204,7 @@ describe('RemoteConfigApplier', () => {
     await report();
     expect(patches).toEqual([]);
     expect(analytics.calls).toEqual([]);
-    expect(lines).toEqual(['[RemoteConfig] кэша нет — работаем на запечённом конфиге']);
+    expect(lines).toEqual(['[RemoteConfig] no cache; running on the baked config']);
   });
 
   it('reports the variation key of each assignment after applying patches', async () => {
@@ -243,10 +243,10 @@ describe('RemoteConfigApplier', () => {
 
 describe('RemoteConfigApplier.refresh', () => {
   it.each([
-    [null, '[RemoteConfig] обновить не удалось — кэш остался прежним'],
+    [null, '[RemoteConfig] refresh failed; the cache stays as it was'],
     [
       RemoteConfigSnapshot.create({ a: 1, b: 2 }, new Date(0), []),
-      '[RemoteConfig] кэш обновлён: 2 ключей, применятся на следующем запуске',
+      '[RemoteConfig] cache updated: 2 keys, applied on the next start',
     ],
   ])('logs the outcome of a refresh giving %j', async (snapshot, line) => {
     const lines: string[] = [];

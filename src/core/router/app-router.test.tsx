@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState, type ReactNode } from 'react';
 import { RouterProvider, useLocation } from 'react-router';
 import { AppRoute } from './app-route';
-import { createAppRouter, type AuthNotifier, type ShellProps } from './app-router';
+import { createAppRouter, type AuthNotifier, type ShellProps, type TabSource } from './app-router';
 import { useAppNavigator } from './navigator-context';
 import { shellTabs } from './shell-tabs';
 
@@ -71,14 +71,14 @@ function Gate({ children }: { readonly children: ReactNode }) {
 function setup(
   path: string,
   auth: boolean | null,
-  cardTab = true,
+  cardTab: boolean | TabSource = true,
   wrapPages?: (content: ReactNode) => ReactNode,
 ) {
   const auths = notifier(auth);
   let stored: AppRoute | null = null;
   const seen: string[] = [];
   const handle = createAppRouter({
-    tabs: shellTabs(cardTab, false),
+    tabs: typeof cardTab === 'boolean' ? shellTabs(cardTab, false) : cardTab,
     pages: {
       promotions: () => <Counter label="home" />,
       profile: () => <Counter label="profile" />,
@@ -152,6 +152,39 @@ describe('app router', () => {
     const app = setup('/card', true, false);
     await act(() => Promise.resolve());
     expect(app.path()).toBe('/promotions');
+    app.handle.dispose();
+  });
+
+  it('follows a tab switched off and on while it lives, keeping the router', async () => {
+    let tabs = shellTabs(true, false);
+    const listeners = new Set<() => void>();
+    const source: TabSource = {
+      get: () => tabs,
+      subscribe: (l) => {
+        listeners.add(l);
+        return () => listeners.delete(l);
+      },
+    };
+    const flip = (cardTab: boolean) =>
+      act(async () => {
+        tabs = shellTabs(cardTab, false);
+        listeners.forEach((l) => l());
+        await Promise.resolve();
+      });
+    const app = setup('/card', true, source);
+    const router = app.handle.router;
+    await screen.findByRole('button', { name: 'tab card' });
+    expect(app.path()).toBe('/card');
+
+    await flip(false);
+    expect(app.path()).toBe('/promotions');
+    expect(screen.queryByRole('button', { name: 'tab card' })).not.toBeInTheDocument();
+
+    await flip(true);
+    click('tab card');
+    await act(() => Promise.resolve());
+    expect(app.path()).toBe('/card');
+    expect(app.handle.router).toBe(router);
     app.handle.dispose();
   });
 

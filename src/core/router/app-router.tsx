@@ -1,4 +1,4 @@
-import { useState, type ComponentType, type ReactNode } from 'react';
+import { useState, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
 import {
   createBrowserRouter,
   createMemoryRouter,
@@ -9,7 +9,7 @@ import {
   type LoaderFunctionArgs,
   type RouteObject,
 } from 'react-router';
-import { AppRoute, type AppRouteName } from './app-route';
+import { AppRoute, appRoutes, type AppRouteName } from './app-route';
 import { isAuthFlowLocation } from './auth-flow-locations';
 import { AppNavigator, rootNavigatorKey, type AppDataRouter } from './navigation';
 import { NavigatorContext } from './navigator-context';
@@ -18,76 +18,10 @@ import { ScreenTracker, type ScreenSinks } from './screen-tracker';
 import { shellTabRoots, tabForLocation, type ShellTab } from './shell-tabs';
 import styles from './app-router.module.css';
 
-/** Top-level routes in registration order; the tab roots live in the shell. */
-export const topLevelRoutes: readonly AppRouteName[] = [
-  'authGate',
-  'signIn',
-  'registration',
-  'registrationOtp',
-  'registrationResumeOtp',
-  'registrationPassword',
-  'registrationQuestionnaire',
-  'registrationCardPicker',
-  'registrationCardAssign',
-  'registrationCardScan',
-  'passwordRecovery',
-  'passwordRecoveryPassword',
-  'passwordRecoveryOtp',
-  'twoFactor',
-  'sessionRevalidation',
-  'accessBlocked',
-  'uiKit',
-  'uiKitTypography',
-  'uiKitColors',
-  'uiKitButtons',
-  'uiKitSelectionControls',
-  'uiKitInputs',
-  'uiKitDialogs',
-  'questionnaireZoo',
-  'support',
-  'about',
-  'referralProgram',
-  'electronicCheques',
-  'purchaseHistory',
-  'emailVerificationChange',
-  'emailVerificationVerify',
-  'phoneChangeChange',
-  'phoneChangeVerify',
-  'aboutDocument',
-  'cardDemo',
-  'cardAdd',
-  'cardAddAssign',
-  'cardFamily',
-  'cardFamilyAttach',
-  'cardFamilyOtp',
-  'cardPageZoo',
-  'cardBonusHistoryZoo',
-  'cardStatusSystem',
-  'cardBonusHistory',
-  'offersZoo',
-  'allOffers',
-  'merchantsZoo',
-  'merchantOffers',
-  'merchantsForOffer',
-  'offerDetail',
-  'coupons',
-  'couponDetail',
-  'personalOffers',
-  'favoriteGoods',
-  'favoriteOfferDetails',
-  'favoriteGoodsChoose',
-  'favoriteCategories',
-  'favoriteCategoryDetail',
-  'notifications',
-  'search',
-  'notificationDetail',
-  'notificationSettings',
-  'profileDeregistrationReason',
-  'profileDeregistrationOtp',
-  'profileChangePassword',
-  'profileMyQuestionnaire',
-  'profileContacts',
-];
+/** Every route but the tab roots, which live in the shell. */
+export const topLevelRoutes: readonly AppRouteName[] = appRoutes
+  .filter((route) => !Object.values(shellTabRoots).includes(route))
+  .map((route) => route.name);
 
 /** The value the router knows of the sign-in state: null until it has settled. */
 export interface AuthNotifier {
@@ -107,8 +41,19 @@ export interface ShellProps {
   readonly branches: readonly ReactNode[];
 }
 
+/** The enabled tabs, which the tenant's switches may change while the router lives. */
+export interface TabSource {
+  readonly get: () => readonly ShellTab[];
+  readonly subscribe: (listener: () => void) => () => void;
+}
+
+const fixedTabs = (tabs: readonly ShellTab[]): TabSource => ({
+  get: () => tabs,
+  subscribe: () => () => undefined,
+});
+
 export interface AppRouterOptions {
-  readonly tabs: readonly ShellTab[];
+  readonly tabs: readonly ShellTab[] | TabSource;
   /** Page of each route; a route without one shows `Placeholder`. */
   readonly pages: Partial<Record<AppRouteName, ComponentType>>;
   readonly Placeholder: ComponentType<{ readonly route: AppRoute }>;
@@ -133,7 +78,8 @@ export interface AppRouterHandle {
 const MAX_REDIRECTS = 5;
 
 export function createAppRouter(options: AppRouterOptions): AppRouterHandle {
-  const { tabs, pages, Placeholder, authNotifier, postRegistration } = options;
+  const { pages, Placeholder, authNotifier, postRegistration } = options;
+  const tabs = 'get' in options.tabs ? options.tabs : fixedTabs(options.tabs);
   let redirectsInARow = 0;
 
   const follow = (to: string) => {
@@ -171,12 +117,16 @@ export function createAppRouter(options: AppRouterOptions): AppRouterHandle {
     element: pageOf(name),
   }));
   for (const tab of ['home', 'card', 'stores', 'profile'] as const) {
-    const path = shellTabRoots[tab].path;
-    children.push(
-      tabs.includes(tab)
-        ? { path, loader: guarded(), element: null, handle: { tab } }
-        : { path, loader: guarded(AppRoute.promotions.path) },
-    );
+    // A switched-off tab sends its root home, read at each navigation.
+    const onEnabled = guarded();
+    const onDisabled = guarded(AppRoute.promotions.path);
+    children.push({
+      path: shellTabRoots[tab].path,
+      loader: (args: LoaderFunctionArgs) =>
+        tabs.get().includes(tab) ? onEnabled(args) : onDisabled(args),
+      element: null,
+      handle: { tab },
+    });
   }
   // "/" and paths no route knows: the guard first, then home.
   children.push({ index: true, loader: guarded(AppRoute.promotions.path) });
@@ -184,7 +134,7 @@ export function createAppRouter(options: AppRouterOptions): AppRouterHandle {
 
   const holder: { navigator: AppNavigator | null } = { navigator: null };
 
-  const Frame = () => <FrameLayout options={options} holder={holder} />;
+  const Frame = () => <FrameLayout options={options} tabSource={tabs} holder={holder} />;
   const RouteError = () => {
     const ErrorPage = options.ErrorPage;
     return <ErrorPage error={useRouteError()} />;
@@ -210,11 +160,13 @@ export function createAppRouter(options: AppRouterOptions): AppRouterHandle {
     redirectsInARow = 0;
     void router.revalidate();
   });
+  const stopTabs = tabs.subscribe(() => void router.revalidate());
 
   return {
     router,
     navigator,
     dispose() {
+      stopTabs();
       stopRefresh();
       stopTracking();
       navigator.dispose();
@@ -226,12 +178,15 @@ export function createAppRouter(options: AppRouterOptions): AppRouterHandle {
 
 function FrameLayout({
   options,
+  tabSource,
   holder,
 }: {
   readonly options: AppRouterOptions;
+  readonly tabSource: TabSource;
   readonly holder: { readonly navigator: AppNavigator | null };
 }) {
-  const { tabs, Shell, pages, Placeholder } = options;
+  const { Shell, pages, Placeholder } = options;
+  const tabs = useSyncExternalStore(tabSource.subscribe, tabSource.get);
   const location = useLocation();
   const path = location.pathname;
   const onTab = tabForLocation(path);

@@ -20,6 +20,7 @@ export {
   type AuthNotifier,
   type PostRegistrationRouteStore,
   type ShellProps,
+  type TabSource,
 } from './app-router';
 export { AppNavigator, rootNavigatorKey, type AppDataRouter } from './navigation';
 export { NavigatorContext, useAppNavigator, useRouteExtra } from './navigator-context';

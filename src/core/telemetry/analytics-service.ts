@@ -15,12 +15,10 @@ export interface AnalyticsService {
   installationId(): Promise<string | null>;
 }
 
-export const AnalyticsServiceX = {
-  /** Sends a catalogue event; callers may ignore the returned promise. */
-  log(service: AnalyticsService, event: AnalyticsEvent): Promise<void> {
-    return service.logEvent(event.name, event.resolvedParameters);
-  },
-} as const;
+/** Sends a catalogue event; callers may ignore the returned promise. */
+export function logAnalyticsEvent(service: AnalyticsService, event: AnalyticsEvent): Promise<void> {
+  return service.logEvent(event.name, event.resolvedParameters);
+}
 
 export class NoopAnalyticsService implements AnalyticsService {
   static readonly instance = new NoopAnalyticsService();

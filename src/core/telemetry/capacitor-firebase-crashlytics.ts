@@ -1,10 +1,10 @@
 import { FirebaseCrashlytics } from '@capacitor-firebase/crashlytics';
-import { Capacitor } from '@capacitor/core';
+import { isNativePlatform } from '@/core/platform/capacitor-platform';
 import type { CrashlyticsInstance } from './remote-logging';
 
 /** Crashlytics on the device; null in the browser, where the SDK does not exist. */
 export function nativeCrashlytics(): CrashlyticsInstance | null {
-  if (!Capacitor.isNativePlatform()) return null;
+  if (!isNativePlatform()) return null;
   return {
     setCustomKey: (key, value) => FirebaseCrashlytics.setCustomKey({ key, value, type: 'string' }),
     recordError: async (error, stack, reason, fatal) => {

@@ -10,7 +10,7 @@ import {
 } from '@/core/exceptions';
 import type { NetworkTelemetryReporter } from '@/core/network/network-telemetry-reporter';
 import { atom } from '@/core/state';
-import { AnalyticsServiceX, type AnalyticsService } from './analytics-service';
+import { logAnalyticsEvent, type AnalyticsService } from './analytics-service';
 import {
   NetworkAnomalyOccurred,
   type AnalyticsErrorDomain,
@@ -141,7 +141,7 @@ export class NetworkTelemetryReporterImpl implements NetworkTelemetryReporter {
     if (severity === 'error') {
       this.recordIncident(domain, method, { type, operation, status, code, traceId });
     }
-    AnalyticsServiceX.log(
+    logAnalyticsEvent(
       this.analytics,
       new NetworkAnomalyOccurred({
         domain,

@@ -1,4 +1,4 @@
-import { debugPrint } from './debug-print';
+import { devLog } from './dev-log';
 
 let startedAt: number | null = null;
 
@@ -17,7 +17,7 @@ function elapsedWholeMs(): number {
 }
 
 export function markStartup(label: string): void {
-  debugPrint(`${label} @ ${elapsedWholeMs()}ms`);
+  devLog(`${label} @ ${elapsedWholeMs()}ms`);
 }
 
 /** Runs one named start-up step and logs its own duration against the start-up clock. */
@@ -28,6 +28,6 @@ export async function timedStartup<T>(label: string, action: () => Promise<T> | 
     return await action();
   } finally {
     const took = Math.floor(performance.now() - begin);
-    debugPrint(`${label}: ${took}ms (start @${startOffset}ms)`);
+    devLog(`${label}: ${took}ms (start @${startOffset}ms)`);
   }
 }

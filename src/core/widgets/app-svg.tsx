@@ -1,11 +1,11 @@
 import type { CSSProperties } from 'react';
 import { cssColor, type Argb } from '@/core/theme';
-import type { SvgGenImage } from './icons/svg-gen-image';
+import type { IconAsset } from './icons/icon-asset';
 
 export type AppFit = 'contain' | 'cover' | 'fill' | 'none' | 'scale-down';
 
 export interface AppSvgProps {
-  readonly asset: SvgGenImage;
+  readonly asset: IconAsset;
   /** Wins over width and height. */
   readonly size?: number;
   readonly width?: number;

@@ -1,4 +1,4 @@
-export { SvgGenImage } from './icons/svg-gen-image';
+export { IconAsset } from './icons/icon-asset';
 export { AppIcons } from './icons/app-icons';
 export { AppSvg, type AppSvgProps, type AppFit } from './app-svg';
 export { AppImage, isSvgPath, type AppImageProps } from './app-image';

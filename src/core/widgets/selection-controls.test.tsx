@@ -7,14 +7,14 @@ import { AppIcons } from './icons/app-icons';
 import { PageDots } from './page-dots';
 import { AppRadio } from './radio/app-radio';
 import { AppSwitch, switchTrackToken } from './switch/app-switch';
-import { renderWidget } from './test-support';
+import { renderWithProviders } from '@/test/render';
 
 describe('controls report the new value and change nothing themselves', () => {
   it('checkbox, switch and radio', () => {
     const onCheck = vi.fn();
     const onSwitch = vi.fn();
     const onRadio = vi.fn();
-    renderWidget(
+    renderWithProviders(
       <>
         <AppCheckbox value={false} onChanged={onCheck} label="c" />
         <AppSwitch value onChanged={onSwitch} label="s" />
@@ -33,7 +33,7 @@ describe('controls report the new value and change nothing themselves', () => {
   });
 
   it('without a callback they are disabled and ignore taps', () => {
-    renderWidget(
+    renderWithProviders(
       <>
         <AppCheckbox value label="c" />
         <AppSwitch value={false} label="s" />
@@ -72,7 +72,7 @@ it.each([
 });
 
 it('page dots: one long dot for the current page', () => {
-  const h = renderWidget(<PageDots current={0} count={1} />);
+  const h = renderWithProviders(<PageDots current={0} count={1} />);
   expect(document.querySelectorAll('[data-current]')).toHaveLength(1);
   h.rerender(<PageDots current={2} count={3} />);
   const dots = screen.getByRole('img').children;
@@ -86,12 +86,12 @@ it.each([
   ['photo.png', 'raster'],
   ['svg', 'raster'],
 ])('AppImage draws %s as %s', (path, kind) => {
-  renderWidget(<AppImage path={path} alt="pic" />);
+  renderWithProviders(<AppImage path={path} alt="pic" />);
   expect(screen.getByAltText('pic')).toHaveAttribute('data-kind', kind);
 });
 
 it('AppSvg: size wins over width and height; a tint paints through a mask', () => {
-  renderWidget(
+  renderWithProviders(
     <AppSvg
       asset={AppIcons.icSearchM}
       size={20}

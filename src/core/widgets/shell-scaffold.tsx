@@ -2,13 +2,13 @@ import type { ReactNode } from 'react';
 import type { ShellTab } from '@/core/router';
 import { AppBottomNavigationBar } from './bottom-navigation-bar/app-bottom-navigation-bar';
 import { LiquidGlassNavigationBar } from './bottom-navigation-bar/liquid-glass-navigation-bar';
-import type { SvgGenImage } from './icons/svg-gen-image';
+import type { IconAsset } from './icons/icon-asset';
 import styles from './shell-scaffold.module.css';
 
 export interface ShellBarItem {
   readonly tab: ShellTab;
   readonly label: string;
-  readonly icon: SvgGenImage;
+  readonly icon: IconAsset;
 }
 
 export interface ShellScaffoldProps {

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { collapseFraction, compactHeaderHeight, SliverHeaderShell } from './sliver-header-shell';
-import { renderWidget } from './test-support';
+import { renderWithProviders } from '@/test/render';
 
 it('compact height adds toolbar, gap and bottom padding to the content', () => {
   expect(compactHeaderHeight(100)).toBe(184);
@@ -35,7 +35,7 @@ describe('SliverHeaderShell', () => {
   );
 
   it('fully collapsed builds only the toolbar, with 16 px corners', async () => {
-    renderWidget(shell(true));
+    renderWithProviders(shell(true));
     const scroller = screen.getByTestId('scroller');
     scroller.scrollTop = 400;
     fireEvent.scroll(scroller);
@@ -46,7 +46,7 @@ describe('SliverHeaderShell', () => {
   });
 
   it('a header that does not collapse keeps t at 0 while scrolling', async () => {
-    renderWidget(shell(false));
+    renderWithProviders(shell(false));
     const scroller = screen.getByTestId('scroller');
     scroller.scrollTop = 400;
     fireEvent.scroll(scroller);

@@ -6,8 +6,6 @@ export {
   userStateFromWire,
   hasUnfinishedRegistration,
 } from './domain/auth-state';
-export type { AsyncValue } from './domain/async-value';
-export { latestValue } from './domain/async-value';
 export type { AuthTokens } from './domain/auth-tokens';
 export type { AuthRepository, ResetPasswordStartResult } from './domain/auth-repository';
 export type { PasswordRule, PasswordRuleType } from './domain/password-rule';

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { AppIcons } from '../icons/app-icons';
-import { renderWidget } from '../test-support';
+import { renderWithProviders } from '@/test/render';
 import { AppBottomNavigationBar } from './app-bottom-navigation-bar';
 import {
   glassBarMaxWidth,
@@ -35,7 +35,9 @@ it.each([
 
 it('the classic bar marks the selected tab and reports taps without a haptic', () => {
   const onTap = vi.fn();
-  const h = renderWidget(<AppBottomNavigationBar items={items} selectedIndex={1} onTap={onTap} />);
+  const h = renderWithProviders(
+    <AppBottomNavigationBar items={items} selectedIndex={1} onTap={onTap} />,
+  );
   expect(screen.getByTestId('bottom_nav_tab_1')).toHaveAttribute('aria-current', 'page');
   fireEvent.click(screen.getByTestId('bottom_nav_tab_3'));
   expect(onTap).toHaveBeenCalledWith(3);
@@ -72,7 +74,7 @@ describe('glass bar', () => {
 
   it('a drag from tab 0 to tab 2 navigates once and pulses no extra time', () => {
     const onTap = vi.fn();
-    const h = renderWidget(
+    const h = renderWithProviders(
       <LiquidGlassNavigationBar items={items} selectedIndex={0} onTap={onTap} />,
     );
     const row = drag(44, 44 + 176);
@@ -89,7 +91,7 @@ describe('glass bar', () => {
 
   it('a drag that ends on the selected tab calls nothing and leaves no pulse pending', () => {
     const onTap = vi.fn();
-    const h = renderWidget(
+    const h = renderWithProviders(
       <LiquidGlassNavigationBar items={items} selectedIndex={1} onTap={onTap} />,
     );
     drag(132, 150);
@@ -106,7 +108,7 @@ describe('glass bar', () => {
 
   it('dragging past the end keeps the pill on the last tab', () => {
     const onTap = vi.fn();
-    renderWidget(<LiquidGlassNavigationBar items={items} selectedIndex={0} onTap={onTap} />);
+    renderWithProviders(<LiquidGlassNavigationBar items={items} selectedIndex={0} onTap={onTap} />);
     drag(44, 900);
     expect(onTap.mock.calls).toEqual([[3]]);
     expect(screen.getByTestId('glass_nav_pill').style.left).toBe('264px');
@@ -114,7 +116,7 @@ describe('glass bar', () => {
 
   it('a tap plays the haptic and reports the tab, also the selected one', () => {
     const onTap = vi.fn();
-    const h = renderWidget(
+    const h = renderWithProviders(
       <LiquidGlassNavigationBar items={items} selectedIndex={0} onTap={onTap} />,
     );
     fireEvent.click(screen.getByTestId('bottom_nav_tab_0'));

@@ -1,7 +1,7 @@
-import type { SvgGenImage } from '../icons/svg-gen-image';
+import type { IconAsset } from '../icons/icon-asset';
 
 export interface AppBottomNavigationItem {
-  readonly icon: SvgGenImage;
+  readonly icon: IconAsset;
   readonly label: string;
 }
 

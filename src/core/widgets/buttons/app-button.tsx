@@ -3,7 +3,7 @@ import { useAtomValue } from '@/core/state';
 import { colorVar, textStyleClass, usePrimaryFonts, type ThemeColorToken } from '@/core/theme';
 import { hapticsProvider, playSelectionClick } from '@/core/platform/haptics';
 import { AppSvg } from '../app-svg';
-import type { SvgGenImage } from '../icons/svg-gen-image';
+import type { IconAsset } from '../icons/icon-asset';
 import {
   AppButtonMetrics,
   AppButtonPalette,
@@ -18,8 +18,8 @@ export interface AppButtonProps {
   readonly onPressed?: () => void;
   readonly size: AppButtonSize;
   readonly type: AppButtonType;
-  readonly leadingIcon?: SvgGenImage;
-  readonly trailingIcon?: SvgGenImage;
+  readonly leadingIcon?: IconAsset;
+  readonly trailingIcon?: IconAsset;
   readonly isLoading?: boolean;
   readonly semanticsId?: string;
   /** Stretch to the parent's width. */

@@ -1,12 +1,12 @@
 import { usePrimaryFonts } from '@/core/theme';
 import { AppSvg } from '../app-svg';
-import type { SvgGenImage } from '../icons/svg-gen-image';
+import type { IconAsset } from '../icons/icon-asset';
 import { AppButtonMetrics, type AppButtonSize, type AppButtonType } from './app-button-style';
 import { buttonStyle } from './app-button';
 import styles from './app-button.module.css';
 
 export interface AppIconButtonProps {
-  readonly icon: SvgGenImage;
+  readonly icon: IconAsset;
   /** Absent: the button is disabled. */
   readonly onPressed?: () => void;
   readonly size: AppButtonSize;

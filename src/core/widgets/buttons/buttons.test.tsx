@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { AppIcons } from '../icons/app-icons';
-import { renderWidget } from '../test-support';
+import { renderWithProviders } from '@/test/render';
 import { AppButton } from './app-button';
 import { AppButtonMetrics, AppButtonPalette } from './app-button-style';
 import { AppIconButton } from './app-icon-button';
@@ -39,7 +39,7 @@ describe('button tables', () => {
 describe('AppButton', () => {
   it('plays the haptic before the callback', () => {
     const order: string[] = [];
-    const h = renderWidget(
+    const h = renderWithProviders(
       <AppButton label="Go" size="m" type="primary" onPressed={() => order.push('pressed')} />,
     );
     const original = h.haptics.selectionClick.bind(h.haptics);
@@ -52,7 +52,7 @@ describe('AppButton', () => {
   });
 
   it('without a callback is disabled: disabled colours, no haptic', () => {
-    const h = renderWidget(
+    const h = renderWithProviders(
       <AppButton label="Go" size="m" type="primary" semanticsId="go_button" />,
     );
     const button = screen.getByTestId('go_button');
@@ -64,7 +64,7 @@ describe('AppButton', () => {
 
   it('while loading shows a spinner, ignores taps and comes back enabled', () => {
     const onPressed = vi.fn();
-    const h = renderWidget(
+    const h = renderWithProviders(
       <AppButton label="Go" size="s" type="outline" onPressed={onPressed} isLoading />,
     );
     const button = screen.getByRole('button', { name: 'Go' });
@@ -81,7 +81,7 @@ describe('AppButton', () => {
   });
 
   it('draws icons at the size of its metrics', () => {
-    renderWidget(
+    renderWithProviders(
       <AppButton
         label="Add"
         size="l"
@@ -99,7 +99,7 @@ describe('AppButton', () => {
 
 it('AppIconButton calls back without a haptic', () => {
   const onPressed = vi.fn();
-  const h = renderWidget(
+  const h = renderWithProviders(
     <AppIconButton
       icon={AppIcons.icActionPlusM}
       size="m"

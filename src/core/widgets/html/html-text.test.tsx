@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { safeExternalUrl } from '@/core/platform/url-launcher';
-import { renderWidget } from '../test-support';
+import { renderWithProviders } from '@/test/render';
 import { buildHtmlBlocks, type HtmlBlock } from './html-blocks';
 import { HtmlText, isAllowedImageSource } from './html-text';
 
@@ -72,7 +72,7 @@ describe('hostile input', () => {
   });
 
   it('renders no script, no event handler attributes and no injected markup', () => {
-    const h = renderWidget(
+    const h = renderWithProviders(
       <HtmlText
         text={
           '<p onclick="boom()" style="color:red">hi <img src=x onerror="boom()"></p><script>boom()</script><iframe src="https://evil.test"></iframe>'
@@ -101,7 +101,7 @@ describe('hostile input', () => {
 
 describe('HtmlText', () => {
   it('opens https, tel and mailto links outside the app', () => {
-    const h = renderWidget(
+    const h = renderWithProviders(
       <HtmlText
         text={
           '<a href="https://shop.test/offer">web</a> <a href="tel:+79990000000">call</a> <a href="mailto:a@b.test">mail</a>'
@@ -119,7 +119,7 @@ describe('HtmlText', () => {
   });
 
   it('an empty source renders nothing; several blocks stand in a column', () => {
-    const h = renderWidget(<HtmlText text="" />);
+    const h = renderWithProviders(<HtmlText text="" />);
     expect(h.container.textContent).toBe('');
     h.rerender(<HtmlText text={'intro<ul><li>one</li><li>two</li></ul>'} />);
     expect(screen.getByText('intro').parentElement!.children).toHaveLength(3);

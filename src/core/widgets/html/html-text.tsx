@@ -6,7 +6,7 @@ import {
   type UrlLauncher,
 } from '@/core/platform/url-launcher';
 import { textStyleClass } from '@/core/theme';
-import { debugPrint } from '@/core/utils/debug-print';
+import { devLog } from '@/core/utils/dev-log';
 import { buildHtmlBlocks, type HtmlBlock, type InlineSpan, type SpanStyle } from './html-blocks';
 import styles from './html-text.module.css';
 
@@ -53,7 +53,7 @@ function HtmlImage({ src }: { src: string }) {
 function openLink(launcher: UrlLauncher, target: string): void {
   const url = safeExternalUrl(target);
   if (url === null) return;
-  launcher.openExternal(url).catch(() => debugPrint(`HtmlText: failed to open ${target}`));
+  launcher.openExternal(url).catch(() => devLog(`HtmlText: failed to open ${target}`));
 }
 
 function renderSpans(spans: readonly InlineSpan[], launcher: UrlLauncher): ReactNode[] {

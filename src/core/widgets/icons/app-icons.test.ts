@@ -1,5 +1,5 @@
 import { AppIcons } from './app-icons';
-import { SvgGenImage } from './svg-gen-image';
+import { IconAsset } from './icon-asset';
 
 it('every icon reference is bundled', () => {
   const missing = Object.entries(AppIcons).filter(([, icon]) => icon.url === undefined);
@@ -7,6 +7,6 @@ it('every icon reference is bundled', () => {
 });
 
 it('an asset the bundle lacks has no URL unless one is given', () => {
-  expect(new SvgGenImage('assets/icons/icNotThere.svg').url).toBeUndefined();
-  expect(new SvgGenImage('assets/icons/icNotThere.svg', '/x.svg').url).toBe('/x.svg');
+  expect(new IconAsset('assets/icons/icNotThere.svg').url).toBeUndefined();
+  expect(new IconAsset('assets/icons/icNotThere.svg', '/x.svg').url).toBe('/x.svg');
 });

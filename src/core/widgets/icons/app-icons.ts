@@ -1,6 +1,6 @@
-import { SvgGenImage } from './svg-gen-image';
+import { IconAsset } from './icon-asset';
 
-const icon = (name: string) => new SvgGenImage(`assets/icons/${name}.svg`);
+const icon = (name: string) => new IconAsset(`assets/icons/${name}.svg`);
 
 /** The app's icon assets. */
 export const AppIcons = {

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { useState } from 'react';
-import { renderWidget } from '../test-support';
+import { renderWithProviders } from '@/test/render';
 import { AppInput, inputBorderState } from './app-input';
 
 const frameOf = (input: HTMLElement) => input.closest('[data-border]') as HTMLElement;
@@ -17,7 +17,7 @@ describe('border priority', () => {
   });
 
   it('follows focus, and an error text wins over it', () => {
-    const h = renderWidget(<AppInput label="Name" />);
+    const h = renderWithProviders(<AppInput label="Name" />);
     const input = screen.getByLabelText('Name');
     expect(frameOf(input).dataset.border).toBe('idle');
     fireEvent.focus(input);
@@ -46,7 +46,7 @@ function Controlled({ onChanged }: { onChanged: (v: string) => void }) {
 describe('clear button', () => {
   it('shows from the first character and reports the empty string when tapped', () => {
     const onChanged = vi.fn();
-    renderWidget(<Controlled onChanged={onChanged} />);
+    renderWithProviders(<Controlled onChanged={onChanged} />);
     const input = screen.getByLabelText('Query');
     expect(screen.queryByRole('button', { name: 'Очистить' })).toBeNull();
     fireEvent.change(input, { target: { value: 'a' } });
@@ -57,7 +57,7 @@ describe('clear button', () => {
   });
 
   it('is never offered on a read-only or disabled field', () => {
-    renderWidget(
+    renderWithProviders(
       <>
         <AppInput label="A" defaultValue="x" readOnly showClearButton />
         <AppInput label="B" defaultValue="x" enabled={false} showClearButton />
@@ -69,7 +69,7 @@ describe('clear button', () => {
 });
 
 it('a read-only field cannot keep focus', () => {
-  renderWidget(<AppInput label="A" defaultValue="x" readOnly />);
+  renderWithProviders(<AppInput label="A" defaultValue="x" readOnly />);
   const input = screen.getByLabelText('A');
   input.focus();
   expect(input).not.toHaveFocus();

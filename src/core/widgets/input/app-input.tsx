@@ -13,7 +13,7 @@ import { colorVar, textStyleClass, type PrimaryFontStyle } from '@/core/theme';
 import { A11yLabels } from '../a11y-labels';
 import { AppSvg } from '../app-svg';
 import { AppIcons } from '../icons/app-icons';
-import type { SvgGenImage } from '../icons/svg-gen-image';
+import type { IconAsset } from '../icons/icon-asset';
 import type { TextEditingValue, TextInputFormatter } from './input-formatter';
 import styles from './app-input.module.css';
 
@@ -30,7 +30,7 @@ export interface AppInputProps {
   readonly hint?: string;
   /** Shown under the frame; also turns the frame red. */
   readonly errorText?: string;
-  readonly leadingIcon?: SvgGenImage;
+  readonly leadingIcon?: IconAsset;
   /** Shown when there is no leading icon (the dial code). */
   readonly prefix?: ReactNode;
   /** A 24×24 view at the end (the password eye). */

@@ -2,14 +2,14 @@ import { textStyleClass, type ThemeColorToken, colorVar } from '@/core/theme';
 import { AppSvg } from '../app-svg';
 import { AppButton } from '../buttons/app-button';
 import { AppIcons } from '../icons/app-icons';
-import type { SvgGenImage } from '../icons/svg-gen-image';
+import type { IconAsset } from '../icons/icon-asset';
 import styles from './modals.module.css';
 
 export type BasicDialogIcon = 'success' | 'error' | 'attention';
 
 export const basicDialogIcons: Record<
   BasicDialogIcon,
-  { asset: SvgGenImage; color: ThemeColorToken }
+  { asset: IconAsset; color: ThemeColorToken }
 > = {
   success: { asset: AppIcons.icCheckedL, color: 'success' },
   error: { asset: AppIcons.icMenuAboutM, color: 'error' },
@@ -64,15 +64,15 @@ export function BasicDialog({
   primaryAction,
   secondaryAction,
 }: BasicDialogProps) {
-  const iconSpec = icon ? basicDialogIcons[icon] : undefined;
+  const iconLook = icon ? basicDialogIcons[icon] : undefined;
   return (
     <div className={styles.dialogCard}>
       <div className={styles.dialogContent}>
-        {iconSpec && (
+        {iconLook && (
           <AppSvg
-            asset={iconSpec.asset}
+            asset={iconLook.asset}
             size={24}
-            color={`var(${colorVar(iconSpec.color)})`}
+            color={`var(${colorVar(iconLook.color)})`}
             className={styles.dialogIcon}
             semanticsLabel={icon}
           />

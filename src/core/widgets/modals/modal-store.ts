@@ -1,7 +1,8 @@
 import { createContext, useContext, type ReactNode } from 'react';
 import { atom, type AppStore } from '@/core/state';
+import type { ModalKind } from '@/core/telemetry/telemetry-context';
 
-export type ModalKind = 'dialog' | 'sheet';
+export type { ModalKind };
 
 /** What a modal's content gets to close itself with a result. */
 export interface ModalHandle<T> {

@@ -1,17 +1,17 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { telemetryContextProvider } from '@/core/telemetry';
-import { renderWidget } from '../test-support';
+import { renderWithProviders } from '@/test/render';
 import { BasicDialog } from './basic-dialog';
 import { showConfirmActionSheet } from './confirm-action-sheet';
 import { closeModal, dismissTopModal, modalStackAtom } from './modal-store';
 import { showAppBottomSheet, showAppDialog, showBasicDialog } from './show-modals';
 
-const openModals = (h: ReturnType<typeof renderWidget>) =>
+const openModals = (h: ReturnType<typeof renderWithProviders>) =>
   h.store.get(telemetryContextProvider).openModals;
 
 describe('modal tracking', () => {
   it('names the modal in the telemetry context while it is open and pops it when closed', async () => {
-    const h = renderWidget(null);
+    const h = renderWithProviders(null);
     let dialog!: Promise<string | undefined>;
     act(() => {
       dialog = showAppDialog<string>(h.store, 'card_detail', (modal) => (
@@ -27,7 +27,7 @@ describe('modal tracking', () => {
   });
 
   it('closes in any order: the context keeps the newest modal still open', async () => {
-    const h = renderWidget(null);
+    const h = renderWithProviders(null);
     let a!: Promise<unknown>;
     let b!: Promise<unknown>;
     act(() => {
@@ -47,7 +47,7 @@ describe('modal tracking', () => {
 
 describe('barriers', () => {
   it('a tap on the barrier dismisses without a result unless the dialog forbids it', async () => {
-    const h = renderWidget(null);
+    const h = renderWithProviders(null);
     let locked!: Promise<unknown>;
     act(() => {
       locked = showAppDialog(h.store, 'auth_error', () => <p>Locked</p>, {
@@ -68,7 +68,7 @@ describe('barriers', () => {
   });
 
   it('the basic dialog dims with the overlay token, a direct dialog with black at 54 %', () => {
-    const h = renderWidget(null);
+    const h = renderWithProviders(null);
     act(() => {
       void showBasicDialog(h.store, 'ui_kit_demo', () => (
         <BasicDialog message="Hello" primaryAction={{ label: 'OK', onPressed: () => undefined }} />
@@ -82,7 +82,7 @@ describe('barriers', () => {
 });
 
 it('a basic dialog without title and icon starts with the message; one action spans the row', () => {
-  renderWidget(
+  renderWithProviders(
     <BasicDialog message="Body" primaryAction={{ label: 'OK', onPressed: () => undefined }} />,
   );
   expect(screen.queryByRole('heading')).toBeNull();
@@ -95,7 +95,7 @@ describe('confirm sheet', () => {
     ['cancel', 'confirm_sheet_cancel_button', false],
     ['barrier', 'modal_barrier', false],
   ])('%s yields %s', async (_how, testId, expected) => {
-    const h = renderWidget(null);
+    const h = renderWithProviders(null);
     let answer!: Promise<boolean>;
     act(() => {
       answer = showConfirmActionSheet(h.store, {
@@ -115,7 +115,7 @@ describe('confirm sheet', () => {
     // Event time stamps come from the clock: fake it so the drags are slow, not flings.
     vi.useFakeTimers({ toFake: ['Date'] });
     try {
-      const h = renderWidget(null);
+      const h = renderWithProviders(null);
       let answer: boolean | undefined;
       act(() => {
         void showConfirmActionSheet(h.store, {
@@ -148,7 +148,7 @@ describe('confirm sheet', () => {
   });
 
   it('without cancel shows only the confirm button and still yields false when dismissed', async () => {
-    const h = renderWidget(null);
+    const h = renderWithProviders(null);
     let answer!: Promise<boolean>;
     act(() => {
       answer = showConfirmActionSheet(h.store, {

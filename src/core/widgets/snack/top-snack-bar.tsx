@@ -69,11 +69,11 @@ export function WarningSnackBar(props: SnackLookProps) {
 }
 
 export function lookBar(look: TopSnackLook, title: string, message: string, onClose: () => void) {
-  const spec = snackLooks[look];
+  const snackLook = snackLooks[look];
   return (
     <TopSnackBar
-      icon={spec.glyph}
-      iconColor={`var(${colorVar(spec.color)})`}
+      icon={snackLook.glyph}
+      iconColor={`var(${colorVar(snackLook.color)})`}
       title={title}
       message={message}
       onClose={onClose}

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { createStore, Provider } from '@/core/state';
-import { renderWidget } from '../test-support';
+import { renderWithProviders } from '@/test/render';
 import { snackExitMs, TopSnack } from './top-snack';
 
 beforeEach(() => {
@@ -13,7 +13,7 @@ afterEach(() => {
 const snack = () => screen.queryByTestId('top-snack-host');
 
 it('a second snack replaces the first at once, without its exit animation', () => {
-  const h = renderWidget(null);
+  const h = renderWithProviders(null);
   act(() => TopSnack.showSuccessSnack(h.store, 'Saved', 'All good'));
   act(() => TopSnack.showErrorSnack(h.store, 'Oops', 'Failed'));
   expect(screen.getAllByTestId('top-snack-host')).toHaveLength(1);
@@ -33,7 +33,7 @@ it.each([
 ] as const)(
   'an untouched %s snack starts leaving at %s ms and is gone 200 ms later',
   (look, ms) => {
-    const h = renderWidget(null);
+    const h = renderWithProviders(null);
     const show = {
       success: TopSnack.showSuccessSnack,
       error: TopSnack.showErrorSnack,
@@ -56,7 +56,7 @@ it.each([
 );
 
 it('the close button plays the exit and the timer no longer fires', () => {
-  const h = renderWidget(null);
+  const h = renderWithProviders(null);
   act(() => TopSnack.showErrorSnack(h.store, 'T', 'M'));
   fireEvent.click(screen.getByRole('button', { name: 'Закрыть' }));
   expect(snack()).toHaveAttribute('data-phase', 'leaving');
@@ -73,7 +73,7 @@ it('the close button plays the exit and the timer no longer fires', () => {
 });
 
 it('a tap on the body leaves; an upward swipe removes it at once', () => {
-  const h = renderWidget(null);
+  const h = renderWithProviders(null);
   act(() => TopSnack.showSuccessSnack(h.store, 'T', 'M'));
   fireEvent.pointerDown(snack()!, { pointerId: 1, clientY: 50 });
   fireEvent.pointerUp(snack()!, { pointerId: 1, clientY: 50 });
@@ -96,7 +96,7 @@ it('shows nothing and raises nothing without a host', () => {
 });
 
 it('the welcome snack reads the app-wide texts', () => {
-  const h = renderWidget(null);
+  const h = renderWithProviders(null);
   act(() => TopSnack.showWelcomeSnack(h.store));
   expect(snack()).toHaveAttribute('data-look', 'success');
   expect(snack()!.textContent).not.toBe('');

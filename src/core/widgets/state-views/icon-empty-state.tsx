@@ -1,13 +1,13 @@
 import { colorVar, textStyleClass } from '@/core/theme';
 import { AppSvg } from '../app-svg';
-import type { SvgGenImage } from '../icons/svg-gen-image';
+import type { IconAsset } from '../icons/icon-asset';
 import styles from './state-views.module.css';
 
 export function IconEmptyState({
   icon,
   message,
 }: {
-  readonly icon: SvgGenImage;
+  readonly icon: IconAsset;
   readonly message: string;
 }) {
   return (

@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react';
 import { createMemoryRouter, RouterProvider } from 'react-router';
 import { patchTenantDataModel } from '@/core/config';
 import { createStore } from '@/core/state';
-import { renderWidget } from '../test-support';
+import { renderWithProviders } from '@/test/render';
 import { LoadingOverlay } from './loading-overlay';
 import { OtpSubtitleText } from './otp-subtitle-text';
 import { OtpSupportFooter } from './otp-support-footer';
@@ -18,7 +18,7 @@ function storeWithAuth(auth: Record<string, unknown>) {
 describe('LoadingOverlay', () => {
   it('adds nothing and lets taps through while idle', () => {
     const onClick = vi.fn();
-    renderWidget(
+    renderWithProviders(
       <LoadingOverlay isLoading={false}>
         <button type="button" onClick={onClick}>
           Go
@@ -31,7 +31,7 @@ describe('LoadingOverlay', () => {
   });
 
   it('while loading covers the child and takes it out of reach', () => {
-    renderWidget(
+    renderWithProviders(
       <LoadingOverlay isLoading>
         <button type="button">Go</button>
       </LoadingOverlay>,
@@ -46,9 +46,9 @@ describe('OtpSubtitleText', () => {
     ['Code of {length} digits sent to {phone}.', ['Code of 6 digits sent to ', '+7 999', '.']],
     ['Enter the {length}-digit code', ['Enter the 6-digit code']],
   ])('%s', (template, parts) => {
-    renderWidget(
+    renderWithProviders(
       <OtpSubtitleText phone="+7 999" codeLength={6} fallback={<span>fallback</span>} />,
-      storeWithAuth({ otpBody: template }),
+      { store: storeWithAuth({ otpBody: template }) },
     );
     const text = screen.getByText(parts[0]!, { exact: false });
     expect(text.textContent).toBe(parts.join(''));
@@ -57,10 +57,9 @@ describe('OtpSubtitleText', () => {
   });
 
   it('shows the fallback for a blank template', () => {
-    renderWidget(
-      <OtpSubtitleText phone="+7 999" fallback={<span>fallback</span>} />,
-      storeWithAuth({ otpBody: '   ' }),
-    );
+    renderWithProviders(<OtpSubtitleText phone="+7 999" fallback={<span>fallback</span>} />, {
+      store: storeWithAuth({ otpBody: '   ' }),
+    });
     expect(screen.getByText('fallback')).toBeInTheDocument();
   });
 });
@@ -71,7 +70,7 @@ describe('OtpSupportFooter', () => {
       { path: '/', element: <OtpSupportFooter useGenericQuestion={generic} /> },
       { path: '/support', element: <p>support page</p> },
     ]);
-    renderWidget(<RouterProvider router={router} />, store);
+    renderWithProviders(<RouterProvider router={router} />, { store });
     return router;
   };
 

@@ -3,7 +3,7 @@ import { phoneSettingsRepositoryProvider } from '@/core/phone-settings';
 import { createStore } from '@/core/state';
 import { PhoneMask } from '@/core/utils/phone-mask';
 import { collapsedAtEnd } from '../input/input-formatter';
-import { renderWidget } from '../test-support';
+import { renderWithProviders } from '@/test/render';
 import { EmailTextField } from './email-text-field';
 import { PasswordTextField } from './password-text-field';
 import { PhoneInputFormatter } from './phone-input-formatter';
@@ -55,7 +55,7 @@ describe('PhoneTextField', () => {
     let arrive!: (m: PhoneMask) => void;
     const store = storeWithServerMask(new Promise((resolve) => (arrive = resolve)));
     const onChanged = vi.fn();
-    renderWidget(<PhoneTextField onChanged={onChanged} semanticsId="phone" />, store);
+    renderWithProviders(<PhoneTextField onChanged={onChanged} semanticsId="phone" />, { store });
     expect(screen.queryByTestId('phone')).toBeNull();
     await act(async () => arrive(PhoneMask.create('+7', '(###) ###-##-##', '^79\\d{9}$')));
     const input = await screen.findByTestId('phone');
@@ -73,10 +73,9 @@ describe('PhoneTextField', () => {
 
   it('formats as typed, reports the canonical number and keeps the caret at the end', async () => {
     const onChanged = vi.fn();
-    renderWidget(
-      <PhoneTextField onChanged={onChanged} semanticsId="phone" />,
-      storeWithServerMask(Promise.reject(new Error('offline'))),
-    );
+    renderWithProviders(<PhoneTextField onChanged={onChanged} semanticsId="phone" />, {
+      store: storeWithServerMask(Promise.reject(new Error('offline'))),
+    });
     const input = await screen.findByTestId<HTMLInputElement>('phone');
     input.focus();
     fireEvent.change(input, { target: { value: '8 (999) 123-45-67' } });
@@ -90,7 +89,7 @@ describe('PhoneTextField', () => {
 describe('EmailTextField', () => {
   it('reports the trimmed address and validates it trimmed', () => {
     const onChanged = vi.fn();
-    renderWidget(<EmailTextField onChanged={onChanged} semanticsId="email" />);
+    renderWithProviders(<EmailTextField onChanged={onChanged} semanticsId="email" />);
     fireEvent.change(screen.getByTestId('email'), { target: { value: '  a@b.c  ' } });
     expect(onChanged).toHaveBeenLastCalledWith('a@b.c', true);
     expect(screen.queryByText('Please enter a valid email')).toBeNull();
@@ -98,14 +97,14 @@ describe('EmailTextField', () => {
 
   it.each([['user@domain'], ['почта@mail.ru']])('rejects %s with an error text', (value) => {
     const onChanged = vi.fn();
-    renderWidget(<EmailTextField onChanged={onChanged} semanticsId="email" />);
+    renderWithProviders(<EmailTextField onChanged={onChanged} semanticsId="email" />);
     fireEvent.change(screen.getByTestId('email'), { target: { value } });
     expect(onChanged).toHaveBeenLastCalledWith(value, false);
     expect(screen.getByText('Please enter a valid email')).toBeInTheDocument();
   });
 
   it("shows the caller's error while the value is valid or empty, its own while invalid", () => {
-    renderWidget(
+    renderWithProviders(
       <EmailTextField onChanged={() => undefined} semanticsId="email" errorText="Taken" />,
     );
     const input = screen.getByTestId('email');
@@ -119,7 +118,7 @@ describe('EmailTextField', () => {
 
 it('PasswordTextField hides the text until the eye is tapped; any non-empty value is valid', () => {
   const onChanged = vi.fn();
-  renderWidget(<PasswordTextField onChanged={onChanged} semanticsId="pw" />);
+  renderWithProviders(<PasswordTextField onChanged={onChanged} semanticsId="pw" />);
   const input = screen.getByTestId('pw');
   expect(input).toHaveAttribute('type', 'password');
   fireEvent.change(input, { target: { value: ' ' } });

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { MemoryRouter, Route, Routes } from 'react-router';
 import { describe, expect, it, vi } from 'vitest';
-import { renderWidget } from '../test-support';
+import { renderWithProviders } from '@/test/render';
 import { AppTopBar } from './app-top-bar';
 import { AppTopBarCloseAction } from './app-top-bar-close-action';
 
@@ -18,7 +18,7 @@ function pushedPage() {
 
 describe('AppTopBar', () => {
   it('on a root page shows no back button but keeps the trailing slot', () => {
-    const { container } = renderWidget(
+    const { container } = renderWithProviders(
       <MemoryRouter>
         <AppTopBar title="Root" />
       </MemoryRouter>,
@@ -30,19 +30,19 @@ describe('AppTopBar', () => {
   });
 
   it('on a pushed page goes back through its Russian-labelled back button', () => {
-    renderWidget(pushedPage());
+    renderWithProviders(pushedPage());
     fireEvent.click(screen.getByRole('button', { name: 'Назад' }));
     expect(screen.getByText('list page')).toBeTruthy();
   });
 
   it('makes the status bar transparent with dark icons', () => {
-    const { statusBar } = renderWidget(<AppTopBar title="Any" />);
+    const { statusBar } = renderWithProviders(<AppTopBar title="Any" />);
     expect(statusBar.transparentDarkIcons).toBe(1);
   });
 
   it('close action reports the tap', () => {
     const onPressed = vi.fn();
-    renderWidget(
+    renderWithProviders(
       <AppTopBar title="Sheet" trailing={<AppTopBarCloseAction onPressed={onPressed} />} />,
     );
     fireEvent.click(screen.getByRole('button', { name: 'Закрыть' }));

@@ -2,11 +2,11 @@ import { useEffect, type ReactNode } from 'react';
 import { AppRoute, useAppNavigator } from '@/core/router';
 import { useStore } from '@/core/state';
 import {
-  AnalyticsServiceX,
+  logAnalyticsEvent,
   AnonymousNoticeAction,
   analyticsServiceProvider,
 } from '@/core/telemetry';
-import { latestValue } from '../domain/async-value';
+import { latestValue } from '@/core/extensions';
 import {
   consumeAnonymousNoticeGateAction,
   loadAnonymousPreviousCardAction,
@@ -40,7 +40,7 @@ export function AnonymousNoticeLauncher({ children }: { readonly children: React
       if (!alive()) return;
       const logged =
         choice === 'register' ? 'register' : choice === 'signIn' ? 'sign_in' : 'dismiss';
-      void AnalyticsServiceX.log(
+      void logAnalyticsEvent(
         store.get(analyticsServiceProvider),
         new AnonymousNoticeAction({ choice: logged }),
       ).catch(() => undefined);

@@ -1,12 +1,13 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { NavigatorContext, type AppNavigator } from '@/core/router';
-import { createStore, Provider, type AppStore } from '@/core/state';
+import type { AppNavigator } from '@/core/router';
+import { createStore, type AppStore } from '@/core/state';
 import { memoryPreferences, sharedPrefsProvider } from '@/core/storage';
 import { recordingTelemetryProvider } from '@/core/telemetry';
-import { forceLocaleRu, TranslationProvider } from '@/core/translations';
-import { closeModal, ModalHost, modalStackAtom } from '@/core/widgets';
+import { forceLocaleRu } from '@/core/translations';
+import { closeModal, modalStackAtom } from '@/core/widgets';
+import { renderWithProviders } from '@/test/render';
 import type { UserState } from '../domain/auth-state';
 import { AnonymousNoticeLauncher } from './anonymous-notice-launcher';
 import {
@@ -67,17 +68,11 @@ const push = vi.fn();
 const navigator = { push, go: vi.fn() } as unknown as AppNavigator;
 
 function mount(store: AppStore) {
-  return render(
-    <Provider store={store}>
-      <TranslationProvider>
-        <NavigatorContext.Provider value={navigator}>
-          <AnonymousNoticeLauncher>
-            <p>sign-in</p>
-          </AnonymousNoticeLauncher>
-        </NavigatorContext.Provider>
-        <ModalHost />
-      </TranslationProvider>
-    </Provider>,
+  return renderWithProviders(
+    <AnonymousNoticeLauncher>
+      <p>sign-in</p>
+    </AnonymousNoticeLauncher>,
+    { store, navigator },
   );
 }
 

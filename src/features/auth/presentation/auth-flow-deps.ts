@@ -3,7 +3,7 @@ import { atom, type AppStore } from '@/core/state';
 import { analyticsServiceProvider } from '@/core/telemetry';
 import { authRepositoryProvider } from '../data/auth-data-providers';
 import type { AuthTokens } from '../domain/auth-tokens';
-import { latestValue } from '../domain/async-value';
+import { latestValue } from '@/core/extensions';
 import type { RegistrationResumeServices } from '../domain/registration-resume';
 import {
   authStateControllerProvider,

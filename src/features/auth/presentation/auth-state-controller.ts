@@ -1,8 +1,8 @@
-import { AnalyticsServiceX, type AnalyticsService } from '@/core/telemetry/analytics-service';
+import { logAnalyticsEvent, type AnalyticsService } from '@/core/telemetry/analytics-service';
 import { AnonymousSessionDetected, LoggedOut } from '@/core/telemetry/events';
 import { AuthStates, authStateEquals, type AuthState } from '../domain/auth-state';
 import type { AuthTokens } from '../domain/auth-tokens';
-import { latestValue, type AsyncValue } from '../domain/async-value';
+import { latestValue, type AsyncValue } from '@/core/extensions';
 import type {
   AuthCardSource,
   AuthUserSource,
@@ -115,7 +115,7 @@ export class AuthStateController {
   async onSignedOut(): Promise<void> {
     this.signingOut += 1;
     try {
-      void AnalyticsServiceX.log(this.deps.analytics(), LoggedOut.instance).catch(() => undefined);
+      void logAnalyticsEvent(this.deps.analytics(), LoggedOut.instance).catch(() => undefined);
       const failures: unknown[] = [];
       try {
         await this.deps.signOutRequest();
@@ -183,7 +183,7 @@ export class AuthStateController {
       hasVirtualCard = false;
     }
     try {
-      await AnalyticsServiceX.log(
+      await logAnalyticsEvent(
         this.deps.analytics(),
         new AnonymousSessionDetected({ hasVirtualCard }),
       );

@@ -1,6 +1,7 @@
-import { render, screen } from '@testing-library/react';
+import { screen } from '@testing-library/react';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { forceLocaleRu, TranslationProvider } from '@/core/translations';
+import { forceLocaleRu } from '@/core/translations';
+import { renderWithProviders } from '@/test/render';
 import type { PasswordRule } from '../domain/password-rule';
 import { PasswordChecklist } from './password-checklist';
 
@@ -16,15 +17,13 @@ const rules: PasswordRule[] = [
 ];
 
 function show(password: string, confirm = '', match = false, list = rules) {
-  return render(
-    <TranslationProvider>
-      <PasswordChecklist
-        rules={list}
-        password={password}
-        confirmPassword={confirm}
-        passwordsMatch={match}
-      />
-    </TranslationProvider>,
+  return renderWithProviders(
+    <PasswordChecklist
+      rules={list}
+      password={password}
+      confirmPassword={confirm}
+      passwordsMatch={match}
+    />,
   );
 }
 
@@ -50,6 +49,8 @@ describe('PasswordChecklist', () => {
 
   it('shows nothing, not even the match row, without rules', () => {
     const { container } = show('abc', 'abc', true, []);
-    expect(container).toBeEmptyDOMElement();
+    // Only the theme root the harness draws stays, with nothing in it.
+    expect(container.children).toHaveLength(1);
+    expect(container.firstElementChild).toBeEmptyDOMElement();
   });
 });

@@ -1,7 +1,7 @@
 import { TwoFactorRequiredException, type OtpHeaderKind } from '@/core/exceptions';
 import type { AppRouteName } from '@/core/router';
 import {
-  AnalyticsServiceX,
+  logAnalyticsEvent,
   AnonymousSessionSignedIn,
   SignInFailed,
   SignInResumeRegistration,
@@ -157,6 +157,6 @@ export class SignInController extends ScreenController<SignInState> {
   }
 
   private log(event: AnalyticsEvent): void {
-    void AnalyticsServiceX.log(this.deps.analytics(), event).catch(() => undefined);
+    void logAnalyticsEvent(this.deps.analytics(), event).catch(() => undefined);
   }
 }

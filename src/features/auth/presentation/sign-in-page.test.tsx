@@ -1,14 +1,14 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { patchTenantDataModel } from '@/core/config';
 import { TwoFactorRequiredException, UnauthorizedException } from '@/core/exceptions';
 import { phoneSettingsRepositoryProvider } from '@/core/phone-settings';
-import { NavigatorContext, type AppNavigator } from '@/core/router';
-import { createStore, Provider } from '@/core/state';
+import type { AppNavigator } from '@/core/router';
+import { createStore } from '@/core/state';
 import { memoryPreferences, sharedPrefsProvider } from '@/core/storage';
-import { forceLocaleRu, TranslationProvider } from '@/core/translations';
-import { ModalHost } from '@/core/widgets';
+import { forceLocaleRu } from '@/core/translations';
+import { renderWithProviders } from '@/test/render';
 import { authRepositoryProvider } from '../data/auth-data-providers';
 import type { AuthRepository } from '../domain/auth-repository';
 import type { SessionTokenPort } from './auth-ports';
@@ -39,16 +39,7 @@ async function renderPage(signIn: AuthRepository['signIn']) {
   store.set(authUserSourceProvider, { getUser: () => Promise.resolve({ state: 'registered' }) });
   const go = vi.fn();
   const navigator = { go, push: vi.fn() } as unknown as AppNavigator;
-  render(
-    <Provider store={store}>
-      <TranslationProvider>
-        <NavigatorContext.Provider value={navigator}>
-          <SignInPage />
-          <ModalHost />
-        </NavigatorContext.Provider>
-      </TranslationProvider>
-    </Provider>,
-  );
+  renderWithProviders(<SignInPage />, { store, navigator });
   await screen.findByTestId('signin_phone_field');
   return { store, go, user: userEvent.setup() };
 }

@@ -5,7 +5,7 @@ import {
 } from '@/core/exceptions';
 import type { AppRouteName } from '@/core/router';
 import {
-  AnalyticsServiceX,
+  logAnalyticsEvent,
   OtpResent,
   SignInFailed,
   SignInResumeRegistration,
@@ -232,6 +232,6 @@ export class TwoFactorController extends ScreenController<TwoFactorState> {
   }
 
   private log(event: AnalyticsEvent): void {
-    void AnalyticsServiceX.log(this.deps.analytics(), event).catch(() => undefined);
+    void logAnalyticsEvent(this.deps.analytics(), event).catch(() => undefined);
   }
 }

@@ -3,6 +3,7 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { createHashRouter, Navigate, RouterProvider } from 'react-router';
 import { brandingProvider } from '@/core/config';
+import { AppRoute } from '@/core/router';
 import { createStore, Provider } from '@/core/state';
 import { branded, lightTheme, ThemeProvider } from '@/core/theme';
 import { forceLocaleRu, TranslationProvider } from '@/core/translations';
@@ -18,14 +19,14 @@ import {
 } from '../index';
 
 const router = createHashRouter([
-  { path: '/', element: <Navigate to="/ui-kit" replace /> },
-  { path: '/ui-kit', element: <UiKitMenuPage /> },
-  { path: '/ui-kit/typography', element: <TypographyKitPage /> },
-  { path: '/ui-kit/colors', element: <ColorsKitPage /> },
-  { path: '/ui-kit/buttons', element: <ButtonsKitPage /> },
-  { path: '/ui-kit/selection-controls', element: <SelectionControlsKitPage /> },
-  { path: '/ui-kit/inputs', element: <InputsKitPage /> },
-  { path: '/ui-kit/dialogs', element: <DialogsKitPage /> },
+  { path: '/', element: <Navigate to={AppRoute.uiKit.path} replace /> },
+  { path: AppRoute.uiKit.path, element: <UiKitMenuPage /> },
+  { path: AppRoute.uiKitTypography.path, element: <TypographyKitPage /> },
+  { path: AppRoute.uiKitColors.path, element: <ColorsKitPage /> },
+  { path: AppRoute.uiKitButtons.path, element: <ButtonsKitPage /> },
+  { path: AppRoute.uiKitSelectionControls.path, element: <SelectionControlsKitPage /> },
+  { path: AppRoute.uiKitInputs.path, element: <InputsKitPage /> },
+  { path: AppRoute.uiKitDialogs.path, element: <DialogsKitPage /> },
   { path: '*', element: <p>Not part of the kit</p> },
 ]);
 

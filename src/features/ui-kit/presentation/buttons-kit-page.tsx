@@ -5,7 +5,7 @@ import {
   AppIcons,
   type AppButtonSize,
   type AppButtonType,
-  type SvgGenImage,
+  type IconAsset,
 } from '@/core/widgets';
 import { KitScaffold, SectionTitle } from './kit-scaffold';
 import styles from './ui-kit.module.css';
@@ -22,7 +22,7 @@ const typeColumns: readonly { readonly label: string; readonly type: AppButtonTy
   { label: 'text', type: 'text' },
 ];
 
-const demoIcon: Record<AppButtonSize, SvgGenImage> = {
+const demoIcon: Record<AppButtonSize, IconAsset> = {
   s: AppIcons.icActionPlusS,
   m: AppIcons.icActionPlusM,
   l: AppIcons.icActionPlusL,

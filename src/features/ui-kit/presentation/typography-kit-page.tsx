@@ -4,7 +4,7 @@ import styles from './ui-kit.module.css';
 
 interface StyleEntry {
   readonly label: string;
-  readonly spec: string;
+  readonly metrics: string;
   readonly sample: string;
   readonly style: PrimaryFontStyle;
 }
@@ -20,37 +20,37 @@ export const typographySections: readonly {
   {
     title: 'Headline',
     entries: [
-      { label: 'h1', spec: 'Medium 36/44', sample: headline, style: 'h1' },
-      { label: 'h2', spec: 'Medium 28/36', sample: headline, style: 'h2' },
-      { label: 'h3', spec: 'Medium 24/32', sample: headline, style: 'h3' },
-      { label: 'h4', spec: 'Medium 22/28', sample: headline, style: 'h4' },
-      { label: 'h5', spec: 'Medium 16/24', sample: headline, style: 'h5' },
-      { label: 'h6', spec: 'Medium 14/18', sample: headline, style: 'h6' },
+      { label: 'h1', metrics: 'Medium 36/44', sample: headline, style: 'h1' },
+      { label: 'h2', metrics: 'Medium 28/36', sample: headline, style: 'h2' },
+      { label: 'h3', metrics: 'Medium 24/32', sample: headline, style: 'h3' },
+      { label: 'h4', metrics: 'Medium 22/28', sample: headline, style: 'h4' },
+      { label: 'h5', metrics: 'Medium 16/24', sample: headline, style: 'h5' },
+      { label: 'h6', metrics: 'Medium 14/18', sample: headline, style: 'h6' },
     ],
   },
   {
     title: 'Text',
     entries: [
-      { label: 'body L', spec: 'Regular 16/24 · 0.5px', sample: body, style: 'bodyL' },
-      { label: 'body M', spec: 'Regular 14/20 · 0.25px', sample: body, style: 'bodyM' },
-      { label: 'body S', spec: 'Regular 12/16 · 0.4px', sample: body, style: 'bodyS' },
+      { label: 'body L', metrics: 'Regular 16/24 · 0.5px', sample: body, style: 'bodyL' },
+      { label: 'body M', metrics: 'Regular 14/20 · 0.25px', sample: body, style: 'bodyM' },
+      { label: 'body S', metrics: 'Regular 12/16 · 0.4px', sample: body, style: 'bodyS' },
     ],
   },
   {
     title: 'Button',
     entries: [
-      { label: 'button L', spec: 'Medium 18/20', sample: 'Начать', style: 'buttonL' },
-      { label: 'button M', spec: 'Medium 16/20', sample: 'Начать', style: 'buttonM' },
-      { label: 'button S', spec: 'Medium 14/18', sample: 'Начать', style: 'buttonS' },
+      { label: 'button L', metrics: 'Medium 18/20', sample: 'Начать', style: 'buttonL' },
+      { label: 'button M', metrics: 'Medium 16/20', sample: 'Начать', style: 'buttonM' },
+      { label: 'button S', metrics: 'Medium 14/18', sample: 'Начать', style: 'buttonS' },
     ],
   },
   {
     title: 'Caption',
     entries: [
-      { label: 'caption M', spec: 'Regular 12/14', sample: 'Бонусы', style: 'captionM' },
+      { label: 'caption M', metrics: 'Regular 12/14', sample: 'Бонусы', style: 'captionM' },
       {
         label: 'caption S',
-        spec: 'Regular 10/12',
+        metrics: 'Regular 10/12',
         sample: 'с 19 августа по 1 сентября',
         style: 'captionS',
       },
@@ -61,22 +61,22 @@ export const typographySections: readonly {
     entries: [
       {
         label: 'number bonus',
-        spec: 'Medium 20/24 · -0.7px',
+        metrics: 'Medium 20/24 · -0.7px',
         sample: '1 555',
         style: 'numberBonus',
       },
       {
         label: 'number price',
-        spec: 'Medium 16/18 · -0.7px',
+        metrics: 'Medium 16/18 · -0.7px',
         sample: '45,50 ₽',
         style: 'numberPrice',
       },
-      { label: 'number sale', spec: 'Medium 14/16', sample: '-99%', style: 'numberSale' },
+      { label: 'number sale', metrics: 'Medium 14/16', sample: '-99%', style: 'numberSale' },
     ],
   },
   {
     title: 'Link',
-    entries: [{ label: 'link', spec: 'Medium 10/12', sample: 'Акции', style: 'link' }],
+    entries: [{ label: 'link', metrics: 'Medium 10/12', sample: 'Акции', style: 'link' }],
   },
 ];
 
@@ -90,8 +90,8 @@ export function TypographyKitPage() {
             <div key={e.label} style={{ marginBottom: 20 }}>
               <div className={styles.styleHead}>
                 <span className={textStyleClass('captionM')}>{e.label}</span>
-                <span className={`${styles.styleSpec} ${textStyleClass('captionS')}`}>
-                  {e.spec}
+                <span className={`${styles.styleMetrics} ${textStyleClass('captionS')}`}>
+                  {e.metrics}
                 </span>
               </div>
               <p className={`${styles.sample} ${textStyleClass(e.style)}`}>{e.sample}</p>

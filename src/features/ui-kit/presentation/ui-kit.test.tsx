@@ -1,11 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { createMemoryRouter, RouterProvider } from 'react-router';
 import { brandingProvider, patchTenantDataModel } from '@/core/config';
-import { createStore, Provider } from '@/core/state';
+import { createStore } from '@/core/state';
 import { telemetryContextProvider } from '@/core/telemetry';
-import { branded, lightTheme, ThemeProvider } from '@/core/theme';
-import { TranslationProvider } from '@/core/translations';
-import { ModalHost } from '@/core/widgets';
+import { branded, lightTheme } from '@/core/theme';
+import { renderWithProviders } from '@/test/render';
 import { ColorsKitPage } from './colors-kit-page';
 import { DialogsKitPage } from './dialogs-kit-page';
 import { SelectionControlsKitPage } from './selection-controls-kit-page';
@@ -24,16 +23,10 @@ function renderKit(initial: string) {
     ],
     { initialEntries: [initial] },
   );
-  render(
-    <Provider store={store}>
-      <TranslationProvider>
-        <ThemeProvider theme={lightTheme(branded(store.get(brandingProvider)))}>
-          <RouterProvider router={router} />
-          <ModalHost />
-        </ThemeProvider>
-      </TranslationProvider>
-    </Provider>,
-  );
+  renderWithProviders(<RouterProvider router={router} />, {
+    store,
+    theme: lightTheme(branded(store.get(brandingProvider))),
+  });
   return { store, router };
 }
 

@@ -4,10 +4,10 @@ import { createStore, Provider, type AppStore } from '@/core/state';
 import { hapticsProvider, RecordingHaptics } from '@/core/platform/haptics';
 import { RecordingStatusBar, statusBarProvider } from '@/core/platform/status-bar';
 import { RecordingUrlLauncher, urlLauncherProvider } from '@/core/platform/url-launcher';
-import { lightTheme, ThemeProvider } from '@/core/theme';
+import { NavigatorContext, type AppNavigator } from '@/core/router';
+import { lightTheme, ThemeProvider, type AppTheme } from '@/core/theme';
 import { TranslationProvider } from '@/core/translations';
-import { ModalHost } from './modals/modal-host';
-import { TopSnackHost } from './snack/top-snack-host';
+import { ModalHost, TopSnackHost } from '@/core/widgets';
 
 // jsdom has no PointerEvent: without it pointer events lose their coordinates and ids.
 if (typeof window !== 'undefined' && !('PointerEvent' in window)) {
@@ -23,15 +23,28 @@ if (typeof window !== 'undefined' && !('PointerEvent' in window)) {
   Object.assign(window, { PointerEvent: PointerEventShim });
 }
 
-export interface WidgetHarness extends RenderResult {
+export interface RenderOptions {
+  readonly store?: AppStore;
+  /** What `useAppNavigator()` returns; without it views that navigate have none. */
+  readonly navigator?: AppNavigator;
+  /** The unbranded light theme by default. */
+  readonly theme?: AppTheme;
+}
+
+export interface RenderHarness extends RenderResult {
   readonly store: AppStore;
   readonly haptics: RecordingHaptics;
   readonly launcher: RecordingUrlLauncher;
   readonly statusBar: RecordingStatusBar;
 }
 
-/** Renders a view the way the app does: store, English texts, theme, modal and snack hosts. */
-export function renderWidget(ui: ReactNode, store: AppStore = createStore()): WidgetHarness {
+/**
+ * Renders a view the way the app does: store (with recording haptics, URL launcher and status
+ * bar), the current texts, theme, navigator, modal and snack hosts.
+ */
+export function renderWithProviders(ui: ReactNode, options: RenderOptions = {}): RenderHarness {
+  const store = options.store ?? createStore();
+  const theme = options.theme ?? lightTheme(null);
   const haptics = new RecordingHaptics();
   const launcher = new RecordingUrlLauncher();
   const statusBar = new RecordingStatusBar();
@@ -41,10 +54,12 @@ export function renderWidget(ui: ReactNode, store: AppStore = createStore()): Wi
   const wrap = (node: ReactNode) => (
     <Provider store={store}>
       <TranslationProvider>
-        <ThemeProvider theme={lightTheme(null)}>
-          {node}
-          <ModalHost />
-          <TopSnackHost />
+        <ThemeProvider theme={theme}>
+          <NavigatorContext.Provider value={options.navigator ?? null}>
+            {node}
+            <ModalHost />
+            <TopSnackHost />
+          </NavigatorContext.Provider>
         </ThemeProvider>
       </TranslationProvider>
     </Provider>

@@ -1,5 +1,5 @@
-/** The app's diagnostic print: silent in release builds. */
-export function debugPrint(message: string): void {
+/** Developer diagnostics: console.debug in development builds, nothing in release builds. */
+export function devLog(message: string): void {
   if (import.meta.env.PROD) return;
   console.debug(message);
 }
@@ -19,7 +19,7 @@ function describe(error: unknown): string {
 const defaultLogger: PublicPrintLogger = (message, options) => {
   const tag = options?.tag ? `[${options.tag}] ` : '';
   const error = options?.error === undefined ? '' : ` ${describe(options.error)}`;
-  debugPrint(`${tag}${message}${error}`);
+  devLog(`${tag}${message}${error}`);
 };
 
 let current: PublicPrintLogger = defaultLogger;

@@ -9,7 +9,7 @@ const urlsByFile = new Map(
 );
 
 /** A constant reference to one SVG icon asset of the app, by its asset path. */
-export class SvgGenImage {
+export class IconAsset {
   constructor(
     readonly path: string,
     private readonly explicitUrl?: string,

@@ -1,0 +1,87 @@
+// @vitest-environment node
+import path from 'node:path';
+import { ESLint } from 'eslint';
+
+const root = path.resolve(import.meta.dirname, '../..');
+const fixtures = path.join(import.meta.dirname, 'fixtures/src');
+
+const boundaryRules = new Set([
+  'import-x/no-restricted-paths',
+  'import-x/no-cycle',
+  'no-restricted-imports',
+  'feature-boundaries/public-module-only',
+]);
+
+// The layout rules, linted with the project's own config over planted violations.
+let found: Map<string, string[]>;
+
+beforeAll(async () => {
+  const eslint = new ESLint({ cwd: root, ignore: false });
+  const results = await eslint.lintFiles([fixtures]);
+  found = new Map(
+    results.map((result) => [
+      path.relative(fixtures, result.filePath).split(path.sep).join('/'),
+      [
+        ...new Set(
+          result.messages
+            .map((message) => message.ruleId ?? `fatal: ${message.message}`)
+            .filter((rule) => boundaryRules.has(rule) || rule.startsWith('fatal')),
+        ),
+      ].sort(),
+    ]),
+  );
+}, 120_000);
+
+describe('layout lint rules', () => {
+  it.each([
+    ['core/imports-feature-by-alias.ts', 'import-x/no-restricted-paths'],
+    [
+      'core/imports-feature-by-path.ts',
+      'feature-boundaries/public-module-only,import-x/no-restricted-paths',
+    ],
+    ['core/imports-app.ts', 'import-x/no-restricted-paths'],
+    ['features/alpha/imports-app.ts', 'import-x/no-restricted-paths'],
+    ['core/cycle-a.ts', 'import-x/no-cycle'],
+    ['core/cycle-b.ts', 'import-x/no-cycle'],
+    ['features/alpha/domain/imports-react.ts', 'no-restricted-imports'],
+    ['features/alpha/domain/imports-axios.ts', 'no-restricted-imports'],
+    ['features/alpha/domain/imports-jotai.ts', 'no-restricted-imports'],
+    ['features/alpha/domain/imports-state.ts', 'import-x/no-restricted-paths'],
+    ['features/alpha/domain/imports-presentation.ts', 'import-x/no-restricted-paths'],
+    ['features/alpha/domain/imports-data.ts', 'import-x/no-restricted-paths'],
+    [
+      'features/beta/presentation/reaches-alpha-by-alias.ts',
+      'feature-boundaries/public-module-only',
+    ],
+    [
+      'features/beta/presentation/reaches-alpha-by-path.ts',
+      'feature-boundaries/public-module-only',
+    ],
+    ['features/beta/presentation/imports-jotai.ts', 'no-restricted-imports'],
+    ['core/imports-capacitor.ts', 'no-restricted-imports'],
+    ['core/imports-test-helper.ts', 'import-x/no-restricted-paths'],
+  ])('%s breaks %s', (file, rules) => {
+    expect(found.get(file)).toEqual(rules.split(','));
+  });
+
+  it('leaves the allowed imports alone', () => {
+    const clean = [...found].filter(([, rules]) => rules.length === 0).map(([file]) => file);
+    expect(clean.sort()).toEqual([
+      'app/root.ts',
+      'core/platform/capacitor-device.ts',
+      'core/state/index.ts',
+      'core/uses-test-helper.test.tsx',
+      'features/alpha/data/source.ts',
+      'features/alpha/index.ts',
+      'features/alpha/presentation/view.ts',
+      'features/beta/presentation/allowed.ts',
+      'features/beta/presentation/name.ts',
+      'test/helper.ts',
+    ]);
+  });
+
+  it('keeps the planted violations out of the normal run', async () => {
+    const eslint = new ESLint({ cwd: root });
+    expect(await eslint.isPathIgnored(path.join(fixtures, 'core/imports-app.ts'))).toBe(true);
+  });
+});
