@@ -121,3 +121,13 @@ export {
   compactHeaderHeight,
   type SliverHeaderShellProps,
 } from './sliver-header-shell';
+export {
+  SymbolImage,
+  drawLinear,
+  drawQr,
+  isEncodable,
+  isQrEncodable,
+  type LinearSymbology,
+  type SymbolDrawing,
+  type SymbolImageProps,
+} from './barcode';
