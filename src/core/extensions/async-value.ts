@@ -23,8 +23,3 @@ export function hasFailedWithoutDataFresh<T>(v: AsyncValue<T>): boolean {
 export function isSettledFresh<T>(v: AsyncValue<T>): boolean {
   return v.kind !== 'loading';
 }
-
-/** The value, or the one kept while loading or after a failure. */
-export function latestValue<T>(v: AsyncValue<T>): T | null {
-  return v.kind === 'data' ? v.value : v.previous;
-}

@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { createStore } from '@/core/state';
 import { NoopAnalyticsService } from '@/core/telemetry';
-import { renderWidget } from '@/core/widgets/test-support';
+import { renderWithProviders } from '@/test/render';
 import { question, type QuestionNodeMultipleGroup } from '../domain/questionnaire';
 import { MultipleGroupSection } from './multiple-group-section';
 import { QuestionnaireController } from './questionnaire-controller';
@@ -34,11 +34,11 @@ async function renderSection() {
     analytics: () => NoopAnalyticsService.instance,
   });
   await c.init(() => 't');
-  renderWidget(
+  renderWithProviders(
     <QuestionnaireControllerContext.Provider value={c}>
       <MultipleGroupSection group={group} />
     </QuestionnaireControllerContext.Provider>,
-    store,
+    { store },
   );
   return c;
 }

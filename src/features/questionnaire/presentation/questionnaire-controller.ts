@@ -1,5 +1,5 @@
 import {
-  AnalyticsServiceX,
+  logAnalyticsEvent,
   QuestionnaireSubmitFailed,
   QuestionnaireSubmitted,
   type AnalyticsEvent,
@@ -392,7 +392,7 @@ export class QuestionnaireController {
   }
 
   private log(event: AnalyticsEvent): void {
-    void AnalyticsServiceX.log(this.deps.analytics(), event).catch(() => undefined);
+    void logAnalyticsEvent(this.deps.analytics(), event).catch(() => undefined);
   }
 }
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { renderWidget } from '@/core/widgets/test-support';
+import { renderWithProviders } from '@/test/render';
 import {
   question,
   QuestionnaireValidationException,
@@ -16,7 +16,7 @@ function renderPage(nodes: readonly QuestionNode[], submit: () => Promise<void>)
     submitAnswers: vi.fn(submit),
   };
   const onCompleted = vi.fn<(host: { consumeProceed: () => void }) => void>();
-  renderWidget(
+  renderWithProviders(
     <QuestionnaireOverridesContext.Provider value={{ repository }}>
       <QuestionnairePage
         bearerGetter={() => 't'}
