@@ -1,4 +1,4 @@
-import { code128, code39, code93, drawingSVG, ean13, ean8, qrcode, type RenderOptions } from 'bwip-js';
+import { code128, code39, code93, drawingSVG, ean13, ean8, qrcode, type RenderOptions } from 'bwip-js/browser';
 import { isEncodable, isQrEncodable, type LinearSymbology } from './symbology';
 
 /** One drawn path of a symbol: bars are stroked lines, QR modules filled outlines. */
@@ -70,13 +70,22 @@ export function drawLinear(symbology: LinearSymbology, value: string): SymbolDra
   );
 }
 
+// The renderer takes the symbology's own options beside its typed ones.
+function qrOptions(value: string): RenderOptions {
+  const options: RenderOptions & { eclevel: 'L' } = {
+    bcid: 'qrcode',
+    text: value,
+    eclevel: 'L',
+    padding: 0,
+    scale: 4,
+  };
+  return options;
+}
+
 /** A QR symbol at level L with automatic version and no quiet zone. */
 export function drawQr(value: string): SymbolDrawing | null {
   if (!isQrEncodable(value)) return null;
   return drawCached(`qr|${value}`, () =>
-    encoders.qrcode(
-      { bcid: 'qrcode', text: value, eclevel: 'L', padding: 0, scale: 4 },
-      drawingSVG(),
-    ),
+    encoders.qrcode(qrOptions(value), drawingSVG()),
   );
 }

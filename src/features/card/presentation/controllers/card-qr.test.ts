@@ -121,7 +121,7 @@ describe('cardQrProvider', () => {
   });
 
   it('keeps the shown code when a refresh fails and tries again 30 s later', async () => {
-    repo.answers.push(code('A', 10), new NetworkException('offline'), code('B', 10));
+    repo.answers.push(code('A', 10), new NetworkException(), code('B', 10));
     watch();
     await settle();
     await vi.advanceTimersByTimeAsync(10_000);
@@ -131,7 +131,7 @@ describe('cardQrProvider', () => {
   });
 
   it('retries a failed first fetch after 30 s and at once on return', async () => {
-    repo.answers.push(new NetworkException('offline'), new NetworkException('offline'));
+    repo.answers.push(new NetworkException(), new NetworkException());
     watch();
     await settle();
     expect(value().kind).toBe('error');
