@@ -2,6 +2,7 @@ import type { ComponentType, ReactNode } from 'react';
 import { Navigate, useLocation, useParams, useSearchParams } from 'react-router';
 import { AppRoute, useRouteExtra, type AppRouteName } from '@/core/router';
 import { isTwoFactorChallenge, SignInPage, TwoFactorPage } from '@/features/auth';
+import { CardTabPage } from '@/features/card';
 import { HomeShellPage } from '@/features/home-shell';
 import { QuestionnaireZooPage } from '@/features/questionnaire';
 import {
@@ -94,6 +95,7 @@ export const routePages: Partial<Record<AppRouteName, ComponentType>> = {
   authGate: AuthGatePage,
   signIn: SignInPage,
   promotions: HomeShellPage,
+  card: CardTabPage,
   uiKit: UiKitMenuPage,
   uiKitTypography: TypographyKitPage,
   uiKitColors: ColorsKitPage,

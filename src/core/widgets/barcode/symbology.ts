@@ -3,7 +3,7 @@ export type LinearSymbology = 'code128' | 'code39' | 'code93' | 'ean8' | 'ean13'
 
 const CODE39_CHARS = /^[0-9A-Z\-. $/+%]+$/;
 const PRINTABLE_ASCII = /^[\x20-\x7e]+$/;
-const LATIN1 = /^[\x00-\xff]+$/;
+const LATIN1 = /^[\u0020-\u007e\u00a0-\u00ff]+$/;
 
 /** The EAN check digit over the digits before it: weights 3 and 1 from the right. */
 function eanCheckDigit(body: string): number {
@@ -40,7 +40,7 @@ export function isEncodable(symbology: LinearSymbology, value: string): boolean 
   }
 }
 
-/** QR in byte mode: any non-empty text of single-byte characters. */
+/** QR in byte mode: any non-empty printable Latin-1 text. */
 export function isQrEncodable(value: string): boolean {
   return LATIN1.test(value);
 }

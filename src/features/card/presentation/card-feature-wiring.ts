@@ -7,6 +7,7 @@ import {
   resetCardDataAction,
   type CardDataName,
 } from './card-data-controllers';
+import { invalidateCardQrsAction } from './controllers/card-qr';
 
 const handleNames: readonly (readonly [UserDataName, CardDataName])[] = [
   ['cardsControllerProvider', 'cards'],
@@ -22,6 +23,7 @@ export function wireCardFeature(store: AppStore): void {
   for (const [handle, name] of handleNames) {
     handles[handle] = { invalidate: () => store.set(invalidateCardDataAction, name) };
   }
+  handles.cardQrProvider = { invalidate: () => store.set(invalidateCardQrsAction) };
   store.set(userDataHandlesProvider, handles);
 
   const neighbours = store.get(signOutNeighboursProvider);

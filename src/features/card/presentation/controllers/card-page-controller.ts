@@ -51,7 +51,7 @@ function combine(get: Getter): CardPageState {
       ? { cards: c, balances: b, statuses: s, canShowAddCardCta: a }
       : null;
   const failed = inputs.find((v) => v.kind === 'error');
-  if (failed && failed.kind === 'error') return { kind: 'error', error: failed.error, previous };
+  if (failed?.kind === 'error') return { kind: 'error', error: failed.error, previous };
   if (inputs.every((v) => v.kind === 'data') && previous) return { kind: 'data', value: previous };
   return { kind: 'loading', previous };
 }

@@ -28,7 +28,7 @@ export interface CardDetailOptions {
 
 /** The card's code large, for the till; resolves when the sheet closes. */
 export async function showCardDetailSheet(store: AppStore, options: CardDetailOptions): Promise<void> {
-  await showAppBottomSheet<void>(store, 'card_detail', () => <CardDetailSheet {...options} />);
+  await showAppBottomSheet<null>(store, 'card_detail', () => <CardDetailSheet {...options} />);
 }
 
 /** For callers outside the card tab: nothing opens for a blocked card. */

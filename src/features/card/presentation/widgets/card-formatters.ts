@@ -73,7 +73,7 @@ export const formatCardExpiryMonthYear = formatMmYy;
 
 export function uncapitalizeFirst(text: string): string {
   if (text === '') return text;
-  const first = String.fromCodePoint(text.codePointAt(0)!);
+  const first = String.fromCodePoint(text.codePointAt(0) ?? 0);
   return first.toLowerCase() + text.slice(first.length);
 }
 

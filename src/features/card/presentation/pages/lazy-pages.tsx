@@ -1,0 +1,14 @@
+import { lazy, Suspense, type ComponentType } from 'react';
+
+// The card pages load with their own chunk: the barcode renderer stays out of the entry.
+function lazyPage(load: () => Promise<ComponentType>): ComponentType {
+  const Page = lazy(async () => ({ default: await load() }));
+  const Lazy = () => (
+    <Suspense fallback={null}>
+      <Page />
+    </Suspense>
+  );
+  return Lazy;
+}
+
+export const CardTabPage = lazyPage(async () => (await import('./card-page')).CardPage);
