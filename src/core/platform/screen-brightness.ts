@@ -10,7 +10,8 @@ export interface ScreenBrightness {
   reset(): Promise<void>;
 }
 
-export type BrightnessCall = { readonly kind: 'set'; readonly value: number } | { readonly kind: 'reset' };
+export type BrightnessCall =
+  { readonly kind: 'set'; readonly value: number } | { readonly kind: 'reset' };
 
 /**
  * A browser cannot change the screen's brightness: the calls are only recorded, on
@@ -19,7 +20,8 @@ export type BrightnessCall = { readonly kind: 'set'; readonly value: number } | 
 export class RecordingScreenBrightness implements ScreenBrightness {
   readonly calls: BrightnessCall[] = [];
   constructor(publish = false) {
-    if (publish) (globalThis as { __orbanoBrightness?: BrightnessCall[] }).__orbanoBrightness = this.calls;
+    if (publish)
+      (globalThis as { __orbanoBrightness?: BrightnessCall[] }).__orbanoBrightness = this.calls;
   }
   setBrightness(value: number): Promise<void> {
     this.calls.push({ kind: 'set', value });

@@ -1,4 +1,13 @@
-import { code128, code39, code93, drawingSVG, ean13, ean8, qrcode, type RenderOptions } from 'bwip-js/browser';
+import {
+  code128,
+  code39,
+  code93,
+  drawingSVG,
+  ean13,
+  ean8,
+  qrcode,
+  type RenderOptions,
+} from 'bwip-js/browser';
 import { isEncodable, isQrEncodable, type LinearSymbology } from './symbology';
 
 /** One drawn path of a symbol: bars are stroked lines, QR modules filled outlines. */
@@ -85,7 +94,5 @@ function qrOptions(value: string): RenderOptions {
 /** A QR symbol at level L with automatic version and no quiet zone. */
 export function drawQr(value: string): SymbolDrawing | null {
   if (!isQrEncodable(value)) return null;
-  return drawCached(`qr|${value}`, () =>
-    encoders.qrcode(qrOptions(value), drawingSVG()),
-  );
+  return drawCached(`qr|${value}`, () => encoders.qrcode(qrOptions(value), drawingSVG()));
 }

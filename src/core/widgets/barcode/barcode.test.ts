@@ -43,7 +43,9 @@ describe('drawing', () => {
     expect(drawing).not.toBeNull();
     expect(drawing!.paths.every((p) => p.strokeWidth !== null)).toBe(true);
     // The first bar starts at the left edge: no quiet zone inside the box.
-    const xs = drawing!.paths.flatMap((p) => [...p.d.matchAll(/M([\d.]+)/g)].map((m) => Number(m[1])));
+    const xs = drawing!.paths.flatMap((p) =>
+      [...p.d.matchAll(/M([\d.]+)/g)].map((m) => Number(m[1])),
+    );
     const halfWidths = drawing!.paths.map((p) => (p.strokeWidth ?? 0) / 2);
     expect(Math.min(...xs) - Math.max(...halfWidths)).toBeLessThanOrEqual(0.01);
   });

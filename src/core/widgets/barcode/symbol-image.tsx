@@ -14,7 +14,14 @@ export interface SymbolImageProps {
 }
 
 /** Draws a symbol from its parsed paths as SVG elements. */
-export function SymbolImage({ drawing, color, stretch, fallback, label, testId }: SymbolImageProps) {
+export function SymbolImage({
+  drawing,
+  color,
+  stretch,
+  fallback,
+  label,
+  testId,
+}: SymbolImageProps) {
   if (!drawing) return <>{fallback}</>;
   return (
     <svg

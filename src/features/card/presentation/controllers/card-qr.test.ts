@@ -6,11 +6,7 @@ import { createStore, type AppStore } from '@/core/state';
 import { cardRepositoryProvider } from '../../data/card-data-providers';
 import type { CardRepository } from '../../domain/card-repository';
 import type { CardQrCode } from '../../domain/card-qr-code';
-import {
-  cardQrProvider,
-  invalidateCardQrsAction,
-  refreshWatchedCardQrsAction,
-} from './card-qr';
+import { cardQrProvider, invalidateCardQrsAction, refreshWatchedCardQrsAction } from './card-qr';
 
 /** A repository whose QR answers are scripted: a code, or a failure. */
 function qrRepository() {

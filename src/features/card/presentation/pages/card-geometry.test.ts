@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { cardGeometry, cardHeightForProgress, slotHeightFor, slotProgressOf } from './card-geometry';
+import {
+  cardGeometry,
+  cardHeightForProgress,
+  slotHeightFor,
+  slotProgressOf,
+} from './card-geometry';
 
 describe('card pager geometry', () => {
   it('sizes cards from the screen width, taller with a status name', () => {

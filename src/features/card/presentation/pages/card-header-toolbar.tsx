@@ -17,7 +17,11 @@ export function CardHeaderToolbar({ collapseProgress }: { readonly collapseProgr
   const color = `color-mix(in srgb, var(--color-text-primary) ${mix}%, var(--color-brand-on-gradient))`;
   return (
     <div className={styles.toolbar}>
-      <h1 className={`${styles.title} ${textStyleClass('h4')}`} style={{ color }} data-testid="card_page_title">
+      <h1
+        className={`${styles.title} ${textStyleClass('h4')}`}
+        style={{ color }}
+        data-testid="card_page_title"
+      >
         {count < 2 ? texts.card.titleSingle : texts.card.titleMany}
       </h1>
     </div>

@@ -18,7 +18,10 @@ import { statusSystemLocation } from '../widgets/card-side';
 import { useTranslationProvider } from '@/core/translations';
 import styles from './card-page.module.css';
 
-type Section<T> = { readonly kind: 'loading' } | { readonly kind: 'hidden' } | { readonly kind: 'data'; readonly value: T };
+type Section<T> =
+  | { readonly kind: 'loading' }
+  | { readonly kind: 'hidden' }
+  | { readonly kind: 'data'; readonly value: T };
 
 function sectionOf<T>(select: (d: NonNullable<ReturnType<typeof pageDataOf>>) => T) {
   return selectAtom(
@@ -80,10 +83,18 @@ export function BalanceSliver() {
   }
   return (
     <>
-      <h2 className={`${styles.sectionTitle} ${textStyleClass('h4')}`}>{texts.card.balance.sectionTitle}</h2>
+      <h2 className={`${styles.sectionTitle} ${textStyleClass('h4')}`}>
+        {texts.card.balance.sectionTitle}
+      </h2>
       <div className={styles.tileRows}>
         {rows.map((row, i) => (
-          <BalanceRow key={row.currencyId || i} row={row} index={i} showExpiring={showExpiring} onTap={open} />
+          <BalanceRow
+            key={row.currencyId || i}
+            row={row}
+            index={i}
+            showExpiring={showExpiring}
+            onTap={open}
+          />
         ))}
       </div>
     </>
@@ -106,24 +117,36 @@ function BalanceRow({
   const expiring = showExpiring ? row.expiring : null;
   const date = expiring?.date ? wireDateTimeToDate(expiring.date) : null;
   return (
-    <button type="button" className={styles.tile} data-testid={E2eIds.cardBalanceTile(index)} onClick={() => onTap(row)}>
-      <AppSvg asset={AppIcons.icCoinBonuses} size={32} />
+    <button
+      type="button"
+      className={styles.tile}
+      data-testid={E2eIds.cardBalanceTile(index)}
+      onClick={() => onTap(row)}
+    >
+      <AppSvg asset={AppIcons.icCoinBonuses} size={32} color="var(--color-brand)" />
       <span className={styles.tileMain}>
-        <span className={textStyleClass('bodyM')}>{row.currencyName || String(texts.lookup('card.currencyFallback') ?? '')}</span>
+        <span className={textStyleClass('bodyM')}>
+          {row.currencyName || String(texts.lookup('card.currencyFallback') ?? '')}
+        </span>
         {expiring && date && (
           <span className={`${styles.tileCaption} ${textStyleClass('captionS')}`}>
             {`${texts.card.balance.expiringPrefix} ${formatDayMonth({ texts, language: locale.languageCode }, date)} · -${formatGroupedNumber(expiring.amount)}`}
           </span>
         )}
       </span>
-      <span className={`${styles.tileAmount} ${textStyleClass('h5')}`}>{formatGroupedNumber(row.balance)}</span>
+      <span className={`${styles.tileAmount} ${textStyleClass('h5')}`}>
+        {formatGroupedNumber(row.balance)}
+      </span>
       <CardChevronIcon size={24} />
     </button>
   );
 }
 
 /** The statuses in the tenant's order; statuses without a logical name always come last. */
-export function sortStatuses(statuses: readonly UserStatus[], sort: CardStatusSystemsSort): readonly UserStatus[] {
+export function sortStatuses(
+  statuses: readonly UserStatus[],
+  sort: CardStatusSystemsSort,
+): readonly UserStatus[] {
   if (sort === 'none' || statuses.length < 2) return statuses;
   const dir = sort === 'asc' ? 1 : -1;
   return [...statuses].sort((a, b) => {
@@ -155,7 +178,10 @@ export function ProgramsSliver() {
     <>
       {sortStatuses(section.value, sort).map((status, i) => {
         const currency = rules[status.systemLogicalName ?? '']?.currency ?? '';
-        const value = status.currentValue === null ? '' : `${formatGroupedNumber(status.currentValue)} ${currency || (status.currencyAbbreviation ?? '')}`.trim();
+        const value =
+          status.currentValue === null
+            ? ''
+            : `${formatGroupedNumber(status.currentValue)} ${currency || (status.currencyAbbreviation ?? '')}`.trim();
         return (
           <div key={`${status.systemLogicalName ?? ''}-${i}`}>
             <button
@@ -171,9 +197,13 @@ export function ProgramsSliver() {
                 <span className={`${styles.tileCaption} ${textStyleClass('captionS')}`}>
                   {status.systemName || texts.card.programs.fallbackSystemName}
                 </span>
-                <span className={textStyleClass('h6')}>{status.name || texts.card.statusSystem.currentLevel.noStatus}</span>
+                <span className={textStyleClass('h6')}>
+                  {status.name || texts.card.statusSystem.currentLevel.noStatus}
+                </span>
               </span>
-              {value && <span className={`${styles.tileAmount} ${textStyleClass('bodyM')}`}>{value}</span>}
+              {value && (
+                <span className={`${styles.tileAmount} ${textStyleClass('bodyM')}`}>{value}</span>
+              )}
               <CardChevronIcon size={24} />
             </button>
             <div className={styles.gap8} />
@@ -191,7 +221,12 @@ export function FamilyAccountSliver() {
   const navigator = useAppNavigator();
   if (!enabled) return null;
   return (
-    <button type="button" className={styles.tile} data-testid="card_family_entry" onClick={() => navigator.push(AppRoute.cardFamily.path)}>
+    <button
+      type="button"
+      className={styles.tile}
+      data-testid="card_family_entry"
+      onClick={() => navigator.push(AppRoute.cardFamily.path)}
+    >
       <span className={styles.familyBadge}>
         <AppSvg asset={AppIcons.icActionCardsMenegement} size={24} color="var(--color-brand)" />
       </span>

@@ -5,7 +5,10 @@ import { useAtomValue } from '@/core/state';
 import { SliverHeaderShell } from '@/core/widgets';
 import { cardListAction, invalidateCardDataAction } from '../card-data-controllers';
 import { refreshWatchedCardQrsAction } from '../controllers/card-qr';
-import { cardScreenConfigProvider, refreshCardPageAction } from '../controllers/card-page-controller';
+import {
+  cardScreenConfigProvider,
+  refreshCardPageAction,
+} from '../controllers/card-page-controller';
 import { logCardEvent } from '../widgets/card-analytics';
 import { CardHeaderToolbar } from './card-header-toolbar';
 import { BalanceSliver, FamilyAccountSliver, ProgramsSliver } from './card-page-sections';
@@ -58,7 +61,10 @@ export function CardPage() {
 }
 
 /** The refresh of the whole tab, for the pull-to-refresh: data, add-card limits and shown QR codes. */
-export function useCardTabRefresh(): { readonly refreshing: boolean; readonly refresh: () => Promise<void> } {
+export function useCardTabRefresh(): {
+  readonly refreshing: boolean;
+  readonly refresh: () => Promise<void>;
+} {
   const store = useStore();
   const [refreshing, setRefreshing] = useState(false);
   const busy = useRef(false);
@@ -122,7 +128,13 @@ function CardPageBody() {
 }
 
 /** Pulling the page 80 past its top by touch refreshes it once per drag. */
-function PullArea({ onRefresh, children }: { readonly onRefresh: () => Promise<void>; readonly children: ReactNode }) {
+function PullArea({
+  onRefresh,
+  children,
+}: {
+  readonly onRefresh: () => Promise<void>;
+  readonly children: ReactNode;
+}) {
   const ref = useRef<HTMLDivElement>(null);
   const latest = useRef(onRefresh);
   useEffect(() => {
@@ -135,7 +147,8 @@ function PullArea({ onRefresh, children }: { readonly onRefresh: () => Promise<v
     let start: { y: number; x: number; triggered: boolean } | null = null;
     const onStart = (e: TouchEvent) => {
       const t = e.touches[0];
-      start = t && scroller.scrollTop <= 0 ? { y: t.clientY, x: t.clientX, triggered: false } : null;
+      start =
+        t && scroller.scrollTop <= 0 ? { y: t.clientY, x: t.clientX, triggered: false } : null;
     };
     const onMove = (e: TouchEvent) => {
       const t = e.touches[0];

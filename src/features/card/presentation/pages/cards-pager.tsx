@@ -31,12 +31,16 @@ import { useListenable } from './listenable';
 import styles from './card-page.module.css';
 
 const FLIP_MS = 200;
-const programLogicalNameProvider = selectTenantConfig((c) => c.features.cardPreview.programLogicalName);
+const programLogicalNameProvider = selectTenantConfig(
+  (c) => c.features.cardPreview.programLogicalName,
+);
 const NOT_REQUESTED = atom<AsyncValue<CardQrCode> | null>(null);
 
 /** The screen width the card geometry follows. */
 export function useScreenWidth(): number {
-  const [width, setWidth] = useState(() => (typeof window === 'undefined' ? 390 : window.innerWidth));
+  const [width, setWidth] = useState(() =>
+    typeof window === 'undefined' ? 390 : window.innerWidth,
+  );
   useEffect(() => {
     const onResize = () => setWidth(window.innerWidth);
     window.addEventListener('resize', onResize);
@@ -46,7 +50,10 @@ export function useScreenWidth(): number {
 }
 
 /** The level shown on the cards: the tenant's programme when it has a named level, else the first named one. */
-export function cardLevelOf(statuses: readonly UserStatus[], programLogicalName: string | null): CardLevel | null {
+export function cardLevelOf(
+  statuses: readonly UserStatus[],
+  programLogicalName: string | null,
+): CardLevel | null {
   const named = (s: UserStatus) => s.name !== '';
   const chosen =
     (programLogicalName
@@ -141,7 +148,10 @@ function CardsPager({ cards, canShowAddCardCta, slotProgress, level }: CardsPage
     if (!el) return;
     const slide = el.firstElementChild as HTMLElement | null;
     const step = slide?.offsetWidth ?? el.clientWidth;
-    const index = Math.max(0, Math.min(itemCount - 1, Math.round(el.scrollLeft / Math.max(1, step))));
+    const index = Math.max(
+      0,
+      Math.min(itemCount - 1, Math.round(el.scrollLeft / Math.max(1, step))),
+    );
     if (index === current) return;
     setCurrent(index);
     const card = cards[index];
@@ -177,7 +187,8 @@ function CardsPager({ cards, canShowAddCardCta, slotProgress, level }: CardsPage
   };
 
   const openDetail = (card: LoyaltyCard) => {
-    const face: CardCodeType = (flipsRef.current[card.id] ?? 0) > 0.5 ? otherCodeType(front) : front;
+    const face: CardCodeType =
+      (flipsRef.current[card.id] ?? 0) > 0.5 ? otherCodeType(front) : front;
     if (face === 'qr' || screen.flipEnabled) request(card.id);
     void showCardDetailSheet(store, {
       card,
@@ -190,8 +201,16 @@ function CardsPager({ cards, canShowAddCardCta, slotProgress, level }: CardsPage
   const slot = useListenable(slotProgress);
   return (
     <div data-testid="card_pager">
-      <div className={styles.pagerBox} style={{ height: cardHeightForProgress(front, hB, slot, hQ) + 8 }}>
-        <div className={styles.pager} ref={scroller} onScroll={onScroll} data-testid="card_pager_scroll">
+      <div
+        className={styles.pagerBox}
+        style={{ height: cardHeightForProgress(front, hB, slot, hQ) + 8 }}
+      >
+        <div
+          className={styles.pager}
+          ref={scroller}
+          onScroll={onScroll}
+          data-testid="card_pager_scroll"
+        >
           {cards.map((card, i) => (
             <CardSlide
               key={card.id}
@@ -280,13 +299,18 @@ export function CardPageError({ onRetry }: { readonly onRetry: () => void }) {
   const texts = useTranslations();
   const width = useScreenWidth();
   return (
-    <div className={styles.panel} style={{ height: cardGeometry(width, false).cardWidth * 0.55 + 8 }}>
+    <div
+      className={styles.panel}
+      style={{ height: cardGeometry(width, false).cardWidth * 0.55 + 8 }}
+    >
       <CardSurface>
         <div className={styles.errorBody} data-testid="card_page_error">
           <span className={`material-icons-round ${styles.errorIcon}`} aria-hidden>
             cloud_off
           </span>
-          <span className={`${styles.errorTitle} ${textStyleClass('h6')}`}>{texts.card.error.title}</span>
+          <span className={`${styles.errorTitle} ${textStyleClass('h6')}`}>
+            {texts.card.error.title}
+          </span>
           <span className={`${styles.errorText} ${textStyleClass('bodyS')}`}>
             {texts.card.error.description}
           </span>
@@ -307,7 +331,11 @@ export function CardPageError({ onRetry }: { readonly onRetry: () => void }) {
 export function CardPagerSkeleton() {
   const width = useScreenWidth();
   return (
-    <div className={styles.panel} style={{ height: cardGeometry(width, false).cardWidth * 0.55 + 8 }} data-testid="card_pager_skeleton">
+    <div
+      className={styles.panel}
+      style={{ height: cardGeometry(width, false).cardWidth * 0.55 + 8 }}
+      data-testid="card_pager_skeleton"
+    >
       <ShimmerBox height="100%" radius={12} />
     </div>
   );

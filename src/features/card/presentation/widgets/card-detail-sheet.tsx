@@ -27,7 +27,10 @@ export interface CardDetailOptions {
 }
 
 /** The card's code large, for the till; resolves when the sheet closes. */
-export async function showCardDetailSheet(store: AppStore, options: CardDetailOptions): Promise<void> {
+export async function showCardDetailSheet(
+  store: AppStore,
+  options: CardDetailOptions,
+): Promise<void> {
   await showAppBottomSheet<null>(store, 'card_detail', () => <CardDetailSheet {...options} />);
 }
 
@@ -43,7 +46,12 @@ export function openCardDetailFor(store: AppStore, card: LoyaltyCard): Promise<v
   });
 }
 
-function CardDetailSheet({ card, flipEnabled, codeType, maxBrightnessOnDetail }: CardDetailOptions) {
+function CardDetailSheet({
+  card,
+  flipEnabled,
+  codeType,
+  maxBrightnessOnDetail,
+}: CardDetailOptions) {
   const store = useStore();
   const [selected, setSelected] = useState(codeType);
 
@@ -194,4 +202,3 @@ function CodeTypeSegmentedControl({
     </div>
   );
 }
-

@@ -31,7 +31,11 @@ export function formatCardNumber(number: string): string {
 }
 
 /** "12 июля", with the year only when it differs from the reference's (default: now). */
-export function formatDayMonth(ctx: FormatContext, date: Date, reference: Date = new Date()): string {
+export function formatDayMonth(
+  ctx: FormatContext,
+  date: Date,
+  reference: Date = new Date(),
+): string {
   return formatDayMonthIn(date, ctx.language, reference);
 }
 

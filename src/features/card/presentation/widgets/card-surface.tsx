@@ -21,7 +21,13 @@ export function CardSurface({ children, dashed = false, className }: CardSurface
 }
 
 /** Dashes of 6 and gaps of 4 along the rounded outline, stroked 1.5 wide. */
-export function DashedBorder({ color, radius }: { readonly color: string; readonly radius: number }) {
+export function DashedBorder({
+  color,
+  radius,
+}: {
+  readonly color: string;
+  readonly radius: number;
+}) {
   return (
     <svg className={styles.dashes} width="100%" height="100%" aria-hidden>
       <rect

@@ -19,7 +19,8 @@ export interface FlipCardWidgetProps {
 
 const lookupText = (v: unknown): string => (typeof v === 'string' ? v : '');
 
-export const otherCodeType = (t: CardCodeType): CardCodeType => (t === 'barcode' ? 'qr' : 'barcode');
+export const otherCodeType = (t: CardCodeType): CardCodeType =>
+  t === 'barcode' ? 'qr' : 'barcode';
 
 /** One card at a point of its turn between the barcode and the QR face. */
 export function FlipCardWidget({

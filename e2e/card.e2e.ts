@@ -1,0 +1,148 @@
+import { expect, test, type Page } from '@playwright/test';
+import cards from '../dev-server/fixtures/cards.json' with { type: 'json' };
+import demoMember from '../dev-server/fixtures/demo-member.json' with { type: 'json' };
+import { decodeSymbol } from './support/decode';
+import { PLATFORM_ORIGIN, requestCount, resetPlatform } from './support/platform';
+
+const SHOTS = 'test-results/card';
+const [goldCard, blockedCard] = cards.cards as [
+  (typeof cards.cards)[number],
+  (typeof cards.cards)[number],
+];
+const qrPath = (id: number) => `/api/v1.2/Cards/${id}/QrCode`;
+
+async function signIn(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/sign-in$/);
+  await page.getByTestId('signin_phone_field').pressSequentially(demoMember.login.slice(1));
+  await page.getByTestId('signin_password_field').fill(demoMember.password);
+  await page.getByTestId('signin_submit_button').click();
+  await page.getByTestId('otp_code_field').locator('input').pressSequentially(demoMember.otpCode);
+  await page.getByTestId('otp_submit_button').click();
+  await expect(page).toHaveURL(/\/promotions$/);
+}
+
+async function openCardTab(page: Page): Promise<void> {
+  await page.getByTestId('bottom_nav_tab_1').tap();
+  await expect(page).toHaveURL(/\/card$/);
+}
+
+/** The page's visibility as the app sees it when the phone goes to the background and back. */
+async function setHidden(page: Page, hidden: boolean): Promise<void> {
+  await page.evaluate((h) => {
+    Object.defineProperty(document, 'visibilityState', {
+      configurable: true,
+      get: () => (h ? 'hidden' : 'visible'),
+    });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, hidden);
+}
+
+test.describe('card tab', () => {
+  test('shows both cards with the barcode, flips to QR and opens the detail sheet', async ({
+    page,
+    request,
+  }) => {
+    await resetPlatform(request);
+    await signIn(page);
+    await openCardTab(page);
+
+    const gold = page.getByTestId(`loyalty_card_${goldCard.id}`);
+    const blocked = page.getByTestId(`loyalty_card_${blockedCard.id}`);
+    await expect(page.getByTestId('card_page_title')).toHaveText('Мои карты');
+    await expect(gold.getByTestId('card_number')).toHaveText('2775 0012 3456 7890');
+    await expect(blocked.getByTestId('card_number')).toHaveText('2775 0098 7654 3210');
+    // The blocked card's code is blurred under its pill, never plain.
+    await expect(blocked.getByTestId('card_code_blocked')).toContainText('Заблокирована');
+    await page.screenshot({ path: `${SHOTS}/barcode-face.png` });
+    expect(decodeSymbol(await gold.getByTestId('card_code').screenshot(), 'barcode')).toBe(
+      goldCard.barCode,
+    );
+    expect(await requestCount(request, qrPath(goldCard.id))).toBe(0);
+
+    await gold.getByTestId('card_flip_button').tap();
+    await expect(gold).toHaveAttribute('data-face', 'qr');
+    await expect(gold.getByTestId('card_code').locator('svg')).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}/qr-face.png` });
+    const onFace = decodeSymbol(await gold.getByTestId('card_code').screenshot(), 'qr');
+    expect(onFace).toMatch(new RegExp(`^QR-${goldCard.id}-\\d+-`));
+
+    // A tap on the turned card opens the sheet on the same face, sharing the card's code.
+    await gold.getByTestId('card_side_qr').tap();
+    const sheet = page.getByTestId('card_detail_sheet');
+    await expect(sheet.getByTestId('card_detail_segment_qr')).toHaveAttribute(
+      'aria-checked',
+      'true',
+    );
+    await expect(sheet.getByTestId('card_detail_code').locator('svg')).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}/detail-sheet-qr.png` });
+    expect(decodeSymbol(await sheet.getByTestId('card_detail_code').screenshot(), 'qr')).toBe(
+      onFace,
+    );
+    expect(await requestCount(request, qrPath(goldCard.id))).toBe(1);
+    await expect
+      .poll(() =>
+        page.evaluate(() => (globalThis as { __orbanoBrightness?: unknown[] }).__orbanoBrightness),
+      )
+      .toEqual([{ kind: 'set', value: 1 }]);
+
+    await sheet.getByTestId('card_detail_segment_barcode').tap();
+    await expect(sheet.getByTestId('card_detail_code').locator('svg')).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}/detail-sheet-barcode.png` });
+    expect(decodeSymbol(await sheet.getByTestId('card_detail_code').screenshot(), 'barcode')).toBe(
+      goldCard.barCode,
+    );
+  });
+
+  test('asks for a QR code once per lifetime, none while hidden, and at once on return', async ({
+    page,
+    request,
+  }) => {
+    await resetPlatform(request);
+    await page.clock.install();
+    await signIn(page);
+    await openCardTab(page);
+    const gold = page.getByTestId(`loyalty_card_${goldCard.id}`);
+    await gold.getByTestId('card_flip_button').tap();
+    await expect(gold.getByTestId('card_code').locator('svg')).toBeVisible();
+    await gold.getByTestId('card_side_qr').tap();
+    await expect(page.getByTestId('card_detail_code').locator('svg')).toBeVisible();
+    expect(await requestCount(request, qrPath(goldCard.id))).toBe(1);
+
+    // The code lives 30 s: one renewal however many views show it.
+    await page.clock.runFor(30_500);
+    await expect.poll(() => requestCount(request, qrPath(goldCard.id))).toBe(2);
+
+    await setHidden(page, true);
+    await page.clock.runFor(120_000);
+    expect(await requestCount(request, qrPath(goldCard.id))).toBe(2);
+
+    await setHidden(page, false);
+    await expect.poll(() => requestCount(request, qrPath(goldCard.id))).toBe(3);
+    await page.clock.runFor(1_000);
+    expect(await requestCount(request, qrPath(goldCard.id))).toBe(3);
+    expect(await requestCount(request, qrPath(blockedCard.id))).toBe(0);
+  });
+
+  test('starts offline with the stored session and cards, showing the card with its code', async ({
+    page,
+    request,
+  }) => {
+    await resetPlatform(request);
+    await signIn(page);
+    await openCardTab(page);
+    await expect(page.getByTestId(`loyalty_card_${goldCard.id}`)).toBeVisible();
+
+    await page.route(`${PLATFORM_ORIGIN}/**`, (route) => route.abort('internetdisconnected'));
+    await page.reload();
+    await expect(page).toHaveURL(/\/promotions$/);
+    await openCardTab(page);
+    const gold = page.getByTestId(`loyalty_card_${goldCard.id}`);
+    await expect(gold.getByTestId('card_number')).toHaveText('2775 0012 3456 7890');
+    await expect(page.getByTestId('card_page_error')).toHaveCount(0);
+    await page.screenshot({ path: `${SHOTS}/offline-start.png` });
+    expect(decodeSymbol(await gold.getByTestId('card_code').screenshot(), 'barcode')).toBe(
+      goldCard.barCode,
+    );
+  });
+});
