@@ -84,9 +84,10 @@ function setup(f: Fixture = {}, patch: Record<string, unknown> = {}, store = cre
   for (const [key, value] of Object.entries(patch)) {
     store.set(patchTenantDataModel, ['cardScreen', key], value);
   }
-  const navigator = { push: vi.fn(), go: vi.fn() } as unknown as AppNavigator;
+  const push = vi.fn();
+  const navigator = { push, go: vi.fn() } as unknown as AppNavigator;
   const harness = renderWithProviders(<CardPage />, { store, navigator });
-  return { ...harness, repository, brightness, navigator };
+  return { ...harness, repository, brightness, navigator, push };
 }
 
 beforeAll(async () => {
@@ -142,7 +143,9 @@ describe('CardPage', () => {
     fireEvent.click(within(screen.getByTestId('loyalty_card_1')).getByTestId('card_side_barcode'));
     expect(await screen.findByTestId('card_detail_sheet')).toBeInTheDocument();
     expect(brightness.calls).toEqual([{ kind: 'set', value: 1 }]);
-    act(() => dismissTopModal(store));
+    act(() => {
+      dismissTopModal(store);
+    });
     await waitFor(() =>
       expect(brightness.calls).toEqual([{ kind: 'set', value: 1 }, { kind: 'reset' }]),
     );
@@ -172,7 +175,7 @@ describe('CardPage', () => {
   it('opens the status system whose level the badge names', async () => {
     const store = createStore();
     store.set(patchTenantDataModel, ['cardPreview', 'programLogicalName'], 'Fuel Программа');
-    const { navigator } = setup(
+    const { push } = setup(
       { statuses: [status('Бронза', 'Other'), status('Серебряный', 'Fuel Программа')] },
       {},
       store,
@@ -180,7 +183,7 @@ describe('CardPage', () => {
     const badge = await screen.findByTestId('card_level_badge');
     expect(badge).toHaveTextContent('Серебряный');
     fireEvent.click(badge);
-    expect(navigator.push).toHaveBeenCalledWith(
+    expect(push).toHaveBeenCalledWith(
       '/card/status-system?logicalName=Fuel+%D0%9F%D1%80%D0%BE%D0%B3%D1%80%D0%B0%D0%BC%D0%BC%D0%B0',
     );
   });
