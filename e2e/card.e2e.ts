@@ -145,4 +145,32 @@ test.describe('card tab', () => {
       goldCard.barCode,
     );
   });
+
+  test('the galleries open from the UI kit menu: the card page over fixed data and the card views', async ({
+    page,
+    request,
+  }) => {
+    await resetPlatform(request);
+    await signIn(page);
+    await page.goto('/ui-kit');
+    await page.getByRole('button', { name: /Card page zoo/ }).tap();
+    await page.getByTestId('card_zoo_scenario_15').tap();
+    const card = page.getByTestId('loyalty_card_1');
+    await expect(card).toHaveAttribute('data-face', 'qr');
+    await expect(card.getByTestId('card_code').locator('svg')).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}/zoo-qr-front.png` });
+    expect(decodeSymbol(await card.getByTestId('card_code').screenshot(), 'qr')).toBe('DEMO-QR-1');
+
+    await page.goBack();
+    await page.getByTestId('card_zoo_scenario_2').tap();
+    await expect(page.getByTestId('card_page_error')).toContainText('Не удалось загрузить');
+    await expect(page.getByTestId('card_balance_skeleton')).toHaveCount(0);
+
+    await page.goBack();
+    await page.goBack();
+    await page.getByRole('button', { name: /Loyalty card demo/ }).tap();
+    await expect(page.getByTestId('loyalty_card_demo_page')).toBeVisible();
+    await expect(page.getByTestId('loyalty_card_view')).toHaveCount(18);
+    await page.screenshot({ path: `${SHOTS}/loyalty-card-demo.png` });
+  });
 });

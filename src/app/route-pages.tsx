@@ -2,7 +2,7 @@ import type { ComponentType, ReactNode } from 'react';
 import { Navigate, useLocation, useParams, useSearchParams } from 'react-router';
 import { AppRoute, useRouteExtra, type AppRouteName } from '@/core/router';
 import { isTwoFactorChallenge, SignInPage, TwoFactorPage } from '@/features/auth';
-import { CardTabPage } from '@/features/card';
+import { CardPageZooPage, CardTabPage, LoyaltyCardDemoPage } from '@/features/card';
 import { HomeShellPage } from '@/features/home-shell';
 import { QuestionnaireZooPage } from '@/features/questionnaire';
 import {
@@ -96,6 +96,8 @@ export const routePages: Partial<Record<AppRouteName, ComponentType>> = {
   signIn: SignInPage,
   promotions: HomeShellPage,
   card: CardTabPage,
+  cardDemo: LoyaltyCardDemoPage,
+  cardPageZoo: CardPageZooPage,
   uiKit: UiKitMenuPage,
   uiKitTypography: TypographyKitPage,
   uiKitColors: ColorsKitPage,

@@ -65,7 +65,11 @@ export {
   userStatusesControllerProvider,
 } from './presentation/card-data-controllers';
 export { wireCardFeature } from './presentation/card-feature-wiring';
-export { CardTabPage } from './presentation/pages/lazy-pages';
+export {
+  CardPageZooPageLazy as CardPageZooPage,
+  CardTabPage,
+  LoyaltyCardDemoPageLazy as LoyaltyCardDemoPage,
+} from './presentation/pages/lazy-pages';
 export { canShowAddCardCtaProvider } from './presentation/controllers/card-page-controller';
 export {
   cardQrProvider,

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useScreenWidthValue as useScreenWidth } from '../widgets/screen-width';
 import type { CardCodeType, CardScreenConfig } from '@/core/config';
 import { selectTenantConfig } from '@/core/config';
 import { AppRoute, useAppNavigator } from '@/core/router';
@@ -36,18 +37,7 @@ const programLogicalNameProvider = selectTenantConfig(
 );
 const NOT_REQUESTED = atom<AsyncValue<CardQrCode> | null>(null);
 
-/** The screen width the card geometry follows. */
-export function useScreenWidth(): number {
-  const [width, setWidth] = useState(() =>
-    typeof window === 'undefined' ? 390 : window.innerWidth,
-  );
-  useEffect(() => {
-    const onResize = () => setWidth(window.innerWidth);
-    window.addEventListener('resize', onResize);
-    return () => window.removeEventListener('resize', onResize);
-  }, []);
-  return width;
-}
+export { useScreenWidthValue as useScreenWidth } from '../widgets/screen-width';
 
 /** The level shown on the cards: the tenant's programme when it has a named level, else the first named one. */
 export function cardLevelOf(

@@ -12,3 +12,9 @@ function lazyPage(load: () => Promise<ComponentType>): ComponentType {
 }
 
 export const CardTabPage = lazyPage(async () => (await import('./card-page')).CardPage);
+export const LoyaltyCardDemoPageLazy = lazyPage(
+  async () => (await import('./loyalty-card-demo-page')).LoyaltyCardDemoPage,
+);
+export const CardPageZooPageLazy = lazyPage(
+  async () => (await import('./card-page-zoo')).CardPageZooPage,
+);
