@@ -101,7 +101,7 @@ test.describe('sign-in with a two-factor code', () => {
   test('the back button lands on a fresh sign-in form', async ({ page }) => {
     await fillSignIn(page);
     await expect(page).toHaveURL(/\/auth\/two-factor$/);
-    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: 'Назад' }).click();
     await expect(page).toHaveURL(/\/sign-in$/);
     await expect(page.getByTestId('signin_password_field')).toHaveValue('');
     await expect(page.getByTestId('signin_submit_button')).toBeDisabled();

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import demo from '../dev-server/fixtures/demo-member.json' with { type: 'json' };
-import { resetPlatform } from './support/platform';
+import { addFault, resetPlatform } from './support/platform';
+import { openInApp, signIn } from './support/sign-in';
 
 declare global {
   interface Window {
@@ -15,17 +16,6 @@ async function watchSplashBox(page: Page): Promise<void> {
       if (document.querySelector('[data-testid="splash_host_box"]')) window.__sawSplashBox = true;
     }).observe(document, { subtree: true, childList: true });
   });
-}
-
-async function signIn(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/sign-in$/);
-  await page.getByTestId('signin_phone_field').pressSequentially(demo.login.slice(1));
-  await page.getByTestId('signin_password_field').fill(demo.password);
-  await page.getByTestId('signin_submit_button').click();
-  await page.getByTestId('otp_code_field').locator('input').pressSequentially(demo.otpCode);
-  await page.getByTestId('otp_submit_button').click();
-  await expect(page.getByTestId('home_shell_page')).toBeVisible({ timeout: 15_000 });
 }
 
 const barOnTop = (page: Page) =>
@@ -66,6 +56,83 @@ test('the password typed on sign-in never reaches the browser history', async ({
   // The challenge lived in memory only, so a reload has none and falls back to sign-in.
   await page.reload();
   await expect(page).toHaveURL(/\/sign-in$/);
+});
+
+test('a long server message scrolls inside its dialog and keeps the button on screen', async ({
+  page,
+  request,
+}) => {
+  const sentence = 'Сервер вернул очень длинное пояснение к отказу во входе. ';
+  const message = sentence.repeat(40).trim();
+  await addFault(request, {
+    path: '/auth/token',
+    status: 400,
+    body: { error: 'invalid_request', error_description: message },
+  });
+  await page.goto('/');
+  await page.getByTestId('signin_phone_field').pressSequentially(demo.login.slice(1));
+  await page.getByTestId('signin_password_field').fill(demo.password);
+  await page.getByTestId('signin_submit_button').click();
+
+  const dialog = page.getByRole('dialog');
+  await expect(dialog).toContainText(sentence.trim());
+  const button = dialog.getByRole('button', { name: 'Понятно' });
+  await expect(button).toBeInViewport({ ratio: 1 });
+  const text = dialog.getByText(sentence.trim().slice(0, 20)).first();
+  const scroller = text.locator('xpath=..');
+  expect(await scroller.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true);
+  await page.screenshot({ path: 'test-results/frame/long-dialog.png' });
+  await button.click();
+  await expect(dialog).toHaveCount(0);
+});
+
+test.describe('the sign-in phone field', () => {
+  const phone = (page: Page) => page.getByTestId('signin_phone_field');
+
+  for (const pasted of ['+7 999 123-45-67', '8 (999) 123-45-67', '79991234567']) {
+    test(`a pasted "${pasted}" gives the number, into an empty or a filled field`, async ({
+      page,
+    }) => {
+      await page.goto('/sign-in');
+      await phone(page).click();
+      await page.keyboard.insertText(pasted);
+      await expect(phone(page)).toHaveValue('(999) 123-45-67');
+      await phone(page).fill('(111) 222-33-44');
+      await page.keyboard.insertText(pasted);
+      await expect(phone(page)).toHaveValue('(999) 123-45-67');
+    });
+  }
+
+  test('a leading "8" or "+7" is the country prefix; an edit inside keeps the caret', async ({
+    page,
+  }) => {
+    await page.goto('/sign-in');
+    await phone(page).pressSequentially('89991234567');
+    await expect(phone(page)).toHaveValue('(999) 123-45-67');
+    await phone(page).fill('');
+    await phone(page).pressSequentially('+7999123');
+    await expect(phone(page)).toHaveValue('(999) 123-');
+    // Back over "-", "123" and " ", then a digit: it goes in at the caret and the caret stays there.
+    for (let i = 0; i < 5; i++) await phone(page).press('ArrowLeft');
+    await phone(page).press('5');
+    await expect(phone(page)).toHaveValue('(999) 512-3');
+    expect(await phone(page).evaluate((el: HTMLInputElement) => el.selectionStart)).toBe(7);
+    await phone(page).press('Backspace');
+    await expect(phone(page)).toHaveValue('(999) 123-');
+    expect(await phone(page).evaluate((el: HTMLInputElement) => el.selectionStart)).toBe(6);
+  });
+});
+
+test.describe('path forms', () => {
+  test('signed out, a path in another case or with a trailing slash still leads to sign-in', async ({
+    page,
+  }) => {
+    await page.goto('/Promotions/');
+    await expect(page).toHaveURL(/\/sign-in$/);
+    await page.goto('/Sign-In/');
+    await expect(page).toHaveURL(/\/sign-in$/);
+    await expect(page.getByTestId('signin_submit_button')).toBeVisible();
+  });
 });
 
 test.describe('with a stored session', () => {
@@ -111,6 +178,45 @@ test.describe('with a stored session', () => {
     await expect
       .poll(() => title.evaluate((el) => Number.parseFloat(getComputedStyle(el).fontSize)))
       .toBeCloseTo((20 * 320) / 375, 1);
+  });
+
+  test.describe('a path in another case or with a trailing slash lands on its page', () => {
+    // Opened as a link inside the running app: a cold start goes home through the gate anyway.
+    for (const [path, url, shown] of [
+      ['/Profile', /\/profile$/, 'placeholder_profile'],
+      ['/promotions/', /\/promotions$/, 'home_shell_page'],
+      ['/STORES/', /\/stores$/, 'placeholder_stores'],
+      ['/Notifications/', /\/notifications$/, 'placeholder_notifications'],
+    ] as const) {
+      test(path, async ({ page }) => {
+        await page.getByTestId('shell_nav_bar').getByRole('button', { name: 'Профиль' }).click();
+        await expect(page).toHaveURL(/\/profile$/);
+        await openInApp(page, path);
+        await expect(page).toHaveURL(url);
+        await expect(page.getByTestId(shown)).toBeVisible();
+        if (path !== '/Notifications/') {
+          // The tab bar under a tab root is live: a tap on it switches tabs.
+          await page.getByTestId('shell_nav_bar').getByRole('button', { name: 'Главная' }).click();
+          await expect(page).toHaveURL(/\/promotions$/);
+        }
+      });
+    }
+
+    test('a cold start on one goes home with a live tab bar', async ({ page }) => {
+      await page.goto('/Profile/');
+      await expect(page).toHaveURL(/\/promotions$/);
+      await page.getByTestId('shell_nav_bar').getByRole('button', { name: 'Профиль' }).click();
+      await expect(page.getByTestId('placeholder_profile')).toBeVisible();
+    });
+  });
+
+  test('a double tap on the bell opens the notifications once', async ({ page }) => {
+    await page.getByTestId('home_notifications_button').dblclick();
+    await expect(page).toHaveURL(/\/notifications$/);
+    await page.getByTestId('page_back').click();
+    await expect(page).toHaveURL(/\/promotions$/);
+    await expect(page.getByTestId('home_shell_page')).toBeVisible();
+    expect(await barOnTop(page)).toBe(true);
   });
 
   test('an unknown path and the sign-in page lead home', async ({ page }) => {

@@ -1,7 +1,11 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
+import { appRoutes, type AppRoute } from '../src/core/router/app-route';
+import { isAuthFlowLocation } from '../src/core/router/auth-flow-locations';
+import { screenNameForRoute } from '../src/core/router/screen-name';
 import { en } from '../src/core/translations/en';
 import { ru } from '../src/core/translations/ru';
 import { resetPlatform } from './support/platform';
+import { openInApp, signIn } from './support/sign-in';
 
 declare global {
   interface Window {
@@ -56,4 +60,68 @@ test('the app paints Russian texts from its first frame, never English ones', as
   const texts = await page.evaluate(() => window.__paintedTexts ?? []);
   expect(texts.filter((text) => englishOnly.has(text))).toEqual([]);
   await expect(page.locator('html')).toHaveAttribute('lang', 'ru');
+});
+
+test.describe('placeholder pages', () => {
+  // Every visible line must be a text of the Russian table or a number.
+  const foreign = (lines: readonly string[]) =>
+    lines.filter((line) => !russianTexts.has(line) && !/^[\d\s.,:+()%/-]+$/.test(line));
+  const visibleLines = (page: Page) =>
+    page.evaluate(() =>
+      document.body.innerText
+        .split('\n')
+        .map((line) => line.trim())
+        .filter((line) => line !== ''),
+    );
+
+  // Built pages and the developer kit are left out (the kit is in English by design), and so
+  // are the two pages that leave at once without the challenge or block they are opened with.
+  const built = new Set([
+    'authGate',
+    'signIn',
+    'promotions',
+    'twoFactor',
+    'sessionRevalidation',
+    'accessBlocked',
+  ]);
+  const sample: Record<string, string> = {
+    id: '1',
+    offerId: '1',
+    categoryId: '1',
+    merchantId: '1',
+  };
+  const locationOf = (route: AppRoute) => {
+    const path = route.path.replace(/:(\w+)/g, (_m, name: string) => sample[name] ?? '1');
+    return route.name === 'aboutDocument' ? `${path}?uid=terms` : path;
+  };
+  const walked = appRoutes.filter(
+    (r) => !built.has(r.name) && !r.path.startsWith('/ui-kit') && r.name !== 'questionnaireZoo',
+  );
+
+  test('signed out, every open placeholder is in Russian', async ({ page }) => {
+    const seen: string[] = [];
+    for (const route of walked.filter((r) => isAuthFlowLocation(r.path) || r.name === 'support')) {
+      await page.goto(locationOf(route));
+      await expect(page.locator('main[data-testid^="placeholder_"]')).toBeVisible();
+      await expect(page.getByText('Данный раздел находится в разработке.')).toBeVisible();
+      seen.push(page.url());
+      expect(foreign(await visibleLines(page)), locationOf(route)).toEqual([]);
+    }
+    expect(seen.length).toBeGreaterThan(8);
+  });
+
+  test('signed in, every placeholder route is in Russian', async ({ page, request }) => {
+    await resetPlatform(request);
+    await signIn(page);
+    // Without its extra, the family code page goes back to the family page.
+    const landsOn = (route: AppRoute) =>
+      route.name === 'cardFamilyOtp' ? appRoutes.find((r) => r.name === 'cardFamily') : route;
+    for (const route of walked.filter((r) => !isAuthFlowLocation(r.path))) {
+      await openInApp(page, locationOf(route));
+      await expect(
+        page.getByTestId(`placeholder_${screenNameForRoute(landsOn(route))}`),
+      ).toBeVisible();
+      expect(foreign(await visibleLines(page)), locationOf(route)).toEqual([]);
+    }
+  });
 });

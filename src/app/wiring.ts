@@ -3,11 +3,17 @@ import { capacitorAppLifecycle } from '@/core/app/capacitor-app-lifecycle';
 import { capacitorNativeSplash } from '@/core/app/capacitor-native-splash';
 import { capacitorOrientationLock } from '@/core/app/capacitor-orientation';
 import { MapKitInitializer, RecordingMapKitSdk } from '@/core/app/mapkit-initializer';
-import { appLifecycleProvider, nativeSplashProvider } from '@/core/app/neighbours';
+import {
+  appLifecycleProvider,
+  nativeSplashProvider,
+  storesTabHooksProvider,
+  userDataHandlesProvider,
+} from '@/core/app/neighbours';
 import { webOrientationLock } from '@/core/app/orientation';
 import { splashBootstrapStepsProvider, startupGateStepsProvider } from '@/core/app/startup-gate';
 import { bakedTenantBuildSettings, bakedTenantConfig, tenantConfigProvider } from '@/core/config';
-import { devicePlatformProvider } from '@/core/network';
+import { installSessionServices } from '@/core/auth';
+import { devicePlatformProvider, installHttpClients } from '@/core/network';
 import { CapacitorDevicePlatform } from '@/core/network/capacitor-device-platform';
 import { WebDevicePlatform } from '@/core/network/device-platform';
 import { remoteConfigApplierProvider, remoteConfigWarmUpProvider } from '@/core/remote-config';
@@ -15,6 +21,9 @@ import { PlatformShareService } from '@/core/services/capacitor-share';
 import { shareServiceProvider } from '@/core/services';
 import { lastKnownAuth } from '@/core/router';
 import type { AppStore } from '@/core/state';
+import { capacitorSplashFileSystem } from '@/core/splash/data/capacitor-splash-file-system';
+import { splashFileSystemProvider } from '@/core/splash/providers';
+import { splashBootstrapSteps } from '@/core/splash/splash-bootstrap';
 import { secureStorageProvider, type SecureStorage } from '@/core/storage/secure-storage';
 import { CapacitorSecureStorage } from '@/core/storage/capacitor-secure-storage';
 import { WebSecureStorage } from '@/core/storage/secure-web-storage';
@@ -25,6 +34,7 @@ import {
   firebaseInitProvider,
   telemetryInitProvider,
 } from '@/core/telemetry';
+import { phoneServerMaskProvider } from '@/core/utils/phone-mask-providers';
 import { readNativeAppVersion } from '@/core/version/capacitor-app-version';
 import { appVersionSourceProvider, webBuildVersion } from '@/core/version';
 import { cardListAction, wireCardFeature } from '@/features/card';
@@ -40,6 +50,7 @@ export function wireAppStore(store: AppStore): void {
     store.set(nativeSplashProvider, capacitorNativeSplash);
     store.set(shareServiceProvider, new PlatformShareService());
     store.set(appVersionSourceProvider, { read: readNativeAppVersion });
+    store.set(splashFileSystemProvider, capacitorSplashFileSystem);
   }
   const secure: SecureStorage = native ? new CapacitorSecureStorage() : new WebSecureStorage();
   store.set(secureStorageProvider, secure);
@@ -53,6 +64,10 @@ export function wireAppStore(store: AppStore): void {
           buildNumber: webBuildVersion.build,
         }),
   );
+  // The session's owner and the clients' block reports are set up once, here, with the
+  // platform services above already in the store.
+  installHttpClients(store);
+  installSessionServices(store);
   store.set(analyticsUserSourcesProvider, {
     listenAuthState: (listener) => {
       listener(lastKnownAuth(store.get(authViewProvider)));
@@ -68,6 +83,21 @@ export function wireAppStore(store: AppStore): void {
   });
 
   wireCardFeature(store);
+  // The stores feature loads with its page; before that there is nothing of it to reset.
+  const merchants = () => import('@/features/merchants');
+  store.set(storesTabHooksProvider, {
+    onLeaveStores: () =>
+      void merchants().then((m) => m.merchantsStoresTabHooks(store).onLeaveStores()),
+    onTapStores: () => void merchants().then((m) => m.merchantsStoresTabHooks(store).onTapStores()),
+  });
+  store.set(userDataHandlesProvider, {
+    ...store.get(userDataHandlesProvider),
+    merchantsControllerProvider: {
+      invalidate: () => void merchants().then((m) => m.merchantsUserDataHandle(store).invalidate()),
+      resetIfBuilt: () =>
+        void merchants().then((m) => m.merchantsUserDataHandle(store).resetIfBuilt?.()),
+    },
+  });
 
   store.set(startupGateStepsProvider, {
     firebaseInit: () => store.get(firebaseInitProvider),
@@ -76,15 +106,24 @@ export function wireAppStore(store: AppStore): void {
   });
   const mapKit = new RecordingMapKitSdk();
   store.set(splashBootstrapStepsProvider, {
+    beforeGate: [{ run: () => store.get(phoneServerMaskProvider).catch(ignore) }],
+    // Each step names the gate services it needs; a failed one skips only those steps.
     background: [
-      () =>
-        store
-          .get(analyticsServiceProvider)
-          .setUserProperty('tenant', store.get(tenantConfigProvider).tenantId)
-          .catch(ignore),
-      () => store.get(analyticsUserSyncProvider).catch(ignore),
-      () => store.get(remoteConfigApplierProvider).reportExposures().catch(ignore),
-      () => store.get(remoteConfigWarmUpProvider).catch(ignore),
+      {
+        needs: ['telemetry'],
+        run: () =>
+          store
+            .get(analyticsServiceProvider)
+            .setUserProperty('tenant', store.get(tenantConfigProvider).tenantId)
+            .catch(ignore),
+      },
+      { needs: ['telemetry'], run: () => store.get(analyticsUserSyncProvider).catch(ignore) },
+      {
+        needs: ['telemetry'],
+        run: () => store.get(remoteConfigApplierProvider).reportExposures().catch(ignore),
+      },
+      { run: () => store.get(remoteConfigWarmUpProvider).catch(ignore) },
+      ...splashBootstrapSteps(store),
     ],
     lockPortrait: () => (native ? capacitorOrientationLock : webOrientationLock).lockPortrait(),
     initMapKit: () =>

@@ -148,6 +148,30 @@ describe('app router', () => {
     app.handle.dispose();
   });
 
+  it.each([
+    ['/Profile', true, '/profile', 'profile 0'],
+    ['/promotions/', true, '/promotions', 'home 0'],
+    ['/PROMOTIONS//', true, '/promotions', 'home 0'],
+    ['/Notifications/', true, '/notifications', 'back'],
+    ['/Promotions/AbC/', true, '/promotions/AbC', 'placeholder offerDetail'],
+    ['/Sign-In/', false, '/sign-in', 'placeholder signIn'],
+    ['/Sign-In/', true, '/promotions', 'home 0'],
+    ['/Profile/', false, '/sign-in', 'placeholder signIn'],
+  ])('%s with auth %s lands on %s and shows it', async (path, auth, want, shown) => {
+    const app = setup(path, auth);
+    expect(await screen.findByText(shown)).toBeVisible();
+    expect(app.path()).toBe(want);
+    app.handle.dispose();
+  });
+
+  it('keeps the query when it puts a path into its own form', async () => {
+    const app = setup('/Card/Bonus-History/?currencyId=5', true);
+    await screen.findByText('placeholder cardBonusHistory');
+    expect(app.handle.router.state.location.search).toBe('?currencyId=5');
+    expect(app.path()).toBe('/card/bonus-history');
+    app.handle.dispose();
+  });
+
   it('sends a disabled tab root home', async () => {
     const app = setup('/card', true, false);
     await act(() => Promise.resolve());

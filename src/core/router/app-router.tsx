@@ -13,6 +13,7 @@ import { AppRoute, appRoutes, type AppRouteName } from './app-route';
 import { isAuthFlowLocation } from './auth-flow-locations';
 import { AppNavigator, rootNavigatorKey, type AppDataRouter } from './navigation';
 import { NavigatorContext } from './navigator-context';
+import { canonicalPath } from './path-forms';
 import { redirectGuard } from './redirect-guard';
 import { ScreenTracker, type ScreenSinks } from './screen-tracker';
 import { shellTabRoots, tabForLocation, type ShellTab } from './shell-tabs';
@@ -91,17 +92,25 @@ export function createAppRouter(options: AppRouterOptions): AppRouterHandle {
     return redirect(to);
   };
 
-  /** The top-level guard first, then the route's own redirect. */
+  /**
+   * The top-level guard first, then the route's own redirect, then the route's own spelling
+   * of the path ("/Profile/" becomes "/profile"), which the tab and location tests expect.
+   */
   const guarded =
-    (ownRedirect?: string) =>
+    (pattern: string | null, ownRedirect?: string) =>
     ({ request }: LoaderFunctionArgs) => {
-      const path = new URL(request.url).pathname;
+      const url = new URL(request.url);
+      const path = url.pathname;
       const decision = redirectGuard(path, authNotifier.get(), postRegistration.peek());
       if (decision.kind === 'redirect') {
         if (decision.consumesPostRegistration) postRegistration.clear();
         return follow(decision.to);
       }
       if (ownRedirect) return follow(ownRedirect);
+      if (pattern !== null) {
+        const canonical = canonicalPath(pattern, path);
+        if (canonical !== path) return follow(canonical + url.search);
+      }
       redirectsInARow = 0;
       return null;
     };
@@ -113,15 +122,16 @@ export function createAppRouter(options: AppRouterOptions): AppRouterHandle {
 
   const children: RouteObject[] = topLevelRoutes.map((name) => ({
     path: AppRoute[name].path,
-    loader: guarded(),
+    loader: guarded(AppRoute[name].path),
     element: pageOf(name),
   }));
   for (const tab of ['home', 'card', 'stores', 'profile'] as const) {
     // A switched-off tab sends its root home, read at each navigation.
-    const onEnabled = guarded();
-    const onDisabled = guarded(AppRoute.promotions.path);
+    const path = shellTabRoots[tab].path;
+    const onEnabled = guarded(path);
+    const onDisabled = guarded(null, AppRoute.promotions.path);
     children.push({
-      path: shellTabRoots[tab].path,
+      path,
       loader: (args: LoaderFunctionArgs) =>
         tabs.get().includes(tab) ? onEnabled(args) : onDisabled(args),
       element: null,
@@ -129,8 +139,8 @@ export function createAppRouter(options: AppRouterOptions): AppRouterHandle {
     });
   }
   // "/" and paths no route knows: the guard first, then home.
-  children.push({ index: true, loader: guarded(AppRoute.promotions.path) });
-  children.push({ path: '*', loader: guarded(AppRoute.promotions.path) });
+  children.push({ index: true, loader: guarded(null, AppRoute.promotions.path) });
+  children.push({ path: '*', loader: guarded(null, AppRoute.promotions.path) });
 
   const holder: { navigator: AppNavigator | null } = { navigator: null };
 

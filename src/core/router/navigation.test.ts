@@ -68,6 +68,54 @@ describe('AppNavigator', () => {
     await expect(nav.pushForResult('/old')).resolves.toBeUndefined();
   });
 
+  it.each([
+    ['push twice in one tick', ['/b', '/b'], false],
+    ['push again once the page is on top', ['/b', '/b'], true],
+    ['same page in another path form', ['/b', '/B/'], true],
+  ])('opens a page once on a double tap: %s', async (_label, [first, second], settleBetween) => {
+    const { router, nav } = setup();
+    nav.push(first!);
+    if (settleBetween) await settle();
+    nav.push(second!);
+    await settle();
+    expect(router.state.location.pathname).toBe('/b');
+    expect(nav.canPop()).toBe(true);
+    nav.pop();
+    await settle();
+    expect(router.state.location.pathname).toBe('/a');
+    expect(nav.canPop()).toBe(false);
+  });
+
+  it('still pushes another page, or the same page again once it was left', async () => {
+    const { router, nav } = setup();
+    nav.push('/b');
+    nav.push('/c');
+    await settle();
+    expect(router.state.location.pathname).toBe('/c');
+    nav.pop();
+    await settle();
+    nav.push('/b?x=1');
+    await settle();
+    expect(router.state.location.search).toBe('?x=1');
+    nav.pop();
+    await settle();
+    nav.pop();
+    await settle();
+    nav.push('/b');
+    await settle();
+    expect(router.state.location.pathname).toBe('/b');
+  });
+
+  it('gives a dropped repeat of a result push undefined, the first its result', async () => {
+    const { nav } = setup();
+    const first = nav.pushForResult<string>('/b');
+    const again = nav.pushForResult<string>('/b');
+    await expect(again).resolves.toBeUndefined();
+    await settle();
+    nav.pop('picked');
+    await expect(first).resolves.toBe('picked');
+  });
+
   it('does not pop the last entry', () => {
     const { nav } = setup();
     expect(nav.canPop()).toBe(false);

@@ -1,4 +1,5 @@
 import type { createBrowserRouter, Location } from 'react-router';
+import { normalizeLocation } from './path-forms';
 
 export type AppDataRouter = ReturnType<typeof createBrowserRouter>;
 
@@ -11,6 +12,13 @@ let refCounter = 0;
 function newRef(): string {
   refCounter += 1;
   return `${Date.now().toString(36)}.${refCounter}`;
+}
+
+/** What two pushes must share to open the same page: the path in its matched form and the query. */
+function pageKey(location: string | Location): string {
+  const { pathname, search } =
+    typeof location === 'string' ? new URL(location, 'http://app.invalid') : location;
+  return `${normalizeLocation(pathname)}${search}`;
 }
 
 function refOf(location: Location): string | null {
@@ -33,6 +41,7 @@ export class AppNavigator {
   private readonly results = new Map<string, unknown>();
   private readonly waiters = new Map<string, (value: unknown) => void>();
   private readonly backHandlers: (() => boolean)[] = [];
+  private readonly pendingPushes = new Set<string>();
   private readonly unsubscribe: () => void;
 
   constructor(private readonly router: AppDataRouter) {
@@ -52,12 +61,21 @@ export class AppNavigator {
     void this.navigate(location, extra, true);
   }
 
+  /**
+   * Pushes a page. A push of the page already on top, or on its way there, is dropped, so a
+   * double tap on a row or a button opens its page once.
+   */
   push(location: string, extra?: unknown): void {
+    if (this.isRepeat(location)) return;
     void this.navigate(location, extra, false);
   }
 
-  /** Pushes a page and resolves with the value it is popped with (undefined on a plain back). */
+  /**
+   * Pushes a page and resolves with the value it is popped with (undefined on a plain back,
+   * and at once for a dropped repeat push).
+   */
   pushForResult<T>(location: string, extra?: unknown): Promise<T | undefined> {
+    if (this.isRepeat(location)) return Promise.resolve(undefined);
     const ref = newRef();
     const done = new Promise<T | undefined>((resolve) => {
       this.waiters.set(ref, (value) => {
@@ -119,9 +137,23 @@ export class AppNavigator {
     ref: string = newRef(),
   ): Promise<void> {
     if (extra !== undefined) this.extras.set(ref, extra);
-    await this.router.navigate(location, { replace, state: { ref } });
+    const key = pageKey(location);
+    if (!replace) this.pendingPushes.add(key);
+    try {
+      await this.router.navigate(location, { replace, state: { ref } });
+    } finally {
+      if (!replace) this.pendingPushes.delete(key);
+    }
     // A redirect may have dropped the entry before it was ever shown.
     if (!this.stack.some((e) => e.ref === ref)) this.settle(ref);
+  }
+
+  private isRepeat(location: string): boolean {
+    const key = pageKey(location);
+    if (this.pendingPushes.has(key)) return true;
+    const pending = this.router.state.navigation.location;
+    if (pending && pageKey(pending) === key) return true;
+    return this.stack.length > 0 && pageKey(this.router.state.location) === key;
   }
 
   private onLocation(location: Location, action: string): void {

@@ -26,6 +26,14 @@ const table: readonly [string, string | null, string | null, string | null][] = 
   ['/card/bonus-history', '/auth', '/sign-in', S],
   ['/about', '/auth', '/sign-in', S],
   ['/no-such-page', '/auth', '/sign-in', S],
+  // The router matches without regard to case or a trailing slash; so does the guard.
+  ['/Sign-In/', S, S, '/promotions'],
+  ['/AUTH', S, S, '/promotions'],
+  ['/auth/Session-Revalidation/', S, '/sign-in', S],
+  ['/UI-Kit/Colors/', S, S, S],
+  ['/Support/', S, S, S],
+  ['/promotions/', '/auth', '/sign-in', S],
+  ['/Profile', '/auth', '/sign-in', S],
 ];
 
 describe('redirectGuard', () => {

@@ -1,5 +1,6 @@
 import type { AppRoute } from './app-route';
 import { isAuthFlowLocation } from './auth-flow-locations';
+import { normalizeLocation } from './path-forms';
 
 export type GuardDecision =
   | { readonly kind: 'stay' }
@@ -17,10 +18,11 @@ const to = (location: string): GuardDecision => ({
  * `auth` is the auth notifier (null until the auth state settles).
  */
 export function redirectGuard(
-  location: string,
+  matched: string,
   auth: boolean | null,
   postRegistrationRoute: AppRoute | null,
 ): GuardDecision {
+  const location = normalizeLocation(matched);
   if (location === '/access-blocked') return stay;
 
   const cardScan = location === '/registration/card/scan';

@@ -4,13 +4,16 @@ export { ThemeShadows, boxShadowCss, type BoxShadow } from './theme-shadows';
 export { branded, type BrandingColors } from './branded-theme-colors';
 export {
   appThemeData,
+  buildAppTheme,
   defaultAppThemeData,
   themeCssVariables,
+  themeDefaults,
   type AppTheme,
   type AppThemeData,
+  type ThemeDefaults,
 } from './app-theme-data';
 export { lightTheme, darkTheme } from './light-theme';
-export { ThemeProvider, type ThemeProviderProps } from './theme-provider';
+export { ThemeProvider, themeChangeMs, type ThemeProviderProps } from './theme-provider';
 export {
   useThemeTokens,
   useThemeColors,

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import {
   alphaOf,
   argbHex,
@@ -131,4 +131,60 @@ describe('reading the theme from a view', () => {
     const root = container.firstElementChild as HTMLElement;
     expect(root.style.getPropertyValue('--color-brand-40')).toBe('rgb(17 34 51 / 0.4)');
   });
+});
+
+describe('theme defaults', () => {
+  it('follow the palette: app bar, filled button, progress and input borders', () => {
+    const theme = lightTheme(branded(tenantBranding));
+    const c = theme.data.colors;
+    expect(theme.defaults).toMatchObject({
+      colorSchemeSeed: c.brand,
+      textColor: c.textPrimary,
+      scaffoldBackground: c.backgroundPrimary,
+      appBar: { background: c.surfacePrimary, foreground: c.textPrimary, elevation: 0 },
+      filledButton: {
+        background: 0xff445566,
+        foreground: c.textInverse,
+        minHeight: 48,
+        radius: 12,
+      },
+      progressIndicator: 0x80112233,
+      input: {
+        enabledBorder: { color: c.border, width: 1, radius: 8, gapPadding: 4 },
+        focusedBorder: { color: c.brand },
+        errorBorder: { color: c.error },
+        focusedErrorBorder: { color: c.error },
+        filled: false,
+        dense: false,
+      },
+    });
+    expect(theme.cssVariables['--theme-filled-button-background']).toBe('rgb(68 85 102)');
+  });
+});
+
+it('a change of theme cross-fades the palette over 200 ms, linearly', () => {
+  vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance'] });
+  try {
+    const from = lightTheme(null);
+    const to = lightTheme(branded({ ...tenantBranding, brand: 0xff000000 }));
+    const { container, rerender } = render(<ThemeProvider theme={from} />);
+    const brand = () =>
+      (container.firstElementChild as HTMLElement).style.getPropertyValue('--color-brand');
+    expect(brand()).toBe('rgb(147 193 32)');
+    rerender(<ThemeProvider theme={to} />);
+    expect(brand()).toBe('rgb(147 193 32)');
+    act(() => {
+      vi.advanceTimersByTime(100);
+    });
+    // Half way, give or take a frame: 147 → 0 is about 74 at t = 0.5.
+    const red = Number(/rgb\((\d+)/.exec(brand())?.[1]);
+    expect(red).toBeGreaterThan(60);
+    expect(red).toBeLessThan(85);
+    act(() => {
+      vi.advanceTimersByTime(120);
+    });
+    expect(brand()).toBe('rgb(0 0 0)');
+  } finally {
+    vi.useRealTimers();
+  }
 });

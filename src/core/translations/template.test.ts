@@ -74,6 +74,12 @@ describe('plural rules', () => {
     [111, 'many'],
     [112, 'many'],
     [1.5, 'other'],
+    [2.5, 'other'],
+    [3.25, 'other'],
+    [5.5, 'other'],
+    [11.5, 'other'],
+    [21.1, 'other'],
+    [Number.NaN, 'other'],
     [-1, 'one'],
     [-3, 'few'],
     [-5, 'many'],
@@ -101,6 +107,15 @@ describe('plural rules', () => {
     [0, 'Показать карту (осталось 0 показа)'],
   ])('Russian showCard with %d', (n, text) => {
     expect(ruRoot.auth.anonymousNotice.showCard({ n })).toBe(text);
+  });
+
+  it.each([
+    [1, '+1 бонус'],
+    [2, '+2 бонуса'],
+    [2.5, '+2.5 бонусов'],
+    [1.5, '+1.5 бонусов'],
+  ])('Russian fixedBonus with %d', (n, text) => {
+    expect(ruRoot.favoriteCategories.preference.fixedBonus({ n })).toBe(text);
   });
 
   it.each([

@@ -87,7 +87,9 @@ export function pluralCategoryEn(n: number): PluralCategory {
 
 export function pluralCategoryRu(n: number): PluralCategory {
   if (n === 0) return 'zero';
-  // Only non-whole counts fall through to `other`; a negative count takes the form of its size.
+  // A count that is not whole (2.5, NaN) is `other`: the remainders below would call 2.5 "few".
+  if (!Number.isInteger(n)) return 'other';
+  // A negative count takes the form of its size.
   const d = Math.abs(n) % 10;
   const h = Math.abs(n) % 100;
   if (d === 1 && h !== 11) return 'one';

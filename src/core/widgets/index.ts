@@ -131,3 +131,8 @@ export {
   type SymbolDrawing,
   type SymbolImageProps,
 } from './barcode';
+export {
+  PullToRefresh,
+  PULL_TRIGGER,
+  type PullToRefreshProps,
+} from './pull-to-refresh/pull-to-refresh';

@@ -42,6 +42,20 @@ export function collapseFraction(
   return Math.min(1, Math.max(0, scrolled / range));
 }
 
+/** The slot's opening at progress `p` (0..1) of its 250 ms: ease-out opening, ease-in closing. */
+export function spinnerSlotValue(open: boolean, p: number): number {
+  return open ? easeOutCubic(p) : 1 - easeInCubic(p);
+}
+
+/**
+ * The progress at which the slot's run towards open or closed shows `value`, so a run that
+ * reverses (a refresh that ends while the slot still opens) starts where the slot is now.
+ */
+export function spinnerSlotProgress(open: boolean, value: number): number {
+  const v = Math.min(1, Math.max(0, value));
+  return open ? 1 - Math.cbrt(1 - v) : Math.cbrt(1 - v);
+}
+
 /**
  * The spinner slot's opening, 0..1, animated over 250 ms. A reversal starts from the current
  * value, so toggling quickly never jumps.
@@ -53,14 +67,11 @@ function useSpinnerSlot(open: boolean): number {
     const from = current.current;
     const to = open ? 1 : 0;
     if (from === to) return undefined;
-    // Progress along the curve that corresponds to where the slot is now.
-    const curve = open ? easeOutCubic : easeInCubic;
-    const startedAt =
-      performance.now() - slotMs * (open ? 1 - Math.cbrt(1 - from) : 1 - Math.cbrt(from));
+    const startedAt = performance.now() - slotMs * spinnerSlotProgress(open, from);
     let frame = 0;
     const step = (now: number) => {
-      const p = Math.min(1, (now - startedAt) / slotMs);
-      const v = open ? curve(p) : 1 - curve(p);
+      const p = Math.min(1, Math.max(0, (now - startedAt) / slotMs));
+      const v = spinnerSlotValue(open, p);
       current.current = v;
       setValue(v);
       if (p < 1) frame = requestAnimationFrame(step);

@@ -66,9 +66,36 @@ const silent = new Set([
   'title',
 ]);
 
+/**
+ * Elements nested deeper than this are not walked one by one: their text is shown in the
+ * style around them. Server markup nested thousands deep would otherwise overflow the stack.
+ */
+export const maxHtmlDepth = 48;
+
 /** Markdown to HTML; HTML already in the text passes through to the allow-listed walk below. */
 export function markdownToHtml(text: string): string {
-  return marked.parse(text, { gfm: false, async: false });
+  try {
+    return marked.parse(text, { gfm: false, async: false });
+  } catch {
+    // Markdown nested too deep for the converter: the text goes on as HTML, its marks as typed.
+    return text;
+  }
+}
+
+/** The text under `root`, collected without recursion; code and metadata elements give none. */
+function flatText(root: Node): string {
+  let out = '';
+  const stack: Node[] = [root];
+  while (stack.length > 0) {
+    const node = stack.pop() as Node;
+    if (node.nodeType === Node.TEXT_NODE) {
+      out += node.textContent ?? '';
+    } else if (node.nodeType === Node.ELEMENT_NODE && !silent.has((node as Element).localName)) {
+      const kids = node.childNodes;
+      for (let i = kids.length - 1; i >= 0; i--) stack.push(kids[i] as Node);
+    }
+  }
+  return out;
 }
 
 /** HTML5 fragment parsing in an inert document: nothing loads, nothing runs. */
@@ -83,10 +110,12 @@ class SpanBuilder {
   private pendingItem: { depth: number; number: number | null } | null = null;
   private readonly lists: { ordered: boolean; next: number }[] = [];
   private breaks = 0;
+  /** Nesting of the element being visited; its children are one deeper. */
+  private depth = 0;
 
   constructor(private readonly options: HtmlBlockOptions) {}
 
-  visit(node: Node, style: SpanStyle, link: HtmlLink | null): void {
+  visit(node: Node, style: SpanStyle, link: HtmlLink | null, depth = 0): void {
     if (node.nodeType === Node.TEXT_NODE) {
       this.addText(node.textContent ?? '', style, link);
       return;
@@ -94,6 +123,11 @@ class SpanBuilder {
     if (node.nodeType !== Node.ELEMENT_NODE) return;
     const el = node as Element;
     const name = el.localName;
+    if (depth >= maxHtmlDepth) {
+      if (!silent.has(name)) this.addText(flatText(el), style, link);
+      return;
+    }
+    this.depth = depth;
     switch (name) {
       case 'br':
         this.breaks += 1;
@@ -151,7 +185,9 @@ class SpanBuilder {
   }
 
   private children(el: Element, style: SpanStyle, link: HtmlLink | null): void {
-    for (const child of Array.from(el.childNodes)) this.visit(child, style, link);
+    const depth = this.depth + 1;
+    for (const child of Array.from(el.childNodes)) this.visit(child, style, link, depth);
+    this.depth = depth - 1;
   }
 
   private addText(data: string, style: SpanStyle, link: HtmlLink | null): void {
@@ -227,9 +263,21 @@ class SpanBuilder {
 
 /** Markdown and/or HTML to blocks of styled spans, through the element allow-list. */
 export function buildHtmlBlocks(text: string, options: HtmlBlockOptions): HtmlContent {
-  const builder = new SpanBuilder(options);
-  for (const node of Array.from(parseFragment(markdownToHtml(text))))
-    builder.visit(node, bodyStyle, null);
-  builder.flushRun();
-  return { blocks: builder.blocks, recognizers: builder.recognizers };
+  try {
+    const builder = new SpanBuilder(options);
+    for (const node of Array.from(parseFragment(markdownToHtml(text))))
+      builder.visit(node, bodyStyle, null);
+    builder.flushRun();
+    return { blocks: builder.blocks, recognizers: builder.recognizers };
+  } catch {
+    // Never fail the page over a description: show the source as plain text.
+    const plain = text.replace(wsRun, ' ').trim();
+    return {
+      blocks:
+        plain === ''
+          ? []
+          : [{ kind: 'run', spans: [{ kind: 'text', text: plain, style: bodyStyle, link: null }] }],
+      recognizers: [],
+    };
+  }
 }

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { safeExternalUrl } from '@/core/platform/url-launcher';
 import { renderWithProviders } from '@/test/render';
-import { buildHtmlBlocks, type HtmlBlock } from './html-blocks';
+import { buildHtmlBlocks, maxHtmlDepth, type HtmlBlock } from './html-blocks';
 import { HtmlText, isAllowedImageSource } from './html-text';
 
 const build = (text: string) =>
@@ -96,6 +96,47 @@ describe('hostile input', () => {
     expect(build(`<img src="${src}">x`).blocks[0]!.spans.some((s) => s.kind === 'image')).toBe(
       shown,
     );
+  });
+});
+
+describe('deeply nested markup', () => {
+  const nest = (open: string, close: string, n: number, inner: string) =>
+    `${open.repeat(n)}${inner}${close.repeat(n)}`;
+
+  it.each([
+    ['divs', nest('<div>', '</div>', 1500, 'deep <b>text</b>')],
+    ['bold', nest('<b>', '</b>', 1500, 'deep text')],
+    ['lists', nest('<ul><li>', '</li></ul>', 700, 'deep text')],
+    ['unclosed spans', `${'<span>'.repeat(4000)}deep text`],
+    ['markdown quotes', `${'> '.repeat(3000)}deep text`],
+  ])('nested %s render their text and never throw', (_name, source) => {
+    const h = renderWithProviders(<HtmlText text={source} />);
+    expect(h.container.textContent).toContain('deep');
+    expect(h.container.textContent).toContain('text');
+  });
+
+  it('keeps the styles within the cap and flattens what is deeper to text in its style', () => {
+    const within = nest('<i>', '</i>', maxHtmlDepth - 2, '<b>bold</b>');
+    const beyond = nest(
+      '<i>',
+      '</i>',
+      maxHtmlDepth + 5,
+      '<b>flat</b><br><a href="https://x.test">link</a>',
+    );
+    const spans = [within, beyond].map((text) => build(text).blocks[0]!.spans);
+    expect(spans[0]).toEqual([
+      expect.objectContaining({
+        text: 'bold',
+        style: expect.objectContaining({ bold: true, italic: true }),
+      }),
+    ]);
+    expect(spans[1]).toEqual([
+      expect.objectContaining({
+        text: 'flatlink',
+        style: expect.objectContaining({ bold: false, italic: true }),
+        link: null,
+      }),
+    ]);
   });
 });
 

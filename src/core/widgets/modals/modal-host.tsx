@@ -16,34 +16,72 @@ const dismissShare = 0.3;
 /** Or a downward fling at this speed (px/ms). */
 const flingSpeed = 0.7;
 
+type DragGesture =
+  | { readonly kind: 'undecided'; readonly startY: number }
+  | { readonly kind: 'scroll' }
+  | {
+      readonly kind: 'drag';
+      readonly startY: number;
+      readonly lastY: number;
+      readonly lastT: number;
+      readonly v: number;
+    };
+
 function SheetBody({ entry, handle }: { entry: ModalEntry; handle: ModalHandle<unknown> }) {
   const ref = useRef<HTMLDivElement>(null);
-  const drag = useRef<{ startY: number; lastY: number; lastT: number; v: number } | null>(null);
+  const gesture = useRef<DragGesture | null>(null);
   const [offset, setOffset] = useState(0);
   const keyboard = useKeyboardInset(entry.applyBottomInset);
 
+  // The sheet scrolls its content by touch; a drag only pulls the sheet down when it starts
+  // with the content at its top and moving down. Once it does, the touch's own moves are
+  // cancelled so the browser does not take them for a scroll (and cancel the pointer).
+  useEffect(() => {
+    const el = ref.current;
+    if (!el) return undefined;
+    const onTouchMove = (e: TouchEvent) => {
+      if (gesture.current?.kind === 'drag' && e.cancelable) e.preventDefault();
+    };
+    el.addEventListener('touchmove', onTouchMove, { passive: false });
+    return () => el.removeEventListener('touchmove', onTouchMove);
+  }, []);
+
   const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
-    if (entry.closing || (ref.current && ref.current.scrollTop > 0)) return;
-    drag.current = { startY: e.clientY, lastY: e.clientY, lastT: e.timeStamp, v: 0 };
+    if (entry.closing) return;
+    const atTop = (ref.current?.scrollTop ?? 0) <= 0;
+    gesture.current = atTop ? { kind: 'undecided', startY: e.clientY } : { kind: 'scroll' };
   };
   const onPointerMove = (e: PointerEvent<HTMLDivElement>) => {
-    const d = drag.current;
-    if (!d) return;
-    const dt = Math.max(1, e.timeStamp - d.lastT);
-    d.v = (e.clientY - d.lastY) / dt;
-    d.lastY = e.clientY;
-    d.lastT = e.timeStamp;
-    const dy = Math.max(0, e.clientY - d.startY);
+    const g = gesture.current;
+    if (!g || g.kind === 'scroll') return;
+    if (g.kind === 'undecided') {
+      const dy = e.clientY - g.startY;
+      if (dy === 0) return;
+      if (dy < 0 || (ref.current?.scrollTop ?? 0) > 0) {
+        gesture.current = { kind: 'scroll' };
+        return;
+      }
+    }
+    const last = g.kind === 'drag' ? g : { startY: g.startY, lastY: g.startY, lastT: e.timeStamp };
+    const dt = Math.max(1, e.timeStamp - last.lastT);
+    gesture.current = {
+      kind: 'drag',
+      startY: last.startY,
+      lastY: e.clientY,
+      lastT: e.timeStamp,
+      v: (e.clientY - last.lastY) / dt,
+    };
+    const dy = Math.max(0, e.clientY - last.startY);
     if (dy > 4) capturePointer(ref.current, e.pointerId);
     setOffset(dy);
   };
   const onPointerEnd = () => {
-    const d = drag.current;
-    drag.current = null;
-    if (!d) return;
+    const g = gesture.current;
+    gesture.current = null;
+    if (g?.kind !== 'drag') return;
     const height = ref.current?.offsetHeight ?? 0;
-    const dy = Math.max(0, d.lastY - d.startY);
-    if (dy > 0 && (dy > height * dismissShare || d.v > flingSpeed)) handle.close();
+    const dy = Math.max(0, g.lastY - g.startY);
+    if (dy > 0 && (dy > height * dismissShare || g.v > flingSpeed)) handle.close();
     else setOffset(0);
   };
 

@@ -147,6 +147,31 @@ describe('confirm sheet', () => {
     }
   });
 
+  it.each([
+    ['the content is scrolled down', 120, [500, 700]],
+    ['the drag starts upwards, scrolling the content', 0, [500, 480, 700]],
+  ])('a drag does not pull the sheet down when %s', async (_label, scrollTop, path) => {
+    const h = renderWithProviders(null);
+    act(() => {
+      void showConfirmActionSheet(h.store, {
+        name: 'deregistration_confirm',
+        title: 'Delete?',
+        message: 'Sure?',
+        confirmLabel: 'Delete',
+      });
+    });
+    const sheet = screen.getByRole('dialog');
+    vi.spyOn(sheet, 'offsetHeight', 'get').mockReturnValue(300);
+    sheet.scrollTop = scrollTop;
+    const [from, ...moves] = path;
+    fireEvent.pointerDown(sheet, { pointerId: 1, clientY: from });
+    for (const y of moves) fireEvent.pointerMove(sheet, { pointerId: 1, clientY: y });
+    expect(sheet.style.transform).toBe('');
+    fireEvent.pointerUp(sheet, { pointerId: 1, clientY: moves.at(-1) });
+    await act(async () => undefined);
+    expect(openModals(h)).toEqual(['deregistration_confirm']);
+  });
+
   it('without cancel shows only the confirm button and still yields false when dismissed', async () => {
     const h = renderWithProviders(null);
     let answer!: Promise<boolean>;

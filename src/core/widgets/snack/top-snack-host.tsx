@@ -20,6 +20,9 @@ function SnackView({ entry }: { entry: TopSnackEntry }) {
   const start = useRef<number | null>(null);
   const moved = useRef(false);
   const [dy, setDy] = useState(0);
+  // Once the snack has come in (or a finger took it), its entry animation must not run again
+  // when a drag ends and the drag's own styles go.
+  const [settled, setSettled] = useState(false);
 
   const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
     start.current = e.clientY;
@@ -31,6 +34,7 @@ function SnackView({ entry }: { entry: TopSnackEntry }) {
     const next = Math.min(0, e.clientY - start.current);
     if (next < -4 && !moved.current) {
       moved.current = true;
+      setSettled(true);
       capturePointer(ref.current, e.pointerId);
     }
     setDy(next);
@@ -51,6 +55,7 @@ function SnackView({ entry }: { entry: TopSnackEntry }) {
 
   const className = [
     styles.host,
+    settled && styles.settled,
     entry.phase === 'leaving' && styles.leaving,
     dy !== 0 && styles.dragging,
   ]
@@ -66,6 +71,9 @@ function SnackView({ entry }: { entry: TopSnackEntry }) {
       data-look={entry.look}
       data-phase={entry.phase}
       style={dy !== 0 ? { transform: `translateY(${dy}px)` } : undefined}
+      onAnimationEnd={(e) => {
+        if (e.target === e.currentTarget && entry.phase !== 'leaving') setSettled(true);
+      }}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
       onPointerUp={onPointerUp}

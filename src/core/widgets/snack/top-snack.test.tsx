@@ -88,6 +88,25 @@ it('a tap on the body leaves; an upward swipe removes it at once', () => {
   expect(snack()).toBeNull();
 });
 
+it.each([
+  ['during its entry', false],
+  ['after it came in', true],
+])('a partial swipe %s springs back without playing the entry again', (_when, entered) => {
+  const h = renderWithProviders(null);
+  act(() => TopSnack.showSuccessSnack(h.store, 'T', 'M'));
+  const el = snack()!;
+  vi.spyOn(el, 'offsetHeight', 'get').mockReturnValue(60);
+  if (entered) fireEvent.animationEnd(el);
+  fireEvent.pointerDown(el, { pointerId: 1, clientY: 50 });
+  fireEvent.pointerMove(el, { pointerId: 1, clientY: 40 });
+  fireEvent.pointerUp(el, { pointerId: 1, clientY: 40 });
+  expect(snack()).toHaveAttribute('data-phase', 'shown');
+  expect(el.style.transform).toBe('');
+  // The class that holds the entry animation back: without it, "snackIn" runs again.
+  expect(el).toHaveClass('settled');
+  expect(el).not.toHaveClass('dragging');
+});
+
 it('shows nothing and raises nothing without a host', () => {
   const store = createStore();
   render(<Provider store={store}>{null}</Provider>);

@@ -34,6 +34,63 @@ describe('PhoneInputFormatter', () => {
   });
 });
 
+// "|" marks the caret: where the browser left it after the edit, and where it must end up.
+const withCaret = (marked: string) => {
+  const at = marked.indexOf('|');
+  const text = marked.replace('|', '');
+  return {
+    text,
+    selectionStart: at < 0 ? text.length : at,
+    selectionEnd: at < 0 ? text.length : at,
+  };
+};
+const shown = (v: { text: string; selectionEnd: number }) =>
+  `${v.text.slice(0, v.selectionEnd)}|${v.text.slice(v.selectionEnd)}`;
+
+describe('PhoneInputFormatter pastes, prefixes and edits inside the number', () => {
+  it.each([
+    // A full number pasted or autofilled, into an empty or a filled field, in any form.
+    ['paste "+7 …" into an empty field', '', '+7 999 123-45-67|', '(999) 123-45-67|'],
+    ['paste "8 (…)" into an empty field', '', '8 (999) 123-45-67|', '(999) 123-45-67|'],
+    ['paste "7999…" into an empty field', '', '79991234567|', '(999) 123-45-67|'],
+    [
+      'paste at the end of a full field',
+      '(111) 222-33-44',
+      '(111) 222-33-44+7 999 123-45-67|',
+      '(999) 123-45-67|',
+    ],
+    [
+      'paste in the middle of a full field',
+      '(111) 222-33-44',
+      '(111) 28 (999) 123-45-67|22-33-44',
+      '(999) 123-45-67|',
+    ],
+    ['paste over a selected part', '(111) 222-33-44', '(179991234567|-33-44', '(999) 123-45-67|'],
+    ['autofill over a partial number', '(9', '+79991234567|', '(999) 123-45-67|'],
+    // The country prefix typed into an empty field.
+    ['typing "8" into an empty field', '', '8|', '|'],
+    ['typing "+" into an empty field', '', '+|', '+|'],
+    ['typing "+7" into an empty field', '+', '+7|', '|'],
+    ['typing a digit after "+7"', '', '9|', '(9|'],
+    ['typing "8" into a started number', '(9', '(98|', '(98|'],
+    // Edits inside the number: the caret stays by the edit and no digit is lost.
+    ['a digit typed in the middle', '(999) 12', '(995|9) 12', '(995) |912-'],
+    ['a digit typed at the start', '(999) 123', '5|(999) 123', '(5|99) 912-3'],
+    ['a digit deleted in the middle', '(999) 123-45-67', '(999) |23-45-67', '(999) |234-56-7'],
+    ['a hyphen deleted in the middle', '(999) 123-45-67', '(999) 123|45-67', '(999) 12|4-56-7'],
+    [
+      'a digit typed into a full number',
+      '(999) 123-45-67',
+      '(999) 15|23-45-67',
+      '(999) 1|23-45-67',
+    ],
+    ['a digit typed at the end', '(999) 1', '(999) 12|', '(999) 12|'],
+  ])('%s', (_case, from, to, expected) => {
+    const result = formatter.formatEditUpdate(collapsedAtEnd(from), withCaret(to));
+    expect(shown(result)).toBe(expected);
+  });
+});
+
 describe('phone error', () => {
   it.each([
     ['999123456', false, undefined],

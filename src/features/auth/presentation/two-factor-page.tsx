@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { NavigationType, useBlocker, useLocation } from 'react-router';
 import { tenantAuthConfigProvider } from '@/core/config';
 import { nonBreaking } from '@/core/extensions';
@@ -9,6 +9,7 @@ import { useTranslations } from '@/core/translations';
 import { PhoneMask } from '@/core/utils/phone-mask';
 import { phoneMaskProvider } from '@/core/utils/phone-mask-providers';
 import { AppButton, AppIcons, AppSvg, OtpSubtitleText, OtpSupportFooter } from '@/core/widgets';
+import { A11yLabels } from '@/core/widgets/a11y-labels';
 import { isTwoFactorChallenge, type TwoFactorChallenge } from '../domain/two-factor-challenge';
 import { reactToFormState } from './auth-form-reactions';
 import { authFlowDeps } from './auth-flow-deps';
@@ -22,7 +23,11 @@ import {
   type TwoFactorState,
 } from './two-factor-controller';
 
-function useTwoFactorReactions(controller: TwoFactorController, state: TwoFactorState) {
+/**
+ * The error dialog follows the state (it shows whichever action failed); the page moves on from
+ * what `verify` gave back.
+ */
+function useTwoFactorFlow(controller: TwoFactorController, state: TwoFactorState) {
   const store = useStore();
   const navigator = useAppNavigator();
   const previous = useRef<TwoFactorState | null>(null);
@@ -30,11 +35,14 @@ function useTwoFactorReactions(controller: TwoFactorController, state: TwoFactor
     const prev = previous.current;
     previous.current = state;
     reactToFormState(store, state, prev, () => controller.clearError());
-    if (state.outcome && state.outcome !== prev?.outcome) {
-      navigator.go(AppRoute[state.outcome.target].path);
-      controller.clearOutcome();
-    }
-  }, [state, controller, store, navigator]);
+  }, [state, controller, store]);
+
+  return useCallback(async () => {
+    const outcome = await controller.verify();
+    if (!outcome || !controller.isAlive) return;
+    navigator.go(AppRoute[outcome.target].path);
+    controller.clearOutcome();
+  }, [controller, navigator]);
 }
 
 function Subtitle({
@@ -73,7 +81,7 @@ function TwoFactorContent({ challenge }: { challenge: TwoFactorChallenge }) {
       new TwoFactorController({ ...authFlowDeps(store), phoneCodeLength: auth.phoneCodeLength }),
   );
   const [code, setCode] = useState('');
-  useTwoFactorReactions(controller, state);
+  const verify = useTwoFactorFlow(controller, state);
 
   useEffect(() => {
     // After the first frame, like the page's own start.
@@ -158,7 +166,7 @@ function TwoFactorContent({ challenge }: { challenge: TwoFactorChallenge }) {
           fullWidth
           isLoading={state.isLoading}
           semanticsId="otp_submit_button"
-          onPressed={canSubmitTwoFactor(state) ? () => void controller.verify() : undefined}
+          onPressed={canSubmitTwoFactor(state) ? () => void verify() : undefined}
         />
         <div style={{ height: 32 }} />
         <OtpSupportFooter />
@@ -166,8 +174,7 @@ function TwoFactorContent({ challenge }: { challenge: TwoFactorChallenge }) {
       <button
         type="button"
         className={classes.backButton}
-        // Named like the top bar's back button; the text table has no word for it.
-        aria-label="Back"
+        aria-label={A11yLabels.back}
         data-testid="otp_back_button"
         // The whole page takes no touches while the code is checked.
         disabled={state.isLoading}
