@@ -1,8 +1,8 @@
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { useStore } from '@/core/state';
 import { CardViewed } from '@/core/telemetry';
 import { useAtomValue } from '@/core/state';
-import { SliverHeaderShell } from '@/core/widgets';
+import { PullToRefresh, SliverHeaderShell } from '@/core/widgets';
 import { cardListAction, invalidateCardDataAction } from '../card-data-controllers';
 import { refreshWatchedCardQrsAction } from '../controllers/card-qr';
 import {
@@ -113,7 +113,7 @@ function CardPageBody() {
   }, [store]);
 
   return (
-    <PullArea onRefresh={refresh}>
+    <PullToRefresh onRefresh={refresh} testId="card_page_scroll">
       <CardHeaderSliver slotProgress={slotProgress} isRefreshing={refreshing} />
       <div className={styles.sections}>
         <BalanceSliver />
@@ -123,64 +123,7 @@ function CardPageBody() {
         <FamilyAccountSliver />
         <div className={styles.bottomGap} />
       </div>
-    </PullArea>
-  );
-}
-
-/** Pulling the page 80 past its top by touch refreshes it once per drag. */
-function PullArea({
-  onRefresh,
-  children,
-}: {
-  readonly onRefresh: () => Promise<void>;
-  readonly children: ReactNode;
-}) {
-  const ref = useRef<HTMLDivElement>(null);
-  const latest = useRef(onRefresh);
-  useEffect(() => {
-    latest.current = onRefresh;
-  });
-  useEffect(() => {
-    const el = ref.current;
-    if (!el) return undefined;
-    const scroller = el.closest<HTMLElement>('[data-testid^="shell_branch_"]') ?? el;
-    let start: { y: number; x: number; triggered: boolean } | null = null;
-    const onStart = (e: TouchEvent) => {
-      const t = e.touches[0];
-      start =
-        t && scroller.scrollTop <= 0 ? { y: t.clientY, x: t.clientX, triggered: false } : null;
-    };
-    const onMove = (e: TouchEvent) => {
-      const t = e.touches[0];
-      if (!start || !t || start.triggered) return;
-      const dy = t.clientY - start.y;
-      if (Math.abs(t.clientX - start.x) > Math.abs(dy)) {
-        start = null;
-        return;
-      }
-      if (dy * 0.5 >= 80 && scroller.scrollTop <= 0) {
-        start.triggered = true;
-        void latest.current().catch(() => undefined);
-      }
-    };
-    const onEnd = () => {
-      start = null;
-    };
-    el.addEventListener('touchstart', onStart, { passive: true });
-    el.addEventListener('touchmove', onMove, { passive: true });
-    el.addEventListener('touchend', onEnd);
-    el.addEventListener('touchcancel', onEnd);
-    return () => {
-      el.removeEventListener('touchstart', onStart);
-      el.removeEventListener('touchmove', onMove);
-      el.removeEventListener('touchend', onEnd);
-      el.removeEventListener('touchcancel', onEnd);
-    };
-  }, []);
-  return (
-    <div ref={ref} className={styles.scroll}>
-      {children}
-    </div>
+    </PullToRefresh>
   );
 }
 
