@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import cards from '../dev-server/fixtures/cards.json' with { type: 'json' };
 import demoMember from '../dev-server/fixtures/demo-member.json' with { type: 'json' };
 import { decodeSymbol } from './support/decode';
@@ -38,6 +38,35 @@ async function setHidden(page: Page, hidden: boolean): Promise<void> {
   }, hidden);
 }
 
+/** What a scanner reads off the element now; empty while it cannot read it (a sheet still sliding in). */
+async function scanned(target: Locator, format: 'barcode' | 'qr'): Promise<string> {
+  try {
+    return decodeSymbol(await target.screenshot(), format);
+  } catch {
+    return '';
+  }
+}
+
+/** One finger from one point to another, as the device sends it. */
+async function touchDrag(
+  page: Page,
+  from: { x: number; y: number },
+  to: { x: number; y: number },
+): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+  const steps = 12;
+  for (let i = 1; i <= steps; i++) {
+    const point = {
+      x: from.x + ((to.x - from.x) * i) / steps,
+      y: from.y + ((to.y - from.y) * i) / steps,
+    };
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
 test.describe('card tab', () => {
   test('shows both cards with the barcode, flips to QR and opens the detail sheet', async ({
     page,
@@ -55,16 +84,19 @@ test.describe('card tab', () => {
     // The blocked card's code is blurred under its pill, never plain.
     await expect(blocked.getByTestId('card_code_blocked')).toContainText('Заблокирована');
     await page.screenshot({ path: `${SHOTS}/barcode-face.png` });
-    expect(decodeSymbol(await gold.getByTestId('card_code').screenshot(), 'barcode')).toBe(
-      goldCard.barCode,
-    );
+    await expect
+      .poll(() => scanned(gold.getByTestId('card_code'), 'barcode'))
+      .toBe(goldCard.barCode);
     expect(await requestCount(request, qrPath(goldCard.id))).toBe(0);
 
     await gold.getByTestId('card_flip_button').tap();
     await expect(gold).toHaveAttribute('data-face', 'qr');
     await expect(gold.getByTestId('card_code').locator('svg')).toBeVisible();
     await page.screenshot({ path: `${SHOTS}/qr-face.png` });
-    const onFace = decodeSymbol(await gold.getByTestId('card_code').screenshot(), 'qr');
+    await expect
+      .poll(() => scanned(gold.getByTestId('card_code'), 'qr'))
+      .toMatch(new RegExp(`^QR-${goldCard.id}-\\d+-`));
+    const onFace = await scanned(gold.getByTestId('card_code'), 'qr');
     expect(onFace).toMatch(new RegExp(`^QR-${goldCard.id}-\\d+-`));
 
     // A tap on the turned card opens the sheet on the same face, sharing the card's code.
@@ -75,10 +107,8 @@ test.describe('card tab', () => {
       'true',
     );
     await expect(sheet.getByTestId('card_detail_code').locator('svg')).toBeVisible();
+    await expect.poll(() => scanned(sheet.getByTestId('card_detail_code'), 'qr')).toBe(onFace);
     await page.screenshot({ path: `${SHOTS}/detail-sheet-qr.png` });
-    expect(decodeSymbol(await sheet.getByTestId('card_detail_code').screenshot(), 'qr')).toBe(
-      onFace,
-    );
     expect(await requestCount(request, qrPath(goldCard.id))).toBe(1);
     await expect
       .poll(() =>
@@ -89,9 +119,9 @@ test.describe('card tab', () => {
     await sheet.getByTestId('card_detail_segment_barcode').tap();
     await expect(sheet.getByTestId('card_detail_code').locator('svg')).toBeVisible();
     await page.screenshot({ path: `${SHOTS}/detail-sheet-barcode.png` });
-    expect(decodeSymbol(await sheet.getByTestId('card_detail_code').screenshot(), 'barcode')).toBe(
-      goldCard.barCode,
-    );
+    await expect
+      .poll(() => scanned(sheet.getByTestId('card_detail_code'), 'barcode'))
+      .toBe(goldCard.barCode);
   });
 
   test('asks for a QR code once per lifetime, none while hidden, and at once on return', async ({
@@ -141,9 +171,9 @@ test.describe('card tab', () => {
     await expect(gold.getByTestId('card_number')).toHaveText('2775 0012 3456 7890');
     await expect(page.getByTestId('card_page_error')).toHaveCount(0);
     await page.screenshot({ path: `${SHOTS}/offline-start.png` });
-    expect(decodeSymbol(await gold.getByTestId('card_code').screenshot(), 'barcode')).toBe(
-      goldCard.barCode,
-    );
+    await expect
+      .poll(() => scanned(gold.getByTestId('card_code'), 'barcode'))
+      .toBe(goldCard.barCode);
   });
 
   test('the galleries open from the UI kit menu: the card page over fixed data and the card views', async ({
@@ -159,7 +189,7 @@ test.describe('card tab', () => {
     await expect(card).toHaveAttribute('data-face', 'qr');
     await expect(card.getByTestId('card_code').locator('svg')).toBeVisible();
     await page.screenshot({ path: `${SHOTS}/zoo-qr-front.png` });
-    expect(decodeSymbol(await card.getByTestId('card_code').screenshot(), 'qr')).toBe('DEMO-QR-1');
+    await expect.poll(() => scanned(card.getByTestId('card_code'), 'qr')).toBe('DEMO-QR-1');
 
     await page.goBack();
     await page.getByTestId('card_zoo_scenario_2').tap();
@@ -172,5 +202,31 @@ test.describe('card tab', () => {
     await expect(page.getByTestId('loyalty_card_demo_page')).toBeVisible();
     await expect(page.getByTestId('loyalty_card_view')).toHaveCount(18);
     await page.screenshot({ path: `${SHOTS}/loyalty-card-demo.png` });
+  });
+
+  test('swipes between the cards and refreshes the tab and the shown QR code by a pull', async ({
+    page,
+    request,
+  }) => {
+    await resetPlatform(request);
+    await signIn(page);
+    await openCardTab(page);
+    const gold = page.getByTestId(`loyalty_card_${goldCard.id}`);
+    await gold.getByTestId('card_flip_button').tap();
+    await expect(gold.getByTestId('card_code').locator('svg')).toBeVisible();
+    const cardLists = await requestCount(request, '/api/v1.2/Cards');
+    expect(await requestCount(request, qrPath(goldCard.id))).toBe(1);
+
+    await touchDrag(page, { x: 195, y: 560 }, { x: 195, y: 840 });
+    await expect.poll(() => requestCount(request, '/api/v1.2/Cards')).toBe(cardLists + 1);
+    await expect.poll(() => requestCount(request, qrPath(goldCard.id))).toBe(2);
+
+    await touchDrag(page, { x: 340, y: 250 }, { x: 40, y: 250 });
+    await expect(page.getByTestId('card_pager').getByRole('img', { name: '2 / 2' })).toBeVisible();
+    const centre = async () => {
+      const box = await page.getByTestId(`loyalty_card_${blockedCard.id}`).boundingBox();
+      return Math.round((box?.x ?? 0) + (box?.width ?? 0) / 2);
+    };
+    await expect.poll(centre).toBe(195);
   });
 });

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { patchTenantDataModel } from '@/core/config';
-import { AppRoute, useAppNavigator, useRouteExtra } from '@/core/router';
+import { useSearchParams } from 'react-router';
+import { AppRoute, useAppNavigator } from '@/core/router';
 import { createStore, Provider } from '@/core/state';
 import { textStyleClass } from '@/core/theme';
 import { AppTopBar, ModalHost, TopSnackHost } from '@/core/widgets';
@@ -15,15 +16,12 @@ import {
 } from './card-page-zoo-scenarios';
 import styles from './galleries.module.css';
 
-interface ZooRun {
-  readonly cardZooScenario: number;
+/** A run is the same page with the scenario's number in the query: "?scenario=15". */
+function scenarioOf(search: URLSearchParams): CardZooScenario | undefined {
+  const raw = search.get('scenario') ?? '';
+  if (!/^\d{1,2}$/.test(raw)) return undefined;
+  return cardZooScenarios[Number(raw) - 1];
 }
-
-const isZooRun = (v: unknown): v is ZooRun =>
-  typeof v === 'object' &&
-  v !== null &&
-  'cardZooScenario' in v &&
-  typeof v.cardZooScenario === 'number';
 
 /** A store of its own per run: the scenario's page data, a fixed repository, its tenant. */
 function scenarioStore(scenario: CardZooScenario) {
@@ -52,8 +50,8 @@ function ScenarioPage({ scenario }: { readonly scenario: CardZooScenario }) {
 /** The card tab in each of its scenarios over fixed data. */
 export function CardPageZooPage() {
   const navigator = useAppNavigator();
-  const run = useRouteExtra(isZooRun);
-  const scenario = run ? cardZooScenarios[run.cardZooScenario] : undefined;
+  const [search] = useSearchParams();
+  const scenario = scenarioOf(search);
   if (scenario) return <ScenarioPage scenario={scenario} />;
   return (
     <div className={styles.page} data-testid="card_page_zoo">
@@ -65,9 +63,7 @@ export function CardPageZooPage() {
             type="button"
             className={styles.tile}
             data-testid={`card_zoo_scenario_${i + 1}`}
-            onClick={() =>
-              navigator.push(AppRoute.cardPageZoo.path, { cardZooScenario: i } satisfies ZooRun)
-            }
+            onClick={() => navigator.push(`${AppRoute.cardPageZoo.path}?scenario=${i + 1}`)}
           >
             <span className={styles.tileTexts}>
               <span className={`${styles.tileTitle} ${textStyleClass('bodyL')}`}>{s.title}</span>

@@ -31,7 +31,9 @@ export async function showCardDetailSheet(
   store: AppStore,
   options: CardDetailOptions,
 ): Promise<void> {
-  await showAppBottomSheet<null>(store, 'card_detail', () => <CardDetailSheet {...options} />);
+  await showAppBottomSheet<null>(store, 'card_detail', () => <CardDetailSheet {...options} />, {
+    maxHeightFraction: 0.9,
+  });
 }
 
 /** For callers outside the card tab: nothing opens for a blocked card. */
