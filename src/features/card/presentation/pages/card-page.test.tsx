@@ -161,12 +161,13 @@ describe('CardPage', () => {
   });
 
   it('says so on the QR face while no QR code exists, instead of drawing the static number', async () => {
-    let fail: (e: unknown) => void = () => undefined;
+    let fail: ((e: unknown) => void) | null = null;
     setup({ qr: () => new Promise((_, reject) => (fail = reject)) }, { codeType: 'qr' });
     const face = await screen.findByTestId('card_side_qr');
     expect(within(face).getByTestId('card_qr_loading')).toHaveTextContent('Загружаем QR-код…');
     expect(within(face).queryByTestId('card_code')).toBeNull();
-    await act(async () => fail(new NetworkException()));
+    await waitFor(() => expect(fail).not.toBeNull());
+    await act(async () => fail?.(new NetworkException()));
     expect(await screen.findByTestId('card_qr_unavailable')).toHaveTextContent(
       'QR-код пока недоступен',
     );
