@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { patchTenantDataModel } from '@/core/config';
 import { NetworkException } from '@/core/exceptions';
+import { clipboardProvider, RecordingClipboard } from '@/core/platform/clipboard';
 import {
   RecordingScreenBrightness,
   screenBrightnessProvider,
@@ -148,6 +149,24 @@ describe('CardPage', () => {
     });
     await waitFor(() =>
       expect(brightness.calls).toEqual([{ kind: 'set', value: 1 }, { kind: 'reset' }]),
+    );
+  });
+
+  it('copies the plain card number with a tick and a check mark', async () => {
+    const clipboard = new RecordingClipboard();
+    const store = createStore();
+    store.set(clipboardProvider, clipboard);
+    const { haptics } = setup({ cards: [card('1', { number: '2775 0000 0000 001' })] }, {}, store);
+    fireEvent.click(
+      within(await screen.findByTestId('loyalty_card_1')).getByTestId('card_side_barcode'),
+    );
+    fireEvent.click(await screen.findByTestId('card_detail_number'));
+    await waitFor(() => expect(clipboard.texts).toEqual(['2775 0000 0000 001']));
+    expect(haptics.clicks).toBe(1);
+    await waitFor(() =>
+      expect(
+        screen.getByTestId('card_detail_number').querySelector('[data-copied="true"]'),
+      ).not.toBeNull(),
     );
   });
 
