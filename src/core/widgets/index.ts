@@ -122,16 +122,6 @@ export {
   type SliverHeaderShellProps,
 } from './sliver-header-shell';
 export {
-  SymbolImage,
-  drawLinear,
-  drawQr,
-  isEncodable,
-  isQrEncodable,
-  type LinearSymbology,
-  type SymbolDrawing,
-  type SymbolImageProps,
-} from './barcode';
-export {
   PullToRefresh,
   PULL_TRIGGER,
   type PullToRefreshProps,

@@ -4,7 +4,8 @@ import { selectTenantConfig } from '@/core/config';
 import { useAtomValue } from '@/core/state';
 import { textStyleClass } from '@/core/theme';
 import { useTranslations } from '@/core/translations';
-import { drawLinear, drawQr, SymbolImage } from '@/core/widgets';
+// Its own entry, not the widgets index: the renderer stays in the card pages' chunk.
+import { drawLinear, drawQr, SymbolImage } from '@/core/widgets/barcode';
 import { CardBarcodeFormatToBarcode } from './card-formatters';
 import styles from './card-widgets.module.css';
 

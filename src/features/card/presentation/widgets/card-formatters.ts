@@ -7,7 +7,7 @@ import {
   formatMmYy,
 } from '@/core/format';
 import type { Translations } from '@/core/translations';
-import { isEncodable, type LinearSymbology } from '@/core/widgets';
+import { isEncodable, type LinearSymbology } from '@/core/widgets/barcode/symbology';
 import type { BonusPeriodBucket } from '../../domain/bonus-balance';
 
 export { formatGroupedNumber };
