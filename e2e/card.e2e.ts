@@ -107,7 +107,8 @@ test.describe('card tab', () => {
       'true',
     );
     await expect(sheet.getByTestId('card_detail_code').locator('svg')).toBeVisible();
-    await expect.poll(() => scanned(sheet.getByTestId('card_detail_code'), 'qr')).toBe(onFace);
+    // The plate's margin is the symbol's quiet zone.
+    await expect.poll(() => scanned(sheet.getByTestId('card_detail_qr'), 'qr')).toBe(onFace);
     await page.screenshot({ path: `${SHOTS}/detail-sheet-qr.png` });
     expect(await requestCount(request, qrPath(goldCard.id))).toBe(1);
     await expect

@@ -83,6 +83,13 @@ test.describe('placeholder pages', () => {
     'twoFactor',
     'sessionRevalidation',
     'accessBlocked',
+    'purchaseHistory',
+    'stores',
+    'merchantsZoo',
+    'merchantsForOffer',
+    'card',
+    'cardDemo',
+    'cardPageZoo',
   ]);
   const sample: Record<string, string> = {
     id: '1',

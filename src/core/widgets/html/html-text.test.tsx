@@ -3,6 +3,9 @@ import { safeExternalUrl } from '@/core/platform/url-launcher';
 import { renderWithProviders } from '@/test/render';
 import { buildHtmlBlocks, maxHtmlDepth, type HtmlBlock } from './html-blocks';
 import { HtmlText, isAllowedImageSource } from './html-text';
+import { loadMarkdown } from './markdown';
+
+beforeAll(() => loadMarkdown());
 
 const build = (text: string) =>
   buildHtmlBlocks(text, { linkTarget: safeExternalUrl, imageAllowed: isAllowedImageSource });
@@ -99,7 +102,9 @@ describe('hostile input', () => {
   });
 });
 
-describe('deeply nested markup', () => {
+// jsdom's HTML parser alone takes seconds over thousands of unclosed elements (a browser does
+// not), so these cases get room beyond the default limit on a busy machine.
+describe('deeply nested markup', { timeout: 30_000 }, () => {
   const nest = (open: string, close: string, n: number, inner: string) =>
     `${open.repeat(n)}${inner}${close.repeat(n)}`;
 
