@@ -70,22 +70,3 @@ export {
   CardTabPage,
   LoyaltyCardDemoPageLazy as LoyaltyCardDemoPage,
 } from './presentation/pages/lazy-pages';
-export { canShowAddCardCtaProvider } from './presentation/controllers/card-page-controller';
-export {
-  cardQrProvider,
-  invalidateCardQrsAction,
-  refreshCardQrAction,
-} from './presentation/controllers/card-qr';
-export { openCardDetailFor, showCardDetailSheet } from './presentation/widgets/card-detail-sheet';
-export {
-  CardBarcodeFormatToBarcode,
-  formatCardExpiryMonthYear,
-  formatCardNumber,
-  formatDayMonth,
-  formatFullDate,
-  formatGroupedNumber,
-  formatPeriodBucket,
-  formatPeriodDeadline,
-  formatShortDate,
-  uncapitalizeFirst,
-} from './presentation/widgets/card-formatters';

@@ -7,7 +7,6 @@ import {
   resetCardDataAction,
   type CardDataName,
 } from './card-data-controllers';
-import { invalidateCardQrsAction } from './controllers/card-qr';
 
 const handleNames: readonly (readonly [UserDataName, CardDataName])[] = [
   ['cardsControllerProvider', 'cards'],
@@ -23,7 +22,12 @@ export function wireCardFeature(store: AppStore): void {
   for (const [handle, name] of handleNames) {
     handles[handle] = { invalidate: () => store.set(invalidateCardDataAction, name) };
   }
-  handles.cardQrProvider = { invalidate: () => store.set(invalidateCardQrsAction) };
+  // The QR members live in the card pages' chunk: before it loads there is nothing to rebuild.
+  handles.cardQrProvider = {
+    invalidate: () => {
+      void import('./controllers/card-qr').then((m) => store.set(m.invalidateCardQrsAction));
+    },
+  };
   store.set(userDataHandlesProvider, handles);
 
   const neighbours = store.get(signOutNeighboursProvider);

@@ -2,7 +2,9 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { useStore } from '@/core/state';
 import { CardViewed } from '@/core/telemetry';
 import { useAtomValue } from '@/core/state';
-import { PullToRefresh, SliverHeaderShell } from '@/core/widgets';
+import { PullToRefresh } from '@/core/widgets';
+// From its file, not the widgets index, so it loads with this page rather than the entry.
+import { SliverHeaderShell } from '@/core/widgets/sliver-header-shell';
 import { cardListAction, invalidateCardDataAction } from '../card-data-controllers';
 import { refreshWatchedCardQrsAction } from '../controllers/card-qr';
 import {

@@ -7,7 +7,8 @@ import { atom, selectAtom, useAtomValue, useSetAtom, useStore } from '@/core/sta
 import { CardBarcodeOpened } from '@/core/telemetry';
 import { textStyleClass } from '@/core/theme';
 import { useTranslations } from '@/core/translations';
-import { AppIcons, AppSvg, PageDots } from '@/core/widgets';
+import { AppIcons, AppSvg } from '@/core/widgets';
+import { PageDots } from '@/core/widgets/page-dots';
 import type { AsyncValue } from '@/core/extensions/async-value';
 import type { CardQrCode } from '../../domain/card-qr-code';
 import type { LoyaltyCard } from '../../domain/loyalty-card';
