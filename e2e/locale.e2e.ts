@@ -90,6 +90,9 @@ test.describe('placeholder pages', () => {
     'stores',
     'merchantsZoo',
     'merchantsForOffer',
+    'card',
+    'cardDemo',
+    'cardPageZoo',
   ]);
   const sample: Record<string, string> = {
     id: '1',

@@ -11,6 +11,8 @@ import {
   loadTwoFactorPage,
   SignInPage,
 } from '@/features/auth';
+// The card pages split themselves: the feature's index is in the entry for its data layer.
+import { CardPageZooPage, CardTabPage, LoyaltyCardDemoPage } from '@/features/card';
 import { HomeShellPage } from '@/features/home-shell';
 import { AuthGatePage } from './pages/auth-gate-page';
 import { lazyPage } from './pages/lazy-page';
@@ -121,6 +123,9 @@ export const routePages: Partial<Record<AppRouteName, ComponentType>> = {
   passwordRecoveryOtp: lazyPage(loadPasswordRecoveryOtpPage),
   passwordRecoveryPassword: lazyPage(loadPasswordRecoveryPasswordPage),
   promotions: HomeShellPage,
+  card: CardTabPage,
+  cardDemo: LoyaltyCardDemoPage,
+  cardPageZoo: CardPageZooPage,
   profile: ProfilePlaceholderPage,
   purchaseHistory: lazyPage(() =>
     import('@/features/purchase-history').then((m) => m.OperationsHistoryPage),

@@ -16,6 +16,8 @@ export interface ModalOptions {
   readonly useSafeArea: boolean;
   /** Sheets: lift the content above the keyboard and the bottom safe area. */
   readonly applyBottomInset: boolean;
+  /** Sheets: the largest share of the screen height; 9/16 when absent. */
+  readonly maxHeightFraction?: number;
 }
 
 export interface ModalEntry extends ModalOptions {
