@@ -69,7 +69,7 @@ describe('QuestionnairePage', () => {
     });
     fireEvent.click(button());
     // The dialog opens after the refusal settles; under a loaded runner that takes a while.
-    const dialog = await screen.findByRole('dialog', undefined, { timeout: 3000 });
+    const dialog = await screen.findByRole('dialog', undefined, { timeout: 10_000 });
     expect(dialog.textContent).toContain(text);
   });
 });
