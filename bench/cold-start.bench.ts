@@ -8,9 +8,9 @@ import { build, preview, type InlineConfig, type PreviewServer } from 'vite';
 import { startFakePlatform } from '../dev-server/platform';
 import { chromiumPath } from '../scripts/chromium-path.mjs';
 
-const PLATFORM_PORT = 8794;
-const APP_PORT = 4194;
-const BLANK_PORT = 4195;
+// Overridable so several checkouts can run it side by side; the two pages take turns on one port.
+const PLATFORM_PORT = Number(process.env.BENCH_PLATFORM_PORT ?? 8794);
+const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 4194);
 const RUNS = 9;
 const FIRST_ROUTE =
   '[data-testid="auth_gate_page"], [data-testid^="placeholder_"], [data-testid="home_shell_page"], [data-testid="first_route"]';
@@ -90,7 +90,6 @@ async function main(): Promise<void> {
   });
   try {
     const [appDir, blankDir] = [await buildApp(), await buildBlank()];
-    servers.push(await serve(appDir, APP_PORT), await serve(blankDir, BLANK_PORT));
 
     const measure = async (url: string): Promise<number[]> => {
       const times: number[] = [];
@@ -118,8 +117,18 @@ async function main(): Promise<void> {
       return times;
     };
 
-    const blank = median(await measure(`http://127.0.0.1:${BLANK_PORT}/`));
-    const app = median(await measure(`http://127.0.0.1:${APP_PORT}/`));
+    const measureServed = async (dir: string): Promise<number> => {
+      const server = await serve(dir, APP_PORT);
+      servers.push(server);
+      try {
+        return median(await measure(`http://127.0.0.1:${APP_PORT}/`));
+      } finally {
+        await server.close();
+        servers.splice(servers.indexOf(server), 1);
+      }
+    };
+    const blank = await measureServed(blankDir);
+    const app = await measureServed(appDir);
     console.log(`blank page, first frame       ${blank.toFixed(1)} ms (median of ${RUNS})`);
     console.log(`app, first route drawn        ${app.toFixed(1)} ms (median of ${RUNS})`);
     console.log(`ratio app / blank             ${(app / blank).toFixed(2)}×`);

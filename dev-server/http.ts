@@ -19,7 +19,7 @@ export interface FakeRequest {
 export interface FakeResponse {
   readonly status: number;
   readonly headers?: Readonly<Record<string, string>>;
-  /** A string is sent as it is; anything else as JSON. */
+  /** A string or a Buffer is sent as it is; anything else as JSON. */
   readonly body?: unknown;
 }
 

@@ -268,6 +268,16 @@ export async function startFakePlatform(options: FakePlatformOptions = {}): Prom
   };
 
   const send = (res: ServerResponse, origin: string | undefined, out: FakeResponse) => {
+    if (Buffer.isBuffer(out.body)) {
+      res.writeHead(out.status, {
+        'access-control-allow-origin': origin ?? '*',
+        vary: 'Origin',
+        'content-type': 'application/octet-stream',
+        ...(out.headers ?? {}),
+      });
+      res.end(out.body);
+      return;
+    }
     const isText = typeof out.body === 'string';
     const headers: Record<string, string> = {
       'access-control-allow-origin': origin ?? '*',

@@ -20,6 +20,7 @@ import { ReloadableRoot } from '@/core/widgets/reloadable-root';
 import { initializeDateFormatting } from '@/app/startup';
 import { showStartupFailure } from '@/app/startup-failure';
 import { applyCachedRemoteConfig, wireAppStore } from '@/app/wiring';
+import { prepareSplash } from '@/splash-host/prepare-splash';
 import { SplashHost } from '@/splash-host/splash-host';
 
 function stackOf(error: unknown): string | null {
@@ -73,6 +74,7 @@ async function main(): Promise<void> {
   wireAppStore(store);
   inspectorHooks.current.setSelectionCallback();
   applyCachedRemoteConfig(store);
+  await timedStartup('openSplashAssets', () => prepareSplash(store));
 
   markStartup('runApp (our part before the first frame is done)');
   const container = document.getElementById('root');

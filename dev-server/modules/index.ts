@@ -5,6 +5,7 @@ import { phoneSettingsModule } from './phone-settings';
 import { cdnModule } from './cdn';
 import { questionnaireModule } from './questionnaire';
 import { cardsModule } from './cards';
+import { splashModule } from './splash';
 
 /** Every feature's fake endpoints; a feature adds its factory here. */
 export const platformModules: readonly PlatformModuleFactory[] = [
@@ -15,4 +16,5 @@ export const platformModules: readonly PlatformModuleFactory[] = [
   cdnModule,
   questionnaireModule,
   cardsModule,
+  splashModule,
 ];

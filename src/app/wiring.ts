@@ -15,6 +15,9 @@ import { PlatformShareService } from '@/core/services/capacitor-share';
 import { shareServiceProvider } from '@/core/services';
 import { lastKnownAuth } from '@/core/router';
 import type { AppStore } from '@/core/state';
+import { capacitorSplashFileSystem } from '@/core/splash/data/capacitor-splash-file-system';
+import { splashFileSystemProvider } from '@/core/splash/providers';
+import { splashBootstrapSteps } from '@/core/splash/splash-bootstrap';
 import { secureStorageProvider, type SecureStorage } from '@/core/storage/secure-storage';
 import { CapacitorSecureStorage } from '@/core/storage/capacitor-secure-storage';
 import { WebSecureStorage } from '@/core/storage/secure-web-storage';
@@ -40,6 +43,7 @@ export function wireAppStore(store: AppStore): void {
     store.set(nativeSplashProvider, capacitorNativeSplash);
     store.set(shareServiceProvider, new PlatformShareService());
     store.set(appVersionSourceProvider, { read: readNativeAppVersion });
+    store.set(splashFileSystemProvider, capacitorSplashFileSystem);
   }
   const secure: SecureStorage = native ? new CapacitorSecureStorage() : new WebSecureStorage();
   store.set(secureStorageProvider, secure);
@@ -76,15 +80,23 @@ export function wireAppStore(store: AppStore): void {
   });
   const mapKit = new RecordingMapKitSdk();
   store.set(splashBootstrapStepsProvider, {
+    // Each step names the gate services it needs; a failed one skips only those steps.
     background: [
-      () =>
-        store
-          .get(analyticsServiceProvider)
-          .setUserProperty('tenant', store.get(tenantConfigProvider).tenantId)
-          .catch(ignore),
-      () => store.get(analyticsUserSyncProvider).catch(ignore),
-      () => store.get(remoteConfigApplierProvider).reportExposures().catch(ignore),
-      () => store.get(remoteConfigWarmUpProvider).catch(ignore),
+      {
+        needs: ['telemetry'],
+        run: () =>
+          store
+            .get(analyticsServiceProvider)
+            .setUserProperty('tenant', store.get(tenantConfigProvider).tenantId)
+            .catch(ignore),
+      },
+      { needs: ['telemetry'], run: () => store.get(analyticsUserSyncProvider).catch(ignore) },
+      {
+        needs: ['telemetry'],
+        run: () => store.get(remoteConfigApplierProvider).reportExposures().catch(ignore),
+      },
+      { run: () => store.get(remoteConfigWarmUpProvider).catch(ignore) },
+      ...splashBootstrapSteps(store),
     ],
     lockPortrait: () => (native ? capacitorOrientationLock : webOrientationLock).lockPortrait(),
     initMapKit: () =>

@@ -1,42 +1,150 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { nativeSplashProvider } from '@/core/app/neighbours';
 import { startupGateStatusProvider } from '@/core/app/startup-gate';
 import { tenantConfigProvider } from '@/core/config';
+import {
+  activeSplashResolutionProvider,
+  splashAssetStorageProvider,
+} from '@/core/splash/providers';
+import { SplashOverlayHost } from '@/core/splash/presentation/splash-overlay-host';
+import { resolveSplashView } from '@/core/splash/presentation/static/splash-views';
+import {
+  loadedSplashVariantModule,
+  loadSplashVariantModule,
+} from '@/core/splash/presentation/splash-variant-loader';
 import { useAtomValue, useStore } from '@/core/state';
-import { branded, lightTheme, themeCssVariables } from '@/core/theme';
-import { markStartup } from '@/core/utils/startup-clock';
+import { branded, lightTheme, themeCssVariables, ThemeProvider } from '@/core/theme';
+import { markStartup, startupElapsedNow } from '@/core/utils/startup-clock';
 import { App } from '@/app/app';
+import { authViewProvider } from '@/app/auth-bridge';
 import styles from './splash-host.module.css';
 
+const DEFAULT_MIN_DURATION_MS = 3000;
+
+/** Read once per host: a later change of the tenant does not change the splash. */
+function useSplashSetup() {
+  const store = useStore();
+  const [setup] = useState(() => {
+    const tenant = store.get(tenantConfigProvider);
+    const colors = branded(tenant.branding);
+    const storage = store.get(splashAssetStorageProvider);
+    return {
+      StaticView: resolveSplashView(tenant.tenantId),
+      theme: lightTheme(colors),
+      brandColor: themeCssVariables(colors)['--color-brand'],
+      resolution: store.get(activeSplashResolutionProvider),
+      storage,
+      readFile: (path: string) => storage.read(path),
+    };
+  });
+  return setup;
+}
+
+/** The auth state is watched only once the gate is through. */
+function useAuthSettled(gateReady: boolean): boolean {
+  const store = useStore();
+  const [settled, setSettled] = useState(false);
+  useEffect(() => {
+    if (!gateReady) return undefined;
+    const check = () => setSettled(store.get(authViewProvider).kind !== 'loading');
+    check();
+    return store.sub(authViewProvider, check);
+  }, [store, gateReady]);
+  return settled;
+}
+
 /**
- * Bridges the native splash, the start-up gate and the root app: a box in the brand colour
- * until the gate is through (failed counts as through), then the app.
+ * Bridges the native splash, the start-up gate and the root app: the splash overlay above a box
+ * in the brand colour until the gate is through (failed counts as through), then above the app.
  */
 export function SplashHost() {
   const store = useStore();
-  const [brandColor] = useState(() => {
-    const colors = branded(store.get(tenantConfigProvider).branding);
-    return themeCssVariables(lightTheme(colors).data.colors)['--color-brand'];
-  });
+  const setup = useSplashSetup();
+  const { resolution, StaticView } = setup;
+  const variant = resolution.variant;
+  const [variantModule, setVariantModule] = useState(() =>
+    variant ? loadedSplashVariantModule() : null,
+  );
   const gate = useAtomValue(startupGateStatusProvider);
+  const gateReady = gate !== 'running';
+  const authSettled = useAuthSettled(gateReady);
+  const ready = gateReady && authSettled;
+  const release = useRef<(() => void) | null>(null);
 
   useEffect(() => {
+    if (!variant || variantModule) return;
+    let alive = true;
+    loadSplashVariantModule().then(
+      (m) => alive && setVariantModule(m),
+      () => undefined,
+    );
+    return () => {
+      alive = false;
+    };
+  }, [variant, variantModule]);
+
+  useEffect(() => {
+    // The files on screen stay on disk until the splash has faded, whatever a sync decides.
+    release.current = setup.storage.hold(resolution.assetSources.values());
+    let alive = true;
     // After the first frame, not after the gate: the native splash must not wait for the network.
     const frame = requestAnimationFrame(() => {
-      markStartup('SplashHost content ready → native splash hidden');
-      void store.get(nativeSplashProvider).hide();
+      void (async () => {
+        if (variant) {
+          const m = await loadSplashVariantModule().catch(() => null);
+          await m?.warmUpSplashAssets(resolution.assetSources, variant, setup.readFile);
+        }
+        if (!alive) return;
+        markStartup('SplashHost content ready → native splash hidden');
+        await store.get(nativeSplashProvider).hide();
+      })();
     });
-    return () => cancelAnimationFrame(frame);
-  }, [store]);
+    return () => {
+      alive = false;
+      cancelAnimationFrame(frame);
+      release.current?.();
+    };
+  }, [store, setup, resolution, variant]);
 
-  if (gate === 'running') {
-    return (
-      <div
-        className={styles.box}
-        style={{ background: brandColor }}
-        data-testid="splash_host_box"
-      />
-    );
-  }
-  return <App />;
+  const onFaded = useCallback(() => {
+    release.current?.();
+    release.current = null;
+  }, []);
+
+  const fallback = <StaticView />;
+  const splash = (
+    <ThemeProvider theme={setup.theme}>
+      {variant && variantModule ? (
+        <variantModule.SplashVariantContent
+          variant={variant}
+          fallback={fallback}
+          assetSources={resolution.assetSources}
+          readFile={setup.readFile}
+        />
+      ) : variant ? null : (
+        fallback
+      )}
+    </ThemeProvider>
+  );
+
+  return (
+    <SplashOverlayHost
+      child={
+        gateReady ? (
+          <App />
+        ) : (
+          <div
+            className={styles.box}
+            style={{ background: setup.brandColor }}
+            data-testid="splash_host_box"
+          />
+        )
+      }
+      splash={splash}
+      ready={ready}
+      minDurationMs={variant?.minDurationMs ?? DEFAULT_MIN_DURATION_MS}
+      elapsed={startupElapsedNow}
+      onFaded={onFaded}
+    />
+  );
 }

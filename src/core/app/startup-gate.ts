@@ -10,6 +10,14 @@ export interface StartupGateSteps {
   captureLaunchNotification(): Promise<unknown>;
 }
 
+/** What the gate starts; a later step names the ones it cannot do without. */
+export type StartupService = 'firebase' | 'telemetry' | 'launchPush';
+
+export interface StartupGateReport {
+  /** Services whose step failed, or was skipped because one it needs had failed. */
+  readonly failed: ReadonlySet<StartupService>;
+}
+
 const resolved = () => Promise.resolve();
 
 export const startupGateStepsProvider = atom<StartupGateSteps>({
@@ -18,12 +26,35 @@ export const startupGateStepsProvider = atom<StartupGateSteps>({
   captureLaunchNotification: resolved,
 });
 
-/** Runs once per store; fails with the first step that fails, and the later ones do not run. */
-export const startupGateProvider = atom(async (get) => {
+/**
+ * Runs once per store, each step after the one before. A failed step does not stop the others:
+ * only a step that needs the failed service is skipped (the launching push needs Firebase).
+ */
+export const startupGateProvider = atom(async (get): Promise<StartupGateReport> => {
   const steps = get(startupGateStepsProvider);
-  await timedStartup('firebaseInit', () => steps.firebaseInit());
-  await timedStartup('telemetryInit', () => steps.telemetryInit());
-  await timedStartup('fcm: captureLaunchNotification', () => steps.captureLaunchNotification());
+  const failed = new Set<StartupService>();
+  const run = async (
+    service: StartupService,
+    label: string,
+    needs: readonly StartupService[],
+    action: () => Promise<unknown>,
+  ) => {
+    if (needs.some((n) => failed.has(n))) {
+      failed.add(service);
+      return;
+    }
+    try {
+      await timedStartup(label, action);
+    } catch {
+      failed.add(service);
+    }
+  };
+  await run('firebase', 'firebaseInit', [], () => steps.firebaseInit());
+  await run('telemetry', 'telemetryInit', [], () => steps.telemetryInit());
+  await run('launchPush', 'fcm: captureLaunchNotification', ['firebase'], () =>
+    steps.captureLaunchNotification(),
+  );
+  return { failed };
 });
 
 export type StartupGateStatus = 'running' | 'done' | 'failed';
@@ -32,8 +63,8 @@ export type StartupGateStatus = 'running' | 'done' | 'failed';
 export const startupGateStatusProvider = unwrap(
   atom(async (get): Promise<StartupGateStatus> => {
     try {
-      await get(startupGateProvider);
-      return 'done';
+      const report = await get(startupGateProvider);
+      return report.failed.size === 0 ? 'done' : 'failed';
     } catch {
       return 'failed';
     }
@@ -41,10 +72,17 @@ export const startupGateStatusProvider = unwrap(
   (): StartupGateStatus => 'running',
 );
 
+/** A job of the bootstrap that is started and left to run. */
+export interface BootstrapStep {
+  /** Gate services it cannot do without; it is skipped in a run where one of them failed. */
+  readonly needs?: readonly StartupService[];
+  run(): unknown;
+}
+
 /** Work after the gate that the first screen does not need. Only the awaited steps are here. */
 export interface SplashBootstrapSteps {
   /** Started and left to run, in order, once the gate is through. */
-  readonly background: readonly (() => unknown)[];
+  readonly background: readonly BootstrapStep[];
   lockPortrait(): Promise<void>;
   initMapKit(): Promise<void>;
 }
@@ -57,10 +95,10 @@ export const splashBootstrapStepsProvider = atom<SplashBootstrapSteps>({
 
 export const splashBootstrapProvider = atom(async (get) => {
   const steps = get(splashBootstrapStepsProvider);
-  // A failed gate ends the bootstrap here: nothing below runs in this run.
-  await get(startupGateProvider);
-  for (const start of steps.background) {
-    void Promise.resolve().then(start);
+  const { failed } = await get(startupGateProvider);
+  for (const step of steps.background) {
+    if (step.needs?.some((n) => failed.has(n))) continue;
+    void Promise.resolve().then(() => step.run());
   }
   await timedStartup('bootstrap: orientation', () => steps.lockPortrait());
   await timedStartup('bootstrap: MapKit.init', () => steps.initMapKit());

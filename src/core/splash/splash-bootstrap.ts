@@ -1,0 +1,63 @@
+import type { BootstrapStep } from '@/core/app/startup-gate';
+import { tenantDataModelProvider } from '@/core/config';
+import type { AppStore } from '@/core/state';
+import {
+  analyticsServiceProvider,
+  type AnalyticsService,
+  AnalyticsServiceX,
+  SplashSyncFinished,
+  SplashVariantShown,
+} from '@/core/telemetry';
+import { debugPrint } from '@/core/utils/debug-print';
+import { BakedSplashDescriptor } from './data/baked-splash-descriptor';
+import { splashDescriptorCandidate } from './data/splash-delivery';
+import { activeSplashResolutionProvider, splashDeliveryProvider } from './providers';
+
+/** One descriptor sync: the tenant data model's candidate, else the build's own. */
+export async function syncSplashDescriptor(
+  store: AppStore,
+  analytics: (() => AnalyticsService) | null,
+  loadBaked: () => Promise<unknown> = () => BakedSplashDescriptor.load(),
+): Promise<void> {
+  let candidate = splashDescriptorCandidate(store.get(tenantDataModelProvider));
+  const delivery = store.get(splashDeliveryProvider);
+  if (candidate === null) candidate = await loadBaked();
+  const result = await delivery.sync(candidate);
+  debugPrint(`[Splash] sync: ${result.outcome} ${result.assetIssue ?? ''}`);
+  if (!analytics) return;
+  await AnalyticsServiceX.log(
+    analytics(),
+    new SplashSyncFinished({ outcome: result.outcome, assetIssue: result.assetIssue }),
+  );
+}
+
+/**
+ * The splash bootstrap's own steps, in order: the record of the splash shown (this run's
+ * resolution, taken before the sync can store anything) and the background sync.
+ */
+export function splashBootstrapSteps(
+  store: AppStore,
+  analytics: () => AnalyticsService = () => store.get(analyticsServiceProvider),
+  loadBaked?: () => Promise<unknown>,
+): BootstrapStep[] {
+  const ignore = (e: unknown) => debugPrint(`[Splash] ${String(e)}`);
+  let telemetryUp = false;
+  return [
+    {
+      needs: ['telemetry'],
+      run: () => {
+        telemetryUp = true;
+        const r = store.get(activeSplashResolutionProvider);
+        return AnalyticsServiceX.log(
+          analytics(),
+          new SplashVariantShown({ variantId: r.variant?.id ?? null, fallbackReason: r.reason }),
+        ).catch(ignore);
+      },
+    },
+    // Needs no gate service: a run without telemetry still gets the next splash ready.
+    {
+      run: () =>
+        syncSplashDescriptor(store, telemetryUp ? analytics : null, loadBaked).catch(ignore),
+    },
+  ];
+}
