@@ -4,11 +4,11 @@ import type { AppStore } from '@/core/state';
 import {
   analyticsServiceProvider,
   type AnalyticsService,
-  AnalyticsServiceX,
+  logAnalyticsEvent,
   SplashSyncFinished,
   SplashVariantShown,
 } from '@/core/telemetry';
-import { debugPrint } from '@/core/utils/debug-print';
+import { devLog } from '@/core/utils/dev-log';
 import { BakedSplashDescriptor } from './data/baked-splash-descriptor';
 import { splashDescriptorCandidate } from './data/splash-delivery';
 import { activeSplashResolutionProvider, splashDeliveryProvider } from './providers';
@@ -23,9 +23,9 @@ export async function syncSplashDescriptor(
   const delivery = store.get(splashDeliveryProvider);
   if (candidate === null) candidate = await loadBaked();
   const result = await delivery.sync(candidate);
-  debugPrint(`[Splash] sync: ${result.outcome} ${result.assetIssue ?? ''}`);
+  devLog(`[Splash] sync: ${result.outcome} ${result.assetIssue ?? ''}`);
   if (!analytics) return;
-  await AnalyticsServiceX.log(
+  await logAnalyticsEvent(
     analytics(),
     new SplashSyncFinished({ outcome: result.outcome, assetIssue: result.assetIssue }),
   );
@@ -40,7 +40,7 @@ export function splashBootstrapSteps(
   analytics: () => AnalyticsService = () => store.get(analyticsServiceProvider),
   loadBaked?: () => Promise<unknown>,
 ): BootstrapStep[] {
-  const ignore = (e: unknown) => debugPrint(`[Splash] ${String(e)}`);
+  const ignore = (e: unknown) => devLog(`[Splash] ${String(e)}`);
   let telemetryUp = false;
   return [
     {
@@ -48,7 +48,7 @@ export function splashBootstrapSteps(
       run: () => {
         telemetryUp = true;
         const r = store.get(activeSplashResolutionProvider);
-        return AnalyticsServiceX.log(
+        return logAnalyticsEvent(
           analytics(),
           new SplashVariantShown({ variantId: r.variant?.id ?? null, fallbackReason: r.reason }),
         ).catch(ignore);
