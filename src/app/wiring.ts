@@ -3,7 +3,12 @@ import { capacitorAppLifecycle } from '@/core/app/capacitor-app-lifecycle';
 import { capacitorNativeSplash } from '@/core/app/capacitor-native-splash';
 import { capacitorOrientationLock } from '@/core/app/capacitor-orientation';
 import { MapKitInitializer, RecordingMapKitSdk } from '@/core/app/mapkit-initializer';
-import { appLifecycleProvider, nativeSplashProvider } from '@/core/app/neighbours';
+import {
+  appLifecycleProvider,
+  nativeSplashProvider,
+  pageGatesProvider,
+} from '@/core/app/neighbours';
+import { createPendingPushGate, pendingPushTapProvider, type PushData } from '@/core/deep-link';
 import { webOrientationLock } from '@/core/app/orientation';
 import { splashBootstrapStepsProvider, startupGateStepsProvider } from '@/core/app/startup-gate';
 import { bakedTenantBuildSettings, bakedTenantConfig, tenantConfigProvider } from '@/core/config';
@@ -73,6 +78,10 @@ export function wireAppStore(store: AppStore): void {
 
   wireCardFeature(store);
 
+  // Innermost first: the update gate sits inside the pending-push gate.
+  store.set(pageGatesProvider, [createPendingPushGate(authViewProvider)]);
+  if (!native) exposePushTapHook(store);
+
   store.set(startupGateStepsProvider, {
     firebaseInit: () => store.get(firebaseInitProvider),
     telemetryInit: () => store.get(telemetryInitProvider),
@@ -106,6 +115,16 @@ export function wireAppStore(store: AppStore): void {
         store.get(appLifecycleProvider),
       ),
   });
+}
+
+/**
+ * The browser build has no push service: a tap is handed in by hand (the developer console,
+ * end-to-end tests), the way push messaging hands in the data map of a tapped notification.
+ */
+function exposePushTapHook(store: AppStore): void {
+  (globalThis as { __orbanoPush?: unknown }).__orbanoPush = {
+    tap: (data: PushData) => store.set(pendingPushTapProvider, { ...data }),
+  };
 }
 
 /** Applies the cached remote configuration so that the first frame sees it. */
