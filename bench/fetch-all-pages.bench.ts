@@ -7,6 +7,7 @@ import { createInterface } from 'node:readline';
 import { ApiClient } from '../src/core/network/api-client';
 import { fetchAllPages, pagedChunkOf } from '../src/core/network/paging';
 import { createHttpClient } from '../src/core/network/trusted-roots';
+import { unreadBody } from '@/core/network/api-client';
 
 const LATENCY_MS = Number(process.env.BENCH_LATENCY_MS ?? 80);
 const PAGES = 60;
@@ -39,7 +40,10 @@ const origin = await new Promise<string>((resolve, reject) => {
 const api = new ApiClient(createHttpClient({ baseURL: `${origin}/api` }));
 const readItem = (json: Record<string, unknown>) => Number(json.id);
 const readPage = async (from: number, count: number) =>
-  pagedChunkOf(await api.get('/test/items', { queryParameters: { from, count } }), readItem);
+  pagedChunkOf(
+    await api.get('/test/items', unreadBody, { queryParameters: { from, count } }),
+    readItem,
+  );
 
 async function sequential(): Promise<number> {
   let n = 0;

@@ -3,53 +3,22 @@ import { inspectorHooks } from '@/core/app/app-reloader';
 import { isNativePlatform } from '@/core/platform/capacitor-platform';
 import { capacitorNativeSplash } from '@/core/app/capacitor-native-splash';
 import { installTrustedRoots } from '@/core/network/trusted-roots';
-import { isExpectedFailure, recordNonFatal } from '@/core/services';
 import { createStore, Provider, type AppStore } from '@/core/state';
 import { CapacitorPreferencesBackend } from '@/core/storage/capacitor-preferences';
 import { CachedPreferencesStore, sharedPrefsProvider, type PreferencesStore } from '@/core/storage';
 import { WebPreferencesBackend } from '@/core/storage/web-preferences';
-import {
-  GUARDED_SCOPE_REASON,
-  remoteLoggingServiceProvider,
-  startupErrorBuffer,
-  telemetryErrorHooks,
-} from '@/core/telemetry';
+import { GUARDED_SCOPE_REASON, startupErrorBuffer, telemetryErrorHooks } from '@/core/telemetry';
 import { forceLocaleRu, TranslationProvider } from '@/core/translations';
 import { markStartup, startStartupClock, timedStartup } from '@/core/utils/startup-clock';
 import { ReloadableRoot } from '@/core/widgets/reloadable-root';
+import { installPlatformErrorHook, stackOf } from '@/app/platform-error-hook';
 import { initializeDateFormatting } from '@/app/startup';
 import { showStartupFailure } from '@/app/startup-failure';
 import { applyCachedRemoteConfig, wireAppStore } from '@/app/wiring';
 import { prepareSplash } from '@/splash-host/prepare-splash';
 import { SplashHost } from '@/splash-host/splash-host';
 
-function stackOf(error: unknown): string | null {
-  return error instanceof Error ? (error.stack ?? null) : null;
-}
-
 let appStore: AppStore | null = null;
-
-/**
- * The guarded scope: what escapes any handler waits for telemetry in the start-up buffer as a
- * crash. A failure the member can recover from (the server unreachable, no app to open a link)
- * is recorded as non-fatal instead.
- */
-function recordEscaped(error: unknown): void {
-  if (appStore && isExpectedFailure(error)) {
-    recordNonFatal(appStore.get(remoteLoggingServiceProvider), error, GUARDED_SCOPE_REASON);
-    return;
-  }
-  startupErrorBuffer.record(error, stackOf(error), GUARDED_SCOPE_REASON);
-}
-
-function installGuardedScope(): void {
-  window.addEventListener('error', (event) => {
-    recordEscaped(event.error ?? event.message);
-  });
-  window.addEventListener('unhandledrejection', (event) => {
-    recordEscaped(event.reason);
-  });
-}
 
 function openPreferences(): Promise<PreferencesStore> {
   return CachedPreferencesStore.open(
@@ -97,7 +66,8 @@ async function main(): Promise<void> {
   );
 }
 
-installGuardedScope();
+// The platform's own error dispatch goes to telemetry from the first line on.
+installPlatformErrorHook(window, () => appStore);
 main().catch((error: unknown) => {
   startupErrorBuffer.record(error, stackOf(error), GUARDED_SCOPE_REASON);
   showStartupFailure(document.getElementById('root'));

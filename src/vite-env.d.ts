@@ -9,6 +9,12 @@ interface ImportMetaEnv {
   readonly VITE_AUTH_URL?: string;
   /** Replaces the tenant's feature CDN URL at build time. */
   readonly VITE_FEATURE_CDN_URL?: string;
+  /** "1" in test builds (against the fake platform): the recording back-ends are on `globalThis`. */
+  readonly VITE_TEST_HOOKS?: string;
+  /** Key of the Google Maps JS API; without it a Google tenant gets the offline map. */
+  readonly VITE_GOOGLE_MAPS_API_KEY?: string;
+  /** Map id for the Google engine's markers. */
+  readonly VITE_GOOGLE_MAPS_MAP_ID?: string;
 }
 
 interface ImportMeta {

@@ -5,6 +5,8 @@ import { phoneSettingsModule } from './phone-settings';
 import { cdnModule } from './cdn';
 import { questionnaireModule } from './questionnaire';
 import { cardsModule } from './cards';
+import { purchaseHistoryModule } from './purchase-history';
+import { storesModule } from './stores';
 import { splashModule } from './splash';
 
 /** Every feature's fake endpoints; a feature adds its factory here. */
@@ -16,5 +18,7 @@ export const platformModules: readonly PlatformModuleFactory[] = [
   cdnModule,
   questionnaireModule,
   cardsModule,
+  purchaseHistoryModule,
+  storesModule,
   splashModule,
 ];

@@ -1,4 +1,4 @@
-import type { ComponentType, ReactNode } from 'react';
+import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 import { Navigate, useLocation, useParams, useSearchParams } from 'react-router';
 import { AccessBlockPage } from '@/core/access-block';
 import type { AccessBlockInfo } from '@/core/network';
@@ -6,6 +6,7 @@ import { AppRoute, useRouteExtra, type AppRouteName } from '@/core/router';
 import { isTwoFactorChallenge, SignInPage, TwoFactorPage } from '@/features/auth';
 import { HomeShellPage } from '@/features/home-shell';
 import { QuestionnaireZooPage } from '@/features/questionnaire';
+import { OperationsHistoryPage } from '@/features/purchase-history';
 import {
   ButtonsKitPage,
   ColorsKitPage,
@@ -17,6 +18,7 @@ import {
 } from '@/features/ui-kit';
 import { AuthGatePage } from './pages/auth-gate-page';
 import { PlaceholderPage } from './pages/placeholder-page';
+import { ProfilePlaceholderPage } from './pages/profile-placeholder-page';
 
 const isString = (v: unknown): v is string => typeof v === 'string';
 const isObject = (v: unknown): v is object => typeof v === 'object' && v !== null;
@@ -91,6 +93,31 @@ const placeholder = (name: AppRouteName) => <PlaceholderPage route={AppRoute[nam
 const favoriteOfferFailure = (raw: string | undefined, location: string) =>
   `Route ${location} requires a numeric :offerId, got ${raw === undefined ? 'null' : `"${raw}"`}`;
 
+// The stores feature (its map engines above all) stays out of the entry chunk.
+const merchants = () => import('@/features/merchants');
+const LazyMerchantsMapPage = lazy(() => merchants().then((m) => ({ default: m.MerchantsMapPage })));
+const LazyMerchantsZooPage = lazy(() => merchants().then((m) => ({ default: m.MerchantsZooPage })));
+const LazyOfferMerchantsPage = lazy(() =>
+  merchants().then((m) => ({
+    default: function OfferMerchants({ id }: { readonly id: string }) {
+      const extra = useRouteExtra(m.isMerchantsForOfferArgs);
+      // An outside link carries no title; the id was checked before the page was built.
+      const args = extra?.offerId === id ? extra : { offerId: id, offerTitle: '' };
+      return <m.MerchantsMapForOfferPage args={args} />;
+    },
+  })),
+);
+
+function OfferMerchantsRoute() {
+  const { id = '' } = useParams();
+  return <LazyOfferMerchantsPage id={id} />;
+}
+
+function lazyPage(render: () => ReactNode): ComponentType {
+  const Page = () => <Suspense fallback={null}>{render()}</Suspense>;
+  return Page;
+}
+
 function page(render: () => ReactNode): ComponentType {
   const Page = () => render();
   return Page;
@@ -101,6 +128,8 @@ export const routePages: Partial<Record<AppRouteName, ComponentType>> = {
   authGate: AuthGatePage,
   signIn: SignInPage,
   promotions: HomeShellPage,
+  profile: ProfilePlaceholderPage,
+  purchaseHistory: OperationsHistoryPage,
   uiKit: UiKitMenuPage,
   uiKitTypography: TypographyKitPage,
   uiKitColors: ColorsKitPage,
@@ -166,6 +195,16 @@ export const routePages: Partial<Record<AppRouteName, ComponentType>> = {
   favoriteGoodsChoose: page(() => (
     <RequireIntegerParam name="offerId" failure={favoriteOfferFailure}>
       {placeholder('favoriteGoodsChoose')}
+    </RequireIntegerParam>
+  )),
+  stores: lazyPage(() => <LazyMerchantsMapPage />),
+  merchantsZoo: lazyPage(() => <LazyMerchantsZooPage />),
+  merchantsForOffer: lazyPage(() => (
+    <RequireIntegerParam
+      name="id"
+      failure={() => 'MerchantsMapForOfferPage requires a numeric :id path parameter'}
+    >
+      <OfferMerchantsRoute />
     </RequireIntegerParam>
   )),
   aboutDocument: page(() => <RequireQuery name="uid">{placeholder('aboutDocument')}</RequireQuery>),

@@ -7,12 +7,15 @@ import {
   appLifecycleProvider,
   nativeSplashProvider,
   pageGatesProvider,
+  storesTabHooksProvider,
+  userDataHandlesProvider,
 } from '@/core/app/neighbours';
 import { createPendingPushGate, pendingPushTapProvider, type PushData } from '@/core/deep-link';
 import { webOrientationLock } from '@/core/app/orientation';
 import { splashBootstrapStepsProvider, startupGateStepsProvider } from '@/core/app/startup-gate';
 import { bakedTenantBuildSettings, bakedTenantConfig, tenantConfigProvider } from '@/core/config';
-import { devicePlatformProvider } from '@/core/network';
+import { installSessionServices } from '@/core/auth';
+import { devicePlatformProvider, installHttpClients } from '@/core/network';
 import { CapacitorDevicePlatform } from '@/core/network/capacitor-device-platform';
 import { WebDevicePlatform } from '@/core/network/device-platform';
 import { remoteConfigApplierProvider, remoteConfigWarmUpProvider } from '@/core/remote-config';
@@ -33,6 +36,7 @@ import {
   firebaseInitProvider,
   telemetryInitProvider,
 } from '@/core/telemetry';
+import { phoneServerMaskProvider } from '@/core/utils/phone-mask-providers';
 import { readNativeAppVersion } from '@/core/version/capacitor-app-version';
 import { appVersionSourceProvider, webBuildVersion } from '@/core/version';
 import { cardListAction, wireCardFeature } from '@/features/card';
@@ -62,6 +66,10 @@ export function wireAppStore(store: AppStore): void {
           buildNumber: webBuildVersion.build,
         }),
   );
+  // The session's owner and the clients' block reports are set up once, here, with the
+  // platform services above already in the store.
+  installHttpClients(store);
+  installSessionServices(store);
   store.set(analyticsUserSourcesProvider, {
     listenAuthState: (listener) => {
       listener(lastKnownAuth(store.get(authViewProvider)));
@@ -77,6 +85,21 @@ export function wireAppStore(store: AppStore): void {
   });
 
   wireCardFeature(store);
+  // The stores feature loads with its page; before that there is nothing of it to reset.
+  const merchants = () => import('@/features/merchants');
+  store.set(storesTabHooksProvider, {
+    onLeaveStores: () =>
+      void merchants().then((m) => m.merchantsStoresTabHooks(store).onLeaveStores()),
+    onTapStores: () => void merchants().then((m) => m.merchantsStoresTabHooks(store).onTapStores()),
+  });
+  store.set(userDataHandlesProvider, {
+    ...store.get(userDataHandlesProvider),
+    merchantsControllerProvider: {
+      invalidate: () => void merchants().then((m) => m.merchantsUserDataHandle(store).invalidate()),
+      resetIfBuilt: () =>
+        void merchants().then((m) => m.merchantsUserDataHandle(store).resetIfBuilt?.()),
+    },
+  });
 
   // Innermost first: the update gate sits inside the pending-push gate.
   store.set(pageGatesProvider, [createPendingPushGate(authViewProvider)]);
@@ -89,6 +112,7 @@ export function wireAppStore(store: AppStore): void {
   });
   const mapKit = new RecordingMapKitSdk();
   store.set(splashBootstrapStepsProvider, {
+    beforeGate: [{ run: () => store.get(phoneServerMaskProvider).catch(ignore) }],
     // Each step names the gate services it needs; a failed one skips only those steps.
     background: [
       {

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import {
   screenNameForRoute,
   tabForLocation,
@@ -101,9 +102,12 @@ const titleOf = (route: AppRoute, t: Translations): string | undefined =>
 export function PlaceholderPage({
   route,
   title,
+  children,
 }: {
   readonly route: AppRoute;
   readonly title?: string;
+  /** What of the page is already built, above the notice. */
+  readonly children?: ReactNode;
 }) {
   const texts = useTranslations();
   const navigator = useAppNavigator();
@@ -124,6 +128,7 @@ export function PlaceholderPage({
         )}
         <h1 className={styles.title}>{title ?? titleOf(route, texts) ?? screen}</h1>
       </header>
+      {children}
       <p className={styles.path}>{texts.common.underConstruction}</p>
     </main>
   );

@@ -50,6 +50,8 @@ export const userDataOrder = [
   'couponsControllerProvider',
   'notificationsListControllerProvider',
   'notificationsCountControllerProvider',
+  'operationsHistoryControllerProvider',
+  'merchantsControllerProvider',
 ] as const;
 
 /** Reset on sign-out, in this order, when built. */
@@ -59,6 +61,8 @@ export const userDataResetOrder = [
   'favoriteCategoriesControllerProvider',
   'couponsControllerProvider',
   'notificationsCountControllerProvider',
+  'operationsHistoryControllerProvider',
+  'merchantsControllerProvider',
 ] as const;
 
 export type UserDataName = (typeof userDataOrder)[number];

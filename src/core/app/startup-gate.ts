@@ -81,6 +81,8 @@ export interface BootstrapStep {
 
 /** Work after the gate that the first screen does not need. Only the awaited steps are here. */
 export interface SplashBootstrapSteps {
+  /** Started before the wait for the gate (the server's phone mask, so inputs find it ready). */
+  readonly beforeGate?: readonly BootstrapStep[];
   /** Started and left to run, in order, once the gate is through. */
   readonly background: readonly BootstrapStep[];
   lockPortrait(): Promise<void>;
@@ -95,6 +97,7 @@ export const splashBootstrapStepsProvider = atom<SplashBootstrapSteps>({
 
 export const splashBootstrapProvider = atom(async (get) => {
   const steps = get(splashBootstrapStepsProvider);
+  for (const step of steps.beforeGate ?? []) void Promise.resolve().then(() => step.run());
   const { failed } = await get(startupGateProvider);
   for (const step of steps.background) {
     if (step.needs?.some((n) => failed.has(n))) continue;

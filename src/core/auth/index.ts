@@ -22,6 +22,7 @@ export {
   legacyMigrationServiceProvider,
   legacyTokenSourceProvider,
   tokenClockProvider,
+  installSessionServices,
   tokenManagerProvider,
   tokenSignedInProvider,
   tokenStateProvider,

@@ -124,12 +124,12 @@ describe('LegacyMigrationService.migrate', () => {
     );
   });
 
-  it('skips quietly and for good when the channel has no handler', async () => {
+  it('skips quietly when the channel has no handler, leaving the import pending', async () => {
     const s = await service(() => Promise.reject(new LegacyChannelMissingError()));
     await expect(s.svc.migrate()).resolves.toBeNull();
     await s.flush();
     expect(s.calls).toEqual([]);
-    expect(s.prefs.getBool(LEGACY_MIGRATION_DONE_KEY)).toBe(true);
+    expect(s.prefs.getBool(LEGACY_MIGRATION_DONE_KEY)).toBeNull();
   });
 });
 

@@ -150,7 +150,7 @@ export class LegacyMigrationService {
       answer = await this.source.read(this.args);
     } catch (e) {
       if (e instanceof LegacyChannelMissingError) {
-        await this.prefs.setBool(LEGACY_MIGRATION_DONE_KEY, true);
+        // Not done: a later build that has the plug-in must still import the tokens.
         return { outcome: LegacyMigrationOutcome.skipped, tokens: null, metadata: {} };
       }
       if (e instanceof LegacyPlatformError) {

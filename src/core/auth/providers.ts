@@ -1,7 +1,6 @@
-import type { AxiosInstance } from 'axios';
 import { legacyBundleIdProvider, selectTenantConfig } from '@/core/config';
 import { authorizationHttpClientProvider } from '@/core/network/providers';
-import { atom, type WritableAtom } from '@/core/state';
+import { atom, injectedAtom, type AppStore } from '@/core/state';
 import { sharedPrefsProvider } from '@/core/storage/providers';
 import { secureStorageProvider } from '@/core/storage/secure-storage';
 import {
@@ -50,7 +49,8 @@ type TelemetryMessage =
       readonly reason: string;
       readonly attributes: Readonly<Record<string, string>>;
     }
-  | { readonly kind: 'sessionExpired' };
+  | { readonly kind: 'sessionExpired' }
+  | { readonly kind: 'storageFailure'; readonly error: unknown };
 
 /**
  * Sends the session's analytics events and error records. The services are read when a message
@@ -80,95 +80,85 @@ const telemetryOutlet = atom(null, (get, _set, message: TelemetryMessage) => {
     case 'sessionExpired':
       log(new SessionExpired({ reason: 'invalid_grant' }));
       return;
+    case 'storageFailure':
+      // The session ended in memory all the same; the member is not told.
+      void get(remoteLoggingServiceProvider)
+        .recordError(message.error, null, 'sign_out_secure_storage', { fatal: false })
+        .catch(() => undefined);
+      return;
   }
 });
 
-export const legacyMigrationServiceProvider: WritableAtom<
-  LegacyMigrationService,
-  [TelemetryMessage],
-  void
-> = atom(
-  (get, { setSelf }) => {
-    // Reports come after the native call has answered, never during this read.
-    const reporter: LegacyMigrationReporter = {
-      succeeded: (source) => setSelf({ kind: 'legacySucceeded', source }),
-      noData: () => setSelf({ kind: 'legacyNoData' }),
-      failed: (code, source) => setSelf({ kind: 'legacyFailed', code, source }),
-      recordFailure: (error, stack, reason, attributes) => {
-        setSelf({ kind: 'legacyRecord', error, stack, reason, attributes });
-      },
-    };
-    return new LegacyMigrationService(
-      get(sharedPrefsProvider),
-      get(legacyTokenSourceProvider),
-      { appName: get(appNameProvider), legacyBundleId: get(legacyBundleIdProvider) },
-      reporter,
-    );
-  },
-  (_get, set, message: TelemetryMessage) => set(telemetryOutlet, message),
-);
+/** Where the session's services send their telemetry; `installSessionServices` points it at the store. */
+const sessionTelemetrySink = atom<{ readonly send: (message: TelemetryMessage) => void }>({
+  send: () => undefined,
+});
+
+export const legacyMigrationServiceProvider = atom((get) => {
+  const sink = get(sessionTelemetrySink);
+  // Reports come after the native call has answered, never during this read.
+  const reporter: LegacyMigrationReporter = {
+    succeeded: (source) => sink.send({ kind: 'legacySucceeded', source }),
+    noData: () => sink.send({ kind: 'legacyNoData' }),
+    failed: (code, source) => sink.send({ kind: 'legacyFailed', code, source }),
+    recordFailure: (error, stack, reason, attributes) => {
+      sink.send({ kind: 'legacyRecord', error, stack, reason, attributes });
+    },
+  };
+  return new LegacyMigrationService(
+    get(sharedPrefsProvider),
+    get(legacyTokenSourceProvider),
+    { appName: get(appNameProvider), legacyBundleId: get(legacyBundleIdProvider) },
+    reporter,
+  );
+});
 
 /** A clock for token expiry; tests set their own. */
 export const tokenClockProvider = atom<() => number>(() => Date.now);
 
 interface TokenPublication {
-  readonly kind: 'publication';
   readonly manager: TokenManager;
   readonly state: TokenState;
-}
-
-/** Asks for the authorization client in force at the time of a refresh. */
-interface AuthClientQuery {
-  readonly kind: 'authClient';
 }
 
 const tokenPublicationAtom = atom<TokenPublication | null>(null);
 
 /**
- * The token manager. It starts (restores the session) on first read; its state is published
- * to `tokenStateProvider`. The authorization client is read at each refresh, not watched: a
- * rebuilt client (new URL, captcha switched on) must not start a second owner of the session.
+ * The token manager, the one owner of the session. It is built and started once per store by
+ * `installSessionServices` (the app's wiring; tests call it on their own store), never inside a
+ * read, where a rebuild would leave a second owner of the session running.
  */
-type TokenManagerMessage = TokenPublication | TelemetryMessage | AuthClientQuery;
+export const tokenManagerProvider = injectedAtom<TokenManager>('tokenManagerProvider');
 
-export const tokenManagerProvider: WritableAtom<
-  TokenManager,
-  [TokenManagerMessage],
-  AxiosInstance | undefined
-> = atom<TokenManager, [TokenManagerMessage], AxiosInstance | undefined>(
-  (get, { setSelf }) => {
-    const manager = new TokenManager({
-      secureStorage: get(secureStorageProvider),
-      prefs: get(sharedPrefsProvider),
-      authClient: () => {
-        // The store hands back what the write below returns.
-        const client = setSelf({ kind: 'authClient' }) as AxiosInstance | undefined;
-        if (!client) throw new Error('No authorization client');
-        return client;
-      },
-      sessionCaches: [get(appGroupSyncServiceProvider), get(androidSessionCacheProvider)],
-      legacyMigration: get(legacyMigrationServiceProvider),
-      onSessionExpired: () => setSelf({ kind: 'sessionExpired' }),
-      now: get(tokenClockProvider),
-    });
-    // Publications always come after an await, when the store may be written.
-    manager.subscribe((state) => setSelf({ kind: 'publication', manager, state }));
-    // Only the error's kind: a transport error carries the request, and the refresh request
-    // carries the refresh token.
-    void manager
-      .start()
-      .catch((e: unknown) =>
-        console.error('Token manager start failed', e instanceof Error ? e.name : typeof e),
-      );
-    return manager;
-  },
-  (get, set, message) => {
-    if (message.kind === 'authClient') return get(authorizationHttpClientProvider);
-    if (message.kind === 'publication') set(tokenPublicationAtom, message);
-    else set(telemetryOutlet, message);
-    return undefined;
-  },
-);
+/**
+ * Builds the token manager from the services already in the store and starts it. The
+ * authorization client and the telemetry services are read when used, not watched: a rebuilt
+ * client (new URL, captcha switched on) or analytics service must not restart the session.
+ */
+export function installSessionServices(store: AppStore): TokenManager {
+  const send = (message: TelemetryMessage) => store.set(telemetryOutlet, message);
+  store.set(sessionTelemetrySink, { send });
+  const manager = new TokenManager({
+    secureStorage: store.get(secureStorageProvider),
+    prefs: store.get(sharedPrefsProvider),
+    authClient: () => store.get(authorizationHttpClientProvider),
+    sessionCaches: [store.get(appGroupSyncServiceProvider), store.get(androidSessionCacheProvider)],
+    legacyMigration: store.get(legacyMigrationServiceProvider),
+    onSessionExpired: () => send({ kind: 'sessionExpired' }),
+    onStorageFailure: (error) => send({ kind: 'storageFailure', error }),
+    now: store.get(tokenClockProvider),
+  });
+  manager.subscribe((state) => store.set(tokenPublicationAtom, { manager, state }));
+  store.set(tokenManagerProvider, manager);
+  // Only the error's kind: a transport error carries the request, and the refresh request
+  // carries the refresh token.
+  void manager
+    .start()
+    .catch((e: unknown) =>
+      console.error('Token manager start failed', e instanceof Error ? e.name : typeof e),
+    );
+  return manager;
+}
 
 /**
  * The token manager's state: loading during its start, then whether a session is held. A new

@@ -1,4 +1,4 @@
-import type { SecureStorage } from '@/core/storage/secure-storage';
+import { eraseKeys, type SecureStorage } from '@/core/storage/secure-storage';
 
 /** A copy of the session held outside the token manager. */
 export interface AppGroupTokenSnapshot {
@@ -62,9 +62,14 @@ export class AndroidSessionCache implements SessionCache {
     return { accessToken, refreshToken, expiresAt };
   }
 
+  /** Rejects with the storage's failure once the keys are overwritten or the store wiped. */
   async clearTokens(): Promise<void> {
-    await this.storage.delete(ANDROID_SESSION_KEYS.accessToken);
-    await this.storage.delete(ANDROID_SESSION_KEYS.refreshToken);
-    await this.storage.delete(ANDROID_SESSION_KEYS.expiresAt);
+    const failure = await eraseKeys(this.storage, [
+      ANDROID_SESSION_KEYS.accessToken,
+      ANDROID_SESSION_KEYS.refreshToken,
+      ANDROID_SESSION_KEYS.expiresAt,
+    ]);
+    if (failure !== null)
+      throw failure instanceof Error ? failure : new Error('Session cache clear failed');
   }
 }

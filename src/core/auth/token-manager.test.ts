@@ -134,6 +134,20 @@ describe('TokenManager start', () => {
     expect(fresh).not.toBe(issued.accessToken);
     expect(tokenCalls()).toBe(2);
   });
+  it('does not wait on a hung token host: the held session shows and refreshes behind', async () => {
+    const issued = platform.ctx.sessions.issue('m');
+    platform.addFault({ path: '/auth/token', delayMs: 1_500, times: 1 });
+    const { manager } = await networkStack(platform, {
+      secure: stored(issued.accessToken, issued.refreshToken, iso(-60_000)),
+    });
+    await expect(manager.start()).resolves.toBe(true);
+    expect(manager.state).toMatchObject({ status: 'ready', signedIn: true });
+    expect(platform.stats('/auth/token').inFlight).toBe(1);
+    const fresh = await manager.getValidAccessToken();
+    expect(fresh).toMatch(/^at-/);
+    expect(fresh).not.toBe(issued.accessToken);
+    expect(tokenCalls()).toBe(1);
+  });
 });
 
 describe('TokenManager refresh', () => {
@@ -239,6 +253,28 @@ describe('TokenManager refresh', () => {
     expect(tokenCalls()).toBe(1);
   });
 
+  it('uses a token whose lifetime is within the margin instead of refreshing again', async () => {
+    const { manager } = await withSession(10_000);
+    platform.addFault({
+      path: '/auth/token',
+      status: 200,
+      body: { access_token: 'short-at', refresh_token: 'short-rt', expires_in: 0 },
+    });
+    for (let i = 0; i < 5; i++)
+      await expect(manager.getValidAccessToken()).resolves.toBe('short-at');
+    expect(tokenCalls()).toBe(1);
+  });
+
+  it.each([
+    ['a lifetime no date can hold', { access_token: 'a', refresh_token: 'r', expires_in: 1e13 }],
+    ['a negative lifetime', { access_token: 'a', refresh_token: 'r', expires_in: -5 }],
+  ])('keeps the old session on an answer with %s', async (_label, body) => {
+    const { manager, secure, issued } = await withSession(10_000);
+    platform.addFault({ path: '/auth/token', status: 200, body });
+    await expect(manager.refreshTokens()).resolves.toBe(RefreshOutcome.network);
+    expect(secure.data.get('refresh_token')).toBe(issued.refreshToken);
+  });
+
   it('gives no token and sends nothing without a session', async () => {
     const { manager } = await networkStack(platform);
     await expect(manager.getValidAccessToken()).resolves.toBeNull();
@@ -274,5 +310,61 @@ describe('TokenManager state and logging', () => {
       '[Token] before state=true',
       '[Token] state=true set, setTokens done',
     ]);
+  });
+});
+
+describe('TokenManager storage failures', () => {
+  it('a sign-out ends the session even when the storage refuses every delete', async () => {
+    const refusing = new MemorySecureStorage();
+    refusing.delete = () => Promise.reject(new Error('keystore locked'));
+    const failures: unknown[] = [];
+    const { manager } = await networkStack(platform, {
+      manager: {
+        secureStorage: refusing,
+        sessionCaches: [new AndroidSessionCache(refusing)],
+        onStorageFailure: (e) => failures.push(e),
+      },
+    });
+    await manager.setTokens('at', new Date(Date.now() + 3_600_000), 'rt');
+    await expect(manager.clear()).resolves.toBeUndefined();
+    expect(manager.state).toMatchObject({ signedIn: false });
+    await expect(manager.getValidAccessToken()).resolves.toBeNull();
+    expect([...refusing.data.values()].every((v) => v === '')).toBe(true);
+    expect(failures.length).toBeGreaterThan(0);
+    // The next launch finds no session in what is left.
+    const next = await networkStack(platform, {
+      manager: { secureStorage: refusing, sessionCaches: [new AndroidSessionCache(refusing)] },
+    });
+    await expect(next.manager.start()).resolves.toBe(false);
+  });
+
+  it('wipes the store when a refused key cannot be overwritten either', async () => {
+    const locked = new MemorySecureStorage();
+    const { manager } = await networkStack(platform, { manager: { secureStorage: locked } });
+    await manager.setTokens('at', new Date(Date.now() + 3_600_000), 'rt');
+    locked.delete = () => Promise.reject(new Error('refused'));
+    locked.write = () => Promise.reject(new Error('refused'));
+    await manager.clear();
+    expect(locked.data.size).toBe(0);
+  });
+
+  it.each([
+    ['an expiry that is no date', new Date(Number.NaN), false],
+    ['a storage that refuses the write', new Date(Date.now() + 3_600_000), true],
+  ])('a session that cannot be stored (%s) leaves no token behind', async (_l, expiry, refuse) => {
+    const storage = new MemorySecureStorage();
+    if (refuse) {
+      const write = storage.write.bind(storage);
+      storage.write = (k, v) =>
+        k === 'expires_at' ? Promise.reject(new Error('full')) : write(k, v);
+    }
+    const { manager } = await networkStack(platform, {
+      manager: { secureStorage: storage, sessionCaches: [new AndroidSessionCache(storage)] },
+    });
+    await manager.start();
+    await expect(manager.setTokens('at', expiry, 'rt')).rejects.toBeDefined();
+    await expect(manager.getValidAccessToken()).resolves.toBeNull();
+    expect([...storage.data.values()].filter((v) => v !== '')).toEqual([]);
+    expect(manager.state).toMatchObject({ signedIn: false });
   });
 });

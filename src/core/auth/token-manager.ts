@@ -1,10 +1,10 @@
 import { isAxiosError, type AxiosInstance } from 'axios';
-import { isJsonObject, stringField } from '@/core/utils/http-types';
 import type { PreferencesStore } from '@/core/storage/preferences';
-import type { SecureStorage } from '@/core/storage/secure-storage';
+import { eraseKeys, type SecureStorage } from '@/core/storage/secure-storage';
 import type { LegacyMigratedTokens } from './legacy-migration';
 import { RefreshOutcome } from './refresh-outcome';
 import { parseExpiry, type AppGroupTokenSnapshot, type SessionCache } from './session-cache';
+import { tokenAnswer } from './token-answer';
 
 export const SECURE_KEYS = {
   accessToken: 'access_token',
@@ -16,6 +16,26 @@ export const FIRST_LAUNCH_DONE_KEY = 'storage.firstLaunchDone';
 
 /** A token that expires within this margin already counts as expired. */
 const EXPIRY_MARGIN_MS = 30_000;
+
+/**
+ * Successful refreshes of one session are spaced, so that no server answer (a token refused
+ * right after it was issued, a lifetime within the margin) can drive a refresh loop.
+ */
+const MIN_REFRESH_GAP_MS = 5_000;
+const MAX_REFRESHES_PER_MINUTE = 4;
+
+/** The start waits this long for its refresh before it shows the held session. */
+const START_REFRESH_WAIT_MS = 1_000;
+/** The start's refresh gives up after this; a hung token host must not hold the session. */
+const START_REFRESH_TIMEOUT_MS = 5_000;
+
+/** What a request refused with 401/403 should do next (see `TokenManager.afterRejection`). */
+export const RejectionOutcome = {
+  ...RefreshOutcome,
+  /** Refreshes are spaced and this one would come too soon: the refusal is final. */
+  limited: 'limited',
+} as const;
+export type RejectionOutcome = (typeof RejectionOutcome)[keyof typeof RejectionOutcome];
 
 interface TokenSnapshot {
   readonly accessToken: string;
@@ -48,6 +68,8 @@ export interface TokenManagerDeps {
   };
   /** Told when the server refused the refresh token and the session ended. */
   readonly onSessionExpired?: () => void;
+  /** Told when the storage refused to remove the session; the session ended in memory anyway. */
+  readonly onStorageFailure?: (error: unknown) => void;
   readonly now?: () => number;
   readonly log?: (line: string) => void;
 }
@@ -82,6 +104,8 @@ export class TokenManager {
   private publications = 0;
   private readonly listeners = new Set<(state: TokenState) => void>();
   private readonly endedListeners = new Set<() => void>();
+  /** When the refreshes of the current session installed their tokens, oldest first. */
+  private refreshedAt: number[] = [];
   // Storage writes and wipes run one after another, so a sign-out cannot be overtaken by the
   // writes of a refresh that was already under way.
   private storageQueue: Promise<unknown> = Promise.resolve();
@@ -119,17 +143,43 @@ export class TokenManager {
 
   async getValidAccessToken(): Promise<string | null> {
     await this.start();
-    if (this.inFlight) await this.inFlight.catch(() => undefined);
+    let waited: RefreshOutcome | null = null;
+    if (this.inFlight) waited = await this.inFlight.catch(() => RefreshOutcome.network);
     const snapshot = this.snapshot;
     if (!snapshot) return null;
-    if (!this.isExpired(snapshot)) return snapshot.accessToken;
+    // A token within the margin still serves the request in hand when a refresh would come too
+    // soon, or when the refresh just awaited ended without new tokens.
+    if (!this.isExpired(snapshot) || !this.mayRefresh() || waited !== null) {
+      return snapshot.accessToken;
+    }
     const outcome = await this.refreshTokens();
     return outcome === RefreshOutcome.success ? (this.snapshot?.accessToken ?? null) : null;
   }
 
+  /**
+   * A request sent with `sentToken` was refused (401/403). A request that went out with an older
+   * token than the one now held is replayed with the current one, without a refresh, so a burst
+   * of refusals costs one refresh per expired token. Otherwise a refresh, unless one came too
+   * soon ago.
+   */
+  async afterRejection(sentToken: string | null): Promise<RejectionOutcome> {
+    await this.start();
+    if (this.inFlight) await this.inFlight.catch(() => undefined);
+    const snapshot = this.snapshot;
+    if (!snapshot) return RejectionOutcome.invalidGrant;
+    // Sent with another token (or none, before this session began): the current one may pass.
+    if (sentToken !== snapshot.accessToken) return RejectionOutcome.success;
+    if (!this.mayRefresh()) return RejectionOutcome.limited;
+    return this.refreshTokens();
+  }
+
   refreshTokens(): Promise<RefreshOutcome> {
+    return this.runRefresh();
+  }
+
+  private runRefresh(timeoutMs?: number): Promise<RefreshOutcome> {
     if (this.inFlight) return this.inFlight;
-    const pending = this.performRefresh();
+    const pending = this.performRefresh(timeoutMs);
     this.inFlight = pending;
     const done = () => {
       if (this.inFlight === pending) this.inFlight = null;
@@ -138,24 +188,46 @@ export class TokenManager {
     return pending;
   }
 
+  /**
+   * Installs a new session. When it cannot be stored (an expiry that is no date, a storage
+   * failure) nothing of it stays behind and the failure is raised.
+   */
   async setTokens(accessToken: string, expiresAt: Date, refreshToken: string): Promise<void> {
     this.log('[Token] setTokens() entry');
+    if (Number.isNaN(expiresAt.getTime())) throw new RangeError('Token expiry is not a date');
     this.generation += 1;
     const generation = this.generation;
+    this.refreshedAt = [];
     this.snapshot = { accessToken, refreshToken, expiresAt };
-    this.log('[Token] before _mirrorToAppGroup');
     const snapshot = this.snapshot;
-    await this.mirrorToCaches(snapshot, generation);
-    this.log('[Token] before _writeToStorage');
-    await this.writeToStorage(snapshot, generation);
+    try {
+      this.log('[Token] before _mirrorToAppGroup');
+      await this.mirrorToCaches(snapshot, generation);
+      this.log('[Token] before _writeToStorage');
+      await this.writeToStorage(snapshot, generation);
+    } catch (error) {
+      if (generation === this.generation) {
+        this.generation += 1;
+        this.snapshot = null;
+        await this.wipeCaches();
+        await this.wipeStorage();
+      }
+      throw error;
+    }
     this.log('[Token] before state=true');
     if (generation === this.generation) this.publish(true);
     this.log('[Token] state=true set, setTokens done');
   }
 
+  /**
+   * Ends the session. Always signed out in memory and published as such, also when the storage
+   * refuses a delete: the keys are then overwritten or the store wiped, and the failure goes to
+   * `onStorageFailure`.
+   */
   async clear(): Promise<void> {
     this.generation += 1;
     this.snapshot = null;
+    this.refreshedAt = [];
     await this.wipeCaches();
     await this.wipeStorage();
     this.publish(false);
@@ -169,6 +241,14 @@ export class TokenManager {
 
   private isExpired(snapshot: TokenSnapshot): boolean {
     return this.now() + EXPIRY_MARGIN_MS > snapshot.expiresAt.getTime();
+  }
+
+  private mayRefresh(): boolean {
+    const now = this.now();
+    this.refreshedAt = this.refreshedAt.filter((at) => now - at < 60_000);
+    const last = this.refreshedAt.at(-1);
+    if (last !== undefined && now - last < MIN_REFRESH_GAP_MS) return false;
+    return this.refreshedAt.length < MAX_REFRESHES_PER_MINUTE;
   }
 
   private async build(): Promise<boolean> {
@@ -231,9 +311,19 @@ export class TokenManager {
     }
     this.snapshot = chosen;
     // An unexpected failure of the refresh must not stop the start; the session stays.
-    const outcome = await this.refreshTokens().catch(() => RefreshOutcome.network);
+    const refresh = this.runRefresh(START_REFRESH_TIMEOUT_MS).catch(() => RefreshOutcome.network);
+    // A slow or hung token host must not hold the app: after a short wait the held session is
+    // shown and the refresh ends in the background (a refused one then ends the session).
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const waited = await Promise.race([
+      refresh,
+      new Promise<null>(
+        (resolve) => (timer = setTimeout(() => resolve(null), START_REFRESH_WAIT_MS)),
+      ),
+    ]);
+    clearTimeout(timer);
     // Offline with an expired token the session is still held: the next request refreshes.
-    return outcome !== RefreshOutcome.invalidGrant;
+    return waited !== RefreshOutcome.invalidGrant;
   }
 
   private async freshInstallGuard(): Promise<void> {
@@ -243,7 +333,7 @@ export class TokenManager {
     await this.deps.prefs.setBool(FIRST_LAUNCH_DONE_KEY, true);
   }
 
-  private async performRefresh(): Promise<RefreshOutcome> {
+  private async performRefresh(timeoutMs?: number): Promise<RefreshOutcome> {
     const generation = this.generation;
     // Without any session there is nothing that expired: a 401 of a signed-out request must
     // not log a session end or republish the state.
@@ -260,6 +350,7 @@ export class TokenManager {
       const response = await this.authClient().post<unknown>(
         '/token',
         new URLSearchParams({ grant_type: 'refresh_token', refresh_token: sent }),
+        timeoutMs === undefined ? undefined : { timeout: timeoutMs },
       );
       body = response.data;
     } catch (error) {
@@ -283,19 +374,17 @@ export class TokenManager {
     }
 
     if (generation !== this.generation) return stale();
-    if (!isJsonObject(body)) return RefreshOutcome.network;
-    const accessToken = stringField(body, 'access_token');
-    const lifetime = body.expires_in;
-    if (!accessToken || typeof lifetime !== 'number' || !Number.isFinite(lifetime)) {
-      return RefreshOutcome.network;
-    }
+    // An answer without the needed fields (or with a lifetime no date can hold) is no refresh.
+    const answer = tokenAnswer.safeParse(body);
+    if (!answer.success) return RefreshOutcome.network;
     const next: TokenSnapshot = {
-      accessToken,
-      refreshToken: stringField(body, 'refresh_token') ?? sent,
-      expiresAt: new Date(this.now() + Math.trunc(lifetime) * 1000),
+      accessToken: answer.data.access_token,
+      refreshToken: answer.data.refresh_token ?? sent,
+      expiresAt: new Date(this.now() + answer.data.expires_in * 1000),
     };
     this.snapshot = next;
     this.generation += 1;
+    this.refreshedAt.push(this.now());
     const installed = this.generation;
     await this.mirrorToCaches(next, installed);
     await this.writeToStorage(next, installed);
@@ -311,6 +400,7 @@ export class TokenManager {
       // Analytics never stops the sign-out.
     }
     this.snapshot = null;
+    this.refreshedAt = [];
     await this.wipeCaches();
     await this.wipeStorage();
     for (const listener of [...this.endedListeners]) listener();
@@ -356,13 +446,25 @@ export class TokenManager {
     });
   }
 
+  /** Never fails: a refused delete is reported, and the keys are overwritten or wiped. */
   private wipeStorage(): Promise<void> {
     const s = this.deps.secureStorage;
     return this.enqueue(async () => {
-      await s.delete(SECURE_KEYS.accessToken);
-      await s.delete(SECURE_KEYS.refreshToken);
-      await s.delete(SECURE_KEYS.expiresAt);
+      const failure = await eraseKeys(s, [
+        SECURE_KEYS.accessToken,
+        SECURE_KEYS.refreshToken,
+        SECURE_KEYS.expiresAt,
+      ]);
+      if (failure !== null) this.reportStorageFailure(failure);
     });
+  }
+
+  private reportStorageFailure(error: unknown): void {
+    try {
+      this.deps.onStorageFailure?.(error);
+    } catch {
+      // Reporting never stops the sign-out.
+    }
   }
 
   private async readFromCaches(): Promise<AppGroupTokenSnapshot | null> {
@@ -384,7 +486,9 @@ export class TokenManager {
 
   private wipeCaches(): Promise<void> {
     return this.enqueue(async () => {
-      for (const cache of this.deps.sessionCaches) await cache.clearTokens();
+      for (const cache of this.deps.sessionCaches) {
+        await cache.clearTokens().catch((e: unknown) => this.reportStorageFailure(e));
+      }
     });
   }
 }

@@ -22,6 +22,14 @@ export class AppException extends Error {
   }
 }
 
+/** An id from outside that cannot stand as one path segment ("", ".", "..", a slash). */
+export class InvalidPathSegmentException extends AppException {
+  constructor() {
+    super('Invalid path segment');
+    this.name = 'InvalidPathSegmentException';
+  }
+}
+
 /** A rule broken on the device; features derive their own families from it. */
 export class DomainException extends AppException {
   constructor(message?: string) {
@@ -62,18 +70,27 @@ export interface RemoteExceptionInit {
   readonly message?: string | undefined;
   readonly statusCode?: number | undefined;
   readonly errorCode?: string | undefined;
+  /**
+   * The text the server wrote for the member (an envelope message, an OAuth
+   * `error_description`); when left out, the message counts as such. Transport texts and
+   * OAuth error codes never go here.
+   */
+  readonly serverMessage?: string | undefined;
 }
 
 /** Any failure of the platform's API. */
 export class RemoteException extends AppException {
   readonly statusCode: number | undefined;
   readonly errorCode: string | undefined;
+  /** What a screen may show as it stands; see `RemoteExceptionInit.serverMessage`. */
+  readonly serverMessage: string | undefined;
 
   constructor(init: RemoteExceptionInit = {}) {
     super(init.message);
     this.name = 'RemoteException';
     this.statusCode = init.statusCode;
     this.errorCode = init.errorCode;
+    this.serverMessage = 'serverMessage' in init ? init.serverMessage : init.message;
   }
 
   override toString(): string {
@@ -83,8 +100,20 @@ export class RemoteException extends AppException {
 
 export class UnknownRemoteException extends RemoteException {
   constructor(message?: string) {
-    super({ message });
+    super({ message, serverMessage: undefined });
     this.name = 'UnknownRemoteException';
+  }
+}
+
+/**
+ * An answer that cannot be read: a body that claims JSON but does not parse, or one whose
+ * shape does not match what the caller reads. The reader's own error is kept as `cause`.
+ */
+export class MalformedResponseException extends UnknownRemoteException {
+  constructor(options?: { readonly cause?: unknown; readonly message?: string }) {
+    super(options?.message ?? 'Malformed JSON response');
+    this.name = 'MalformedResponseException';
+    if (options && 'cause' in options) this.cause = options.cause;
   }
 }
 
@@ -92,7 +121,7 @@ export class TimeoutException extends RemoteException {
   /** The one shared instance the converter raises. */
   static readonly instance = new TimeoutException();
   constructor() {
-    super({ message: 'Request timeout' });
+    super({ message: 'Request timeout', serverMessage: undefined });
     this.name = 'TimeoutException';
   }
 }
@@ -101,13 +130,13 @@ export class NetworkException extends RemoteException {
   /** The one shared instance the converter raises. */
   static readonly instance = new NetworkException();
   constructor() {
-    super({ message: 'No internet connection' });
+    super({ message: 'No internet connection', serverMessage: undefined });
     this.name = 'NetworkException';
   }
 }
 
 export class BadRequestException extends RemoteException {
-  constructor(init: { message?: string | undefined; errorCode?: string | undefined } = {}) {
+  constructor(init: Omit<RemoteExceptionInit, 'statusCode'> = {}) {
     super({ ...init, statusCode: 400 });
     this.name = 'BadRequestException';
   }
@@ -119,14 +148,14 @@ export class UnauthorizedException extends RemoteException {
     message: 'Unauthorized',
     errorCode: 'invalid_grant',
   });
-  constructor(init: { message?: string | undefined; errorCode?: string | undefined } = {}) {
+  constructor(init: Omit<RemoteExceptionInit, 'statusCode'> = {}) {
     super({ ...init, statusCode: 401 });
     this.name = 'UnauthorizedException';
   }
 }
 
 export class NotFoundException extends RemoteException {
-  constructor(init: { message?: string | undefined; errorCode?: string | undefined } = {}) {
+  constructor(init: Omit<RemoteExceptionInit, 'statusCode'> = {}) {
     super({ ...init, statusCode: 404 });
     this.name = 'NotFoundException';
   }
@@ -140,8 +169,8 @@ export class ServerException extends RemoteException {
 }
 
 export class AccountBlockedException extends RemoteException {
-  constructor(message?: string) {
-    super({ message, statusCode: 400, errorCode: 'Blocked' });
+  constructor(message?: string, serverMessage: string | undefined = message) {
+    super({ message, statusCode: 400, errorCode: 'Blocked', serverMessage });
     this.name = 'AccountBlockedException';
   }
 }
@@ -160,6 +189,7 @@ export class TwoFactorRequiredException extends RemoteException {
   constructor(init: OtpChallengeInit = {}) {
     super({
       message: 'Two-factor authentication required',
+      serverMessage: undefined,
       statusCode: 400,
       errorCode: 'TwoFactorAuthenticationCodeRequired',
     });
@@ -178,6 +208,7 @@ export class SessionRevalidationRequiredException extends RemoteException {
   constructor(init: { token?: string | undefined; codeLength?: number | undefined } = {}) {
     super({
       message: 'Session re-validation required',
+      serverMessage: undefined,
       statusCode: 403,
       errorCode: 'NeedValidateSessionByAuthenticationCode',
     });
@@ -200,6 +231,7 @@ export class AccessRestrictedException extends RemoteException {
   constructor() {
     super({
       message: 'Access restricted by network perimeter',
+      serverMessage: undefined,
       statusCode: 403,
       errorCode: 'AccessRestricted',
     });
@@ -217,7 +249,7 @@ export type CaptchaFailureReason = (typeof CaptchaFailureReason)[keyof typeof Ca
 export class CaptchaFailedException extends RemoteException {
   readonly reason: CaptchaFailureReason;
   constructor(reason: CaptchaFailureReason, message?: string) {
-    super({ message });
+    super({ message, serverMessage: undefined });
     this.name = 'CaptchaFailedException';
     this.reason = reason;
   }

@@ -1,11 +1,13 @@
 export {
   AppException,
   DomainException,
+  InvalidPathSegmentException,
   InvalidConfirmCodeException,
   TwoFactorCodeExpiredException,
   TwoFactorCodeInvalidException,
   RemoteException,
   UnknownRemoteException,
+  MalformedResponseException,
   TimeoutException,
   NetworkException,
   BadRequestException,

@@ -259,6 +259,10 @@ describe('RemoteExceptionConverter.convert', () => {
 
     it.each([
       ['6', 6],
+      ['1', 1],
+      ['12', 12],
+      ['13', undefined],
+      ['100000', undefined],
       ['0', undefined],
       ['-4', undefined],
       ['six', undefined],
@@ -323,5 +327,27 @@ describe('texts of the tree', () => {
     expect(new ServerException().name).toBe('ServerException');
     expect(TimeoutException.instance.name).toBe('TimeoutException');
     expect(new CaptchaFailedException('retryLimit').name).toBe('CaptchaFailedException');
+  });
+});
+
+describe('the server text a screen may show', () => {
+  it.each([
+    ['a 404 without a body', badResponse(404, ''), undefined],
+    [
+      'an OAuth error without a description',
+      badResponse(400, { error: 'invalid_request' }),
+      undefined,
+    ],
+    [
+      'an OAuth description',
+      badResponse(400, { error: 'x', error_description: 'Нельзя' }),
+      'Нельзя',
+    ],
+    ['a body message', badResponse(500, { message: 'Ремонт до 10:00' }), 'Ремонт до 10:00'],
+    ['an envelope message', badResponse(400, { result: { message: 'Не так' } }), 'Не так'],
+    ['a blocked account with only its code', badResponse(400, { error: 'Blocked' }), undefined],
+  ])('%s', (_label, error, text) => {
+    const converted = RemoteExceptionConverter.convert(error);
+    expect(converted.serverMessage).toBe(text);
   });
 });

@@ -72,25 +72,29 @@ export function underlyingRemoteException(error: AxiosError): RemoteException | 
 interface ServerErrorData {
   readonly message: string | undefined;
   readonly code: string | undefined;
+  /** The member-facing text: the message unless it is an OAuth error code. */
+  readonly display: string | undefined;
 }
 
 function extractServerErrorData(body: unknown, challenge: boolean): ServerErrorData {
-  if (!isJsonObject(body)) return { message: undefined, code: undefined };
+  if (!isJsonObject(body)) return { message: undefined, code: undefined, display: undefined };
   const description = stringField(body, 'error_description');
   const error = stringField(body, 'error');
   const oauth = challenge || description !== undefined;
-  let message = oauth
-    ? description
-    : (stringField(body, 'message') ?? error ?? stringField(body, 'error_message'));
+  const bodyMessage = stringField(body, 'message') ?? stringField(body, 'error_message');
+  let display = oauth ? description : bodyMessage;
+  let message = oauth ? description : (stringField(body, 'message') ?? error ?? bodyMessage);
   let code =
     stringField(body, 'code') ?? stringField(body, 'error_code') ?? stringField(body, 'errorCode');
   if (code === undefined && oauth) code = error;
   const result = body.result;
   if ((message === undefined || code === undefined) && isJsonObject(result)) {
-    message ??= stringField(result, 'message');
+    const resultMessage = stringField(result, 'message');
+    if (message === undefined) display ??= resultMessage;
+    message ??= resultMessage;
     code ??= stringField(result, 'messageCode');
   }
-  return { message, code };
+  return { message, code, display };
 }
 
 function convertBadResponse(error: AxiosError): RemoteException {
@@ -113,7 +117,7 @@ function convertBadResponse(error: AxiosError): RemoteException {
         ? OtpHeaderKind.phoneVerification
         : undefined;
   const challenge = kind !== undefined;
-  const { message, code } = extractServerErrorData(response?.data, challenge);
+  const { message, code, display } = extractServerErrorData(response?.data, challenge);
 
   if (code === 'TwoFactorAuthenticationCodeRequired' || (challenge && code === undefined)) {
     return new TwoFactorRequiredException({
@@ -123,21 +127,32 @@ function convertBadResponse(error: AxiosError): RemoteException {
     });
   }
   if (code === 'invalid_grant') return UnauthorizedException.invalidGrant;
-  if (code === 'Blocked') return new AccountBlockedException(message);
+  if (code === 'Blocked') return new AccountBlockedException(message, display);
 
+  // The transport's own text ("Request failed with status code 404") is for logs only.
   const transportMessage = error.message || undefined;
+  const serverMessage = display;
   switch (status) {
     case 400:
-      return new BadRequestException({ message: message ?? transportMessage, errorCode: code });
+      return new BadRequestException({
+        message: message ?? transportMessage,
+        errorCode: code,
+        serverMessage,
+      });
     case 401:
-      return new UnauthorizedException({ message, errorCode: code });
+      return new UnauthorizedException({ message, errorCode: code, serverMessage });
     case 404:
-      return new NotFoundException({ message: message ?? transportMessage, errorCode: code });
+      return new NotFoundException({
+        message: message ?? transportMessage,
+        errorCode: code,
+        serverMessage,
+      });
     default:
       return new ServerException({
         message: message ?? transportMessage,
         statusCode: status,
         errorCode: code,
+        serverMessage,
       });
   }
 }

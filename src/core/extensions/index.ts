@@ -1,4 +1,4 @@
-export { localizedErrorMessage } from './localized-error-message';
+export { localizedErrorMessage, serverMessageOf } from './localized-error-message';
 export { decodeUnicodeEscapes, isNotBlank, nonBreaking } from './string-ext';
 export {
   hasFailedWithoutData,

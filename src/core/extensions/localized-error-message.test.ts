@@ -1,6 +1,8 @@
 // @vitest-environment node
 import {
+  AccessRestrictedException,
   BadRequestException,
+  MalformedResponseException,
   BusinessException,
   CaptchaFailedException,
   DomainException,
@@ -10,6 +12,7 @@ import {
   ServerException,
   TimeoutException,
   UnauthorizedException,
+  UnknownRemoteException,
 } from '@/core/exceptions';
 import { forceLocaleRu } from '@/core/translations';
 import { localizedErrorMessage } from './localized-error-message';
@@ -20,6 +23,8 @@ beforeAll(async () => {
 
 describe('localizedErrorMessage', () => {
   it.each([
+    ['a transport failure', new UnknownRemoteException('Network Error'), 'Что-то пошло не так'],
+    ['a malformed body', new MalformedResponseException(), 'Что-то пошло не так'],
     ['captcha cancelled', new CaptchaFailedException('cancelled', 'x'), 'Проверка отменена'],
     [
       'captcha retry limit',
@@ -66,6 +71,16 @@ describe('localizedErrorMessage', () => {
     ],
     ['other remote without a message', new NotFoundException(), 'Что-то пошло не так'],
     ['plain remote', new RemoteException({ message: 'x' }), 'x'],
+    ['a firewall block', new AccessRestrictedException(), 'Доступ ограничен'],
+    ['a body that does not parse', new MalformedResponseException(), 'Что-то пошло не так'],
+    [
+      'a 404 with only the transport text',
+      new NotFoundException({
+        message: 'Request failed with status code 404',
+        serverMessage: undefined,
+      }),
+      'Что-то пошло не так',
+    ],
     ['domain', new DomainException('rule'), 'Что-то пошло не так'],
     ['format error', new SyntaxError('Unexpected token'), 'Что-то пошло не так'],
     ['not an error', 'oops', 'Что-то пошло не так'],

@@ -1,4 +1,5 @@
 import {
+  AccessRestrictedException,
   BusinessException,
   CaptchaFailedException,
   NetworkException,
@@ -6,12 +7,17 @@ import {
   ServerException,
   TimeoutException,
   UnauthorizedException,
+  UnknownRemoteException,
 } from '@/core/exceptions';
 import { t } from '@/core/translations';
 
-function serverMessage(error: RemoteException): string | null {
-  const message = error.rawMessage;
-  // An empty message from the server would show as a blank dialog.
+/**
+ * The one reader of a server's own text: what the server wrote for the member, never a
+ * transport text or an error code; null when there is none or it is blank (a blank dialog).
+ */
+export function serverMessageOf(error: unknown): string | null {
+  if (!(error instanceof RemoteException)) return null;
+  const message = error.serverMessage;
   return message !== undefined && message.trim().length > 0 ? message : null;
 }
 
@@ -29,14 +35,17 @@ export function localizedErrorMessage(error: unknown): string {
     }
   }
   if (error instanceof BusinessException) {
-    return serverMessage(error) ?? texts.common.errors.unknown;
+    return serverMessageOf(error) ?? texts.common.errors.unknown;
   }
+  if (error instanceof AccessRestrictedException) return texts.accessBlock.title;
   if (error instanceof TimeoutException) return texts.common.errors.timeout;
   if (error instanceof ServerException) return texts.common.errors.server;
   if (error instanceof UnauthorizedException) return texts.common.errors.unauthorized;
   if (error instanceof NetworkException) return texts.common.errors.network;
+  // Its message is the transport's or the parser's, never one written for the member.
+  if (error instanceof UnknownRemoteException) return texts.common.errors.unknown;
   if (error instanceof RemoteException) {
-    return serverMessage(error) ?? texts.common.errors.unknown;
+    return serverMessageOf(error) ?? texts.common.errors.unknown;
   }
   return texts.common.errors.unknown;
 }

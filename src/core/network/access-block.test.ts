@@ -42,7 +42,17 @@ describe('AccessBlockDetector', () => {
     [
       'the text wrapped in a further tag',
       '<p id="REQUEST-ID"><b>x</b></p><p>403 Forbidden</p>',
-      { kind: 'ipBan', datetime: null, ip: null, requestId: null },
+      { kind: 'waf', datetime: null, ip: null, requestId: 'x' },
+    ],
+    [
+      'a label and value in separate tags',
+      '<td id="REQUEST-IP"><span>IP:</span> <b>203.0.113.17</b></td>',
+      { kind: 'waf', datetime: null, ip: '203.0.113.17', requestId: null },
+    ],
+    [
+      'an empty marker',
+      '<div><span id="REQUEST-DATE"></span></div><p>403 Forbidden</p>',
+      { kind: 'waf', datetime: null, ip: null, requestId: null },
     ],
     [
       'the web server refusal',

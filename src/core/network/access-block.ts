@@ -36,12 +36,28 @@ export function accessBlockInfoToString(info: AccessBlockInfo): string {
 
 const LABEL_PREFIX = /^\s*[A-Za-z][A-Za-z\s-]{0,20}:\s*/;
 
-function valueById(html: string, id: string): string | null {
+/**
+ * The marker element with the given id: whether the page has it, and its text with nested
+ * markup stripped and a leading label ("IP: ") removed; an empty text is null. The perimeter's
+ * pages vary in inner markup (an empty element, text wrapped in a further tag), so the marker
+ * alone decides that the page is a firewall page.
+ */
+function markerById(
+  html: string,
+  id: string,
+): { readonly found: boolean; readonly value: string | null } {
   const escaped = id.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-  const match = new RegExp(`id=["']${escaped}["'][^>]*>([^<]*)<`, 'i').exec(html);
-  if (!match) return null;
-  const value = (match[1] ?? '').replace(LABEL_PREFIX, '').trim();
-  return value === '' ? null : value;
+  const open = new RegExp(
+    `<([a-z][\\w-]*)\\b[^>]*\\bid\\s*=\\s*["']${escaped}["'][^>]*>`,
+    'i',
+  ).exec(html);
+  if (!open) return { found: false, value: null };
+  const rest = html.slice(open.index + open[0].length);
+  const close = new RegExp(`</${open[1] ?? ''}\\s*>`, 'i').exec(rest);
+  const inner = close ? rest.slice(0, close.index) : (/^[^<]*/.exec(rest)?.[0] ?? '');
+  const text = inner.replace(/<[^>]*>/g, ' ').replace(/\s+/g, ' ');
+  const value = text.replace(LABEL_PREFIX, '').trim();
+  return { found: true, value: value === '' ? null : value };
 }
 
 /** The failed request's URI, for diagnostic lines. */
@@ -76,10 +92,13 @@ export const AccessBlockDetector = {
       );
       return null;
     }
-    const datetime = valueById(body, 'REQUEST-DATE');
-    const ip = valueById(body, 'REQUEST-IP');
-    const requestId = valueById(body, 'REQUEST-ID');
-    if (datetime !== null || ip !== null || requestId !== null) {
+    const date = markerById(body, 'REQUEST-DATE');
+    const address = markerById(body, 'REQUEST-IP');
+    const id = markerById(body, 'REQUEST-ID');
+    const { value: datetime } = date;
+    const { value: ip } = address;
+    const { value: requestId } = id;
+    if (date.found || address.found || id.found) {
       devLog(
         `detect: WAF, path=${path}, datetime=${String(datetime)}, ip=${String(ip)}, id=${String(requestId)}`,
       );

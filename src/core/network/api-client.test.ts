@@ -11,6 +11,7 @@ import { ApiClient, MalformedResponseException } from './api-client';
 import { createHttpClient } from './trusted-roots';
 import { envelopeError, MalformedEnvelopeException } from './result-envelope';
 import { networkStack } from '@/test/network-stack';
+import { unreadBody } from '@/core/network/api-client';
 
 describe('envelope check', () => {
   const failed = (result: Record<string, unknown>) => ({
@@ -98,7 +99,7 @@ describe('ApiClient against the fake platform', () => {
   ])('writes list query parameters in the %s list format', async (listFormat, query) => {
     const { api } = await networkStack(platform);
     answer('/list', { result: { state: 'Success' } });
-    await api.get('/list', {
+    await api.get('/list', unreadBody, {
       queryParameters: { ids: [1, 2], q: 'a b' },
       ...(listFormat ? { options: { listFormat } } : {}),
     });
@@ -110,7 +111,10 @@ describe('ApiClient against the fake platform', () => {
     const { api, reported } = await networkStack(platform);
     const body = { data: [{ id: 1 }], result: { state: 'Success' } };
     answer('/v1.2/Cards', body);
-    await expect(api.get('/v1.2/Cards')).resolves.toMatchObject({ status: 200, data: body });
+    await expect(api.get('/v1.2/Cards', unreadBody)).resolves.toMatchObject({
+      status: 200,
+      data: body,
+    });
     expect(reported).toEqual([]);
   });
 
@@ -124,7 +128,9 @@ describe('ApiClient against the fake platform', () => {
       },
       { headers: { 'x-orbano-traceid': 'trace-1, trace-2' } },
     );
-    const failure = await api.post('/v1.2/Cards', { data: { a: 1 } }).catch((e: unknown) => e);
+    const failure = await api
+      .post('/v1.2/Cards', unreadBody, { data: { a: 1 } })
+      .catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(BusinessException);
     expect(failure).toMatchObject({ message: 'Карта заблокирована', errorCode: 'CardBlocked' });
     expect(reported).toEqual([
@@ -136,7 +142,9 @@ describe('ApiClient against the fake platform', () => {
     const { api } = await networkStack(platform);
     const body = { result: { state: 'Error', message: 'no' } };
     answer('/v1.2/Questionnaire', body);
-    await expect(api.get('/v1.2/Questionnaire', { expectEnvelope: false })).resolves.toMatchObject({
+    await expect(
+      api.get('/v1.2/Questionnaire', unreadBody, { expectEnvelope: false }),
+    ).resolves.toMatchObject({
       data: body,
     });
     answer('/v1.2/Notification/5', body);
@@ -146,14 +154,18 @@ describe('ApiClient against the fake platform', () => {
   it('fails on a body that claims JSON but does not parse', async () => {
     const { api, reported } = await networkStack(platform);
     platform.addFault({ path: '/api/v1.2/Cards', kind: 'malformed' });
-    await expect(api.get('/v1.2/Cards')).rejects.toBeInstanceOf(MalformedResponseException);
+    await expect(api.get('/v1.2/Cards', unreadBody)).rejects.toBeInstanceOf(
+      MalformedResponseException,
+    );
     expect(reported).toHaveLength(1);
   });
 
   it('fails on an envelope with wrong types', async () => {
     const { api } = await networkStack(platform);
     answer('/v1.2/Cards', { data: [], result: { state: 'Error', httpCode: 'bad' } });
-    await expect(api.get('/v1.2/Cards')).rejects.toBeInstanceOf(MalformedEnvelopeException);
+    await expect(api.get('/v1.2/Cards', unreadBody)).rejects.toBeInstanceOf(
+      MalformedEnvelopeException,
+    );
   });
 
   it('reports a failed request with its trace id and converts the status', async () => {
@@ -164,7 +176,7 @@ describe('ApiClient against the fake platform', () => {
       body: { message: 'нет' },
       headers: { 'x-orbano-traceid': 'abc' },
     });
-    await expect(api.get('/v1.2/Offer/7')).rejects.toBeInstanceOf(NotFoundException);
+    await expect(api.get('/v1.2/Offer/7', unreadBody)).rejects.toBeInstanceOf(NotFoundException);
     expect(reported.map((r) => [r.method, r.path, r.traceId])).toEqual([
       ['GET', '/v1.2/Offer/7', 'abc'],
     ]);
@@ -173,13 +185,13 @@ describe('ApiClient against the fake platform', () => {
   it('maps a time-out and a refused connection', async () => {
     const { api, reported } = await networkStack(platform);
     platform.addFault({ path: '/api/v1.2/Cards', delayMs: 300 });
-    await expect(api.get('/v1.2/Cards', { options: { timeout: 50 } })).rejects.toBe(
+    await expect(api.get('/v1.2/Cards', unreadBody, { options: { timeout: 50 } })).rejects.toBe(
       TimeoutException.instance,
     );
     const closed = await startFakePlatform({ port: 0, quiet: true });
     await closed.close();
     const dead = new ApiClient(createHttpClient({ baseURL: closed.apiBaseUrl }));
-    await expect(dead.get('/v1.2/Cards')).rejects.toBe(NetworkException.instance);
+    await expect(dead.get('/v1.2/Cards', unreadBody)).rejects.toBe(NetworkException.instance);
     expect(reported.map((r) => r.traceId)).toEqual([undefined]);
   });
 
@@ -190,6 +202,6 @@ describe('ApiClient against the fake platform', () => {
       },
     });
     answer('/v1.2/Cards', { result: { state: 'Error', message: 'x' } });
-    await expect(api.get('/v1.2/Cards')).rejects.toBeInstanceOf(BusinessException);
+    await expect(api.get('/v1.2/Cards', unreadBody)).rejects.toBeInstanceOf(BusinessException);
   });
 });

@@ -1,8 +1,9 @@
 import type { AxiosInstance, AxiosRequestConfig, AxiosResponse, Method } from 'axios';
+import { z, type ZodType } from 'zod';
 import {
+  MalformedResponseException,
   RemoteException,
   RemoteExceptionConverter,
-  UnknownRemoteException,
 } from '@/core/exceptions';
 import { firstHeader } from '@/core/utils/http-types';
 import type { NetworkTelemetryReporter } from './network-telemetry-reporter';
@@ -38,13 +39,10 @@ export interface RequestArgs {
   readonly expectEnvelope?: boolean;
 }
 
-/** A body that says it is JSON but does not parse. */
-export class MalformedResponseException extends UnknownRemoteException {
-  constructor() {
-    super('Malformed JSON response');
-    this.name = 'MalformedResponseException';
-  }
-}
+export { MalformedResponseException };
+
+/** For calls whose answer the caller does not read (the envelope is still checked). */
+export const unreadBody = z.unknown();
 
 export type ErrorConverter = (error: unknown) => RemoteException;
 
@@ -87,43 +85,53 @@ export class ApiClient {
     private readonly convert: ErrorConverter = (e) => RemoteExceptionConverter.convert(e),
   ) {}
 
-  get<T = unknown>(
+  /**
+   * Every verb that returns a body reads it with `schema`; a body that does not match fails as
+   * `MalformedResponseException` with the schema's error as `cause`.
+   */
+  get<S extends ZodType>(
     path: string,
+    schema: S,
     args: {
       queryParameters?: QueryParameters;
       options?: RequestOptions;
       expectEnvelope?: boolean;
     } = {},
-  ): Promise<ApiResponse<T>> {
-    return this.request<T>(path, { ...args, method: 'GET' });
+  ): Promise<ApiResponse<z.output<S>>> {
+    return this.request(path, schema, { ...args, method: 'GET' });
   }
 
-  post<T = unknown>(
+  post<S extends ZodType>(
     path: string,
+    schema: S,
     args: {
       data?: unknown;
       queryParameters?: QueryParameters;
       options?: RequestOptions;
       expectEnvelope?: boolean;
     } = {},
-  ): Promise<ApiResponse<T>> {
-    return this.request<T>(path, { ...args, method: 'POST' });
+  ): Promise<ApiResponse<z.output<S>>> {
+    return this.request(path, schema, { ...args, method: 'POST' });
   }
 
-  put<T = unknown>(
+  put<S extends ZodType>(
     path: string,
-    options?: RequestOptions,
-    args: { data?: unknown; expectEnvelope?: boolean } = {},
-  ): Promise<ApiResponse<T>> {
-    return this.request<T>(path, { ...args, options, method: 'PUT' });
+    schema: S,
+    args: { data?: unknown; options?: RequestOptions; expectEnvelope?: boolean } = {},
+  ): Promise<ApiResponse<z.output<S>>> {
+    return this.request(path, schema, { ...args, method: 'PUT' });
   }
 
-  /** Always checks the envelope. */
-  delete<T = unknown>(path: string): Promise<ApiResponse<T>> {
-    return this.request<T>(path, { method: 'DELETE' });
+  /** Always checks the envelope; the body is not read. */
+  delete(path: string): Promise<ApiResponse> {
+    return this.request(path, unreadBody, { method: 'DELETE' });
   }
 
-  async request<T = unknown>(path: string, args: RequestArgs): Promise<ApiResponse<T>> {
+  async request<S extends ZodType>(
+    path: string,
+    schema: S,
+    args: RequestArgs,
+  ): Promise<ApiResponse<z.output<S>>> {
     const { method, options = {}, queryParameters, data, expectEnvelope = true } = args;
     const { listFormat, ...clientOptions } = options;
     const config: AxiosRequestConfig = {
@@ -135,9 +143,9 @@ export class ApiClient {
       params: queryParameters,
       data,
     };
-    let response: AxiosResponse<T>;
+    let response: AxiosResponse<unknown>;
     try {
-      response = await this.http.request<T>(config);
+      response = await this.http.request<unknown>(config);
     } catch (error) {
       throw this.fail(this.convert(error), method, path, traceIdOf(error));
     }
@@ -145,10 +153,15 @@ export class ApiClient {
     if (isUnparsedJson(response)) {
       throw this.fail(new MalformedResponseException(), method, path, traceId);
     }
-    if (!expectEnvelope) return response;
-    const failure = envelopeError(response.data);
-    if (failure) throw this.fail(failure, method, path, traceId);
-    return response;
+    if (expectEnvelope) {
+      const failure = envelopeError(response.data);
+      if (failure) throw this.fail(failure, method, path, traceId);
+    }
+    const read = schema.safeParse(response.data);
+    if (!read.success) {
+      throw this.fail(new MalformedResponseException({ cause: read.error }), method, path, traceId);
+    }
+    return { ...response, data: read.data };
   }
 
   private fail(

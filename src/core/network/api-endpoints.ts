@@ -1,6 +1,24 @@
-const seg = (id: string | number): string => encodeURIComponent(String(id));
+import { InvalidPathSegmentException } from '@/core/exceptions';
 
-/** Paths that carry an id; ids are encoded, so an id from outside cannot change the path. */
+/**
+ * One encoded path segment. Encoding alone is not enough: "." and ".." stay as they are and a
+ * server or proxy may decode "%2F" or "%5C" back into a separator, so such ids are refused.
+ */
+function seg(id: string | number): string {
+  const text = String(id);
+  if (
+    (typeof id === 'number' && !Number.isFinite(id)) ||
+    text === '' ||
+    text === '.' ||
+    text === '..' ||
+    /[/\\]/.test(text)
+  ) {
+    throw new InvalidPathSegmentException();
+  }
+  return encodeURIComponent(text);
+}
+
+/** Paths that carry an id; ids are encoded and checked, so an id from outside cannot change the path. */
 export const ApiEndpoints = {
   offerById: (id: number) => `/v1.2/Offer/${seg(id)}`,
   offerDetails: (id: number) => `/v1.2/Offer/${seg(id)}/details`,

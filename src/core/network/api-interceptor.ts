@@ -5,7 +5,7 @@ import {
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from 'axios';
-import { RefreshOutcome } from '@/core/auth/refresh-outcome';
+import type { RefreshOutcome } from '@/core/auth/refresh-outcome';
 import { NetworkException } from '@/core/exceptions';
 import { SessionRevalidationDetector } from '@/core/otp/session-revalidation-detector';
 import { markAccessBlock, type AccessBlockCallback } from './access-block';
@@ -16,11 +16,21 @@ import { createHttpClient } from './trusted-roots';
 /** What the auth interceptor needs of the token manager. */
 export interface SessionTokens {
   getValidAccessToken(): Promise<string | null>;
-  refreshTokens(): Promise<RefreshOutcome>;
+  /**
+   * After a 401/403 of a request sent with `sentToken`: "success" to replay with the token now
+   * held (refreshed, or newer than the one sent), "limited" when a refresh would come too soon.
+   */
+  afterRejection(sentToken: string | null): Promise<RefreshOutcome | 'limited'>;
 }
 
 const hasAuthorization = (config: InternalAxiosRequestConfig) =>
   AxiosHeaders.from(config.headers).has('Authorization');
+
+function bearerOf(config: InternalAxiosRequestConfig): string | null {
+  const value = AxiosHeaders.from(config.headers).get('Authorization');
+  if (typeof value !== 'string' || !value.startsWith('Bearer ')) return null;
+  return value.slice('Bearer '.length);
+}
 
 /**
  * Adds the session's bearer token, and on a rejected token refreshes once and replays the
@@ -46,15 +56,16 @@ export class ApiInterceptor implements HttpInterceptor {
     if (markAccessBlock(error, this.onBlock)) throw error;
     if (!this.shouldRefresh(error)) throw error;
 
-    const outcome = await this.tokens.refreshTokens();
+    const outcome = await this.tokens.afterRejection(bearerOf(error.config));
     switch (outcome) {
-      case RefreshOutcome.success:
+      case 'success':
         return this.retry(error, error.config);
-      case RefreshOutcome.network:
+      case 'network':
         // The session is kept; what the caller met is the lack of network, not a dead session.
         error.cause = NetworkException.instance;
         throw error;
-      case RefreshOutcome.invalidGrant:
+      case 'invalidGrant':
+      case 'limited':
         throw error;
     }
   }

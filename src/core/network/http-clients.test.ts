@@ -17,6 +17,8 @@ import {
 } from '@/core/exceptions';
 import { SKIP_AUTH_EXTRA } from './request-extras';
 import { networkStack } from '@/test/network-stack';
+import { unreadBody } from '@/core/network/api-client';
+import { z } from 'zod';
 
 const MEMBER = 'member-1';
 const PROBE = '/api/test/protected';
@@ -45,7 +47,7 @@ const bearerOf = (r: { headers: Record<string, unknown> }) => r.headers.authoriz
 describe('public client: bearer, refresh and replay', () => {
   it('adds the session bearer and the platform headers', async () => {
     const { api, issued } = await signedIn();
-    await api.get('/test/protected');
+    await api.get('/test/protected', unreadBody);
     const [sent] = platform.requests(PROBE);
     expect(sent?.headers).toMatchObject({
       authorization: `Bearer ${issued.accessToken}`,
@@ -62,7 +64,9 @@ describe('public client: bearer, refresh and replay', () => {
     // A slow token endpoint keeps the refresh in flight while all five 401s arrive.
     platform.addFault({ path: '/auth/token', delayMs: 150 });
     const answers = await Promise.all(
-      Array.from({ length: 5 }, () => api.get<{ data: { bearer: string } }>('/test/protected')),
+      Array.from({ length: 5 }, () =>
+        api.get('/test/protected', z.custom<{ data: { bearer: string } }>()),
+      ),
     );
     expect(platform.stats('/auth/token').count).toBe(1);
     const sent = platform.requests(PROBE);
@@ -73,11 +77,61 @@ describe('public client: bearer, refresh and replay', () => {
     expect(answers.map((a) => a.data.data.bearer)).toEqual(Array(5).fill(fresh));
   });
 
+  it.each([
+    ['all at once', () => 0],
+    ['spread over two seconds', (i: number) => i * 100],
+  ])(
+    'a burst of 401s for one expired token refreshes once with an instant token endpoint (%s)',
+    async (_label, delayOf) => {
+      const { api, manager } = await signedIn();
+      platform.ctx.sessions.expireAllAccess();
+      // Each original request is held for its own delay, so its 401 comes after the refresh
+      // started by an earlier one has ended.
+      for (let i = 0; i < 20; i++)
+        platform.addFault({ path: PROBE, delayMs: delayOf(i), times: 1 });
+      const answers = await Promise.all(
+        Array.from({ length: 20 }, () =>
+          api.get('/test/protected', z.object({ data: z.object({ bearer: z.string() }) })),
+        ),
+      );
+      expect(platform.stats('/auth/token').count).toBe(1);
+      const fresh = await manager.getValidAccessToken();
+      expect(answers.map((a) => a.data.data.bearer)).toEqual(Array(20).fill(fresh));
+    },
+  );
+
+  it('a 401 for a freshly refreshed token is final and starts no refresh loop', async () => {
+    let clock = Date.now();
+    const stack = await networkStack(platform, { manager: { now: () => clock } });
+    const issued = platform.ctx.sessions.issue(MEMBER);
+    await stack.manager.setTokens(
+      issued.accessToken,
+      new Date(clock + 3_600_000),
+      issued.refreshToken,
+    );
+    platform.addFault({ path: PROBE, status: 401 });
+    for (let i = 0; i < 10; i++) {
+      await expect(stack.api.get('/test/protected', unreadBody)).rejects.toBeInstanceOf(
+        UnauthorizedException,
+      );
+    }
+    expect(platform.stats('/auth/token').count).toBe(1);
+    // A request every 6 s for the rest of the minute: the refreshes stay within their bound.
+    for (let i = 0; i < 9; i++) {
+      clock += 6_000;
+      await stack.api.get('/test/protected', unreadBody).catch(() => undefined);
+    }
+    expect(platform.stats('/auth/token').count).toBe(4);
+    expect(stack.manager.state).toMatchObject({ signedIn: true });
+  });
+
   it('replays a request body unchanged', async () => {
     const { api } = await signedIn();
     platform.ctx.sessions.expireAllAccess();
     const body = { name: 'Анна', tags: ['a', 'b'] };
-    const answer = await api.post<{ data: { echo: unknown } }>('/test/protected', { data: body });
+    const answer = await api.post('/test/protected', z.custom<{ data: { echo: unknown } }>(), {
+      data: body,
+    });
     expect(answer.data.data.echo).toEqual(body);
     expect(platform.requests(PROBE).map((r) => r.text)).toEqual([
       JSON.stringify(body),
@@ -88,7 +142,9 @@ describe('public client: bearer, refresh and replay', () => {
   it('replays only once: a second 401 reaches the caller', async () => {
     const { api, reported } = await signedIn();
     platform.addFault({ path: PROBE, status: 401, times: 2 });
-    await expect(api.get('/test/protected')).rejects.toBeInstanceOf(UnauthorizedException);
+    await expect(api.get('/test/protected', unreadBody)).rejects.toBeInstanceOf(
+      UnauthorizedException,
+    );
     expect(platform.stats('/auth/token').count).toBe(1);
     expect(platform.stats(PROBE).count).toBe(2);
     expect(reported).toHaveLength(1);
@@ -98,14 +154,14 @@ describe('public client: bearer, refresh and replay', () => {
     const { api, manager, secure } = await signedIn();
     platform.ctx.sessions.expireAllAccess();
     platform.addFault({ path: '/auth/token', delayMs: 200 });
-    const pending = api.get('/test/protected');
+    const pending = api.get('/test/protected', unreadBody);
     await new Promise((r) => setTimeout(r, 80));
     await manager.clear();
     await expect(pending).rejects.toBeInstanceOf(UnauthorizedException);
     await new Promise((r) => setTimeout(r, 50));
     expect([...secure.data.keys()]).toEqual([]);
     expect(manager.state).toMatchObject({ status: 'ready', signedIn: false });
-    await api.get('/test/protected').catch(() => undefined);
+    await api.get('/test/protected', unreadBody).catch(() => undefined);
     expect(platform.requests(PROBE).map(bearerOf).at(-1)).toBeUndefined();
   });
 
@@ -113,7 +169,9 @@ describe('public client: bearer, refresh and replay', () => {
     const { api, manager, secure, sessionExpired } = await signedIn();
     platform.ctx.sessions.clear();
     platform.addFault({ path: '/auth/token', delayMs: 100 });
-    const results = await Promise.allSettled([1, 2, 3].map(() => api.get('/test/protected')));
+    const results = await Promise.allSettled(
+      [1, 2, 3].map(() => api.get('/test/protected', unreadBody)),
+    );
     expect(
       results.every((r) => r.status === 'rejected' && r.reason instanceof UnauthorizedException),
     ).toBe(true);
@@ -127,7 +185,7 @@ describe('public client: bearer, refresh and replay', () => {
     const { api, manager, secure } = await signedIn();
     platform.ctx.sessions.expireAllAccess();
     platform.addFault({ path: '/auth/token', kind: 'reset' });
-    await expect(api.get('/test/protected')).rejects.toBe(NetworkException.instance);
+    await expect(api.get('/test/protected', unreadBody)).rejects.toBe(NetworkException.instance);
     expect(secure.data.get('refresh_token')).toBeTruthy();
     expect(manager.state).toMatchObject({ signedIn: true });
   });
@@ -141,13 +199,17 @@ describe('public client: bearer, refresh and replay', () => {
       headers: { 'X-Orbano-CodeLength': '6' },
       times: 1,
     });
-    await expect(api.get('/test/protected')).rejects.toBeInstanceOf(
+    await expect(api.get('/test/protected', unreadBody)).rejects.toBeInstanceOf(
       SessionRevalidationRequiredException,
     );
     platform.addFault(blockPageFault(PROBE, wafBlockPage, 1));
-    await expect(api.get('/test/protected')).rejects.toBeInstanceOf(AccessRestrictedException);
+    await expect(api.get('/test/protected', unreadBody)).rejects.toBeInstanceOf(
+      AccessRestrictedException,
+    );
     platform.addFault(blockPageFault(PROBE, ipBanPage, 1));
-    await expect(api.get('/test/protected')).rejects.toBeInstanceOf(AccessRestrictedException);
+    await expect(api.get('/test/protected', unreadBody)).rejects.toBeInstanceOf(
+      AccessRestrictedException,
+    );
     expect(platform.stats('/auth/token').count).toBe(0);
     expect(blocks).toEqual([
       {
@@ -163,14 +225,14 @@ describe('public client: bearer, refresh and replay', () => {
   it('refreshes a plain 403 once', async () => {
     const { api } = await signedIn();
     platform.addFault({ path: PROBE, status: 403, body: { message: 'nope' }, times: 1 });
-    await expect(api.get('/test/protected')).resolves.toMatchObject({ status: 200 });
+    await expect(api.get('/test/protected', unreadBody)).resolves.toMatchObject({ status: 200 });
     expect(platform.stats('/auth/token').count).toBe(1);
   });
 
   it('leaves a request with its own token alone', async () => {
     const { api } = await signedIn();
     await expect(
-      api.get('/test/protected', {
+      api.get('/test/protected', unreadBody, {
         options: { headers: { Authorization: 'Bearer own' }, extras: { [SKIP_AUTH_EXTRA]: true } },
       }),
     ).rejects.toBeInstanceOf(UnauthorizedException);
@@ -182,7 +244,9 @@ describe('public client: bearer, refresh and replay', () => {
     const { api, manager, sessionExpired } = await networkStack(platform);
     await manager.start();
     const published = manager.state;
-    await expect(api.get('/test/protected')).rejects.toBeInstanceOf(UnauthorizedException);
+    await expect(api.get('/test/protected', unreadBody)).rejects.toBeInstanceOf(
+      UnauthorizedException,
+    );
     expect(platform.requests(PROBE).map(bearerOf)).toEqual([undefined]);
     expect(platform.stats('/auth/token').count).toBe(0);
     expect(sessionExpired()).toBe(0);
@@ -194,7 +258,7 @@ describe('authorization client', () => {
   it('posts form-encoded, with platform headers and never a bearer', async () => {
     platform.reset('auth-without-2fa');
     const { authApi } = await signedIn();
-    const answer = await authApi.post<{ access_token: string }>('/token', {
+    const answer = await authApi.post('/token', z.custom<{ access_token: string }>(), {
       data: new URLSearchParams({
         grant_type: 'password',
         username: '79990001122',
@@ -212,7 +276,7 @@ describe('authorization client', () => {
   it('answers a wrong password with the invalid-grant constant', async () => {
     const { authApi } = await networkStack(platform);
     await expect(
-      authApi.post('/token', {
+      authApi.post('/token', unreadBody, {
         data: new URLSearchParams({ grant_type: 'password', username: 'x', password: 'y' }),
         expectEnvelope: false,
       }),
@@ -222,17 +286,17 @@ describe('authorization client', () => {
   it('turns a firewall page on the token endpoint into AccessRestrictedException', async () => {
     const { authApi, blocks } = await networkStack(platform);
     platform.addFault(blockPageFault('/auth/token', wafBlockPage));
-    await expect(authApi.post('/token', { expectEnvelope: false })).rejects.toBeInstanceOf(
-      AccessRestrictedException,
-    );
+    await expect(
+      authApi.post('/token', unreadBody, { expectEnvelope: false }),
+    ).rejects.toBeInstanceOf(AccessRestrictedException);
     expect(blocks).toHaveLength(1);
   });
 
   it('reports a 5xx of the token endpoint as a server failure', async () => {
     const { authApi } = await networkStack(platform);
     platform.addFault({ path: '/auth/token', status: 500, body: { message: 'down' } });
-    await expect(authApi.post('/token', { expectEnvelope: false })).rejects.toBeInstanceOf(
-      ServerException,
-    );
+    await expect(
+      authApi.post('/token', unreadBody, { expectEnvelope: false }),
+    ).rejects.toBeInstanceOf(ServerException);
   });
 });

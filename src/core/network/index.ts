@@ -1,6 +1,7 @@
 export {
   ApiClient,
   MalformedResponseException,
+  unreadBody,
   type ApiResponse,
   type QueryParameters,
   type RequestArgs,
@@ -47,4 +48,4 @@ export {
   reportAccessBlock,
   userAgentProvider,
 } from './providers';
-export { apiClientProvider, httpClientProvider } from './public-client';
+export { apiClientProvider, httpClientProvider, installHttpClients } from './public-client';

@@ -8,9 +8,11 @@ import {
 import { startFakePlatform, type FakePlatform } from '../../../dev-server/platform';
 import { NotFoundException } from '@/core/exceptions';
 import { ApiClient } from './api-client';
+import { InvalidPathSegmentException } from '@/core/exceptions';
 import { ApiEndpoints } from './api-endpoints';
 import { fetchAllPages, pagedChunkOf, type PageChunk } from './paging';
 import { createHttpClient } from './trusted-roots';
+import { unreadBody } from '@/core/network/api-client';
 
 interface Item {
   readonly id: number;
@@ -180,7 +182,10 @@ describe('fetchAllPages over the fake platform', () => {
     const items = await fetchAllPages(
       'items',
       async (from, count) =>
-        pagedChunkOf(await api.get('/test/items', { queryParameters: { from, count } }), readItem),
+        pagedChunkOf(
+          await api.get('/test/items', unreadBody, { queryParameters: { from, count } }),
+          readItem,
+        ),
       15,
     );
     expect(items.map((i) => i.id)).toEqual(Array.from({ length: 750 }, (_, i) => i));
@@ -201,10 +206,12 @@ describe('ApiEndpoints', () => {
     expect(path).toBe(expected);
   });
 
-  it('encodes ids so they cannot change the path', () => {
-    expect(ApiEndpoints.cardQrCode('../../admin?x=1')).toBe(
-      '/v1.2/Cards/..%2F..%2Fadmin%3Fx%3D1/QrCode',
-    );
+  it('encodes an id so that it stays one segment', () => {
+    expect(ApiEndpoints.cardQrCode('A 1?x=1#y')).toBe('/v1.2/Cards/A%201%3Fx%3D1%23y/QrCode');
+  });
+
+  it.each(['.', '..', '', '../../admin', 'a/b', 'a\\b', Number.NaN])('refuses the id %j', (id) => {
+    expect(() => ApiEndpoints.cardBlock(id)).toThrow(InvalidPathSegmentException);
   });
 
   it.each([

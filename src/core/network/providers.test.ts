@@ -3,7 +3,12 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { blockPageFault, wafBlockPage } from '../../../dev-server/fixtures/access-block-pages';
 import { protectedProbeModule } from '../../../dev-server/modules/auth-token';
 import { startFakePlatform, type FakePlatform } from '../../../dev-server/platform';
-import { tokenManagerProvider, tokenSignedInProvider, tokenStateProvider } from '@/core/auth';
+import {
+  installSessionServices,
+  tokenManagerProvider,
+  tokenSignedInProvider,
+  tokenStateProvider,
+} from '@/core/auth';
 import { patchTenantDataModel } from '@/core/config';
 import { AccessRestrictedException } from '@/core/exceptions';
 import { createStore } from '@/core/state';
@@ -19,7 +24,8 @@ import { MemoryDevicePlatform, type DevicePlatform } from './device-platform';
 import { publicInterceptors } from './http-clients';
 import { platformValuesOf } from './platform-headers';
 import { accessBlockInfoProvider, devicePlatformProvider } from './providers';
-import { apiClientProvider } from './public-client';
+import { apiClientProvider, installHttpClients } from './public-client';
+import { unreadBody } from '@/core/network/api-client';
 
 let platform: FakePlatform;
 beforeAll(async () => {
@@ -37,6 +43,8 @@ async function appStore() {
   store.set(devicePlatformProvider, device);
   store.set(patchTenantDataModel, ['environments', 'apiBaseUrl'], platform.apiBaseUrl);
   store.set(patchTenantDataModel, ['environments', 'authorizationUrl'], platform.authUrl);
+  installHttpClients(store);
+  installSessionServices(store);
   return store;
 }
 
@@ -64,7 +72,9 @@ describe('providers in the app store', () => {
       { status: 'ready', signedIn: true, publication: 2 },
       { status: 'ready', signedIn: true, publication: 3 },
     ]);
-    await expect(store.get(apiClientProvider).get('/test/protected')).resolves.toMatchObject({
+    await expect(
+      store.get(apiClientProvider).get('/test/protected', unreadBody),
+    ).resolves.toMatchObject({
       status: 200,
     });
   });
@@ -75,8 +85,12 @@ describe('providers in the app store', () => {
     store.sub(accessBlockInfoProvider, () => (notified += 1));
     platform.addFault(blockPageFault('/api/test/protected', wafBlockPage));
     const api = store.get(apiClientProvider);
-    await expect(api.get('/test/protected')).rejects.toBeInstanceOf(AccessRestrictedException);
-    await expect(api.get('/test/protected')).rejects.toBeInstanceOf(AccessRestrictedException);
+    await expect(api.get('/test/protected', unreadBody)).rejects.toBeInstanceOf(
+      AccessRestrictedException,
+    );
+    await expect(api.get('/test/protected', unreadBody)).rejects.toBeInstanceOf(
+      AccessRestrictedException,
+    );
     expect(store.get(accessBlockInfoProvider)).toMatchObject({ kind: 'waf' });
     expect(notified).toBe(1);
   });
@@ -115,7 +129,7 @@ describe('interceptor order', () => {
     onBlock: () => undefined,
     tokens: {
       getValidAccessToken: () => Promise.resolve(null),
-      refreshTokens: () => Promise.reject(new Error()),
+      afterRejection: () => Promise.reject(new Error()),
     },
   };
 

@@ -1,13 +1,12 @@
 import type { AxiosInstance } from 'axios';
-import { tenantApiBaseUrlProvider, tenantAuthorizationUrlProvider } from '@/core/config';
-import { atom, injectedAtom, type Getter, type WritableAtom } from '@/core/state';
+import { tenantApiBaseUrlProvider } from '@/core/config';
+import { atom, injectedAtom } from '@/core/state';
 import { networkTelemetryReporterImplProvider } from '@/core/telemetry/network-telemetry';
 import { devLog } from '@/core/utils/dev-log';
 import { accessBlockInfoEquals, type AccessBlockInfo } from './access-block';
-import { ApiClient } from './api-client';
+import type { ApiClient } from './api-client';
 import { captchaInterceptorFactoryProvider, captchaSolverProvider } from './captcha-slot';
 import type { DevicePlatform } from './device-platform';
-import { createAuthorizationHttpClient } from './http-clients';
 import type { HttpInterceptor } from './http-interceptor';
 import type { NetworkTelemetryReporter } from './network-telemetry-reporter';
 import { platformValuesOf } from './platform-headers';
@@ -49,27 +48,14 @@ export const captchaInterceptorProvider = atom<HttpInterceptor | null>((get) => 
   return solver && factory ? factory(solver) : null;
 });
 
-/** Shared set-up of both clients; `report` is called after the read, when a block turns up. */
-export function clientSetup(get: Getter, baseUrl: string, report: (info: AccessBlockInfo) => void) {
-  return {
-    baseUrl,
-    platform: get(platformValuesProvider),
-    onBlock: report,
-    captcha: get(captchaInterceptorProvider),
-  };
-}
-
-/** The authorization host's client (token endpoint); rebuilt only when its URL or captcha changes. */
-export const authorizationHttpClientProvider: WritableAtom<AxiosInstance, [AccessBlockInfo], void> =
-  atom(
-    (get, { setSelf }) =>
-      createAuthorizationHttpClient(
-        clientSetup(get, get(tenantAuthorizationUrlProvider), (info) => setSelf(info)),
-      ),
-    (_get, set, info: AccessBlockInfo) => set(reportAccessBlock, info),
-  );
-
-export const authorizationApiClientProvider = atom(
-  (get) =>
-    new ApiClient(get(authorizationHttpClientProvider), get(networkTelemetryReporterProvider)),
+/**
+ * The authorization host's client (token endpoint) and its `ApiClient`. Built by
+ * `installHttpClients` (the app's wiring, or a test on its own store) and rebuilt there only
+ * when its URL or captcha changes; never in a read.
+ */
+export const authorizationHttpClientProvider = injectedAtom<AxiosInstance>(
+  'authorizationHttpClientProvider',
+);
+export const authorizationApiClientProvider = injectedAtom<ApiClient>(
+  'authorizationApiClientProvider',
 );

@@ -1,27 +1,74 @@
 import type { AxiosInstance } from 'axios';
 import { tokenManagerProvider } from '@/core/auth/providers';
-import { atom, type WritableAtom } from '@/core/state';
+import { tenantAuthorizationUrlProvider } from '@/core/config';
+import { injectedAtom, type AppStore } from '@/core/state';
 import type { AccessBlockInfo } from './access-block';
 import { ApiClient } from './api-client';
-import { createPublicHttpClient } from './http-clients';
+import type { SessionTokens } from './api-interceptor';
+import { createAuthorizationHttpClient, createPublicHttpClient } from './http-clients';
+import type { NetworkTelemetryReporter } from './network-telemetry-reporter';
 import {
-  clientSetup,
+  authorizationApiClientProvider,
+  authorizationHttpClientProvider,
+  captchaInterceptorProvider,
   effectiveApiBaseUrlProvider,
   networkTelemetryReporterProvider,
+  platformValuesProvider,
   reportAccessBlock,
 } from './providers';
 
-/** The public API's client; rebuilt when the base URL, the token manager or captcha changes. */
-export const httpClientProvider: WritableAtom<AxiosInstance, [AccessBlockInfo], void> = atom(
-  (get, { setSelf }) =>
-    createPublicHttpClient({
-      ...clientSetup(get, get(effectiveApiBaseUrlProvider), (info) => setSelf(info)),
-      tokens: get(tokenManagerProvider),
-    }),
-  (_get, set, info: AccessBlockInfo) => set(reportAccessBlock, info),
-);
+/** The public API's client; built and rebuilt by `installHttpClients`. */
+export const httpClientProvider = injectedAtom<AxiosInstance>('httpClientProvider');
 
 /** The `ApiClient` of the public API, the one features use. */
-export const apiClientProvider = atom(
-  (get) => new ApiClient(get(httpClientProvider), get(networkTelemetryReporterProvider)),
-);
+export const apiClientProvider = injectedAtom<ApiClient>('apiClientProvider');
+
+/**
+ * Builds both clients into the store and rebuilds one when its URL, or both when the captcha
+ * set-up, changes. What the clients use of the store (the token manager, the telemetry
+ * reporter, the block report) is read when used, so a rebuild of one service never rebuilds
+ * another, and the clients' interceptors never write to the store during a read.
+ */
+export function installHttpClients(store: AppStore): () => void {
+  const onBlock = (info: AccessBlockInfo) => store.set(reportAccessBlock, info);
+  const reporter: NetworkTelemetryReporter = {
+    report: (exception, method, path, traceId) =>
+      store.get(networkTelemetryReporterProvider).report(exception, method, path, traceId),
+  };
+  const tokens: SessionTokens = {
+    getValidAccessToken: () => store.get(tokenManagerProvider).getValidAccessToken(),
+    afterRejection: (sent) => store.get(tokenManagerProvider).afterRejection(sent),
+  };
+  const setup = (baseUrl: string) => ({
+    baseUrl,
+    platform: store.get(platformValuesProvider),
+    onBlock,
+    captcha: store.get(captchaInterceptorProvider),
+  });
+  const buildAuthorization = () => {
+    const http = createAuthorizationHttpClient(setup(store.get(tenantAuthorizationUrlProvider)));
+    store.set(authorizationHttpClientProvider, http);
+    store.set(authorizationApiClientProvider, new ApiClient(http, reporter));
+  };
+  const buildPublic = () => {
+    const http = createPublicHttpClient({
+      ...setup(store.get(effectiveApiBaseUrlProvider)),
+      tokens,
+    });
+    store.set(httpClientProvider, http);
+    store.set(apiClientProvider, new ApiClient(http, reporter));
+  };
+  buildAuthorization();
+  buildPublic();
+  const stops = [
+    store.sub(tenantAuthorizationUrlProvider, buildAuthorization),
+    store.sub(effectiveApiBaseUrlProvider, buildPublic),
+    store.sub(captchaInterceptorProvider, () => {
+      buildAuthorization();
+      buildPublic();
+    }),
+  ];
+  return () => {
+    for (const stop of stops) stop();
+  };
+}

@@ -1,5 +1,5 @@
 import { TimeoutException } from '@/core/exceptions';
-import { isJsonObject, type ApiClient } from '@/core/network';
+import { isJsonObject, unreadBody, type ApiClient } from '@/core/network';
 import { PhoneMask } from '@/core/utils/phone-mask';
 
 const PATH = '/v1.2/PhoneSettings/Active';
@@ -53,7 +53,7 @@ export class PhoneSettingsRepositoryImpl implements PhoneSettingsRepository {
     });
     try {
       const response = await Promise.race([
-        this.api.get(PATH, { options: { signal: abort.signal, timeout: TIMEOUT_MS } }),
+        this.api.get(PATH, unreadBody, { options: { signal: abort.signal, timeout: TIMEOUT_MS } }),
         deadline,
       ]);
       return phoneMaskFromSettings(response.data);

@@ -1,4 +1,4 @@
-import type { ApiClient } from '@/core/network';
+import { unreadBody, type ApiClient } from '@/core/network';
 import { GrowthBookEvaluator, type EvaluationResult, type TargetingAttributes } from './evaluator';
 import type { RemoteConfigAssignment } from './snapshot';
 
@@ -24,9 +24,13 @@ export class GrowthBookDataSource {
     attributes: TargetingAttributes,
     sticky: readonly RemoteConfigAssignment[],
   ): Promise<EvaluationResult> {
-    const response = await this.api.get(`/api/features/${encodeURIComponent(this.clientKey)}`, {
-      expectEnvelope: false,
-    });
+    const response = await this.api.get(
+      `/api/features/${encodeURIComponent(this.clientKey)}`,
+      unreadBody,
+      {
+        expectEnvelope: false,
+      },
+    );
     const body: unknown = response.data;
     // An empty answer or a page that is not a payload (captive portal, CDN hiccup) must not wipe
     // the stored values and sticky assignments: it counts as a failed refresh.

@@ -35,6 +35,7 @@ async function run(options: { prefs?: Record<string, unknown>; firebaseFails?: b
     captureLaunchNotification: () => Promise.resolve(),
   });
   store.set(splashBootstrapStepsProvider, {
+    beforeGate: [{ run: () => done.push('phone mask') }],
     background: [
       { needs: ['telemetry'], run: () => done.push('tenant property') },
       { needs: ['firebase'], run: () => done.push('push messaging') },
@@ -80,7 +81,7 @@ describe('splash bootstrap', () => {
 
   it('after a failed Firebase start skips only what needs Firebase', async () => {
     const { done, analytics } = await run({ firebaseFails: true });
-    expect([...done].sort()).toEqual(['mapkit', 'orientation', 'tenant property']);
+    expect([...done].sort()).toEqual(['mapkit', 'orientation', 'phone mask', 'tenant property']);
     expect(analytics.events.map((e) => e.name)).toEqual([
       'splash_variant_shown',
       'splash_sync_finished',

@@ -34,3 +34,28 @@ export class MemorySecureStorage implements SecureStorage {
 
 /** The secure storage, chosen per platform at start-up and injected into the app's store. */
 export const secureStorageProvider = injectedAtom<SecureStorage>('secureStorageProvider');
+
+/**
+ * Removes session keys even from a store that refuses a delete: a refused key is overwritten
+ * with an empty value, and when that fails too the whole store is wiped. Never throws; gives
+ * the first failure met (null when every delete went through) so it can be reported.
+ */
+export async function eraseKeys(storage: SecureStorage, keys: readonly string[]): Promise<unknown> {
+  let failure: unknown = null;
+  let wipe = false;
+  for (const key of keys) {
+    try {
+      await storage.delete(key);
+      continue;
+    } catch (e) {
+      failure ??= e;
+    }
+    try {
+      await storage.write(key, '');
+    } catch {
+      wipe = true;
+    }
+  }
+  if (wipe) await storage.deleteAll().catch(() => undefined);
+  return failure;
+}

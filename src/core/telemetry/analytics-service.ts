@@ -46,10 +46,24 @@ export type RecordedAnalyticsCall =
   | { readonly kind: 'userId'; readonly id: string | null }
   | { readonly kind: 'userProperty'; readonly name: string; readonly value: string | null };
 
-/** Keeps every call in memory: the back-end of tests and of local runs without Firebase. */
+/** Calls kept by the recording back-end; a long local session must not grow memory. */
+export const RECORDED_CALLS_CAPACITY = 1_000;
+
+/**
+ * Keeps the newest calls in memory (a bounded ring): the back-end of tests and of local runs
+ * without Firebase.
+ */
 export class RecordingAnalyticsService implements AnalyticsService {
   readonly calls: RecordedAnalyticsCall[] = [];
-  constructor(private readonly id: string | null = 'local-installation') {}
+  constructor(
+    private readonly id: string | null = 'local-installation',
+    private readonly capacity = RECORDED_CALLS_CAPACITY,
+  ) {}
+
+  private keep(call: RecordedAnalyticsCall): void {
+    this.calls.push(call);
+    if (this.calls.length > this.capacity) this.calls.splice(0, this.calls.length - this.capacity);
+  }
 
   get events(): readonly { readonly name: string; readonly parameters: AnalyticsParams }[] {
     return this.calls.flatMap((c) =>
@@ -71,19 +85,19 @@ export class RecordingAnalyticsService implements AnalyticsService {
   }
 
   logEvent(name: string, parameters: AnalyticsParams): Promise<void> {
-    this.calls.push({ kind: 'event', name, parameters: { ...parameters } });
+    this.keep({ kind: 'event', name, parameters: { ...parameters } });
     return Promise.resolve();
   }
   setCurrentScreen(screenName: string): Promise<void> {
-    this.calls.push({ kind: 'screen', screenName });
+    this.keep({ kind: 'screen', screenName });
     return Promise.resolve();
   }
   setUserId(id: string | null): Promise<void> {
-    this.calls.push({ kind: 'userId', id });
+    this.keep({ kind: 'userId', id });
     return Promise.resolve();
   }
   setUserProperty(name: string, value: string | null): Promise<void> {
-    this.calls.push({ kind: 'userProperty', name, value });
+    this.keep({ kind: 'userProperty', name, value });
     return Promise.resolve();
   }
   installationId(): Promise<string | null> {

@@ -4,6 +4,7 @@ import { ApiClient, createHttpClient } from '@/core/network';
 import { RecordingAnalyticsService } from './analytics-service';
 import { NetworkTelemetryReporterImpl } from './network-telemetry';
 import { RecordingRemoteLoggingService } from './remote-logging';
+import { unreadBody } from '@/core/network/api-client';
 
 let platform: FakePlatform;
 beforeAll(async () => {
@@ -22,12 +23,12 @@ it('reports API failures once per endpoint and minute, with the server trace id'
   platform.addFault({ path: '/api/v1.2/Offer/123', status: 404, body: {} });
   platform.addFault({ path: '/api/v1.2/Cards', status: 502, body: {} });
   for (let i = 0; i < 3; i++) {
-    await expect(api.get('/v1.2/Offer/123')).rejects.toMatchObject({ statusCode: 404 });
+    await expect(api.get('/v1.2/Offer/123', unreadBody)).rejects.toMatchObject({ statusCode: 404 });
     now += 10_000;
   }
   now += 60_000;
-  await expect(api.get('/v1.2/Offer/123')).rejects.toThrow();
-  await expect(api.get('/v1.2/Cards')).rejects.toThrow();
+  await expect(api.get('/v1.2/Offer/123', unreadBody)).rejects.toThrow();
+  await expect(api.get('/v1.2/Cards', unreadBody)).rejects.toThrow();
 
   const anomalies = analytics.events.filter((e) => e.name === 'network_anomaly');
   expect(anomalies.map((e) => [e.parameters.operation, e.parameters.severity])).toEqual([

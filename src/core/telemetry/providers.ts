@@ -37,8 +37,11 @@ export const recordingTelemetryProvider = atom<RecordingTelemetry>(() => {
     analytics: new RecordingAnalyticsService(),
     crash: new RecordingRemoteLoggingService(),
   };
-  // End-to-end tests read what the app reported from here; it only exists without Firebase.
-  (globalThis as { __orbanoTelemetry?: RecordingTelemetry }).__orbanoTelemetry = recording;
+  // End-to-end tests read what the app reported from here. Only development and test builds
+  // have it: the condition is fixed at build time, so a release bundle holds no such handle.
+  if (import.meta.env.DEV || import.meta.env.VITE_TEST_HOOKS === '1') {
+    (globalThis as { __orbanoTelemetry?: RecordingTelemetry }).__orbanoTelemetry = recording;
+  }
   return recording;
 });
 

@@ -45,9 +45,21 @@ export interface RecordedError {
   readonly fatal: boolean;
 }
 
-/** The crash back-end of tests and local runs: keeps every report in memory. */
+/** Reports kept by the recording back-end; a crash loop must not grow memory. */
+export const RECORDED_ERRORS_CAPACITY = 200;
+
+/** The crash back-end of tests and local runs: keeps the newest reports (a bounded ring). */
 export class RecordingRemoteLoggingService implements RemoteLoggingService {
   readonly errors: RecordedError[] = [];
+
+  constructor(private readonly capacity = RECORDED_ERRORS_CAPACITY) {}
+
+  private keep(entry: RecordedError): void {
+    this.errors.push(entry);
+    if (this.errors.length > this.capacity) {
+      this.errors.splice(0, this.errors.length - this.capacity);
+    }
+  }
 
   recordError(
     error: unknown,
@@ -55,7 +67,7 @@ export class RecordingRemoteLoggingService implements RemoteLoggingService {
     reason: string | null,
     options: RecordErrorOptions = {},
   ): Promise<void> {
-    this.errors.push({
+    this.keep({
       error,
       stack,
       reason,
@@ -65,7 +77,7 @@ export class RecordingRemoteLoggingService implements RemoteLoggingService {
     return Promise.resolve();
   }
   recordFrameworkError(details: FrameworkErrorDetails): Promise<void> {
-    this.errors.push({
+    this.keep({
       error: details.error,
       stack: details.stack ?? null,
       reason: details.context ?? null,

@@ -168,3 +168,17 @@ describe('analytics user sync', () => {
     expect(analytics.userId).toBeNull();
   });
 });
+
+describe('recording back-ends', () => {
+  it('keep only the newest calls and reports, in order', async () => {
+    const analytics = new RecordingAnalyticsService('id', 3);
+    const crash = new RecordingRemoteLoggingService(3);
+    for (let i = 1; i <= 5; i++) {
+      await analytics.logEvent(`e${i}`, {});
+      await crash.recordError(`x${i}`, null, null);
+    }
+    await crash.recordFrameworkError({ error: 'framework' });
+    expect(analytics.events.map((e) => e.name)).toEqual(['e3', 'e4', 'e5']);
+    expect(crash.errors.map((e) => e.error)).toEqual(['x4', 'x5', 'framework']);
+  });
+});

@@ -6,4 +6,6 @@ export const A11yLabels = {
   clear: 'Очистить',
   showPassword: 'Показать пароль',
   hidePassword: 'Скрыть пароль',
+  previousMonth: 'Предыдущий месяц',
+  nextMonth: 'Следующий месяц',
 } as const;

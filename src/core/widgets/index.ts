@@ -121,3 +121,8 @@ export {
   compactHeaderHeight,
   type SliverHeaderShellProps,
 } from './sliver-header-shell';
+export {
+  PullToRefresh,
+  PULL_TRIGGER,
+  type PullToRefreshProps,
+} from './pull-to-refresh/pull-to-refresh';

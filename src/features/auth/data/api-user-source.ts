@@ -1,6 +1,9 @@
+import { z } from 'zod';
 import type { ApiClient } from '@/core/network/api-client';
 import { SKIP_AUTH_EXTRA } from '@/core/network/request-extras';
 import { userStateFromWire, type UserState } from '../domain/auth-state';
+
+const userBody = z.object({ data: z.object({ state: z.unknown() }) });
 
 /**
  * GET "/v1.2/user" for the account state. With a token override the request carries that
@@ -12,6 +15,7 @@ export async function fetchUserState(
 ): Promise<{ readonly state: UserState }> {
   const res = await api.get(
     '/v1.2/user',
+    userBody,
     overrideAccessToken === undefined
       ? {}
       : {
@@ -21,8 +25,5 @@ export async function fetchUserState(
           },
         },
   );
-  const body = res.data as { data?: unknown } | null;
-  const data = body?.data;
-  if (typeof data !== 'object' || data === null) throw new Error('user response is null');
-  return { state: userStateFromWire((data as { state?: unknown }).state) };
+  return { state: userStateFromWire(res.data.data.state) };
 }

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import axios from 'axios';
+import { ZodError } from 'zod';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import demoMember from '../../../../dev-server/fixtures/demo-member.json' with { type: 'json' };
 import { json, ok } from '../../../../dev-server/http';
@@ -7,6 +8,7 @@ import { startFakePlatform, type FakePlatform } from '../../../../dev-server/pla
 import {
   AccountBlockedException,
   BadRequestException,
+  MalformedResponseException,
   NetworkException,
   TwoFactorCodeExpiredException,
   TwoFactorCodeInvalidException,
@@ -14,6 +16,9 @@ import {
   UnauthorizedException,
 } from '@/core/exceptions';
 import { ApiClient } from '@/core/network';
+import { forceLocaleRu } from '@/core/translations';
+import { blockPageFault, wafBlockPage } from '../../../../dev-server/fixtures/access-block-pages';
+import { localizedSignInError } from '../presentation/auth-errors';
 import { AuthRemoteDataSource } from './auth-remote-data-source';
 import { AuthRepositoryImpl } from './auth-repository-impl';
 import { authTokensDtoFromJson, authTokensDtoToDomain } from './auth-tokens-dto';
@@ -170,11 +175,49 @@ describe('recovery and rules answers', () => {
     expect(await remote.getPasswordRequirements()).toHaveLength(count);
   });
 
-  it('recovery confirm without data is a state error', async () => {
-    answers.confirm = { data: null, result: { state: 'Success' } };
-    await expect(remote.resetPasswordConfirm('1234', 'pw', '7999')).rejects.toThrow(
-      'ResetPassword/Confirm: empty data',
-    );
+  it.each([
+    [
+      'recovery confirm without data',
+      () => {
+        answers.confirm = { data: null, result: { state: 'Success' } };
+        return remote.resetPasswordConfirm('1234', 'pw', '7999');
+      },
+    ],
+    [
+      'recovery confirm with a numeric token',
+      () => {
+        answers.confirm = { data: { access_token: 1, refresh_token: 'r', expires_in: 60 } };
+        return remote.resetPasswordConfirm('1234', 'pw', '7999');
+      },
+    ],
+    [
+      'a rule with a numeric description',
+      () => {
+        answers.rules = { data: [{ type: 'digit', description: 7 }] };
+        return remote.getPasswordRequirements();
+      },
+    ],
+    [
+      'a token answer with a lifetime no date can hold',
+      () => {
+        platform.reset('auth-without-2fa');
+        platform.addFault({
+          path: '/auth/token',
+          status: 200,
+          body: { access_token: 'a', refresh_token: 'r', expires_in: 1e13 },
+        });
+        return remote.signIn(demoMember.login, demoMember.password);
+      },
+    ],
+  ])('%s fails as a malformed response keeping the reader error', async (_label, call) => {
+    const error = await call().catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(MalformedResponseException);
+    expect((error as MalformedResponseException).cause).toBeInstanceOf(ZodError);
+  });
+
+  it('a recovery code length out of range reads as none', async () => {
+    answers.start = { codeLength: 100_000 };
+    expect(await remote.resetPasswordStart('+79990001122')).toBe(0);
   });
 });
 
@@ -198,4 +241,57 @@ describe('AuthTokensDto', () => {
   ])('rejects %j', (json) => {
     expect(() => authTokensDtoFromJson(json)).toThrow();
   });
+});
+
+describe('what the member reads of a failed sign-in', () => {
+  beforeAll(async () => {
+    await forceLocaleRu();
+  });
+
+  it.each([
+    ['a 404', { path: '/auth/token', status: 404 }, 'Что-то пошло не так'],
+    [
+      'a malformed body',
+      { path: '/auth/token', kind: 'malformed' as const },
+      'Что-то пошло не так',
+    ],
+    [
+      'an OAuth error without a description',
+      { path: '/auth/token', status: 400, body: { error: 'invalid_request' } },
+      'Проверьте введенные данные и попробуйте снова',
+    ],
+    // A bare client here: the app's clients turn the page into an access block.
+    [
+      'a firewall page',
+      blockPageFault('/auth/token', wafBlockPage),
+      'Ошибка сервера. Попробуйте позже.',
+    ],
+    [
+      'a server message',
+      { path: '/auth/token', status: 400, body: { error: 'x', error_description: 'Нельзя' } },
+      'Нельзя',
+    ],
+  ])('%s shows the Russian text of its kind', async (_label, fault, text) => {
+    platform.addFault(fault);
+    const error = await remote
+      .signIn(demoMember.login, demoMember.password)
+      .catch((e: unknown) => e);
+    expect(localizedSignInError(error)).toBe(text);
+  });
+
+  it.each([
+    ['AuthenticationWithConfirmCodeFailed', TwoFactorCodeInvalidException],
+    ['AuthenticationWithConfirmCodeExpired', TwoFactorCodeExpiredException],
+  ])(
+    'a code answer %s without a description is still a code failure, without its code as text',
+    async (code, kind) => {
+      const { token } = await challenge();
+      platform.addFault({ path: '/auth/token', status: 400, body: { error: code }, times: 1 });
+      const error = await remote
+        .verifyTwoFactor('111111', 'twoFactor', token)
+        .catch((e: unknown) => e);
+      expect(error).toBeInstanceOf(kind);
+      expect((error as TwoFactorCodeInvalidException).rawMessage).toBeUndefined();
+    },
+  );
 });

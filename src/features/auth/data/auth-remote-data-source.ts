@@ -5,10 +5,16 @@ import {
   TwoFactorCodeInvalidException,
   type OtpHeaderKind,
 } from '@/core/exceptions';
-import type { ApiClient, RequestOptions } from '@/core/network/api-client';
+import { z } from 'zod';
+import { saneCodeLength } from '@/core/otp/otp-response-headers';
+import { unreadBody, type ApiClient, type RequestOptions } from '@/core/network/api-client';
 import { loginForm } from '../domain/secrets';
-import { authTokensDtoFromJson, type AuthTokensDto } from './auth-tokens-dto';
-import { passwordRuleDtoFromJson, type PasswordRuleDto } from './password-rule-dto';
+import { authTokensDtoFromWire, authTokensWire, type AuthTokensDto } from './auth-tokens-dto';
+import {
+  passwordRuleDtoFromWire,
+  passwordRuleWire,
+  type PasswordRuleDto,
+} from './password-rule-dto';
 
 const CODE_INVALID = 'AuthenticationWithConfirmCodeFailed';
 const CODE_EXPIRED = 'AuthenticationWithConfirmCodeExpired';
@@ -21,16 +27,33 @@ function otpOptions(kind: OtpHeaderKind, token: string): RequestOptions {
   return { headers: { [otpHeaderName[kind]]: token } };
 }
 
-function tokenBody(data: unknown): AuthTokensDto {
-  if (data === undefined || data === null || data === '') {
-    throw new Error('Response body is null');
-  }
-  return authTokensDtoFromJson(data);
-}
-
 function isRecord(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
+
+/** The recovery start: a code length of another type or out of range reads as none (0). */
+const recoveryStartBody = z.object({
+  data: z
+    .object({ codeLength: z.unknown() })
+    .nullish()
+    .catch(null)
+    .transform((d) => {
+      const n = d?.codeLength;
+      return typeof n === 'number' ? (saneCodeLength(Math.trunc(n)) ?? 0) : 0;
+    }),
+});
+
+const recoveryConfirmBody = z.object({ data: authTokensWire });
+
+/** Entries that are not objects are skipped; an object with ill-typed fields fails the read. */
+const passwordRulesBody = z.object({
+  data: z
+    .array(z.unknown())
+    .nullish()
+    .catch(null)
+    .transform((items) => (items ?? []).filter(isRecord))
+    .pipe(z.array(passwordRuleWire)),
+});
 
 /** Every auth request; holds the public API client and the authorization-host client. */
 export class AuthRemoteDataSource {
@@ -42,11 +65,11 @@ export class AuthRemoteDataSource {
   async signIn(login: string, password?: string): Promise<AuthTokensDto> {
     const fields: Record<string, string> = { grant_type: 'password', username: loginForm(login) };
     if (password !== undefined) fields.password = password;
-    const res = await this.authorization.post('/token', {
+    const res = await this.authorization.post('/token', authTokensWire, {
       data: form(fields),
       expectEnvelope: false,
     });
-    return tokenBody(res.data);
+    return authTokensDtoFromWire(res.data);
   }
 
   async verifyTwoFactor(code: string, kind: OtpHeaderKind, token: string): Promise<AuthTokensDto> {
@@ -59,18 +82,16 @@ export class AuthRemoteDataSource {
   }
 
   async resendTwoFactorCode(kind: OtpHeaderKind, token: string): Promise<void> {
-    await this.authorization.post('/v1.2/auth/SendConfirmationCode', {
+    await this.authorization.post('/v1.2/auth/SendConfirmationCode', unreadBody, {
       options: otpOptions(kind, token),
     });
   }
 
   async resetPasswordStart(phone: string): Promise<number> {
-    const res = await this.api.post('/v1.2/ResetPassword/Start', {
+    const res = await this.api.post('/v1.2/ResetPassword/Start', recoveryStartBody, {
       data: { notifierIdentity: loginForm(phone) },
     });
-    const data = isRecord(res.data) ? res.data.data : undefined;
-    const length = isRecord(data) ? data.codeLength : undefined;
-    return typeof length === 'number' && Number.isFinite(length) ? Math.trunc(length) : 0;
+    return res.data.data;
   }
 
   async resetPasswordConfirm(
@@ -78,19 +99,17 @@ export class AuthRemoteDataSource {
     newPassword: string,
     phone: string,
   ): Promise<AuthTokensDto> {
-    const res = await this.api.post('/v1.2/ResetPassword/Confirm', {
+    const res = await this.api.post('/v1.2/ResetPassword/Confirm', recoveryConfirmBody, {
       data: { notifierIdentity: loginForm(phone), confirmCode: code, newPassword },
     });
-    const data = isRecord(res.data) ? res.data.data : undefined;
-    if (!isRecord(data)) throw new Error('ResetPassword/Confirm: empty data');
-    return authTokensDtoFromJson(data);
+    return authTokensDtoFromWire(res.data.data);
   }
 
   async getPasswordRequirements(): Promise<PasswordRuleDto[]> {
-    const res = await this.api.get('/v1.2/Password/Requirements', { expectEnvelope: false });
-    const data = isRecord(res.data) ? res.data.data : undefined;
-    if (!Array.isArray(data)) return [];
-    return data.filter(isRecord).map(passwordRuleDtoFromJson);
+    const res = await this.api.get('/v1.2/Password/Requirements', passwordRulesBody, {
+      expectEnvelope: false,
+    });
+    return res.data.data.map(passwordRuleDtoFromWire);
   }
 
   private async exchangeCodeForTokens(
@@ -99,16 +118,20 @@ export class AuthRemoteDataSource {
     token: string,
   ): Promise<AuthTokensDto> {
     try {
-      const res = await this.authorization.post('/token', {
+      const res = await this.authorization.post('/token', authTokensWire, {
         data: form({ grant_type: 'password', password: code }),
         options: otpOptions(kind, token),
         expectEnvelope: false,
       });
-      return tokenBody(res.data);
+      return authTokensDtoFromWire(res.data);
     } catch (e) {
       if (e instanceof BadRequestException) {
-        if (e.errorCode === CODE_INVALID) throw new TwoFactorCodeInvalidException(e.message);
-        if (e.errorCode === CODE_EXPIRED) throw new TwoFactorCodeExpiredException(e.message);
+        // Without a description the answer is no OAuth error to the converter and its `error`
+        // ends up as the message; a wrong code must still show under the code boxes. Only the
+        // server's own text travels on, else the page shows its own.
+        const code = e.errorCode ?? e.rawMessage;
+        if (code === CODE_INVALID) throw new TwoFactorCodeInvalidException(e.serverMessage);
+        if (code === CODE_EXPIRED) throw new TwoFactorCodeExpiredException(e.serverMessage);
       }
       throw e;
     }

@@ -1,12 +1,9 @@
-import { z } from 'zod';
+import type { z } from 'zod';
+import { signInTokenAnswer } from '@/core/auth/token-answer';
 import type { AuthTokens } from '../domain/auth-tokens';
 
-const authTokensWire = z.object({
-  access_token: z.string(),
-  refresh_token: z.string(),
-  expires_in: z.number(),
-  token_type: z.string().optional(),
-});
+/** The wire form of the token answer; `ApiClient` reads it at the data source. */
+export const authTokensWire = signInTokenAnswer;
 
 /** The OAuth token answer, shared by sign-in, registration finish and password change. */
 export interface AuthTokensDto {
@@ -16,15 +13,18 @@ export interface AuthTokensDto {
   readonly tokenType?: string;
 }
 
-/** Throws (not an app failure) when a token or the lifetime is missing or ill-typed. */
-export function authTokensDtoFromJson(json: unknown): AuthTokensDto {
-  const w = authTokensWire.parse(json);
+export function authTokensDtoFromWire(w: z.output<typeof authTokensWire>): AuthTokensDto {
   return {
     accessToken: w.access_token,
     refreshToken: w.refresh_token,
-    expiresIn: Math.trunc(w.expires_in),
-    ...(w.token_type !== undefined ? { tokenType: w.token_type } : {}),
+    expiresIn: w.expires_in,
+    ...(w.token_type != null ? { tokenType: w.token_type } : {}),
   };
+}
+
+/** Throws a `ZodError` when a token or the lifetime is missing or ill-typed. */
+export function authTokensDtoFromJson(json: unknown): AuthTokensDto {
+  return authTokensDtoFromWire(authTokensWire.parse(json));
 }
 
 export function authTokensDtoToJson(dto: AuthTokensDto): Record<string, unknown> {

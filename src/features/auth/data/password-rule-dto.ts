@@ -3,7 +3,7 @@ import { passwordRuleTypeFromName, type PasswordRule } from '../domain/password-
 
 const optionalText = z.string().nullable().optional();
 
-const passwordRuleWire = z.object({
+export const passwordRuleWire = z.object({
   type: optionalText,
   name: optionalText,
   value: z.unknown().optional(),
@@ -29,7 +29,10 @@ function readValue(raw: unknown): number | undefined {
 
 /** Reads one rule object; a string field of another JSON type fails the read. */
 export function passwordRuleDtoFromJson(json: unknown): PasswordRuleDto {
-  const w = passwordRuleWire.parse(json);
+  return passwordRuleDtoFromWire(passwordRuleWire.parse(json));
+}
+
+export function passwordRuleDtoFromWire(w: z.output<typeof passwordRuleWire>): PasswordRuleDto {
   const description = w.description ?? w.displayText ?? w.messageText ?? w.message ?? undefined;
   const type = w.type ?? w.name ?? undefined;
   const value = readValue(w.value);

@@ -4,13 +4,13 @@ import {
   BusinessException,
   NetworkException,
   NotFoundException,
+  RemoteException,
   TimeoutException,
   UnauthorizedException,
-  AppException,
 } from '@/core/exceptions';
 import { t } from '@/core/translations';
 import { ResumeRegistrationFailedException } from '../domain/resume-registration-failed-exception';
-import { localizedErrorMessage } from '@/core/extensions';
+import { localizedErrorMessage, serverMessageOf } from '@/core/extensions';
 
 /** Failures of other features matched by name, so auth needs no import of them. */
 const REGISTRATION_REJECTED = 'RegistrationRejectedException';
@@ -20,15 +20,15 @@ const ECHEQUE_UNVERIFIED_EMAIL = 'EchequeUnverifiedEmailException';
 const nameOf = (error: unknown): string | undefined =>
   error instanceof Error ? error.name : undefined;
 
-/** The server's message, unless it is missing or empty. */
+/**
+ * The server's own text. A failure of another feature that is not a `RemoteException` carries
+ * the server's text as its message.
+ */
 function serverMessage(error: unknown): string | undefined {
-  const raw =
-    error instanceof AppException
-      ? error.rawMessage
-      : error instanceof Error
-        ? error.message
-        : undefined;
-  return typeof raw === 'string' && raw.trim().length > 0 ? raw : undefined;
+  if (error instanceof Error && !(error instanceof RemoteException)) {
+    return error.message.trim().length > 0 ? error.message : undefined;
+  }
+  return serverMessageOf(error) ?? undefined;
 }
 
 /** The text of a failure on a credential or code page. */

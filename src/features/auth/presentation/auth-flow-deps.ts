@@ -20,6 +20,7 @@ export const registrationResumeServicesProvider = atom<RegistrationResumeService
 /** What the sign-in and code controllers take from the app's store. */
 export function authFlowDeps(store: AppStore) {
   return {
+    store,
     repository: store.get(authRepositoryProvider),
     users: store.get(authUserSourceProvider),
     currentAuthState: () => latestValue(store.get(authStateControllerProvider)),

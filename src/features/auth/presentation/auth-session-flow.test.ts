@@ -2,10 +2,19 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import demoMember from '../../../../dev-server/fixtures/demo-member.json' with { type: 'json' };
 import { startFakePlatform, type FakePlatform } from '../../../../dev-server/platform';
-import { legacyTokenSourceProvider, tokenManagerProvider } from '@/core/auth';
+import {
+  installSessionServices,
+  legacyTokenSourceProvider,
+  tokenManagerProvider,
+} from '@/core/auth';
 import { patchTenantDataModel } from '@/core/config';
 import { TwoFactorRequiredException } from '@/core/exceptions';
-import { devicePlatformProvider, MemoryDevicePlatform, type DevicePlatform } from '@/core/network';
+import {
+  devicePlatformProvider,
+  installHttpClients,
+  MemoryDevicePlatform,
+  type DevicePlatform,
+} from '@/core/network';
 import { createStore, type AppStore } from '@/core/state';
 import { memoryPreferences, sharedPrefsProvider } from '@/core/storage';
 import {
@@ -50,6 +59,8 @@ async function appStore(secure: MemorySecureStorage, prefs?: Prefs) {
   store.set(patchTenantDataModel, ['environments', 'authorizationUrl'], platform.authUrl);
   const cleanup = { clearCardOfflineCache: vi.fn(() => Promise.resolve()) };
   store.set(signOutNeighboursProvider, { ...noopSignOutNeighbours, ...cleanup });
+  installHttpClients(store);
+  installSessionServices(store);
   store.sub(authStateControllerProvider, () => undefined);
   return { store, cleanup };
 }
@@ -109,6 +120,27 @@ describe('the auth state over the token manager', () => {
     expect(events.map((e) => e.name)).toContain('logout');
   });
 
+  it('a sign-out ends the session when the secure storage refuses a delete, reported as non-fatal', async () => {
+    const secure = new MemorySecureStorage();
+    const { store } = await appStore(secure);
+    await settled(store);
+    await signInWithCode(store);
+    await vi.waitFor(() => {
+      expect(store.get(authStateControllerProvider)).toMatchObject({ kind: 'data' });
+    });
+    secure.delete = () => Promise.reject(new Error('keystore refused'));
+    await expect(store.set(signOutAction)).resolves.toBeUndefined();
+    await vi.waitFor(() => {
+      expect(store.get(authStateControllerProvider)).toEqual({
+        kind: 'data',
+        value: AuthStates.signedOut,
+      });
+    });
+    expect([...secure.data.values()].filter((v) => v !== '')).toEqual([]);
+    const crash = store.get(recordingTelemetryProvider).crash.errors;
+    expect(crash.filter((e) => e.reason === 'sign_out_secure_storage' && !e.fatal)).not.toEqual([]);
+  });
+
   it('a refresh the server refuses ends the session with the same cleanup', async () => {
     const { store, cleanup } = await appStore(new MemorySecureStorage());
     await settled(store);
@@ -127,14 +159,13 @@ describe('the auth state over the token manager', () => {
     expect(cleanup.clearCardOfflineCache).toHaveBeenCalledTimes(1);
   });
 
-  it('follows the token manager in force when it is rebuilt', async () => {
+  it('keeps its one token manager when a service of it is replaced after start-up', async () => {
     const secure = new MemorySecureStorage();
     const { store } = await appStore(secure);
     await settled(store);
     const first = store.get(tokenManagerProvider);
-    // A service of the token manager replaced after start-up builds a new token manager.
     store.set(legacyTokenSourceProvider, { ...store.get(legacyTokenSourceProvider) });
-    expect(store.get(tokenManagerProvider)).not.toBe(first);
+    expect(store.get(tokenManagerProvider)).toBe(first);
 
     await signInWithCode(store);
     await vi.waitFor(() => {

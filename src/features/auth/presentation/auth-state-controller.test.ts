@@ -75,7 +75,9 @@ function setup(opts: { held?: boolean; user?: () => Promise<{ state: UserState }
   const registered = (): Promise<{ state: UserState }> => Promise.resolve({ state: 'registered' });
   const getUser = vi.fn(opts.user ?? registered);
   const eligibility = vi.fn(() => Promise.resolve({ currentCount: 1 }));
+  const seen: AuthStateValue[] = [];
   const controller = new AuthStateController({
+    publish: (v) => seen.push(v),
     tokens,
     users: { getUser },
     cards: {
@@ -90,8 +92,6 @@ function setup(opts: { held?: boolean; user?: () => Promise<{ state: UserState }
       return Promise.resolve();
     },
   });
-  const seen: AuthStateValue[] = [];
-  controller.subscribe((v) => seen.push(v));
   return {
     tokens,
     analytics,
@@ -129,6 +129,12 @@ describe('AuthStateController build', () => {
     controller.start();
     await settle();
     expect(controller.state).toEqual({ kind: 'data', value: expected });
+  });
+
+  it('a stored session shows as signed in at once while the user fetch hangs', () => {
+    const { controller } = setup({ held: true, user: () => new Promise(() => undefined) });
+    controller.start();
+    expect(controller.state).toEqual({ kind: 'loading', previous: AuthStates.authenticated });
   });
 
   it('every publication resolves again and keeps the previous state while loading', async () => {

@@ -20,17 +20,22 @@ export interface AuthStateDeps {
   readonly signOutRequest: () => Promise<void>;
   /** Non-fatal reports of cleanup steps that failed. */
   readonly recordError?: (error: unknown, reason: string) => void;
+  /** Writes the state to its atom (the private state atom of `auth-state-providers.ts`). */
+  readonly publish: (value: AuthStateValue) => void;
 }
 
 export type AuthStateValue = AsyncValue<AuthState>;
 
 /**
- * Owns the auth state: resolves the session with one user fetch after every publication of the
- * token manager, installs new tokens and runs the ordered sign-out cleanup.
+ * The work of the long-lived auth state controller: resolves the session with one user fetch
+ * after every publication of the token manager, installs new tokens and runs the ordered
+ * sign-out cleanup. It keeps no listeners of its own: its state goes to the private state atom
+ * through `publish`, views read the view atom, callers use the action atoms
+ * (`auth-state-providers.ts`).
  */
 export class AuthStateController {
   private value: AuthStateValue = { kind: 'loading', previous: null };
-  private readonly listeners = new Set<(v: AuthStateValue) => void>();
+  private disposed = false;
   /** Raised by every rebuild; a resolution that finds it changed is stale. */
   private generation = 0;
   private anonymousReported = false;
@@ -90,12 +95,7 @@ export class AuthStateController {
     this.unsubscribe?.();
     this.unsubscribe = null;
     this.generation += 1;
-    this.listeners.clear();
-  }
-
-  subscribe(listener: (v: AuthStateValue) => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    this.disposed = true;
   }
 
   /** Installs a fresh session; the token manager's publication then resolves the state. */
@@ -150,7 +150,10 @@ export class AuthStateController {
     // fetch ends a session the state never showed.
     const wasHeld = this.sessionHeld;
     this.sessionHeld = held;
-    this.set({ kind: 'loading', previous: latestValue(this.value) });
+    // At a cold start with a stored session the app shows from that session at once: the user
+    // fetch behind it may wait on a hung network for its whole time-out.
+    const previous = latestValue(this.value) ?? (held ? AuthStates.authenticated : null);
+    this.set({ kind: 'loading', previous });
     const next = held ? await this.resolveSession() : AuthStates.signedOut;
     if (generation !== this.generation) return;
     this.set({ kind: 'data', value: next });
@@ -222,6 +225,6 @@ export class AuthStateController {
 
   private set(v: AuthStateValue): void {
     this.value = v;
-    for (const l of this.listeners) l(v);
+    if (!this.disposed) this.deps.publish(v);
   }
 }

@@ -77,40 +77,19 @@ function ensureController(get: Getter, set: Setter): AuthStateController {
         .recordError(error, null, reason)
         .catch(() => undefined);
     },
+    publish: (v) => set(stateSlot, v),
   });
   set(controllerSlot, controller);
-  controller.subscribe((v) => set(stateSlot, v));
   controller.start();
   return controller;
 }
-
-/**
- * Follows the token manager in force: the HTTP clients, and with them the token manager, are
- * rebuilt when their settings change at run time (the tenant's captcha switch, for one).
- */
-const tokenPortWatch = atom((get) => {
-  const controller = get(controllerSlot);
-  let port: SessionTokenPort;
-  try {
-    port = get(sessionTokenPortProvider);
-  } catch {
-    // A wiring fault: the controller's start reports it.
-    return null;
-  }
-  // Moving re-publishes the state, which may not happen during a read.
-  if (controller) queueMicrotask(() => controller.follow(port));
-  return port;
-});
 
 /**
  * The auth state (loading until the first build, then one of four values; a rebuild keeps the
  * previous value). Kept for the life of the app: it starts on first subscription.
  */
 export const authStateControllerProvider = atom(
-  (get) => {
-    get(tokenPortWatch);
-    return get(stateSlot);
-  },
+  (get) => get(stateSlot),
   (get, set) => {
     try {
       ensureController(get, set);

@@ -1,4 +1,12 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState } from 'react';
+import {
+  atom,
+  createStore,
+  useAtomValue,
+  type AppStore,
+  type Atom,
+  type PrimitiveAtom,
+} from '@/core/state';
 
 /** An error for debug texts. */
 export function describeError(error: unknown): string {
@@ -6,31 +14,38 @@ export function describeError(error: unknown): string {
   return error instanceof Error ? error.toString() : JSON.stringify(error);
 }
 
-/** The state holder of a screen-lifetime controller: created with its page, disposed with it. */
+/**
+ * A screen-lifetime controller: made once per mount of its page (`useScreenController`) and
+ * disposed with it. Its state lives in a private atom of the app store, read through the
+ * read-only `view` atom; its operations are methods that return their result, so the page acts
+ * on what an action gave rather than watching the state change. After every await an operation
+ * checks `isAlive`: a page that is gone takes no more state.
+ */
 export abstract class ScreenController<S> {
-  private current: S;
-  private readonly listeners = new Set<() => void>();
+  private readonly stateAtom: PrimitiveAtom<S>;
+  /** The controller's state for views; only the controller writes it. */
+  readonly view: Atom<S>;
   private disposed = false;
   private holders = 0;
   private pendingDispose: ReturnType<typeof setTimeout> | null = null;
 
-  protected constructor(initial: S) {
-    this.current = initial;
+  /** `store`: the app store; a controller made outside the app (a test) keeps its own. */
+  protected constructor(
+    initial: S,
+    readonly store: AppStore = createStore(),
+  ) {
+    this.stateAtom = atom(initial);
+    this.view = atom((get) => get(this.stateAtom));
   }
 
   get state(): S {
-    return this.current;
+    return this.store.get(this.stateAtom);
   }
 
   /** False once the page is gone: results that arrive later are dropped. */
   get isAlive(): boolean {
     return !this.disposed;
   }
-
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
 
   /** A mounted page holds the controller; a quick unmount and remount keeps it. */
   retain(): void {
@@ -51,7 +66,6 @@ export abstract class ScreenController<S> {
   dispose(): void {
     this.disposed = true;
     this.onDispose();
-    this.listeners.clear();
   }
 
   protected onDispose(): void {
@@ -60,20 +74,28 @@ export abstract class ScreenController<S> {
 
   protected setState(next: S): void {
     if (this.disposed) return;
-    this.current = next;
-    for (const l of [...this.listeners]) l();
+    this.store.set(this.stateAtom, next);
   }
 }
 
-/** One controller per mount, disposed when the page goes. */
-export function useScreenController<C extends ScreenController<unknown>>(
+interface MountedController<S> {
+  readonly view: Atom<S>;
+  readonly store: AppStore;
+  retain(): void;
+  release(): void;
+}
+
+type StateOf<C> = C extends MountedController<infer S> ? S : never;
+
+/** One controller per mount, disposed when the page goes; the view follows its state atom. */
+export function useScreenController<C extends MountedController<unknown>>(
   create: () => C,
-): [C, C['state']] {
+): [C, StateOf<C>] {
   const [controller] = useState(create);
   useEffect(() => {
     controller.retain();
     return () => controller.release();
   }, [controller]);
-  const state: C['state'] = useSyncExternalStore(controller.subscribe, () => controller.state);
+  const state = useAtomValue(controller.view, { store: controller.store }) as StateOf<C>;
   return [controller, state];
 }

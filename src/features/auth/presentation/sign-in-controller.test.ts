@@ -74,13 +74,14 @@ describe('SignInController', () => {
   it('a two-factor demand becomes the outcome, not a failure', async () => {
     const demand = new TwoFactorRequiredException({ token: 'tok-123456789', codeLength: 4 });
     const { c, names } = setup({ signIn: () => Promise.reject(demand) });
-    await c.submit();
-    expect(c.state.outcome).toEqual({
+    const outcome = await c.submit();
+    expect(outcome).toEqual({
       kind: 'twoFactorRequired',
       token: 'tok-123456789',
       headerKind: 'twoFactor',
       codeLength: 4,
     });
+    expect(c.state.outcome).toBe(outcome);
     expect(c.state.isLoading).toBe(true);
     expect(names()).toEqual(['sign_in_two_factor_required']);
     c.clearOutcome();

@@ -1,3 +1,4 @@
+import type { AppStore } from '@/core/state';
 import { TwoFactorRequiredException, type OtpHeaderKind } from '@/core/exceptions';
 import type { AppRouteName } from '@/core/router';
 import {
@@ -57,6 +58,8 @@ export function describeSignInState(s: SignInState): string {
 }
 
 export interface SignInDeps {
+  /** The app store that holds the page's state; a test may leave it out. */
+  readonly store?: AppStore;
   readonly repository: AuthRepository;
   readonly users: AuthUserSource;
   readonly currentAuthState: () => AuthState | null;
@@ -75,15 +78,18 @@ const typeName = (e: unknown): string =>
 
 export class SignInController extends ScreenController<SignInState> {
   constructor(private readonly deps: SignInDeps) {
-    super({
-      login: '',
-      password: '',
-      isLoginValid: false,
-      isLoading: false,
-      hidePassword: deps.hidePassword,
-      error: null,
-      outcome: null,
-    });
+    super(
+      {
+        login: '',
+        password: '',
+        isLoginValid: false,
+        isLoading: false,
+        hidePassword: deps.hidePassword,
+        error: null,
+        outcome: null,
+      },
+      deps.store,
+    );
   }
 
   setLogin(login: string, { isValid }: { isValid: boolean }): void {
@@ -102,8 +108,9 @@ export class SignInController extends ScreenController<SignInState> {
     if (this.state.error !== null) this.setState({ ...this.state, error: null });
   }
 
-  async submit(): Promise<void> {
-    if (!canSubmitSignIn(this.state)) return;
+  /** Resolves with where the page goes next, or null (signed in, failed, nothing to do). */
+  async submit(): Promise<SignInOutcome | null> {
+    if (!canSubmitSignIn(this.state)) return null;
     this.setState({ ...this.state, isLoading: true, error: null });
     const { login, password, hidePassword } = this.state;
     try {
@@ -111,8 +118,7 @@ export class SignInController extends ScreenController<SignInState> {
       const user = await this.deps.users.getUser({ overrideAccessToken: tokens.accessToken });
       if (hasUnfinishedRegistration(user.state)) {
         this.log(SignInResumeRegistration.instance);
-        await this.resumeRegistration(tokens);
-        return;
+        return await this.resumeRegistration(tokens);
       }
       const wasAnonymous = this.deps.currentAuthState()?.isAnonymousSession ?? false;
       await this.deps.onSignedIn(tokens);
@@ -120,40 +126,41 @@ export class SignInController extends ScreenController<SignInState> {
       this.log(new SignInSucceeded({ method: 'password' }));
       // The password is not needed any more; the redirect replaces this page.
       if (this.isAlive) this.setState({ ...this.state, password: '' });
+      return null;
     } catch (error) {
-      this.fail(error);
+      return this.fail(error);
     }
   }
 
-  private async resumeRegistration(tokens: AuthTokens): Promise<void> {
+  private async resumeRegistration(tokens: AuthTokens): Promise<SignInOutcome | null> {
     const route = await this.deps.resume(tokens.accessToken, this.state.login, () => this.isAlive);
-    if (route && this.isAlive) {
-      this.setState({ ...this.state, outcome: { kind: 'resumeRegistration', target: route } });
-    }
+    if (!route || !this.isAlive) return null;
+    const outcome: SignInOutcome = { kind: 'resumeRegistration', target: route };
+    this.setState({ ...this.state, outcome });
+    return outcome;
   }
 
-  private fail(error: unknown): void {
-    if (!this.isAlive) return;
+  private fail(error: unknown): SignInOutcome | null {
+    if (!this.isAlive) return null;
     if (error instanceof TwoFactorRequiredException) {
       const token = error.token;
       if (token === undefined || token.length === 0) {
         this.setState({ ...this.state, isLoading: false, error });
-        return;
+        return null;
       }
-      this.setState({
-        ...this.state,
-        outcome: {
-          kind: 'twoFactorRequired',
-          token,
-          headerKind: error.headerKind,
-          codeLength: error.codeLength ?? null,
-        },
-      });
+      const outcome: SignInOutcome = {
+        kind: 'twoFactorRequired',
+        token,
+        headerKind: error.headerKind,
+        codeLength: error.codeLength ?? null,
+      };
+      this.setState({ ...this.state, outcome });
       this.log(SignInTwoFactorRequired.instance);
-      return;
+      return outcome;
     }
     this.setState({ ...this.state, isLoading: false, error });
     this.log(new SignInFailed({ reason: typeName(error) }));
+    return null;
   }
 
   private log(event: AnalyticsEvent): void {

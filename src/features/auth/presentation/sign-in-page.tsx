@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { tenantAuthConfigProvider } from '@/core/config';
 import { AppRoute, useAppNavigator } from '@/core/router';
 import { useAtomValue, useStore } from '@/core/state';
@@ -14,7 +14,11 @@ import classes from './auth-page.module.css';
 import { useScreenController } from './screen-controller';
 import { canSubmitSignIn, SignInController, type SignInState } from './sign-in-controller';
 
-function useSignInReactions(controller: SignInController, state: SignInState) {
+/**
+ * The error dialog follows the state (it shows whichever action failed); the page moves on from
+ * what `submit` gave back.
+ */
+function useSignInFlow(controller: SignInController, state: SignInState) {
   const store = useStore();
   const navigator = useAppNavigator();
   const previous = useRef<SignInState | null>(null);
@@ -22,24 +26,26 @@ function useSignInReactions(controller: SignInController, state: SignInState) {
     const prev = previous.current;
     previous.current = state;
     reactToFormState(store, state, prev, () => controller.clearError());
-    const outcome = state.outcome;
-    if (outcome && outcome !== prev?.outcome) {
-      if (outcome.kind === 'resumeRegistration') {
-        navigator.go(AppRoute[outcome.target].path);
-      } else {
-        // The password stays behind: the code page never sends it.
-        const challenge: TwoFactorChallenge = {
-          token: outcome.token,
-          login: state.login,
-          password: '',
-          codeLength: outcome.codeLength,
-          headerKind: outcome.headerKind,
-        };
-        navigator.go(AppRoute.twoFactor.path, challenge);
-      }
-      controller.clearOutcome();
+  }, [state, controller, store]);
+
+  return useCallback(async () => {
+    const outcome = await controller.submit();
+    if (!outcome || !controller.isAlive) return;
+    if (outcome.kind === 'resumeRegistration') {
+      navigator.go(AppRoute[outcome.target].path);
+    } else {
+      // The password stays behind: the code page never sends it.
+      const challenge: TwoFactorChallenge = {
+        token: outcome.token,
+        login: controller.state.login,
+        password: '',
+        codeLength: outcome.codeLength,
+        headerKind: outcome.headerKind,
+      };
+      navigator.go(AppRoute.twoFactor.path, challenge);
     }
-  }, [state, controller, store, navigator]);
+    controller.clearOutcome();
+  }, [controller, navigator]);
 }
 
 function LinkText({
@@ -69,7 +75,7 @@ function SignInForm({ hidePassword }: { readonly hidePassword: boolean }) {
   const [controller, state] = useScreenController(
     () => new SignInController({ ...authFlowDeps(store), hidePassword }),
   );
-  useSignInReactions(controller, state);
+  const submit = useSignInFlow(controller, state);
 
   return (
     <div className={classes.page}>
@@ -92,7 +98,7 @@ function SignInForm({ hidePassword }: { readonly hidePassword: boolean }) {
             <PasswordTextField
               hint={tr.auth.passwordPlaceholder}
               semanticsId="signin_password_field"
-              onSubmitted={() => void controller.submit()}
+              onSubmitted={() => void submit()}
               onChanged={(password) => controller.setPassword(password)}
             />
             <div style={{ height: 4 }} />
@@ -114,7 +120,7 @@ function SignInForm({ hidePassword }: { readonly hidePassword: boolean }) {
           fullWidth
           isLoading={state.isLoading}
           semanticsId="signin_submit_button"
-          onPressed={canSubmitSignIn(state) ? () => void controller.submit() : undefined}
+          onPressed={canSubmitSignIn(state) ? () => void submit() : undefined}
         />
         <div style={{ height: 24 }} />
         <div className={classes.footer}>

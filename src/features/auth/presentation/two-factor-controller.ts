@@ -1,3 +1,5 @@
+import type { AppStore } from '@/core/state';
+import { saneCodeLength } from '@/core/otp/otp-response-headers';
 import {
   TwoFactorCodeExpiredException,
   TwoFactorCodeInvalidException,
@@ -23,6 +25,11 @@ import { describeError, ScreenController } from './screen-controller';
 
 export const RESEND_COOLDOWN_SECONDS = 60;
 
+export type TwoFactorOutcome = {
+  readonly kind: 'resumeRegistration';
+  readonly target: AppRouteName;
+};
+
 export interface TwoFactorState {
   readonly twoFactorToken: string;
   readonly login: string;
@@ -36,7 +43,7 @@ export interface TwoFactorState {
   readonly hasInvalidCodeError: boolean;
   readonly invalidCodeMessage: string | null;
   readonly error: unknown;
-  readonly outcome: { readonly kind: 'resumeRegistration'; readonly target: AppRouteName } | null;
+  readonly outcome: TwoFactorOutcome | null;
 }
 
 export const initialTwoFactorState: TwoFactorState = {
@@ -79,6 +86,8 @@ export function describeTwoFactorState(s: TwoFactorState): string {
 }
 
 export interface TwoFactorDeps {
+  /** The app store that holds the page's state; a test may leave it out. */
+  readonly store?: AppStore;
   readonly repository: AuthRepository;
   readonly users: AuthUserSource;
   readonly onSignedIn: (tokens: AuthTokens) => Promise<void>;
@@ -98,7 +107,7 @@ export class TwoFactorController extends ScreenController<TwoFactorState> {
   private ticker: ReturnType<typeof setInterval> | null = null;
 
   constructor(private readonly deps: TwoFactorDeps) {
-    super(initialTwoFactorState);
+    super(initialTwoFactorState, deps.store);
   }
 
   init(challenge: TwoFactorChallenge): void {
@@ -108,7 +117,8 @@ export class TwoFactorController extends ScreenController<TwoFactorState> {
       login: challenge.login,
       password: challenge.password,
       code: '',
-      codeLength: challenge.codeLength ?? this.deps.phoneCodeLength,
+      // A length outside what the boxes can draw is a server fault: the tenant's length applies.
+      codeLength: saneCodeLength(challenge.codeLength) ?? this.deps.phoneCodeLength,
       headerKind: challenge.headerKind,
       hasInvalidCodeError: false,
       invalidCodeMessage: null,
@@ -136,8 +146,9 @@ export class TwoFactorController extends ScreenController<TwoFactorState> {
     if (this.state.error !== null) this.setState({ ...this.state, error: null });
   }
 
-  async verify(): Promise<void> {
-    if (!canSubmitTwoFactor(this.state)) return;
+  /** Resolves with where the page goes next, or null (signed in, failed, nothing to do). */
+  async verify(): Promise<TwoFactorOutcome | null> {
+    if (!canSubmitTwoFactor(this.state)) return null;
     this.setState({ ...this.state, isLoading: true, error: null });
     const { code, headerKind, twoFactorToken } = this.state;
     try {
@@ -145,14 +156,14 @@ export class TwoFactorController extends ScreenController<TwoFactorState> {
       const user = await this.deps.users.getUser({ overrideAccessToken: tokens.accessToken });
       if (hasUnfinishedRegistration(user.state)) {
         this.log(SignInResumeRegistration.instance);
-        await this.resumeRegistration(tokens);
-        return;
+        return await this.resumeRegistration(tokens);
       }
       await this.deps.onSignedIn(tokens);
       this.log(new SignInSucceeded({ method: 'otp' }));
       if (this.isAlive) this.wipeSecrets();
+      return null;
     } catch (error) {
-      if (!this.isAlive) return;
+      if (!this.isAlive) return null;
       if (
         error instanceof TwoFactorCodeInvalidException ||
         error instanceof TwoFactorCodeExpiredException
@@ -167,6 +178,7 @@ export class TwoFactorController extends ScreenController<TwoFactorState> {
         this.setState({ ...this.state, isLoading: false, error });
       }
       this.log(new SignInFailed({ reason: typeName(error) }));
+      return null;
     }
   }
 
@@ -192,20 +204,16 @@ export class TwoFactorController extends ScreenController<TwoFactorState> {
     this.stopCooldown();
   }
 
-  private async resumeRegistration(tokens: AuthTokens): Promise<void> {
+  private async resumeRegistration(tokens: AuthTokens): Promise<TwoFactorOutcome | null> {
     const route = await this.deps.resume(tokens.accessToken, this.state.login, () => this.isAlive);
-    if (!this.isAlive) return;
+    if (!this.isAlive) return null;
     if (!route) {
       this.wipeSecrets();
-      return;
+      return null;
     }
-    this.setState({
-      ...this.state,
-      twoFactorToken: '',
-      password: '',
-      code: '',
-      outcome: { kind: 'resumeRegistration', target: route },
-    });
+    const outcome: TwoFactorOutcome = { kind: 'resumeRegistration', target: route };
+    this.setState({ ...this.state, twoFactorToken: '', password: '', code: '', outcome });
+    return outcome;
   }
 
   private wipeSecrets(): void {

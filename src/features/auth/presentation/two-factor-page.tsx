@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { NavigationType, useBlocker, useLocation } from 'react-router';
 import { tenantAuthConfigProvider } from '@/core/config';
 import { nonBreaking } from '@/core/extensions';
@@ -23,7 +23,11 @@ import {
   type TwoFactorState,
 } from './two-factor-controller';
 
-function useTwoFactorReactions(controller: TwoFactorController, state: TwoFactorState) {
+/**
+ * The error dialog follows the state (it shows whichever action failed); the page moves on from
+ * what `verify` gave back.
+ */
+function useTwoFactorFlow(controller: TwoFactorController, state: TwoFactorState) {
   const store = useStore();
   const navigator = useAppNavigator();
   const previous = useRef<TwoFactorState | null>(null);
@@ -31,11 +35,14 @@ function useTwoFactorReactions(controller: TwoFactorController, state: TwoFactor
     const prev = previous.current;
     previous.current = state;
     reactToFormState(store, state, prev, () => controller.clearError());
-    if (state.outcome && state.outcome !== prev?.outcome) {
-      navigator.go(AppRoute[state.outcome.target].path);
-      controller.clearOutcome();
-    }
-  }, [state, controller, store, navigator]);
+  }, [state, controller, store]);
+
+  return useCallback(async () => {
+    const outcome = await controller.verify();
+    if (!outcome || !controller.isAlive) return;
+    navigator.go(AppRoute[outcome.target].path);
+    controller.clearOutcome();
+  }, [controller, navigator]);
 }
 
 function Subtitle({
@@ -74,7 +81,7 @@ function TwoFactorContent({ challenge }: { challenge: TwoFactorChallenge }) {
       new TwoFactorController({ ...authFlowDeps(store), phoneCodeLength: auth.phoneCodeLength }),
   );
   const [code, setCode] = useState('');
-  useTwoFactorReactions(controller, state);
+  const verify = useTwoFactorFlow(controller, state);
 
   useEffect(() => {
     // After the first frame, like the page's own start.
@@ -159,7 +166,7 @@ function TwoFactorContent({ challenge }: { challenge: TwoFactorChallenge }) {
           fullWidth
           isLoading={state.isLoading}
           semanticsId="otp_submit_button"
-          onPressed={canSubmitTwoFactor(state) ? () => void controller.verify() : undefined}
+          onPressed={canSubmitTwoFactor(state) ? () => void verify() : undefined}
         />
         <div style={{ height: 32 }} />
         <OtpSupportFooter />

@@ -3,6 +3,7 @@ import {
   ApiEndpoints,
   MalformedResponseException,
   SKIP_AUTH_EXTRA,
+  unreadBody,
   type ApiClient,
 } from '@/core/network';
 import type { RequestOptions } from '@/core/network/api-client';
@@ -76,7 +77,7 @@ export class CardRemoteDataSource {
   constructor(private readonly api: ApiClient) {}
 
   private async getData(path: string, options?: RequestOptions, query?: Record<string, string>) {
-    const response = await this.api.get(path, {
+    const response = await this.api.get(path, unreadBody, {
       ...(options ? { options } : {}),
       ...(query ? { queryParameters: query } : {}),
     });
@@ -84,7 +85,7 @@ export class CardRemoteDataSource {
   }
 
   private async postData(path: string, data?: unknown, options?: RequestOptions) {
-    const response = await this.api.post(path, {
+    const response = await this.api.post(path, unreadBody, {
       ...(data !== undefined ? { data } : {}),
       ...(options ? { options } : {}),
     });
@@ -139,9 +140,11 @@ export class CardRemoteDataSource {
   }
 
   async emitVirtualCard(authTokenOverride: string | null | undefined): Promise<LoyaltyCardDto> {
+    const options = bearerOverride(authTokenOverride);
     const response = await this.api.put(
       '/v1.2/Cards/EmitVirtual',
-      bearerOverride(authTokenOverride),
+      unreadBody,
+      options ? { options } : {},
     );
     const data = required(dataOf(response.data), 'Cards/EmitVirtual response data is null');
     return parse(loyaltyCardDtoSchema, data);
@@ -155,16 +158,16 @@ export class CardRemoteDataSource {
   }
 
   async blockCard(cardId: string): Promise<void> {
-    await this.api.post(ApiEndpoints.cardBlock(cardId));
+    await this.api.post(ApiEndpoints.cardBlock(cardId), unreadBody);
   }
 
   async unblockCard(cardId: string, password: string | null | undefined): Promise<void> {
     const path = ApiEndpoints.cardUnblock(cardId);
     if (password == null) {
-      await this.api.post(path);
+      await this.api.post(path, unreadBody);
       return;
     }
-    await this.api.post(path, { data: JSON.stringify(password), options: JSON_TEXT });
+    await this.api.post(path, unreadBody, { data: JSON.stringify(password), options: JSON_TEXT });
   }
 
   async getQrCode(cardId: string): Promise<CardQrCodeDto> {
@@ -186,17 +189,17 @@ export class CardRemoteDataSource {
   }
 
   async confirmMerge(code: string): Promise<void> {
-    await this.api.post('/v1.2/Cards/Attach/Confirm', {
+    await this.api.post('/v1.2/Cards/Attach/Confirm', unreadBody, {
       data: JSON.stringify(code),
       options: JSON_TEXT,
     });
   }
 
   async resendMergeCode(): Promise<void> {
-    await this.api.post('/v1.2/Cards/Attach/SendConfirmCode');
+    await this.api.post('/v1.2/Cards/Attach/SendConfirmCode', unreadBody);
   }
 
   async cancelMerge(): Promise<void> {
-    await this.api.post('/v1.2/Cards/Attach/Cancel');
+    await this.api.post('/v1.2/Cards/Attach/Cancel', unreadBody);
   }
 }

@@ -4,7 +4,13 @@ import type { FakePlatform } from '../../../../dev-server/platform';
 import { patchTenantDataModel } from '@/core/config';
 import { BusinessException, NetworkException, TwoFactorRequiredException } from '@/core/exceptions';
 import type { AsyncValue } from '@/core/extensions/async-value';
-import { devicePlatformProvider, MemoryDevicePlatform, type DevicePlatform } from '@/core/network';
+import {
+  devicePlatformProvider,
+  installHttpClients,
+  MemoryDevicePlatform,
+  type DevicePlatform,
+} from '@/core/network';
+import { installSessionServices } from '@/core/auth';
 import { atom, createStore, type AppStore, type Atom } from '@/core/state';
 import { memoryPreferences, sharedPrefsProvider, type PreferencesStore } from '@/core/storage';
 import {
@@ -312,6 +318,8 @@ describe('sign-in and sign-out in the app', () => {
     store.set(devicePlatformProvider, device);
     store.set(patchTenantDataModel, ['environments', 'apiBaseUrl'], platform.apiBaseUrl);
     store.set(patchTenantDataModel, ['environments', 'authorizationUrl'], platform.authUrl);
+    installHttpClients(store);
+    installSessionServices(store);
     wireCardFeature(store);
     store.sub(authStateControllerProvider, () => undefined);
     const auth = store.get(authRepositoryProvider);

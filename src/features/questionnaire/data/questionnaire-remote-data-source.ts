@@ -113,7 +113,7 @@ export class QuestionnaireRemoteDataSource {
     bearer: string,
     onlyRequired: boolean,
   ): Promise<readonly Readonly<Record<string, unknown>>[]> {
-    const response = await this.api.get(QUESTIONS_PATH, {
+    const response = await this.api.get(QUESTIONS_PATH, replyBody, {
       queryParameters: { 'filter.onlyRequired': onlyRequired ? 'true' : 'false' },
       options: QuestionnaireRemoteDataSource.options(bearer),
       expectEnvelope: false,
@@ -127,7 +127,7 @@ export class QuestionnaireRemoteDataSource {
     answers: readonly QuestionAnswer[],
     bearer: string,
   ): Promise<AnswersSubmitResultRaw> {
-    const response = await this.api.post(ANSWERS_PATH, {
+    const response = await this.api.post(ANSWERS_PATH, replyBody, {
       data: answers.map((a) => QuestionAnswerDto.toJson(QuestionAnswerDto.fromDomain(a))),
       options: QuestionnaireRemoteDataSource.options(bearer),
       expectEnvelope: false,

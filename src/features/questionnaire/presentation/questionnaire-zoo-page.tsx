@@ -119,8 +119,11 @@ export function QuestionnaireZooPage() {
   const location = useLocation();
   const run = useRouteExtra(isZooRun);
   if (run) return <ScenarioRun key={location.key} run={run} />;
+  // The query tells runs apart, so the navigator's repeat-push guard takes each one as its own page.
   const open = (zooScenario: ZooRun['zooScenario']) =>
-    navigator.push(AppRoute.questionnaireZoo.path, { zooScenario } satisfies ZooRun);
+    navigator.push(`${AppRoute.questionnaireZoo.path}?run=${String(zooScenario)}`, {
+      zooScenario,
+    } satisfies ZooRun);
   return (
     <div className={styles.page} style={{ background: 'var(--color-background-primary)' }}>
       <AppTopBar title="QuestionnairePage · зоопарк" />

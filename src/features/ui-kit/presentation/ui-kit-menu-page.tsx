@@ -1,5 +1,6 @@
+import { useContext } from 'react';
 import { useNavigate } from 'react-router';
-import { AppRoute, type AppRoute as AppRouteType } from '@/core/router';
+import { AppRoute, NavigatorContext, type AppRoute as AppRouteType } from '@/core/router';
 import { textStyleClass } from '@/core/theme';
 import { KitScaffold } from './kit-scaffold';
 import styles from './ui-kit.module.css';
@@ -8,6 +9,9 @@ interface UiKitSection {
   readonly title: string;
   readonly subtitle: string;
   readonly route: AppRouteType;
+  /** Path parameters and the route extra, for pages that need them. */
+  readonly params?: Readonly<Record<string, string>>;
+  readonly extra?: unknown;
 }
 
 export const uiKitSections: readonly UiKitSection[] = [
@@ -51,6 +55,13 @@ export const uiKitSections: readonly UiKitSection[] = [
     subtitle: 'Visual variants of merchants list & sheet',
     route: AppRoute.merchantsZoo,
   },
+  {
+    title: 'Offer stores map',
+    subtitle: 'Stores of one promotion on the map (offer 501 of the demo platform)',
+    route: AppRoute.merchantsForOffer,
+    params: { id: '501' },
+    extra: { offerId: '501', offerTitle: 'Скидка 15% на кофе в сети «Север»' },
+  },
   { title: 'Card page zoo', subtitle: 'Visual variants of CardPage', route: AppRoute.cardPageZoo },
   {
     title: 'Bonus history zoo',
@@ -67,6 +78,8 @@ export const uiKitSections: readonly UiKitSection[] = [
 
 export function UiKitMenuPage() {
   const navigate = useNavigate();
+  // The app's navigator carries route extras; a bare router (the kit's own entry) has none.
+  const navigator = useContext(NavigatorContext);
   return (
     <KitScaffold title="UI Kit">
       <nav className={styles.column}>
@@ -75,7 +88,11 @@ export function UiKitMenuPage() {
             key={s.title}
             type="button"
             className={styles.menuTile}
-            onClick={() => void navigate(s.route.toLocation())}
+            onClick={() => {
+              const location = s.route.toLocation(s.params);
+              if (navigator) navigator.push(location, s.extra);
+              else void navigate(location);
+            }}
           >
             <span className={styles.menuTexts}>
               <span className={`${styles.menuTitle} ${textStyleClass('h5')}`}>{s.title}</span>

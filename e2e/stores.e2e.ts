@@ -1,0 +1,189 @@
+import { expect, test, type Page } from '@playwright/test';
+import demo from '../dev-server/fixtures/demo-member.json' with { type: 'json' };
+import { resetPlatform } from './support/platform';
+
+async function signIn(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByTestId('signin_phone_field').pressSequentially(demo.login.slice(1));
+  await page.getByTestId('signin_password_field').fill(demo.password);
+  await page.getByTestId('signin_submit_button').click();
+  await page.getByTestId('otp_code_field').locator('input').pressSequentially(demo.otpCode);
+  await page.getByTestId('otp_submit_button').click();
+  await expect(page.getByTestId('home_shell_page')).toBeVisible({ timeout: 15_000 });
+}
+
+async function openStores(page: Page): Promise<void> {
+  await page.getByTestId('shell_nav_bar').getByRole('button', { name: 'Магазины' }).click();
+  await expect(page.getByTestId('merchants_map_screen')).toBeVisible();
+  // The first load: the lazy page, the permission, two store pages and the brands.
+  await expect(page.getByTestId('merchants_title')).toBeVisible({ timeout: 15_000 });
+}
+
+const sheet = (page: Page) => page.getByTestId('merchants_sheet');
+const sheetSize = async (page: Page) => Number(await sheet(page).getAttribute('data-size'));
+
+/** A finger drag on the sheet's handle, through the touch screen. */
+async function dragSheet(page: Page, fromY: number, toY: number): Promise<void> {
+  const client = await page.context().newCDPSession(page);
+  const x = 195;
+  const steps = 8;
+  await client.send('Input.dispatchTouchEvent', {
+    type: 'touchStart',
+    touchPoints: [{ x, y: fromY }],
+  });
+  for (let i = 1; i <= steps; i++) {
+    const y = fromY + ((toY - fromY) * i) / steps;
+    await client.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+  }
+  await client.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await client.detach();
+}
+
+test.beforeEach(async ({ request, context }) => {
+  await resetPlatform(request);
+  // The member stands in Izhevsk: the city of the 150 stores is chosen as the nearest.
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation({ latitude: 56.85, longitude: 53.2 });
+});
+
+test('the stores tab shows the map with a "99+" cluster that zooms in on a tap', async ({
+  page,
+}) => {
+  await signIn(page);
+  await openStores(page);
+  await expect(page.getByTestId('merchants_title')).toHaveText('Магазины (160)');
+  const cluster = page.getByRole('button', { name: '99+' });
+  await expect(cluster).toBeVisible();
+  await page.screenshot({ path: 'test-results/stores/map-cluster.png' });
+  const before = await page.getByTestId('map_cluster').count();
+  await cluster.tap();
+  // Closer in, the one cluster splits into smaller clusters or pins.
+  await expect
+    .poll(
+      async () =>
+        (await page.getByTestId('map_cluster').count()) +
+        (await page.locator('[data-pin-id]').count()),
+    )
+    .toBeGreaterThan(before);
+});
+
+test('choosing a store in the list flies to it and opens its card with hours and the route', async ({
+  page,
+}) => {
+  await signIn(page);
+  await openStores(page);
+  const id = '1001';
+  await expect(page.getByTestId('merchants_title')).toHaveText('Магазины (160)');
+  await page.getByTestId(`merchant_tile_${id}`).tap();
+  const card = page.getByTestId('merchant_card');
+  await expect(card).toBeVisible();
+  await expect(card.getByRole('heading')).toHaveText('Север №1');
+  await expect(card.getByTestId('merchant_hours').getByRole('listitem')).toHaveText([
+    'Будние дни 09:00-21:00',
+    'Выходные 10:00-20:00',
+  ]);
+  await expect(card.getByTestId('merchant_contacts')).toHaveText('+7 (900) 000-1001');
+  await expect(card.getByRole('button', { name: 'Маршрут' })).toBeVisible();
+  // Flown in to zoom 19: the store stands alone as its own pin.
+  await expect(page.getByTestId(`map_pin_${id}`)).toBeVisible();
+  await page.screenshot({ path: 'test-results/stores/card.png' });
+  // No network here: the maps web page is answered locally.
+  await page.context().route('https://yandex.ru/**', (route) => route.fulfill({ body: 'maps' }));
+  const popup = page.waitForEvent('popup');
+  await card.getByRole('button', { name: 'Маршрут' }).tap();
+  expect((await popup).url()).toContain('rtext=~');
+  await page.getByTestId('merchant_card_close').tap();
+  await expect(page.getByTestId('merchants_list')).toBeVisible();
+});
+
+test('filters by city, brand, open now and text', async ({ page }) => {
+  await page.clock.install({ time: new Date(2026, 11, 21, 12, 0) });
+  await signIn(page);
+  await openStores(page);
+  await expect(page.getByTestId('merchants_title')).toHaveText('Магазины (160)');
+
+  await page.getByTestId('merchants_city_row').tap();
+  await page.getByTestId('merchants_city_option_Пермь').tap();
+  await expect(page.getByTestId('merchants_title')).toHaveText('Магазины (13)');
+
+  await page.getByTestId('merchants_brand_chips').getByRole('button', { name: 'Север' }).tap();
+  await expect(page.getByTestId('merchants_title')).toHaveText('Север (4)');
+  await page.getByTestId('merchants_brand_chips').getByRole('button', { name: 'Все' }).tap();
+
+  // Monday noon: the overnight stores are closed.
+  await page.getByTestId('merchants_open_now').getByRole('switch').tap();
+  await expect(page.getByTestId('merchants_title')).toHaveText('Магазины (9)');
+  await page.getByTestId('merchants_open_now').getByRole('switch').tap();
+
+  const search = page.getByTestId('merchants_search_field');
+  await search.tap();
+  await search.pressSequentially('набережн');
+  await expect(
+    page.getByTestId('merchants_list').locator('[data-testid^="merchant_tile_"]'),
+  ).toHaveCount(1);
+  await expect(page.getByTestId('merchants_list')).toContainText('Кофейня на Набережной');
+  await search.fill('нет такого');
+  await expect(page.getByText('Поиск не дал результатов')).toBeVisible();
+  await page.screenshot({ path: 'test-results/stores/filters.png' });
+});
+
+test('the sheet snaps to its three sizes by drag', async ({ page }) => {
+  await signIn(page);
+  await openStores(page);
+  await expect(page.getByTestId('merchants_title')).toBeVisible();
+  expect(await sheetSize(page)).toBeCloseTo(0.5, 2);
+  const handleY = async () => {
+    const box = await page.getByTestId('merchants_sheet_handle').boundingBox();
+    return (box?.y ?? 0) + 8;
+  };
+  await dragSheet(page, await handleY(), 60);
+  await expect.poll(() => sheetSize(page)).toBeCloseTo(0.92, 2);
+  await page.screenshot({ path: 'test-results/stores/sheet-full.png' });
+  await dragSheet(page, await handleY(), 820);
+  await expect.poll(() => sheetSize(page)).toBeLessThan(0.2);
+  await page.screenshot({ path: 'test-results/stores/sheet-peek.png' });
+  await dragSheet(page, await handleY(), (await handleY()) - 300);
+  await expect.poll(() => sheetSize(page)).toBeCloseTo(0.5, 2);
+});
+
+test('an offer store map shows the offer stores', async ({ page }) => {
+  await signIn(page);
+  await page.goto('/ui-kit');
+  await page.getByRole('button', { name: /Offer stores map/ }).tap();
+  await expect(page.getByTestId('merchants_offer_map_screen')).toBeVisible();
+  await expect(page.getByTestId('merchants_offer_pill')).toHaveText(
+    'Акция: Скидка 15% на кофе в сети «Север»',
+  );
+  // Four of its five stores lie in Izhevsk, the member's city.
+  await expect(page.locator('[data-testid^="merchant_tile_"]')).toHaveCount(4);
+  await page.screenshot({ path: 'test-results/stores/offer-map.png' });
+  await page.getByTestId('merchants_offer_back').tap();
+  await expect(page).toHaveURL(/\/ui-kit$/);
+});
+
+test('a failed store list shows the error with a retry that loads again', async ({
+  page,
+  request,
+}) => {
+  await signIn(page);
+  await resetPlatform(request, 'stores-failure');
+  await openStores(page);
+  await expect(page.getByText('Произошла ошибка')).toBeVisible({ timeout: 10_000 });
+  await resetPlatform(request);
+  await page.getByTestId('merchants_retry').tap();
+  await expect(page.getByTestId('merchants_title')).toHaveText('Магазины (160)');
+});
+
+test('the demo page shows its five sample stores without the network', async ({ page }) => {
+  await signIn(page);
+  await page.goto('/ui-kit');
+  await page.getByRole('button', { name: /Merchants zoo/ }).tap();
+  await expect(page.getByRole('heading', { name: 'Merchants · зоопарк' })).toBeVisible();
+  await expect(page.getByTestId('merchants_title')).toHaveText('Магазины (5)', { timeout: 15_000 });
+  // One city and no brands: neither the city row nor the chips.
+  await expect(page.getByTestId('merchants_city_row')).toHaveCount(0);
+  await expect(page.getByTestId('merchants_brand_chips')).toHaveCount(0);
+  await expect(page.getByTestId('merchant_tile_1')).toContainText('Сегодня круглосуточно');
+  await expect(page.getByTestId('merchant_tile_3')).not.toContainText('Открыто');
+  await page.screenshot({ path: 'test-results/stores/zoo.png' });
+});

@@ -1,0 +1,24 @@
+import { z } from 'zod';
+
+/** Ten years: a longer lifetime is not a real token and overflows a date. */
+const MAX_LIFETIME_S = 10 * 365 * 24 * 3600;
+
+/** `expires_in` in whole seconds. */
+export const tokenLifetime = z
+  .number()
+  .min(0)
+  .max(MAX_LIFETIME_S)
+  .transform((n) => Math.trunc(n));
+
+/**
+ * The OAuth token answer of the authorization host. A refresh answer may leave out the refresh
+ * token (the one sent stays); a sign-in answer must hold it (`signInTokenAnswer`).
+ */
+export const tokenAnswer = z.object({
+  access_token: z.string().min(1),
+  refresh_token: z.string().nullish(),
+  expires_in: tokenLifetime,
+  token_type: z.string().nullish(),
+});
+
+export const signInTokenAnswer = tokenAnswer.extend({ refresh_token: z.string() });

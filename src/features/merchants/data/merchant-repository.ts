@@ -1,0 +1,52 @@
+import { ApiEndpoints } from '@/core/network';
+import type { Brand, Merchant } from '../domain/merchant';
+import { merchantToDomainOrNull, type MerchantInfoDto } from './merchant-dto';
+import type { MerchantRemoteDataSource } from './merchant-remote-data-source';
+
+export interface MerchantRepository {
+  getAllMerchants(): Promise<Merchant[]>;
+  getMerchantsForOffer(offerId: string): Promise<Merchant[]>;
+}
+
+export class MerchantRepositoryImpl implements MerchantRepository {
+  constructor(
+    private readonly remote: MerchantRemoteDataSource,
+    private readonly loadBrands: () => Promise<readonly Brand[]>,
+    private readonly apiBaseUrl: string,
+  ) {}
+
+  getAllMerchants(): Promise<Merchant[]> {
+    return this.load(() => this.remote.getMerchants());
+  }
+
+  getMerchantsForOffer(offerId: string): Promise<Merchant[]> {
+    return this.load(() => this.remote.getMerchantsForOffer(offerId));
+  }
+
+  private async load(stores: () => Promise<MerchantInfoDto[]>): Promise<Merchant[]> {
+    // Logos load beside the stores; their failure costs only the logos.
+    const logos = this.loadBrandImages();
+    const dtos = await stores();
+    return enrich(dtos, await logos);
+  }
+
+  private async loadBrandImages(): Promise<Map<string, string>> {
+    try {
+      const brands = await this.loadBrands();
+      const map = new Map<string, string>();
+      for (const b of brands) {
+        const url = b.imageFileId ? ApiEndpoints.fileUrl(this.apiBaseUrl, b.imageFileId) : null;
+        if (url !== null) map.set(b.uid, url);
+      }
+      return map;
+    } catch {
+      return new Map();
+    }
+  }
+}
+
+function enrich(dtos: readonly MerchantInfoDto[], logos: ReadonlyMap<string, string>): Merchant[] {
+  const stores = dtos.map(merchantToDomainOrNull).filter((m): m is Merchant => m !== null);
+  if (logos.size === 0) return stores;
+  return stores.map((m) => ({ ...m, brandImageUrl: logos.get(m.brandUid) }));
+}

@@ -1,0 +1,208 @@
+import { MapClusterLayer } from './map-cluster-layer';
+import type { MapPort, PortMarker } from './map-port';
+import {
+  clusterLabel,
+  type AppMapController,
+  type ClusterIconBuilder,
+  type MapCameraPosition,
+  type MapLatLngBounds,
+  type MapPin,
+  type MapUserLocationStyle,
+  type MarkerBitmap,
+} from './map-types';
+
+const MAX_ZOOM = 21;
+const FIT_PADDING = 0.08;
+const SINGLE_POINT_ZOOM = 14;
+const clampZoom = (z: number) => Math.min(MAX_ZOOM, Math.max(0, z));
+
+export function normaliseLatLng(latitude: number, longitude: number) {
+  const lat = Math.min(90, Math.max(-90, latitude));
+  const lon =
+    longitude >= -180 && longitude < 180
+      ? longitude
+      : ((((longitude + 180) % 360) + 360) % 360) - 180;
+  return { latitude: lat, longitude: lon };
+}
+
+export const isSinglePoint = (b: MapLatLngBounds) =>
+  Math.abs(b.north - b.south) < 1e-6 && Math.abs(b.east - b.west) < 1e-6;
+
+export interface MapCoreOptions {
+  readonly clusterIconBuilder: ClusterIconBuilder;
+  readonly onMarkerTap?: ((id: number) => void) | undefined;
+}
+
+/**
+ * The engine-neutral map: clusters the pins for the visible region each time the camera rests,
+ * caches one bitmap per icon key, and lets the newest marker rebuild win.
+ */
+export class MapCore implements AppMapController {
+  private readonly layer = new MapClusterLayer();
+  private readonly bitmaps = new Map<string, MarkerBitmap>();
+  private generation = 0;
+  private idleSeen = false;
+  private pendingFit: (() => Promise<void>) | null = null;
+  private focusFraction = 0;
+  private userLocationOn = false;
+  private disposed = false;
+  private readonly stopIdle: () => void;
+
+  constructor(
+    private readonly port: MapPort,
+    private readonly options: MapCoreOptions,
+  ) {
+    this.stopIdle = port.onIdle(() => this.onIdle());
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.generation += 1;
+    this.stopIdle();
+  }
+
+  private onIdle(): void {
+    if (this.disposed) return;
+    if (!this.idleSeen) {
+      this.idleSeen = true;
+      const fit = this.pendingFit;
+      this.pendingFit = null;
+      if (fit) void fit();
+    }
+    void this.rebuild();
+  }
+
+  get currentZoom(): number {
+    return this.port.camera().zoom;
+  }
+
+  async setMarkers(pins: readonly MapPin[]): Promise<void> {
+    if (this.disposed) return;
+    this.layer.load(pins);
+    await this.rebuild();
+  }
+
+  private async bitmapFor(key: string, image: () => Promise<MarkerBitmap | null>) {
+    const cached = this.bitmaps.get(key);
+    if (cached) return cached;
+    const bitmap = await image().catch(() => null);
+    if (bitmap) this.bitmaps.set(key, bitmap);
+    return bitmap;
+  }
+
+  /** Old markers stay until every picture of the new set is ready; then one swap. */
+  private async rebuild(): Promise<void> {
+    if (this.disposed) return;
+    const generation = ++this.generation;
+    const bounds = this.port.visibleBounds();
+    if (!bounds) return;
+    const items = this.layer.itemsFor(bounds, this.currentZoom);
+    const markers: PortMarker[] = [];
+    let clusterIndex = 0;
+    for (const item of items) {
+      if (item.kind === 'cluster') {
+        const label = clusterLabel(item.count);
+        const bitmap = await this.bitmapFor(`cluster_${label}`, () =>
+          this.options.clusterIconBuilder(item.count),
+        );
+        if (generation !== this.generation) return;
+        if (!bitmap) continue;
+        const { latitude, longitude } = normaliseLatLng(item.latitude, item.longitude);
+        markers.push({
+          key: `cluster_${clusterIndex++}`,
+          kind: 'cluster',
+          latitude,
+          longitude,
+          bitmap,
+          anchor: { x: 0.5, y: 0.5 },
+          label,
+          onTap: () => void this.onClusterTap(item.latitude, item.longitude),
+        });
+      } else {
+        const pin = item.pin;
+        const bitmap = await this.bitmapFor(pin.iconKey, () => pin.icon);
+        if (generation !== this.generation) return;
+        if (!bitmap) continue;
+        markers.push({
+          key: `pin_${pin.id}`,
+          kind: 'pin',
+          pinId: pin.id,
+          ...normaliseLatLng(pin.latitude, pin.longitude),
+          bitmap,
+          anchor: pin.anchor,
+          onTap: () => this.options.onMarkerTap?.(pin.id),
+        });
+      }
+    }
+    // A newer rebuild or a disposal has moved the generation on.
+    if (generation === this.generation) this.port.render(markers);
+  }
+
+  private async onClusterTap(latitude: number, longitude: number): Promise<void> {
+    if (this.disposed) return;
+    const zoom = clampZoom(this.currentZoom + 2);
+    await this.port.setCamera({ ...normaliseLatLng(latitude, longitude), zoom }, true);
+  }
+
+  fitBounds(
+    bounds: MapLatLngBounds,
+    _paddingFraction: number,
+    bottomFraction: number,
+  ): Promise<void> {
+    if (this.disposed) return Promise.resolve();
+    const run = () => this.applyFit(bounds, bottomFraction);
+    if (!this.idleSeen) {
+      // Only the latest fit asked before the first rest of the camera runs then.
+      this.pendingFit = run;
+      return Promise.resolve();
+    }
+    return run();
+  }
+
+  private async applyFit(bounds: MapLatLngBounds, bottomFraction: number): Promise<void> {
+    if (this.disposed) return;
+    if (isSinglePoint(bounds)) {
+      const zoom = Math.max(this.currentZoom, SINGLE_POINT_ZOOM);
+      await this.port.setCamera({ ...normaliseLatLng(bounds.south, bounds.west), zoom }, true);
+      return;
+    }
+    const { width, height } = this.port.size();
+    const m = Math.min(width, height * (1 - bottomFraction));
+    await this.port.fitBox(bounds, m > 0 ? m * FIT_PADDING : 0);
+  }
+
+  async moveTo(camera: MapCameraPosition, options: { animated?: boolean } = {}): Promise<void> {
+    if (this.disposed) return;
+    const target = normaliseLatLng(camera.latitude, camera.longitude);
+    await this.port.setCamera(
+      { ...target, zoom: clampZoom(camera.zoom) },
+      options.animated ?? true,
+    );
+  }
+
+  async zoomBy(delta: number): Promise<void> {
+    if (this.disposed) return;
+    const c = this.port.camera();
+    await this.port.setCamera({ ...c, zoom: clampZoom(c.zoom + delta) }, true);
+  }
+
+  setFocusFraction(fraction: number): void {
+    if (this.disposed || fraction === this.focusFraction) return;
+    this.focusFraction = fraction;
+    this.port.setBottomInset(fraction * this.port.size().height);
+  }
+
+  enableUserLocation(style: MapUserLocationStyle): void {
+    if (this.disposed || this.userLocationOn) return;
+    this.userLocationOn = true;
+    void style.icon
+      .catch(() => null)
+      .then((bitmap) => {
+        if (!this.disposed) this.port.showUserLocation(bitmap, style.anchor);
+      });
+  }
+
+  clearSelection(): void {
+    // Nothing is highlighted on a selection, so there is nothing to clear.
+  }
+}

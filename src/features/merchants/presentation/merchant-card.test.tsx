@@ -1,0 +1,84 @@
+import { act, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { geolocationServiceProvider, MemoryGeolocation } from '@/core/platform/geolocation';
+import { createStore, type AppStore } from '@/core/state';
+import { memoryPreferences, sharedPrefsProvider } from '@/core/storage';
+import { renderWithProviders } from '@/test/render';
+import { merchant } from '../domain/test-builders';
+import { descriptionHtml, descriptionLinkTarget } from './merchant-description';
+import { MerchantDetailCard } from './merchant-list';
+import {
+  merchantsRegistryOf,
+  MerchantsScopeContext,
+  type MerchantsScope,
+} from './merchants-registry';
+
+describe('store description', () => {
+  it.each([
+    ['https://example.org/a', 'https://example.org/a'],
+    ['http://example.org/', 'http://example.org/'],
+    ['tel:+79000000000', 'tel:+79000000000'],
+    ['mailto:a@b.ru', 'mailto:a@b.ru'],
+    ['javascript:alert(1)', null],
+    ['data:text/html,<b>', null],
+    ['intent://x', null],
+    ['', null],
+    ['not a url', null],
+  ])('link %s → %s', (target, expected) => {
+    expect(descriptionLinkTarget(target)).toBe(expected);
+  });
+
+  it('keeps the allowed Markdown and drops raw HTML and bad links', () => {
+    const html = descriptionHtml(
+      '**жирный** _курсив_ [сайт](https://a.ru) [плохо](javascript:alert(1))\n\n---\n\n<img src=x onerror=alert(1)><script>alert(1)</script>',
+    );
+    expect(html).toContain('<strong>жирный</strong>');
+    expect(html).toContain('<em>курсив</em>');
+    expect(html).toContain('<a href="https://a.ru/" rel="noopener noreferrer">сайт</a>');
+    expect(html).toContain('<hr>');
+    expect(html).not.toMatch(/javascript|onerror|<script|<img/);
+  });
+});
+
+describe('store card', () => {
+  let store: AppStore;
+  const scope: MerchantsScope = {
+    name: 'test',
+    repository: {
+      getAllMerchants: () => Promise.resolve([merchant(1, { title: 'Первая' })]),
+      getMerchantsForOffer: () => Promise.resolve([]),
+    },
+    brands: () => Promise.resolve([]),
+  };
+
+  beforeEach(async () => {
+    store = createStore();
+    store.set(sharedPrefsProvider, await memoryPreferences());
+    store.set(geolocationServiceProvider, new MemoryGeolocation(false));
+  });
+
+  it('shows nothing for a selected id missing from the list, and clears the selection', async () => {
+    const controller = merchantsRegistryOf(store).controllerFor(scope, 'all', null).controller;
+    await act(() => new Promise((r) => setTimeout(r, 0)));
+    controller.select(99);
+    renderWithProviders(
+      <MerchantsScopeContext value={scope}>
+        <MerchantDetailCard merchantId={99} controller={controller} />
+      </MerchantsScopeContext>,
+      { store: store },
+    );
+    expect(screen.queryByTestId('merchant_card')).toBeNull();
+    expect(screen.queryByText('Первая')).toBeNull();
+    expect(store.get(controller.selection)).toBeNull();
+  });
+
+  it('shows the selected store with its route button', async () => {
+    const controller = merchantsRegistryOf(store).controllerFor(scope, 'all', null).controller;
+    await act(() => new Promise((r) => setTimeout(r, 0)));
+    renderWithProviders(<MerchantDetailCard merchantId={1} controller={controller} />, {
+      store: store,
+    });
+    expect(screen.getByRole('heading', { name: 'Первая' })).toBeVisible();
+    expect(screen.getByTestId('merchant_route_button')).toBeVisible();
+  });
+});

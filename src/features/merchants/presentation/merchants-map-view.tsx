@@ -1,0 +1,250 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { selectTenantConfig } from '@/core/config';
+import { useAtomValue, useStore } from '@/core/state';
+import { useThemeColors } from '@/core/theme';
+import { sameIds } from '../domain/filters';
+import { hasCoordinates, type Merchant, type MerchantsMode } from '../domain/merchant';
+import { brandLogoCache } from './brand-logo-cache';
+import { AppMap } from './map/app-map';
+import type { AppMapController, MapPin, MarkerBitmap } from './map/map-types';
+import { MerchantMarkerPainter } from './marker-painter';
+import { MerchantsMapFabs } from './merchants-map-fabs';
+import { merchantsMapClearSignalProvider, useMerchantsController } from './merchants-registry';
+import { merchantsUserLocationProvider, userLocationProvider } from './user-location';
+import styles from './merchants.module.css';
+
+const pinLogoWhiteProvider = selectTenantConfig((c) => c.features.merchants.pinLogoWhiteBackground);
+
+const clampSheet = (size: number) => Math.min(0.5, Math.max(0, size));
+const FLY_ZOOM = 19;
+const RECENTER_ZOOM = 14;
+
+/** Changes only: the first value a view sees is not a change. */
+function useOnChange<T>(value: T, react: (next: T, previous: T) => void): void {
+  const previous = useRef(value);
+  const reactRef = useRef(react);
+  useEffect(() => {
+    reactRef.current = react;
+  });
+  useEffect(() => {
+    if (Object.is(previous.current, value)) return;
+    const before = previous.current;
+    previous.current = value;
+    reactRef.current(value, before);
+  }, [value]);
+}
+
+/** The store map under the sheet: a pin per visible store, fitted, flying to the selection. */
+export function MerchantsMapView({
+  mode,
+  offerId = null,
+}: {
+  readonly mode: MerchantsMode;
+  readonly offerId?: string | null;
+}) {
+  const controller = useMerchantsController(mode, offerId);
+  const state = useAtomValue(controller.view);
+  const visibleMap = useAtomValue(controller.visibleMap);
+  const selection = useAtomValue(controller.selection);
+  const sheetSize = useAtomValue(controller.sheetSize);
+  const clearSignal = useAtomValue(merchantsMapClearSignalProvider);
+  const userPosition = useAtomValue(merchantsUserLocationProvider);
+  const whiteBackground = useAtomValue(pinLogoWhiteProvider);
+  const colors = useThemeColors();
+  const store = useStore();
+
+  const mapRef = useRef<AppMapController | null>(null);
+  const generation = useRef(0);
+  const userLocationOn = useRef(false);
+  const initialFrameDone = useRef(false);
+  const alive = useRef(true);
+  const icons = useRef(new Map<string, Promise<MarkerBitmap | null>>());
+  const live = useRef({ controller, visibleMap, sheetSize, state, userPosition });
+  useEffect(() => {
+    live.current = { controller, visibleMap, sheetSize, state, userPosition };
+  });
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  const [initialCamera] = useState(() => {
+    const located = visibleMap.filter(hasCoordinates);
+    if (located.length === 0) return controller.initialCameraFallback();
+    const lat = located.reduce((s, m) => s + m.location.latitude, 0) / located.length;
+    const lon = located.reduce((s, m) => s + m.location.longitude, 0) / located.length;
+    return { latitude: lat, longitude: lon, zoom: 13 };
+  });
+
+  const rebuildPins = useCallback(
+    async (stores: readonly Merchant[]) => {
+      const map = mapRef.current;
+      if (!map) return;
+      const g = ++generation.current;
+      const urls = [...new Set(stores.map((m) => m.brandImageUrl).filter((u): u is string => !!u))];
+      const logos = new Map(
+        await Promise.all(urls.map(async (u) => [u, await brandLogoCache.load(u)] as const)),
+      );
+      if (g !== generation.current || !alive.current) return;
+      const bg = colors.markerBackground;
+      const fg = colors.surfacePrimary;
+      const pins: MapPin[] = stores.filter(hasCoordinates).map((m) => {
+        const iconKey = `merchant:${bg >>> 0}:${fg >>> 0}:false:${m.brandUid || 'null'}:${whiteBackground ? 'wbg' : 'nbg'}`;
+        let icon = icons.current.get(iconKey);
+        if (!icon) {
+          const logo = m.brandImageUrl ? (logos.get(m.brandImageUrl) ?? null) : null;
+          icon = MerchantMarkerPainter.renderPin(bg, logo, whiteBackground, fg);
+          icons.current.set(iconKey, icon);
+        }
+        return {
+          id: m.id,
+          latitude: m.location.latitude,
+          longitude: m.location.longitude,
+          icon,
+          anchor: { x: 0.5, y: 1 },
+          iconKey,
+        };
+      });
+      await map.setMarkers(pins);
+    },
+    [colors.markerBackground, colors.surfacePrimary, whiteBackground],
+  );
+
+  const fitCamera = useCallback(async (stores: readonly Merchant[]) => {
+    const map = mapRef.current;
+    if (!map) return;
+    const located = stores.filter(hasCoordinates);
+    if (located.length === 0) return;
+    const lats = located.map((m) => m.location.latitude);
+    const lons = located.map((m) => m.location.longitude);
+    const south = Math.min(...lats);
+    const north = Math.max(...lats);
+    const west = Math.min(...lons);
+    const east = Math.max(...lons);
+    initialFrameDone.current = true;
+    void live.current.controller
+      .rememberCameraCenter((south + north) / 2, (west + east) / 2)
+      .catch(() => undefined);
+    await map.fitBounds({ south, west, north, east }, 0.08, clampSheet(live.current.sheetSize));
+  }, []);
+
+  const fitFreshSet = useCallback(async () => {
+    if (!alive.current || !mapRef.current) return;
+    const stores = live.current.visibleMap;
+    if (stores.length > 0) await fitCamera(stores);
+  }, [fitCamera]);
+
+  const enableUserLocation = useCallback(() => {
+    const map = mapRef.current;
+    if (!map || userLocationOn.current) return;
+    map.enableUserLocation({
+      icon: MerchantMarkerPainter.renderMyLocation(colors.surfacePrimary),
+      anchor: { x: 0.5, y: 0.5 },
+      iconKey: MerchantMarkerPainter.myLocationIconKey(colors.surfacePrimary),
+    });
+    userLocationOn.current = true;
+  }, [colors.surfacePrimary]);
+
+  const onMapReady = useCallback(
+    (map: AppMapController) => {
+      mapRef.current = map;
+      const current = live.current;
+      map.setFocusFraction(clampSheet(current.sheetSize));
+      if (current.visibleMap.length > 0) {
+        const stores = current.visibleMap;
+        void (async () => {
+          await rebuildPins(stores);
+          // Let the page settle before the first fit, unless a change has fitted already.
+          await new Promise((r) => setTimeout(r, 120));
+          if (!initialFrameDone.current) await fitFreshSet();
+        })();
+      }
+      if (current.userPosition) enableUserLocation();
+    },
+    [rebuildPins, fitFreshSet, enableUserLocation],
+  );
+
+  const onMarkerTap = useCallback((id: number) => live.current.controller.select(id), []);
+
+  const previousList = useRef<readonly Merchant[] | null>(visibleMap);
+  useEffect(() => {
+    if (sameIds(previousList.current, visibleMap)) return;
+    previousList.current = visibleMap;
+    void (async () => {
+      await rebuildPins(visibleMap);
+      await fitFreshSet();
+    })();
+  }, [visibleMap, rebuildPins, fitFreshSet]);
+
+  const loadingFromScratch = state.all.kind === 'loading' && state.all.previous === null;
+  useOnChange(loadingFromScratch, (now) => {
+    if (now) {
+      previousList.current = null;
+      void rebuildPins([]);
+    }
+  });
+  useOnChange(clearSignal, () => {
+    previousList.current = null;
+    void rebuildPins([]);
+  });
+  useOnChange(selection, (id) => {
+    const map = mapRef.current;
+    if (!map) return;
+    if (id === null) {
+      map.clearSelection();
+      return;
+    }
+    const all = live.current.state.all;
+    if (all.kind !== 'data') return;
+    const store = all.value.find((m) => m.id === id);
+    if (!store || !hasCoordinates(store)) return;
+    const zoom = map.currentZoom >= FLY_ZOOM ? map.currentZoom : FLY_ZOOM;
+    map.setFocusFraction(0.5);
+    void map.moveTo({
+      latitude: store.location.latitude,
+      longitude: store.location.longitude,
+      zoom,
+    });
+  });
+  useOnChange(userPosition, (pos) => {
+    if (pos && !userLocationOn.current) enableUserLocation();
+  });
+  useOnChange(sheetSize, (size) => mapRef.current?.setFocusFraction(clampSheet(size)));
+
+  const recenter = useCallback(() => {
+    const map = mapRef.current;
+    if (!map) return;
+    const value = store.get(userLocationProvider);
+    if (!value.settled || !value.value) return;
+    const zoom = map.currentZoom >= RECENTER_ZOOM ? map.currentZoom : RECENTER_ZOOM;
+    void map.moveTo({ latitude: value.value.latitude, longitude: value.value.longitude, zoom });
+  }, [store]);
+
+  return (
+    <div className={styles.mapStack}>
+      <AppMap
+        initialCamera={initialCamera}
+        gestures={{ zoomEnabled: true, rotateEnabled: false, tiltEnabled: false }}
+        interactive
+        clusterIconBuilder={(count) =>
+          MerchantMarkerPainter.renderClusterIcon(
+            colors.markerBackground,
+            count,
+            colors.markerForeground,
+          )
+        }
+        onMapReady={onMapReady}
+        onMarkerTap={onMarkerTap}
+        userPosition={userPosition}
+      />
+      <MerchantsMapFabs
+        sheetSize={clampSheet(sheetSize)}
+        onZoomIn={() => void mapRef.current?.zoomBy(1)}
+        onZoomOut={() => void mapRef.current?.zoomBy(-1)}
+        onMyLocation={recenter}
+      />
+    </div>
+  );
+}

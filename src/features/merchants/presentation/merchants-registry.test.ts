@@ -1,0 +1,56 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { geolocationServiceProvider, MemoryGeolocation } from '@/core/platform/geolocation';
+import { createStore, type AppStore } from '@/core/state';
+import { memoryPreferences, sharedPrefsProvider } from '@/core/storage';
+import { merchantsRegistryOf, type MerchantsScope } from './merchants-registry';
+
+const scope: MerchantsScope = {
+  name: 'test',
+  repository: {
+    getAllMerchants: () => Promise.resolve([]),
+    getMerchantsForOffer: () => Promise.resolve([]),
+  },
+  brands: () => Promise.resolve([]),
+};
+let store: AppStore;
+
+beforeEach(async () => {
+  vi.useFakeTimers();
+  store = createStore();
+  store.set(sharedPrefsProvider, await memoryPreferences());
+  store.set(geolocationServiceProvider, new MemoryGeolocation(false));
+});
+afterEach(() => vi.useRealTimers());
+
+describe('store screen registry', () => {
+  it('shares one controller per key and disposes it after the last holder leaves', async () => {
+    const registry = merchantsRegistryOf(store);
+    const a = registry.controllerFor(scope, 'all', null);
+    expect(registry.controllerFor(scope, 'all', null).controller).toBe(a.controller);
+    expect(registry.controllerFor(scope, 'offer', '7').controller).not.toBe(a.controller);
+    registry.retain(a.key, a.controller);
+    registry.release(a.key, a.controller);
+    // A remount within the same task keeps it.
+    registry.retain(a.key, a.controller);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(a.controller.isAlive).toBe(true);
+    registry.release(a.key, a.controller);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(a.controller.isAlive).toBe(false);
+  });
+
+  it('starts afresh on invalidation; a holder of the old controller never disposes the new one', async () => {
+    const registry = merchantsRegistryOf(store);
+    const old = registry.controllerFor(scope, 'all', null);
+    registry.retain(old.key, old.controller);
+    old.controller.select(5);
+    registry.invalidate();
+    expect(old.controller.isAlive).toBe(false);
+    const next = registry.controllerFor(scope, 'all', null);
+    registry.retain(next.key, next.controller);
+    registry.release(old.key, old.controller);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(next.controller.isAlive).toBe(true);
+    expect(store.get(next.controller.selection)).toBeNull();
+  });
+});

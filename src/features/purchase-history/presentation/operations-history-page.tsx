@@ -1,0 +1,190 @@
+import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { useSetAtom, useStore } from '@/core/state';
+import { E2eIds } from '@/core/testing';
+import { colorVar, textStyleClass } from '@/core/theme';
+import { useTranslations } from '@/core/translations';
+import { AppTopBar, PullToRefresh } from '@/core/widgets';
+import { HistoryTypeFilter, historyRowKeys } from '../domain/history-operation';
+import styles from './history.module.css';
+import {
+  OperationsHistoryStateX,
+  type OperationsHistoryController,
+  type OperationsHistoryState,
+} from './operations-history-controller';
+import {
+  OperationsHistoryControllerContext,
+  useHistoryController,
+  useHistorySelector,
+  useOperationsHistoryController,
+} from './use-operations-history-controller';
+import { HistoryEmptyState } from './widgets/history-empty-state';
+import { HistoryErrorState } from './widgets/history-error-state';
+import { HistoryFilterBar } from './widgets/history-filter-bar';
+import { HistoryOperationCard } from './widgets/history-operation-card';
+import { HistoryOperationsListSkeleton } from './widgets/history-skeletons';
+
+/** Closer than this to the end of the list, a scroll asks for the next page. */
+export const LOAD_MORE_DISTANCE = 200;
+
+const select = {
+  fatal: OperationsHistoryStateX.hasFatalError,
+  initial: (s: OperationsHistoryState) => s.isInitialLoading,
+  more: (s: OperationsHistoryState) => s.isLoadingMore,
+  items: (s: OperationsHistoryState) => s.items,
+  filter: (s: OperationsHistoryState) => s.typeFilter,
+  expandAll: (s: OperationsHistoryState) => s.expandAll,
+  error: (s: OperationsHistoryState) => s.error,
+};
+
+function ExpandAllButton() {
+  const t = useTranslations();
+  const controller = useHistoryController();
+  const toggle = useSetAtom(controller.toggleExpandAll);
+  const expandAll = useHistorySelector(select.expandAll);
+  return (
+    <button
+      type="button"
+      className={`${styles.linkButton} ${textStyleClass('bodyM')}`}
+      data-testid="history_expand_all"
+      onClick={() => toggle()}
+    >
+      {expandAll ? t.history.collapseAll : t.history.expandAll}
+    </button>
+  );
+}
+
+function OperationsHeader() {
+  const t = useTranslations();
+  return (
+    <div className={styles.operationsHeader}>
+      <h2 className={textStyleClass('sectionTitle')} style={{ margin: 0 }}>
+        {t.history.operationsHeader}
+      </h2>
+      <ExpandAllButton />
+    </div>
+  );
+}
+
+function Content() {
+  const controller = useHistoryController();
+  const fetchInitial = useSetAtom(controller.fetchInitial);
+  const fatal = useHistorySelector(select.fatal);
+  const initial = useHistorySelector(select.initial);
+  const more = useHistorySelector(select.more);
+  const items = useHistorySelector(select.items);
+  const filter = useHistorySelector(select.filter);
+  const error = useHistorySelector(select.error);
+  const keys = useMemo(() => historyRowKeys(items), [items]);
+  const rows = useMemo(
+    () =>
+      items
+        .map((operation, i) => ({ operation, key: keys[i] ?? String(i) }))
+        .filter((row) => filter === 'all' || HistoryTypeFilter.matches(filter, row.operation)),
+    [items, keys, filter],
+  );
+
+  if (fatal) return <HistoryErrorState error={error} onRetry={() => void fetchInitial()} />;
+  if (initial && items.length === 0) return <HistoryOperationsListSkeleton count={6} />;
+  if (rows.length === 0) return <HistoryEmptyState />;
+  return (
+    <div className={styles.list} data-testid="history_operations">
+      <OperationsHeader />
+      {rows.map((row, index) => (
+        <HistoryOperationCard
+          key={row.key}
+          operation={row.operation}
+          rowKey={row.key}
+          amountId={E2eIds.historyOperationAmount(index)}
+        />
+      ))}
+      {more && (
+        <div className={styles.progress} role="progressbar" data-testid="history_loading_more">
+          <span className={styles.spinner} />
+        </div>
+      )}
+      <div className={styles.bottomSpace} />
+    </div>
+  );
+}
+
+/**
+ * Pages on scroll. After a failed page the next one waits for the member's own next gesture, so a
+ * layout change alone (the spinner going away) never retries against a failing server at once.
+ */
+function useScrollPaging(controller: OperationsHistoryController) {
+  const store = useStore();
+  const scrollRef = useRef<HTMLDivElement | null>(null);
+  const gestureSinceFailure = useRef(true);
+
+  const onScroll = useCallback(() => {
+    const el = scrollRef.current;
+    if (!el) return;
+    if (el.scrollHeight - el.clientHeight - el.scrollTop >= LOAD_MORE_DISTANCE) return;
+    if (!gestureSinceFailure.current) return;
+    void store.set(controller.loadMore);
+  }, [store, controller]);
+
+  useEffect(() => {
+    let failed = store.get(controller.state).error !== undefined;
+    const stop = store.sub(controller.state, () => {
+      const now = store.get(controller.state).error !== undefined;
+      if (now && !failed) gestureSinceFailure.current = false;
+      failed = now;
+    });
+    const el = scrollRef.current;
+    // A swipe or wheel at the very end moves nothing, so it asks for the page itself.
+    const gesture = () => {
+      gestureSinceFailure.current = true;
+      onScroll();
+    };
+    const events = ['touchmove', 'wheel', 'keydown'] as const;
+    for (const name of events) el?.addEventListener(name, gesture, { passive: true });
+    return () => {
+      stop();
+      for (const name of events) el?.removeEventListener(name, gesture);
+    };
+  }, [store, controller, onScroll]);
+
+  return { scrollRef, onScroll };
+}
+
+function Body({ controller }: { readonly controller: OperationsHistoryController }) {
+  const store = useStore();
+  const { scrollRef, onScroll } = useScrollPaging(controller);
+  const refresh = useCallback(() => store.set(controller.refresh), [store, controller]);
+  return (
+    <div className={styles.body}>
+      <PullToRefresh
+        onRefresh={refresh}
+        scrollRef={scrollRef}
+        onScroll={onScroll}
+        testId="history_scroll"
+      >
+        <div className={styles.pinned}>
+          <HistoryFilterBar />
+          <div className={styles.fade} />
+        </div>
+        <Content />
+      </PullToRefresh>
+    </div>
+  );
+}
+
+/** "/profile/purchase-history": the member's operations under a pinned filter bar. */
+export function OperationsHistoryPage() {
+  const t = useTranslations();
+  const controller = useOperationsHistoryController();
+  return (
+    <OperationsHistoryControllerContext value={controller}>
+      <main className={styles.screen} data-testid="purchase_history_screen">
+        <AppTopBar
+          title={t.history.title}
+          backgroundColor={`var(${colorVar('surfacePrimary')})`}
+          centerTitle
+          showShadow
+        />
+        <Body controller={controller} />
+      </main>
+    </OperationsHistoryControllerContext>
+  );
+}

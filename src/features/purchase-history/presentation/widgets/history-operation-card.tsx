@@ -1,0 +1,168 @@
+import { memo, useCallback } from 'react';
+import { colorVar, textStyleClass, type ThemeColorToken } from '@/core/theme';
+import { useSetAtom } from '@/core/state';
+import { useTranslationProvider, type Translations } from '@/core/translations';
+import {
+  HistoryLocationLabels,
+  displayAmount,
+  isPurchase,
+  type HistoryOperation,
+} from '../../domain/history-operation';
+import { formatHistoryFullDateTime, formatHistoryMoney } from '../format-history';
+import {
+  OperationsHistoryStateX,
+  type OperationsHistoryState,
+} from '../operations-history-controller';
+import { useHistoryController, useHistorySelector } from '../use-operations-history-controller';
+import styles from '../history.module.css';
+import { HistoryChequeDetails } from './history-cheque-details';
+import { HistoryOperationAvatar } from './history-operation-avatar';
+import { HistoryRefundBadge } from './history-refund-badge';
+import { HistoryStatusBadge } from './history-status-badge';
+
+const present = (text: string | undefined): string | undefined => {
+  const trimmed = text?.trim() ?? '';
+  return trimmed === '' ? undefined : trimmed;
+};
+
+export function historyOperationTitle(t: Translations, op: HistoryOperation): string {
+  const brand = present(op.brandName);
+  const description = present(op.description);
+  switch (op.type) {
+    case 'purchase':
+      return brand ? t.history.opType.purchaseAt({ brand }) : t.history.opType.purchase;
+    case 'reward':
+      return description ?? t.history.opType.accrual;
+    case 'withdraw':
+      if (op.isExpiration) return t.history.opType.expiration;
+      return description ?? t.history.opType.withdrawal;
+    case 'unknown':
+      return description ?? t.history.opType.purchase;
+  }
+}
+
+function AmountPill({
+  operation,
+  amountId,
+}: {
+  readonly operation: HistoryOperation;
+  readonly amountId: string;
+}) {
+  const amount = formatHistoryMoney(displayAmount(operation), operation.currencyAbbreviation);
+  let text = amount;
+  let colour: ThemeColorToken = 'textPrimary';
+  if (operation.type === 'reward') {
+    text = `+${amount}`;
+    colour = 'success';
+  } else if (operation.type === 'withdraw') {
+    text = `\u2212${amount}`;
+    colour = operation.isExpiration ? 'textSecondary' : 'warning';
+  }
+  const cancelled = operation.status === 'cancelled';
+  if (cancelled) colour = 'textTertiary';
+  return (
+    // The id sits on the pill itself: a grouping node is not allowed inside the card's button.
+    <span
+      className={`${styles.pill} ${textStyleClass('numberPrice')} ${cancelled ? styles.struck : ''}`}
+      style={{ color: `var(${colorVar(colour)})` }}
+      data-testid={amountId}
+    >
+      {text}
+    </span>
+  );
+}
+
+function Content({
+  operation,
+  amountId,
+  expanded,
+}: {
+  readonly operation: HistoryOperation;
+  readonly amountId: string;
+  readonly expanded: boolean;
+}) {
+  const { translations: t, platformLocale } = useTranslationProvider();
+  const purchase = isPurchase(operation);
+  const address =
+    purchase && operation.location ? HistoryLocationLabels.fullAddress(operation.location) : '';
+  return (
+    <span className={styles.content}>
+      <span className={styles.titleRow}>
+        <span className={`${styles.title} ${textStyleClass('h6')}`}>
+          {historyOperationTitle(t, operation)}
+        </span>
+        {purchase && (
+          <span
+            className={`material-icons-round ${styles.arrow} ${expanded ? styles.arrowUp : ''}`}
+            aria-hidden="true"
+          >
+            keyboard_arrow_down
+          </span>
+        )}
+      </span>
+      {(operation.status !== 'completed' || operation.isRefund) && (
+        <span className={styles.badges}>
+          {operation.status !== 'completed' && <HistoryStatusBadge status={operation.status} />}
+          {operation.isRefund && <HistoryRefundBadge />}
+        </span>
+      )}
+      <span className={styles.bottomRow}>
+        <span className={styles.when}>
+          <span className={`${styles.date} ${textStyleClass('bodyM')}`}>
+            {formatHistoryFullDateTime(platformLocale, operation.dateTime)}
+          </span>
+          {address !== '' && (
+            <span className={`${styles.address} ${textStyleClass('bodyS')}`}>{address}</span>
+          )}
+        </span>
+        <AmountPill operation={operation} amountId={amountId} />
+      </span>
+    </span>
+  );
+}
+
+/** One operation; a purchase opens into its cheque. Re-renders only when its own expansion flips. */
+export const HistoryOperationCard = memo(function HistoryOperationCard({
+  operation,
+  rowKey,
+  amountId,
+}: {
+  readonly operation: HistoryOperation;
+  readonly rowKey: string;
+  readonly amountId: string;
+}) {
+  const controller = useHistoryController();
+  const toggle = useSetAtom(controller.toggleExpanded);
+  const purchase = isPurchase(operation);
+  const select = useCallback(
+    (s: OperationsHistoryState) => purchase && OperationsHistoryStateX.isExpanded(s, rowKey),
+    [purchase, rowKey],
+  );
+  const expanded = useHistorySelector(select);
+  const content = <Content operation={operation} amountId={amountId} expanded={expanded} />;
+  return (
+    <article className={styles.card} data-testid="history_operation_card">
+      {purchase ? (
+        <button
+          type="button"
+          className={styles.top}
+          aria-expanded={expanded}
+          onClick={() => toggle(rowKey)}
+        >
+          <HistoryOperationAvatar operation={operation} />
+          {content}
+        </button>
+      ) : (
+        <div className={styles.top}>
+          <HistoryOperationAvatar operation={operation} />
+          {content}
+        </div>
+      )}
+      {expanded && (
+        <div className={styles.details}>
+          <HistoryChequeDetails operation={operation} />
+        </div>
+      )}
+    </article>
+  );
+});

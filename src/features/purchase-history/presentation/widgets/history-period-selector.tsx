@@ -1,0 +1,68 @@
+import { useEffect, useRef } from 'react';
+import { useSetAtom, useStore } from '@/core/state';
+import { useTranslations } from '@/core/translations';
+import { AppChip } from '@/core/widgets';
+import { formatHistoryPeriodRange } from '../format-history';
+import type { OperationsHistoryState } from '../operations-history-controller';
+import { useHistoryController, useHistorySelector } from '../use-operations-history-controller';
+import { showHistoryCustomPeriodSheet } from './history-custom-period-sheet';
+import { showHistoryPeriodSheet } from './history-period-sheet';
+
+const selectPreset = (s: OperationsHistoryState) => s.datePreset;
+const selectPeriod = (s: OperationsHistoryState) => s.period;
+
+/** The period chip: its label follows the chosen preset or range; a tap opens the preset sheet. */
+export function HistoryPeriodSelector() {
+  const t = useTranslations();
+  const store = useStore();
+  const controller = useHistoryController();
+  const setDatePreset = useSetAtom(controller.setDatePreset);
+  const setCustomPeriod = useSetAtom(controller.setCustomPeriod);
+  const preset = useHistorySelector(selectPreset);
+  const period = useHistorySelector(selectPeriod);
+  const mounted = useRef(true);
+  const isMounted = () => mounted.current;
+  const opening = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const label =
+    preset === undefined
+      ? t.history.period.unfiltered
+      : period === undefined
+        ? t.history.period.allTime
+        : formatHistoryPeriodRange(period.from, period.to);
+
+  const open = async () => {
+    // A second tap while a sheet is on its way opens nothing more.
+    if (opening.current) return;
+    opening.current = true;
+    try {
+      const chosen = await showHistoryPeriodSheet(store);
+      if (chosen === undefined || !isMounted()) return;
+      if (chosen === 'custom') {
+        const custom = await showHistoryCustomPeriodSheet(store, period);
+        if (custom !== undefined && isMounted()) await setCustomPeriod(custom);
+        return;
+      }
+      await setDatePreset(chosen);
+    } finally {
+      opening.current = false;
+    }
+  };
+
+  return (
+    <span data-testid="history_period_chip" style={{ display: 'contents' }}>
+      <AppChip
+        label={label}
+        selected={preset !== undefined}
+        trailingIcon="keyboard_arrow_down"
+        onTap={() => void open()}
+      />
+    </span>
+  );
+}
