@@ -10,6 +10,7 @@ import {
   storesTabHooksProvider,
   userDataHandlesProvider,
 } from '@/core/app/neighbours';
+import { AppUpdateGate, appUpdateControllerProvider } from '@/core/app-update';
 import { createPendingPushGate, pendingPushTapProvider, type PushData } from '@/core/deep-link';
 import { webOrientationLock } from '@/core/app/orientation';
 import { splashBootstrapStepsProvider, startupGateStepsProvider } from '@/core/app/startup-gate';
@@ -102,8 +103,8 @@ export function wireAppStore(store: AppStore): void {
   });
 
   // Innermost first: the update gate sits inside the pending-push gate.
-  store.set(pageGatesProvider, [createPendingPushGate(authViewProvider)]);
-  if (!native) exposePushTapHook(store);
+  store.set(pageGatesProvider, [AppUpdateGate, createPendingPushGate(authViewProvider)]);
+  if (import.meta.env.DEV || import.meta.env.VITE_TEST_HOOKS === '1') exposePushTapHook(store);
 
   store.set(startupGateStepsProvider, {
     firebaseInit: () => store.get(firebaseInitProvider),
@@ -129,6 +130,8 @@ export function wireAppStore(store: AppStore): void {
         run: () => store.get(remoteConfigApplierProvider).reportExposures().catch(ignore),
       },
       { run: () => store.get(remoteConfigWarmUpProvider).catch(ignore) },
+      // The update check starts here; the gate around the pages shows its outcome.
+      { run: () => store.set(appUpdateControllerProvider) },
       ...splashBootstrapSteps(store),
     ],
     lockPortrait: () => (native ? capacitorOrientationLock : webOrientationLock).lockPortrait(),
