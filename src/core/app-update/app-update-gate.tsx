@@ -88,7 +88,7 @@ export function AppUpdateGate({ children }: { readonly children: ReactNode }) {
   useEffect(() => {
     let alive = true;
     const open = (forced: boolean) => {
-      let close = () => undefined as void;
+      let close: () => void = () => undefined;
       shown.current = { forced, close: () => close() };
       requestAnimationFrame(() => {
         if (!alive || !rootNavigatorKey.current) {

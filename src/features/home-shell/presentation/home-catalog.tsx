@@ -111,19 +111,18 @@ let items: {
 function RichHeaderView({ showCards }: { readonly showCards: boolean }) {
   const refreshing = usePullToRefreshRefreshing();
   const source = useAtomValue(homeCardsSourceProvider);
-  const Content = showCards && source ? source.Content : null;
-  return <RichGradientHeader content={Content ? <Content /> : null} refreshing={refreshing} />;
+  return (
+    <RichGradientHeader
+      content={showCards && source ? source.render() : null}
+      refreshing={refreshing}
+    />
+  );
 }
 
 function HomeCardsBlock() {
   const source = useAtomValue(homeCardsSourceProvider);
   if (!source) return null;
-  const Content = source.Content;
-  return (
-    <div className={styles.cards}>
-      <Content />
-    </div>
-  );
+  return <div className={styles.cards}>{source.render()}</div>;
 }
 
 function EntryTile({

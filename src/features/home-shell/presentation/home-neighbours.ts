@@ -1,5 +1,5 @@
 import type { OrbanoCatalogItem } from '@/features/a2ui';
-import type { ComponentType } from 'react';
+import type { ReactNode } from 'react';
 import { atom, type AppStore, type Atom, type Getter } from '@/core/state';
 
 /*
@@ -41,7 +41,7 @@ export const homeFeatureContributionsProvider = atom<HomeFeatureContributions>({
  * then has no cards row and the cards block counts as settled.
  */
 export interface HomeCardsSource {
-  readonly Content: ComponentType;
+  readonly render: () => ReactNode;
   readonly isSettled: (get: Getter) => boolean;
   readonly hasFailed: (get: Getter) => boolean;
   readonly refresh: (store: AppStore) => Promise<void>;
@@ -50,6 +50,4 @@ export interface HomeCardsSource {
 export const homeCardsSourceProvider = atom<HomeCardsSource | null>(null);
 
 /** The whole-page error state of the home tab (the offers error view once offers exist). */
-export const homeErrorStateViewProvider = atom<ComponentType<{
-  readonly onRetry: () => void;
-}> | null>(null);
+export const homeErrorStateViewProvider = atom<((onRetry: () => void) => ReactNode) | null>(null);

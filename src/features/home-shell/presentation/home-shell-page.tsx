@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { A2uiSurfaceController, A2uiSurfaceView } from '@/core/a2ui';
 import { tenantDataModelProvider } from '@/core/config';
 import { useAtomValue, useStore, type AppStore } from '@/core/state';
@@ -67,7 +67,9 @@ export function HomeShellPage() {
     composition.length === 0 ? null : composition,
   );
   const current = useRef(built);
-  current.current = built;
+  useLayoutEffect(() => {
+    current.current = built;
+  });
 
   // A new non-empty composition replaces the controller: the new one first, then the old goes.
   useEffect(() => {

@@ -71,11 +71,11 @@ function Loader() {
 
 function ErrorFill({ onRetry }: { readonly onRetry: () => void }) {
   const texts = useTranslations();
-  const View = useAtomValue(homeErrorStateViewProvider);
+  const render = useAtomValue(homeErrorStateViewProvider);
   return (
     <div className={styles.fill} data-testid="home_error_state">
-      {View ? (
-        <View onRetry={onRetry} />
+      {render ? (
+        render(onRetry)
       ) : (
         <AppErrorState
           title={texts.common.errorTitle}
