@@ -50,9 +50,13 @@ export class UpdateSkipStorage {
   }
 }
 
-/** A strict semantic version, or null ("1.4" and "v1.4.0" are not versions). */
+/**
+ * The text when it is a strict semantic version, else null: "1.4", "v1.4.0" and text around
+ * the version are refused (the library itself would take a leading "v" or blanks).
+ */
 function tryParse(text: string): string | null {
-  return text === '' ? null : semver.valid(text);
+  if (!/^\d/.test(text) || text !== text.trim()) return null;
+  return semver.valid(text) === null ? null : text;
 }
 
 /** Build metadata counts in the order, so 1.5.0+2 is above 1.5.0. */
