@@ -11,9 +11,9 @@ import { personalOffersConfiguredProvider } from './home-neighbours';
 export const HOME_COMPOSITION_ASSET = 'assets/brand/home_a2ui.json';
 
 /** Reads a build asset as text (null when missing); tests put their own reader here. */
-export const homeAssetReaderProvider = atom<(path: string) => Promise<string | null>>(
-  () => readBuildAssetText,
-);
+export const homeAssetReaderProvider = atom<{
+  readonly read: (path: string) => Promise<string | null>;
+}>({ read: readBuildAssetText });
 
 /**
  * The asset path of an alternative composition; nothing in the app changes it, but setting
@@ -39,7 +39,7 @@ const seed = (get: Getter) =>
   );
 
 async function load(get: Getter, path: string): Promise<HomeCompositionList> {
-  const text = await get(homeAssetReaderProvider)(path);
+  const text = await get(homeAssetReaderProvider).read(path);
   if (text === null) throw new Error(`no asset ${path}`);
   return parseHomeCompositionFile(text);
 }
