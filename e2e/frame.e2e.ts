@@ -190,7 +190,7 @@ test.describe('with a stored session', () => {
     for (const [path, url, shown] of [
       ['/Profile', /\/profile$/, 'placeholder_profile'],
       ['/promotions/', /\/promotions$/, 'home_shell_page'],
-      ['/STORES/', /\/stores$/, 'placeholder_stores'],
+      ['/STORES/', /\/stores$/, 'merchants_map_screen'],
       ['/Notifications/', /\/notifications$/, 'placeholder_notifications'],
     ] as const) {
       test(path, async ({ page }) => {
