@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { patchTenantDataModel } from '@/core/config';
+import { SnackBarHost } from '@/core/extensions';
 import { atom, createStore } from '@/core/state';
 import { blockRuntime, orbanoCatalogItem, SurfaceSlot } from '@/features/a2ui';
 import type { AppNavigator } from '@/core/router';
@@ -21,7 +22,7 @@ function setUp(components: unknown[]) {
   const offers = atom<BlockState>('loading');
   const goods = atom<BlockState>('loading');
   const refreshed: string[] = [];
-  let finishRefresh: () => void = () => undefined;
+  const pending: { resolve: () => void; reject: (e: Error) => void }[] = [];
   const block = (name: string, state: typeof offers) =>
     orbanoCatalogItem(
       { name, schema: {}, builder: ({ id }) => <p>{`block ${id}`}</p> },
@@ -32,8 +33,8 @@ function setUp(components: unknown[]) {
         hasFailed: (get) => get(state) === 'error',
         refresh: () => {
           refreshed.push(name);
-          return new Promise<void>((resolve) => {
-            finishRefresh = resolve;
+          return new Promise<void>((resolve, reject) => {
+            pending.push({ resolve, reject });
           });
         },
       }),
@@ -46,7 +47,13 @@ function setUp(components: unknown[]) {
     personalOffers: () => [],
     coupons: () => [],
   });
-  return { store, offers, goods, refreshed, finish: () => finishRefresh() };
+  return {
+    store,
+    offers,
+    goods,
+    refreshed,
+    fail: (e: Error) => pending.splice(0).forEach((p, i) => (i === 0 ? p.reject(e) : p.resolve())),
+  };
 }
 
 const composition = [
@@ -67,7 +74,13 @@ async function renderPage(h: ReturnType<typeof setUp>) {
   const stop = h.store.sub(homeCompositionProvider, () => undefined);
   await act(() => new Promise((r) => setTimeout(r, 0)));
   const navigator = { push: vi.fn(), go: vi.fn() } as unknown as AppNavigator;
-  const view = renderWithProviders(<HomeShellPage />, { store: h.store, navigator });
+  const view = renderWithProviders(
+    <>
+      <HomeShellPage />
+      <SnackBarHost />
+    </>,
+    { store: h.store, navigator },
+  );
   return { ...view, stop };
 }
 
@@ -103,6 +116,15 @@ describe('HomeShellPage', () => {
     fireEvent.click(retry);
     await act(() => Promise.resolve());
     expect(h.refreshed).toEqual(['FavoriteOffersSliver', 'OffersSliverList']);
+    // A failed refresh tells the member and leaves the page ready for the next one.
+    await act(async () => {
+      h.fail(new Error('offline'));
+      await new Promise((r) => setTimeout(r, 0));
+    });
+    expect(screen.getByText('Что-то пошло не так')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'Повторить' }));
+    await act(() => Promise.resolve());
+    expect(h.refreshed).toHaveLength(4);
   });
 
   it('publishes its controller and sends a patched tenant model to the live surface', async () => {
