@@ -182,7 +182,7 @@ test.describe('with a stored session', () => {
     const title = page.getByTestId('home_shell_page').getByRole('heading');
     await expect
       .poll(() => title.evaluate((el) => Number.parseFloat(getComputedStyle(el).fontSize)))
-      .toBeCloseTo((20 * 320) / 375, 1);
+      .toBeCloseTo((22 * 320) / 375, 1);
   });
 
   test.describe('a path in another case or with a trailing slash lands on its page', () => {
