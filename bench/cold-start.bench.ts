@@ -1,43 +1,46 @@
-// Cold start in Chromium: navigation start to the first routed page drawn, for the app and for
-// a blank React page built and served the same way. Prints the medians and their ratio.
-import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
+// Cold start as a member sees it: navigation start to the first paint of the sign-in form (no
+// session) and of the home tab (a stored session), against a blank React page built and served the
+// same way. Chromium at 390×844 with the CPU throttled 4× through CDP, a fresh profile per run, the
+// app and the blank page alternating; prints the medians, their ratios and the entry's gzip size.
+import { cpSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
-import { chromium } from 'playwright-core';
-import { build, preview, type InlineConfig, type PreviewServer } from 'vite';
+import { chromium, type BrowserContext } from 'playwright-core';
+import { build, preview, type PreviewServer } from 'vite';
 import { startFakePlatform } from '../dev-server/platform';
+import demo from '../dev-server/fixtures/demo-member.json' with { type: 'json' };
 import { chromiumPath } from '../scripts/chromium-path.mjs';
+import { ENTRY_BUDGET_KB, entrySize, kb } from '../scripts/entry-size.mjs';
 
-// Overridable so several checkouts can run it side by side; the two pages take turns on one port.
-const PLATFORM_PORT = Number(process.env.BENCH_PLATFORM_PORT ?? 8794);
-const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 4194);
-const RUNS = 9;
-const FIRST_ROUTE =
-  '[data-testid="auth_gate_page"], [data-testid^="placeholder_"], [data-testid="home_shell_page"], [data-testid="first_route"]';
+const ROUNDS = Number(process.env.COLD_START_ROUNDS ?? 9);
+const CPU_SLOWDOWN = 4;
+const SIGN_IN_FORM = '[data-testid="signin_submit_button"]';
+const HOME_TAB = '[data-testid="home_shell_page"]';
+const BLANK = '[data-testid="blank_page"]';
 
 const root = resolve(import.meta.dirname, '..');
 // Under the project so that the blank page resolves react from its node_modules.
 const work = join(root, 'node_modules', '.cache', 'cold-start');
+const profiles = mkdtempSync(join(tmpdir(), 'cold-start-'));
 
-function withPlatformEnv(): void {
-  const origin = `http://127.0.0.1:${PLATFORM_PORT}`;
-  process.env.VITE_API_BASE_URL = `${origin}/api`;
-  process.env.VITE_AUTH_URL = `${origin}/auth`;
-  process.env.VITE_FEATURE_CDN_URL = `${origin}/cdn`;
-}
-
-async function buildApp(): Promise<string> {
+async function buildApp(platformOrigin: string): Promise<string> {
   const outDir = join(work, 'app');
+  process.env.VITE_API_BASE_URL = `${platformOrigin}/api`;
+  process.env.VITE_AUTH_URL = `${platformOrigin}/auth`;
+  process.env.VITE_FEATURE_CDN_URL = `${platformOrigin}/cdn`;
   process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING = 'true';
   await build({
     root,
     configFile: join(root, 'vite.config.ts'),
     logLevel: 'warn',
-    build: { outDir, emptyOutDir: true, sourcemap: false },
+    build: { outDir, emptyOutDir: true },
   });
   return outDir;
 }
 
+/** React 19 drawing one line of text: what any React page costs before its own work. */
 async function buildBlank(): Promise<string> {
   const src = join(work, 'blank-src');
   const outDir = join(work, 'blank');
@@ -45,98 +48,153 @@ async function buildBlank(): Promise<string> {
   mkdirSync(src, { recursive: true });
   writeFileSync(
     join(src, 'index.html'),
-    '<!doctype html><html lang="ru"><head><meta charset="UTF-8" /></head>' +
+    '<!doctype html><html lang="ru"><head><meta charset="UTF-8" />' +
+      '<meta name="viewport" content="width=device-width, initial-scale=1.0" /></head>' +
       '<body><div id="root"></div><script type="module" src="./main.tsx"></script></body></html>',
   );
   writeFileSync(
     join(src, 'main.tsx'),
     "import { createRoot } from 'react-dom/client';\n" +
-      'createRoot(document.getElementById(\'root\')!).render(<div data-testid="first_route" />);\n',
+      "createRoot(document.getElementById('root')!).render(\n" +
+      '  <p data-testid="blank_page">Вход</p>,\n);\n',
   );
-  const config: InlineConfig = {
+  await build({
     root: src,
     configFile: false,
     plugins: [react()],
     logLevel: 'warn',
     build: { outDir, emptyOutDir: true, target: 'es2022' },
-  };
-  await build(config);
+  });
   return outDir;
 }
 
-function serve(outDir: string, port: number): Promise<PreviewServer> {
-  return preview({
+async function serve(outDir: string): Promise<{ server: PreviewServer; url: string }> {
+  const server = await preview({
     root,
     configFile: false,
     logLevel: 'warn',
     build: { outDir },
-    preview: { host: '127.0.0.1', port, strictPort: true },
+    preview: { host: '127.0.0.1', port: 0 },
+  });
+  const { port } = server.httpServer.address() as AddressInfo;
+  return { server, url: `http://127.0.0.1:${port}/` };
+}
+
+function launch(profile: string): Promise<BrowserContext> {
+  return chromium.launchPersistentContext(profile, {
+    executablePath: chromiumPath(),
+    viewport: { width: 390, height: 844 },
+    hasTouch: true,
+    isMobile: true,
+    locale: 'ru-RU',
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
   });
 }
 
-function median(values: number[]): number {
+/** Signs the demo member in once; the profile then holds the stored session. */
+async function seedSession(appUrl: string): Promise<string> {
+  const profile = join(profiles, 'seeded');
+  const context = await launch(profile);
+  const page = context.pages()[0] ?? (await context.newPage());
+  await page.goto(appUrl);
+  await page.getByTestId('signin_phone_field').pressSequentially(demo.login.slice(1));
+  await page.getByTestId('signin_password_field').fill(demo.password);
+  await page.getByTestId('signin_submit_button').click();
+  await page.getByTestId('otp_code_field').locator('input').pressSequentially(demo.otpCode);
+  await page.getByTestId('otp_submit_button').click();
+  await page.getByTestId('home_shell_page').waitFor({ timeout: 20_000 });
+  await context.close();
+  // The session stays; what the seeding run cached of the app goes, as on a cold start.
+  for (const cache of ['Cache', 'Code Cache', 'GPUCache', 'Service Worker']) {
+    rmSync(join(profile, 'Default', cache), { recursive: true, force: true });
+  }
+  return profile;
+}
+
+let runs = 0;
+
+/** One cold start in a fresh profile (a copy of `from` when given): ms to the first paint. */
+async function coldStart(url: string, selector: string, from?: string): Promise<number> {
+  const profile = join(profiles, `run-${runs++}`);
+  if (from) cpSync(from, profile, { recursive: true });
+  const context = await launch(profile);
+  try {
+    const page = context.pages()[0] ?? (await context.newPage());
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    // The frame after the one that lays the element out has been painted.
+    await page.addInitScript((wanted: string) => {
+      new MutationObserver((_records, observer) => {
+        if (!document.querySelector(wanted)) return;
+        observer.disconnect();
+        requestAnimationFrame(() => {
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () => {
+            (window as unknown as { __painted: number }).__painted = performance.now();
+          };
+          channel.port2.postMessage(null);
+        });
+      }).observe(document, { subtree: true, childList: true });
+    }, selector);
+    await page.goto(url);
+    await page.waitForFunction(() => '__painted' in window, undefined, { timeout: 30_000 });
+    return await page.evaluate(() => (window as unknown as { __painted: number }).__painted);
+  } finally {
+    await context.close();
+    rmSync(profile, { recursive: true, force: true });
+  }
+}
+
+function median(values: readonly number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
 }
 
 async function main(): Promise<void> {
-  withPlatformEnv();
-  const platform = await startFakePlatform({ port: PLATFORM_PORT, quiet: true });
+  const platform = await startFakePlatform({ quiet: true });
   const servers: PreviewServer[] = [];
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
-  });
   try {
-    const [appDir, blankDir] = [await buildApp(), await buildBlank()];
+    const appDir = await buildApp(platform.origin);
+    const blankDir = await buildBlank();
+    const app = await serve(appDir);
+    const blank = await serve(blankDir);
+    servers.push(app.server, blank.server);
+    const seeded = await seedSession(app.url);
 
-    const measure = async (url: string): Promise<number[]> => {
-      const times: number[] = [];
-      for (let i = 0; i < RUNS + 1; i++) {
-        // A fresh context each run: no cache, no stored preferences.
-        const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-        const page = await context.newPage();
-        await page.addInitScript((selector: string) => {
-          new MutationObserver((_records, observer) => {
-            if (document.querySelector(selector)) {
-              (window as unknown as { __firstRoute: number }).__firstRoute = performance.now();
-              observer.disconnect();
-            }
-          }).observe(document, { subtree: true, childList: true });
-        }, FIRST_ROUTE);
-        await page.goto(url);
-        await page.waitForFunction(() => '__firstRoute' in window, undefined, { timeout: 20_000 });
-        const at = await page.evaluate(
-          () => (window as unknown as { __firstRoute: number }).__firstRoute,
-        );
-        // The first run warms the server and the browser, not the page.
-        if (i > 0) times.push(at);
-        await context.close();
-      }
-      return times;
-    };
+    // One warm-up round for the servers and the browser binary, not counted.
+    await coldStart(blank.url, BLANK);
+    await coldStart(app.url, SIGN_IN_FORM);
+    await coldStart(app.url, HOME_TAB, seeded);
 
-    const measureServed = async (dir: string): Promise<number> => {
-      const server = await serve(dir, APP_PORT);
-      servers.push(server);
-      try {
-        return median(await measure(`http://127.0.0.1:${APP_PORT}/`));
-      } finally {
-        await server.close();
-        servers.splice(servers.indexOf(server), 1);
-      }
-    };
-    const blank = await measureServed(blankDir);
-    const app = await measureServed(appDir);
-    console.log(`blank page, first frame       ${blank.toFixed(1)} ms (median of ${RUNS})`);
-    console.log(`app, first route drawn        ${app.toFixed(1)} ms (median of ${RUNS})`);
-    console.log(`ratio app / blank             ${(app / blank).toFixed(2)}×`);
+    const times = { blank: [] as number[], signIn: [] as number[], home: [] as number[] };
+    for (let round = 0; round < ROUNDS; round++) {
+      times.blank.push(await coldStart(blank.url, BLANK));
+      times.signIn.push(await coldStart(app.url, SIGN_IN_FORM));
+      times.blank.push(await coldStart(blank.url, BLANK));
+      times.home.push(await coldStart(app.url, HOME_TAB, seeded));
+    }
+    const blankMs = median(times.blank);
+    const signInMs = median(times.signIn);
+    const homeMs = median(times.home);
+    const entry = entrySize(appDir);
+    const row = (label: string, ms: number, n: number) =>
+      `${label.padEnd(36)} ${ms.toFixed(0).padStart(6)} ms  (median of ${n})`;
+    console.log(`CPU ${CPU_SLOWDOWN}× slower, 390×844, fresh profile per run`);
+    console.log(row('blank React page, first paint', blankMs, times.blank.length));
+    console.log(row('sign-in form, first paint', signInMs, ROUNDS));
+    console.log(row('home tab (stored session), first paint', homeMs, ROUNDS));
+    console.log(`${'sign-in form / blank'.padEnd(36)} ${(signInMs / blankMs).toFixed(2)}×`);
+    console.log(`${'home tab / blank'.padEnd(36)} ${(homeMs / blankMs).toFixed(2)}×`);
+    console.log(
+      `${'entry JS, gzip'.padEnd(36)} ${kb(entry.gzipBytes)} of ${ENTRY_BUDGET_KB} kB ` +
+        `(${kb(entry.rawBytes)} raw, ${entry.files.length} file(s))`,
+    );
   } finally {
-    await browser.close();
     for (const s of servers) await s.close();
     await platform.close();
     rmSync(work, { recursive: true, force: true });
+    rmSync(profiles, { recursive: true, force: true });
   }
 }
 

@@ -1,4 +1,5 @@
-// `npm test`: types, lint and format, unit tests, end-to-end tests; stops at the first failing stage.
+// `npm test`: types, lint and format, unit tests, the entry's size budget, end-to-end tests; stops at
+// the first failing stage.
 import { ensureChromium, ensureDependencies, run } from './setup.mjs';
 
 ensureDependencies();
@@ -23,6 +24,7 @@ const stages = [
   ['format', 'npx', ['prettier', '--check', '--log-level', 'warn', '.']],
   ['unit', 'npx', ['vitest', 'run'], { TZ: 'UTC' }],
   ['unit (Europe/Moscow)', 'npx', ['vitest', 'run', ...dateTestFiles], { TZ: 'Europe/Moscow' }],
+  ['bundle', 'node', ['scripts/check-bundle.mjs']],
   ['e2e', 'npx', ['playwright', 'test']],
 ];
 

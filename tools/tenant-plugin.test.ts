@@ -29,7 +29,7 @@ function failure(run: () => unknown): TenantFileError {
 
 describe('tenant file validation', () => {
   it('accepts the demo tenant', () => {
-    expect(validateTenant(demo, {}, 'tenants/demo.json')).toEqual({});
+    expect(validateTenant(demo, {}, 'tenants/demo.json').overrides).toEqual({});
   });
 
   it.each([
@@ -85,7 +85,7 @@ describe('build-time URL overrides', () => {
           VITE_FEATURE_CDN_URL: ' http://localhost:8788/cdn ',
         },
         'x',
-      ),
+      ).overrides,
     ).toEqual({
       apiBaseUrl: 'http://127.0.0.1:8788/api',
       authorizationUrl: 'https://auth.staging.example/authorizationService/',
@@ -104,7 +104,7 @@ describe('build-time URL overrides', () => {
   });
 
   it('ignores blank overrides', () => {
-    expect(validateTenant(demo, { VITE_API_BASE_URL: ' ' }, 'x')).toEqual({});
+    expect(validateTenant(demo, { VITE_API_BASE_URL: ' ' }, 'x').overrides).toEqual({});
   });
 });
 
@@ -117,8 +117,8 @@ describe('tenant plugin', () => {
     writeFileSync(path.join(root, 'src', 'core', 'config', 'tenant-data.ts'), 'export {};\n');
     writeFileSync(
       path.join(root, 'main.ts'),
-      "import { tenantFileData, tenantBuildOverrides } from './src/core/config/tenant-data';\n" +
-        'console.log(tenantFileData, tenantBuildOverrides);\n',
+      "import { tenantFile, tenantBuildOverrides } from './src/core/config/tenant-data';\n" +
+        'console.log(tenantFile, tenantBuildOverrides);\n',
     );
   });
   afterEach(() => {
@@ -151,6 +151,15 @@ describe('tenant plugin', () => {
     const code = await bundle();
     expect(code).toContain('Другое приложение');
     expect(code).toContain('http://127.0.0.1:1/api');
+  });
+
+  it('serves the checked configuration, not the file as written', async () => {
+    writeTenant('demo', withField('branding', 'brand', '#FF0B6E4F'));
+    const code = await bundle();
+    // Colours arrive as ARGB numbers and the sections in the configuration's own layout.
+    expect(code).toMatch(/"brand": (0xff0b6e4f|4278939215)\b/i);
+    expect(code).not.toContain('#FF0B6E4F');
+    expect(code).toMatch(/"features": \{/);
   });
 
   it('fails the build naming the malformed field', async () => {

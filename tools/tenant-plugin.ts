@@ -1,10 +1,11 @@
-// Vite plugin: loads the tenant file chosen by VITE_TENANT, fails the build when it is malformed, and serves it
-// (with the build's URL overrides) in place of src/core/config/tenant-data.ts.
+// Vite plugin: loads the tenant file chosen by VITE_TENANT, fails the build when it is malformed, and serves
+// the checked configuration (with the build's URL overrides) in place of src/core/config/tenant-data.ts, so
+// the app does not run the schema again at every start.
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { loadEnv, type Plugin } from 'vite';
 import type { TenantBuildOverrides } from '../src/core/config/tenant-data';
-import { parseTenantFile, TenantFileError } from '../src/core/config/tenant-file';
+import { parseTenantFile, TenantFileError, type TenantFile } from '../src/core/config/tenant-file';
 
 export interface TenantEnv {
   readonly VITE_TENANT?: string;
@@ -17,6 +18,8 @@ export interface ResolvedTenant {
   readonly name: string;
   readonly file: string;
   readonly data: unknown;
+  /** The file as the schema read it: what the app is built with. */
+  readonly checked: TenantFile;
   readonly overrides: TenantBuildOverrides;
 }
 
@@ -46,8 +49,8 @@ export function validateTenant(
   data: unknown,
   env: TenantEnv,
   source: string,
-): TenantBuildOverrides {
-  parseTenantFile(data, source);
+): { checked: TenantFile; overrides: TenantBuildOverrides } {
+  const checked = parseTenantFile(data, source);
   const overrides: Record<string, string> = {};
   const apiBaseUrl = overrideUrl('VITE_API_BASE_URL', env.VITE_API_BASE_URL);
   const authorizationUrl = overrideUrl('VITE_AUTH_URL', env.VITE_AUTH_URL);
@@ -55,7 +58,7 @@ export function validateTenant(
   if (apiBaseUrl) overrides.apiBaseUrl = apiBaseUrl;
   if (authorizationUrl) overrides.authorizationUrl = authorizationUrl;
   if (featureCdnUrl) overrides.featureCdnUrl = featureCdnUrl;
-  return overrides;
+  return { checked, overrides };
 }
 
 /** Reads and checks tenants/<VITE_TENANT or "demo">.json under `root`. */
@@ -73,12 +76,12 @@ export function resolveTenant(root: string, env: TenantEnv): ResolvedTenant {
     const reason = error instanceof Error ? error.message : String(error);
     throw new TenantFileError(`${source} cannot be read as JSON: ${reason}`, ['(file)']);
   }
-  return { name, file, data, overrides: validateTenant(data, env, source) };
+  return { name, file, data, ...validateTenant(data, env, source) };
 }
 
 export function tenantModuleSource(tenant: ResolvedTenant): string {
   return [
-    `export const tenantFileData = ${JSON.stringify(tenant.data)};`,
+    `export const tenantFile = ${JSON.stringify(tenant.checked)};`,
     `export const tenantBuildOverrides = ${JSON.stringify(tenant.overrides)};`,
     '',
   ].join('\n');

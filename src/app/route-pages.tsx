@@ -1,22 +1,12 @@
-import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import { Navigate, useLocation, useParams, useSearchParams } from 'react-router';
 import { AccessBlockPage } from '@/core/access-block';
 import type { AccessBlockInfo } from '@/core/network';
 import { AppRoute, useRouteExtra, type AppRouteName } from '@/core/router';
-import { isTwoFactorChallenge, SignInPage, TwoFactorPage } from '@/features/auth';
+import { isTwoFactorChallenge, loadTwoFactorPage, SignInPage } from '@/features/auth';
 import { HomeShellPage } from '@/features/home-shell';
-import { QuestionnaireZooPage } from '@/features/questionnaire';
-import { OperationsHistoryPage } from '@/features/purchase-history';
-import {
-  ButtonsKitPage,
-  ColorsKitPage,
-  DialogsKitPage,
-  InputsKitPage,
-  SelectionControlsKitPage,
-  TypographyKitPage,
-  UiKitMenuPage,
-} from '@/features/ui-kit';
 import { AuthGatePage } from './pages/auth-gate-page';
+import { lazyPage } from './pages/lazy-page';
 import { PlaceholderPage } from './pages/placeholder-page';
 import { ProfilePlaceholderPage } from './pages/profile-placeholder-page';
 
@@ -95,49 +85,51 @@ const favoriteOfferFailure = (raw: string | undefined, location: string) =>
 
 // The stores feature (its map engines above all) stays out of the entry chunk.
 const merchants = () => import('@/features/merchants');
-const LazyMerchantsMapPage = lazy(() => merchants().then((m) => ({ default: m.MerchantsMapPage })));
-const LazyMerchantsZooPage = lazy(() => merchants().then((m) => ({ default: m.MerchantsZooPage })));
-const LazyOfferMerchantsPage = lazy(() =>
-  merchants().then((m) => ({
-    default: function OfferMerchants({ id }: { readonly id: string }) {
-      const extra = useRouteExtra(m.isMerchantsForOfferArgs);
-      // An outside link carries no title; the id was checked before the page was built.
-      const args = extra?.offerId === id ? extra : { offerId: id, offerTitle: '' };
-      return <m.MerchantsMapForOfferPage args={args} />;
-    },
-  })),
+const OfferMerchantsPage = lazyPage(() =>
+  merchants().then(
+    (m) =>
+      function OfferMerchants() {
+        const { id = '' } = useParams();
+        const extra = useRouteExtra(m.isMerchantsForOfferArgs);
+        // An outside link carries no title; the id was checked before the page was built.
+        const args = extra?.offerId === id ? extra : { offerId: id, offerTitle: '' };
+        return <m.MerchantsMapForOfferPage args={args} />;
+      },
+  ),
 );
-
-function OfferMerchantsRoute() {
-  const { id = '' } = useParams();
-  return <LazyOfferMerchantsPage id={id} />;
-}
-
-function lazyPage(render: () => ReactNode): ComponentType {
-  const Page = () => <Suspense fallback={null}>{render()}</Suspense>;
-  return Page;
-}
 
 function page(render: () => ReactNode): ComponentType {
   const Page = () => render();
   return Page;
 }
 
-/** Pages of the routes; a route missing here shows a placeholder until its feature builds it. */
+const uiKit = () => import('@/features/ui-kit');
+const TwoFactorPage = lazyPage(loadTwoFactorPage);
+
+/**
+ * Pages of the routes; a route missing here shows a placeholder until its feature builds it.
+ * Only the first screens (the start page, sign-in, the home tab) are in the entry chunk; every
+ * other page is `lazyPage(() => import('@/features/<name>').then((m) => m.ThePage))`, so a
+ * feature that no entry code imports stays out of the entry.
+ */
 export const routePages: Partial<Record<AppRouteName, ComponentType>> = {
   authGate: AuthGatePage,
   signIn: SignInPage,
   promotions: HomeShellPage,
   profile: ProfilePlaceholderPage,
-  purchaseHistory: OperationsHistoryPage,
-  uiKit: UiKitMenuPage,
-  uiKitTypography: TypographyKitPage,
-  uiKitColors: ColorsKitPage,
-  uiKitButtons: ButtonsKitPage,
-  uiKitSelectionControls: SelectionControlsKitPage,
-  uiKitInputs: InputsKitPage,
-  uiKitDialogs: DialogsKitPage,
-  questionnaireZoo: QuestionnaireZooPage,
+  purchaseHistory: lazyPage(() =>
+    import('@/features/purchase-history').then((m) => m.OperationsHistoryPage),
+  ),
+  uiKit: lazyPage(() => uiKit().then((m) => m.UiKitMenuPage)),
+  uiKitTypography: lazyPage(() => uiKit().then((m) => m.TypographyKitPage)),
+  uiKitColors: lazyPage(() => uiKit().then((m) => m.ColorsKitPage)),
+  uiKitButtons: lazyPage(() => uiKit().then((m) => m.ButtonsKitPage)),
+  uiKitSelectionControls: lazyPage(() => uiKit().then((m) => m.SelectionControlsKitPage)),
+  uiKitInputs: lazyPage(() => uiKit().then((m) => m.InputsKitPage)),
+  uiKitDialogs: lazyPage(() => uiKit().then((m) => m.DialogsKitPage)),
+  questionnaireZoo: lazyPage(() =>
+    import('@/features/questionnaire').then((m) => m.QuestionnaireZooPage),
+  ),
   registrationResumeOtp: page(() => (
     <ExtraOrRedirect isValid={isString} to={AppRoute.registration.path}>
       {placeholder('registrationResumeOtp')}
@@ -197,14 +189,14 @@ export const routePages: Partial<Record<AppRouteName, ComponentType>> = {
       {placeholder('favoriteGoodsChoose')}
     </RequireIntegerParam>
   )),
-  stores: lazyPage(() => <LazyMerchantsMapPage />),
-  merchantsZoo: lazyPage(() => <LazyMerchantsZooPage />),
-  merchantsForOffer: lazyPage(() => (
+  stores: lazyPage(() => merchants().then((m) => m.MerchantsMapPage)),
+  merchantsZoo: lazyPage(() => merchants().then((m) => m.MerchantsZooPage)),
+  merchantsForOffer: page(() => (
     <RequireIntegerParam
       name="id"
       failure={() => 'MerchantsMapForOfferPage requires a numeric :id path parameter'}
     >
-      <OfferMerchantsRoute />
+      <OfferMerchantsPage />
     </RequireIntegerParam>
   )),
   aboutDocument: page(() => <RequireQuery name="uid">{placeholder('aboutDocument')}</RequireQuery>),

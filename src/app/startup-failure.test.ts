@@ -1,5 +1,6 @@
 import { fireEvent, getByRole } from '@testing-library/dom';
-import { showStartupFailure } from './startup-failure';
+import { ru } from '@/core/translations/ru';
+import { showStartupFailure, startupFailureTexts } from './startup-failure';
 
 describe('showStartupFailure', () => {
   it('replaces the blank root with the error text and a retry that restarts', () => {
@@ -13,5 +14,11 @@ describe('showStartupFailure', () => {
     expect(root.querySelector('span')).toBeNull();
     fireEvent.click(getByRole(root, 'button', { name: 'Повторить' }));
     expect(restart).toHaveBeenCalledOnce();
+  });
+
+  it('shows the texts of the Russian table', () => {
+    for (const [key, text] of Object.entries(startupFailureTexts)) {
+      expect(text).toBe(ru[key as keyof typeof startupFailureTexts]);
+    }
   });
 });

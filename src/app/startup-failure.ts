@@ -1,4 +1,13 @@
-import { ru } from '@/core/translations/ru';
+import type { TextTable } from '@/core/translations';
+
+/**
+ * The two texts of the screen, copied from the Russian table (a test keeps them equal): that
+ * table is a chunk of its own, and its loading may be what failed.
+ */
+export const startupFailureTexts = {
+  'common.errors.unknown': 'Что-то пошло не так',
+  'common.retry': 'Повторить',
+} as const satisfies Partial<TextTable>;
 
 /**
  * What the member sees when the entry fails before the view tree is up: the general error
@@ -17,10 +26,10 @@ export function showStartupFailure(
     'position:fixed;inset:0;display:flex;flex-direction:column;align-items:center;' +
     'justify-content:center;gap:16px;padding:24px;font:16px/24px system-ui,sans-serif;';
   const text = document.createElement('p');
-  text.textContent = ru['common.errors.unknown'];
+  text.textContent = startupFailureTexts['common.errors.unknown'];
   const retry = document.createElement('button');
   retry.type = 'button';
-  retry.textContent = ru['common.retry'];
+  retry.textContent = startupFailureTexts['common.retry'];
   retry.addEventListener('click', restart);
   box.append(text, retry);
   container.replaceChildren(box);

@@ -38,6 +38,7 @@ import {
   telemetryInitProvider,
 } from '@/core/telemetry';
 import { phoneServerMaskProvider } from '@/core/utils/phone-mask-providers';
+import { whenIdle } from '@/core/utils/when-idle';
 import { readNativeAppVersion } from '@/core/version/capacitor-app-version';
 import { appVersionSourceProvider, webBuildVersion } from '@/core/version';
 import { cardListAction, wireCardFeature } from '@/features/card';
@@ -129,7 +130,13 @@ export function wireAppStore(store: AppStore): void {
         needs: ['telemetry'],
         run: () => store.get(remoteConfigApplierProvider).reportExposures().catch(ignore),
       },
-      { run: () => store.get(remoteConfigWarmUpProvider).catch(ignore) },
+      // The refresh only takes effect at the next launch: it waits until the first screen is drawn.
+      {
+        run: () =>
+          whenIdle()
+            .then(() => store.get(remoteConfigWarmUpProvider))
+            .catch(ignore),
+      },
       // The update check starts here; the gate around the pages shows its outcome.
       { run: () => store.set(appUpdateControllerProvider) },
       ...splashBootstrapSteps(store),

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import { AppRoute, useAppNavigator } from '@/core/router';
 import { useAtomValue } from '@/core/state';
 import { authViewProvider } from '../auth-bridge';
@@ -16,18 +16,16 @@ export function AuthGatePage() {
         ? AppRoute.promotions.path
         : AppRoute.signIn.path;
 
-  useEffect(() => {
+  // Before the frame is painted, so that a settled start goes straight to its first page; once per
+  // target: a rebuild with the same result does not navigate again.
+  useLayoutEffect(() => {
     if (target === null) {
       pending.current = null;
-      return undefined;
+      return;
     }
-    if (pending.current === target) return undefined;
-    // After the frame, and once per target: a rebuild with the same result does not navigate again.
-    const frame = requestAnimationFrame(() => {
-      pending.current = target;
-      navigator.go(target);
-    });
-    return () => cancelAnimationFrame(frame);
+    if (pending.current === target) return;
+    pending.current = target;
+    navigator.go(target);
   }, [target, navigator]);
 
   return <div className={styles.brandBox} data-testid="auth_gate_page" />;

@@ -35,7 +35,8 @@ async function setUp(min: string, latest: string) {
 describe('AppUpdateGate', () => {
   beforeAll(() => forceLocaleRu());
   beforeEach(() => {
-    rootNavigatorKey.current = {} as AppNavigator;
+    // The gate only asks whether a root navigator is mounted.
+    rootNavigatorKey.current = Object.create(null) as AppNavigator;
   });
   afterEach(() => {
     rootNavigatorKey.current = null;

@@ -1,7 +1,6 @@
 import type { TextKeyedMap } from '../utils/nested-map';
 import { TenantConfigDataModel } from './data-model';
-import { tenantBuildOverrides, tenantFileData } from './tenant-data';
-import { parseTenantFile } from './tenant-file';
+import { tenantBuildOverrides, tenantFile } from './tenant-data';
 import type { TenantBuildSettings, TenantConfig } from './types';
 
 function deepFreeze<T>(value: T): T {
@@ -12,7 +11,8 @@ function deepFreeze<T>(value: T): T {
   return value;
 }
 
-const file = parseTenantFile(tenantFileData);
+// Checked when the app was built (tools/tenant-plugin.ts); a copy, since it is frozen below.
+const file = structuredClone(tenantFile);
 const overrides = tenantBuildOverrides;
 
 /** The configuration compiled into this build: the base of every configuration the app uses. */

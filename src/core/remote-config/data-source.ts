@@ -1,5 +1,5 @@
 import { unreadBody, type ApiClient } from '@/core/network';
-import { GrowthBookEvaluator, type EvaluationResult, type TargetingAttributes } from './evaluator';
+import type { EvaluationResult, TargetingAttributes } from './evaluator';
 import type { RemoteConfigAssignment } from './snapshot';
 
 /** The CDN answered, but with nothing we could evaluate. */
@@ -40,6 +40,8 @@ export class GrowthBookDataSource {
     if (!isObject(body) || !isObject(body.features)) {
       throw new RemoteConfigPayloadException('The feature CDN payload has no features object');
     }
+    // The SDK is only needed for a refresh, which runs after the first frame.
+    const { GrowthBookEvaluator } = await import('./evaluator');
     return GrowthBookEvaluator.evaluate(body, attributes, sticky);
   }
 }

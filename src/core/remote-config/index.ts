@@ -11,7 +11,7 @@ export {
   RemoteConfigCache,
 } from './cache';
 export { GrowthBookDataSource, RemoteConfigPayloadException } from './data-source';
-export { GrowthBookEvaluator, type EvaluationResult, type TargetingAttributes } from './evaluator';
+export type { EvaluationResult, TargetingAttributes } from './evaluator';
 export { RemoteConfigPolicy, type RemoteConfigPatch } from './policy';
 export {
   growthBookApiClientProvider,

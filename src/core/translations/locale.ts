@@ -4,12 +4,22 @@ import { buildRoot } from './root';
 import type { Translations } from './tree';
 
 let ruTable: TextTable | undefined;
+let ruLoading: Promise<TextTable> | undefined;
 
-// The Russian table is its own chunk, fetched on the first activation of `ru`.
-async function loadRussianTable(): Promise<TextTable> {
-  ruTable ??= (await import('./ru')).ru;
-  return ruTable;
+// The Russian table is its own chunk. The app always speaks Russian, so its fetch starts as soon as
+// this module runs, while the rest of the entry is still being evaluated.
+function loadRussianTable(): Promise<TextTable> {
+  ruLoading ??= import('./ru').then(
+    (module) => (ruTable = module.ru),
+    (error: unknown) => {
+      // The activation tries again and reports the failure itself.
+      ruLoading = undefined;
+      throw error;
+    },
+  );
+  return ruLoading;
 }
+if (import.meta.env.PROD) loadRussianTable().catch(() => undefined);
 
 export type LanguageCode = 'en' | 'ru';
 

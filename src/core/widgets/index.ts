@@ -98,9 +98,9 @@ export {
   snapIndex,
 } from './bottom-navigation-bar/liquid-glass-navigation-bar';
 export { HtmlText, isAllowedImageSource, type HtmlTextProps } from './html/html-text';
+export { loadMarkdown, markdownToHtml } from './html/markdown';
 export {
   buildHtmlBlocks,
-  markdownToHtml,
   type HtmlBlock,
   type HtmlContent,
   type HtmlLink,

@@ -51,7 +51,9 @@ export { PasswordObscureToggle } from './presentation/password-obscure-toggle';
 export { passwordRuleText } from './presentation/password-rule-text';
 export { showAuthErrorDialog } from './presentation/auth-error-dialog';
 export { SignInPage } from './presentation/sign-in-page';
-export { TwoFactorPage } from './presentation/two-factor-page';
+// Pages past the sign-in form are their own chunks: the app's route table loads them on demand.
+export const loadTwoFactorPage = () =>
+  import('./presentation/two-factor-page').then((m) => m.TwoFactorPage);
 export { AnonymousNoticeLauncher } from './presentation/anonymous-notice-launcher';
 export type { TwoFactorChallenge } from './domain/two-factor-challenge';
 export { isTwoFactorChallenge } from './domain/two-factor-challenge';

@@ -1,4 +1,4 @@
-import { marked } from 'marked';
+import { markdownToHtml } from './markdown';
 
 export type HeadingLevel = 'h1' | 'h2' | 'h3';
 
@@ -71,16 +71,6 @@ const silent = new Set([
  * style around them. Server markup nested thousands deep would otherwise overflow the stack.
  */
 export const maxHtmlDepth = 48;
-
-/** Markdown to HTML; HTML already in the text passes through to the allow-listed walk below. */
-export function markdownToHtml(text: string): string {
-  try {
-    return marked.parse(text, { gfm: false, async: false });
-  } catch {
-    // Markdown nested too deep for the converter: the text goes on as HTML, its marks as typed.
-    return text;
-  }
-}
 
 /** The text under `root`, collected without recursion; code and metadata elements give none. */
 function flatText(root: Node): string {

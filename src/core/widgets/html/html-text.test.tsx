@@ -3,6 +3,9 @@ import { safeExternalUrl } from '@/core/platform/url-launcher';
 import { renderWithProviders } from '@/test/render';
 import { buildHtmlBlocks, maxHtmlDepth, type HtmlBlock } from './html-blocks';
 import { HtmlText, isAllowedImageSource } from './html-text';
+import { loadMarkdown } from './markdown';
+
+beforeAll(() => loadMarkdown());
 
 const build = (text: string) =>
   buildHtmlBlocks(text, { linkTarget: safeExternalUrl, imageAllowed: isAllowedImageSource });

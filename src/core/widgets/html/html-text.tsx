@@ -1,4 +1,4 @@
-import { useMemo, useState, type ReactNode } from 'react';
+import { useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { useAtomValue } from '@/core/state';
 import {
   safeExternalUrl,
@@ -8,6 +8,7 @@ import {
 import { textStyleClass } from '@/core/theme';
 import { devLog } from '@/core/utils/dev-log';
 import { buildHtmlBlocks, type HtmlBlock, type InlineSpan, type SpanStyle } from './html-blocks';
+import { isMarkdownLoaded, loadMarkdown, onMarkdownLoaded } from './markdown';
 import styles from './html-text.module.css';
 
 /** Only https images: no plain http, no data or relative sources. */
@@ -126,15 +127,17 @@ export interface HtmlTextProps {
  */
 export function HtmlText({ text }: HtmlTextProps) {
   const launcher = useAtomValue(urlLauncherProvider);
+  const converterReady = useSyncExternalStore(onMarkdownLoaded, isMarkdownLoaded);
+  if (!converterReady) void loadMarkdown();
   const content = useMemo(
     () =>
-      text === ''
+      text === '' || !converterReady
         ? null
         : buildHtmlBlocks(text, {
             linkTarget: safeExternalUrl,
             imageAllowed: isAllowedImageSource,
           }),
-    [text],
+    [text, converterReady],
   );
   if (!content) return <span hidden />;
   const views = content.blocks.map((block, i) => (

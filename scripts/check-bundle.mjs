@@ -1,0 +1,23 @@
+// `npm test` stage: builds the app as it ships and fails when the JS the first screen loads up
+// front (the entry and its preloaded chunks, gzipped) is over its budget.
+import { spawnSync } from 'node:child_process';
+import { rmSync } from 'node:fs';
+import { join } from 'node:path';
+import { ENTRY_BUDGET_KB, entrySize, kb } from './entry-size.mjs';
+
+const outDir = join('node_modules', '.cache', 'bundle-check');
+const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'error', '--outDir', outDir], {
+  stdio: 'inherit',
+  env: { ...process.env, VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' },
+});
+if (build.status !== 0) process.exit(build.status ?? 1);
+
+const size = entrySize(outDir);
+rmSync(outDir, { recursive: true, force: true });
+const line = `entry JS ${kb(size.gzipBytes)} gzip (${kb(size.rawBytes)} raw; ${size.files.join(', ')})`;
+if (size.gzipBytes > ENTRY_BUDGET_KB * 1000) {
+  console.error(`${line} is over its budget of ${ENTRY_BUDGET_KB} kB.`);
+  console.error('Load what the first screen does not need on demand (lazyPage, import()).');
+  process.exit(1);
+}
+console.log(`${line}, budget ${ENTRY_BUDGET_KB} kB`);

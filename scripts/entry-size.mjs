@@ -1,0 +1,40 @@
+// What the first screen loads before anything else: the entry script of the built index.html and
+// the chunks it preloads (its static imports), measured gzipped.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+/**
+ * Initial-JS budget of the entry, in gzip kilobytes (1 kB = 1000 bytes, as Vite reports). The aim
+ * is 200 kB; above it today are zod (the auth and card wire readers import it statically), the
+ * card data layer wired at start-up and the splash descriptor code. The budget holds the line
+ * where it is so nothing grows while those move behind `import()`.
+ */
+export const ENTRY_BUDGET_KB = 240;
+
+/**
+ * @param {string} distDir a built app (vite build output)
+ * @returns {{ files: string[], rawBytes: number, gzipBytes: number }}
+ */
+export function entrySize(distDir) {
+  const html = readFileSync(join(distDir, 'index.html'), 'utf8');
+  const files = [];
+  for (const tag of html.match(/<(script|link)\b[^>]*>/g) ?? []) {
+    const isEntry = tag.startsWith('<script') && /type="module"/.test(tag);
+    const isPreload = tag.startsWith('<link') && /rel="modulepreload"/.test(tag);
+    const url = /(?:src|href)="([^"]+)"/.exec(tag)?.[1];
+    if ((isEntry || isPreload) && url) files.push(url.replace(/^\//, ''));
+  }
+  if (files.length === 0) throw new Error(`${distDir}/index.html loads no module script`);
+  let rawBytes = 0;
+  let gzipBytes = 0;
+  for (const file of files) {
+    const content = readFileSync(join(distDir, file));
+    rawBytes += content.length;
+    gzipBytes += gzipSync(content, { level: 9 }).length;
+  }
+  return { files, rawBytes, gzipBytes };
+}
+
+/** @param {number} bytes */
+export const kb = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
