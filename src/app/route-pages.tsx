@@ -1,10 +1,8 @@
 import type { ComponentType, ReactNode } from 'react';
 import { Navigate, useLocation, useParams, useSearchParams } from 'react-router';
-import { AccessBlockPage } from '@/core/access-block';
 import type { AccessBlockInfo } from '@/core/network';
 import { AppRoute, useRouteExtra, type AppRouteName } from '@/core/router';
 import { isTwoFactorChallenge, loadTwoFactorPage, SignInPage } from '@/features/auth';
-import { HomeShellPage } from '@/features/home-shell';
 import { AuthGatePage } from './pages/auth-gate-page';
 import { lazyPage } from './pages/lazy-page';
 import { PlaceholderPage } from './pages/placeholder-page';
@@ -73,10 +71,16 @@ function RequireQuery({ name, children }: { readonly name: string; readonly chil
   return children;
 }
 
-function AccessBlockRoutePage() {
-  const info = useRouteExtra((v): v is AccessBlockInfo => hasKind('waf', 'ipBan')(v));
-  return info ? <AccessBlockPage info={info} /> : null;
-}
+// Shown only when the perimeter refuses the member: its own chunk.
+const AccessBlockRoutePage = lazyPage(() =>
+  import('@/core/access-block').then(
+    ({ AccessBlockPage }) =>
+      function AccessBlock() {
+        const info = useRouteExtra((v): v is AccessBlockInfo => hasKind('waf', 'ipBan')(v));
+        return info ? <AccessBlockPage info={info} /> : null;
+      },
+  ),
+);
 
 const placeholder = (name: AppRouteName) => <PlaceholderPage route={AppRoute[name]} />;
 
@@ -104,6 +108,8 @@ function page(render: () => ReactNode): ComponentType {
 }
 
 const uiKit = () => import('@/features/ui-kit');
+// The home surface (renderer, catalog, header) is its own chunk; the tab shows a spinner briefly.
+const HomeShellPage = lazyPage(() => import('@/features/home-shell').then((m) => m.HomeShellPage));
 const TwoFactorPage = lazyPage(loadTwoFactorPage);
 
 /**

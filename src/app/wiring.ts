@@ -10,8 +10,10 @@ import {
   storesTabHooksProvider,
   userDataHandlesProvider,
 } from '@/core/app/neighbours';
-import { AppUpdateGate, appUpdateControllerProvider } from '@/core/app-update';
-import { createPendingPushGate, pendingPushTapProvider, type PushData } from '@/core/deep-link';
+import { AppUpdateGate } from '@/core/app-update/app-update-gate';
+// Straight from the files: the target table and the routing load with the first tap.
+import { pendingPushTapProvider, type PushData } from '@/core/deep-link/pending-push';
+import { createPendingPushGate } from '@/core/deep-link/pending-push-gate';
 import { webOrientationLock } from '@/core/app/orientation';
 import { splashBootstrapStepsProvider, startupGateStepsProvider } from '@/core/app/startup-gate';
 import { bakedTenantBuildSettings, bakedTenantConfig, tenantConfigProvider } from '@/core/config';
@@ -138,7 +140,12 @@ export function wireAppStore(store: AppStore): void {
             .catch(ignore),
       },
       // The update check starts here; the gate around the pages shows its outcome.
-      { run: () => store.set(appUpdateControllerProvider) },
+      {
+        run: () =>
+          import('@/core/app-update/app-update-controller').then((m) =>
+            store.set(m.appUpdateControllerProvider),
+          ),
+      },
       ...splashBootstrapSteps(store),
     ],
     lockPortrait: () => (native ? capacitorOrientationLock : webOrientationLock).lockPortrait(),

@@ -10,29 +10,24 @@ import {
 } from '@/core/telemetry';
 import { AppUpdateDismissed, AppUpdateStoreOpened } from '@/core/telemetry/events';
 import { appVersionProvider } from '@/core/version';
-import {
-  AppUpdateRepositoryImpl,
-  FirebaseRemoteConfigDataSource,
-  UpdateSkipStorage,
-  type AppUpdateRepository,
-} from './app-update-repository';
+import type { AppUpdateRepository } from './app-update-repository';
 import type { AppUpdateStatus } from './app-update-status';
-import { defaultRemoteConfigSource, type RemoteConfigSource } from './remote-config-source';
+import type { RemoteConfigSource } from './remote-config-source';
 
-/** The app's Remote Config; the device build and tests put their own here. */
-export const firebaseRemoteConfigProvider = atom<RemoteConfigSource>(defaultRemoteConfigSource());
+/** The app's Remote Config; null is the build's own source. Tests put theirs here. */
+export const firebaseRemoteConfigProvider = atom<RemoteConfigSource | null>(null);
 
-export const firebaseRemoteConfigDataSourceProvider = atom(
-  (get) => new FirebaseRemoteConfigDataSource(get(firebaseRemoteConfigProvider)),
-);
-export const updateSkipStorageProvider = atom(
-  (get) => new UpdateSkipStorage(get(sharedPrefsProvider)),
-);
+/** The check's code (Remote Config, semver) loads with the check, not with the first screen. */
 export const appUpdateRepositoryProvider = atom(async (get): Promise<AppUpdateRepository> => {
+  const [repo, sources] = await Promise.all([
+    import('./app-update-repository'),
+    import('./remote-config-source'),
+  ]);
   const version = await get(appVersionProvider);
-  return new AppUpdateRepositoryImpl(
-    get(firebaseRemoteConfigDataSourceProvider),
-    get(updateSkipStorageProvider),
+  const source = get(firebaseRemoteConfigProvider) ?? sources.defaultRemoteConfigSource();
+  return new repo.AppUpdateRepositoryImpl(
+    new repo.FirebaseRemoteConfigDataSource(source),
+    new repo.UpdateSkipStorage(get(sharedPrefsProvider)),
     version.version,
     get(tenantEnvironmentsProvider).appUpdateAndroidStoreUrl,
     get(remoteLoggingServiceProvider),

@@ -1,4 +1,3 @@
-import semver from 'semver';
 import type { RemoteLoggingService } from '@/core/telemetry';
 import type { PreferencesStore } from '@/core/storage/preferences';
 import type { AppUpdateStatus } from './app-update-status';
@@ -54,13 +53,15 @@ export class UpdateSkipStorage {
  * The text when it is a strict semantic version, else null: "1.4", "v1.4.0" and text around
  * the version are refused (the library itself would take a leading "v" or blanks).
  */
-function tryParse(text: string): string | null {
+function tryParse(semver: Semver, text: string): string | null {
   if (!/^\d/.test(text) || text !== text.trim()) return null;
   return semver.valid(text) === null ? null : text;
 }
 
-/** Build metadata counts in the order, so 1.5.0+2 is above 1.5.0. */
-const lower = (a: string, b: string) => semver.compareBuild(a, b) < 0;
+type Semver = typeof import('semver');
+
+/** The version library is loaded with the first check, not with the first screen. */
+const loadSemver = (): Promise<Semver> => import('semver').then((m) => m.default);
 
 export interface AppUpdateRepository {
   check(): Promise<AppUpdateStatus>;
@@ -86,12 +87,15 @@ export class AppUpdateRepositoryImpl implements AppUpdateRepository {
         .catch(() => undefined);
       return { kind: 'upToDate' };
     }
-    const app = tryParse(this.appVersion);
+    const semver = await loadSemver();
+    // Build metadata counts in the order, so 1.5.0+2 is above 1.5.0.
+    const lower = (a: string, b: string) => semver.compareBuild(a, b) < 0;
+    const app = tryParse(semver, this.appVersion);
     if (app === null) return { kind: 'upToDate' };
     const minText = this.dataSource.minRequiredVersionFor();
     const latestText = this.dataSource.latestVersionFor();
-    const min = tryParse(minText);
-    const latest = tryParse(latestText);
+    const min = tryParse(semver, minText);
+    const latest = tryParse(semver, latestText);
     if (min !== null && lower(app, min)) {
       return { kind: 'force', minRequiredVersion: minText, storeUrl: this.storeUrl };
     }

@@ -1,6 +1,5 @@
 import { isAuthFlowLocation } from '@/core/router';
 import { atom, type AppStore } from '@/core/state';
-import { openPushNavigation } from './push-routing';
 
 export type PushData = Readonly<Record<string, unknown>>;
 
@@ -24,5 +23,7 @@ export interface PushTapHandler {
 }
 
 export const pushTapHandlerProvider = atom<PushTapHandler>({
-  handle: (store, data) => openPushNavigation(store, data),
+  // The target table and the routing load with the first tap, not with the first screen.
+  handle: (store, data) =>
+    void import('./push-routing').then((m) => m.openPushNavigation(store, data)),
 });
