@@ -112,7 +112,7 @@ export function startAppUpdateReaction(store: AppStore): () => void {
     lastHandled = status;
     if (status.kind === 'upToDate') {
       // A polite pop: a soft dialog closes, the forced one refuses.
-      const current = shown as { forced: boolean; close: () => void } | null;
+      const current = shown;
       if (current && !current.forced) current.close();
       shown = null;
       return;
