@@ -134,7 +134,7 @@ export interface FakePlatformOptions {
   readonly port?: number;
   readonly host?: string;
   readonly scenario?: string;
-  /** Extra modules (tests); the registered ones always load. */
+  /** Extra modules (tests), ahead of the registered ones, which always load. */
   readonly modules?: readonly PlatformModuleFactory[];
   readonly quiet?: boolean;
 }
@@ -207,7 +207,8 @@ export async function startFakePlatform(options: FakePlatformOptions = {}): Prom
       routes.push({ method: method.toUpperCase(), match: compilePattern(pattern), handler });
     },
   };
-  const modules = [...platformModules, ...(options.modules ?? [])].map((f) => f(ctx));
+  // A test's own modules come first, so its routes stand in for the registered ones.
+  const modules = [...(options.modules ?? []), ...platformModules].map((f) => f(ctx));
   for (const m of modules) m.routes(table);
 
   let faults: { fault: Fault; left: number }[] = [];

@@ -81,12 +81,18 @@ test.describe('placeholder pages', () => {
     'signIn',
     'promotions',
     'twoFactor',
+    'passwordRecovery',
+    'passwordRecoveryOtp',
+    'passwordRecoveryPassword',
     'sessionRevalidation',
     'accessBlocked',
     'purchaseHistory',
     'stores',
     'merchantsZoo',
     'merchantsForOffer',
+    'card',
+    'cardDemo',
+    'cardPageZoo',
   ]);
   const sample: Record<string, string> = {
     id: '1',

@@ -1,5 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
-import { addFault, PLATFORM_ORIGIN, requestCount, resetPlatform } from './support/platform';
+import {
+  addFault,
+  PLATFORM_ORIGIN,
+  requestCount,
+  resetPlatform,
+  revokeSessions,
+} from './support/platform';
 import { signInDemoMember } from './support/session';
 
 const HISTORY = '/api/v1.3/History/Detailed';
@@ -223,4 +229,22 @@ test('pulling the list down refreshes it', async ({ page, request }) => {
   const froms = (await historyQueries(page)).map((q) => q.get('filter.from'));
   expect(froms).toEqual(['0', '0']);
   await expect(amount(page, 0)).toHaveText(`2${thin}211.00${thin}₽`);
+});
+
+test('a session the platform ends closes the open period sheet with the page', async ({
+  page,
+  request,
+}) => {
+  await signInDemoMember(page);
+  await page.getByTestId('bottom_nav_tab_3').tap();
+  // The first page is still on its way when the member opens the period sheet.
+  await addFault(request, { path: HISTORY, delayMs: 1500, times: 1 });
+  await page.getByTestId('profile_menu_purchase_history').tap();
+  await revokeSessions(request);
+  await chip(page, 'history_period_chip').tap();
+  await expect(page.getByRole('dialog')).toContainText('Выберите период');
+  await expect(page).toHaveURL(/\/sign-in$/, { timeout: 10_000 });
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(page.getByTestId('modal_barrier')).toHaveCount(0);
+  await expect(page.getByText('Войти в приложение')).toBeVisible();
 });

@@ -4,6 +4,8 @@ import demoUser from '../fixtures/auth-user.json' with { type: 'json' };
 import { empty, json, ok, type FakeRequest, type FakeResponse } from '../http';
 import { oauthError, tokensResponse } from './auth-token';
 import type { PlatformContext, PlatformModule } from '../platform';
+import { passwordRecoveryFor } from './password-recovery';
+import { sessionRevalidationFor } from './session-revalidation';
 
 /**
  * The demo member's sign-in: password check, two-factor challenge and code exchange on
@@ -95,7 +97,9 @@ export function createAuthSession(ctx: PlatformContext) {
     if (body.grant_type !== 'password') return undefined;
     const token = challengeToken(req);
     if (token !== undefined) return codeExchange(token, body.password);
-    if (body.username !== demoMember.login || body.password !== demoMember.password) {
+    // A recovered password replaces the fixture's.
+    const password = passwordRecoveryFor(ctx).state.password;
+    if (body.username !== demoMember.login || body.password !== password) {
       return oauthError(400, 'invalid_grant', 'The user name or password is incorrect.');
     }
     if (state.blocked) return json(400, { code: 'Blocked' });
@@ -119,7 +123,10 @@ export function createAuthSession(ctx: PlatformContext) {
       table.on('POST', '/auth/v1.2/auth/SendConfirmationCode', (req) => {
         const token = challengeToken(req);
         const challenge = token === undefined ? undefined : state.challenges.get(token);
-        if (!challenge) return json(400, { code: 'ChallengeNotFound', message: 'Код не запрошен' });
+        if (!challenge) {
+          if (sessionRevalidationFor(ctx).resend(req)) return ok(null);
+          return json(400, { code: 'ChallengeNotFound', message: 'Код не запрошен' });
+        }
         challenge.sent += 1;
         challenge.wrongAttempts = 0;
         return ok(null);

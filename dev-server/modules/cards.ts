@@ -3,6 +3,7 @@ import fixtures from '../fixtures/cards.json' with { type: 'json' };
 import demoMember from '../fixtures/demo-member.json' with { type: 'json' };
 import { businessError, empty, json, ok, type FakeRequest, type FakeResponse } from '../http';
 import type { PlatformContext, PlatformModuleFactory } from '../platform';
+import { sessionRevalidationFor } from './session-revalidation';
 
 /**
  * The member's cards, balances, status systems, QR codes, card adding and the family account.
@@ -169,6 +170,9 @@ export const cardsModule: PlatformModuleFactory = (ctx: PlatformContext) => {
         'POST',
         '/api/v1.2/Cards/:id/Unblock',
         guarded((req) => {
+          // The unblock is an operation the platform may guard with a session re-confirmation.
+          const demand = sessionRevalidationFor(ctx).demand(req);
+          if (demand) return demand;
           const card = cardById(req.params.id);
           if (!card) return businessError('Карта не найдена', { status: 404, httpCode: 404 });
           // The password travels as a bare JSON string.

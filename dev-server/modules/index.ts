@@ -8,12 +8,22 @@ import { cardsModule } from './cards';
 import { purchaseHistoryModule } from './purchase-history';
 import { storesModule } from './stores';
 import { splashModule } from './splash';
+import { captchaFor, captchaModule } from './captcha';
+import { passwordRecoveryModule } from './password-recovery';
+import { sessionRevalidationFor, sessionRevalidationModule } from './session-revalidation';
 import { remoteConfigModule } from './remote-config';
 
 /** Every feature's fake endpoints; a feature adds its factory here. */
 export const platformModules: readonly PlatformModuleFactory[] = [
-  // The demo member's two-factor sign-in answers the password grant first.
-  createAuthTokenModule({ passwordGrants: (ctx) => [authSessionFor(ctx).passwordGrant] }),
+  // A captcha demand comes before any password check; a session re-confirmation's code and
+  // the demo member's two-factor sign-in answer the password grant before the plain check.
+  createAuthTokenModule({
+    passwordGrants: (ctx) => [
+      captchaFor(ctx).passwordGrant,
+      sessionRevalidationFor(ctx).passwordGrant,
+      authSessionFor(ctx).passwordGrant,
+    ],
+  }),
   authSessionModule,
   phoneSettingsModule,
   cdnModule,
@@ -22,5 +32,8 @@ export const platformModules: readonly PlatformModuleFactory[] = [
   purchaseHistoryModule,
   storesModule,
   splashModule,
+  passwordRecoveryModule,
+  sessionRevalidationModule,
+  captchaModule,
   remoteConfigModule,
 ];

@@ -8,6 +8,7 @@ import { authTransition, lastKnownAuth, type AuthStateView } from '@/core/router
 import type { Atom, AppStore } from '@/core/state';
 import { remoteLoggingServiceProvider } from '@/core/telemetry';
 import { devLog } from '@/core/utils/dev-log';
+import { dismissAllModals } from '@/core/widgets';
 
 const branchText = {
   signIn: 'SIGN-IN invalidate branch',
@@ -41,6 +42,8 @@ export function listenToAuthForUserData(store: AppStore, source: Atom<AuthStateV
     if (transition === 'signIn') {
       for (const name of userDataOrder) step(name, () => handles[name]?.invalidate());
     } else if (transition === 'signOut') {
+      // A sheet or dialog of the member's pages must not stay open over the sign-in page.
+      step('modals', () => dismissAllModals(store));
       void store
         .get(pushTokenSyncServiceProvider)
         .resetLastSent()

@@ -10,6 +10,7 @@ import {
 } from '@/core/app/neighbours';
 import type { AuthStateView } from '@/core/router';
 import { atom, createStore } from '@/core/state';
+import { modalStackAtom, showAppBottomSheet, showAppDialog } from '@/core/widgets';
 import { listenToAuthForUserData } from './auth-listener';
 import { startRootReactions } from './root-reactions';
 
@@ -137,6 +138,16 @@ describe('auth listener', () => {
     app.setAuth(signedOut);
     expect(app.order).toEqual(['reset coupons']);
     expect(app.calls).toContain('push reset');
+  });
+
+  it("closes the member's open dialogs and sheets on sign-out", async () => {
+    const app = withUserData();
+    app.setAuth(signedIn);
+    const sheet = showAppBottomSheet<string>(app.store, 'history_period', () => null);
+    const dialog = showAppDialog<string>(app.store, 'confirm', () => null);
+    app.setAuth(signedOut);
+    expect(app.store.get(modalStackAtom).map((e) => e.closing)).toEqual([true, true]);
+    await expect(Promise.all([sheet, dialog])).resolves.toEqual([undefined, undefined]);
   });
 
   it('does not treat a failure that still carries a session as a sign-out', () => {

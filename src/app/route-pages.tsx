@@ -2,7 +2,18 @@ import type { ComponentType, ReactNode } from 'react';
 import { Navigate, useLocation, useParams, useSearchParams } from 'react-router';
 import type { AccessBlockInfo } from '@/core/network';
 import { AppRoute, useRouteExtra, type AppRouteName } from '@/core/router';
-import { isTwoFactorChallenge, loadTwoFactorPage, SignInPage } from '@/features/auth';
+import {
+  isSessionRevalidationChallenge,
+  isTwoFactorChallenge,
+  loadPasswordRecoveryOtpPage,
+  loadPasswordRecoveryPasswordPage,
+  loadPasswordRecoveryPhonePage,
+  loadSessionRevalidationPage,
+  loadTwoFactorPage,
+  SignInPage,
+} from '@/features/auth';
+// The card pages split themselves: the feature's index is in the entry for its data layer.
+import { CardPageZooPage, CardTabPage, LoyaltyCardDemoPage } from '@/features/card';
 import { AuthGatePage } from './pages/auth-gate-page';
 import { lazyPage } from './pages/lazy-page';
 import { PlaceholderPage } from './pages/placeholder-page';
@@ -14,7 +25,6 @@ const hasKind =
   (...kinds: string[]) =>
   (v: unknown): v is { kind: string } =>
     isObject(v) && 'kind' in v && typeof v.kind === 'string' && kinds.includes(v.kind);
-const isChallenge = (v: unknown): v is object => isObject(v) && 'headerKind' in v;
 
 /** A route that needs an extra of its own type: without one it redirects (replacing). */
 function ExtraOrRedirect({
@@ -111,6 +121,7 @@ const uiKit = () => import('@/features/ui-kit');
 // The home surface (renderer, catalog, header) is its own chunk; the tab shows a spinner briefly.
 const HomeShellPage = lazyPage(() => import('@/features/home-shell').then((m) => m.HomeShellPage));
 const TwoFactorPage = lazyPage(loadTwoFactorPage);
+const SessionRevalidationPage = lazyPage(loadSessionRevalidationPage);
 
 /**
  * Pages of the routes; a route missing here shows a placeholder until its feature builds it.
@@ -121,7 +132,13 @@ const TwoFactorPage = lazyPage(loadTwoFactorPage);
 export const routePages: Partial<Record<AppRouteName, ComponentType>> = {
   authGate: AuthGatePage,
   signIn: SignInPage,
+  passwordRecovery: lazyPage(loadPasswordRecoveryPhonePage),
+  passwordRecoveryOtp: lazyPage(loadPasswordRecoveryOtpPage),
+  passwordRecoveryPassword: lazyPage(loadPasswordRecoveryPasswordPage),
   promotions: HomeShellPage,
+  card: CardTabPage,
+  cardDemo: LoyaltyCardDemoPage,
+  cardPageZoo: CardPageZooPage,
   profile: ProfilePlaceholderPage,
   purchaseHistory: lazyPage(() =>
     import('@/features/purchase-history').then((m) => m.OperationsHistoryPage),
@@ -147,8 +164,8 @@ export const routePages: Partial<Record<AppRouteName, ComponentType>> = {
     </ExtraOrRedirect>
   )),
   sessionRevalidation: page(() => (
-    <ExtraOrRedirect isValid={isChallenge} to={AppRoute.promotions.path}>
-      {placeholder('sessionRevalidation')}
+    <ExtraOrRedirect isValid={isSessionRevalidationChallenge} to={AppRoute.promotions.path}>
+      <SessionRevalidationPage />
     </ExtraOrRedirect>
   )),
   accessBlocked: page(() => (

@@ -43,8 +43,10 @@ import { phoneServerMaskProvider } from '@/core/utils/phone-mask-providers';
 import { whenIdle } from '@/core/utils/when-idle';
 import { readNativeAppVersion } from '@/core/version/capacitor-app-version';
 import { appVersionSourceProvider, webBuildVersion } from '@/core/version';
+import { wireCaptchaFeature } from '@/features/captcha';
 import { cardListAction, wireCardFeature } from '@/features/card';
 import { authViewProvider } from './auth-bridge';
+import { installTestHooks } from './test-hooks';
 
 const ignore = () => undefined;
 
@@ -72,6 +74,7 @@ export function wireAppStore(store: AppStore): void {
   );
   // The session's owner and the clients' block reports are set up once, here, with the
   // platform services above already in the store.
+  wireCaptchaFeature(store);
   installHttpClients(store);
   installSessionServices(store);
   store.set(analyticsUserSourcesProvider, {
@@ -104,6 +107,7 @@ export function wireAppStore(store: AppStore): void {
         void merchants().then((m) => m.merchantsUserDataHandle(store).resetIfBuilt?.()),
     },
   });
+  installTestHooks(store);
 
   // Innermost first: the update gate sits inside the pending-push gate.
   store.set(pageGatesProvider, [AppUpdateGate, createPendingPushGate(authViewProvider)]);

@@ -67,7 +67,7 @@ function CopyReportButton({ info }: { readonly info: AccessBlockInfo }) {
   const texts = useTranslations();
   const store = useStore();
   const copy = async () => {
-    await store.get(clipboardProvider).writeText(AccessBlockReport.encode(info));
+    await store.get(clipboardProvider).setText(AccessBlockReport.encode(info));
     showSnackBar(store, texts.accessBlock.reportCopied);
   };
   return (

@@ -1,16 +1,34 @@
+import { captchaEnabledProvider } from '@/core/config';
 import { atom } from '@/core/state';
 import type { HttpInterceptor } from './http-interceptor';
 
-/** Solves one captcha challenge; the captcha feature provides it. */
-export interface CaptchaSolver {
-  solve(challenge: string): Promise<string>;
+/** How the captcha is shown: the visible checkbox, or the invisible one started at once. */
+export type CaptchaProviderType = 'checkbox' | 'invisible';
+
+/** A challenge read from the "X-Captcha" header; the site key always comes from the server. */
+export interface CaptchaChallenge {
+  readonly siteKey: string;
+  readonly type: CaptchaProviderType;
 }
 
 /**
- * The optional captcha solver. None until the captcha feature exists: then it yields one
- * exactly when the tenant turns captcha on, and the HTTP clients add the captcha interceptor.
+ * Solves one captcha challenge for a request of `origin` (scheme, "://" and authority):
+ * resolves with the token, or fails with a captcha exception.
  */
-export const captchaSolverProvider = atom<CaptchaSolver | null>(() => null);
+export interface CaptchaSolver {
+  solve(challenge: CaptchaChallenge, origin: string): Promise<string>;
+}
+
+/** The app's solver; the captcha feature sets it at start-up. */
+export const captchaSolverImplProvider = atom<CaptchaSolver | null>(null);
+
+/**
+ * The optional captcha solver: the app's solver exactly when the tenant turns captcha on, so
+ * the HTTP clients add the captcha interceptor then and only then.
+ */
+export const captchaSolverProvider = atom<CaptchaSolver | null>((get) =>
+  get(captchaEnabledProvider) ? get(captchaSolverImplProvider) : null,
+);
 
 export type CaptchaInterceptorFactory = (solver: CaptchaSolver) => HttpInterceptor;
 

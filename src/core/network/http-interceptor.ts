@@ -6,6 +6,8 @@ export interface HttpInterceptor {
   onRequest?(
     config: InternalAxiosRequestConfig,
   ): InternalAxiosRequestConfig | Promise<InternalAxiosRequestConfig>;
+  /** Sees every successful answer; resolves with the one to go on with, or rejects. */
+  onResponse?(response: AxiosResponse): AxiosResponse | Promise<AxiosResponse>;
   /** Resolves with a response to end the request with it; rejects to pass a failure on. */
   onError?(error: unknown): Promise<AxiosResponse>;
 }
@@ -23,7 +25,12 @@ export function installInterceptors(
     if (onRequest) instance.interceptors.request.use((config) => onRequest(config));
   }
   for (const interceptor of interceptors) {
+    const onResponse = interceptor.onResponse?.bind(interceptor);
     const onError = interceptor.onError?.bind(interceptor);
-    if (onError) instance.interceptors.response.use(undefined, (error: unknown) => onError(error));
+    if (!onResponse && !onError) continue;
+    instance.interceptors.response.use(
+      onResponse ? (response) => onResponse(response) : undefined,
+      onError ? (error: unknown) => onError(error) : undefined,
+    );
   }
 }

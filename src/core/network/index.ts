@@ -30,7 +30,10 @@ export { MalformedEnvelopeException } from './result-envelope';
 export { AUTH_RETRIED_EXTRA, SKIP_AUTH_EXTRA, type RequestExtras } from './request-extras';
 export {
   captchaSolverProvider,
+  captchaSolverImplProvider,
   captchaInterceptorFactoryProvider,
+  type CaptchaChallenge,
+  type CaptchaProviderType,
   type CaptchaSolver,
 } from './captcha-slot';
 export { MemoryDevicePlatform, WebDevicePlatform, type DevicePlatform } from './device-platform';

@@ -2,20 +2,22 @@ import { atom } from '@/core/state';
 import { capacitorClipboard } from './capacitor-clipboard';
 import { isNativePlatform } from './capacitor-platform';
 
-/** The system clipboard, for plain text. */
+/** Plain text to the system clipboard. */
 export interface Clipboard {
-  writeText(text: string): Promise<void>;
+  setText(text: string): Promise<void>;
 }
 
+/** The browser's and the web view's clipboard (a secure context on the device). */
 export const webClipboard: Clipboard = {
-  writeText: (text) => navigator.clipboard.writeText(text),
+  async setText(text) {
+    await navigator.clipboard.writeText(text);
+  },
 };
 
-/** Keeps what was written; for tests. */
 export class RecordingClipboard implements Clipboard {
-  readonly written: string[] = [];
-  writeText(text: string): Promise<void> {
-    this.written.push(text);
+  readonly texts: string[] = [];
+  setText(text: string): Promise<void> {
+    this.texts.push(text);
     return Promise.resolve();
   }
 }

@@ -26,7 +26,7 @@ const namespaceCounts: readonly (readonly [string, number])[] = [
   ['about', 8],
   ['referral', 9],
   ['merchants', 38],
-  ['card', 120],
+  ['card', 123],
   ['questionnaire', 14],
   ['electronicCheques', 35],
   ['favoriteCategories', 24],
@@ -137,8 +137,8 @@ function nodeAt(root: Translations, path: string): unknown {
 }
 
 describe('key set', () => {
-  it('holds 658 keys, the same in the same order in both tables', () => {
-    expect(Object.keys(en)).toHaveLength(658);
+  it('holds 661 keys, the same in the same order in both tables', () => {
+    expect(Object.keys(en)).toHaveLength(661);
     expect(Object.keys(ru)).toEqual(Object.keys(en));
   });
 
@@ -184,8 +184,8 @@ describe('tree', () => {
     ['ru', buildRoot(AppLocale.ru, ru), ru],
   ];
 
-  it.each(roots)('%s: 97 nodes, each reachable from the root', (_, root) => {
-    expect(nodePaths).toHaveLength(97);
+  it.each(roots)('%s: 98 nodes, each reachable from the root', (_, root) => {
+    expect(nodePaths).toHaveLength(98);
     for (const path of nodePaths) expect(typeof nodeAt(root, path)).toBe('object');
     expect(nodeAt(root, 'favorites')).toBeUndefined();
     expect(nodeAt(root, 'settings')).toBeUndefined();
@@ -208,7 +208,7 @@ describe('tree', () => {
         }
       }
       expect(lookupOnlyKeys.size).toBe(55);
-      expect(accessors).toBe(603);
+      expect(accessors).toBe(606);
     },
   );
 

@@ -35,6 +35,7 @@ export { AppTopBar, type AppTopBarProps } from './top-app-bar/app-top-bar';
 export { AppTopBarCloseAction } from './top-app-bar/app-top-bar-close-action';
 export {
   closeModal,
+  dismissAllModals,
   dismissTopModal,
   modalStackAtom,
   useModal,
@@ -84,7 +85,6 @@ export { AppCheckbox, type AppCheckboxProps, type AppCheckboxShape } from './che
 export { AppRadio, type AppRadioProps } from './radio/app-radio';
 export { AppSwitch, type AppSwitchProps } from './switch/app-switch';
 export { AppChip, type AppChipProps } from './app-chip';
-export { PageDots, type PageDotsProps } from './page-dots';
 export { DottedBorderBox, type DottedBorderBoxProps } from './dotted-border-box';
 export {
   tabTestId,
@@ -115,12 +115,8 @@ export { UnderConstructionPage } from './state-views/under-construction-page';
 export { ContactSupportCard } from './state-views/contact-support-card';
 export { OtpSubtitleText, type OtpSubtitleTextProps } from './state-views/otp-subtitle-text';
 export { OtpSupportFooter } from './state-views/otp-support-footer';
-export {
-  SliverHeaderShell,
-  collapseFraction,
-  compactHeaderHeight,
-  type SliverHeaderShellProps,
-} from './sliver-header-shell';
+// The collapsing header and the page dots are imported from their files, so only the pages
+// that draw them load them (a re-export here would put them in the entry chunk).
 export {
   PullToRefresh,
   PULL_TRIGGER,

@@ -74,3 +74,18 @@ export {
   isSessionRevalidationChallenge,
   sessionRevalidationChallengeFrom,
 } from './domain/session-revalidation-challenge';
+export const loadPasswordRecoveryPhonePage = () =>
+  import('./presentation/password-recovery-phone-page').then((m) => m.PasswordRecoveryPhonePage);
+export const loadPasswordRecoveryOtpPage = () =>
+  import('./presentation/password-recovery-otp-page').then((m) => m.PasswordRecoveryOtpPage);
+export const loadPasswordRecoveryPasswordPage = () =>
+  import('./presentation/password-recovery-password-page').then(
+    (m) => m.PasswordRecoveryPasswordPage,
+  );
+export const loadSessionRevalidationPage = () =>
+  import('./presentation/session-revalidation-page').then((m) => m.SessionRevalidationPage);
+export {
+  runWithSessionRevalidation,
+  useSessionRevalidation,
+  type GuardedResult,
+} from './presentation/session-revalidation';

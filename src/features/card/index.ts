@@ -65,3 +65,8 @@ export {
   userStatusesControllerProvider,
 } from './presentation/card-data-controllers';
 export { wireCardFeature } from './presentation/card-feature-wiring';
+export {
+  CardPageZooPageLazy as CardPageZooPage,
+  CardTabPage,
+  LoyaltyCardDemoPageLazy as LoyaltyCardDemoPage,
+} from './presentation/pages/lazy-pages';

@@ -95,6 +95,10 @@ function SheetBody({ entry, handle }: { entry: ModalEntry; handle: ModalHandle<u
       className={`${styles.sheet} ${offset > 0 ? styles.dragging : ''}`}
       style={{
         transform: offset > 0 ? `translateY(${offset}px)` : undefined,
+        maxHeight:
+          entry.maxHeightFraction === undefined
+            ? undefined
+            : `calc(100% * ${entry.maxHeightFraction})`,
         paddingBottom: entry.applyBottomInset
           ? `calc(${keyboard}px + env(safe-area-inset-bottom, 0px))`
           : undefined,

@@ -18,6 +18,8 @@ export interface ModalOptions {
   readonly applyBottomInset: boolean;
   /** The back press is taken and ignored: the modal closes only through its own actions. */
   readonly blocksBack?: boolean;
+  /** Sheets: the largest share of the screen height; 9/16 when absent. */
+  readonly maxHeightFraction?: number;
 }
 
 export interface ModalEntry extends ModalOptions {
@@ -101,6 +103,11 @@ export function dismissTopModal(store: AppStore): boolean {
   if (!top) return false;
   if (!top.blocksBack) closeModal(store, top.id);
   return true;
+}
+
+/** Dismisses every open modal without a result, newest first. */
+export function dismissAllModals(store: AppStore): void {
+  for (const entry of [...store.get(modalStackAtom)].reverse()) closeModal(store, entry.id);
 }
 
 export const ModalHandleContext = createContext<ModalHandle<unknown> | null>(null);

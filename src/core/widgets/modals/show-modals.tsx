@@ -65,7 +65,10 @@ export function showAppBottomSheet<T>(
   store: AppStore,
   name: string,
   builder: (modal: ModalHandle<T>) => ReactNode,
-  { applyBottomInset = true }: { readonly applyBottomInset?: boolean } = {},
+  {
+    applyBottomInset = true,
+    maxHeightFraction,
+  }: { readonly applyBottomInset?: boolean; readonly maxHeightFraction?: number } = {},
 ): Promise<T | undefined> {
   return trackedModal(store, 'sheet', name, () =>
     openModal<T>(store, 'sheet', name, builder, {
@@ -73,6 +76,7 @@ export function showAppBottomSheet<T>(
       barrierDismissible: true,
       useSafeArea: false,
       applyBottomInset,
+      maxHeightFraction,
     }),
   );
 }

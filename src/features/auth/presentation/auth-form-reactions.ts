@@ -16,11 +16,12 @@ export function reactToFormState(
   state: FormState,
   prev: FormState | null,
   clearError: () => void,
+  errorText: (error: unknown) => string = localizedSignInError,
 ): void {
   if (state.isLoading !== (prev?.isLoading ?? false)) {
     if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
   }
   if (state.error !== null && state.error !== prev?.error) {
-    void showAuthErrorDialog(store, localizedSignInError(state.error), clearError, state.error);
+    void showAuthErrorDialog(store, errorText(state.error), clearError, state.error);
   }
 }

@@ -22,6 +22,12 @@ export function wireCardFeature(store: AppStore): void {
   for (const [handle, name] of handleNames) {
     handles[handle] = { invalidate: () => store.set(invalidateCardDataAction, name) };
   }
+  // The QR members live in the card pages' chunk: before it loads there is nothing to rebuild.
+  handles.cardQrProvider = {
+    invalidate: () => {
+      void import('./controllers/card-qr').then((m) => store.set(m.invalidateCardQrsAction));
+    },
+  };
   store.set(userDataHandlesProvider, handles);
 
   const neighbours = store.get(signOutNeighboursProvider);

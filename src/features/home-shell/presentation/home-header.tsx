@@ -6,7 +6,8 @@ import { AppRoute, useAppNavigator } from '@/core/router';
 import { useAtomValue } from '@/core/state';
 import { cssColor, lerpArgb, textStyleClass, useThemeColors } from '@/core/theme';
 import { useTranslations } from '@/core/translations';
-import { AppIcons, AppSvg, SliverHeaderShell } from '@/core/widgets';
+import { AppIcons, AppSvg } from '@/core/widgets';
+import { SliverHeaderShell } from '@/core/widgets/sliver-header-shell';
 import styles from './home-header.module.css';
 
 const ICON = 'assets/brand/icon.png';

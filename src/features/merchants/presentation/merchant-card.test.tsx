@@ -1,11 +1,15 @@
-import { act, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { geolocationServiceProvider, MemoryGeolocation } from '@/core/platform/geolocation';
 import { createStore, type AppStore } from '@/core/state';
 import { memoryPreferences, sharedPrefsProvider } from '@/core/storage';
 import { renderWithProviders } from '@/test/render';
 import { merchant } from '../domain/test-builders';
-import { descriptionHtml, descriptionLinkTarget } from './merchant-description';
+import {
+  descriptionHtml,
+  descriptionLinkTarget,
+  MerchantDescription,
+} from './merchant-description';
 import { MerchantDetailCard } from './merchant-list';
 import {
   merchantsRegistryOf,
@@ -37,6 +41,16 @@ describe('store description', () => {
     expect(html).toContain('<a href="https://a.ru/" rel="noopener noreferrer">сайт</a>');
     expect(html).toContain('<hr>');
     expect(html).not.toMatch(/javascript|onerror|<script|<img/);
+  });
+
+  it('opens a link once for a double tap', () => {
+    const { launcher } = renderWithProviders(
+      <MerchantDescription text="[Сайт сети](https://a.ru)" />,
+    );
+    const link = screen.getByRole('link', { name: 'Сайт сети' });
+    fireEvent.click(link);
+    fireEvent.click(link);
+    expect(launcher.opened).toEqual(['https://a.ru/']);
   });
 });
 
@@ -80,5 +94,21 @@ describe('store card', () => {
     });
     expect(screen.getByRole('heading', { name: 'Первая' })).toBeVisible();
     expect(screen.getByTestId('merchant_route_button')).toBeVisible();
+  });
+
+  it('opens the route once for a double tap', async () => {
+    const controller = merchantsRegistryOf(store).controllerFor(scope, 'all', null).controller;
+    await act(() => new Promise((r) => setTimeout(r, 0)));
+    const { launcher } = renderWithProviders(
+      <MerchantDetailCard merchantId={1} controller={controller} />,
+      { store: store },
+    );
+    const route = screen.getByTestId('merchant_route_button');
+    fireEvent.click(route);
+    await act(() => new Promise((r) => setTimeout(r, 0)));
+    fireEvent.click(route);
+    await act(() => new Promise((r) => setTimeout(r, 0)));
+    expect(launcher.opened).toHaveLength(1);
+    expect(launcher.opened[0]).toContain('rtext=~');
   });
 });

@@ -1,6 +1,6 @@
 import DOMPurify from 'dompurify';
 import { marked } from 'marked';
-import { useMemo, type MouseEvent } from 'react';
+import { useMemo, useRef, type MouseEvent } from 'react';
 import { useAtomValue } from '@/core/state';
 import { urlLauncherProvider } from '@/core/platform/url-launcher';
 import { textStyleClass } from '@/core/theme';
@@ -42,12 +42,17 @@ export function descriptionHtml(markdown: string): string {
 export function MerchantDescription({ text }: { readonly text: string }) {
   const launcher = useAtomValue(urlLauncherProvider);
   const html = useMemo(() => descriptionHtml(text), [text]);
+  const lastOpen = useRef(0);
   const onClick = (e: MouseEvent<HTMLDivElement>) => {
     const link = (e.target as HTMLElement).closest('a');
     if (!link) return;
     e.preventDefault();
     const target = descriptionLinkTarget(link.getAttribute('href'));
     if (target === null) return;
+    // A double tap opens the link once.
+    const now = Date.now();
+    if (now - lastOpen.current < 800) return;
+    lastOpen.current = now;
     launcher
       .openExternal(target)
       .catch(() => devLog(`merchant description: failed to open ${target}`));

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { useAtomValue, useStore } from '@/core/state';
 import { MerchantRouteBuilt } from '@/core/telemetry/events';
 import { textStyleClass } from '@/core/theme';
@@ -202,6 +202,7 @@ export function MerchantDetailCard({
     if (missing) controller.select(null);
   }, [missing, controller]);
   const distance = useDistance(merchant?.location);
+  const lastRouteTap = useRef(0);
   if (!merchant) return null;
   const lines = formatScheduleLines(merchant.schedule, t);
   const open = lines.length > 0 && openAt(merchant.schedule, new Date());
@@ -267,6 +268,10 @@ export function MerchantDetailCard({
           semanticsId="merchant_route_button"
           className={styles.route}
           onPressed={() => {
+            // A double tap opens the maps once.
+            const now = Date.now();
+            if (now - lastRouteTap.current < 800) return;
+            lastRouteTap.current = now;
             logEvent(store, new MerchantRouteBuilt({ merchantId, mode: controller.mode }));
             void launchRoute(store, merchant.location.latitude, merchant.location.longitude);
           }}

@@ -64,6 +64,11 @@ export const uiKitSections: readonly UiKitSection[] = [
   },
   { title: 'Card page zoo', subtitle: 'Visual variants of CardPage', route: AppRoute.cardPageZoo },
   {
+    title: 'Loyalty card demo',
+    subtitle: 'Visual variants of LoyaltyCardView',
+    route: AppRoute.cardDemo,
+  },
+  {
     title: 'Bonus history zoo',
     subtitle: 'Visual variants of BonusHistoryPage',
     route: AppRoute.cardBonusHistoryZoo,

@@ -30,10 +30,10 @@ function renderKit(initial: string) {
   return { store, router };
 }
 
-it('the menu lists twelve entries and pushes their routes', async () => {
+it('the menu lists thirteen entries and pushes their routes', async () => {
   const { router } = renderKit('/ui-kit');
   const entries = screen.getAllByRole('button').filter((b) => b.closest('nav'));
-  expect(entries).toHaveLength(12);
+  expect(entries).toHaveLength(13);
   fireEvent.click(screen.getByRole('button', { name: /Questionnaire zoo/ }));
   expect(router.state.location.pathname).toBe('/ui-kit/questionnaire-zoo');
   await act(() => router.navigate(-1));

@@ -1,0 +1,59 @@
+import { expect, test, type Page } from '@playwright/test';
+import demoMember from '../dev-server/fixtures/demo-member.json' with { type: 'json' };
+import { requestCount, resetPlatform } from './support/platform';
+
+const nationalDigits = demoMember.login.slice(1);
+
+async function submitSignIn(page: Page) {
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/sign-in$/);
+  await page.getByTestId('signin_phone_field').pressSequentially(nationalDigits);
+  await page.getByTestId('signin_password_field').fill(demoMember.password);
+  await page.getByTestId('signin_submit_button').click();
+}
+
+const standIn = (page: Page) =>
+  page.frameLocator('[data-testid="captcha_frame"]').getByTestId('captcha_stand_in_checkbox');
+
+test.describe('captcha on sign-in', () => {
+  test('the challenge is shown, and the sign-in goes on with the answer', async ({
+    page,
+    request,
+  }) => {
+    await resetPlatform(request, 'captcha');
+    await submitSignIn(page);
+    await expect(page.getByTestId('captcha_modal')).toBeVisible();
+    await standIn(page).click();
+    await expect(page.getByTestId('captcha_modal')).toHaveCount(0);
+    // The replay with the answer reached the password check: the code step follows.
+    await page.getByTestId('otp_code_field').locator('input').pressSequentially(demoMember.otpCode);
+    await page.getByTestId('otp_submit_button').click();
+    await expect(page.getByTestId('home_shell_page')).toBeVisible({ timeout: 15_000 });
+    // Challenged grant, its replay, the code exchange.
+    expect(await requestCount(request, '/auth/token')).toBe(3);
+  });
+
+  test('a failed captcha shows its text', async ({ page, request }) => {
+    await resetPlatform(request, 'captcha-broken');
+    await submitSignIn(page);
+    await standIn(page).click();
+    const banner = page.getByTestId('captcha_error_banner');
+    await expect(banner).toContainText('Не удалось загрузить проверку. Проверьте соединение.');
+    await banner.getByRole('button', { name: 'Отмена' }).click();
+    const dialog = page.getByRole('dialog');
+    await expect(dialog).toContainText('Не удалось загрузить проверку. Проверьте соединение.');
+    expect(await requestCount(request, '/auth/token')).toBe(1);
+  });
+
+  test('closing the captcha leaves the form as it was, without a dialog', async ({
+    page,
+    request,
+  }) => {
+    await resetPlatform(request, 'captcha');
+    await submitSignIn(page);
+    await page.getByTestId('captcha_close_button').click();
+    await expect(page.getByTestId('captcha_modal')).toHaveCount(0);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(page.getByTestId('signin_submit_button')).toBeEnabled();
+  });
+});

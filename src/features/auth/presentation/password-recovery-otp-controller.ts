@@ -1,0 +1,315 @@
+import { BusinessException } from '@/core/exceptions';
+import type { AppRouteName } from '@/core/router';
+import type { AppStore } from '@/core/state';
+import {
+  logAnalyticsEvent,
+  PasswordRecoveryFailed,
+  PasswordRecoveryResumeRegistration,
+  PasswordRecoverySucceeded,
+  type AnalyticsEvent,
+  type AnalyticsService,
+} from '@/core/telemetry';
+import { hasUnfinishedRegistration } from '../domain/auth-state';
+import type { AuthRepository } from '../domain/auth-repository';
+import type { AuthTokens } from '../domain/auth-tokens';
+import { isSatisfiedBy, type PasswordRule } from '../domain/password-rule';
+import { maskSecret } from '../domain/secrets';
+import type { AuthUserSource } from './auth-ports';
+import type { PasswordRecoverySession } from './password-recovery-session';
+import { describeError, ScreenController } from './screen-controller';
+
+export const RECOVERY_RESEND_COOLDOWN_SECONDS = 60;
+
+export type PasswordRecoveryOtpOutcome = {
+  readonly kind: 'resumeRegistration';
+  readonly target: AppRouteName;
+};
+
+export interface PasswordRecoveryOtpState {
+  readonly code: string;
+  readonly resendCooldownSec: number;
+  readonly isResending: boolean;
+  readonly isSubmitting: boolean;
+  readonly hasInvalidCodeError: boolean;
+  readonly isCompleted: boolean;
+  readonly invalidCodeMessage: string | null;
+  readonly error: unknown;
+  readonly outcome: PasswordRecoveryOtpOutcome | null;
+  readonly password: string;
+  readonly confirmPassword: string;
+  readonly isObscured: boolean;
+  readonly isConfirmObscured: boolean;
+  readonly isLoadingRules: boolean;
+  readonly loadRulesFailed: boolean;
+  readonly rules: readonly PasswordRule[];
+}
+
+export const initialPasswordRecoveryOtpState: PasswordRecoveryOtpState = {
+  code: '',
+  resendCooldownSec: 0,
+  isResending: false,
+  isSubmitting: false,
+  hasInvalidCodeError: false,
+  isCompleted: false,
+  invalidCodeMessage: null,
+  error: null,
+  outcome: null,
+  password: '',
+  confirmPassword: '',
+  isObscured: true,
+  isConfirmObscured: true,
+  isLoadingRules: true,
+  loadRulesFailed: false,
+  rules: [],
+};
+
+export function passwordsMatch(s: { password: string; confirmPassword: string }): boolean {
+  return s.password.length > 0 && s.password === s.confirmPassword;
+}
+
+export function allPasswordRulesSatisfied(s: {
+  password: string;
+  rules: readonly PasswordRule[];
+}): boolean {
+  return s.password.length > 0 && s.rules.every((rule) => isSatisfiedBy(rule, s.password));
+}
+
+export function canSubmitRecoveryOtp(
+  s: PasswordRecoveryOtpState,
+  session: PasswordRecoverySession,
+): boolean {
+  return (
+    !s.isSubmitting &&
+    !s.isLoadingRules &&
+    !s.loadRulesFailed &&
+    session.notifierIdentity.length > 0 &&
+    session.codeLength > 0 &&
+    s.code.length === session.codeLength &&
+    allPasswordRulesSatisfied(s) &&
+    passwordsMatch(s)
+  );
+}
+
+export function canResendRecoveryCode(
+  s: PasswordRecoveryOtpState,
+  session: PasswordRecoverySession,
+): boolean {
+  return !s.isResending && s.resendCooldownSec === 0 && session.notifierIdentity.length > 0;
+}
+
+/** Debug text: the passwords masked, never their value. */
+export function describePasswordRecoveryOtpState(s: PasswordRecoveryOtpState): string {
+  const outcome = s.outcome
+    ? `PasswordRecoveryOtpOutcome.resumeRegistration(target: ${s.outcome.target})`
+    : 'null';
+  return (
+    `PasswordRecoveryOtpState(code: ${s.code}, resendCooldownSec: ${s.resendCooldownSec}, ` +
+    `isResending: ${s.isResending}, isSubmitting: ${s.isSubmitting}, ` +
+    `hasInvalidCodeError: ${s.hasInvalidCodeError}, isCompleted: ${s.isCompleted}, ` +
+    `invalidCodeMessage: ${s.invalidCodeMessage ?? 'null'}, error: ${describeError(s.error)}, ` +
+    `outcome: ${outcome}, password: ${maskSecret(s.password)}, ` +
+    `confirmPassword: ${maskSecret(s.confirmPassword)}, isObscured: ${s.isObscured}, ` +
+    `isConfirmObscured: ${s.isConfirmObscured}, isLoadingRules: ${s.isLoadingRules}, ` +
+    `loadRulesFailed: ${s.loadRulesFailed}, rules: ${s.rules.length})`
+  );
+}
+
+export interface PasswordRecoveryOtpDeps {
+  readonly store?: AppStore;
+  readonly repository: AuthRepository;
+  readonly users: AuthUserSource;
+  readonly session: () => PasswordRecoverySession;
+  readonly onSignedIn: (tokens: AuthTokens) => Promise<void>;
+  readonly resume: (
+    accessToken: string,
+    login: string,
+    isAlive: () => boolean,
+  ) => Promise<AppRouteName | null>;
+  readonly analytics: () => AnalyticsService;
+}
+
+/** What a submission ended in: the member is in (signed in or sent on), or not. */
+export interface PasswordRecoverySubmitResult {
+  readonly completed: boolean;
+  readonly outcome: PasswordRecoveryOtpOutcome | null;
+}
+
+const notDone: PasswordRecoverySubmitResult = { completed: false, outcome: null };
+const typeName = (e: unknown): string => (e instanceof Error ? e.name : typeof e);
+
+/**
+ * The deciding step of a password recovery: the code, the new password checked against the
+ * server's rules, and the confirmation. The new password lives only in this controller's
+ * state, and is wiped once the server took it and when the page goes.
+ */
+export class PasswordRecoveryOtpController extends ScreenController<PasswordRecoveryOtpState> {
+  private ticker: ReturnType<typeof setInterval> | null = null;
+
+  constructor(private readonly deps: PasswordRecoveryOtpDeps) {
+    super(initialPasswordRecoveryOtpState, deps.store);
+  }
+
+  /** The page's start: the code was just sent, so the cooldown runs; the rules load. */
+  start(): void {
+    this.startCooldown();
+    void this.loadRules();
+  }
+
+  setCode(code: string): void {
+    this.setState({
+      ...this.state,
+      code,
+      hasInvalidCodeError: false,
+      invalidCodeMessage: null,
+      error: null,
+    });
+  }
+
+  setPassword(password: string): void {
+    this.setState({ ...this.state, password });
+  }
+
+  setConfirmPassword(confirmPassword: string): void {
+    this.setState({ ...this.state, confirmPassword });
+  }
+
+  toggleObscure(): void {
+    this.setState({ ...this.state, isObscured: !this.state.isObscured });
+  }
+
+  toggleConfirmObscure(): void {
+    this.setState({ ...this.state, isConfirmObscured: !this.state.isConfirmObscured });
+  }
+
+  clearError(): void {
+    if (this.state.error !== null) this.setState({ ...this.state, error: null });
+  }
+
+  clearOutcome(): void {
+    if (this.state.outcome) this.setState({ ...this.state, outcome: null });
+  }
+
+  async retryLoadRules(): Promise<void> {
+    this.setState({ ...this.state, isLoadingRules: true, loadRulesFailed: false });
+    await this.loadRules();
+  }
+
+  async requestResend(): Promise<void> {
+    const session = this.deps.session();
+    if (!canResendRecoveryCode(this.state, session)) return;
+    this.setState({ ...this.state, isResending: true, error: null });
+    try {
+      // The session keeps the length of the first start.
+      await this.deps.repository.resetPasswordStart(session.notifierIdentity);
+    } catch (error) {
+      if (this.isAlive) this.setState({ ...this.state, isResending: false, error });
+      return;
+    }
+    if (!this.isAlive) return;
+    this.setState({ ...this.state, isResending: false });
+    this.startCooldown();
+  }
+
+  /**
+   * Confirms the recovery. Success is logged and the page told only once the session is
+   * installed (or the registration has taken over); a failure logs the failure alone.
+   */
+  async submit(): Promise<PasswordRecoverySubmitResult> {
+    const session = this.deps.session();
+    if (!canSubmitRecoveryOtp(this.state, session)) return notDone;
+    const analytics = this.deps.analytics();
+    this.setState({ ...this.state, isSubmitting: true, error: null });
+    const { code, password } = this.state;
+    try {
+      const tokens = await this.deps.repository.resetPasswordConfirm(
+        code,
+        password,
+        session.notifierIdentity,
+      );
+      // The server has the new password now; the device keeps no copy.
+      this.wipePasswords();
+      const user = await this.deps.users.getUser({ overrideAccessToken: tokens.accessToken });
+      if (hasUnfinishedRegistration(user.state)) {
+        const route = await this.deps.resume(
+          tokens.accessToken,
+          session.notifierIdentity,
+          () => this.isAlive,
+        );
+        if (!this.isAlive) throw new Error('the recovery page was left');
+        this.log(analytics, PasswordRecoverySucceeded.instance);
+        this.log(analytics, PasswordRecoveryResumeRegistration.instance);
+        const outcome: PasswordRecoveryOtpOutcome | null = route
+          ? { kind: 'resumeRegistration', target: route }
+          : null;
+        this.setState({ ...this.state, isCompleted: true, outcome });
+        return { completed: true, outcome };
+      }
+      if (!this.isAlive) throw new Error('the recovery page was left');
+      await this.deps.onSignedIn(tokens);
+      this.log(analytics, PasswordRecoverySucceeded.instance);
+      this.setState({ ...this.state, isCompleted: true });
+      return { completed: true, outcome: null };
+    } catch (error) {
+      this.log(analytics, new PasswordRecoveryFailed({ reason: typeName(error) }));
+      if (!this.isAlive) return notDone;
+      if (error instanceof BusinessException) {
+        this.setState({
+          ...this.state,
+          isSubmitting: false,
+          hasInvalidCodeError: true,
+          invalidCodeMessage: error.serverMessage?.trim() ? error.serverMessage : null,
+        });
+      } else {
+        this.setState({ ...this.state, isSubmitting: false, error });
+      }
+      return notDone;
+    }
+  }
+
+  override dispose(): void {
+    this.wipePasswords();
+    super.dispose();
+  }
+
+  protected override onDispose(): void {
+    this.stopCooldown();
+  }
+
+  private wipePasswords(): void {
+    this.setState({ ...this.state, password: '', confirmPassword: '' });
+  }
+
+  private async loadRules(): Promise<void> {
+    try {
+      const rules = await this.deps.repository.getPasswordRequirements();
+      if (!this.isAlive) return;
+      this.setState({ ...this.state, isLoadingRules: false, loadRulesFailed: false, rules });
+    } catch {
+      if (!this.isAlive) return;
+      this.setState({ ...this.state, isLoadingRules: false, loadRulesFailed: true, rules: [] });
+    }
+  }
+
+  private startCooldown(): void {
+    this.stopCooldown();
+    this.setState({ ...this.state, resendCooldownSec: RECOVERY_RESEND_COOLDOWN_SECONDS });
+    this.ticker = setInterval(() => {
+      const n = this.state.resendCooldownSec - 1;
+      if (n > 0) {
+        this.setState({ ...this.state, resendCooldownSec: n });
+      } else {
+        this.setState({ ...this.state, resendCooldownSec: 0 });
+        this.stopCooldown();
+      }
+    }, 1000);
+  }
+
+  private stopCooldown(): void {
+    if (this.ticker !== null) clearInterval(this.ticker);
+    this.ticker = null;
+  }
+
+  private log(analytics: AnalyticsService, event: AnalyticsEvent): void {
+    void logAnalyticsEvent(analytics, event).catch(() => undefined);
+  }
+}

@@ -1,0 +1,200 @@
+import {
+  TwoFactorCodeExpiredException,
+  TwoFactorCodeInvalidException,
+  type OtpHeaderKind,
+} from '@/core/exceptions';
+import { saneCodeLength } from '@/core/otp/otp-response-headers';
+import type { AppStore } from '@/core/state';
+import { logAnalyticsEvent, OtpResent, type AnalyticsService } from '@/core/telemetry';
+import type { AuthRepository } from '../domain/auth-repository';
+import type { AuthTokens } from '../domain/auth-tokens';
+import { maskSecret } from '../domain/secrets';
+import type { SessionRevalidationChallenge } from '../domain/session-revalidation-challenge';
+import { describeError, ScreenController } from './screen-controller';
+
+export const REVALIDATION_RESEND_COOLDOWN_SECONDS = 60;
+
+export interface SessionRevalidationState {
+  readonly token: string;
+  readonly code: string;
+  readonly codeLength: number;
+  readonly headerKind: OtpHeaderKind;
+  readonly resendCooldownSec: number;
+  readonly isResending: boolean;
+  /** Stays true after a success until the page has closed. */
+  readonly isLoading: boolean;
+  readonly hasInvalidCodeError: boolean;
+  readonly invalidCodeMessage: string | null;
+  readonly error: unknown;
+  readonly confirmed: boolean;
+}
+
+export const initialSessionRevalidationState: SessionRevalidationState = {
+  token: '',
+  code: '',
+  codeLength: 6,
+  headerKind: 'twoFactor',
+  resendCooldownSec: 0,
+  isResending: false,
+  isLoading: false,
+  hasInvalidCodeError: false,
+  invalidCodeMessage: null,
+  error: null,
+  confirmed: false,
+};
+
+export function canSubmitRevalidation(s: SessionRevalidationState): boolean {
+  return s.token.length > 0 && s.code.length === s.codeLength && !s.isLoading && !s.isResending;
+}
+
+export function canResendRevalidation(s: SessionRevalidationState): boolean {
+  return s.token.length > 0 && s.resendCooldownSec === 0 && !s.isResending && !s.isLoading;
+}
+
+/** "<empty>", "***" below 9 characters, else the first and last four around "…". */
+function maskRevalidationToken(token: string): string {
+  if (token.length === 0) return '<empty>';
+  if (token.length < 9) return '***';
+  return `${token.slice(0, 4)}…${token.slice(-4)}`;
+}
+
+export function describeSessionRevalidationState(s: SessionRevalidationState): string {
+  return (
+    `SessionRevalidationState(token: ${maskRevalidationToken(s.token)}, code: ${maskSecret(s.code)}, ` +
+    `resendCooldownSec: ${s.resendCooldownSec}, isResending: ${s.isResending}, ` +
+    `isLoading: ${s.isLoading}, hasInvalidCodeError: ${s.hasInvalidCodeError}, ` +
+    `invalidCodeMessage: ${s.invalidCodeMessage ?? 'null'}, error: ${describeError(s.error)}, ` +
+    `confirmed: ${s.confirmed})`
+  );
+}
+
+export interface SessionRevalidationDeps {
+  readonly store?: AppStore;
+  readonly repository: AuthRepository;
+  readonly onSignedIn: (tokens: AuthTokens) => Promise<void>;
+  readonly analytics: () => AnalyticsService;
+  /** The tenant's code length when the demand names none. */
+  readonly phoneCodeLength: number;
+}
+
+/** Re-confirms the session with a one-time code for an operation the server guards. */
+export class SessionRevalidationController extends ScreenController<SessionRevalidationState> {
+  private ticker: ReturnType<typeof setInterval> | null = null;
+
+  constructor(private readonly deps: SessionRevalidationDeps) {
+    super(initialSessionRevalidationState, deps.store);
+  }
+
+  /** Takes the demand and asks the server for the code at once. */
+  init(challenge: SessionRevalidationChallenge): void {
+    this.setState({
+      ...this.state,
+      token: challenge.token,
+      code: '',
+      codeLength: saneCodeLength(challenge.codeLength) ?? this.deps.phoneCodeLength,
+      hasInvalidCodeError: false,
+      invalidCodeMessage: null,
+      error: null,
+      confirmed: false,
+    });
+    void this.sendInitialCode();
+  }
+
+  setCode(code: string): void {
+    this.setState({
+      ...this.state,
+      code,
+      hasInvalidCodeError: false,
+      invalidCodeMessage: null,
+      error: null,
+    });
+  }
+
+  clearError(): void {
+    if (this.state.error !== null) this.setState({ ...this.state, error: null });
+  }
+
+  async resend(): Promise<void> {
+    if (!canResendRevalidation(this.state)) return;
+    void logAnalyticsEvent(
+      this.deps.analytics(),
+      new OtpResent({ flow: 'session_revalidation' }),
+    ).catch(() => undefined);
+    this.setState({ ...this.state, isResending: true, error: null });
+    try {
+      await this.requestCode();
+    } catch (error) {
+      if (this.isAlive) this.setState({ ...this.state, isResending: false, error });
+      return;
+    }
+    if (!this.isAlive) return;
+    this.setState({ ...this.state, isResending: false });
+    this.startCooldown();
+  }
+
+  /** Resolves true once the new tokens are installed: the page then closes with true. */
+  async verify(): Promise<boolean> {
+    if (!canSubmitRevalidation(this.state)) return false;
+    this.setState({ ...this.state, isLoading: true, error: null });
+    const { code, headerKind, token } = this.state;
+    try {
+      const tokens = await this.deps.repository.revalidateSession(code, headerKind, token);
+      await this.deps.onSignedIn(tokens);
+    } catch (error) {
+      if (!this.isAlive) return false;
+      if (
+        error instanceof TwoFactorCodeInvalidException ||
+        error instanceof TwoFactorCodeExpiredException
+      ) {
+        this.setState({
+          ...this.state,
+          isLoading: false,
+          hasInvalidCodeError: true,
+          invalidCodeMessage: error.rawMessage?.trim() ? error.rawMessage : null,
+        });
+      } else {
+        this.setState({ ...this.state, isLoading: false, error });
+      }
+      return false;
+    }
+    this.setState({ ...this.state, token: '', code: '', confirmed: true });
+    return true;
+  }
+
+  protected override onDispose(): void {
+    this.stopCooldown();
+  }
+
+  private requestCode(): Promise<void> {
+    return this.deps.repository.resendTwoFactorCode(this.state.headerKind, this.state.token);
+  }
+
+  private async sendInitialCode(): Promise<void> {
+    try {
+      await this.requestCode();
+    } catch (error) {
+      if (this.isAlive) this.setState({ ...this.state, error });
+      return;
+    }
+    if (this.isAlive) this.startCooldown();
+  }
+
+  private startCooldown(): void {
+    this.stopCooldown();
+    this.setState({ ...this.state, resendCooldownSec: REVALIDATION_RESEND_COOLDOWN_SECONDS });
+    this.ticker = setInterval(() => {
+      const n = this.state.resendCooldownSec - 1;
+      if (n > 0) {
+        this.setState({ ...this.state, resendCooldownSec: n });
+      } else {
+        this.setState({ ...this.state, resendCooldownSec: 0 });
+        this.stopCooldown();
+      }
+    }, 1000);
+  }
+
+  private stopCooldown(): void {
+    if (this.ticker !== null) clearInterval(this.ticker);
+    this.ticker = null;
+  }
+}

@@ -1,0 +1,239 @@
+import type { CardStatusSystemsSort } from '@/core/config';
+import { selectTenantConfig } from '@/core/config';
+import { AppRoute, useAppNavigator } from '@/core/router';
+import { selectAtom, useAtomValue } from '@/core/state';
+import { BonusHistoryOpened, StatusSystemOpened } from '@/core/telemetry';
+import { E2eIds } from '@/core/testing/e2e-ids';
+import { textStyleClass } from '@/core/theme';
+import { useTranslations } from '@/core/translations';
+import { wireDateTimeToDate } from '@/core/utils/wire-date-time';
+import { AppIcons, AppSvg } from '@/core/widgets';
+import type { UserBalanceRow } from '../../domain/bonus-balance';
+import type { UserStatus } from '../../domain/user-status';
+import { cardPageControllerProvider, pageDataOf } from '../controllers/card-page-controller';
+import { useLogCardEvent } from '../widgets/card-analytics';
+import { formatDayMonth, formatGroupedNumber } from '../widgets/card-formatters';
+import { CardChevronIcon, ShimmerBox } from '../widgets/card-small-pieces';
+import { statusSystemLocation } from '../widgets/card-side';
+import { useTranslationProvider } from '@/core/translations';
+import styles from './card-page.module.css';
+
+type Section<T> =
+  | { readonly kind: 'loading' }
+  | { readonly kind: 'hidden' }
+  | { readonly kind: 'data'; readonly value: T };
+
+function sectionOf<T>(select: (d: NonNullable<ReturnType<typeof pageDataOf>>) => T) {
+  return selectAtom(
+    cardPageControllerProvider,
+    (s): Section<T> => {
+      const data = pageDataOf(s);
+      if (data) return { kind: 'data', value: select(data) };
+      return s.kind === 'error' ? { kind: 'hidden' } : { kind: 'loading' };
+    },
+    (a, b) => a.kind === b.kind && (a.kind !== 'data' || b.kind !== 'data' || a.value === b.value),
+  );
+}
+
+const balancesSection = sectionOf((d) => d.balances);
+const statusesSection = sectionOf((d) => d.statuses);
+const balanceFlagsProvider = selectTenantConfig((c) => c.features.cardScreen.showExpiring);
+const programRulesProvider = selectTenantConfig((c) => ({
+  rules: c.features.cardScreen.statusSystems,
+  sort: c.features.cardScreen.statusSystemsSort,
+}));
+const familyFlagProvider = selectTenantConfig((c) => c.features.flags.familyAccount);
+
+/** Balances per currency: one tile, or a titled plate of rows. */
+export function BalanceSliver() {
+  const texts = useTranslations();
+  const section = useAtomValue(balancesSection);
+  const showExpiring = useAtomValue(balanceFlagsProvider);
+  const navigator = useAppNavigator();
+  const log = useLogCardEvent();
+  const open = (row: UserBalanceRow) => {
+    if (row.currencyId === '') return;
+    log(new BonusHistoryOpened({ source: 'card_balance_tile' }));
+    navigator.push(AppRoute.cardBonusHistory.path, {
+      currencyId: row.currencyId,
+      currencyName: row.currencyName,
+    });
+  };
+  if (section.kind === 'hidden') return null;
+  if (section.kind === 'loading') {
+    return (
+      <div data-testid="card_balance_skeleton">
+        <ShimmerBox height={64} radius={16} />
+        <div className={styles.gap8} />
+        <ShimmerBox height={64} radius={16} />
+        <div className={styles.gap8} />
+      </div>
+    );
+  }
+  const rows = section.value;
+  const [first] = rows;
+  if (!first) return null;
+  if (rows.length === 1) {
+    return (
+      <>
+        <BalanceRow row={first} index={0} showExpiring={showExpiring} onTap={open} />
+        <div className={styles.gap8} />
+      </>
+    );
+  }
+  return (
+    <>
+      <h2 className={`${styles.sectionTitle} ${textStyleClass('h4')}`}>
+        {texts.card.balance.sectionTitle}
+      </h2>
+      <div className={styles.tileRows}>
+        {rows.map((row, i) => (
+          <BalanceRow
+            key={row.currencyId || i}
+            row={row}
+            index={i}
+            showExpiring={showExpiring}
+            onTap={open}
+          />
+        ))}
+      </div>
+    </>
+  );
+}
+
+function BalanceRow({
+  row,
+  index,
+  showExpiring,
+  onTap,
+}: {
+  readonly row: UserBalanceRow;
+  readonly index: number;
+  readonly showExpiring: boolean;
+  readonly onTap: (row: UserBalanceRow) => void;
+}) {
+  const texts = useTranslations();
+  const { locale } = useTranslationProvider();
+  const expiring = showExpiring ? row.expiring : null;
+  const date = expiring?.date ? wireDateTimeToDate(expiring.date) : null;
+  return (
+    <button
+      type="button"
+      className={styles.tile}
+      data-testid={E2eIds.cardBalanceTile(index)}
+      onClick={() => onTap(row)}
+    >
+      <AppSvg asset={AppIcons.icCoinBonuses} size={32} color="var(--color-brand)" />
+      <span className={styles.tileMain}>
+        <span className={textStyleClass('bodyM')}>
+          {row.currencyName || String(texts.lookup('card.currencyFallback') ?? '')}
+        </span>
+        {expiring && date && (
+          <span className={`${styles.tileCaption} ${textStyleClass('captionS')}`}>
+            {`${texts.card.balance.expiringPrefix} ${formatDayMonth({ texts, language: locale.languageCode }, date)} · -${formatGroupedNumber(expiring.amount)}`}
+          </span>
+        )}
+      </span>
+      <span className={`${styles.tileAmount} ${textStyleClass('h5')}`}>
+        {formatGroupedNumber(row.balance)}
+      </span>
+      <CardChevronIcon size={24} />
+    </button>
+  );
+}
+
+/** The statuses in the tenant's order; statuses without a logical name always come last. */
+export function sortStatuses(
+  statuses: readonly UserStatus[],
+  sort: CardStatusSystemsSort,
+): readonly UserStatus[] {
+  if (sort === 'none' || statuses.length < 2) return statuses;
+  const dir = sort === 'asc' ? 1 : -1;
+  return [...statuses].sort((a, b) => {
+    const x = a.systemLogicalName ?? '';
+    const y = b.systemLogicalName ?? '';
+    if (x === '' && y === '') return 0;
+    if (x === '') return 1;
+    if (y === '') return -1;
+    return x < y ? -dir : x > y ? dir : 0;
+  });
+}
+
+/** One tile per status system, leading to its page. */
+export function ProgramsSliver() {
+  const texts = useTranslations();
+  const section = useAtomValue(statusesSection);
+  const { rules, sort } = useAtomValue(programRulesProvider);
+  const navigator = useAppNavigator();
+  const log = useLogCardEvent();
+  if (section.kind === 'hidden') return null;
+  if (section.kind === 'loading') {
+    return (
+      <div data-testid="card_program_skeleton">
+        <ShimmerBox height={64} radius={16} />
+      </div>
+    );
+  }
+  return (
+    <>
+      {sortStatuses(section.value, sort).map((status, i) => {
+        const currency = rules[status.systemLogicalName ?? '']?.currency ?? '';
+        const value =
+          status.currentValue === null
+            ? ''
+            : `${formatGroupedNumber(status.currentValue)} ${currency || (status.currencyAbbreviation ?? '')}`.trim();
+        return (
+          <div key={`${status.systemLogicalName ?? ''}-${i}`}>
+            <button
+              type="button"
+              className={styles.tile}
+              data-testid={`card_program_tile_${i}`}
+              onClick={() => {
+                log(new StatusSystemOpened({ source: 'card_program_tile' }));
+                navigator.push(statusSystemLocation(status.systemLogicalName));
+              }}
+            >
+              <span className={styles.tileMain}>
+                <span className={`${styles.tileCaption} ${textStyleClass('captionS')}`}>
+                  {status.systemName || texts.card.programs.fallbackSystemName}
+                </span>
+                <span className={textStyleClass('h6')}>
+                  {status.name || texts.card.statusSystem.currentLevel.noStatus}
+                </span>
+              </span>
+              {value && (
+                <span className={`${styles.tileAmount} ${textStyleClass('bodyM')}`}>{value}</span>
+              )}
+              <CardChevronIcon size={24} />
+            </button>
+            <div className={styles.gap8} />
+          </div>
+        );
+      })}
+    </>
+  );
+}
+
+/** The entry to the family account, when the tenant has one. */
+export function FamilyAccountSliver() {
+  const texts = useTranslations();
+  const enabled = useAtomValue(familyFlagProvider);
+  const navigator = useAppNavigator();
+  if (!enabled) return null;
+  return (
+    <button
+      type="button"
+      className={styles.tile}
+      data-testid="card_family_entry"
+      onClick={() => navigator.push(AppRoute.cardFamily.path)}
+    >
+      <span className={styles.familyBadge}>
+        <AppSvg asset={AppIcons.icActionCardsMenegement} size={24} color="var(--color-brand)" />
+      </span>
+      <span className={`${styles.tileMain} ${textStyleClass('bodyL')}`} style={{ fontWeight: 600 }}>
+        {texts.card.family.menuItem}
+      </span>
+      <CardChevronIcon size={24} />
+    </button>
+  );
+}

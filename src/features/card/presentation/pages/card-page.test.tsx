@@ -1,0 +1,210 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { patchTenantDataModel } from '@/core/config';
+import { NetworkException } from '@/core/exceptions';
+import { clipboardProvider, RecordingClipboard } from '@/core/platform/clipboard';
+import {
+  RecordingScreenBrightness,
+  screenBrightnessProvider,
+} from '@/core/platform/screen-brightness';
+import type { AppNavigator } from '@/core/router';
+import { createStore } from '@/core/state';
+import { forceLocaleRu } from '@/core/translations';
+import { dismissTopModal } from '@/core/widgets';
+import { renderWithProviders } from '@/test/render';
+import { cardRepositoryProvider } from '../../data/card-data-providers';
+import type { UserBalanceRow } from '../../domain/bonus-balance';
+import type { CardRepository } from '../../domain/card-repository';
+import type { LoyaltyCard } from '../../domain/loyalty-card';
+import type { UserStatus } from '../../domain/user-status';
+import { CardPage } from './card-page';
+
+const card = (id: string, over: Partial<LoyaltyCard> = {}): LoyaltyCard => ({
+  id,
+  number: `27750000000000${id}`,
+  barCode: `27750000000000${id}`,
+  state: 'active',
+  blocked: false,
+  isVirtual: false,
+  expiryDate: null,
+  categoryName: 'Золотая карта',
+  imageFileId: null,
+  ownerId: null,
+  ownerName: null,
+  canBlock: true,
+  canReplace: false,
+  ...over,
+});
+const row = (currencyId: string, currencyName: string, balance: number): UserBalanceRow => ({
+  balance,
+  currencyAbbreviation: null,
+  currencyId,
+  currencyName,
+  expiring: null,
+  imageId: null,
+});
+const status = (name: string, systemLogicalName: string | null): UserStatus => ({
+  name,
+  preferences: null,
+  descriptionLong: null,
+  currentValue: 4,
+  statusUpdateDate: null,
+  statusUpdatePeriod: null,
+  systemName: 'Статусная система',
+  systemLogicalName,
+  systemDescription: null,
+  currencyAbbreviation: null,
+  tiers: [],
+});
+
+interface Fixture {
+  cards?: readonly LoyaltyCard[];
+  rows?: readonly UserBalanceRow[];
+  statuses?: readonly UserStatus[];
+  qr?: () => Promise<never> | Promise<{ code: string; lifeTime: number; fetchedAt: Date }>;
+  pending?: boolean;
+  cardsAnswer?: () => Promise<readonly LoyaltyCard[]>;
+}
+
+function setup(f: Fixture = {}, patch: Record<string, unknown> = {}, store = createStore()) {
+  const never = new Promise<never>(() => undefined);
+  const repository = {
+    getCards:
+      f.cardsAnswer ?? (() => (f.pending ? never : Promise.resolve(f.cards ?? [card('1')]))),
+    getUserBalanceRows: () =>
+      f.pending ? never : Promise.resolve(f.rows ?? [row('b', 'Бонусы', 152)]),
+    getDetailedBalances: () => Promise.resolve([]),
+    getUserStatuses: () => (f.pending ? never : Promise.resolve(f.statuses ?? [])),
+    getCardSetInfo: () =>
+      Promise.resolve({ maxMainCards: 0, currentMainCards: 0, isAllowed: false }),
+    getQrCode: vi.fn(f.qr ?? (() => never)),
+  } as unknown as CardRepository;
+  store.set(cardRepositoryProvider, repository);
+  const brightness = new RecordingScreenBrightness();
+  store.set(screenBrightnessProvider, brightness);
+  for (const [key, value] of Object.entries(patch)) {
+    store.set(patchTenantDataModel, ['cardScreen', key], value);
+  }
+  const push = vi.fn();
+  const navigator = { push, go: vi.fn() } as unknown as AppNavigator;
+  const harness = renderWithProviders(<CardPage />, { store, navigator });
+  return { ...harness, repository, brightness, navigator, push };
+}
+
+beforeAll(async () => {
+  await forceLocaleRu();
+});
+
+describe('CardPage', () => {
+  it('shows placeholders while the page data load', () => {
+    setup({ pending: true });
+    expect(screen.getByTestId('card_pager_skeleton')).toBeInTheDocument();
+    expect(screen.getByTestId('card_balance_skeleton')).toBeInTheDocument();
+    expect(screen.getByTestId('card_program_skeleton')).toBeInTheDocument();
+    expect(screen.getByTestId('card_page_title')).toHaveTextContent('Моя карта');
+  });
+
+  it.each([
+    ['one card and one currency', [card('1')], [row('b', 'Бонусы', 152)], 'Моя карта', false],
+    [
+      'two cards and two currencies',
+      [card('1'), card('2')],
+      [row('b', 'Бонусы', 152), row('l', 'Литры', 25482)],
+      'Мои карты',
+      true,
+    ],
+  ])('with %s', async (_, cards, rows, title, titled) => {
+    setup({ cards, rows });
+    expect(await screen.findByTestId('loyalty_card_1')).toBeInTheDocument();
+    expect(screen.getByTestId('card_page_title')).toHaveTextContent(title);
+    expect(screen.getByTestId('card_balance_tile_0')).toHaveTextContent('152');
+    expect(screen.queryByText('Баланс') !== null).toBe(titled);
+  });
+
+  it('shows the error panel when nothing could be loaded, and Retry loads again', async () => {
+    let fail = true;
+    setup({
+      cardsAnswer: () =>
+        fail ? Promise.reject(new NetworkException()) : Promise.resolve([card('1')]),
+    });
+    expect(await screen.findByTestId('card_page_error')).toHaveTextContent('Не удалось загрузить');
+    expect(screen.queryByTestId('card_balance_tile_0')).toBeNull();
+    fail = false;
+    fireEvent.click(screen.getByTestId('card_page_retry'));
+    expect(await screen.findByTestId('loyalty_card_1')).toBeInTheDocument();
+  });
+
+  it('opens the detail sheet at full brightness, and gives the brightness back on close', async () => {
+    const { brightness, store } = setup({ cards: [card('1'), card('2', { blocked: true })] });
+    fireEvent.click(
+      within(await screen.findByTestId('loyalty_card_2')).getByTestId('card_side_barcode'),
+    );
+    expect(screen.queryByTestId('card_detail_sheet')).toBeNull();
+
+    fireEvent.click(within(screen.getByTestId('loyalty_card_1')).getByTestId('card_side_barcode'));
+    expect(await screen.findByTestId('card_detail_sheet')).toBeInTheDocument();
+    expect(brightness.calls).toEqual([{ kind: 'set', value: 1 }]);
+    act(() => {
+      dismissTopModal(store);
+    });
+    await waitFor(() =>
+      expect(brightness.calls).toEqual([{ kind: 'set', value: 1 }, { kind: 'reset' }]),
+    );
+  });
+
+  it('copies the plain card number with a tick and a check mark', async () => {
+    const clipboard = new RecordingClipboard();
+    const store = createStore();
+    store.set(clipboardProvider, clipboard);
+    const { haptics } = setup({ cards: [card('1', { number: '2775 0000 0000 001' })] }, {}, store);
+    fireEvent.click(
+      within(await screen.findByTestId('loyalty_card_1')).getByTestId('card_side_barcode'),
+    );
+    fireEvent.click(await screen.findByTestId('card_detail_number'));
+    await waitFor(() => expect(clipboard.texts).toEqual(['2775 0000 0000 001']));
+    expect(haptics.clicks).toBe(1);
+    await waitFor(() =>
+      expect(
+        screen.getByTestId('card_detail_number').querySelector('[data-copied="true"]'),
+      ).not.toBeNull(),
+    );
+  });
+
+  it('leaves the brightness alone when the tenant does not raise it', async () => {
+    const { brightness } = setup({}, { maxBrightnessOnDetail: false });
+    fireEvent.click(
+      within(await screen.findByTestId('loyalty_card_1')).getByTestId('card_side_barcode'),
+    );
+    expect(await screen.findByTestId('card_detail_sheet')).toBeInTheDocument();
+    expect(brightness.calls).toEqual([]);
+  });
+
+  it('says so on the QR face while no QR code exists, instead of drawing the static number', async () => {
+    let fail: ((e: unknown) => void) | null = null;
+    setup({ qr: () => new Promise((_, reject) => (fail = reject)) }, { codeType: 'qr' });
+    const face = await screen.findByTestId('card_side_qr');
+    expect(within(face).getByTestId('card_qr_loading')).toHaveTextContent('Загружаем QR-код…');
+    expect(within(face).queryByTestId('card_code')).toBeNull();
+    await waitFor(() => expect(fail).not.toBeNull());
+    await act(async () => fail?.(new NetworkException()));
+    expect(await screen.findByTestId('card_qr_unavailable')).toHaveTextContent(
+      'QR-код пока недоступен',
+    );
+  });
+
+  it('opens the status system whose level the badge names', async () => {
+    const store = createStore();
+    store.set(patchTenantDataModel, ['cardPreview', 'programLogicalName'], 'Fuel Программа');
+    const { push } = setup(
+      { statuses: [status('Бронза', 'Other'), status('Серебряный', 'Fuel Программа')] },
+      {},
+      store,
+    );
+    const badge = await screen.findByTestId('card_level_badge');
+    expect(badge).toHaveTextContent('Серебряный');
+    fireEvent.click(badge);
+    expect(push).toHaveBeenCalledWith(
+      '/card/status-system?logicalName=Fuel+%D0%9F%D1%80%D0%BE%D0%B3%D1%80%D0%B0%D0%BC%D0%BC%D0%B0',
+    );
+  });
+});

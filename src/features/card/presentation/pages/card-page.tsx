@@ -1,0 +1,154 @@
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { useStore } from '@/core/state';
+import { CardViewed } from '@/core/telemetry';
+import { useAtomValue } from '@/core/state';
+import { PullToRefresh } from '@/core/widgets';
+// From its file, not the widgets index, so it loads with this page rather than the entry.
+import { SliverHeaderShell } from '@/core/widgets/sliver-header-shell';
+import { cardListAction, invalidateCardDataAction } from '../card-data-controllers';
+import { refreshWatchedCardQrsAction } from '../controllers/card-qr';
+import {
+  cardScreenConfigProvider,
+  refreshCardPageAction,
+} from '../controllers/card-page-controller';
+import { logCardEvent } from '../widgets/card-analytics';
+import { CardHeaderToolbar } from './card-header-toolbar';
+import { BalanceSliver, FamilyAccountSliver, ProgramsSliver } from './card-page-sections';
+import { slotHeightFor } from './card-geometry';
+import { CardsPagerSection, useScreenWidth } from './cards-pager';
+import { createListenable, useListenable, type Listenable } from './listenable';
+import { selectAtom } from '@/core/state';
+import { cardPageControllerProvider, pageDataOf } from '../controllers/card-page-controller';
+import styles from './card-page.module.css';
+
+const MIN_SPINNER_MS = 1000;
+const hasStatusProvider = selectAtom(cardPageControllerProvider, (s) =>
+  (pageDataOf(s)?.statuses ?? []).some((st) => st.name !== ''),
+);
+
+/**
+ * Whether the tab this view sits in has been shown: tab roots stay mounted while hidden, and
+ * the card tab starts loading (and counts as viewed) only once the member opens it.
+ */
+function useShownOnce(ref: React.RefObject<HTMLElement | null>): boolean {
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    if (shown) return undefined;
+    const el = ref.current;
+    const branch = el?.closest('[data-testid^="shell_branch_"]') ?? null;
+    if (!branch) {
+      setShown(true);
+      return undefined;
+    }
+    const check = () => {
+      if (!branch.hasAttribute('inert')) setShown(true);
+    };
+    check();
+    const observer = new MutationObserver(check);
+    observer.observe(branch, { attributes: true, attributeFilter: ['inert'] });
+    return () => observer.disconnect();
+  }, [ref, shown]);
+  return shown;
+}
+
+/** The card tab: the collapsing header with the cards, then balances, programmes and family. */
+export function CardPage() {
+  const ref = useRef<HTMLDivElement>(null);
+  const shown = useShownOnce(ref);
+  return (
+    <div ref={ref} className={styles.page} data-testid="card_page">
+      {shown && <CardPageBody />}
+    </div>
+  );
+}
+
+/** The refresh of the whole tab, for the pull-to-refresh: data, add-card limits and shown QR codes. */
+export function useCardTabRefresh(): {
+  readonly refreshing: boolean;
+  readonly refresh: () => Promise<void>;
+} {
+  const store = useStore();
+  const [refreshing, setRefreshing] = useState(false);
+  const busy = useRef(false);
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+  const refresh = async () => {
+    if (busy.current) return;
+    busy.current = true;
+    setRefreshing(true);
+    store.set(invalidateCardDataAction, 'cardSet');
+    try {
+      await Promise.all([
+        store.set(refreshCardPageAction),
+        store.set(refreshWatchedCardQrsAction),
+        new Promise((resolve) => setTimeout(resolve, MIN_SPINNER_MS)),
+      ]);
+    } finally {
+      busy.current = false;
+      if (alive.current) setRefreshing(false);
+    }
+  };
+  return { refreshing, refresh };
+}
+
+function CardPageBody() {
+  const store = useStore();
+  const slotProgress = useMemo(() => createListenable(0), []);
+  const { refreshing, refresh } = useCardTabRefresh();
+
+  useEffect(() => {
+    let alive = true;
+    store
+      .set(cardListAction)
+      .then((cards) => {
+        if (alive) logCardEvent(store, new CardViewed({ cardsCount: cards.length }));
+      })
+      .catch(() => undefined);
+    return () => {
+      alive = false;
+    };
+  }, [store]);
+
+  return (
+    <PullToRefresh onRefresh={refresh} testId="card_page_scroll">
+      <CardHeaderSliver slotProgress={slotProgress} isRefreshing={refreshing} />
+      <div className={styles.sections}>
+        <BalanceSliver />
+        <div className={styles.gap12} />
+        <ProgramsSliver />
+        <div className={styles.gap12} />
+        <FamilyAccountSliver />
+        <div className={styles.bottomGap} />
+      </div>
+    </PullToRefresh>
+  );
+}
+
+function CardHeaderSliver({
+  slotProgress,
+  isRefreshing,
+}: {
+  readonly slotProgress: Listenable;
+  readonly isRefreshing: boolean;
+}) {
+  const hasStatus = useAtomValue(hasStatusProvider);
+  const codeType = useAtomValue(cardScreenConfigProvider).codeType;
+  const width = useScreenWidth();
+  const progress = useListenable(slotProgress);
+  return (
+    <SliverHeaderShell
+      toolbarBuilder={(t) => <CardHeaderToolbar collapseProgress={t} />}
+      background={<div className={styles.background} />}
+      content={<CardsPagerSection slotProgress={slotProgress} />}
+      contentHeight={slotHeightFor(width, hasStatus, codeType, progress)}
+      horizontalPadding={0}
+      showSpinner={isRefreshing}
+      collapsible
+    />
+  );
+}
