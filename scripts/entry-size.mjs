@@ -7,11 +7,10 @@ import { gzipSync } from 'node:zlib';
 /**
  * Initial-JS budget of the entry, in gzip kilobytes (1 kB = 1000 bytes, as Vite reports). The aim
  * is 200 kB; above it today are zod (the auth and card wire readers import it statically), the
- * card data layer wired at start-up and the splash descriptor code, and the two gates around every
- * page (update check, pending push tap), whose heavier parts already load on demand. The budget
- * holds the line where it is so nothing grows while those move behind `import()`.
+ * card data layer wired at start-up and the splash descriptor code. The budget holds the line
+ * where it is so nothing grows while those move behind `import()`.
  */
-export const ENTRY_BUDGET_KB = 241;
+export const ENTRY_BUDGET_KB = 240;
 
 /**
  * @param {string} distDir a built app (vite build output)
