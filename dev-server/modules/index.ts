@@ -11,6 +11,7 @@ import { splashModule } from './splash';
 import { captchaFor, captchaModule } from './captcha';
 import { passwordRecoveryModule } from './password-recovery';
 import { sessionRevalidationFor, sessionRevalidationModule } from './session-revalidation';
+import { remoteConfigModule } from './remote-config';
 
 /** Every feature's fake endpoints; a feature adds its factory here. */
 export const platformModules: readonly PlatformModuleFactory[] = [
@@ -34,4 +35,5 @@ export const platformModules: readonly PlatformModuleFactory[] = [
   passwordRecoveryModule,
   sessionRevalidationModule,
   captchaModule,
+  remoteConfigModule,
 ];

@@ -1,5 +1,6 @@
 import type { ComponentType, ReactNode } from 'react';
 import { Navigate, useLocation, useParams, useSearchParams } from 'react-router';
+import type { AccessBlockInfo } from '@/core/network';
 import { AppRoute, useRouteExtra, type AppRouteName } from '@/core/router';
 import {
   isSessionRevalidationChallenge,
@@ -13,7 +14,6 @@ import {
 } from '@/features/auth';
 // The card pages split themselves: the feature's index is in the entry for its data layer.
 import { CardPageZooPage, CardTabPage, LoyaltyCardDemoPage } from '@/features/card';
-import { HomeShellPage } from '@/features/home-shell';
 import { AuthGatePage } from './pages/auth-gate-page';
 import { lazyPage } from './pages/lazy-page';
 import { PlaceholderPage } from './pages/placeholder-page';
@@ -81,6 +81,17 @@ function RequireQuery({ name, children }: { readonly name: string; readonly chil
   return children;
 }
 
+// Shown only when the perimeter refuses the member: its own chunk.
+const AccessBlockRoutePage = lazyPage(() =>
+  import('@/core/access-block').then(
+    ({ AccessBlockPage }) =>
+      function AccessBlock() {
+        const info = useRouteExtra((v): v is AccessBlockInfo => hasKind('waf', 'ipBan')(v));
+        return info ? <AccessBlockPage info={info} /> : null;
+      },
+  ),
+);
+
 const placeholder = (name: AppRouteName) => <PlaceholderPage route={AppRoute[name]} />;
 
 const favoriteOfferFailure = (raw: string | undefined, location: string) =>
@@ -107,6 +118,8 @@ function page(render: () => ReactNode): ComponentType {
 }
 
 const uiKit = () => import('@/features/ui-kit');
+// The home surface (renderer, catalog, header) is its own chunk; the tab shows a spinner briefly.
+const HomeShellPage = lazyPage(() => import('@/features/home-shell').then((m) => m.HomeShellPage));
 const TwoFactorPage = lazyPage(loadTwoFactorPage);
 const SessionRevalidationPage = lazyPage(loadSessionRevalidationPage);
 
@@ -157,7 +170,7 @@ export const routePages: Partial<Record<AppRouteName, ComponentType>> = {
   )),
   accessBlocked: page(() => (
     <ExtraOrRedirect isValid={hasKind('waf', 'ipBan')} to={AppRoute.authGate.path}>
-      {placeholder('accessBlocked')}
+      <AccessBlockRoutePage />
     </ExtraOrRedirect>
   )),
   cardFamilyOtp: page(() => (

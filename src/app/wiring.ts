@@ -6,9 +6,14 @@ import { MapKitInitializer, RecordingMapKitSdk } from '@/core/app/mapkit-initial
 import {
   appLifecycleProvider,
   nativeSplashProvider,
+  pageGatesProvider,
   storesTabHooksProvider,
   userDataHandlesProvider,
 } from '@/core/app/neighbours';
+import { AppUpdateGate } from '@/core/app-update/app-update-gate';
+// Straight from the files: the target table and the routing load with the first tap.
+import { pendingPushTapProvider, type PushData } from '@/core/deep-link/pending-push';
+import { createPendingPushGate } from '@/core/deep-link/pending-push-gate';
 import { webOrientationLock } from '@/core/app/orientation';
 import { splashBootstrapStepsProvider, startupGateStepsProvider } from '@/core/app/startup-gate';
 import { bakedTenantBuildSettings, bakedTenantConfig, tenantConfigProvider } from '@/core/config';
@@ -104,6 +109,10 @@ export function wireAppStore(store: AppStore): void {
   });
   installTestHooks(store);
 
+  // Innermost first: the update gate sits inside the pending-push gate.
+  store.set(pageGatesProvider, [AppUpdateGate, createPendingPushGate(authViewProvider)]);
+  if (import.meta.env.DEV || import.meta.env.VITE_TEST_HOOKS === '1') exposePushTapHook(store);
+
   store.set(startupGateStepsProvider, {
     firebaseInit: () => store.get(firebaseInitProvider),
     telemetryInit: () => store.get(telemetryInitProvider),
@@ -134,6 +143,13 @@ export function wireAppStore(store: AppStore): void {
             .then(() => store.get(remoteConfigWarmUpProvider))
             .catch(ignore),
       },
+      // The update check starts here; the gate around the pages shows its outcome.
+      {
+        run: () =>
+          import('@/core/app-update/app-update-controller').then((m) =>
+            store.set(m.appUpdateControllerProvider),
+          ),
+      },
       ...splashBootstrapSteps(store),
     ],
     lockPortrait: () => (native ? capacitorOrientationLock : webOrientationLock).lockPortrait(),
@@ -144,6 +160,16 @@ export function wireAppStore(store: AppStore): void {
         store.get(appLifecycleProvider),
       ),
   });
+}
+
+/**
+ * The browser build has no push service: a tap is handed in by hand (the developer console,
+ * end-to-end tests), the way push messaging hands in the data map of a tapped notification.
+ */
+function exposePushTapHook(store: AppStore): void {
+  (globalThis as { __orbanoPush?: unknown }).__orbanoPush = {
+    tap: (data: PushData) => store.set(pendingPushTapProvider, { ...data }),
+  };
 }
 
 /** Applies the cached remote configuration so that the first frame sees it. */

@@ -1,4 +1,6 @@
 import { atom } from '@/core/state';
+import { capacitorClipboard } from './capacitor-clipboard';
+import { isNativePlatform } from './capacitor-platform';
 
 /** Plain text to the system clipboard. */
 export interface Clipboard {
@@ -20,4 +22,6 @@ export class RecordingClipboard implements Clipboard {
   }
 }
 
-export const clipboardProvider = atom<Clipboard>(webClipboard);
+export const clipboardProvider = atom<Clipboard>(
+  isNativePlatform() ? capacitorClipboard : webClipboard,
+);

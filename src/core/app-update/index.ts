@@ -1,0 +1,11 @@
+export { AppUpdateGate } from './app-update-gate';
+export {
+  appUpdateControllerProvider,
+  appUpdateRepositoryProvider,
+  dismissSoftUpdateAction,
+  firebaseRemoteConfigProvider,
+  openStoreAction,
+  useAppUpdateController,
+} from './app-update-controller';
+export { AppUpdateStatus } from './app-update-status';
+export type { RemoteConfigSource } from './remote-config-source';
