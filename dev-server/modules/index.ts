@@ -8,6 +8,7 @@ import { cardsModule } from './cards';
 import { purchaseHistoryModule } from './purchase-history';
 import { storesModule } from './stores';
 import { splashModule } from './splash';
+import { offersModule } from './offers';
 
 /** Every feature's fake endpoints; a feature adds its factory here. */
 export const platformModules: readonly PlatformModuleFactory[] = [
@@ -21,4 +22,5 @@ export const platformModules: readonly PlatformModuleFactory[] = [
   purchaseHistoryModule,
   storesModule,
   splashModule,
+  offersModule,
 ];

@@ -38,6 +38,7 @@ import { phoneServerMaskProvider } from '@/core/utils/phone-mask-providers';
 import { readNativeAppVersion } from '@/core/version/capacitor-app-version';
 import { appVersionSourceProvider, webBuildVersion } from '@/core/version';
 import { cardListAction, wireCardFeature } from '@/features/card';
+import { wireOffersFeature } from '@/features/offers';
 import { authViewProvider } from './auth-bridge';
 
 const ignore = () => undefined;
@@ -83,6 +84,7 @@ export function wireAppStore(store: AppStore): void {
   });
 
   wireCardFeature(store);
+  wireOffersFeature(store);
   // The stores feature loads with its page; before that there is nothing of it to reset.
   const merchants = () => import('@/features/merchants');
   store.set(storesTabHooksProvider, {

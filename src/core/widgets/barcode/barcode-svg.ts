@@ -1,0 +1,98 @@
+import {
+  code128,
+  code39,
+  code93,
+  drawingSVG,
+  ean13,
+  ean8,
+  qrcode,
+  type RenderOptions,
+} from 'bwip-js/browser';
+import { isEncodable, isQrEncodable, type LinearSymbology } from './symbology';
+
+/** One drawn path of a symbol: bars are stroked lines, QR modules filled outlines. */
+export interface SymbolPath {
+  readonly d: string;
+  readonly strokeWidth: number | null;
+}
+
+/** A symbol as numbers only, ready to be drawn as SVG elements. */
+export interface SymbolDrawing {
+  readonly width: number;
+  readonly height: number;
+  readonly paths: readonly SymbolPath[];
+}
+
+type Encoder = (opts: RenderOptions, drawing: ReturnType<typeof drawingSVG>) => string;
+
+const encoders: Record<LinearSymbology | 'qrcode', Encoder> = {
+  code128,
+  code39,
+  code93,
+  ean8,
+  ean13,
+  qrcode,
+};
+
+// Only move/line/close commands and numbers: anything else is not a drawing we made.
+const PATH_DATA = /^[MLHVZ0-9.\s-]*$/i;
+
+/** Reads the renderer's SVG text into numbers; the text itself is never put into the page. */
+function parse(svg: string): SymbolDrawing {
+  const doc = new DOMParser().parseFromString(svg, 'image/svg+xml');
+  const root = doc.documentElement;
+  const [, , w, h] = (root.getAttribute('viewBox') ?? '').split(/\s+/).map(Number);
+  if (!w || !h) throw new Error('Barcode drawing without a size');
+  const paths: SymbolPath[] = [];
+  for (const p of Array.from(root.getElementsByTagName('path'))) {
+    const d = p.getAttribute('d') ?? '';
+    if (!PATH_DATA.test(d)) throw new Error('Unexpected barcode path');
+    const stroke = p.getAttribute('stroke-width');
+    paths.push({ d, strokeWidth: stroke === null ? null : Number(stroke) });
+  }
+  return { width: w, height: h, paths };
+}
+
+const cache = new Map<string, SymbolDrawing | null>();
+
+function drawCached(key: string, make: () => string): SymbolDrawing | null {
+  if (cache.has(key)) return cache.get(key) ?? null;
+  let drawing: SymbolDrawing | null;
+  try {
+    drawing = parse(make());
+  } catch {
+    drawing = null;
+  }
+  if (cache.size > 64) cache.clear();
+  cache.set(key, drawing);
+  return drawing;
+}
+
+/** Bars only: no text under them, no quiet zone. Null when the value cannot be drawn. */
+export function drawLinear(symbology: LinearSymbology, value: string): SymbolDrawing | null {
+  if (!isEncodable(symbology, value)) return null;
+  return drawCached(`${symbology}|${value}`, () =>
+    encoders[symbology](
+      { bcid: symbology, text: value, includetext: false, padding: 0, height: 10, scale: 2 },
+      drawingSVG(),
+    ),
+  );
+}
+
+// The renderer takes the symbology's own options beside its typed ones.
+function qrOptions(value: string): RenderOptions {
+  const options: RenderOptions & { eclevel: 'L' } = {
+    bcid: 'qrcode',
+    text: value,
+    eclevel: 'L',
+    padding: 0,
+    scale: 4,
+  };
+  return options;
+}
+
+/** A QR symbol at level L with automatic version and no quiet zone. */
+export function drawQr(value: string): SymbolDrawing | null {
+  if (!isQrEncodable(value)) return null;
+  return drawCached(`qr|${value}`, () => encoders.qrcode(qrOptions(value), drawingSVG()));
+}
