@@ -106,6 +106,38 @@ function OfferMerchantsRoute() {
   return <LazyOfferMerchantsPage id={id} />;
 }
 
+// The offers feature loads with its first page.
+const offersFeature = () => import('@/features/offers');
+const LazyOffersListPage = lazy(() =>
+  offersFeature().then((m) => ({
+    default: function OffersList() {
+      const { merchantId } = useParams();
+      return <m.OffersListPage merchantId={merchantId === undefined ? null : Number(merchantId)} />;
+    },
+  })),
+);
+const LazyOfferDetailPage = lazy(() =>
+  offersFeature().then((m) => ({
+    default: function OfferDetail() {
+      const { id = '' } = useParams();
+      const extra = useRouteExtra(m.isOfferDetailArgs);
+      const args = extra ?? { offerId: Number(id), offer: null };
+      return <m.OfferDetailPage key={args.offerId} args={args} />;
+    },
+  })),
+);
+const LazyAllCouponsPage = lazy(() => offersFeature().then((m) => ({ default: m.AllCouponsPage })));
+const LazyCouponDetailPage = lazy(() =>
+  offersFeature().then((m) => ({
+    default: function CouponDetail() {
+      const { id = '' } = useParams();
+      const extra = useRouteExtra(m.isCouponDetailArgs);
+      const args = extra ?? { couponId: Number(id), coupon: null };
+      return <m.CouponDetailPage key={args.couponId} args={args} />;
+    },
+  })),
+);
+
 function lazyPage(render: () => ReactNode): ComponentType {
   const Page = () => <Suspense fallback={null}>{render()}</Suspense>;
   return Page;
@@ -156,30 +188,32 @@ export const routePages: Partial<Record<AppRouteName, ComponentType>> = {
       {placeholder('cardFamilyOtp')}
     </ExtraOrRedirect>
   )),
-  offerDetail: page(() => (
+  offerDetail: lazyPage(() => (
     <RequireIntegerUnlessExtra
       name="id"
       failure="OfferDetailPage requires either OfferDetailArgs in extra or a numeric :id path parameter"
     >
-      {placeholder('offerDetail')}
+      <LazyOfferDetailPage />
     </RequireIntegerUnlessExtra>
   )),
-  couponDetail: page(() => (
+  couponDetail: lazyPage(() => (
     <RequireIntegerUnlessExtra
       name="id"
       failure="CouponDetailPage requires either CouponDetailArgs in extra or a numeric :id path parameter"
     >
-      {placeholder('couponDetail')}
+      <LazyCouponDetailPage />
     </RequireIntegerUnlessExtra>
   )),
-  merchantOffers: page(() => (
+  merchantOffers: lazyPage(() => (
     <RequireIntegerParam
       name="merchantId"
       failure={() => 'OffersListPage(merchantId) requires a numeric :merchantId path parameter'}
     >
-      {placeholder('merchantOffers')}
+      <LazyOffersListPage />
     </RequireIntegerParam>
   )),
+  allOffers: lazyPage(() => <LazyOffersListPage />),
+  coupons: lazyPage(() => <LazyAllCouponsPage />),
   favoriteOfferDetails: page(() => (
     <RequireIntegerParam name="offerId" failure={favoriteOfferFailure}>
       {placeholder('favoriteOfferDetails')}

@@ -1,3 +1,8 @@
 export { wireOffersFeature } from './presentation/offers-feature-wiring';
 export type { Offer, OfferDetailArgs, OfferReward } from './domain/offer';
 export type { Coupon, CouponDetailArgs } from './domain/coupon';
+export { OffersListPage } from './presentation/offers-list-page';
+export { OfferDetailPage } from './presentation/offer-detail-page';
+export { AllCouponsPage, CouponDetailPage } from './presentation/coupon-pages';
+export { isOfferDetailArgs } from './domain/offer';
+export { isCouponDetailArgs } from './domain/coupon';

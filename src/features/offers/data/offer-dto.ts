@@ -31,7 +31,8 @@ const anyText = z
   .optional()
   .transform((v) => {
     if (v === null || v === undefined) return null;
-    return typeof v === 'object' ? JSON.stringify(v) : String(v as string | number | boolean);
+    if (typeof v === 'string') return v;
+    return typeof v === 'number' || typeof v === 'boolean' ? String(v) : JSON.stringify(v);
   });
 
 export const offerImageDto = z.object({ fileId: optText, description: optText });
