@@ -126,6 +126,10 @@ const LazyOfferDetailPage = lazy(() =>
     },
   })),
 );
+const LazyOffersZooPage = lazy(() => offersFeature().then((m) => ({ default: m.OffersZooPage })));
+const LazyPersonalOffersPage = lazy(() =>
+  offersFeature().then((m) => ({ default: m.PersonalOffersPage })),
+);
 const LazyAllCouponsPage = lazy(() => offersFeature().then((m) => ({ default: m.AllCouponsPage })));
 const LazyCouponDetailPage = lazy(() =>
   offersFeature().then((m) => ({
@@ -213,6 +217,8 @@ export const routePages: Partial<Record<AppRouteName, ComponentType>> = {
     </RequireIntegerParam>
   )),
   allOffers: lazyPage(() => <LazyOffersListPage />),
+  offersZoo: lazyPage(() => <LazyOffersZooPage />),
+  personalOffers: lazyPage(() => <LazyPersonalOffersPage />),
   coupons: lazyPage(() => <LazyAllCouponsPage />),
   favoriteOfferDetails: page(() => (
     <RequireIntegerParam name="offerId" failure={favoriteOfferFailure}>

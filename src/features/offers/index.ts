@@ -6,3 +6,9 @@ export { OfferDetailPage } from './presentation/offer-detail-page';
 export { AllCouponsPage, CouponDetailPage } from './presentation/coupon-pages';
 export { isOfferDetailArgs } from './domain/offer';
 export { isCouponDetailArgs } from './domain/coupon';
+export { OffersZooPage } from './presentation/offers-zoo-page';
+export {
+  PersonalOffersPage,
+  personalOffersConfigProvider,
+  personalOffersPersonUidProvider,
+} from './presentation/personal-offers/personal-offers';
