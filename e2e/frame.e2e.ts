@@ -150,13 +150,18 @@ test.describe('with a stored session', () => {
   });
 
   test('tabs keep their place when switching back and forth, and back pops', async ({ page }) => {
-    await homeBranch(page).evaluate((el) => el.scrollTo(0, 600));
+    const homeScroll = page.getByTestId('home_scroll');
+    const scrolled = await homeScroll.evaluate((el) => {
+      el.scrollTo(0, el.scrollHeight);
+      return el.scrollTop;
+    });
+    expect(scrolled).toBeGreaterThan(0);
     await page.getByTestId('shell_nav_bar').getByRole('button', { name: 'Профиль' }).click();
     await expect(page).toHaveURL(/\/profile$/);
     await expect(homeBranch(page)).toBeHidden();
     await page.getByTestId('shell_nav_bar').getByRole('button', { name: 'Главная' }).click();
     await expect(page).toHaveURL(/\/promotions$/);
-    expect(await homeBranch(page).evaluate((el) => el.scrollTop)).toBe(600);
+    expect(await homeScroll.evaluate((el) => el.scrollTop)).toBe(scrolled);
 
     await page.getByTestId('home_notifications_button').click();
     await expect(page).toHaveURL(/\/notifications$/);
@@ -165,7 +170,7 @@ test.describe('with a stored session', () => {
     await page.goBack();
     await expect(page).toHaveURL(/\/promotions$/);
     expect(await barOnTop(page)).toBe(true);
-    expect(await homeBranch(page).evaluate((el) => el.scrollTop)).toBe(600);
+    expect(await homeScroll.evaluate((el) => el.scrollTop)).toBe(scrolled);
 
     await page.getByTestId('home_notifications_button').click();
     await page.getByTestId('page_back').click();
@@ -177,7 +182,7 @@ test.describe('with a stored session', () => {
     const title = page.getByTestId('home_shell_page').getByRole('heading');
     await expect
       .poll(() => title.evaluate((el) => Number.parseFloat(getComputedStyle(el).fontSize)))
-      .toBeCloseTo((20 * 320) / 375, 1);
+      .toBeCloseTo((22 * 320) / 375, 1);
   });
 
   test.describe('a path in another case or with a trailing slash lands on its page', () => {
@@ -185,7 +190,7 @@ test.describe('with a stored session', () => {
     for (const [path, url, shown] of [
       ['/Profile', /\/profile$/, 'placeholder_profile'],
       ['/promotions/', /\/promotions$/, 'home_shell_page'],
-      ['/STORES/', /\/stores$/, 'placeholder_stores'],
+      ['/STORES/', /\/stores$/, 'merchants_map_screen'],
       ['/Notifications/', /\/notifications$/, 'placeholder_notifications'],
     ] as const) {
       test(path, async ({ page }) => {

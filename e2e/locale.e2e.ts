@@ -83,6 +83,10 @@ test.describe('placeholder pages', () => {
     'twoFactor',
     'sessionRevalidation',
     'accessBlocked',
+    'purchaseHistory',
+    'stores',
+    'merchantsZoo',
+    'merchantsForOffer',
   ]);
   const sample: Record<string, string> = {
     id: '1',

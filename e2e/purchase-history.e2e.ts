@@ -216,7 +216,8 @@ test('pulling the list down refreshes it', async ({ page, request }) => {
   await touch('touchStart', 260);
   for (let y = 280; y <= 480; y += 20) await touch('touchMove', y);
   await touch('touchEnd', 480);
-  const indicator = page.getByTestId('pull_to_refresh_indicator');
+  // The home tab under the pushed page has its own; the page on top comes last.
+  const indicator = page.getByTestId('pull_to_refresh_indicator').last();
   await expect(indicator).toHaveAttribute('data-refreshing', 'true');
   await expect(indicator).not.toHaveAttribute('data-refreshing');
   const froms = (await historyQueries(page)).map((q) => q.get('filter.from'));

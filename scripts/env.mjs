@@ -5,6 +5,7 @@ export function platformEnv(platformPort) {
     VITE_API_BASE_URL: `${origin}/api`,
     VITE_AUTH_URL: `${origin}/auth`,
     VITE_FEATURE_CDN_URL: `${origin}/cdn`,
+    VITE_REMOTE_CONFIG_URL: `${origin}/remote-config`,
     // A build against the fake platform is a test build: it exposes the recording back-ends.
     VITE_TEST_HOOKS: '1',
   };

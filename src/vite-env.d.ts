@@ -11,6 +11,8 @@ interface ImportMetaEnv {
   readonly VITE_FEATURE_CDN_URL?: string;
   /** "1" in test builds (against the fake platform): the recording back-ends are on `globalThis`. */
   readonly VITE_TEST_HOOKS?: string;
+  /** Where a build without Firebase reads the app-update keys (the fake platform). */
+  readonly VITE_REMOTE_CONFIG_URL?: string;
   /** Key of the Google Maps JS API; without it a Google tenant gets the offline map. */
   readonly VITE_GOOGLE_MAPS_API_KEY?: string;
   /** Map id for the Google engine's markers. */

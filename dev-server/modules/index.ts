@@ -9,6 +9,7 @@ import { purchaseHistoryModule } from './purchase-history';
 import { storesModule } from './stores';
 import { splashModule } from './splash';
 import { offersModule } from './offers';
+import { remoteConfigModule } from './remote-config';
 
 /** Every feature's fake endpoints; a feature adds its factory here. */
 export const platformModules: readonly PlatformModuleFactory[] = [
@@ -23,4 +24,5 @@ export const platformModules: readonly PlatformModuleFactory[] = [
   storesModule,
   splashModule,
   offersModule,
+  remoteConfigModule,
 ];

@@ -1,5 +1,7 @@
 import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 import { Navigate, useLocation, useParams, useSearchParams } from 'react-router';
+import { AccessBlockPage } from '@/core/access-block';
+import type { AccessBlockInfo } from '@/core/network';
 import { AppRoute, useRouteExtra, type AppRouteName } from '@/core/router';
 import { isTwoFactorChallenge, SignInPage, TwoFactorPage } from '@/features/auth';
 import { HomeShellPage } from '@/features/home-shell';
@@ -79,6 +81,11 @@ function RequireQuery({ name, children }: { readonly name: string; readonly chil
     throw new Error('AboutDocumentPage requires a non-empty `uid` query parameter');
   }
   return children;
+}
+
+function AccessBlockRoutePage() {
+  const info = useRouteExtra((v): v is AccessBlockInfo => hasKind('waf', 'ipBan')(v));
+  return info ? <AccessBlockPage info={info} /> : null;
 }
 
 const placeholder = (name: AppRouteName) => <PlaceholderPage route={AppRoute[name]} />;
@@ -184,7 +191,7 @@ export const routePages: Partial<Record<AppRouteName, ComponentType>> = {
   )),
   accessBlocked: page(() => (
     <ExtraOrRedirect isValid={hasKind('waf', 'ipBan')} to={AppRoute.authGate.path}>
-      {placeholder('accessBlocked')}
+      <AccessBlockRoutePage />
     </ExtraOrRedirect>
   )),
   cardFamilyOtp: page(() => (

@@ -6,9 +6,12 @@ import { MapKitInitializer, RecordingMapKitSdk } from '@/core/app/mapkit-initial
 import {
   appLifecycleProvider,
   nativeSplashProvider,
+  pageGatesProvider,
   storesTabHooksProvider,
   userDataHandlesProvider,
 } from '@/core/app/neighbours';
+import { AppUpdateGate, appUpdateControllerProvider } from '@/core/app-update';
+import { createPendingPushGate, pendingPushTapProvider, type PushData } from '@/core/deep-link';
 import { webOrientationLock } from '@/core/app/orientation';
 import { splashBootstrapStepsProvider, startupGateStepsProvider } from '@/core/app/startup-gate';
 import { bakedTenantBuildSettings, bakedTenantConfig, tenantConfigProvider } from '@/core/config';
@@ -101,6 +104,10 @@ export function wireAppStore(store: AppStore): void {
     },
   });
 
+  // Innermost first: the update gate sits inside the pending-push gate.
+  store.set(pageGatesProvider, [AppUpdateGate, createPendingPushGate(authViewProvider)]);
+  if (import.meta.env.DEV || import.meta.env.VITE_TEST_HOOKS === '1') exposePushTapHook(store);
+
   store.set(startupGateStepsProvider, {
     firebaseInit: () => store.get(firebaseInitProvider),
     telemetryInit: () => store.get(telemetryInitProvider),
@@ -125,6 +132,8 @@ export function wireAppStore(store: AppStore): void {
         run: () => store.get(remoteConfigApplierProvider).reportExposures().catch(ignore),
       },
       { run: () => store.get(remoteConfigWarmUpProvider).catch(ignore) },
+      // The update check starts here; the gate around the pages shows its outcome.
+      { run: () => store.set(appUpdateControllerProvider) },
       ...splashBootstrapSteps(store),
     ],
     lockPortrait: () => (native ? capacitorOrientationLock : webOrientationLock).lockPortrait(),
@@ -135,6 +144,16 @@ export function wireAppStore(store: AppStore): void {
         store.get(appLifecycleProvider),
       ),
   });
+}
+
+/**
+ * The browser build has no push service: a tap is handed in by hand (the developer console,
+ * end-to-end tests), the way push messaging hands in the data map of a tapped notification.
+ */
+function exposePushTapHook(store: AppStore): void {
+  (globalThis as { __orbanoPush?: unknown }).__orbanoPush = {
+    tap: (data: PushData) => store.set(pendingPushTapProvider, { ...data }),
+  };
 }
 
 /** Applies the cached remote configuration so that the first frame sees it. */

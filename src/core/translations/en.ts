@@ -9,6 +9,7 @@ export const en = {
     'This version of the app is no longer supported. Please update to continue using the service.',
   'appUpdate.updateButton': 'Update',
   'appUpdate.laterButton': 'Later',
+  'appUpdate.storeUnavailable': 'Could not open the app store',
   'captcha.title': 'Confirm you are not a robot',
   'captcha.errors.cancelled': 'Verification cancelled',
   'captcha.errors.retryLimit': "We couldn't verify the request. Please try again later.",

@@ -10,6 +10,7 @@ export const ru: TextTable = {
     'Эта версия приложения больше не поддерживается. Обновите приложение, чтобы продолжить пользоваться сервисом.',
   'appUpdate.updateButton': 'Обновить',
   'appUpdate.laterButton': 'Позже',
+  'appUpdate.storeUnavailable': 'Не удалось открыть магазин приложений',
   'captcha.title': 'Подтвердите, что вы не робот',
   'captcha.errors.cancelled': 'Проверка отменена',
   'captcha.errors.retryLimit': 'Не удалось подтвердить запрос. Попробуйте позже.',

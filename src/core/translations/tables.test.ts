@@ -8,7 +8,7 @@ import { lookupOnlyKeys, nodePaths } from './tree';
 import type { Translations } from './tree';
 
 const namespaceCounts: readonly (readonly [string, number])[] = [
-  ['appUpdate', 6],
+  ['appUpdate', 7],
   ['captcha', 4],
   ['common', 25],
   ['navigation', 6],
@@ -137,8 +137,8 @@ function nodeAt(root: Translations, path: string): unknown {
 }
 
 describe('key set', () => {
-  it('holds 657 keys, the same in the same order in both tables', () => {
-    expect(Object.keys(en)).toHaveLength(657);
+  it('holds 658 keys, the same in the same order in both tables', () => {
+    expect(Object.keys(en)).toHaveLength(658);
     expect(Object.keys(ru)).toEqual(Object.keys(en));
   });
 
@@ -208,7 +208,7 @@ describe('tree', () => {
         }
       }
       expect(lookupOnlyKeys.size).toBe(55);
-      expect(accessors).toBe(602);
+      expect(accessors).toBe(603);
     },
   );
 

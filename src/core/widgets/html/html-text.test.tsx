@@ -99,7 +99,9 @@ describe('hostile input', () => {
   });
 });
 
-describe('deeply nested markup', () => {
+// jsdom's HTML parser alone takes seconds over thousands of unclosed elements (a browser does
+// not), so these cases get room beyond the default limit on a busy machine.
+describe('deeply nested markup', { timeout: 30_000 }, () => {
   const nest = (open: string, close: string, n: number, inner: string) =>
     `${open.repeat(n)}${inner}${close.repeat(n)}`;
 

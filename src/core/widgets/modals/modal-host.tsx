@@ -128,11 +128,11 @@ function ModalLayer({
     if (!isTop || entry.closing) return undefined;
     const onKey = (e: KeyboardEvent) => {
       // Escape is the browser's back action: it dismisses even a non-dismissible barrier's modal.
-      if (e.key === 'Escape') handle.close();
+      if (e.key === 'Escape' && !entry.blocksBack) handle.close();
     };
     window.addEventListener('keydown', onKey);
     return () => window.removeEventListener('keydown', onKey);
-  }, [isTop, entry.closing, handle]);
+  }, [isTop, entry.closing, entry.blocksBack, handle]);
 
   useEffect(() => {
     const previous = document.activeElement as HTMLElement | null;

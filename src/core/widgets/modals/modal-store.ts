@@ -16,6 +16,8 @@ export interface ModalOptions {
   readonly useSafeArea: boolean;
   /** Sheets: lift the content above the keyboard and the bottom safe area. */
   readonly applyBottomInset: boolean;
+  /** The back press is taken and ignored: the modal closes only through its own actions. */
+  readonly blocksBack?: boolean;
 }
 
 export interface ModalEntry extends ModalOptions {
@@ -97,7 +99,7 @@ export function closeModal(store: AppStore, id: number, result?: unknown): void 
 export function dismissTopModal(store: AppStore): boolean {
   const top = store.get(modalStackAtom).findLast((e) => !e.closing);
   if (!top) return false;
-  closeModal(store, top.id);
+  if (!top.blocksBack) closeModal(store, top.id);
   return true;
 }
 

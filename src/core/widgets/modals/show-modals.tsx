@@ -12,6 +12,7 @@ export interface AppDialogOptions {
   readonly barrierColor?: string;
   readonly barrierDismissible?: boolean;
   readonly useSafeArea?: boolean;
+  readonly blocksBack?: boolean;
 }
 
 /**
@@ -27,6 +28,7 @@ export function showAppDialog<T>(
     barrierColor = defaultDialogBarrier,
     barrierDismissible = true,
     useSafeArea = true,
+    blocksBack = false,
   }: AppDialogOptions = {},
 ): Promise<T | undefined> {
   return trackedModal(store, 'dialog', name, () =>
@@ -35,6 +37,7 @@ export function showAppDialog<T>(
       barrierDismissible,
       useSafeArea,
       applyBottomInset: false,
+      blocksBack,
     }),
   );
 }
@@ -44,13 +47,16 @@ export function showBasicDialog<T>(
   store: AppStore,
   name: string,
   builder: (modal: ModalHandle<T>) => ReactNode,
-  { barrierDismissible = true }: { readonly barrierDismissible?: boolean } = {},
+  {
+    barrierDismissible = true,
+    blocksBack = false,
+  }: { readonly barrierDismissible?: boolean; readonly blocksBack?: boolean } = {},
 ): Promise<T | undefined> {
   return showAppDialog<T>(
     store,
     name,
     (modal) => <div className={styles.basicFrame}>{builder(modal)}</div>,
-    { barrierDismissible, barrierColor: `var(${colorVar('backgroundOverlay')})` },
+    { barrierDismissible, blocksBack, barrierColor: `var(${colorVar('backgroundOverlay')})` },
   );
 }
 

@@ -1,27 +1,133 @@
-import { AppRoute, useAppNavigator } from '@/core/router';
-import { useTranslations } from '@/core/translations';
-import { AppIcons, AppSvg } from '@/core/widgets';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { A2uiSurfaceController, A2uiSurfaceView } from '@/core/a2ui';
+import { tenantDataModelProvider } from '@/core/config';
+import { useAtomValue, useStore, type AppStore } from '@/core/state';
+import { itemsByNameOf, noopMessageBus, CatalogRuntimeScope } from '@/features/a2ui';
+import type { HomeCompositionList } from '../domain/home-composition';
+import { HOME_CATALOG_ID, orbanoHomeCatalog, orbanoHomeCatalogItems } from './home-catalog';
+import { homeCompositionProvider } from './home-composition-controller';
+import { homeFeatureContributionsProvider } from './home-neighbours';
+import { detachHomeSurfaceAction, homeSurfaceProvider } from './home-surface';
 import styles from './home-shell-page.module.css';
 
-/** The home tab until its server-driven composition is built. */
+export const HOME_SURFACE_ID = 'home';
+
+/** A type the catalog lacks becomes a zero-height gap: it takes no room instead of failing. */
+export function sanitizeHomeComposition(
+  components: HomeCompositionList,
+  typeNames: ReadonlySet<string>,
+): HomeCompositionList {
+  return components.map((c) =>
+    typeNames.has(c.component) ? c : { id: c.id, component: 'SliverGap', props: { height: 0 } },
+  );
+}
+
+interface Built {
+  readonly controller: A2uiSurfaceController;
+  readonly componentTypes: ReadonlyMap<string, string>;
+}
+
+function buildController(store: AppStore, composition: HomeCompositionList): Built {
+  const catalog = orbanoHomeCatalog(
+    orbanoHomeCatalogItems(store.get(homeFeatureContributionsProvider)),
+  );
+  const names = new Set(catalog.items.map((i) => i.name));
+  const controller = new A2uiSurfaceController([catalog]);
+  controller.process({
+    createSurface: { surfaceId: HOME_SURFACE_ID, catalogId: HOME_CATALOG_ID, sendDataModel: false },
+  });
+  controller.process({
+    updateComponents: {
+      surfaceId: HOME_SURFACE_ID,
+      components: sanitizeHomeComposition(composition, names).map((c) => ({
+        ...c.props,
+        id: c.id,
+        component: c.component,
+      })),
+    },
+  });
+  controller.process({
+    updateDataModel: {
+      surfaceId: HOME_SURFACE_ID,
+      path: '/tenant',
+      value: store.get(tenantDataModelProvider),
+    },
+  });
+  return { controller, componentTypes: new Map(composition.map((c) => [c.id, c.component])) };
+}
+
+/** The home tab: the server-driven surface "home" built from the home composition. */
 export function HomeShellPage() {
-  const texts = useTranslations();
-  const navigator = useAppNavigator();
+  const store = useStore();
+  const composition = useAtomValue(homeCompositionProvider);
+  const [built, setBuilt] = useState<Built | null>(() =>
+    composition.length === 0 ? null : buildController(store, composition),
+  );
+  const builtFor = useRef<HomeCompositionList | null>(
+    composition.length === 0 ? null : composition,
+  );
+  const current = useRef(built);
+  useLayoutEffect(() => {
+    current.current = built;
+  });
+
+  // A new non-empty composition replaces the controller: the new one first, then the old goes.
+  useEffect(() => {
+    if (composition.length === 0 || builtFor.current === composition) return;
+    builtFor.current = composition;
+    const old = current.current;
+    const next = buildController(store, composition);
+    setBuilt(next);
+    store.set(homeSurfaceProvider, next.controller);
+    old?.controller.dispose();
+  }, [composition, store]);
+
+  // A patched tenant data model reaches the live surface without a rebuild.
+  useEffect(
+    () =>
+      store.sub(tenantDataModelProvider, () => {
+        current.current?.controller.process({
+          updateDataModel: {
+            surfaceId: HOME_SURFACE_ID,
+            path: '/tenant',
+            value: store.get(tenantDataModelProvider),
+          },
+        });
+      }),
+    [store],
+  );
+
+  useEffect(() => {
+    const unsubscribe = noopMessageBus.subscribe(() => undefined);
+    const frame = requestAnimationFrame(() => {
+      if (current.current) store.set(homeSurfaceProvider, current.current.controller);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      unsubscribe();
+      const controller = current.current?.controller ?? null;
+      // Providers are not changed while the tree is being taken down: detach from a later task.
+      setTimeout(() => store.set(detachHomeSurfaceAction, controller), 0);
+      controller?.dispose();
+    };
+  }, [store]);
+
+  const itemsByName = useMemo(
+    () => itemsByNameOf(orbanoHomeCatalogItems(store.get(homeFeatureContributionsProvider))),
+    [store],
+  );
+
   return (
     <main className={styles.page} data-testid="home_shell_page">
-      <header className={styles.header}>
-        <h1 className={styles.title}>{texts.navigation.home}</h1>
-        <button
-          type="button"
-          className={styles.bell}
-          data-testid="home_notifications_button"
-          aria-label={texts.notifications.title}
-          onClick={() => navigator.push(AppRoute.notifications.path)}
-        >
-          <AppSvg asset={AppIcons.icMenuNotifications} size={24} color="currentColor" />
-        </button>
-      </header>
-      <div className={styles.filler} />
+      {built === null ? (
+        <div className={styles.loading} data-testid="home_composition_loader">
+          <span className={styles.spinner} role="progressbar" />
+        </div>
+      ) : (
+        <CatalogRuntimeScope itemsByName={itemsByName} componentTypes={built.componentTypes}>
+          <A2uiSurfaceView controller={built.controller} surfaceId={HOME_SURFACE_ID} />
+        </CatalogRuntimeScope>
+      )}
     </main>
   );
 }

@@ -1,0 +1,2 @@
+export { AccessBlockReport } from './access-block-report';
+export { AccessBlockPage } from './access-block-page';

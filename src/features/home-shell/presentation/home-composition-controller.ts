@@ -1,0 +1,98 @@
+import { readBuildAssetText } from '@/core/assets/build-assets';
+import { tenantConfigProvider } from '@/core/config';
+import { atom, type Getter } from '@/core/state';
+import {
+  defaultHomeComposition,
+  parseHomeCompositionFile,
+  type HomeCompositionList,
+} from '../domain/home-composition';
+import { personalOffersConfiguredProvider } from './home-neighbours';
+
+export const HOME_COMPOSITION_ASSET = 'assets/brand/home_a2ui.json';
+
+/** Reads a build asset as text (null when missing); tests put their own reader here. */
+export const homeAssetReaderProvider = atom<{
+  readonly read: (path: string) => Promise<string | null>;
+}>({ read: readBuildAssetText });
+
+/**
+ * The asset path of an alternative composition; nothing in the app changes it, but setting
+ * another path reloads the composition from that file.
+ */
+const configAssetAtom = atom('assets/a2ui/home_alternative.json');
+
+type State =
+  /** Built from the block list while personal offers may still come and go. */
+  | { readonly kind: 'configDefaults'; readonly blocks: readonly string[] }
+  | { readonly kind: 'pending' }
+  | { readonly kind: 'list'; readonly list: HomeCompositionList };
+
+const stateAtom = atom<State | null>(null);
+const loadedAssetAtom = atom<string | null>(null);
+
+const empty: HomeCompositionList = Object.freeze([]);
+
+const seed = (get: Getter) =>
+  defaultHomeComposition(
+    get(tenantConfigProvider).features.homeBlocks,
+    get(personalOffersConfiguredProvider),
+  );
+
+async function load(get: Getter, path: string): Promise<HomeCompositionList> {
+  const text = await get(homeAssetReaderProvider).read(path);
+  if (text === null) throw new Error(`no asset ${path}`);
+  return parseHomeCompositionFile(text);
+}
+
+/** First read: config mode gives the defaults; json mode starts empty and loads the file. */
+const buildAction = atom(null, (get, set) => {
+  if (get(stateAtom) !== null) return;
+  set(loadedAssetAtom, get(configAssetAtom));
+  // Read once: a later change of the source setting does not recompose.
+  const config = get(tenantConfigProvider).features;
+  if (config.homeCompositionSource === 'config') {
+    set(stateAtom, { kind: 'configDefaults', blocks: config.homeBlocks });
+    return;
+  }
+  set(stateAtom, { kind: 'pending' });
+  queueMicrotask(() => {
+    load(get, HOME_COMPOSITION_ASSET).then(
+      (list) => set(stateAtom, { kind: 'list', list }),
+      // A missing or malformed file never reaches the member: the defaults stand in, silently.
+      () => set(stateAtom, { kind: 'list', list: seed(get) }),
+    );
+  });
+});
+
+/** A different alternative path reloads from it; a bad file keeps what is shown. */
+const reloadHomeCompositionAction = atom(null, async (get, set) => {
+  const path = get(configAssetAtom);
+  if (get(loadedAssetAtom) === path) return;
+  set(loadedAssetAtom, path);
+  try {
+    const list = await load(get, path);
+    set(stateAtom, { kind: 'list', list });
+  } catch {
+    // The current composition stays.
+  }
+});
+
+export const homeConfigAssetProvider = atom(
+  (get) => get(configAssetAtom),
+  (_get, set, path: string) => {
+    set(configAssetAtom, path);
+    return set(reloadHomeCompositionAction);
+  },
+);
+
+/** The home surface's components; lives for the app's life once first read. */
+export const homeCompositionProvider = atom(
+  (get): HomeCompositionList => {
+    const state = get(stateAtom);
+    if (state === null || state.kind === 'pending') return empty;
+    if (state.kind === 'list') return state.list;
+    return defaultHomeComposition(state.blocks, get(personalOffersConfiguredProvider));
+  },
+  (_get, set) => set(buildAction),
+);
+homeCompositionProvider.onMount = (build) => build();

@@ -1,0 +1,144 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { patchTenantDataModel } from '@/core/config';
+import { SnackBarHost } from '@/core/extensions';
+import { atom, createStore } from '@/core/state';
+import { blockRuntime, orbanoCatalogItem, SurfaceSlot } from '@/features/a2ui';
+import type { AppNavigator } from '@/core/router';
+import { forceLocaleRu } from '@/core/translations';
+import { renderWithProviders } from '@/test/render';
+import { homeAssetReaderProvider, homeCompositionProvider } from './home-composition-controller';
+import { homeFeatureContributionsProvider } from './home-neighbours';
+import { HomeShellPage } from './home-shell-page';
+import { homeSurfaceProvider } from './home-surface';
+
+type BlockState = 'loading' | 'data' | 'error';
+
+function setUp(components: unknown[]) {
+  const store = createStore();
+  store.set(patchTenantDataModel, ['home', 'compositionSource'], 'json');
+  store.set(homeAssetReaderProvider, {
+    read: () => Promise.resolve(JSON.stringify({ components })),
+  });
+  const offers = atom<BlockState>('loading');
+  const goods = atom<BlockState>('loading');
+  const refreshed: string[] = [];
+  const pending: { resolve: () => void; reject: (e: Error) => void }[] = [];
+  const block = (name: string, state: typeof offers) =>
+    orbanoCatalogItem(
+      { name, schema: {}, builder: ({ id }) => <p>{`block ${id}`}</p> },
+      [SurfaceSlot.sliver],
+      blockRuntime({
+        participates: true,
+        isSettled: (get) => get(state) !== 'loading',
+        hasFailed: (get) => get(state) === 'error',
+        refresh: () => {
+          refreshed.push(name);
+          return new Promise<void>((resolve, reject) => {
+            pending.push({ resolve, reject });
+          });
+        },
+      }),
+    );
+  store.set(homeFeatureContributionsProvider, {
+    card: () => [],
+    favoriteGoods: () => [block('FavoriteOffersSliver', goods)],
+    favoriteCategories: () => [],
+    offers: () => [block('OffersSliverList', offers)],
+    personalOffers: () => [],
+    coupons: () => [],
+  });
+  return {
+    store,
+    offers,
+    goods,
+    refreshed,
+    fail: (e: Error) => pending.splice(0).forEach((p, i) => (i === 0 ? p.reject(e) : p.resolve())),
+  };
+}
+
+const composition = [
+  { id: 'root', component: 'HomeScaffold', body: 'scroll' },
+  {
+    id: 'scroll',
+    component: 'PullToRefreshScroll',
+    slivers: ['header', 'goods', 'offers', 'offers2', 'mystery'],
+  },
+  { id: 'header', component: 'HomePlainHeaderSliver' },
+  { id: 'goods', component: 'FavoriteOffersSliver' },
+  { id: 'offers', component: 'OffersSliverList' },
+  { id: 'offers2', component: 'OffersSliverList' },
+  { id: 'mystery', component: 'Carousel3000' },
+];
+
+async function renderPage(h: ReturnType<typeof setUp>) {
+  const stop = h.store.sub(homeCompositionProvider, () => undefined);
+  await act(() => new Promise((r) => setTimeout(r, 0)));
+  const navigator = { push: vi.fn(), go: vi.fn() } as unknown as AppNavigator;
+  const view = renderWithProviders(
+    <>
+      <HomeShellPage />
+      <SnackBarHost />
+    </>,
+    { store: h.store, navigator },
+  );
+  return { ...view, stop };
+}
+
+describe('HomeShellPage', () => {
+  beforeAll(() => forceLocaleRu());
+
+  it('shows the header and the loader until the participants settle, asking them in order', async () => {
+    const h = setUp(composition);
+    await renderPage(h);
+    expect(screen.getByTestId('home_plain_header')).toBeTruthy();
+    expect(screen.getByTestId('home_loader')).toBeTruthy();
+    act(() => h.store.set(h.offers, 'data'));
+    // Offers settled, but the goods before them have not.
+    expect(screen.getByTestId('home_loader')).toBeTruthy();
+    act(() => h.store.set(h.goods, 'error'));
+    expect(screen.queryByTestId('home_loader')).toBeNull();
+    expect(screen.getByText('block goods')).toBeTruthy();
+    expect(screen.getAllByTestId('home_section_offerssliverlist')).toHaveLength(2);
+    // The unknown type is a zero gap in its place.
+    expect(screen.getByTestId('sliver_gap_mystery').style.height).toBe('0px');
+  });
+
+  it('shows the error state when every participant failed; its retry refreshes each type once', async () => {
+    const h = setUp(composition);
+    await renderPage(h);
+    act(() => {
+      h.store.set(h.goods, 'error');
+      h.store.set(h.offers, 'error');
+    });
+    expect(screen.getByTestId('home_error_state')).toBeTruthy();
+    const retry = screen.getByRole('button', { name: 'Повторить' });
+    fireEvent.click(retry);
+    fireEvent.click(retry);
+    await act(() => Promise.resolve());
+    expect(h.refreshed).toEqual(['FavoriteOffersSliver', 'OffersSliverList']);
+    // A failed refresh tells the member and leaves the page ready for the next one.
+    await act(async () => {
+      h.fail(new Error('offline'));
+      await new Promise((r) => setTimeout(r, 0));
+    });
+    expect(screen.getByText('Что-то пошло не так')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'Повторить' }));
+    await act(() => Promise.resolve());
+    expect(h.refreshed).toHaveLength(4);
+  });
+
+  it('publishes its controller and sends a patched tenant model to the live surface', async () => {
+    const h = setUp(composition);
+    const view = await renderPage(h);
+    await act(() => new Promise((r) => requestAnimationFrame(() => r(null))));
+    const controller = h.store.get(homeSurfaceProvider);
+    expect(controller).not.toBeNull();
+    act(() => h.store.set(patchTenantDataModel, ['homeHeader', 'titleOverride'], 'Дом'));
+    expect(controller?.surface('home')?.dataModel.get('/tenant/homeHeader/titleOverride')).toBe(
+      'Дом',
+    );
+    view.unmount();
+    await act(() => new Promise((r) => setTimeout(r, 0)));
+    expect(h.store.get(homeSurfaceProvider)).toBeNull();
+  });
+});

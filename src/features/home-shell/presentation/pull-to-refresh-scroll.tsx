@@ -1,0 +1,170 @@
+import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
+import { localizedErrorMessage, showSnackBar } from '@/core/extensions';
+import { recordNonFatal } from '@/core/services';
+import { atom, useAtomValue, useStore, type AppStore } from '@/core/state';
+import { useTranslations } from '@/core/translations';
+import { remoteLoggingServiceProvider } from '@/core/telemetry';
+import { AppErrorState } from '@/core/widgets';
+import { PullToRefresh } from '@/core/widgets/pull-to-refresh/pull-to-refresh';
+import {
+  hasBlockFailed,
+  isBlockSettled,
+  SurfaceSlot,
+  useCatalogRuntimeScope,
+  type CatalogRuntime,
+  type OrbanoCatalogItem,
+} from '@/features/a2ui';
+import { homeErrorStateViewProvider } from './home-neighbours';
+import { PullToRefreshScope } from './pull-to-refresh-scope';
+import styles from './pull-to-refresh-scroll.module.css';
+
+type Layout = 'loading' | 'failed' | 'blocks';
+
+/** Settled and failed are asked in order and stop at the first no, like the page shows. */
+export function homeLayoutOf(
+  participants: readonly OrbanoCatalogItem[],
+  get: Parameters<typeof isBlockSettled>[1],
+): Layout {
+  for (const p of participants) if (!isBlockSettled(p.runtime, get)) return 'loading';
+  if (participants.length === 0) return 'blocks';
+  for (const p of participants) if (!hasBlockFailed(p.runtime, get)) return 'blocks';
+  return 'failed';
+}
+
+function participantsOf(scope: CatalogRuntime | null, ids: readonly string[]) {
+  if (!scope) return [];
+  return ids
+    .map((id) => scope.itemForComponentId(id))
+    .filter(
+      (item): item is OrbanoCatalogItem =>
+        item !== null && !item.slots.has(SurfaceSlot.headerSliver) && item.runtime.participates,
+    );
+}
+
+/** Every refresh hook once per component type, together; the first failure is rethrown. */
+export async function refreshHomeBlocks(
+  scope: CatalogRuntime,
+  ids: readonly string[],
+  store: AppStore,
+): Promise<void> {
+  const seen = new Set<string>();
+  const runs: Promise<void>[] = [];
+  for (const id of ids) {
+    const type = scope.componentTypes.get(id);
+    const hook = type === undefined ? undefined : scope.itemsByName.get(type)?.runtime.refresh;
+    if (type === undefined || !hook || seen.has(type)) continue;
+    seen.add(type);
+    runs.push(Promise.resolve().then(() => hook(store)));
+  }
+  const results = await Promise.allSettled(runs);
+  const failed = results.find((r) => r.status === 'rejected');
+  if (failed) throw failed.reason;
+}
+
+function Loader() {
+  return (
+    <div className={styles.fill} data-testid="home_loader">
+      <span className={styles.spinner} role="progressbar" />
+    </div>
+  );
+}
+
+function ErrorFill({ onRetry }: { readonly onRetry: () => void }) {
+  const texts = useTranslations();
+  const render = useAtomValue(homeErrorStateViewProvider);
+  return (
+    <div className={styles.fill} data-testid="home_error_state">
+      {render ? (
+        render(onRetry)
+      ) : (
+        <AppErrorState
+          title={texts.common.errorTitle}
+          message={texts.card.error.description}
+          actionLabel={texts.common.retry}
+          onAction={onRetry}
+        />
+      )}
+    </div>
+  );
+}
+
+/** The home tab's scroll: header slivers, then the loader, the error state or every block. */
+export function PullToRefreshScroll({
+  sliverIds,
+  slivers,
+}: {
+  readonly sliverIds: readonly string[];
+  readonly slivers: readonly ReactNode[];
+}) {
+  const scope = useCatalogRuntimeScope();
+  const store = useStore();
+  const [refreshing, setRefreshing] = useState(false);
+  const running = useRef(false);
+  const mounted = useRef(true);
+
+  const layoutAtom = useMemo(() => {
+    const participants = participantsOf(scope, sliverIds);
+    return atom((get) => homeLayoutOf(participants, get));
+  }, [scope, sliverIds]);
+  const layout = useAtomValue(layoutAtom);
+
+  const refresh = useCallback(async () => {
+    if (running.current || !scope) return;
+    running.current = true;
+    setRefreshing(true);
+    try {
+      await refreshHomeBlocks(scope, sliverIds, store);
+    } catch (error) {
+      // The page stays usable; the member hears of it and a new pull starts afresh.
+      recordNonFatal(store.get(remoteLoggingServiceProvider), error, 'home pull-to-refresh failed');
+      showSnackBar(store, localizedErrorMessage(error));
+    } finally {
+      running.current = false;
+      if (mounted.current) setRefreshing(false);
+    }
+  }, [scope, sliverIds, store]);
+
+  const isHeader = (id: string) =>
+    scope?.itemForComponentId(id)?.slots.has(SurfaceSlot.headerSliver) ?? false;
+  const headers = sliverIds.flatMap((id, i) => (isHeader(id) ? [slivers[i]] : []));
+
+  let body: ReactNode;
+  if (layout === 'loading') {
+    body = (
+      <>
+        {headers}
+        <Loader />
+      </>
+    );
+  } else if (layout === 'failed') {
+    body = (
+      <>
+        {headers}
+        <ErrorFill onRetry={() => void refresh()} />
+      </>
+    );
+  } else {
+    body = (
+      <>
+        {sliverIds.map((id, i) => {
+          const type = scope?.componentTypes.get(id);
+          return type === undefined ? (
+            <div key={id}>{slivers[i]}</div>
+          ) : (
+            <section key={id} data-testid={`home_section_${type.toLowerCase()}`}>
+              {slivers[i]}
+            </section>
+          );
+        })}
+        <div className={styles.bottom} />
+      </>
+    );
+  }
+  return (
+    <PullToRefreshScope value={refreshing}>
+      <PullToRefresh onRefresh={refresh} testId="home_scroll">
+        {body}
+      </PullToRefresh>
+    </PullToRefreshScope>
+  );
+}
