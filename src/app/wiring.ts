@@ -1,3 +1,4 @@
+import { createElement } from 'react';
 import { isNativePlatform } from '@/core/platform/capacitor-platform';
 import { capacitorAppLifecycle } from '@/core/app/capacitor-app-lifecycle';
 import { capacitorNativeSplash } from '@/core/app/capacitor-native-splash';
@@ -41,7 +42,19 @@ import { phoneServerMaskProvider } from '@/core/utils/phone-mask-providers';
 import { readNativeAppVersion } from '@/core/version/capacitor-app-version';
 import { appVersionSourceProvider, webBuildVersion } from '@/core/version';
 import { cardListAction, wireCardFeature } from '@/features/card';
-import { wireOffersFeature } from '@/features/offers';
+import {
+  couponsA2uiContribution,
+  OfferErrorState,
+  offersA2uiContribution,
+  personalOffersA2uiContribution,
+  personalOffersConfigProvider,
+  wireOffersFeature,
+} from '@/features/offers';
+import {
+  homeErrorStateViewProvider,
+  homeFeatureContributionsProvider,
+  personalOffersConfigSourceProvider,
+} from '@/features/home-shell';
 import { authViewProvider } from './auth-bridge';
 
 const ignore = () => undefined;
@@ -88,6 +101,18 @@ export function wireAppStore(store: AppStore): void {
 
   wireCardFeature(store);
   wireOffersFeature(store);
+  store.set(homeFeatureContributionsProvider, {
+    ...store.get(homeFeatureContributionsProvider),
+    offers: offersA2uiContribution,
+    personalOffers: personalOffersA2uiContribution,
+    coupons: couponsA2uiContribution,
+  });
+  // An updater: the view itself is a function.
+  store.set(
+    homeErrorStateViewProvider,
+    () => (onRetry: () => void) => createElement(OfferErrorState, { onRetry }),
+  );
+  store.set(personalOffersConfigSourceProvider, personalOffersConfigProvider);
   // The stores feature loads with its page; before that there is nothing of it to reset.
   const merchants = () => import('@/features/merchants');
   store.set(storesTabHooksProvider, {

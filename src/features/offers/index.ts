@@ -12,3 +12,9 @@ export {
   personalOffersConfigProvider,
   personalOffersPersonUidProvider,
 } from './presentation/personal-offers/personal-offers';
+export {
+  couponsA2uiContribution,
+  offersA2uiContribution,
+  personalOffersA2uiContribution,
+} from './presentation/home-sections';
+export { OfferErrorState } from './presentation/views/offer-bits';

@@ -13,12 +13,15 @@ const LOADING = { kind: 'loading', previous: null } as const;
 
 /** The first page of issued coupons: the whole home carousel. */
 export class CouponsController {
-  readonly state: PrimitiveAtom<AsyncValue<readonly Coupon[]>> =
-    atom<AsyncValue<readonly Coupon[]>>(LOADING);
   private generation = 0;
   private built = false;
 
-  constructor(private readonly store: AppStore) {}
+  constructor(
+    private readonly store: AppStore,
+    readonly state: PrimitiveAtom<AsyncValue<readonly Coupon[]>> = atom<
+      AsyncValue<readonly Coupon[]>
+    >(LOADING),
+  ) {}
 
   get value(): AsyncValue<readonly Coupon[]> {
     return this.store.get(this.state);
@@ -64,12 +67,24 @@ export class CouponsController {
   }
 }
 
+/** The home carousel's state, readable by the home surface's hooks before it is built. */
+export const couponsStateProvider = atom<AsyncValue<readonly Coupon[]>>(LOADING);
+
+export const couponsWantedProvider = atom(false);
+
+/** The carousel's state for the home loader: watching it asks for the coupons. */
+export const couponsWatchedStateProvider = atom(
+  (get) => get(couponsStateProvider),
+  (_get, set) => set(couponsWantedProvider, true),
+);
+couponsWatchedStateProvider.onMount = (want) => want();
+
 const couponsControllerSlot = atom<CouponsController | null>(null);
 
 export function couponsControllerFor(store: AppStore): CouponsController {
   const existing = store.get(couponsControllerSlot);
   if (existing) return existing;
-  const made = new CouponsController(store);
+  const made = new CouponsController(store, couponsStateProvider);
   store.set(couponsControllerSlot, made);
   return made;
 }

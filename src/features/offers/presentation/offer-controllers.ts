@@ -22,12 +22,17 @@ const LOADING = { kind: 'loading', previous: null } as const;
 abstract class PagedController<
   P extends { readonly isLoadingMore: boolean; readonly hasMore: boolean },
 > {
-  readonly state: PrimitiveAtom<AsyncValue<P>> = atom<AsyncValue<P>>(LOADING);
+  readonly state: PrimitiveAtom<AsyncValue<P>>;
   protected generation = 0;
   private built = false;
   disposed = false;
 
-  constructor(protected readonly store: AppStore) {}
+  constructor(
+    protected readonly store: AppStore,
+    state?: PrimitiveAtom<AsyncValue<P>>,
+  ) {
+    this.state = state ?? atom<AsyncValue<P>>(LOADING);
+  }
 
   get value(): AsyncValue<P> {
     return this.store.get(this.state);
@@ -120,8 +125,9 @@ export class OffersController extends PagedController<OffersPage> {
   constructor(
     store: AppStore,
     readonly merchantId: number | null = null,
+    state?: PrimitiveAtom<AsyncValue<OffersPage>>,
   ) {
-    super(store);
+    super(store, state);
   }
 
   private fetch(from: number) {
@@ -196,6 +202,22 @@ export class OfferByIdController extends PagedController<
   }
 }
 
+/** The tenant list's state, readable by the home surface's hooks before the list is built. */
+export const offersStateProvider = atom<AsyncValue<OffersPage>>(LOADING);
+
+/** Set once something watches the list from outside a view (the home loader). */
+export const offersWantedProvider = atom(false);
+
+/**
+ * The tenant list's state for watchers outside the views: watching it asks for the list, as a
+ * view does (the wiring builds the controller when the flag rises).
+ */
+export const offersWatchedStateProvider = atom(
+  (get) => get(offersStateProvider),
+  (_get, set) => set(offersWantedProvider, true),
+);
+offersWatchedStateProvider.onMount = (want) => want();
+
 /** The kept-alive tenant list, shared by the home sections and the list page. */
 const offersControllerSlot = atom<OffersController | null>(null);
 
@@ -205,7 +227,7 @@ export const offersControllerOverrideProvider = atom<OffersController | null>(nu
 export function offersControllerFor(store: AppStore): OffersController {
   const existing = store.get(offersControllerSlot);
   if (existing) return existing;
-  const made = new OffersController(store);
+  const made = new OffersController(store, null, offersStateProvider);
   store.set(offersControllerSlot, made);
   return made;
 }
