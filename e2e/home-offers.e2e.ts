@@ -9,16 +9,17 @@ test.beforeEach(async ({ request }) => {
 const current = (page: Page) =>
   page.getByTestId('home_offers_viewport').getAttribute('data-current').then(Number);
 
-async function touch(page: Page, type: 'touchStart' | 'touchEnd') {
+/** A finger put down on the carousel and lifted later, through one touch screen session. */
+async function finger(page: Page) {
   const box = await page.getByTestId('home_offers_viewport').boundingBox();
   if (!box) throw new Error('no carousel');
   const client = await page.context().newCDPSession(page);
   const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-  await client.send('Input.dispatchTouchEvent', {
-    type,
-    touchPoints: type === 'touchStart' ? [point] : [],
-  });
-  await client.detach();
+  await client.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+  return async () => {
+    await client.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await client.detach();
+  };
 }
 
 async function setHidden(page: Page, hidden: boolean) {
@@ -51,7 +52,7 @@ test('the carousel steps every 4 s, and stands still while held or in the backgr
   await signIn(page);
   await expect(page.getByTestId('home_offers_viewport')).toBeVisible();
   const now = await page.evaluate(() => Date.now());
-  await page.clock.pauseAt(now + 100);
+  await page.clock.pauseAt(now + 1000);
   const start = await current(page);
 
   await page.clock.runFor(4000);
@@ -59,10 +60,10 @@ test('the carousel steps every 4 s, and stands still while held or in the backgr
   await page.clock.runFor(4000);
   await expect.poll(() => current(page)).toBe(start + 2);
 
-  await touch(page, 'touchStart');
+  const lift = await finger(page);
   await page.clock.runFor(9000);
   expect(await current(page)).toBe(start + 2);
-  await touch(page, 'touchEnd');
+  await lift();
   // Released: a full period before the next step.
   await page.clock.runFor(3900);
   expect(await current(page)).toBe(start + 2);
