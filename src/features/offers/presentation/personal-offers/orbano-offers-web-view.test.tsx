@@ -25,7 +25,7 @@ function mount() {
       testId="frame"
     />,
   );
-  const frame = screen.getByTitle('Персональные предложения') as HTMLIFrameElement;
+  const frame = screen.getByTitle<HTMLIFrameElement>('Персональные предложения');
   const post = (origin: string, source: MessageEventSource | null, message = activate) =>
     act(() => {
       window.dispatchEvent(
