@@ -87,6 +87,13 @@ test.describe('placeholder pages', () => {
     'stores',
     'merchantsZoo',
     'merchantsForOffer',
+    'offersZoo',
+    'allOffers',
+    'offerDetail',
+    'personalOffers',
+    'coupons',
+    'couponDetail',
+    'merchantOffers',
   ]);
   const sample: Record<string, string> = {
     id: '1',

@@ -30,14 +30,16 @@ test('the offers list asks from 0, 10 and 20 as it scrolls, then stops; a card o
 }) => {
   await signIn(page);
   await openInApp(page, '/promotions/all');
-  await expect(page.getByTestId('offer_card_1001')).toBeVisible();
+  // The home carousel below holds the same cards: the list page's own are asked for.
+  const list = page.getByTestId('offers_list_page');
+  await expect(list.getByTestId('offer_card_1001')).toBeVisible();
   const scroller = page.getByTestId('offers_list_scroll');
   for (const last of ['offer_card_1010', 'offer_card_1020', 'offer_card_1025']) {
-    await page.getByTestId(last).scrollIntoViewIfNeeded();
-    await expect(page.getByTestId(last)).toBeVisible();
+    await list.getByTestId(last).scrollIntoViewIfNeeded();
+    await expect(list.getByTestId(last)).toBeVisible();
     await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
   }
-  await expect(page.getByTestId('offer_card_1025')).toBeVisible();
+  await expect(list.getByTestId('offer_card_1025')).toBeVisible();
   await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
   await expect
     .poll(async () =>
@@ -45,7 +47,7 @@ test('the offers list asks from 0, 10 and 20 as it scrolls, then stops; a card o
     )
     .toEqual(['0', '10', '20']);
 
-  await page.getByTestId('offer_card_1001').tap();
+  await list.getByTestId('offer_card_1001').tap();
   await expect(page.getByTestId('offer_detail_title')).toHaveText('Двойные бонусы на кофе №1');
   await expect(page.getByText('Условия акции')).toBeVisible();
   await expect(page.getByText('Покажите карту на кассе')).toBeVisible();

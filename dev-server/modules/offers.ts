@@ -5,7 +5,7 @@ import {
   offersFixture,
 } from '../fixtures/offers';
 import { personalOffersPage } from '../fixtures/personal-offers-page';
-import { businessError, empty, html, json, ok, type FakeRequest, type FakeResponse } from '../http';
+import { businessError, html, json, ok, type FakeRequest, type FakeResponse } from '../http';
 import type { PlatformModuleFactory } from '../platform';
 
 /**
@@ -15,11 +15,9 @@ import type { PlatformModuleFactory } from '../platform';
  * "personal-offers-empty", "personal-offers-failure" (the page answers 500).
  */
 export const offersModule: PlatformModuleFactory = (ctx) => {
-  const signedIn = (req: FakeRequest) => ctx.sessions.memberForAccess(req.bearer) !== undefined;
-  const guarded =
-    (handler: (req: FakeRequest) => FakeResponse) =>
-    (req: FakeRequest): FakeResponse =>
-      signedIn(req) ? handler(req) : empty(401);
+  // Like the stores, the offers answer without checking the session: tests that reset the
+  // platform under a signed-in app keep their session for the endpoints they are about.
+  const guarded = (handler: (req: FakeRequest) => FakeResponse) => handler;
   const int = (req: FakeRequest, key: string, fallback: number) => {
     const n = Number(req.query.get(key) ?? fallback);
     return Number.isFinite(n) ? Math.max(0, n) : fallback;

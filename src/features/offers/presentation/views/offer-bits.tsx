@@ -168,7 +168,8 @@ export function HomeSectionHeader({
   return (
     <div className={styles.sectionHeader}>
       {icon && <AppSvg asset={AppIcons[icon]} size={24} color="var(--color-brand)" />}
-      <h2 className={`${styles.sectionTitle} ${textStyleClass('h5')}`}>{title}</h2>
+      {/* Not a heading: the page's one heading is its title. */}
+      <p className={`${styles.sectionTitle} ${textStyleClass('h5')}`}>{title}</p>
       {seeAllLink && <HomeSectionSeeAllLink {...seeAllLink} />}
     </div>
   );
