@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { bakedTenantConfig } from '@/core/config';
 import { rootNavigatorKey, type AppNavigator } from '@/core/router';
 import { createStore } from '@/core/state';
@@ -35,7 +35,8 @@ async function setUp(min: string, latest: string) {
 describe('AppUpdateGate', () => {
   beforeAll(() => forceLocaleRu());
   beforeEach(() => {
-    rootNavigatorKey.current = {} as AppNavigator;
+    // The gate only asks whether a root navigator is mounted.
+    rootNavigatorKey.current = Object.create(null) as AppNavigator;
   });
   afterEach(() => {
     rootNavigatorKey.current = null;
@@ -43,16 +44,16 @@ describe('AppUpdateGate', () => {
 
   it('Later stores the version and the next check finds it declined', async () => {
     const h = await setUp('', '1.4.1');
-    expect(screen.getByTestId('app_update_soft_dialog')).toBeTruthy();
+    await screen.findByTestId('app_update_soft_dialog', {}, { timeout: 5000 });
     fireEvent.click(screen.getByRole('button', { name: 'Позже' }));
-    await frames();
+    await waitFor(() => expect(screen.queryByTestId('app_update_soft_dialog')).toBeNull());
     expect(h.prefs.getString(SKIPPED_VERSION_KEY)).toBe('1.4.1');
-    expect(h.source.fetches).toBe(2);
-    expect(screen.queryByTestId('app_update_soft_dialog')).toBeNull();
+    await waitFor(() => expect(h.source.fetches).toBe(2));
   });
 
   it('keeps the forced dialog through Escape and Update, and opens the store', async () => {
     const h = await setUp('1.5.0', '1.6.0');
+    await screen.findByTestId('app_update_force_dialog', {}, { timeout: 5000 });
     fireEvent.keyDown(window, { key: 'Escape' });
     fireEvent.click(screen.getByRole('button', { name: 'Обновить' }));
     await frames();
