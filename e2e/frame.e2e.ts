@@ -169,7 +169,7 @@ test.describe('with a stored session', () => {
     expect(await barOnTop(page)).toBe(false);
     await page.goBack();
     await expect(page).toHaveURL(/\/promotions$/);
-    expect(await barOnTop(page)).toBe(true);
+    await expect.poll(() => barOnTop(page)).toBe(true);
     expect(await homeScroll.evaluate((el) => el.scrollTop)).toBe(scrolled);
 
     await page.getByTestId('home_notifications_button').click();

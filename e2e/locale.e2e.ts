@@ -66,13 +66,18 @@ test.describe('placeholder pages', () => {
   // Every visible line must be a text of the Russian table or a number.
   const foreign = (lines: readonly string[]) =>
     lines.filter((line) => !russianTexts.has(line) && !/^[\d\s.,:+()%/-]+$/.test(line));
+  // The home tab stays mounted under pushed pages; its offers and coupons are server data.
   const visibleLines = (page: Page) =>
-    page.evaluate(() =>
-      document.body.innerText
-        .split('\n')
-        .map((line) => line.trim())
-        .filter((line) => line !== ''),
-    );
+    page.evaluate(() => {
+      const lines = (el: HTMLElement) =>
+        el.innerText
+          .split('\n')
+          .map((line) => line.trim())
+          .filter((line) => line !== '');
+      const home = document.querySelector<HTMLElement>('[data-testid="shell_branch_home"]');
+      const under = new Set(home && location.pathname !== '/promotions' ? lines(home) : []);
+      return lines(document.body).filter((line) => !under.has(line));
+    });
 
   // Built pages and the developer kit are left out (the kit is in English by design), and so
   // are the two pages that leave at once without the challenge or block they are opened with.
@@ -93,6 +98,13 @@ test.describe('placeholder pages', () => {
     'card',
     'cardDemo',
     'cardPageZoo',
+    'offersZoo',
+    'allOffers',
+    'offerDetail',
+    'personalOffers',
+    'coupons',
+    'couponDetail',
+    'merchantOffers',
   ]);
   const sample: Record<string, string> = {
     id: '1',

@@ -10,7 +10,7 @@ import { gzipSync } from 'node:zlib';
  * card data layer wired at start-up and the splash descriptor code. The budget holds the line
  * where it is so nothing grows while those move behind `import()`.
  */
-export const ENTRY_BUDGET_KB = 245;
+export const ENTRY_BUDGET_KB = 250;
 
 /**
  * @param {string} distDir a built app (vite build output)

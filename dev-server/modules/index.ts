@@ -11,6 +11,7 @@ import { splashModule } from './splash';
 import { captchaFor, captchaModule } from './captcha';
 import { passwordRecoveryModule } from './password-recovery';
 import { sessionRevalidationFor, sessionRevalidationModule } from './session-revalidation';
+import { offersModule } from './offers';
 import { remoteConfigModule } from './remote-config';
 
 /** Every feature's fake endpoints; a feature adds its factory here. */
@@ -35,5 +36,6 @@ export const platformModules: readonly PlatformModuleFactory[] = [
   passwordRecoveryModule,
   sessionRevalidationModule,
   captchaModule,
+  offersModule,
   remoteConfigModule,
 ];

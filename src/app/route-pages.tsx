@@ -112,6 +112,42 @@ const OfferMerchantsPage = lazyPage(() =>
   ),
 );
 
+// The offers feature loads with its first page.
+const offersFeature = () => import('@/features/offers');
+const OffersListRoute = lazyPage(() =>
+  offersFeature().then(
+    (m) =>
+      function OffersList() {
+        const { merchantId } = useParams();
+        return (
+          <m.OffersListPage merchantId={merchantId === undefined ? null : Number(merchantId)} />
+        );
+      },
+  ),
+);
+const OfferDetailRoute = lazyPage(() =>
+  offersFeature().then(
+    (m) =>
+      function OfferDetail() {
+        const { id = '' } = useParams();
+        const extra = useRouteExtra(m.isOfferDetailArgs);
+        const args = extra ?? { offerId: Number(id), offer: null };
+        return <m.OfferDetailPage key={args.offerId} args={args} />;
+      },
+  ),
+);
+const CouponDetailRoute = lazyPage(() =>
+  offersFeature().then(
+    (m) =>
+      function CouponDetail() {
+        const { id = '' } = useParams();
+        const extra = useRouteExtra(m.isCouponDetailArgs);
+        const args = extra ?? { couponId: Number(id), coupon: null };
+        return <m.CouponDetailPage key={args.couponId} args={args} />;
+      },
+  ),
+);
+
 function page(render: () => ReactNode): ComponentType {
   const Page = () => render();
   return Page;
@@ -183,7 +219,7 @@ export const routePages: Partial<Record<AppRouteName, ComponentType>> = {
       name="id"
       failure="OfferDetailPage requires either OfferDetailArgs in extra or a numeric :id path parameter"
     >
-      {placeholder('offerDetail')}
+      <OfferDetailRoute />
     </RequireIntegerUnlessExtra>
   )),
   couponDetail: page(() => (
@@ -191,7 +227,7 @@ export const routePages: Partial<Record<AppRouteName, ComponentType>> = {
       name="id"
       failure="CouponDetailPage requires either CouponDetailArgs in extra or a numeric :id path parameter"
     >
-      {placeholder('couponDetail')}
+      <CouponDetailRoute />
     </RequireIntegerUnlessExtra>
   )),
   merchantOffers: page(() => (
@@ -199,9 +235,13 @@ export const routePages: Partial<Record<AppRouteName, ComponentType>> = {
       name="merchantId"
       failure={() => 'OffersListPage(merchantId) requires a numeric :merchantId path parameter'}
     >
-      {placeholder('merchantOffers')}
+      <OffersListRoute />
     </RequireIntegerParam>
   )),
+  allOffers: OffersListRoute,
+  offersZoo: lazyPage(() => offersFeature().then((m) => m.OffersZooPage)),
+  personalOffers: lazyPage(() => offersFeature().then((m) => m.PersonalOffersPage)),
+  coupons: lazyPage(() => offersFeature().then((m) => m.AllCouponsPage)),
   favoriteOfferDetails: page(() => (
     <RequireIntegerParam name="offerId" failure={favoriteOfferFailure}>
       {placeholder('favoriteOfferDetails')}

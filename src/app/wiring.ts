@@ -1,3 +1,4 @@
+import { createElement } from 'react';
 import { isNativePlatform } from '@/core/platform/capacitor-platform';
 import { capacitorAppLifecycle } from '@/core/app/capacitor-app-lifecycle';
 import { capacitorNativeSplash } from '@/core/app/capacitor-native-splash';
@@ -92,6 +93,25 @@ export function wireAppStore(store: AppStore): void {
   });
 
   wireCardFeature(store);
+  // The offers feature (carousel, QR drawing) is its own chunk: it is fetched at once but off the
+  // first screen's path, and its home blocks join the catalog when it arrives.
+  void Promise.all([import('@/features/offers'), import('@/features/home-shell')]).then(
+    ([m, home]) => {
+      m.wireOffersFeature(store);
+      store.set(home.homeFeatureContributionsProvider, {
+        ...store.get(home.homeFeatureContributionsProvider),
+        offers: m.offersA2uiContribution,
+        personalOffers: m.personalOffersA2uiContribution,
+        coupons: m.couponsA2uiContribution,
+      });
+      // An updater: the view itself is a function.
+      store.set(
+        home.homeErrorStateViewProvider,
+        () => (onRetry: () => void) => createElement(m.OfferErrorState, { onRetry }),
+      );
+      store.set(home.personalOffersConfigSourceProvider, m.personalOffersConfigProvider);
+    },
+  );
   // The stores feature loads with its page; before that there is nothing of it to reset.
   const merchants = () => import('@/features/merchants');
   store.set(storesTabHooksProvider, {

@@ -1,1 +1,6 @@
 export { HomeShellPage } from './presentation/home-shell-page';
+export {
+  homeErrorStateViewProvider,
+  homeFeatureContributionsProvider,
+  personalOffersConfigSourceProvider,
+} from './presentation/home-neighbours';

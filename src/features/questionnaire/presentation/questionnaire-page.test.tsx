@@ -67,6 +67,8 @@ describe('QuestionnairePage', () => {
     fireEvent.change(await screen.findByTestId('questionnaire_answer_100'), {
       target: { value: 'anna' },
     });
+    // The page takes a submission once the answer has made it valid.
+    await waitFor(() => expect(button()).toBeEnabled());
     fireEvent.click(button());
     // The dialog opens after the refusal settles; under a loaded runner that takes a while.
     const dialog = await screen.findByRole('dialog', undefined, { timeout: 10_000 });

@@ -1,0 +1,108 @@
+import {
+  couponsFixture,
+  expiredCouponFixture,
+  offerDetailsFixture,
+  offersFixture,
+} from '../fixtures/offers';
+import { personalOffersPage } from '../fixtures/personal-offers-page';
+import { businessError, html, json, ok, type FakeRequest, type FakeResponse } from '../http';
+import type { PlatformModuleFactory } from '../platform';
+
+/**
+ * Offers (25, paged with `x-pageable-totalcount`), offer catalogues, single offers, coupons
+ * and the stand-in personal-offers page. Scenarios: "offers-empty", "offers-failure" (the list
+ * fails), "offers-malformed" (an offer without id), "coupons-empty", "coupons-failure",
+ * "personal-offers-empty", "personal-offers-failure" (the page answers 500).
+ */
+export const offersModule: PlatformModuleFactory = (ctx) => {
+  // Like the stores, the offers answer without checking the session: tests that reset the
+  // platform under a signed-in app keep their session for the endpoints they are about.
+  const guarded = (handler: (req: FakeRequest) => FakeResponse) => handler;
+  const int = (req: FakeRequest, key: string, fallback: number) => {
+    const n = Number(req.query.get(key) ?? fallback);
+    return Number.isFinite(n) ? Math.max(0, n) : fallback;
+  };
+
+  return {
+    name: 'offers',
+    routes(table) {
+      table.on(
+        'GET',
+        '/api/v1.2/Offer',
+        guarded((req) => {
+          const scenario = ctx.scenario();
+          if (scenario === 'offers-failure') {
+            return businessError('Сервис акций недоступен', { httpCode: 503 });
+          }
+          let all = scenario === 'offers-empty' ? [] : offersFixture(ctx.now());
+          if (scenario === 'offers-malformed') all = [{ title: 'Без id' }, ...all];
+          if (req.query.get('filter.merchantId') !== null) all = all.slice(0, 3);
+          const from = int(req, 'filter.from', 0);
+          const count = Math.min(100, int(req, 'filter.count', 10));
+          return ok(all.slice(from, from + count), {
+            'x-pageable-totalcount': String(all.length),
+            'x-pageable-pagesize': String(count),
+          });
+        }),
+      );
+      table.on(
+        'GET',
+        '/api/v1.2/Offer/:id/details',
+        guarded((req) => {
+          const rows = offerDetailsFixture(Number(req.params.id));
+          const from = int(req, 'from', 0);
+          const count = int(req, 'count', 10);
+          return ok(rows.slice(from, from + count));
+        }),
+      );
+      table.on(
+        'GET',
+        '/api/v1.2/Offer/:id',
+        guarded((req) => {
+          const offer = offersFixture(ctx.now()).find((o) => String(o.id) === req.params.id);
+          if (req.params.id === '503') return businessError('Сбой', { httpCode: 503 });
+          return offer ? ok(offer) : businessError('Акция не найдена', { httpCode: 404 });
+        }),
+      );
+      table.on(
+        'GET',
+        '/api/v1.2/Coupons',
+        guarded((req) => {
+          const scenario = ctx.scenario();
+          if (scenario === 'coupons-failure') {
+            return businessError('Сервис купонов недоступен', { httpCode: 503 });
+          }
+          const all = scenario === 'coupons-empty' ? [] : couponsFixture(ctx.now());
+          const from = int(req, 'from', 0);
+          const count = Math.min(100, int(req, 'count', 10));
+          return ok(all.slice(from, from + count));
+        }),
+      );
+      table.on(
+        'GET',
+        '/api/v1.2/Coupons/:id',
+        guarded((req) => {
+          const now = ctx.now();
+          const coupon = [...couponsFixture(now), expiredCouponFixture(now)].find(
+            (c) => String(c.id) === req.params.id,
+          );
+          if (req.params.id === '500') return json(500, { error: 'down' });
+          return coupon ? ok(coupon) : businessError('Купон не найден', { httpCode: 404 });
+        }),
+      );
+      table.on('GET', '/personal-offers/:partner/', (req) => {
+        const scenario = ctx.scenario();
+        if (scenario === 'personal-offers-failure') return html(500, '<h1>500</h1>');
+        return html(
+          200,
+          personalOffersPage({
+            partner: req.params.partner ?? '',
+            personUid: req.query.get('personUid') ?? '',
+            row: req.query.get('view') === 'row',
+            empty: scenario === 'personal-offers-empty',
+          }),
+        );
+      });
+    },
+  };
+};

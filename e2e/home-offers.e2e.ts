@@ -1,0 +1,79 @@
+import { expect, test, type Page } from '@playwright/test';
+import { resetPlatform } from './support/platform';
+import { signIn } from './support/sign-in';
+
+test.beforeEach(async ({ request }) => {
+  await resetPlatform(request);
+});
+
+const current = (page: Page) =>
+  page.getByTestId('home_offers_viewport').getAttribute('data-current').then(Number);
+
+/** A finger put down on the carousel and lifted later, through one touch screen session. */
+async function finger(page: Page) {
+  const box = await page.getByTestId('home_offers_viewport').boundingBox();
+  if (!box) throw new Error('no carousel');
+  const client = await page.context().newCDPSession(page);
+  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  await client.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+  return async () => {
+    await client.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await client.detach();
+  };
+}
+
+async function setHidden(page: Page, hidden: boolean) {
+  await page.evaluate((h) => {
+    Object.defineProperty(document, 'visibilityState', {
+      configurable: true,
+      get: () => (h ? 'hidden' : 'visible'),
+    });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, hidden);
+}
+
+test('the home tab shows the offers carousel and the coupons; both open by tap', async ({
+  page,
+}) => {
+  await signIn(page);
+  await expect(page.getByTestId('home_offers_carousel')).toContainText('Акции');
+  await expect(page.getByTestId('home_coupons')).toContainText('Купоны');
+  await page.getByTestId('coupon_card_501').tap();
+  await expect(page.getByTestId('coupon_code')).toHaveText('CPN-501');
+  await page.goBack();
+  await page.getByTestId('offer_card_1001').tap();
+  await expect(page.getByTestId('offer_detail_title')).toHaveText('Двойные бонусы на кофе №1');
+});
+
+test('the carousel steps every 4 s, and stands still while held or in the background', async ({
+  page,
+}) => {
+  await page.clock.install();
+  await signIn(page);
+  await expect(page.getByTestId('home_offers_viewport')).toBeVisible();
+  const now = await page.evaluate(() => Date.now());
+  await page.clock.pauseAt(now + 1000);
+  const start = await current(page);
+
+  await page.clock.runFor(4000);
+  await expect.poll(() => current(page)).toBe(start + 1);
+  await page.clock.runFor(4000);
+  await expect.poll(() => current(page)).toBe(start + 2);
+
+  const lift = await finger(page);
+  await page.clock.runFor(9000);
+  expect(await current(page)).toBe(start + 2);
+  await lift();
+  // Released: a full period before the next step.
+  await page.clock.runFor(3900);
+  expect(await current(page)).toBe(start + 2);
+  await page.clock.runFor(200);
+  await expect.poll(() => current(page)).toBe(start + 3);
+
+  await setHidden(page, true);
+  await page.clock.runFor(9000);
+  expect(await current(page)).toBe(start + 3);
+  await setHidden(page, false);
+  await page.clock.runFor(4000);
+  await expect.poll(() => current(page)).toBe(start + 4);
+});

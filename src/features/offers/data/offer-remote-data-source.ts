@@ -1,0 +1,57 @@
+import { NotFoundException } from '@/core/exceptions';
+import {
+  ApiEndpoints,
+  pagedChunkOf,
+  unreadBody,
+  type ApiClient,
+  type PageChunk,
+} from '@/core/network';
+import { isJsonObject } from '@/core/utils/http-types';
+import { offerDetailDto, offerDto, type OfferDetailDto, type OfferDto } from './offer-dto';
+import { dataOf, notFoundBelow500, parseWith } from './parse';
+
+export interface OffersQuery {
+  readonly categoryFilterType: string | null;
+  readonly categoryLogicalNames: readonly string[] | null;
+  readonly count: number;
+  readonly from: number;
+  readonly merchantId: number | null;
+  readonly offerState: string | null;
+}
+
+export class OfferRemoteDataSource {
+  constructor(private readonly api: ApiClient) {}
+
+  async getOffers(q: OffersQuery): Promise<PageChunk<OfferDto>> {
+    // Insertion order is the wire order; absent keys are left out.
+    const query: Record<string, unknown> = { 'filter.type': 'Original' };
+    if (q.merchantId !== null) query['filter.merchantId'] = q.merchantId;
+    query['filter.from'] = q.from;
+    query['filter.count'] = q.count;
+    if (q.offerState !== null) query['filter.offerState'] = q.offerState;
+    if (q.categoryFilterType !== null) query['filter.categoryFilterType'] = q.categoryFilterType;
+    if (q.categoryLogicalNames && q.categoryLogicalNames.length > 0) {
+      query['filter.categoryLogicalNames'] = [...q.categoryLogicalNames];
+    }
+    const response = await this.api.get('/v1.2/Offer', unreadBody, { queryParameters: query });
+    return pagedChunkOf(response, (json) => parseWith(offerDto, json));
+  }
+
+  async getOfferById(id: number): Promise<OfferDto> {
+    const response = await notFoundBelow500(this.api.get(ApiEndpoints.offerById(id), unreadBody));
+    const data = dataOf(response.data);
+    if (data === null || data === undefined) {
+      throw new NotFoundException({ message: 'Offer.getById: empty data envelope' });
+    }
+    return parseWith(offerDto, data);
+  }
+
+  async getOfferDetails(id: number, from: number): Promise<OfferDetailDto[]> {
+    const response = await this.api.get(ApiEndpoints.offerDetails(id), unreadBody, {
+      queryParameters: { from, count: 10 },
+    });
+    const data = dataOf(response.data);
+    if (!Array.isArray(data)) return [];
+    return data.filter(isJsonObject).map((row) => parseWith(offerDetailDto, row));
+  }
+}

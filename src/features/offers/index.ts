@@ -1,0 +1,20 @@
+export { wireOffersFeature } from './presentation/offers-feature-wiring';
+export type { Offer, OfferDetailArgs, OfferReward } from './domain/offer';
+export type { Coupon, CouponDetailArgs } from './domain/coupon';
+export { OffersListPage } from './presentation/offers-list-page';
+export { OfferDetailPage } from './presentation/offer-detail-page';
+export { AllCouponsPage, CouponDetailPage } from './presentation/coupon-pages';
+export { isOfferDetailArgs } from './domain/offer';
+export { isCouponDetailArgs } from './domain/coupon';
+export { OffersZooPage } from './presentation/offers-zoo-page';
+export {
+  PersonalOffersPage,
+  personalOffersConfigProvider,
+  personalOffersPersonUidProvider,
+} from './presentation/personal-offers/personal-offers';
+export {
+  couponsA2uiContribution,
+  offersA2uiContribution,
+  personalOffersA2uiContribution,
+} from './presentation/home-sections';
+export { OfferErrorState } from './presentation/views/offer-bits';

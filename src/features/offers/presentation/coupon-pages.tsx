@@ -1,0 +1,364 @@
+import { useEffect, useRef } from 'react';
+import { NotFoundException } from '@/core/exceptions';
+import { formatDayMonth } from '@/core/format';
+import { screenBrightnessProvider } from '@/core/platform/screen-brightness';
+import { AppRoute, useAppNavigator } from '@/core/router';
+import { useAtomValue, useStore, type AppStore } from '@/core/state';
+import { CouponOpened, CouponQrOpened } from '@/core/telemetry';
+import { textStyleClass } from '@/core/theme';
+import { useTranslations } from '@/core/translations';
+import {
+  AppErrorState,
+  AppIcons,
+  AppSvg,
+  AppTopBar,
+  HtmlText,
+  PullToRefresh,
+  ScrollableEmptyState,
+  showAppDialog,
+} from '@/core/widgets';
+import { drawQr, SymbolImage } from '@/core/widgets/barcode';
+import {
+  computeCouponPeriod,
+  hasFatalError,
+  type Coupon,
+  type CouponDetailArgs,
+} from '../domain/coupon';
+import { AllCouponsController, CouponByIdController } from './coupon-controllers';
+import { useMountedController } from './offer-controllers';
+import { logEvent } from './offer-navigator';
+import { useLoadMore } from './use-load-more';
+import { OfferErrorState, Spinner } from './views/offer-bits';
+import {
+  CouponCardImage,
+  CouponListCard,
+  CouponTicketDivider,
+  CouponTicketSurface,
+} from './views/coupon-views';
+import styles from './views/coupons.module.css';
+import pageStyles from './views/offers.module.css';
+
+export function pushCouponDetail(
+  store: AppStore,
+  navigator: ReturnType<typeof useAppNavigator>,
+  coupon: Coupon,
+  source: string,
+): void {
+  logEvent(store, new CouponOpened({ couponId: coupon.id, source }));
+  const args: CouponDetailArgs = { couponId: coupon.id, coupon };
+  navigator.push(AppRoute.couponDetail.toLocation({ id: String(coupon.id) }), args);
+}
+
+export function CouponErrorState({ onRetry }: { readonly onRetry: () => void }) {
+  return <OfferErrorState onRetry={onRetry} testId="coupons_error_state" />;
+}
+
+function Scaffold({
+  title,
+  children,
+  testId,
+}: {
+  readonly title: string;
+  readonly children: React.ReactNode;
+  readonly testId: string;
+}) {
+  return (
+    <div className={pageStyles.page} data-testid={testId}>
+      <AppTopBar
+        title={title}
+        centerTitle
+        showShadow
+        backgroundColor="var(--color-surface-primary)"
+      />
+      <div className={pageStyles.pageBody}>{children}</div>
+    </div>
+  );
+}
+
+/** Every issued coupon, paged, with pull-to-refresh. */
+export function AllCouponsPage() {
+  const t = useTranslations();
+  const store = useStore();
+  const navigator = useAppNavigator();
+  const controller = useMountedController((s) => new AllCouponsController(s));
+  const state = useAtomValue(controller.state);
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const onScroll = useLoadMore(
+    scrollRef,
+    {
+      hasMore: state.hasMore && !state.isInitialLoading,
+      isLoadingMore: state.isLoadingMore,
+      count: state.items.length,
+    },
+    () => controller.loadMore(),
+  );
+  let body: React.ReactNode;
+  if (state.isInitialLoading && state.items.length === 0) {
+    body = (
+      <div className={pageStyles.center}>
+        <Spinner />
+      </div>
+    );
+  } else if (hasFatalError(state)) {
+    body = <CouponErrorState onRetry={() => void controller.fetchInitial()} />;
+  } else {
+    const now = new Date();
+    body = (
+      <PullToRefresh
+        onRefresh={() => controller.refresh()}
+        scrollRef={scrollRef}
+        onScroll={onScroll}
+        testId="coupons_scroll"
+      >
+        {state.items.length === 0 ? (
+          <ScrollableEmptyState message={t.coupons.list.empty} />
+        ) : (
+          <div className={styles.list}>
+            {state.items.map((coupon) => (
+              <CouponListCard
+                key={coupon.id}
+                coupon={coupon}
+                now={now}
+                onTap={() => pushCouponDetail(store, navigator, coupon, 'all_coupons_list')}
+              />
+            ))}
+            {state.isLoadingMore && (
+              <div className={pageStyles.loadingRow}>
+                <Spinner />
+              </div>
+            )}
+          </div>
+        )}
+      </PullToRefresh>
+    );
+  }
+  return (
+    <Scaffold title={t.coupons.title} testId="coupons_screen">
+      {body}
+    </Scaffold>
+  );
+}
+
+/** The QR symbol of a text at level L, without a quiet zone, dark modules on the surface. */
+export function CouponQrView({
+  data,
+  testId,
+}: {
+  readonly data: string;
+  readonly testId?: string;
+}) {
+  return (
+    <div style={{ width: '100%', aspectRatio: '1', background: 'var(--color-surface-primary)' }}>
+      <SymbolImage
+        drawing={drawQr(data)}
+        color="var(--color-text-primary)"
+        stretch={false}
+        fallback={null}
+        label={data}
+        testId={testId}
+      />
+    </div>
+  );
+}
+
+function QrFullscreen({
+  emissionTitle,
+  code,
+  data,
+  onClose,
+}: {
+  readonly emissionTitle: string;
+  readonly code: string;
+  readonly data: string;
+  readonly onClose: () => void;
+}) {
+  const t = useTranslations();
+  return (
+    <div className={styles.fullscreen} data-testid="coupon_qr_fullscreen">
+      <div className={styles.fullscreenTop}>
+        <button
+          type="button"
+          className={styles.close}
+          aria-label="Закрыть"
+          onClick={onClose}
+          data-testid="coupon_qr_close"
+        >
+          <AppSvg asset={AppIcons.icCloseL} size={28} color="var(--color-text-primary)" />
+        </button>
+        <span className={textStyleClass('bodyL')} style={{ color: 'var(--color-text-tertiary)' }}>
+          {t.coupons.detail.title}
+        </span>
+        <span className={textStyleClass('h5')} style={{ marginTop: 8 }}>
+          {emissionTitle}
+        </span>
+      </div>
+      <div className={styles.fullscreenCenter}>
+        {code !== '' && <span className={textStyleClass('bodyL')}>{code}</span>}
+        <div style={{ width: 'min(45vh, 66vw)' }}>
+          <CouponQrView data={data} testId="coupon_qr_fullscreen_code" />
+        </div>
+        <span
+          className={textStyleClass('bodyL')}
+          style={{ color: 'var(--color-text-tertiary)', marginTop: 4 }}
+        >
+          {t.coupons.detail.qrFullscreenHint}
+        </span>
+      </div>
+    </div>
+  );
+}
+
+export function showCouponQrFullscreen(
+  store: AppStore,
+  code: string,
+  data: string,
+  emissionTitle: string,
+) {
+  return showAppDialog<undefined>(
+    store,
+    'coupon_qr_fullscreen',
+    (modal) => (
+      <QrFullscreen
+        emissionTitle={emissionTitle}
+        code={code}
+        data={data}
+        onClose={() => modal.close()}
+      />
+    ),
+    { useSafeArea: false },
+  );
+}
+
+function StatusLine({ coupon, now }: { readonly coupon: Coupon; readonly now: Date }) {
+  const t = useTranslations().coupons;
+  const period = computeCouponPeriod(coupon.activationDate, coupon.expiryDate, now);
+  if (period.kind === 'expired') {
+    return (
+      <span className={`${styles.statusLine} ${textStyleClass('bodyM')}`}>{t.period.expired}</span>
+    );
+  }
+  let date: string | null = null;
+  if (period.kind === 'upcoming')
+    date = t.detail.from({ date: formatDayMonth(period.begin, 'ru', now) });
+  else if (period.kind !== 'none' && coupon.expiryDate) {
+    date = t.detail.until({ date: formatDayMonth(coupon.expiryDate, 'ru', now) });
+  }
+  return (
+    <span className={`${styles.statusLine} ${textStyleClass('bodyM')}`} data-testid="coupon_status">
+      <span>{t.detail.statusActive}</span>
+      {date && <span style={{ color: 'var(--color-text-primary)' }}>{date}</span>}
+    </span>
+  );
+}
+
+function CouponTicketCard({ coupon }: { readonly coupon: Coupon }) {
+  const t = useTranslations();
+  const store = useStore();
+  const now = new Date();
+  const openQr = () => {
+    logEvent(store, new CouponQrOpened({ couponId: coupon.id }));
+    void showCouponQrFullscreen(store, coupon.code, coupon.code, coupon.emissionTitle);
+  };
+  return (
+    <CouponTicketSurface testId="coupon_ticket">
+      <div className={styles.detail}>
+        <div className={styles.detailUpper}>
+          {coupon.emissionTitle !== '' && (
+            <h1
+              className={textStyleClass('h4')}
+              style={{ margin: '0 0 8px' }}
+              data-testid="coupon_detail_title"
+            >
+              {coupon.emissionTitle}
+            </h1>
+          )}
+          <StatusLine coupon={coupon} now={now} />
+          {coupon.description?.trim() && (
+            <div style={{ marginTop: 12 }} data-testid="coupon_description">
+              <HtmlText text={coupon.description} />
+            </div>
+          )}
+          {coupon.imageContent && (
+            <div style={{ marginTop: 12, alignSelf: 'center' }}>
+              <CouponCardImage imageContent={coupon.imageContent} size={160} />
+            </div>
+          )}
+        </div>
+        <div style={{ marginTop: 12 }}>
+          <CouponTicketDivider axis="horizontal" />
+        </div>
+        {coupon.code !== '' && (
+          <div className={styles.codeBlock}>
+            <span className={textStyleClass('h5')} data-testid="coupon_code">
+              {coupon.code}
+            </span>
+            <button
+              type="button"
+              className={styles.qrButton}
+              style={{ marginTop: 12 }}
+              onClick={openQr}
+              aria-label={t.coupons.detail.qrHint}
+            >
+              <CouponQrView data={coupon.code} testId="coupon_qr" />
+            </button>
+            <span
+              className={textStyleClass('bodyS')}
+              style={{ marginTop: 8, color: 'var(--color-text-tertiary)' }}
+            >
+              {t.coupons.detail.qrHint}
+            </span>
+          </div>
+        )}
+      </div>
+    </CouponTicketSurface>
+  );
+}
+
+function CouponById({ couponId }: { readonly couponId: number }) {
+  const t = useTranslations();
+  const navigator = useAppNavigator();
+  const controller = useMountedController((store) => new CouponByIdController(store, couponId));
+  const value = useAtomValue(controller.state);
+  if (value.kind === 'data') return <CouponTicketCard coupon={value.value} />;
+  if (value.kind === 'loading') {
+    return (
+      <div className={pageStyles.center}>
+        <Spinner />
+      </div>
+    );
+  }
+  if (value.error instanceof NotFoundException) {
+    return (
+      <AppErrorState
+        title={t.coupons.detail.notFoundTitle}
+        message={t.coupons.detail.notFoundBody}
+        actionLabel={t.common.goHome}
+        onAction={() => navigator.go(AppRoute.promotions.path)}
+      />
+    );
+  }
+  return <CouponErrorState onRetry={() => void controller.load()} />;
+}
+
+/** The coupon at the till: full screen brightness for as long as the page lives. */
+export function CouponDetailPage({ args }: { readonly args: CouponDetailArgs }) {
+  const t = useTranslations();
+  const store = useStore();
+  useEffect(() => {
+    const brightness = store.get(screenBrightnessProvider);
+    // Neither call is waited for; a platform without the facility leaves the brightness alone.
+    brightness.setBrightness(1).catch(() => undefined);
+    return () => void brightness.reset().catch(() => undefined);
+  }, [store]);
+  return (
+    <Scaffold title={t.coupons.detail.title} testId="coupon_detail_page">
+      <div style={{ height: '100%', overflowY: 'auto', padding: 16, boxSizing: 'border-box' }}>
+        {args.coupon ? (
+          <CouponTicketCard coupon={args.coupon} />
+        ) : (
+          <CouponById key={args.couponId} couponId={args.couponId} />
+        )}
+      </div>
+    </Scaffold>
+  );
+}

@@ -1,0 +1,432 @@
+import useEmblaCarousel from 'embla-carousel-react';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { appLifecycleProvider } from '@/core/app/neighbours';
+import { tenantConfigProvider } from '@/core/config';
+import {
+  hasFailedWithoutDataFresh,
+  isSettledFresh,
+  latestValue,
+} from '@/core/extensions/async-value';
+import { effectiveApiBaseUrlProvider } from '@/core/network';
+import { AppRoute, useAppNavigator } from '@/core/router';
+import { useAtomValue, useStore } from '@/core/state';
+import { OffersListOpened, CouponsListOpened } from '@/core/telemetry';
+import { useTranslations } from '@/core/translations';
+import {
+  blockRuntime,
+  orbanoCatalogItem,
+  SurfaceSlot,
+  type OrbanoCatalogItem,
+} from '@/features/a2ui';
+import { hasMoreThan, type OffersPage } from '../domain/offers-page';
+import {
+  couponsControllerFor,
+  couponsWatchedStateProvider,
+  useCouponsController,
+} from './coupon-controllers';
+import { pushCouponDetail } from './coupon-pages';
+import {
+  offersControllerFor,
+  offersWatchedStateProvider,
+  useOffersController,
+  type OffersController,
+} from './offer-controllers';
+import { logEvent, OfferNavigator } from './offer-navigator';
+import {
+  personalOffersHomeReloadProvider,
+  PersonalOffersSection,
+} from './personal-offers/personal-offers';
+import { HomeSectionHeader, HomeSectionSeeAllLink, OfferErrorState } from './views/offer-bits';
+import { OfferCard } from './views/offer-card';
+import { offerImageUrl } from './views/offer-image';
+import { CouponCard } from './views/coupon-views';
+import couponStyles from './views/coupons.module.css';
+import styles from './views/home-sections.module.css';
+
+/** Between two steps of the home carousel. */
+export const AUTO_ADVANCE_MS = 4000;
+
+function useOfferSettings() {
+  const offers = useAtomValue(tenantConfigProvider).features.offers;
+  const base = useAtomValue(effectiveApiBaseUrlProvider);
+  return { ...offers, base };
+}
+
+/**
+ * The offers as a carousel that steps every 4 s while the app is in front and no finger rests
+ * on it. Without more pages it loops (the library wraps; no copies of the cards); with more, the
+ * last loaded card asks for the next page instead of moving.
+ */
+export function OfferHorizontalSection({
+  controller,
+  page,
+}: {
+  readonly controller: OffersController;
+  readonly page: OffersPage;
+}) {
+  const t = useTranslations();
+  const store = useStore();
+  const navigator = useAppNavigator();
+  const settings = useOfferSettings();
+  const offers = page.items;
+  const many = offers.length >= 2;
+  const [emblaRef, embla] = useEmblaCarousel({
+    loop: many && !page.hasMore,
+    align: 'start',
+    containScroll: false,
+  });
+  const [current, setCurrent] = useState(0);
+  const pageRef = useRef(page);
+  useEffect(() => {
+    pageRef.current = page;
+  });
+
+  const advance = useCallback(() => {
+    const p = pageRef.current;
+    if (!embla || p.items.length < 2) return;
+    const index = embla.selectedScrollSnap();
+    if (p.hasMore && index >= p.items.length - 1) {
+      if (!p.isLoadingMore) void controller.loadMore();
+      return;
+    }
+    embla.scrollNext();
+  }, [embla, controller]);
+
+  const timer = useRef<ReturnType<typeof setInterval> | null>(null);
+  const stop = useCallback(() => {
+    if (timer.current !== null) clearInterval(timer.current);
+    timer.current = null;
+  }, []);
+  const start = useCallback(() => {
+    if (timer.current !== null) return;
+    timer.current = setInterval(advance, AUTO_ADVANCE_MS);
+  }, [advance]);
+  const restart = useCallback(() => {
+    stop();
+    start();
+  }, [stop, start]);
+
+  useEffect(() => {
+    if (document.visibilityState === 'visible') start();
+    const off = store.get(appLifecycleProvider).onStateChange((state) => {
+      if (state === 'resumed') start();
+      else stop();
+    });
+    return () => {
+      off();
+      stop();
+    };
+  }, [store, start, stop]);
+
+  useEffect(() => {
+    if (!embla) return undefined;
+    const onSelect = () => {
+      const i = embla.selectedScrollSnap();
+      setCurrent(i);
+      const p = pageRef.current;
+      if (p.hasMore && !p.isLoadingMore && i >= p.items.length - 2) void controller.loadMore();
+    };
+    embla.on('select', onSelect);
+    return () => {
+      embla.off('select', onSelect);
+    };
+  }, [embla, controller]);
+
+  // A list that shrank below the current card starts over at the first one.
+  useEffect(() => {
+    if (embla && offers.length > 0 && current >= offers.length) {
+      // The jump reports itself through "select".
+      embla.scrollTo(0, true);
+    }
+  }, [embla, offers.length, current]);
+
+  if (offers.length === 0) return null;
+  const extra = !settings.showCardTitle
+    ? 0
+    : offers.some((o) => o.reward.kind !== 'none')
+      ? 68
+      : 56;
+  const card = (offer: (typeof offers)[number]) => (
+    <OfferCard
+      offer={offer}
+      showCardTitle={settings.showCardTitle}
+      imageUrl={offerImageUrl(offer, settings.base)}
+      fillHeight
+      carouselShowDate={settings.carouselShowDate}
+      detailAlwaysShowPeriod={settings.detailAlwaysShowPeriod}
+      coloredReward={settings.coloredReward}
+      onTap={() => OfferNavigator.open(store, navigator, offer.id, 'home_offers_carousel', offer)}
+    />
+  );
+  return (
+    <section className={styles.section} data-testid="home_offers_carousel">
+      <HomeSectionHeader
+        icon="icMenuActions"
+        title={t.offers.title}
+        seeAllLink={
+          many
+            ? {
+                label: t.offers.all,
+                testId: 'home_offers_see_all',
+                onTap: () => {
+                  logEvent(store, new OffersListOpened({ source: 'home_offers_carousel' }));
+                  navigator.push(AppRoute.allOffers.path);
+                },
+              }
+            : null
+        }
+      />
+      {many ? (
+        <div
+          className={styles.viewport}
+          ref={emblaRef}
+          data-current={current}
+          data-testid="home_offers_viewport"
+          onPointerDown={stop}
+          onPointerUp={restart}
+          onPointerCancel={restart}
+          onTouchStart={stop}
+          onTouchEnd={restart}
+          onTouchCancel={restart}
+        >
+          <div className={styles.container}>
+            {offers.map((offer) => (
+              <div
+                key={offer.id}
+                className={styles.slide}
+                style={{ height: `calc((85vw - 16px) / (16 / 9) + ${extra}px)` }}
+              >
+                {card(offer)}
+              </div>
+            ))}
+          </div>
+        </div>
+      ) : (
+        <div
+          className={styles.single}
+          style={{ height: `calc((100vw - 32px) / (16 / 9) + ${extra}px)` }}
+        >
+          {offers[0] && card(offers[0])}
+        </div>
+      )}
+    </section>
+  );
+}
+
+export function OfferVerticalSection({ page }: { readonly page: OffersPage }) {
+  const t = useTranslations();
+  const store = useStore();
+  const navigator = useAppNavigator();
+  const settings = useOfferSettings();
+  if (page.items.length === 0) return null;
+  const longer = hasMoreThan(page, 10);
+  const openAll = () => {
+    logEvent(store, new OffersListOpened({ source: 'home_offers_list' }));
+    navigator.push(AppRoute.allOffers.path);
+  };
+  return (
+    <section className={styles.section} data-testid="home_offers_list">
+      <HomeSectionHeader
+        icon="icMenuActions"
+        title={t.offers.title}
+        seeAllLink={longer ? { label: t.offers.all, onTap: openAll } : null}
+      />
+      <div className={styles.vertical}>
+        {page.items.slice(0, 10).map((offer) => (
+          <OfferCard
+            key={offer.id}
+            offer={offer}
+            showCardTitle={settings.showCardTitle}
+            imageUrl={offerImageUrl(offer, settings.base)}
+            fillHeight={false}
+            carouselShowDate
+            detailAlwaysShowPeriod={settings.detailAlwaysShowPeriod}
+            coloredReward={settings.coloredReward}
+            onTap={() => OfferNavigator.open(store, navigator, offer.id, 'home_offers_list', offer)}
+          />
+        ))}
+      </div>
+      {longer && (
+        <div className={styles.centered}>
+          <HomeSectionSeeAllLink label={t.offers.seeAllCard} onTap={openAll} />
+        </div>
+      )}
+    </section>
+  );
+}
+
+function OffersSliver() {
+  const layout = useAtomValue(tenantConfigProvider).features.offers.layout;
+  const [controller, value] = useOffersController();
+  const page = latestValue(value);
+  if (!page) {
+    return value.kind === 'error' ? (
+      <div style={{ padding: '0 16px' }}>
+        <OfferErrorState onRetry={() => void controller.refresh()} />
+      </div>
+    ) : null;
+  }
+  return layout === 'horizontal' ? (
+    <OfferHorizontalSection controller={controller} page={page} />
+  ) : (
+    <OfferVerticalSection page={page} />
+  );
+}
+
+export function CouponsCarouselSection() {
+  const t = useTranslations();
+  const store = useStore();
+  const navigator = useAppNavigator();
+  const [, value] = useCouponsController();
+  const coupons = latestValue(value);
+  if (!coupons || coupons.length === 0) return null;
+  const now = new Date();
+  return (
+    <section className={styles.section} data-testid="home_coupons">
+      <HomeSectionHeader
+        icon="icMenuCoupons"
+        title={t.coupons.title}
+        seeAllLink={{
+          label: t.coupons.list.all,
+          testId: 'home_coupons_see_all',
+          onTap: () => {
+            logEvent(store, new CouponsListOpened({ source: 'coupons_carousel' }));
+            navigator.push(AppRoute.coupons.path);
+          },
+        }}
+      />
+      <div className={couponStyles.carousel}>
+        {coupons.map((coupon) => (
+          <div key={coupon.id} style={{ flex: 'none' }}>
+            <CouponCard
+              coupon={coupon}
+              now={now}
+              onTap={() => pushCouponDetail(store, navigator, coupon, 'coupons_carousel')}
+            />
+          </div>
+        ))}
+      </div>
+    </section>
+  );
+}
+
+function CouponsSliver() {
+  const enabled = useAtomValue(tenantConfigProvider).features.flags.coupons;
+  return enabled ? <CouponsCarouselSection /> : null;
+}
+
+const bindingOnly = (title: string, description: string, type: 'string' | 'boolean') => ({
+  type: 'object',
+  title,
+  description,
+  properties: { path: { type: 'string' } },
+  'x-value-type': type,
+});
+
+export function offersA2uiContribution(): OrbanoCatalogItem[] {
+  return [
+    orbanoCatalogItem(
+      {
+        name: 'OffersSliverList',
+        schema: {
+          type: 'object',
+          title: 'Акции',
+          description: 'Секция акций пользователя: вертикальная лента или горизонтальная карусель.',
+          properties: {
+            layout: bindingOnly(
+              'Раскладка',
+              'Раскладка секции (vertical/horizontal). Binding-only: /tenant/offers/layout.',
+              'string',
+            ),
+            showCardTitle: bindingOnly(
+              'Заголовок на карточке',
+              'Заголовок на крупной карточке акции с изображением. Binding-only: /tenant/offers/showCardTitle.',
+              'boolean',
+            ),
+            coloredReward: bindingOnly(
+              'Цветная зона выгоды',
+              'Заливка ячейки выгоды цветом на всю высоту строки вместо вертикального разделителя. Binding-only: /tenant/offers/coloredReward.',
+              'boolean',
+            ),
+            carouselShowDate: bindingOnly(
+              'Дата на плитке',
+              'Дата-pill поверх картинки на горизонтальной плитке. Binding-only: /tenant/offers/carouselShowDate.',
+              'boolean',
+            ),
+            detailAlwaysShowPeriod: bindingOnly(
+              'Всегда показывать период',
+              'Всегда показывать период акции (карточка ленты + детальный экран), минуя smart-правила. Binding-only: /tenant/offers/detailAlwaysShowPeriod.',
+              'boolean',
+            ),
+          },
+        },
+        builder: () => <OffersSliver />,
+      },
+      [SurfaceSlot.sliver],
+      blockRuntime({
+        participates: true,
+        isSettled: (get) => isSettledFresh(get(offersWatchedStateProvider)),
+        hasFailed: (get) => hasFailedWithoutDataFresh(get(offersWatchedStateProvider)),
+        refresh: (store) => offersControllerFor(store).refresh(),
+      }),
+    ),
+  ];
+}
+
+export function couponsA2uiContribution(): OrbanoCatalogItem[] {
+  return [
+    orbanoCatalogItem(
+      {
+        name: 'CouponsSliver',
+        schema: {
+          type: 'object',
+          title: 'Купоны',
+          description:
+            'Карусель купонов (GET /v1.2/Coupons). Сама схлопывается, пока данных нет или у тенанта выключен флаг coupons.',
+        },
+        builder: () => <CouponsSliver />,
+      },
+      [SurfaceSlot.sliver],
+      blockRuntime({
+        participates: true,
+        isSettled: (get) =>
+          !get(tenantConfigProvider).features.flags.coupons ||
+          isSettledFresh(get(couponsWatchedStateProvider)),
+        hasFailed: (get) =>
+          get(tenantConfigProvider).features.flags.coupons &&
+          hasFailedWithoutDataFresh(get(couponsWatchedStateProvider)),
+        refresh: async (store) => {
+          if (store.get(tenantConfigProvider).features.flags.coupons) {
+            await couponsControllerFor(store).refresh();
+          }
+        },
+      }),
+    ),
+  ];
+}
+
+export function personalOffersA2uiContribution(): OrbanoCatalogItem[] {
+  return [
+    orbanoCatalogItem(
+      {
+        name: 'PersonalOffersSliver',
+        schema: {
+          type: 'object',
+          title: 'Персональные предложения',
+          description:
+            'Карусель персональных предложений (WebView). Сама схлопывается, если у тенанта нет конфигурации.',
+        },
+        builder: () => <PersonalOffersSection />,
+      },
+      [SurfaceSlot.sliver],
+      blockRuntime({
+        participates: false,
+        refresh: (store) => {
+          // Finishes at once: the page reloads on its own time.
+          store.get(personalOffersHomeReloadProvider)?.();
+          return Promise.resolve();
+        },
+      }),
+    ),
+  ];
+}

@@ -1,0 +1,125 @@
+import { useRef } from 'react';
+import { tenantConfigProvider } from '@/core/config';
+import { latestValue } from '@/core/extensions/async-value';
+import { effectiveApiBaseUrlProvider } from '@/core/network';
+import { useAppNavigator } from '@/core/router';
+import { useAtomValue, useStore } from '@/core/state';
+import { useTranslations } from '@/core/translations';
+import { AppTopBar, PullToRefresh, ScrollableEmptyState } from '@/core/widgets';
+import { OffersController, useMountedController, useOffersController } from './offer-controllers';
+import { OfferNavigator } from './offer-navigator';
+import { useLoadMore } from './use-load-more';
+import { OfferErrorState, Spinner } from './views/offer-bits';
+import { OfferCard } from './views/offer-card';
+import { offerImageUrl } from './views/offer-image';
+import styles from './views/offers.module.css';
+import type { AsyncValue } from '@/core/extensions/async-value';
+import type { OffersPage } from '../domain/offers-page';
+
+function OffersListBody({
+  controller,
+  value,
+  source,
+}: {
+  readonly controller: OffersController;
+  readonly value: AsyncValue<OffersPage>;
+  readonly source: string;
+}) {
+  const t = useTranslations();
+  const store = useStore();
+  const navigator = useAppNavigator();
+  const offers = useAtomValue(tenantConfigProvider).features.offers;
+  const base = useAtomValue(effectiveApiBaseUrlProvider);
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const page = latestValue(value);
+  const onScroll = useLoadMore(
+    scrollRef,
+    {
+      hasMore: page?.hasMore ?? false,
+      isLoadingMore: page?.isLoadingMore ?? false,
+      count: page?.items.length ?? 0,
+    },
+    () => controller.loadMore(),
+  );
+  if (!page) {
+    if (value.kind === 'error')
+      return <OfferErrorState onRetry={() => void controller.refresh()} />;
+    return (
+      <div className={styles.center}>
+        <Spinner />
+      </div>
+    );
+  }
+  return (
+    <PullToRefresh
+      onRefresh={() => controller.refresh()}
+      scrollRef={scrollRef}
+      onScroll={onScroll}
+      testId="offers_list_scroll"
+    >
+      {page.items.length === 0 ? (
+        <ScrollableEmptyState message={t.offers.empty} />
+      ) : (
+        <div className={styles.list}>
+          {page.items.map((offer) => (
+            <OfferCard
+              key={offer.id}
+              offer={offer}
+              showCardTitle={offers.showCardTitle}
+              imageUrl={offerImageUrl(offer, base)}
+              fillHeight={false}
+              carouselShowDate
+              detailAlwaysShowPeriod={offers.detailAlwaysShowPeriod}
+              coloredReward={offers.coloredReward}
+              onTap={() => OfferNavigator.open(store, navigator, offer.id, source, offer)}
+            />
+          ))}
+          {page.isLoadingMore && (
+            <div className={styles.loadingRow}>
+              <Spinner />
+            </div>
+          )}
+        </div>
+      )}
+    </PullToRefresh>
+  );
+}
+
+function Scaffold({ children }: { readonly children: React.ReactNode }) {
+  const t = useTranslations();
+  return (
+    <div className={styles.page} data-testid="offers_list_page">
+      <AppTopBar
+        title={t.offers.title}
+        centerTitle
+        showShadow
+        backgroundColor="var(--color-surface-primary)"
+      />
+      <div className={styles.pageBody}>{children}</div>
+    </div>
+  );
+}
+
+function TenantOffersList() {
+  const [controller, value] = useOffersController();
+  return <OffersListBody controller={controller} value={value} source="offers_list" />;
+}
+
+function MerchantOffersList({ merchantId }: { readonly merchantId: number }) {
+  const controller = useMountedController((store) => new OffersController(store, merchantId));
+  const value = useAtomValue(controller.state);
+  return <OffersListBody controller={controller} value={value} source="merchant_offers_list" />;
+}
+
+/** All offers of the tenant, or of one store. */
+export function OffersListPage({ merchantId }: { readonly merchantId: number | null }) {
+  return (
+    <Scaffold>
+      {merchantId === null ? (
+        <TenantOffersList />
+      ) : (
+        <MerchantOffersList key={merchantId} merchantId={merchantId} />
+      )}
+    </Scaffold>
+  );
+}
