@@ -42,6 +42,7 @@ describe('QuestionnairePage', () => {
     expect(screen.queryByTestId('questionnaire_progress')).toBeNull();
     expect(button().textContent).toBe('Finish');
     fireEvent.change(input, { target: { value: 'anna' } });
+    await waitFor(() => expect(button()).toBeEnabled());
     fireEvent.click(button());
     await waitFor(() => expect(onCompleted).toHaveBeenCalledTimes(1));
     expect(button().getAttribute('aria-busy')).toBe('true');
