@@ -54,7 +54,7 @@ describe('the fake platform adds cards as the platform does', () => {
   });
 
   it.each([
-    ['card-add-physical-only', { isAllowed: true }, { isAllowed: false }],
+    ['card-add-physical-only', { isAllowed: true, full: false }, { isAllowed: false }],
     ['card-add-virtual-only', { isAllowed: true, full: true }, { isAllowed: true }],
     ['card-add-none', { isAllowed: true, full: true }, { isAllowed: false }],
   ])('scenario %s', async (scenario, set, virtual) => {
@@ -62,7 +62,7 @@ describe('the fake platform adds cards as the platform does', () => {
     stack = await cardStack(platform);
     const info = await stack.repository.getCardSetInfo();
     expect(info.isAllowed).toBe(set.isAllowed);
-    expect(info.currentMainCards >= info.maxMainCards).toBe(set.full ?? false);
+    expect(info.currentMainCards >= info.maxMainCards).toBe(set.full);
     expect((await stack.repository.getVirtualCardEligibility()).isAllowed).toBe(virtual.isAllowed);
   });
 
