@@ -105,6 +105,9 @@ test.describe('placeholder pages', () => {
     'coupons',
     'couponDetail',
     'merchantOffers',
+    'cardAdd',
+    'cardAddAssign',
+    'registrationCardScan',
   ]);
   const sample: Record<string, string> = {
     id: '1',
