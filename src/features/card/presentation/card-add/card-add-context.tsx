@@ -45,6 +45,9 @@ export function isRegistrationCardAddContext(
   return context.flow === 'registration';
 }
 
+const isCardAddPath = (path: string) =>
+  path.startsWith(AppRoute.cardAdd.path) || path === AppRoute.registrationCardScan.path;
+
 /**
  * The signed-in member's flow: the card data, the limits and the availability load anew
  * (each keeps what it shows meanwhile), a snack, and the card tab replaces the card-add pages.
@@ -60,7 +63,7 @@ export const CardAddPostAuthFlow = {
       t.card.add.successSnack.title,
       t.card.add.successSnack.subtitle,
     );
-    env.navigator.resetTo(AppRoute.card.path);
+    env.navigator.leaveTo(AppRoute.card.path, isCardAddPath);
     return Promise.resolve();
   },
 };
