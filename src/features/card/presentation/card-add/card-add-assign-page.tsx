@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState, type ChangeEvent } from 'react';
 import { AppRoute, useAppNavigator } from '@/core/router';
+import { buildAssetUrl } from '@/core/assets/build-assets';
 import { selectTenantConfig } from '@/core/config';
 import { useAtomValue, useStore } from '@/core/state';
 import { textStyleClass } from '@/core/theme';
@@ -150,6 +151,7 @@ function CardPanel({
 }) {
   const tr = useTranslations();
   const appName = useAtomValue(appNameProvider);
+  const icon = buildAssetUrl(BRAND_ICON);
   return (
     <div className={styles.panel}>
       <div className={styles.card}>
@@ -158,9 +160,7 @@ function CardPanel({
             <span className={textStyleClass('h5')}>{appName}</span>
             <span className={textStyleClass('captionM')}>{tr.card.add.brandSubtitle}</span>
           </div>
-          <div className={styles.brandIcon}>
-            <img src={BRAND_ICON} alt="" />
-          </div>
+          <div className={styles.brandIcon}>{icon !== null && <img src={icon} alt="" />}</div>
         </div>
         <CardNumberInput text={text} onText={onText} onDone={onDone} />
       </div>
