@@ -70,3 +70,16 @@ export {
   CardTabPage,
   LoyaltyCardDemoPageLazy as LoyaltyCardDemoPage,
 } from './presentation/pages/lazy-pages';
+export {
+  BonusHistoryPageLazy as BonusHistoryPage,
+  BonusHistoryZooPageLazy as BonusHistoryZooPage,
+  StatusSystemPageLazy as StatusSystemPage,
+} from './presentation/pages/lazy-pages';
+export type { BonusHistoryArgs } from './presentation/controllers/bonus-history-provider';
+export {
+  BalanceTile,
+  BalanceTileSkeleton,
+  MultiCurrencyTile,
+  type BalanceTileProps,
+  type MultiCurrencyTileProps,
+} from './presentation/widgets/balance-tiles';
