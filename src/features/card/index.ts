@@ -76,10 +76,13 @@ export {
   StatusSystemPageLazy as StatusSystemPage,
 } from './presentation/pages/lazy-pages';
 export type { BonusHistoryArgs } from './presentation/controllers/bonus-history-provider';
-export {
-  BalanceTile,
-  BalanceTileSkeleton,
-  MultiCurrencyTile,
-  type BalanceTileProps,
-  type MultiCurrencyTileProps,
+export type {
+  BalanceTileProps,
+  MultiCurrencyTileProps,
 } from './presentation/widgets/balance-tiles';
+// Lazy: the tiles load with the first surface that draws them, not with the entry chunk.
+export {
+  BalanceTileLazy as BalanceTile,
+  BalanceTileSkeletonLazy as BalanceTileSkeleton,
+  MultiCurrencyTileLazy as MultiCurrencyTile,
+} from './presentation/widgets/lazy-balance-tiles';
