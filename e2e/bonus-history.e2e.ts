@@ -1,4 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { touchSwipe } from './support/harness';
 import { addFault, PLATFORM_ORIGIN, requestCount, resetPlatform } from './support/platform';
 import { openInApp, signIn } from './support/sign-in';
 
@@ -54,6 +55,12 @@ test.describe('balances and bonus history', () => {
     await expect(page.getByTestId('bonus_history_operations')).toHaveText('История операций');
     await expect(page.getByText('Есть вопросы?')).toBeVisible();
     await page.screenshot({ path: `${SHOTS}/bonus-history.png`, fullPage: true });
+
+    // A pull reloads the detailed balances once and keeps the page as it was meanwhile.
+    const loads = await requestCount(request, DETAILED);
+    await touchSwipe(page, 195, 200, 520);
+    await expect.poll(() => requestCount(request, DETAILED)).toBe(loads + 1);
+    await expect(expiring).toHaveCount(6);
 
     await page.getByTestId('app_bar_back_button').tap();
     await expect(page).toHaveURL(/\/card$/);
