@@ -17,6 +17,7 @@ import {
   HtmlText,
   showBasicDialog,
 } from '@/core/widgets';
+import { useMerchantsController } from '@/features/merchants';
 import { offerRewardDiscountPercent } from '../domain/discount';
 import type { Offer, OfferDetailArgs, OfferDetailItem, OfferReward } from '../domain/offer';
 import { resolveOfferPeriod } from '../domain/offer-period';
@@ -25,6 +26,7 @@ import {
   OfferDetailsController,
   useMountedController,
 } from './offer-controllers';
+import { MerchantsMapPreview } from './merchants-map-preview';
 import { logEvent } from './offer-navigator';
 import { useLoadMore } from './use-load-more';
 import {
@@ -242,18 +244,29 @@ function DetailBody({ offer }: { readonly offer: Offer }) {
   const t = useTranslations();
   const navigator = useAppNavigator();
   const config = useAtomValue(tenantConfigProvider);
+  const idText = String(offer.id);
+  const storesOfOffer = useAtomValue(useMerchantsController('offer', idText).view).all;
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const onScrollRef = useRef<(() => void) | null>(null);
+  // The page shows once the stores are known; a failed list counts as empty.
+  if (storesOfOffer.kind === 'loading') {
+    return (
+      <Shell>
+        <OfferDetailSkeleton />
+      </Shell>
+    );
+  }
+  const stores = storesOfOffer.kind === 'data' ? storesOfOffer.value : [];
   const offers = config.features.offers;
   const now = new Date();
   const period = resolveOfferPeriod(offers.detailAlwaysShowPeriod, offer.begin, offer.end, now);
   const showBrands =
     offer.brands.length >= 2 || (offer.brands.length === 1 && offers.detailShowSingleBrand);
-  const mapAvailable = offer.merchantsCount > 0 && config.features.flags.storesMap;
+  const mapAvailable = stores.length > 0 && config.features.flags.storesMap;
   const description = offer.description ?? offer.shortDescription ?? '';
-  const scrollRef = useRef<HTMLDivElement>(null);
-  const onScrollRef = useRef<(() => void) | null>(null);
   const openMerchantsMap = () =>
-    navigator.push(AppRoute.merchantsForOffer.toLocation({ id: String(offer.id) }), {
-      offerId: String(offer.id),
+    navigator.push(AppRoute.merchantsForOffer.toLocation({ id: idText }), {
+      offerId: idText,
       offerTitle: offer.title,
     });
   return (
@@ -323,7 +336,7 @@ function DetailBody({ offer }: { readonly offer: Offer }) {
               </div>
             </>
           )}
-          {mapAvailable && (
+          {offer.merchantsCount > 0 && mapAvailable && (
             <>
               <hr className={styles.divider} />
               <h3 className={textStyleClass('h5')}>
@@ -332,15 +345,19 @@ function DetailBody({ offer }: { readonly offer: Offer }) {
                   count: String(offer.merchantsCount),
                 })}
               </h3>
-              <AppButton
-                label={t.offers.detail.merchantsPlaceholder}
-                size="m"
-                type="outline"
-                onPressed={openMerchantsMap}
-                semanticsId="offer_detail_merchants_button"
-                leadingIcon={AppIcons.icMap}
-                fullWidth
-              />
+              {offers.detailShowMerchantsMap ? (
+                <MerchantsMapPreview offerId={idText} onTap={openMerchantsMap} />
+              ) : (
+                <AppButton
+                  label={t.offers.detail.merchantsPlaceholder}
+                  size="m"
+                  type="outline"
+                  onPressed={openMerchantsMap}
+                  semanticsId="offer_detail_merchants_button"
+                  leadingIcon={AppIcons.icMap}
+                  fullWidth
+                />
+              )}
             </>
           )}
         </div>
