@@ -216,7 +216,10 @@ function useDemoOverrides(
   useLayoutEffect(() => {
     const previousController = store.get(offersControllerOverrideProvider);
     const previousSettings = store.get(offersSettingsOverrideProvider);
-    if (mock) store.set(offersControllerOverrideProvider, mock);
+    if (mock) {
+      mock.ensure();
+      store.set(offersControllerOverrideProvider, mock);
+    }
     store.set(offersSettingsOverrideProvider, override);
     return () => {
       if (mock) store.set(offersControllerOverrideProvider, previousController);

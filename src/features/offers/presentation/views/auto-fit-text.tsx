@@ -3,7 +3,7 @@ import { fitFontSize } from './auto-fit';
 import styles from './offers.module.css';
 
 /**
- * Text that shrinks, down to `minFontSize`, until it fits in `maxLines` lines of its box; what
+ * Text that shrinks, down to `minFontSize`, until it fits in `maxLines` lines and its box; what
  * still does not fit ends in an ellipsis. It measures again only when the text, the rule or
  * the box's width changes, never because its own size did.
  */
@@ -52,7 +52,12 @@ export function AutoFitText({
       el.style.fontSize = `${size}px`;
       el.style.lineHeight = `${size * lineRatio}px`;
       const lines = Math.round(el.scrollHeight / (size * lineRatio));
-      return lines <= maxLines && el.scrollWidth <= el.clientWidth + 0.5;
+      // Within its lines, its width and the height its box leaves it.
+      return (
+        lines <= maxLines &&
+        el.scrollWidth <= el.clientWidth + 0.5 &&
+        el.scrollHeight <= el.clientHeight + 0.5
+      );
     };
     const size = fitFontSize(base, Math.min(minFontSize, base), fits);
     el.style.webkitLineClamp = String(maxLines);

@@ -3,6 +3,7 @@ import { textStyleClass } from '@/core/theme';
 import { useTranslations } from '@/core/translations';
 import { AppIcons, AppSvg } from '@/core/widgets';
 import type { OfferPeriod } from '../../domain/offer-period';
+import { AutoFitText } from './auto-fit-text';
 import styles from './offers.module.css';
 
 export type OfferPeriodPillElevation = 'none' | 'light' | 'pronounced';
@@ -77,7 +78,7 @@ export function OfferPriceChip({
     <span
       className={`${styles.chip} ${large ? styles.chipLarge : ''} ${textStyleClass(large ? 'numberBonus' : 'buttonM')}`}
     >
-      {price}
+      <AutoFitText text={price} maxLines={1} minFontSize={8} />
     </span>
   );
 }
@@ -109,20 +110,22 @@ export function OfferOldNewPrice({
       {newPriceAsChip ? (
         <OfferPriceChip price={newPrice} large={large} />
       ) : (
-        <span
+        <AutoFitText
+          text={newPrice}
+          maxLines={1}
+          minFontSize={8}
           className={`${styles.newPrice} ${textStyleClass(large ? 'numberBonus' : 'buttonM')}`}
           style={newPriceColor ? { color: newPriceColor } : undefined}
-        >
-          {newPrice}
-        </span>
+        />
       )}
       {oldPrice !== '' && (
-        <span
+        <AutoFitText
+          text={oldPrice}
+          maxLines={1}
+          minFontSize={8}
           className={`${styles.oldPrice} ${textStyleClass(large ? 'bodyL' : 'bodyM')}`}
           style={oldPriceColor ? { color: oldPriceColor } : undefined}
-        >
-          {oldPrice}
-        </span>
+        />
       )}
     </span>
   );
