@@ -240,6 +240,22 @@ function Products({
   );
 }
 
+/**
+ * What the page shows of the offer's stores: the top-bar map button once any store is known
+ * (and the tenant has the store map), and the stores section, as a map preview or a button,
+ * only when the offer also counts its stores.
+ */
+export function offerStoresView(input: {
+  readonly stores: number;
+  readonly merchantsCount: number;
+  readonly storesMap: boolean;
+  readonly showMap: boolean;
+}): { readonly mapButton: boolean; readonly section: 'map' | 'button' | null } {
+  const mapButton = input.stores > 0 && input.storesMap;
+  const section = mapButton && input.merchantsCount > 0 ? (input.showMap ? 'map' : 'button') : null;
+  return { mapButton, section };
+}
+
 function DetailBody({ offer }: { readonly offer: Offer }) {
   const t = useTranslations();
   const navigator = useAppNavigator();
@@ -262,7 +278,12 @@ function DetailBody({ offer }: { readonly offer: Offer }) {
   const period = resolveOfferPeriod(offers.detailAlwaysShowPeriod, offer.begin, offer.end, now);
   const showBrands =
     offer.brands.length >= 2 || (offer.brands.length === 1 && offers.detailShowSingleBrand);
-  const mapAvailable = stores.length > 0 && config.features.flags.storesMap;
+  const storesView = offerStoresView({
+    stores: stores.length,
+    merchantsCount: offer.merchantsCount,
+    storesMap: config.features.flags.storesMap,
+    showMap: offers.detailShowMerchantsMap,
+  });
   const description = offer.description ?? offer.shortDescription ?? '';
   const openMerchantsMap = () =>
     navigator.push(AppRoute.merchantsForOffer.toLocation({ id: idText }), {
@@ -272,7 +293,7 @@ function DetailBody({ offer }: { readonly offer: Offer }) {
   return (
     <Shell
       trailing={
-        mapAvailable ? (
+        storesView.mapButton ? (
           <button
             type="button"
             className={styles.mapButton}
@@ -336,7 +357,7 @@ function DetailBody({ offer }: { readonly offer: Offer }) {
               </div>
             </>
           )}
-          {offer.merchantsCount > 0 && mapAvailable && (
+          {storesView.section !== null && (
             <>
               <hr className={styles.divider} />
               <h3 className={textStyleClass('h5')}>
@@ -345,7 +366,7 @@ function DetailBody({ offer }: { readonly offer: Offer }) {
                   count: String(offer.merchantsCount),
                 })}
               </h3>
-              {offers.detailShowMerchantsMap ? (
+              {storesView.section === 'map' ? (
                 <MerchantsMapPreview offerId={idText} onTap={openMerchantsMap} />
               ) : (
                 <AppButton

@@ -1,3 +1,4 @@
+import { AdaptiveBreakpoints } from '@/core/extensions';
 import { RU_GENITIVE_MONTHS, formatDdMmYy } from '@/core/format';
 import { textStyleClass } from '@/core/theme';
 import { useTranslations } from '@/core/translations';
@@ -168,11 +169,14 @@ export function HomeSectionHeader({
   readonly title: string;
   readonly seeAllLink: HomeSectionSeeAllLinkProps | null;
 }) {
+  const narrow = AdaptiveBreakpoints.isCompactNarrow();
   return (
     <div className={styles.sectionHeader}>
-      {icon && <AppSvg asset={AppIcons[icon]} size={24} color="var(--color-brand)" />}
+      {icon && <AppSvg asset={AppIcons[icon]} size={narrow ? 24 : 28} color="var(--color-brand)" />}
       {/* Not a heading: the page's one heading is its title. */}
-      <p className={`${styles.sectionTitle} ${textStyleClass('h5')}`}>{title}</p>
+      <p className={`${styles.sectionTitle} ${textStyleClass(narrow ? 'h5' : 'sectionTitle')}`}>
+        {title}
+      </p>
       {seeAllLink && <HomeSectionSeeAllLink {...seeAllLink} />}
     </div>
   );
