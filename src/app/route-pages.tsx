@@ -14,12 +14,15 @@ import {
 } from '@/features/auth';
 // The card pages split themselves: the feature's index is in the entry for its data layer.
 import {
+  BonusHistoryPage,
+  BonusHistoryZooPage,
   CardAddAssignRoutePage,
   CardAddPage,
   CardAddScanPage,
   CardPageZooPage,
   CardTabPage,
   LoyaltyCardDemoPage,
+  StatusSystemPage,
 } from '@/features/card';
 import { AuthGatePage } from './pages/auth-gate-page';
 import { lazyPage } from './pages/lazy-page';
@@ -185,6 +188,9 @@ export const routePages: Partial<Record<AppRouteName, ComponentType>> = {
   cardAdd: CardAddPage,
   cardAddAssign: CardAddAssignRoutePage,
   registrationCardScan: CardAddScanPage,
+  cardBonusHistory: BonusHistoryPage,
+  cardBonusHistoryZoo: BonusHistoryZooPage,
+  cardStatusSystem: StatusSystemPage,
   profile: ProfilePlaceholderPage,
   purchaseHistory: lazyPage(() =>
     import('@/features/purchase-history').then((m) => m.OperationsHistoryPage),

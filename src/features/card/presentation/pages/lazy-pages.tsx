@@ -80,3 +80,12 @@ export const CardAddAssignRoutePage = () => (
     <LazyCardAddAssignRoute />
   </Suspense>
 );
+export const BonusHistoryPageLazy = lazyPage(
+  async () => (await import('./bonus-history-page')).BonusHistoryRoutePage,
+);
+export const StatusSystemPageLazy = lazyPage(
+  async () => (await import('./status-system-page')).StatusSystemRoutePage,
+);
+export const BonusHistoryZooPageLazy = lazyPage(
+  async () => (await import('./bonus-history-zoo')).BonusHistoryZooPage,
+);
