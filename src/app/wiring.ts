@@ -22,11 +22,15 @@ import { installSessionServices } from '@/core/auth';
 import { devicePlatformProvider, installHttpClients } from '@/core/network';
 import { CapacitorDevicePlatform } from '@/core/network/capacitor-device-platform';
 import { WebDevicePlatform } from '@/core/network/device-platform';
-import { remoteConfigApplierProvider, remoteConfigWarmUpProvider } from '@/core/remote-config';
+import {
+  remoteConfigApplierProvider,
+  remoteConfigPersonUidProvider,
+  remoteConfigWarmUpProvider,
+} from '@/core/remote-config';
 import { PlatformShareService } from '@/core/services/capacitor-share';
 import { shareServiceProvider } from '@/core/services';
 import { lastKnownAuth } from '@/core/router';
-import type { AppStore } from '@/core/state';
+import { atom, type AppStore } from '@/core/state';
 import { capacitorSplashFileSystem } from '@/core/splash/data/capacitor-splash-file-system';
 import { splashFileSystemProvider } from '@/core/splash/providers';
 import { splashBootstrapSteps } from '@/core/splash/splash-bootstrap';
@@ -45,7 +49,12 @@ import { whenIdle } from '@/core/utils/when-idle';
 import { readNativeAppVersion } from '@/core/version/capacitor-app-version';
 import { appVersionSourceProvider, webBuildVersion } from '@/core/version';
 import { wireCaptchaFeature } from '@/features/captcha';
-import { cardListAction, wireCardFeature } from '@/features/card';
+import { cardListAction, cardOwnerProfileIdSourceProvider, wireCardFeature } from '@/features/card';
+import {
+  currentProfileProvider,
+  profileSettledAction,
+  wireProfileFeature,
+} from '@/features/profile';
 import { authViewProvider } from './auth-bridge';
 import { installTestHooks } from './test-hooks';
 
@@ -85,14 +94,23 @@ export function wireAppStore(store: AppStore): void {
         listener(lastKnownAuth(store.get(authViewProvider))),
       );
     },
-    // The profile and push features fill these in once they exist; until then the sync
-    // skips the properties rather than report every member as push-denied.
-    personUid: () => Promise.resolve(null),
+    personUid: () => store.set(profileSettledAction).then((p) => p.personUid || null),
+    // The push feature fills this in once it exists; until then the sync skips the property
+    // rather than report every member as push-denied.
     hasCards: () => store.set(cardListAction).then((cards) => cards.length > 0),
     pushPermission: () => Promise.reject(new Error('no push permission source yet')),
   });
 
   wireCardFeature(store);
+  // The profile owns the member's ids; the card, remote-config and offers slots read them here.
+  wireProfileFeature(store);
+  store.set(
+    cardOwnerProfileIdSourceProvider,
+    atom((get) => get(currentProfileProvider)?.id ?? null),
+  );
+  store.set(remoteConfigPersonUidProvider, {
+    current: () => store.get(currentProfileProvider)?.personUid || null,
+  });
   // The offers feature (carousel, QR drawing) is its own chunk: it is fetched at once but off the
   // first screen's path, and its home blocks join the catalog when it arrives.
   void Promise.all([import('@/features/offers'), import('@/features/home-shell')]).then(
@@ -110,6 +128,11 @@ export function wireAppStore(store: AppStore): void {
         () => (onRetry: () => void) => createElement(m.OfferErrorState, { onRetry }),
       );
       store.set(home.personalOffersConfigSourceProvider, m.personalOffersConfigProvider);
+      const personUid = () => store.get(currentProfileProvider)?.personUid || null;
+      store.set(m.personalOffersPersonUidProvider, personUid());
+      store.sub(currentProfileProvider, () =>
+        store.set(m.personalOffersPersonUidProvider, personUid()),
+      );
     },
   );
   // The stores feature loads with its page; before that there is nothing of it to reset.
