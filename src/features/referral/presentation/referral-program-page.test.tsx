@@ -51,7 +51,7 @@ const profile: UserProfile = {
 
 class RecordingShare implements ShareService {
   readonly texts: string[] = [];
-  constructor(private readonly failure?: unknown) {}
+  constructor(private readonly failure?: Error) {}
   share(text: string): Promise<void> {
     this.texts.push(text);
     return this.failure === undefined ? Promise.resolve() : Promise.reject(this.failure);
