@@ -6,9 +6,11 @@ import { decodeSymbol } from './support/decode';
 
 const CODE = cards.cards[0]!.number;
 
-async function openReferral(page: Page): Promise<void> {
+async function openReferral(page: Page, shot = false): Promise<void> {
   await signInDemoMember(page);
   await page.getByTestId('bottom_nav_tab_3').tap();
+  await expect(page.getByTestId('profile_menu_referral')).toHaveText('Пригласить друга');
+  if (shot) await page.screenshot({ path: 'test-results/referral-profile-row.png' });
   await page.getByTestId('profile_menu_referral').tap();
   await expect(page).toHaveURL(/\/profile\/referral$/);
   await expect(page.getByText('Реферальная программа')).toBeVisible();
@@ -39,7 +41,7 @@ test('the member opens the programme by taps, sees the code with its QR and shar
       },
     });
   });
-  await openReferral(page);
+  await openReferral(page, true);
   await expect(page.getByText('Пригласите друга')).toBeVisible();
   await expect(page.getByTestId('referral_code')).toHaveText(CODE);
   const qr = page.getByTestId('referral_code_qr');
