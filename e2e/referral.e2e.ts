@@ -1,13 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
 import cards from '../dev-server/fixtures/cards.json' with { type: 'json' };
 import { resetPlatform } from './support/platform';
-import { signInDemoMember } from './support/session';
-import { decodeSymbol } from './support/decode';
+import { scanned } from './support/decode';
+import { signIn } from './support/sign-in';
 
 const CODE = cards.cards[0]!.number;
 
 async function openReferral(page: Page, shot = false): Promise<void> {
-  await signInDemoMember(page);
+  await signIn(page);
   await page.getByTestId('bottom_nav_tab_3').tap();
   await expect(page.getByTestId('profile_menu_referral')).toHaveText('Пригласить друга');
   if (shot) await page.screenshot({ path: 'test-results/referral-profile-row.png' });
@@ -46,7 +46,7 @@ test('the member opens the programme by taps, sees the code with its QR and shar
   await expect(page.getByTestId('referral_code')).toHaveText(CODE);
   const qr = page.getByTestId('referral_code_qr');
   await expect(qr).toBeVisible();
-  expect(decodeSymbol(await qr.screenshot(), 'qr')).toBe(CODE);
+  await expect.poll(() => scanned(qr, 'qr')).toBe(CODE);
   await page.screenshot({ path: 'test-results/referral-page.png' });
 
   const share = page.getByTestId('referral_share_button');
