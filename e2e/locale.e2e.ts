@@ -111,6 +111,7 @@ test.describe('placeholder pages', () => {
     'cardAdd',
     'cardAddAssign',
     'registrationCardScan',
+    'referralProgram',
   ]);
   const sample: Record<string, string> = {
     id: '1',
