@@ -4,10 +4,20 @@ import { defineConfig } from 'vitest/config';
 import { tenantPlugin } from './tools/tenant-plugin';
 import { woff2OnlyPlugin } from './tools/woff2-only-plugin';
 
-export default defineConfig({
+const src = fileURLToPath(new URL('./src', import.meta.url));
+// The package's exports name only its development build (warnings, dev checks); a release takes
+// the production build it ships beside it.
+const reactRouterRelease = fileURLToPath(
+  new URL('./node_modules/react-router/dist/production/index.mjs', import.meta.url),
+);
+
+export default defineConfig(({ command }) => ({
   plugins: [tenantPlugin(), woff2OnlyPlugin(), react()],
   resolve: {
-    alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
+    alias: [
+      { find: '@', replacement: src },
+      ...(command === 'build' ? [{ find: /^react-router$/, replacement: reactRouterRelease }] : []),
+    ],
   },
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
@@ -28,4 +38,4 @@ export default defineConfig({
     // Room for jsdom on a loaded machine; no test asserts on time.
     testTimeout: 15_000,
   },
-});
+}));
