@@ -22,10 +22,10 @@ export function readTokenAnswer(body: unknown): TokenAnswer | null {
   return {
     access_token,
     ...('refresh_token' in body
-      ? { refresh_token: refresh_token as string | null | undefined }
+      ? { refresh_token: refresh_token }
       : {}),
     expires_in: Math.trunc(expires_in),
-    ...('token_type' in body ? { token_type: token_type as string | null | undefined } : {}),
+    ...('token_type' in body ? { token_type: token_type } : {}),
   };
 }
 

@@ -36,7 +36,7 @@ export function wireCardFeature(store: AppStore): void {
     clearCardOfflineCache: async () => {
       // The controllers first: an answer still under way must not show the member's data again.
       store.set(resetCardDataAction);
-      await store.get(cardOfflineCacheProvider).clear();
+      await (await store.get(cardOfflineCacheProvider)).clear();
     },
   });
 }
