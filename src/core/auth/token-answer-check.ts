@@ -9,7 +9,8 @@ export interface TokenAnswer {
   readonly token_type?: string | null;
 }
 
-const nullishString = (v: unknown) => v === undefined || v === null || typeof v === 'string';
+const nullishString = (v: unknown): v is string | null | undefined =>
+  v === undefined || v === null || typeof v === 'string';
 
 /** Same contract as the zod `tokenAnswer`; a test holds the two equal. */
 export function readTokenAnswer(body: unknown): TokenAnswer | null {
@@ -21,11 +22,9 @@ export function readTokenAnswer(body: unknown): TokenAnswer | null {
   if (expires_in < 0 || expires_in > MAX_TOKEN_LIFETIME_S) return null;
   return {
     access_token,
-    ...('refresh_token' in body
-      ? { refresh_token: refresh_token }
-      : {}),
+    ...('refresh_token' in body ? { refresh_token } : {}),
     expires_in: Math.trunc(expires_in),
-    ...('token_type' in body ? { token_type: token_type } : {}),
+    ...('token_type' in body ? { token_type } : {}),
   };
 }
 
