@@ -1,7 +1,7 @@
-// What the first screen loads before anything else: the entry script of the built index.html and
-// the chunks it preloads (its static imports), measured gzipped.
+// What the first screen loads before anything else: the entry script of the built index.html, the
+// chunks it preloads and every chunk they import statically, measured gzipped.
 import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { dirname, join, normalize } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 /**
@@ -11,6 +11,9 @@ import { gzipSync } from 'node:zlib';
  * where it is so nothing grows while those move behind `import()`.
  */
 export const ENTRY_BUDGET_KB = 250;
+
+/** `import"./a.js"`, `from"./a.js"` (minified or not); never `import("./a.js")`. */
+const STATIC_IMPORT = /(?:\bfrom|\bimport)\s*["'](\.{1,2}\/[^"']+\.js)["']/g;
 
 /**
  * @param {string} distDir a built app (vite build output)
@@ -26,6 +29,14 @@ export function entrySize(distDir) {
     if ((isEntry || isPreload) && url) files.push(url.replace(/^\//, ''));
   }
   if (files.length === 0) throw new Error(`${distDir}/index.html loads no module script`);
+  // Static imports load before the entry runs, preloaded or not; `import(` is a lazy chunk.
+  for (let i = 0; i < files.length; i++) {
+    const code = readFileSync(join(distDir, files[i]), 'utf8');
+    for (const match of code.matchAll(STATIC_IMPORT)) {
+      const file = normalize(join(dirname(files[i]), match[1]));
+      if (!files.includes(file)) files.push(file);
+    }
+  }
   let rawBytes = 0;
   let gzipBytes = 0;
   for (const file of files) {
