@@ -34,7 +34,7 @@ import { startRootReactions } from './root-reactions';
 import { authNotifierFor } from './auth-notifier';
 import { PlaceholderPage } from './pages/placeholder-page';
 import { RouteErrorPage } from './pages/route-error-page';
-import { preloadFirstPages, routePages } from './route-pages';
+import { routePages } from './route-pages';
 import styles from './app.module.css';
 
 const tabSwitchesProvider = selectTenantConfig((c) => ({
@@ -187,7 +187,6 @@ function useBackButton(store: AppStore, navigator: AppNavigator) {
 /** Starts the background jobs of the run once, without waiting for them. */
 function useRootAppJobs(store: AppStore) {
   useEffect(() => {
-    void preloadFirstPages().catch(() => undefined);
     for (const job of store.get(rootAppJobsProvider)) void job().catch(() => undefined);
     store.get(splashBootstrapProvider).catch(() => undefined);
   }, [store]);

@@ -18,7 +18,7 @@ import { createPendingPushGate } from '@/core/deep-link/pending-push-gate';
 import { webOrientationLock } from '@/core/app/orientation';
 import { splashBootstrapStepsProvider, startupGateStepsProvider } from '@/core/app/startup-gate';
 import { bakedTenantBuildSettings, bakedTenantConfig, tenantConfigProvider } from '@/core/config';
-import { installSessionServices, SECURE_KEYS } from '@/core/auth';
+import { installSessionServices, SECURE_KEYS, tokenSignedInProvider } from '@/core/auth';
 import { devicePlatformProvider, installHttpClients } from '@/core/network';
 import { CapacitorDevicePlatform } from '@/core/network/capacitor-device-platform';
 import { WebDevicePlatform } from '@/core/network/device-platform';
@@ -48,6 +48,7 @@ import { appVersionSourceProvider, webBuildVersion } from '@/core/version';
 import { wireCaptchaFeature } from '@/features/captcha';
 import { cardListAction, wireCardFeature } from '@/features/card';
 import { authViewProvider } from './auth-bridge';
+import { preloadFirstPages } from './route-pages';
 import { installTestHooks } from './test-hooks';
 
 const ignore = () => undefined;
@@ -113,10 +114,15 @@ export function wireAppStore(store: AppStore): void {
   });
 
   wireCardFeature(store);
-  // The offers feature (carousel, QR drawing) is its own chunk: it is fetched at once but off the
-  // first screen's path, and its home blocks join the catalog when it arrives.
-  void Promise.all([import('@/features/offers'), import('@/features/home-shell')]).then(
-    ([m, home]) => {
+  // The offers feature (carousel, QR drawing) and the home page are their own chunks, fetched as
+  // soon as a stored session is known (its first screen is the home tab) or, on a signed-out start,
+  // once the sign-in form is drawn; the offers' home blocks join the catalog when they arrive.
+  void homeScreenWanted(store).then(() =>
+    Promise.all([
+      preloadFirstPages(),
+      import('@/features/offers'),
+      import('@/features/home-shell'),
+    ]).then(([, m, home]) => {
       m.wireOffersFeature(store);
       store.set(home.homeFeatureContributionsProvider, {
         ...store.get(home.homeFeatureContributionsProvider),
@@ -130,7 +136,7 @@ export function wireAppStore(store: AppStore): void {
         () => (onRetry: () => void) => createElement(m.OfferErrorState, { onRetry }),
       );
       store.set(home.personalOffersConfigSourceProvider, m.personalOffersConfigProvider);
-    },
+    }),
   );
   // The stores feature loads with its page; before that there is nothing of it to reset.
   const merchants = () => import('@/features/merchants');
@@ -202,6 +208,16 @@ export function wireAppStore(store: AppStore): void {
       ),
   });
 }
+
+/** Resolves when the home tab is the next screen to draw, or once the first screen is drawn. */
+function homeScreenWanted(store: AppStore): Promise<void> {
+  const session = store
+    .get(tokenSignedInProvider)
+    .then((state) => (state.status === 'ready' && state.signedIn ? undefined : never));
+  return Promise.race([session, whenIdle()]);
+}
+
+const never = new Promise<never>(() => undefined);
 
 /**
  * The browser build has no push service: a tap is handed in by hand (the developer console,
