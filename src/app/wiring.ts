@@ -69,8 +69,14 @@ function platformSecureStorage(): ReadAheadSecureStorage {
  * them when it wipes the store).
  */
 export function startSessionRead(): void {
-  platformSecureStorage().readAhead(Object.values(SECURE_KEYS));
+  const storage = platformSecureStorage();
+  storage.readAhead(Object.values(SECURE_KEYS));
+  const refreshToken = storage.peek(SECURE_KEYS.refreshToken);
+  storedSessionHint = refreshToken?.then((token) => token !== null).catch(() => false) ?? null;
 }
+
+/** Whether the storage held a session when the entry started; a hint for what to fetch first. */
+let storedSessionHint: Promise<boolean> | null = null;
 
 /** Puts the platform services and the neighbours' implementations into the app's store. */
 export function wireAppStore(store: AppStore): void {
@@ -211,10 +217,11 @@ export function wireAppStore(store: AppStore): void {
 
 /** Resolves when the home tab is the next screen to draw, or once the first screen is drawn. */
 function homeScreenWanted(store: AppStore): Promise<void> {
+  const held = storedSessionHint ?? Promise.resolve(false);
   const session = store
     .get(tokenSignedInProvider)
     .then((state) => (state.status === 'ready' && state.signedIn ? undefined : never));
-  return Promise.race([session, whenIdle()]);
+  return Promise.race([held.then((found) => (found ? undefined : never)), session, whenIdle()]);
 }
 
 const never = new Promise<never>(() => undefined);
