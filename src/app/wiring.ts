@@ -18,7 +18,7 @@ import { createPendingPushGate } from '@/core/deep-link/pending-push-gate';
 import { webOrientationLock } from '@/core/app/orientation';
 import { splashBootstrapStepsProvider, startupGateStepsProvider } from '@/core/app/startup-gate';
 import { bakedTenantBuildSettings, bakedTenantConfig, tenantConfigProvider } from '@/core/config';
-import { installSessionServices, SECURE_KEYS, tokenSignedInProvider } from '@/core/auth';
+import { installSessionServices, SECURE_KEYS } from '@/core/auth';
 import { devicePlatformProvider, installHttpClients } from '@/core/network';
 import { CapacitorDevicePlatform } from '@/core/network/capacitor-device-platform';
 import { WebDevicePlatform } from '@/core/network/device-platform';
@@ -69,14 +69,8 @@ function platformSecureStorage(): ReadAheadSecureStorage {
  * them when it wipes the store).
  */
 export function startSessionRead(): void {
-  const storage = platformSecureStorage();
-  storage.readAhead(Object.values(SECURE_KEYS));
-  const refreshToken = storage.peek(SECURE_KEYS.refreshToken);
-  storedSessionHint = refreshToken?.then((token) => token !== null).catch(() => false) ?? null;
+  platformSecureStorage().readAhead(Object.values(SECURE_KEYS));
 }
-
-/** Whether the storage held a session when the entry started; a hint for what to fetch first. */
-let storedSessionHint: Promise<boolean> | null = null;
 
 /** Puts the platform services and the neighbours' implementations into the app's store. */
 export function wireAppStore(store: AppStore): void {
@@ -120,30 +114,28 @@ export function wireAppStore(store: AppStore): void {
   });
 
   wireCardFeature(store);
-  // The offers feature (carousel, QR drawing) and the home page are their own chunks, fetched as
-  // soon as a stored session is known (its first screen is the home tab) or, on a signed-out start,
-  // once the sign-in form is drawn; the offers' home blocks join the catalog when they arrive.
-  void homeScreenWanted(store).then(() =>
-    Promise.all([
-      preloadFirstPages(),
-      import('@/features/offers'),
-      import('@/features/home-shell'),
-    ]).then(([, m, home]) => {
-      m.wireOffersFeature(store);
-      store.set(home.homeFeatureContributionsProvider, {
-        ...store.get(home.homeFeatureContributionsProvider),
-        offers: m.offersA2uiContribution,
-        personalOffers: m.personalOffersA2uiContribution,
-        coupons: m.couponsA2uiContribution,
-      });
-      // An updater: the view itself is a function.
-      store.set(
-        home.homeErrorStateViewProvider,
-        () => (onRetry: () => void) => createElement(m.OfferErrorState, { onRetry }),
-      );
-      store.set(home.personalOffersConfigSourceProvider, m.personalOffersConfigProvider);
-    }),
-  );
+  // The offers feature (carousel, QR drawing) and the home page are their own chunks: fetched at
+  // once but off the first screen's path (a signed-in start needs the home page as soon as the
+  // session is confirmed), and the offers' home blocks join the catalog when they arrive.
+  void Promise.all([
+    preloadFirstPages(),
+    import('@/features/offers'),
+    import('@/features/home-shell'),
+  ]).then(([, m, home]) => {
+    m.wireOffersFeature(store);
+    store.set(home.homeFeatureContributionsProvider, {
+      ...store.get(home.homeFeatureContributionsProvider),
+      offers: m.offersA2uiContribution,
+      personalOffers: m.personalOffersA2uiContribution,
+      coupons: m.couponsA2uiContribution,
+    });
+    // An updater: the view itself is a function.
+    store.set(
+      home.homeErrorStateViewProvider,
+      () => (onRetry: () => void) => createElement(m.OfferErrorState, { onRetry }),
+    );
+    store.set(home.personalOffersConfigSourceProvider, m.personalOffersConfigProvider);
+  });
   // The stores feature loads with its page; before that there is nothing of it to reset.
   const merchants = () => import('@/features/merchants');
   store.set(storesTabHooksProvider, {
@@ -214,17 +206,6 @@ export function wireAppStore(store: AppStore): void {
       ),
   });
 }
-
-/** Resolves when the home tab is the next screen to draw, or once the first screen is drawn. */
-function homeScreenWanted(store: AppStore): Promise<void> {
-  const held = storedSessionHint ?? Promise.resolve(false);
-  const session = store
-    .get(tokenSignedInProvider)
-    .then((state) => (state.status === 'ready' && state.signedIn ? undefined : never));
-  return Promise.race([held.then((found) => (found ? undefined : never)), session, whenIdle()]);
-}
-
-const never = new Promise<never>(() => undefined);
 
 /**
  * The browser build has no push service: a tap is handed in by hand (the developer console,

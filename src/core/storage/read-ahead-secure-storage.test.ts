@@ -21,7 +21,6 @@ describe('ReadAheadSecureStorage', () => {
     const { inner, reads, storage } = counting({ a: '1' });
     storage.readAhead(['a', 'b']);
     expect(reads).toEqual(['a', 'b']);
-    expect(await storage.peek('a')).toBe('1');
     inner.data.set('a', '2');
     expect(await storage.read('a')).toBe('1');
     expect(await storage.read('a')).toBe('2');

@@ -20,11 +20,6 @@ export class ReadAheadSecureStorage implements SecureStorage {
     }
   }
 
-  /** The read started ahead for `key`, left for the reader that takes it. */
-  peek(key: string): Promise<string | null> | undefined {
-    return this.ahead.get(key);
-  }
-
   read(key: string): Promise<string | null> {
     const early = this.ahead.get(key);
     if (!early) return this.inner.read(key);
