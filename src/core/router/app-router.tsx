@@ -1,10 +1,4 @@
-import {
-  useEffect,
-  useState,
-  useSyncExternalStore,
-  type ComponentType,
-  type ReactNode,
-} from 'react';
+import { useState, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
 import {
   createBrowserRouter,
   createMemoryRouter,
@@ -15,7 +9,6 @@ import {
   type LoaderFunctionArgs,
   type RouteObject,
 } from 'react-router';
-import { afterNextPaint } from '@/core/utils/when-idle';
 import { AppRoute, appRoutes, type AppRouteName } from './app-route';
 import { isAuthFlowLocation } from './auth-flow-locations';
 import { AppNavigator, rootNavigatorKey, type AppDataRouter } from './navigation';
@@ -217,13 +210,6 @@ function FrameLayout({
   const wantShell = currentTab !== null || (showShell && !isAuthFlowLocation(path));
   if (wantShell !== showShell) setShowShell(wantShell);
   const overlay = currentTab === null;
-  // The hidden tab roots join once the shown one has been painted: their code and first requests
-  // must not hold back the first screen.
-  const [hiddenTabsIn, setHiddenTabsIn] = useState(false);
-  useEffect(() => {
-    if (!wantShell || hiddenTabsIn) return undefined;
-    return afterNextPaint(() => setHiddenTabsIn(true));
-  }, [wantShell, hiddenTabsIn]);
 
   const navigator = holder.navigator;
   const wrap = options.wrapPages ?? ((content: ReactNode) => content);
@@ -259,7 +245,7 @@ function FrameLayout({
                     inert={tab !== lastTab}
                     data-testid={`shell_branch_${tab}`}
                   >
-                    {tab === lastTab || hiddenTabsIn ? tabPage(tab) : null}
+                    {tabPage(tab)}
                   </div>
                 ))}
               />

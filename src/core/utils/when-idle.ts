@@ -12,19 +12,3 @@ export function whenIdle(timeoutMs = 10_000): Promise<void> {
     }
   });
 }
-
-/** Runs `action` once the frame after this one has been painted; the returned function cancels. */
-export function afterNextPaint(action: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  if (typeof requestAnimationFrame !== 'function') {
-    timer = setTimeout(action, 0);
-    return () => clearTimeout(timer);
-  }
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(action, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
-  };
-}
