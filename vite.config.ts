@@ -38,13 +38,6 @@ export default defineConfig(({ command }) => ({
   build: {
     target: 'es2022',
     sourcemap: false,
-    // The entry's own imports stay preloaded from the page; a lazy chunk gets only its styles
-    // inserted (a modulepreload link per chunk cost the start 25 ms of main thread).
-    modulePreload: {
-      polyfill: false,
-      resolveDependencies: (_file, deps, { hostType }) =>
-        hostType === 'html' ? deps : deps.filter((dep) => dep.endsWith('.css')),
-    },
     rolldownOptions: { treeshake: { moduleSideEffects: appModuleSideEffects } },
   },
   test: {

@@ -187,13 +187,12 @@ export function wireAppStore(store: AppStore): void {
             .then(() => store.get(remoteConfigWarmUpProvider))
             .catch(ignore),
       },
-      // The update check starts here, once the first screen is drawn; the gate around the pages
-      // shows its outcome.
+      // The update check starts here; the gate around the pages shows its outcome.
       {
         run: () =>
-          whenIdle()
-            .then(() => import('@/core/app-update/app-update-controller'))
-            .then((m) => store.set(m.appUpdateControllerProvider)),
+          import('@/core/app-update/app-update-controller').then((m) =>
+            store.set(m.appUpdateControllerProvider),
+          ),
       },
       ...splashBootstrapSteps(store),
     ],

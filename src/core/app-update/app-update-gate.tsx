@@ -1,6 +1,5 @@
 import { useEffect, type ReactNode } from 'react';
 import { useStore } from '@/core/state';
-import { whenIdle } from '@/core/utils/when-idle';
 
 /**
  * The page gate of the update check. Its dialogs and the check's code are loaded after the first
@@ -11,11 +10,9 @@ export function AppUpdateGate({ children }: { readonly children: ReactNode }) {
   useEffect(() => {
     let stop: (() => void) | null = null;
     let alive = true;
-    void whenIdle()
-      .then(() => (alive ? import('./app-update-reaction') : null))
-      .then((m) => {
-        if (m && alive) stop = m.startAppUpdateReaction(store);
-      });
+    void import('./app-update-reaction').then((m) => {
+      if (alive) stop = m.startAppUpdateReaction(store);
+    });
     return () => {
       alive = false;
       stop?.();
