@@ -6,6 +6,9 @@ import type { CardOfflineCache, CardRemoteDataSource } from './card-data-layer';
 
 const dataLayer = () => import('./card-data-layer');
 
+/** Fetched at start-up, off the first screen's path, so the first card request goes out at once. */
+export const preloadCardDataLayer = (): Promise<unknown> => dataLayer();
+
 /** The device clock the QR freshness and the balance reference date read; tests set their own. */
 export const cardClockProvider = atom<() => number>(() => Date.now);
 
