@@ -6,7 +6,7 @@ import { gzipSync } from 'node:zlib';
 
 /**
  * Initial-JS budget of the entry, in gzip kilobytes (1 kB = 1000 bytes, as Vite reports). The aim
- * is 200 kB. The entry is at 210 kB: react-dom (~55 kB), react-router (~26 kB) and axios (~24 kB,
+ * is 200 kB. The entry is at 211.7 kB: react-dom (~55 kB), react-router (~26 kB) and axios (~24 kB,
  * the HTTP clients are built before the first frame), the widgets the first screens draw (~20 kB),
  * the English base table (~5 kB, built synchronously as the fallback table), the splash, the
  * telemetry and the state library. The budget holds the line there so nothing grows.
