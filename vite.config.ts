@@ -4,15 +4,42 @@ import { defineConfig } from 'vitest/config';
 import { tenantPlugin } from './tools/tenant-plugin';
 import { woff2OnlyPlugin } from './tools/woff2-only-plugin';
 
-export default defineConfig({
+const src = fileURLToPath(new URL('./src', import.meta.url));
+// The package's exports name only its development build (warnings, dev checks); a release takes
+// the production build it ships beside it.
+const reactRouterRelease = fileURLToPath(
+  new URL('./node_modules/react-router/dist/production/index.mjs', import.meta.url),
+);
+
+/**
+ * The app's own modules run nothing on import that a module importing them does not use (the
+ * few that do are listed), so one that only re-exports what lazy pages use (a feature's index,
+ * the widgets index) keeps those modules in the lazy chunks instead of pulling them into the
+ * entry. Packages and styles keep their own declarations.
+ */
+const appSource = `${src}/`;
+const sideEffectModules = [`${src}/main.tsx`, `${src}/core/theme/fonts.ts`];
+function appModuleSideEffects(id: string): boolean | undefined {
+  if (!id.startsWith(appSource) || !/\.tsx?$/.test(id)) return undefined;
+  return sideEffectModules.includes(id);
+}
+
+export default defineConfig(({ command }) => ({
   plugins: [tenantPlugin(), woff2OnlyPlugin(), react()],
   resolve: {
-    alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
+    alias: [
+      { find: '@', replacement: src },
+      ...(command === 'build' ? [{ find: /^react-router$/, replacement: reactRouterRelease }] : []),
+    ],
   },
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   // No source maps in the app bundle: a served map would hand out the source.
-  build: { target: 'es2022', sourcemap: false },
+  build: {
+    target: 'es2022',
+    sourcemap: false,
+    rolldownOptions: { treeshake: { moduleSideEffects: appModuleSideEffects } },
+  },
   test: {
     globals: true,
     environment: 'jsdom',
@@ -28,4 +55,4 @@ export default defineConfig({
     // Room for jsdom on a loaded machine; no test asserts on time.
     testTimeout: 15_000,
   },
-});
+}));

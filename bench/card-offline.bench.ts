@@ -9,9 +9,11 @@ import demoMember from '../dev-server/fixtures/demo-member.json' with { type: 'j
 import { startFakePlatform } from '../dev-server/platform';
 import { chromiumPath } from '../scripts/chromium-path.mjs';
 
-const PLATFORM_PORT = 8796;
-const APP_PORT = 4196;
-const STATIC_PORT = 4197;
+// Fixed ports (the fake platform's origin is baked into the build); a checkout running beside
+// another one sets its own.
+const PLATFORM_PORT = Number(process.env.BENCH_PLATFORM_PORT ?? 8796);
+const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 4196);
+const STATIC_PORT = Number(process.env.BENCH_STATIC_PORT ?? 4197);
 const RUNS = 9;
 const CODE = '[data-testid="card_page"] [data-testid="card_code"] svg';
 

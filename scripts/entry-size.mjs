@@ -1,16 +1,20 @@
-// What the first screen loads before anything else: the entry script of the built index.html and
-// the chunks it preloads (its static imports), measured gzipped.
+// What the first screen loads before anything else: the entry script of the built index.html, the
+// chunks it preloads and every chunk they import statically, measured gzipped.
 import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { dirname, join, normalize } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 /**
  * Initial-JS budget of the entry, in gzip kilobytes (1 kB = 1000 bytes, as Vite reports). The aim
- * is 200 kB; above it today are zod (the auth and card wire readers import it statically), the
- * card data layer wired at start-up and the splash descriptor code. The budget holds the line
- * where it is so nothing grows while those move behind `import()`.
+ * is 200 kB. The entry is at 212.1 kB: react-dom (~55 kB), react-router (~26 kB) and axios (~24 kB,
+ * the HTTP clients are built before the first frame), the widgets the first screens draw (~20 kB),
+ * the English base table (~5 kB, built synchronously as the fallback table), the splash, the
+ * telemetry and the state library. The budget holds the line there so nothing grows.
  */
-export const ENTRY_BUDGET_KB = 250;
+export const ENTRY_BUDGET_KB = 213;
+
+/** `import"./a.js"`, `from"./a.js"` (minified or not); never `import("./a.js")`. */
+const STATIC_IMPORT = /(?:\bfrom|\bimport)\s*["'](\.{1,2}\/[^"']+\.js)["']/g;
 
 /**
  * @param {string} distDir a built app (vite build output)
@@ -26,6 +30,14 @@ export function entrySize(distDir) {
     if ((isEntry || isPreload) && url) files.push(url.replace(/^\//, ''));
   }
   if (files.length === 0) throw new Error(`${distDir}/index.html loads no module script`);
+  // Static imports load before the entry runs, preloaded or not; `import(` is a lazy chunk.
+  for (let i = 0; i < files.length; i++) {
+    const code = readFileSync(join(distDir, files[i]), 'utf8');
+    for (const match of code.matchAll(STATIC_IMPORT)) {
+      const file = normalize(join(dirname(files[i]), match[1]));
+      if (!files.includes(file)) files.push(file);
+    }
+  }
   let rawBytes = 0;
   let gzipBytes = 0;
   for (const file of files) {

@@ -13,10 +13,13 @@ describe('entrySize', () => {
   });
   afterEach(() => rmSync(dist, { recursive: true, force: true }));
 
-  it('counts the entry script and the chunks it preloads, not styles or lazy chunks', () => {
+  it('counts the entry script, what it preloads and imports statically, not styles or lazy chunks', () => {
     const files = {
-      'assets/index.js': 'console.log("entry");'.repeat(50),
-      'assets/shared.js': 'export const shared = 1;',
+      'assets/index.js':
+        'import{r}from"./runtime.js";import"./shared.js";const l=()=>import("./lazy.js");' +
+        'console.log("entry");'.repeat(50),
+      'assets/shared.js': 'import { r } from "./runtime.js"; export const shared = 1;',
+      'assets/runtime.js': 'export const r = 1;',
       'assets/lazy.js': 'x'.repeat(10_000),
       'assets/index.css': 'body{}'.repeat(1000),
     };
@@ -32,8 +35,12 @@ describe('entrySize', () => {
 
     const size = entrySize(dist);
 
-    expect(size.files).toEqual(['assets/index.js', 'assets/shared.js']);
-    const counted = [files['assets/index.js'], files['assets/shared.js']];
+    expect(size.files).toEqual(['assets/index.js', 'assets/shared.js', 'assets/runtime.js']);
+    const counted = [
+      files['assets/index.js'],
+      files['assets/shared.js'],
+      files['assets/runtime.js'],
+    ];
     expect(size.rawBytes).toBe(counted.join('').length);
     expect(size.gzipBytes).toBe(
       counted.reduce((sum, text) => sum + gzipSync(text, { level: 9 }).length, 0),

@@ -166,6 +166,9 @@ function page(render: () => ReactNode): ComponentType {
 const uiKit = () => import('@/features/ui-kit');
 // The home surface (renderer, catalog, header) is its own chunk; the tab shows a spinner briefly.
 const HomeShellPage = lazyPage(() => import('@/features/home-shell').then((m) => m.HomeShellPage));
+
+/** The home tab is the first page of a signed-in start: its code is fetched at start anyway. */
+export const preloadFirstPages = (): Promise<void> => HomeShellPage.preload();
 const TwoFactorPage = lazyPage(loadTwoFactorPage);
 const SessionRevalidationPage = lazyPage(loadSessionRevalidationPage);
 

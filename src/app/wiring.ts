@@ -51,6 +51,7 @@ import { appVersionSourceProvider, webBuildVersion } from '@/core/version';
 import { wireCaptchaFeature } from '@/features/captcha';
 import { cardListAction, cardOwnerProfileIdSourceProvider, wireCardFeature } from '@/features/card';
 import { authViewProvider } from './auth-bridge';
+import { preloadFirstPages } from './route-pages';
 import { installTestHooks } from './test-hooks';
 
 const ignore = () => undefined;
@@ -113,12 +114,14 @@ export function wireAppStore(store: AppStore): void {
       current: () => store.get(m.currentProfileProvider)?.personUid || null,
     });
   });
-  // The offers feature (carousel, QR drawing) is its own chunk: it is fetched at once but off the
-  // first screen's path, and its home blocks join the catalog when it arrives.
+  // The offers feature (carousel, QR drawing) and the home page are their own chunks: fetched at
+  // once but off the first screen's path (a signed-in start needs the home page as soon as the
+  // session is confirmed), and the offers' home blocks join the catalog when they arrive.
   void Promise.all([
     import('@/features/offers'),
     import('@/features/home-shell'),
     profileFeature(),
+    preloadFirstPages(),
   ]).then(([m, home, profile]) => {
     m.wireOffersFeature(store);
     store.set(home.homeFeatureContributionsProvider, {

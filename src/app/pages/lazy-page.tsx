@@ -1,4 +1,4 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import { createElement, Suspense, use, type ComponentType } from 'react';
 import styles from './pages.module.css';
 
 /**
@@ -13,16 +13,28 @@ export function PageLoading() {
   );
 }
 
+/** A page whose code loads on demand; `preload` fetches it ahead of the first visit. */
+export type LazyPage = ComponentType & { readonly preload: () => Promise<void> };
+
 /**
  * A page whose code is its own chunk, fetched on the first visit:
- * `lazyPage(() => import('@/features/x').then((m) => m.XPage))`.
+ * `lazyPage(() => import('@/features/x').then((m) => m.XPage))`. Once the code is in (a visit, or
+ * `preload`), the page draws in the same frame: no fallback, so no reveal for React to hold back.
  */
-export function lazyPage(load: () => Promise<ComponentType>): ComponentType {
-  const Lazy = lazy(() => load().then((Page) => ({ default: Page })));
+export function lazyPage(load: () => Promise<ComponentType>): LazyPage {
+  let loaded: ComponentType | null = null;
+  let loading: Promise<ComponentType> | null = null;
+  const start = () =>
+    (loading ??= load().then((Page) => {
+      loaded = Page;
+      return Page;
+    }));
+  // The same component on every render once loaded, so its state stays.
+  const Loaded = () => createElement(loaded ?? use(start()));
   const Page = () => (
     <Suspense fallback={<PageLoading />}>
-      <Lazy />
+      <Loaded />
     </Suspense>
   );
-  return Page;
+  return Object.assign(Page, { preload: () => start().then(() => undefined) });
 }

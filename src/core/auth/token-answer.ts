@@ -1,13 +1,11 @@
 import { z } from 'zod';
-
-/** Ten years: a longer lifetime is not a real token and overflows a date. */
-const MAX_LIFETIME_S = 10 * 365 * 24 * 3600;
+import { MAX_TOKEN_LIFETIME_S } from './token-lifetime';
 
 /** `expires_in` in whole seconds. */
 export const tokenLifetime = z
   .number()
   .min(0)
-  .max(MAX_LIFETIME_S)
+  .max(MAX_TOKEN_LIFETIME_S)
   .transform((n) => Math.trunc(n));
 
 /**

@@ -4,7 +4,7 @@ import { eraseKeys, type SecureStorage } from '@/core/storage/secure-storage';
 import type { LegacyMigratedTokens } from './legacy-migration';
 import { RefreshOutcome } from './refresh-outcome';
 import { parseExpiry, type AppGroupTokenSnapshot, type SessionCache } from './session-cache';
-import { tokenAnswer } from './token-answer';
+import { readTokenAnswer } from './token-answer-check';
 
 export const SECURE_KEYS = {
   accessToken: 'access_token',
@@ -375,12 +375,12 @@ export class TokenManager {
 
     if (generation !== this.generation) return stale();
     // An answer without the needed fields (or with a lifetime no date can hold) is no refresh.
-    const answer = tokenAnswer.safeParse(body);
-    if (!answer.success) return RefreshOutcome.network;
+    const answer = readTokenAnswer(body);
+    if (!answer) return RefreshOutcome.network;
     const next: TokenSnapshot = {
-      accessToken: answer.data.access_token,
-      refreshToken: answer.data.refresh_token ?? sent,
-      expiresAt: new Date(this.now() + answer.data.expires_in * 1000),
+      accessToken: answer.access_token,
+      refreshToken: answer.refresh_token ?? sent,
+      expiresAt: new Date(this.now() + answer.expires_in * 1000),
     };
     this.snapshot = next;
     this.generation += 1;

@@ -1,5 +1,5 @@
 import type { AxiosInstance, AxiosRequestConfig, AxiosResponse, Method } from 'axios';
-import { z, type ZodType } from 'zod';
+import type { output, ZodType } from 'zod';
 import {
   MalformedResponseException,
   RemoteException,
@@ -41,8 +41,19 @@ export interface RequestArgs {
 
 export { MalformedResponseException };
 
+/**
+ * What reads a body: a zod schema, or a hand check of the same contract where the reader runs
+ * before the first screen and zod is not loaded yet.
+ */
+export interface BodyReader<T = unknown> {
+  safeParse(data: unknown): { success: true; data: T } | { success: false; error: unknown };
+}
+
+/** The value a reader yields. */
+export type ReadOf<S> = S extends ZodType ? output<S> : S extends BodyReader<infer T> ? T : never;
+
 /** For calls whose answer the caller does not read (the envelope is still checked). */
-export const unreadBody = z.unknown();
+export const unreadBody: BodyReader = { safeParse: (data) => ({ success: true, data }) };
 
 export type ErrorConverter = (error: unknown) => RemoteException;
 
@@ -89,7 +100,7 @@ export class ApiClient {
    * Every verb that returns a body reads it with `schema`; a body that does not match fails as
    * `MalformedResponseException` with the schema's error as `cause`.
    */
-  get<S extends ZodType>(
+  get<S extends BodyReader>(
     path: string,
     schema: S,
     args: {
@@ -97,11 +108,11 @@ export class ApiClient {
       options?: RequestOptions;
       expectEnvelope?: boolean;
     } = {},
-  ): Promise<ApiResponse<z.output<S>>> {
+  ): Promise<ApiResponse<ReadOf<S>>> {
     return this.request(path, schema, { ...args, method: 'GET' });
   }
 
-  post<S extends ZodType>(
+  post<S extends BodyReader>(
     path: string,
     schema: S,
     args: {
@@ -110,15 +121,15 @@ export class ApiClient {
       options?: RequestOptions;
       expectEnvelope?: boolean;
     } = {},
-  ): Promise<ApiResponse<z.output<S>>> {
+  ): Promise<ApiResponse<ReadOf<S>>> {
     return this.request(path, schema, { ...args, method: 'POST' });
   }
 
-  put<S extends ZodType>(
+  put<S extends BodyReader>(
     path: string,
     schema: S,
     args: { data?: unknown; options?: RequestOptions; expectEnvelope?: boolean } = {},
-  ): Promise<ApiResponse<z.output<S>>> {
+  ): Promise<ApiResponse<ReadOf<S>>> {
     return this.request(path, schema, { ...args, method: 'PUT' });
   }
 
@@ -127,11 +138,11 @@ export class ApiClient {
     return this.request(path, unreadBody, { method: 'DELETE' });
   }
 
-  async request<S extends ZodType>(
+  async request<S extends BodyReader>(
     path: string,
     schema: S,
     args: RequestArgs,
-  ): Promise<ApiResponse<z.output<S>>> {
+  ): Promise<ApiResponse<ReadOf<S>>> {
     const { method, options = {}, queryParameters, data, expectEnvelope = true } = args;
     const { listFormat, ...clientOptions } = options;
     const config: AxiosRequestConfig = {
@@ -161,7 +172,7 @@ export class ApiClient {
     if (!read.success) {
       throw this.fail(new MalformedResponseException({ cause: read.error }), method, path, traceId);
     }
-    return { ...response, data: read.data };
+    return { ...response, data: read.data as ReadOf<S> };
   }
 
   private fail(

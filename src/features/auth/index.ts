@@ -13,14 +13,12 @@ export { isSatisfiedBy, PASSWORD_RULE_TYPES } from './domain/password-rule';
 export { ResumeRegistrationFailedException } from './domain/resume-registration-failed-exception';
 export { loginForm, maskToken } from './domain/secrets';
 
-export type { AuthTokensDto } from './data/auth-tokens-dto';
-export {
-  authTokensDtoFromJson,
-  authTokensDtoToDomain,
-  authTokensDtoToJson,
-} from './data/auth-tokens-dto';
-export type { PasswordRuleDto } from './data/password-rule-dto';
-export { passwordRuleDtoFromJson, passwordRuleDtoToDomain } from './data/password-rule-dto';
+// The zod readers (`authTokensDtoFromJson`, `passwordRuleDtoFromJson`) stay in their files: the
+// entry loads this index, and zod loads with the first auth request.
+export type { AuthTokensDto } from './data/auth-tokens-convert';
+export { authTokensDtoToDomain, authTokensDtoToJson } from './data/auth-tokens-convert';
+export type { PasswordRuleDto } from './data/password-rule-convert';
+export { passwordRuleDtoToDomain } from './data/password-rule-convert';
 export { authRepositoryProvider, authRemoteDataSourceProvider } from './data/auth-data-providers';
 
 export type {

@@ -1,9 +1,14 @@
-import { z } from 'zod';
 import type { ApiClient } from '@/core/network/api-client';
+import { bodyReader, isJsonObject } from '@/core/network/body-readers';
 import { SKIP_AUTH_EXTRA } from '@/core/network/request-extras';
 import { userStateFromWire, type UserState } from '../domain/auth-state';
 
-const userBody = z.object({ data: z.object({ state: z.unknown() }) });
+/** `{ data: { state } }`, any state (read by `userStateFromWire`); read before the first screen. */
+const userBody = bodyReader('a user answer', (body) =>
+  isJsonObject(body) && isJsonObject(body.data) && 'state' in body.data
+    ? { data: { state: body.data.state } }
+    : null,
+);
 
 /**
  * GET "/v1.2/user" for the account state. With a token override the request carries that

@@ -5,16 +5,12 @@ import {
   TwoFactorCodeInvalidException,
   type OtpHeaderKind,
 } from '@/core/exceptions';
-import { z } from 'zod';
-import { saneCodeLength } from '@/core/otp/otp-response-headers';
 import { unreadBody, type ApiClient, type RequestOptions } from '@/core/network/api-client';
 import { loginForm } from '../domain/secrets';
-import { authTokensDtoFromWire, authTokensWire, type AuthTokensDto } from './auth-tokens-dto';
-import {
-  passwordRuleDtoFromWire,
-  passwordRuleWire,
-  type PasswordRuleDto,
-} from './password-rule-dto';
+import { authTokensDtoFromWire, type AuthTokensDto } from './auth-tokens-convert';
+import { passwordRuleDtoFromWire, type PasswordRuleDto } from './password-rule-convert';
+
+const wire = () => import('./auth-wire');
 
 const CODE_INVALID = 'AuthenticationWithConfirmCodeFailed';
 const CODE_EXPIRED = 'AuthenticationWithConfirmCodeExpired';
@@ -27,34 +23,6 @@ function otpOptions(kind: OtpHeaderKind, token: string): RequestOptions {
   return { headers: { [otpHeaderName[kind]]: token } };
 }
 
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
-/** The recovery start: a code length of another type or out of range reads as none (0). */
-const recoveryStartBody = z.object({
-  data: z
-    .object({ codeLength: z.unknown() })
-    .nullish()
-    .catch(null)
-    .transform((d) => {
-      const n = d?.codeLength;
-      return typeof n === 'number' ? (saneCodeLength(Math.trunc(n)) ?? 0) : 0;
-    }),
-});
-
-const recoveryConfirmBody = z.object({ data: authTokensWire });
-
-/** Entries that are not objects are skipped; an object with ill-typed fields fails the read. */
-const passwordRulesBody = z.object({
-  data: z
-    .array(z.unknown())
-    .nullish()
-    .catch(null)
-    .transform((items) => (items ?? []).filter(isRecord))
-    .pipe(z.array(passwordRuleWire)),
-});
-
 /** Every auth request; holds the public API client and the authorization-host client. */
 export class AuthRemoteDataSource {
   constructor(
@@ -65,6 +33,7 @@ export class AuthRemoteDataSource {
   async signIn(login: string, password?: string): Promise<AuthTokensDto> {
     const fields: Record<string, string> = { grant_type: 'password', username: loginForm(login) };
     if (password !== undefined) fields.password = password;
+    const { authTokensWire } = await wire();
     const res = await this.authorization.post('/token', authTokensWire, {
       data: form(fields),
       expectEnvelope: false,
@@ -88,6 +57,7 @@ export class AuthRemoteDataSource {
   }
 
   async resetPasswordStart(phone: string): Promise<number> {
+    const { recoveryStartBody } = await wire();
     const res = await this.api.post('/v1.2/ResetPassword/Start', recoveryStartBody, {
       data: { notifierIdentity: loginForm(phone) },
     });
@@ -99,6 +69,7 @@ export class AuthRemoteDataSource {
     newPassword: string,
     phone: string,
   ): Promise<AuthTokensDto> {
+    const { recoveryConfirmBody } = await wire();
     const res = await this.api.post('/v1.2/ResetPassword/Confirm', recoveryConfirmBody, {
       data: { notifierIdentity: loginForm(phone), confirmCode: code, newPassword },
     });
@@ -106,6 +77,7 @@ export class AuthRemoteDataSource {
   }
 
   async getPasswordRequirements(): Promise<PasswordRuleDto[]> {
+    const { passwordRulesBody } = await wire();
     const res = await this.api.get('/v1.2/Password/Requirements', passwordRulesBody, {
       expectEnvelope: false,
     });
@@ -117,6 +89,7 @@ export class AuthRemoteDataSource {
     kind: OtpHeaderKind,
     token: string,
   ): Promise<AuthTokensDto> {
+    const { authTokensWire } = await wire();
     try {
       const res = await this.authorization.post('/token', authTokensWire, {
         data: form({ grant_type: 'password', password: code }),

@@ -3,8 +3,8 @@ import type { AuthRepository, ResetPasswordStartResult } from '../domain/auth-re
 import type { AuthTokens } from '../domain/auth-tokens';
 import type { PasswordRule } from '../domain/password-rule';
 import type { AuthRemoteDataSource } from './auth-remote-data-source';
-import { authTokensDtoToDomain } from './auth-tokens-dto';
-import { passwordRuleDtoToDomain } from './password-rule-dto';
+import { authTokensDtoToDomain } from './auth-tokens-convert';
+import { passwordRuleDtoToDomain } from './password-rule-convert';
 
 export class AuthRepositoryImpl implements AuthRepository {
   constructor(private readonly remote: AuthRemoteDataSource) {}

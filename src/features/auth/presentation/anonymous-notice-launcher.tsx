@@ -11,7 +11,6 @@ import {
   consumeAnonymousNoticeGateAction,
   loadAnonymousPreviousCardAction,
 } from './anonymous-notice-providers';
-import { showAnonymousSessionNoticeSheet } from './anonymous-session-notice-sheet';
 import { authStateControllerProvider } from './auth-state-providers';
 
 /** Around the sign-in page: once per run, explains an anonymous session in a sheet. */
@@ -36,6 +35,9 @@ export function AnonymousNoticeLauncher({ children }: { readonly children: React
       }
       if (!wanted || !alive()) return;
       if (!store.set(consumeAnonymousNoticeGateAction)) return;
+      // The sheet's code loads when a member needs it, not with the sign-in page.
+      const { showAnonymousSessionNoticeSheet } = await import('./anonymous-session-notice-sheet');
+      if (!alive()) return;
       const choice = await showAnonymousSessionNoticeSheet(store);
       if (!alive()) return;
       const logged =

@@ -4,9 +4,17 @@ import type { AppStore } from '@/core/state';
 import { devLog } from '@/core/utils/dev-log';
 import { showAppDialog } from '@/core/widgets';
 import { CaptchaCancelledException, CaptchaSolverException } from '../domain/captcha-exceptions';
-import { RecaptchaModal } from './recaptcha-modal';
 
 export const CAPTCHA_MODAL_NAME = 'captcha_recaptcha_v2';
+
+// The dialog (and its page loader) comes with the first captcha, not with the first screen.
+const loadModal = () =>
+  import('./recaptcha-modal').then(
+    (m) => m.RecaptchaModal,
+    () => {
+      throw new CaptchaSolverException('captcha.solverError: modal-load-failed');
+    },
+  );
 
 /**
  * Shows the captcha page in a full-screen dialog and completes with its first result; a
@@ -24,36 +32,39 @@ export class RecaptchaV2Solver implements CaptchaSolver {
       );
     }
     devLog('[Captcha.solver] showing RecaptchaModal');
-    return new Promise<string>((resolve, reject) => {
-      let done = false;
-      const finish = (complete: () => void) => {
-        if (done) return;
-        done = true;
-        complete();
-      };
-      void showAppDialog<never>(
-        this.store,
-        CAPTCHA_MODAL_NAME,
-        (modal) => (
-          <RecaptchaModal
-            challenge={challenge}
-            origin={origin}
-            onToken={(token) => {
-              modal.close();
-              finish(() => resolve(token));
-            }}
-            onError={(error) => {
-              modal.close();
-              finish(() => reject(error));
-            }}
-            onCancel={() => {
-              modal.close();
-              finish(() => reject(new CaptchaCancelledException()));
-            }}
-          />
-        ),
-        { barrierDismissible: false, useSafeArea: false },
-      ).then(() => finish(() => reject(new CaptchaCancelledException())));
-    });
+    return loadModal().then(
+      (RecaptchaModal) =>
+        new Promise<string>((resolve, reject) => {
+          let done = false;
+          const finish = (complete: () => void) => {
+            if (done) return;
+            done = true;
+            complete();
+          };
+          void showAppDialog<never>(
+            this.store,
+            CAPTCHA_MODAL_NAME,
+            (modal) => (
+              <RecaptchaModal
+                challenge={challenge}
+                origin={origin}
+                onToken={(token) => {
+                  modal.close();
+                  finish(() => resolve(token));
+                }}
+                onError={(error) => {
+                  modal.close();
+                  finish(() => reject(error));
+                }}
+                onCancel={() => {
+                  modal.close();
+                  finish(() => reject(new CaptchaCancelledException()));
+                }}
+              />
+            ),
+            { barrierDismissible: false, useSafeArea: false },
+          ).then(() => finish(() => reject(new CaptchaCancelledException())));
+        }),
+    );
   }
 }

@@ -1,7 +1,7 @@
 import { userDataHandlesProvider, type UserDataName } from '@/core/app/neighbours';
 import type { AppStore } from '@/core/state';
 import { signOutNeighboursProvider } from '@/features/auth';
-import { cardOfflineCacheProvider } from '../data/card-data-providers';
+import { cardOfflineCacheProvider, preloadCardDataLayer } from '../data/card-data-providers';
 import {
   invalidateCardDataAction,
   resetCardDataAction,
@@ -18,6 +18,7 @@ const handleNames: readonly (readonly [UserDataName, CardDataName])[] = [
 
 /** Puts the card feature's sign-in and sign-out steps into the app's store. */
 export function wireCardFeature(store: AppStore): void {
+  void preloadCardDataLayer().catch(() => undefined);
   const handles = { ...store.get(userDataHandlesProvider) };
   for (const [handle, name] of handleNames) {
     handles[handle] = { invalidate: () => store.set(invalidateCardDataAction, name) };
@@ -40,7 +41,7 @@ export function wireCardFeature(store: AppStore): void {
     clearCardOfflineCache: async () => {
       // The controllers first: an answer still under way must not show the member's data again.
       store.set(resetCardDataAction);
-      await store.get(cardOfflineCacheProvider).clear();
+      await (await store.get(cardOfflineCacheProvider)).clear();
     },
   });
 }
