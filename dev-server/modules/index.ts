@@ -5,6 +5,7 @@ import { phoneSettingsModule } from './phone-settings';
 import { cdnModule } from './cdn';
 import { questionnaireModule } from './questionnaire';
 import { cardsModule } from './cards';
+import { familyModule } from './family';
 import { purchaseHistoryModule } from './purchase-history';
 import { storesModule } from './stores';
 import { splashModule } from './splash';
@@ -30,6 +31,8 @@ export const platformModules: readonly PlatformModuleFactory[] = [
   cdnModule,
   questionnaireModule,
   cardsModule,
+  // After the cards: a family scenario adds the relative's card to the reset list.
+  familyModule,
   purchaseHistoryModule,
   storesModule,
   splashModule,
