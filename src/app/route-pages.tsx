@@ -13,7 +13,15 @@ import {
   SignInPage,
 } from '@/features/auth';
 // The card pages split themselves: the feature's index is in the entry for its data layer.
-import { CardPageZooPage, CardTabPage, LoyaltyCardDemoPage } from '@/features/card';
+import {
+  CardPageZooPage,
+  CardTabPage,
+  isCardMergeOtpArgs,
+  loadCardMergeAttachPage,
+  loadCardMergeOtpPage,
+  loadFamilyAccountPage,
+  LoyaltyCardDemoPage,
+} from '@/features/card';
 import { AuthGatePage } from './pages/auth-gate-page';
 import { lazyPage } from './pages/lazy-page';
 import { PlaceholderPage } from './pages/placeholder-page';
@@ -158,6 +166,7 @@ const uiKit = () => import('@/features/ui-kit');
 const HomeShellPage = lazyPage(() => import('@/features/home-shell').then((m) => m.HomeShellPage));
 const TwoFactorPage = lazyPage(loadTwoFactorPage);
 const SessionRevalidationPage = lazyPage(loadSessionRevalidationPage);
+const CardMergeOtpPage = lazyPage(loadCardMergeOtpPage);
 
 /**
  * Pages of the routes; a route missing here shows a placeholder until its feature builds it.
@@ -209,9 +218,11 @@ export const routePages: Partial<Record<AppRouteName, ComponentType>> = {
       <AccessBlockRoutePage />
     </ExtraOrRedirect>
   )),
+  cardFamily: lazyPage(loadFamilyAccountPage),
+  cardFamilyAttach: lazyPage(loadCardMergeAttachPage),
   cardFamilyOtp: page(() => (
-    <ExtraOrRedirect isValid={isObject} to={AppRoute.cardFamily.path}>
-      {placeholder('cardFamilyOtp')}
+    <ExtraOrRedirect isValid={isCardMergeOtpArgs} to={AppRoute.cardFamily.path}>
+      <CardMergeOtpPage />
     </ExtraOrRedirect>
   )),
   offerDetail: page(() => (

@@ -50,6 +50,11 @@ export { PasswordChecklistLoadError } from './presentation/password-checklist-lo
 export { PasswordObscureToggle } from './presentation/password-obscure-toggle';
 export { passwordRuleText } from './presentation/password-rule-text';
 export { showAuthErrorDialog } from './presentation/auth-error-dialog';
+export {
+  describeError,
+  ScreenController,
+  useScreenController,
+} from './presentation/screen-controller';
 export { SignInPage } from './presentation/sign-in-page';
 // Pages past the sign-in form are their own chunks: the app's route table loads them on demand.
 export const loadTwoFactorPage = () =>

@@ -3,10 +3,12 @@ import type { AppStore } from '@/core/state';
 import { signOutNeighboursProvider } from '@/features/auth';
 import { cardOfflineCacheProvider } from '../data/card-data-providers';
 import {
+  cardOwnerProfileIdSourceProvider,
   invalidateCardDataAction,
   resetCardDataAction,
   type CardDataName,
 } from './card-data-controllers';
+import { memberIdProvider, resetMemberIdAction } from './family/member-id';
 
 const handleNames: readonly (readonly [UserDataName, CardDataName])[] = [
   ['cardsControllerProvider', 'cards'],
@@ -22,6 +24,16 @@ export function wireCardFeature(store: AppStore): void {
   for (const [handle, name] of handleNames) {
     handles[handle] = { invalidate: () => store.set(invalidateCardDataAction, name) };
   }
+  // Until the profile feature provides the member's id, the card feature reads it itself; a new
+  // member's cards come with the new member's id.
+  store.set(cardOwnerProfileIdSourceProvider, memberIdProvider);
+  const cards = handles.cardsControllerProvider;
+  handles.cardsControllerProvider = {
+    invalidate: () => {
+      store.set(resetMemberIdAction);
+      cards?.invalidate();
+    },
+  };
   // The QR members live in the card pages' chunk: before it loads there is nothing to rebuild.
   handles.cardQrProvider = {
     invalidate: () => {
@@ -36,6 +48,7 @@ export function wireCardFeature(store: AppStore): void {
     clearCardOfflineCache: async () => {
       // The controllers first: an answer still under way must not show the member's data again.
       store.set(resetCardDataAction);
+      store.set(resetMemberIdAction);
       await store.get(cardOfflineCacheProvider).clear();
     },
   });
