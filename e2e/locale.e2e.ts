@@ -105,6 +105,9 @@ test.describe('placeholder pages', () => {
     'coupons',
     'couponDetail',
     'merchantOffers',
+    'cardFamily',
+    'cardFamilyAttach',
+    'cardFamilyOtp',
   ]);
   const sample: Record<string, string> = {
     id: '1',

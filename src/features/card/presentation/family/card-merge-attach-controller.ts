@@ -6,6 +6,7 @@ import {
   FamilyAttachStarted,
   logAnalyticsEvent,
   type AnalyticsEvent,
+  type AnalyticsService,
 } from '@/core/telemetry';
 import {
   describeError,
@@ -54,7 +55,11 @@ const typeName = (e: unknown): string => (e instanceof Error ? e.name : typeof e
 
 /** The first step of attaching a relative's card: number, password, start. */
 export class CardMergeAttachController extends ScreenController<CardMergeAttachState> {
-  constructor(store: AppStore, hidePassword: boolean) {
+  constructor(
+    store: AppStore,
+    hidePassword: boolean,
+    private readonly analytics: () => AnalyticsService = () => store.get(analyticsServiceProvider),
+  ) {
     super(
       {
         cardNumber: '',
@@ -133,6 +138,6 @@ export class CardMergeAttachController extends ScreenController<CardMergeAttachS
   }
 
   private log(event: AnalyticsEvent): void {
-    void logAnalyticsEvent(this.store.get(analyticsServiceProvider), event).catch(() => undefined);
+    void logAnalyticsEvent(this.analytics(), event).catch(() => undefined);
   }
 }

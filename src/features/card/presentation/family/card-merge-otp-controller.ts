@@ -7,6 +7,7 @@ import {
   logAnalyticsEvent,
   OtpResent,
   type AnalyticsEvent,
+  type AnalyticsService,
 } from '@/core/telemetry';
 import { describeError, ScreenController } from '@/features/auth';
 import { cardRepositoryProvider } from '../../data/card-data-providers';
@@ -66,7 +67,10 @@ export class CardMergeOtpController extends ScreenController<CardMergeOtpState> 
   private ticker: ReturnType<typeof setInterval> | null = null;
   private started = false;
 
-  constructor(store: AppStore) {
+  constructor(
+    store: AppStore,
+    private readonly analytics: () => AnalyticsService = () => store.get(analyticsServiceProvider),
+  ) {
     super(initialCardMergeOtpState, store);
   }
 
@@ -186,6 +190,6 @@ export class CardMergeOtpController extends ScreenController<CardMergeOtpState> 
   }
 
   private log(event: AnalyticsEvent): void {
-    void logAnalyticsEvent(this.store.get(analyticsServiceProvider), event).catch(() => undefined);
+    void logAnalyticsEvent(this.analytics(), event).catch(() => undefined);
   }
 }

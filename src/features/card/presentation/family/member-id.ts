@@ -56,3 +56,8 @@ export const resetMemberIdAction = atom(null, (get, set) => {
   const { generation } = get(memberIdState);
   set(memberIdState, { value: null, loading: null, generation: generation + 1 });
 });
+
+/** An id known from elsewhere (a test, the profile once it loads) needs no request. */
+export const seedMemberIdAction = atom(null, (get, set, id: number) => {
+  set(memberIdState, { ...get(memberIdState), value: id, loading: null });
+});
