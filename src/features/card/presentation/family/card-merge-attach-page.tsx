@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { tenantAuthConfigProvider } from '@/core/config';
 import { dismissKeyboardAndSettle } from '@/core/extensions';
 import { AppRoute, useAppNavigator } from '@/core/router';
-import { useAtomValue, useStore } from '@/core/state';
+import { atom, useAtomValue, useStore, type AppStore } from '@/core/state';
 import { useTranslations } from '@/core/translations';
 import {
   AppButton,
@@ -13,7 +13,7 @@ import {
   PasswordTextField,
   showConfirmActionSheet,
 } from '@/core/widgets';
-import { localizedSignInError, showAuthErrorDialog, useScreenController } from '@/features/auth';
+import { localizedSignInError, showAuthErrorDialog } from '@/features/auth';
 import {
   canSubmitMergeAttach,
   CardMergeAttachController,
@@ -23,6 +23,43 @@ import {
 import { FamilyIntroCard } from './family-intro-card';
 import styles from './family.module.css';
 import { groupDigits, groupedDigitsFormatter, onlyDigits } from './grouped-digits';
+
+// Pages opened over the form; the form and its controller wait for them to come back.
+const pagesAbove: readonly string[] = [
+  AppRoute.cardFamilyOtp.path,
+  AppRoute.sessionRevalidation.path,
+  AppRoute.registrationCardScan.path,
+];
+
+const attachControllerSlot = atom<CardMergeAttachController | null>(null);
+const parked = new WeakSet<CardMergeAttachController>();
+
+/**
+ * Only the top page is drawn, so the form unmounts while the code page is open above it. Its
+ * controller lives on for the pages above and ends when the form itself is left.
+ */
+function useAttachController(store: AppStore, hidePassword: boolean) {
+  const navigator = useAppNavigator();
+  const [controller] = useState(() => {
+    const kept = store.get(attachControllerSlot);
+    if (kept?.isAlive && parked.has(kept)) return kept;
+    const created = new CardMergeAttachController(store, hidePassword);
+    store.set(attachControllerSlot, created);
+    return created;
+  });
+  useEffect(() => {
+    if (parked.has(controller)) parked.delete(controller);
+    else controller.retain();
+    return () => {
+      if (pagesAbove.includes(navigator.location.pathname)) {
+        parked.add(controller);
+        return;
+      }
+      controller.release();
+    };
+  }, [controller, navigator]);
+  return [controller, useAtomValue(controller.view, { store: controller.store })] as const;
+}
 
 const blurFocused = () => {
   if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
@@ -35,11 +72,10 @@ export function CardMergeAttachPage() {
   const texts = tr.card.family;
   const navigator = useAppNavigator();
   const hidePassword = useAtomValue(tenantAuthConfigProvider).hidePassword;
-  const [controller, state] = useScreenController(
-    () => new CardMergeAttachController(store, hidePassword),
-  );
-  const [cardText, setCardText] = useState('');
-  const [password, setPassword] = useState('');
+  const [controller, state] = useAttachController(store, hidePassword);
+  // Back from a page above, the fields show what the controller kept.
+  const [cardText, setCardText] = useState(() => groupDigits(controller.state.cardNumber));
+  const [password, setPassword] = useState(() => controller.state.password.reveal());
   const [busy, setBusy] = useState(false);
   // The second tap of a double tap comes before the re-render that disables the button.
   const busyRef = useRef(false);
@@ -62,7 +98,7 @@ export function CardMergeAttachPage() {
       void navigator
         .pushForResult<boolean>(AppRoute.sessionRevalidation.path, challenge)
         .then((confirmed) => {
-          if (confirmed === true && mounted.current) void controller.submit();
+          if (confirmed === true && controller.isAlive) void controller.submit();
         });
       return;
     }
@@ -86,7 +122,7 @@ export function CardMergeAttachPage() {
       };
       // The code page pops with true once the merge is confirmed: this form closes too.
       void navigator.pushForResult<boolean>(AppRoute.cardFamilyOtp.path, args).then((done) => {
-        if (done === true && mounted.current) navigator.pop();
+        if (done === true && controller.isAlive) navigator.pop();
       });
     }
   }, [state, controller, navigator, store]);

@@ -71,7 +71,7 @@ describe('CardMergeAttachController', () => {
     expect(s.repository.startCardMerge).toHaveBeenCalledWith('1', '');
   });
 
-  it.each([
+  it.each<[string, Error, 'error' | 'challenge']>([
     ['a business refusal', new BusinessException({ message: 'Неверный пароль' }), 'error'],
     ['a revalidation demand without a token', new SessionRevalidationRequiredException(), 'error'],
     [
@@ -206,6 +206,6 @@ describe('CardMergeOtpController', () => {
     c.setCode('4321');
     expect(describeCardMergeOtpState(c.state)).toContain('code: ***');
     expect(JSON.stringify(c.state)).not.toContain('4321');
-    expect(`${String(c.state.code)}`).not.toContain('4321');
+    expect(String(c.state.code)).not.toContain('4321');
   });
 });

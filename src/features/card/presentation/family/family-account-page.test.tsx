@@ -40,16 +40,17 @@ const merge = (people: number, max: number, attached: number): MergeState => ({
 
 function setup(getMergeState: () => Promise<MergeState>, cards: readonly LoyaltyCard[]) {
   const store = createStore();
+  const mergeState = vi.fn(getMergeState);
   const repository = {
     getCards: vi.fn(() => Promise.resolve(cards)),
-    getMergeState: vi.fn(getMergeState),
+    getMergeState: mergeState,
   } as unknown as CardRepository;
   store.set(cardRepositoryProvider, repository);
   store.set(seedMemberIdAction, 7);
   const push = vi.fn();
   const navigator = { push, canPop: () => true, pop: vi.fn() } as unknown as AppNavigator;
   renderWithProviders(<FamilyAccountPage />, { store, navigator });
-  return { repository, push, store };
+  return { mergeState, push, store };
 }
 
 beforeAll(async () => {
@@ -80,7 +81,7 @@ describe('FamilyAccountPage', () => {
 
   it('a failed merge state shows the error, and the retry loads again', async () => {
     let fail = true;
-    const { repository } = setup(
+    const { mergeState } = setup(
       () => (fail ? Promise.reject(NetworkException.instance) : Promise.resolve(merge(1, 4, 0))),
       [card('1', 7, 'Демидова Анна')],
     );
@@ -90,7 +91,7 @@ describe('FamilyAccountPage', () => {
     fail = false;
     fireEvent.click(screen.getByTestId('family_retry_button'));
     expect(await screen.findByTestId('family_add_card_button')).toBeInTheDocument();
-    expect(repository.getMergeState).toHaveBeenCalledTimes(2);
+    expect(mergeState).toHaveBeenCalledTimes(2);
   });
 });
 
