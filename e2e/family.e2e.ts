@@ -93,7 +93,8 @@ test.describe('family account', () => {
     await page.getByTestId('family_otp_confirm_button').tap();
     await expect(page.getByRole('alert')).toHaveText('Неверный код');
     await page.screenshot({ path: `${SHOTS}/otp-wrong-code.png` });
-    for (let i = 0; i < 4; i++) await boxes.press('Backspace');
+    await boxes.press('Control+a');
+    await boxes.press('Backspace');
     await boxes.pressSequentially(cards.mergeConfirmCode);
     await expect(page.getByRole('alert')).toHaveCount(0);
     await page.getByTestId('family_otp_confirm_button').dblclick();

@@ -9,7 +9,7 @@ export function FamilyIntroCard() {
   return (
     <div className={styles.intro} data-testid="family_intro_card">
       <span className={styles.introImage} aria-hidden>
-        <AppSvg asset={AppIcons.icCoinBonuses} size={104} color="var(--color-warning)" />
+        <AppSvg asset={AppIcons.icFamilyL} size={104} color="var(--color-warning)" />
       </span>
       <h2 className={`${styles.introTitle} ${textStyleClass('h5')}`}>{texts.introTitle}</h2>
       <p className={`${styles.introSubtitle} ${textStyleClass('bodyM')}`}>{texts.introSubtitle}</p>
