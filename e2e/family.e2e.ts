@@ -2,20 +2,10 @@ import { expect, test, type Page } from '@playwright/test';
 import cards from '../dev-server/fixtures/cards.json' with { type: 'json' };
 import demoMember from '../dev-server/fixtures/demo-member.json' with { type: 'json' };
 import { addFault, PLATFORM_ORIGIN, requestCount, resetPlatform } from './support/platform';
+import { signIn } from './support/sign-in';
 
 const SHOTS = 'test-results/family';
 const relativeCard = cards.attachedCard.number;
-
-async function signIn(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/sign-in$/);
-  await page.getByTestId('signin_phone_field').pressSequentially(demoMember.login.slice(1));
-  await page.getByTestId('signin_password_field').fill(demoMember.password);
-  await page.getByTestId('signin_submit_button').click();
-  await page.getByTestId('otp_code_field').locator('input').pressSequentially(demoMember.otpCode);
-  await page.getByTestId('otp_submit_button').click();
-  await expect(page).toHaveURL(/\/promotions$/);
-}
 
 /** From the card tab's family entry to the family page. */
 async function openFamily(page: Page): Promise<void> {

@@ -62,11 +62,6 @@ export {
 } from './presentation/code-step-views';
 export { passwordRuleText } from './presentation/password-rule-text';
 export { showAuthErrorDialog } from './presentation/auth-error-dialog';
-export {
-  describeError,
-  ScreenController,
-  useScreenController,
-} from './presentation/screen-controller';
 export { SignInPage } from './presentation/sign-in-page';
 // Pages past the sign-in form are their own chunks: the app's route table loads them on demand.
 export const loadTwoFactorPage = () =>

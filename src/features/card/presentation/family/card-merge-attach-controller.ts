@@ -1,5 +1,6 @@
 import { AppException, SessionRevalidationRequiredException } from '@/core/exceptions';
-import type { AppStore } from '@/core/state';
+import { ScreenController, type AppStore } from '@/core/state';
+import { describeError } from '@/core/utils/describe-error';
 import {
   analyticsServiceProvider,
   FamilyAttachFailed,
@@ -9,8 +10,6 @@ import {
   type AnalyticsService,
 } from '@/core/telemetry';
 import {
-  describeError,
-  ScreenController,
   sessionRevalidationChallengeFrom,
   type SessionRevalidationChallenge,
 } from '@/features/auth';

@@ -1,5 +1,6 @@
 import { AppException, BusinessException } from '@/core/exceptions';
-import type { AppStore } from '@/core/state';
+import { ScreenController, type AppStore } from '@/core/state';
+import { describeError } from '@/core/utils/describe-error';
 import {
   analyticsServiceProvider,
   FamilyAttachFailed,
@@ -9,7 +10,6 @@ import {
   type AnalyticsEvent,
   type AnalyticsService,
 } from '@/core/telemetry';
-import { describeError, ScreenController } from '@/features/auth';
 import { cardRepositoryProvider } from '../../data/card-data-providers';
 import { SecretText } from '../../domain/secret-text';
 

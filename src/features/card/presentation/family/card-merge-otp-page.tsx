@@ -1,16 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 import { tenantAuthConfigProvider } from '@/core/config';
 import { useAppNavigator, useRouteExtra } from '@/core/router';
-import { useAtomValue, useStore } from '@/core/state';
+import { useAtomValue, useScreenController, useStore } from '@/core/state';
 import { textStyleClass } from '@/core/theme';
 import { useTranslations } from '@/core/translations';
 import { AppButton, AppTopBar, OtpSupportFooter, TopSnack } from '@/core/widgets';
-import {
-  localizedSignInError,
-  OtpCodeBoxes,
-  showAuthErrorDialog,
-  useScreenController,
-} from '@/features/auth';
+import { localizedSignInError, OtpCodeBoxes, showAuthErrorDialog } from '@/features/auth';
 import { invalidateCardDataAction } from '../card-data-controllers';
 import { isCardMergeOtpArgs, type CardMergeOtpArgs } from './card-merge-otp-args';
 import {
