@@ -14,6 +14,8 @@ import {
 } from '@/features/auth';
 // The card pages split themselves: the feature's index is in the entry for its data layer.
 import {
+  BonusHistoryPage,
+  BonusHistoryZooPage,
   CardPageZooPage,
   CardTabPage,
   isCardMergeOtpArgs,
@@ -21,6 +23,7 @@ import {
   loadCardMergeOtpPage,
   loadFamilyAccountPage,
   LoyaltyCardDemoPage,
+  StatusSystemPage,
 } from '@/features/card';
 import { AuthGatePage } from './pages/auth-gate-page';
 import { lazyPage } from './pages/lazy-page';
@@ -184,6 +187,9 @@ export const routePages: Partial<Record<AppRouteName, ComponentType>> = {
   card: CardTabPage,
   cardDemo: LoyaltyCardDemoPage,
   cardPageZoo: CardPageZooPage,
+  cardBonusHistory: BonusHistoryPage,
+  cardBonusHistoryZoo: BonusHistoryZooPage,
+  cardStatusSystem: StatusSystemPage,
   profile: ProfilePlaceholderPage,
   purchaseHistory: lazyPage(() =>
     import('@/features/purchase-history').then((m) => m.OperationsHistoryPage),
