@@ -108,6 +108,7 @@ test.describe('placeholder pages', () => {
     'coupons',
     'couponDetail',
     'merchantOffers',
+    'referralProgram',
     'cardFamily',
     'cardFamilyAttach',
     'cardFamilyOtp',

@@ -15,6 +15,7 @@ import { passwordRecoveryModule } from './password-recovery';
 import { sessionRevalidationFor, sessionRevalidationModule } from './session-revalidation';
 import { offersModule } from './offers';
 import { remoteConfigModule } from './remote-config';
+import { profileModule } from './profile';
 
 /** Every feature's fake endpoints; a feature adds its factory here. */
 export const platformModules: readonly PlatformModuleFactory[] = [
@@ -44,4 +45,5 @@ export const platformModules: readonly PlatformModuleFactory[] = [
   captchaModule,
   offersModule,
   remoteConfigModule,
+  profileModule,
 ];

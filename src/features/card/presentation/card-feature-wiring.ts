@@ -3,12 +3,11 @@ import type { AppStore } from '@/core/state';
 import { signOutNeighboursProvider } from '@/features/auth';
 import { cardOfflineCacheProvider } from '../data/card-data-providers';
 import {
-  cardOwnerProfileIdSourceProvider,
   invalidateCardDataAction,
   resetCardDataAction,
   type CardDataName,
 } from './card-data-controllers';
-import { memberIdProvider, resetMemberIdAction } from './family/member-id';
+import { resetMemberIdAction } from './family/member-id';
 
 const handleNames: readonly (readonly [UserDataName, CardDataName])[] = [
   ['cardsControllerProvider', 'cards'],
@@ -24,9 +23,7 @@ export function wireCardFeature(store: AppStore): void {
   for (const [handle, name] of handleNames) {
     handles[handle] = { invalidate: () => store.set(invalidateCardDataAction, name) };
   }
-  // Until the profile feature provides the member's id, the card feature reads it itself; a new
-  // member's cards come with the new member's id.
-  store.set(cardOwnerProfileIdSourceProvider, memberIdProvider);
+  // The family page reads the member's id itself; a new member's cards come with a new id.
   const cards = handles.cardsControllerProvider;
   handles.cardsControllerProvider = {
     invalidate: () => {
