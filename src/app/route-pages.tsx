@@ -18,7 +18,6 @@ import {
   BonusHistoryZooPage,
   CardPageZooPage,
   CardTabPage,
-  isCardMergeOtpArgs,
   loadCardMergeAttachPage,
   loadCardMergeOtpPage,
   loadFamilyAccountPage,
@@ -228,7 +227,7 @@ export const routePages: Partial<Record<AppRouteName, ComponentType>> = {
   cardFamily: lazyPage(loadFamilyAccountPage),
   cardFamilyAttach: lazyPage(loadCardMergeAttachPage),
   cardFamilyOtp: page(() => (
-    <ExtraOrRedirect isValid={isCardMergeOtpArgs} to={AppRoute.cardFamily.path}>
+    <ExtraOrRedirect isValid={isObject} to={AppRoute.cardFamily.path}>
       <CardMergeOtpPage />
     </ExtraOrRedirect>
   )),

@@ -86,10 +86,7 @@ export {
   BalanceTileSkeletonLazy as BalanceTileSkeleton,
   MultiCurrencyTileLazy as MultiCurrencyTile,
 } from './presentation/widgets/lazy-balance-tiles';
-export {
-  isCardMergeOtpArgs,
-  type CardMergeOtpArgs,
-} from './presentation/family/card-merge-otp-args';
+export type { CardMergeOtpArgs } from './presentation/family/card-merge-otp-args';
 // The family pages are chunks of their own: the route table loads them on demand.
 export const loadFamilyAccountPage = () =>
   import('./presentation/family/family-account-page').then((m) => m.FamilyAccountPage);

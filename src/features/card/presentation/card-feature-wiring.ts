@@ -7,7 +7,6 @@ import {
   resetCardDataAction,
   type CardDataName,
 } from './card-data-controllers';
-import { resetMemberIdAction } from './family/member-id';
 
 const handleNames: readonly (readonly [UserDataName, CardDataName])[] = [
   ['cardsControllerProvider', 'cards'],
@@ -24,10 +23,14 @@ export function wireCardFeature(store: AppStore): void {
     handles[handle] = { invalidate: () => store.set(invalidateCardDataAction, name) };
   }
   // The family page reads the member's id itself; a new member's cards come with a new id.
+  // It lives in the family pages' chunk: before that loads there is nothing to forget.
+  const forgetMemberId = () => {
+    void import('./family/member-id').then((m) => store.set(m.resetMemberIdAction));
+  };
   const cards = handles.cardsControllerProvider;
   handles.cardsControllerProvider = {
     invalidate: () => {
-      store.set(resetMemberIdAction);
+      forgetMemberId();
       cards?.invalidate();
     },
   };
@@ -45,7 +48,7 @@ export function wireCardFeature(store: AppStore): void {
     clearCardOfflineCache: async () => {
       // The controllers first: an answer still under way must not show the member's data again.
       store.set(resetCardDataAction);
-      store.set(resetMemberIdAction);
+      forgetMemberId();
       await store.get(cardOfflineCacheProvider).clear();
     },
   });

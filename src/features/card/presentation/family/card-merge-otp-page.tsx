@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { tenantAuthConfigProvider } from '@/core/config';
-import { useAppNavigator, useRouteExtra } from '@/core/router';
+import { Navigate } from 'react-router';
+import { AppRoute, useAppNavigator, useRouteExtra } from '@/core/router';
 import { useAtomValue, useScreenController, useStore } from '@/core/state';
 import { textStyleClass } from '@/core/theme';
 import { useTranslations } from '@/core/translations';
@@ -112,5 +113,6 @@ function OtpContent({ args }: { readonly args: CardMergeOtpArgs }) {
  */
 export function CardMergeOtpPage() {
   const args = useRouteExtra(isCardMergeOtpArgs);
-  return args ? <OtpContent args={args} /> : null;
+  // The route lets any object through; one of another shape starts the family flow over.
+  return args ? <OtpContent args={args} /> : <Navigate to={AppRoute.cardFamily.path} replace />;
 }
