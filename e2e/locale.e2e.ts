@@ -112,6 +112,9 @@ test.describe('placeholder pages', () => {
     'cardAddAssign',
     'registrationCardScan',
     'referralProgram',
+    'cardFamily',
+    'cardFamilyAttach',
+    'cardFamilyOtp',
   ]);
   const sample: Record<string, string> = {
     id: '1',

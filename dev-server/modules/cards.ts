@@ -6,8 +6,8 @@ import type { PlatformContext, PlatformModuleFactory } from '../platform';
 import { sessionRevalidationFor } from './session-revalidation';
 
 /**
- * The member's cards, balances, status systems, QR codes and the family account (card adding
- * and its limits: `card-add.ts`).
+ * The member's cards, balances, status systems and QR codes (card adding and its limits:
+ * `card-add.ts`; the family account: `family.ts`, which adds the attached card here).
  *
  * Scenarios: "default" (two cards, the second blocked; three currencies with dated and period
  * expirations; two status systems), "cards-empty" (no card, balance or status yet),
@@ -29,7 +29,7 @@ export interface Card {
 
 export const asCard = (v: unknown): Card => structuredClone(v) as Card;
 
-/** The member's card list, for the modules that add cards to it (card add). */
+/** The member's card list, for the modules that add cards to it (card add, family). */
 export interface CardList {
   all(): readonly Card[];
   add(card: Card): void;
@@ -51,7 +51,6 @@ interface CardsState {
   balances: unknown[];
   statuses: unknown[];
   qrIssued: number;
-  merge: { cardNumber: string; isStarted: boolean; attached: number };
 }
 
 const copy = <T>(v: T): T => structuredClone(v);
@@ -63,7 +62,6 @@ function initialState(scenario: string): CardsState {
     balances: emptyLists ? [] : copy(fixtures.balances),
     statuses: emptyLists ? [] : copy(fixtures.statuses),
     qrIssued: 0,
-    merge: { cardNumber: '', isStarted: false, attached: 0 },
   };
 }
 
@@ -145,57 +143,6 @@ export const cardsModule: PlatformModuleFactory = (ctx: PlatformContext) => {
             lifeTime: CARD_QR_LIFETIME_SECONDS,
             codeGeneratedDate: new Date(ctx.now()).toISOString(),
           });
-        }),
-      );
-      table.on(
-        'GET',
-        '/api/v1.2/Cards/Attach',
-        guarded(() =>
-          ok({
-            cardNumber: state.merge.cardNumber,
-            isStarted: state.merge.isStarted,
-            maxCountOfCards: 5,
-            currentCountOfAttachedCards: state.merge.attached,
-            maximumPersonCountForGroup: 4,
-            currentPersonCountInGroup: 1 + state.merge.attached,
-          }),
-        ),
-      );
-      table.on(
-        'POST',
-        '/api/v1.2/Cards/Attach',
-        guarded((req) => {
-          const body = (req.body ?? {}) as { cardNumber?: unknown; password?: unknown };
-          if (body.password !== demoMember.password) return businessError('Неверный пароль');
-          if (body.cardNumber !== fixtures.attachedCard.number) {
-            return businessError('Карта с таким номером не найдена');
-          }
-          state.merge = { ...state.merge, cardNumber: body.cardNumber, isStarted: true };
-          return ok({ confirmCodeLength: fixtures.mergeConfirmCode.length });
-        }),
-      );
-      table.on(
-        'POST',
-        '/api/v1.2/Cards/Attach/Confirm',
-        guarded((req) => {
-          if (!state.merge.isStarted) return businessError('Объединение не начато');
-          if (req.body !== fixtures.mergeConfirmCode) return businessError('Неверный код');
-          state.merge = { cardNumber: '', isStarted: false, attached: state.merge.attached + 1 };
-          state.cards.push(asCard(fixtures.attachedCard));
-          return ok(null);
-        }),
-      );
-      table.on(
-        'POST',
-        '/api/v1.2/Cards/Attach/SendConfirmCode',
-        guarded(() => (state.merge.isStarted ? ok(null) : businessError('Объединение не начато'))),
-      );
-      table.on(
-        'POST',
-        '/api/v1.2/Cards/Attach/Cancel',
-        guarded(() => {
-          state.merge = { ...state.merge, cardNumber: '', isStarted: false };
-          return ok(null);
         }),
       );
     },

@@ -7,6 +7,7 @@ import { questionnaireModule } from './questionnaire';
 import { cardsModule } from './cards';
 import { cardAddModule } from './card-add';
 import { bonusHistoryModule } from './bonus-history';
+import { familyModule } from './family';
 import { purchaseHistoryModule } from './purchase-history';
 import { storesModule } from './stores';
 import { splashModule } from './splash';
@@ -36,6 +37,8 @@ export const platformModules: readonly PlatformModuleFactory[] = [
   bonusHistoryModule,
   cardsModule,
   cardAddModule,
+  // After the cards: a family scenario adds the relative's card to the reset list.
+  familyModule,
   purchaseHistoryModule,
   storesModule,
   splashModule,

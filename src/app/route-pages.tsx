@@ -21,6 +21,9 @@ import {
   CardAddScanPage,
   CardPageZooPage,
   CardTabPage,
+  loadCardMergeAttachPage,
+  loadCardMergeOtpPage,
+  loadFamilyAccountPage,
   LoyaltyCardDemoPage,
   StatusSystemPage,
 } from '@/features/card';
@@ -171,6 +174,7 @@ const HomeShellPage = lazyPage(() => import('@/features/home-shell').then((m) =>
 export const preloadFirstPages = (): Promise<void> => HomeShellPage.preload();
 const TwoFactorPage = lazyPage(loadTwoFactorPage);
 const SessionRevalidationPage = lazyPage(loadSessionRevalidationPage);
+const CardMergeOtpPage = lazyPage(loadCardMergeOtpPage);
 
 /**
  * Pages of the routes; a route missing here shows a placeholder until its feature builds it.
@@ -229,9 +233,11 @@ export const routePages: Partial<Record<AppRouteName, ComponentType>> = {
       <AccessBlockRoutePage />
     </ExtraOrRedirect>
   )),
+  cardFamily: lazyPage(loadFamilyAccountPage),
+  cardFamilyAttach: lazyPage(loadCardMergeAttachPage),
   cardFamilyOtp: page(() => (
     <ExtraOrRedirect isValid={isObject} to={AppRoute.cardFamily.path}>
-      {placeholder('cardFamilyOtp')}
+      <CardMergeOtpPage />
     </ExtraOrRedirect>
   )),
   offerDetail: page(() => (

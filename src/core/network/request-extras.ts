@@ -1,6 +1,8 @@
 /** Request extras read by the interceptors; they travel in the request config. */
 export const SKIP_AUTH_EXTRA = '__orbano_skip_auth_interceptor';
 export const AUTH_RETRIED_EXTRA = '__orbano_auth_retried';
+/** The request body holds a secret (password, one-time code): no log or report may copy it. */
+export const SECRET_BODY_EXTRA = '__orbano_secret_body';
 
 export type RequestExtras = Readonly<Record<string, unknown>>;
 

@@ -550,7 +550,10 @@ export const en = {
   ),
   'card.family.otp.confirm': 'Confirm',
   'card.family.otp.resend': 'Resend the code',
-  'card.family.otp.resendIn': tpl('Resend the code in {seconds} s'),
+  'card.family.otp.resendIn': plural('en', {
+    one: 'Resend the code in {n} second',
+    other: 'Resend the code in {n} seconds',
+  }),
   'card.family.otp.invalidCode': 'Invalid code. Check it and try again',
   'card.family.successSnack.title': 'Done',
   'card.family.successSnack.subtitle': 'Card attached successfully',

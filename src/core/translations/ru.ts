@@ -556,7 +556,12 @@ export const ru: TextTable = {
   ),
   'card.family.otp.confirm': 'Подтвердить',
   'card.family.otp.resend': 'Отправить код повторно',
-  'card.family.otp.resendIn': tpl('Отправить код повторно через {seconds} с'),
+  'card.family.otp.resendIn': plural('ru', {
+    one: 'Отправить код повторно через {n} секунду',
+    few: 'Отправить код повторно через {n} секунды',
+    many: 'Отправить код повторно через {n} секунд',
+    other: 'Отправить код повторно через {n} секунды',
+  }),
   'card.family.otp.invalidCode': 'Неверный код. Проверьте и попробуйте снова',
   'card.family.successSnack.title': 'Готово',
   'card.family.successSnack.subtitle': 'Карта успешно прикреплена',

@@ -63,7 +63,7 @@ const parameterised: readonly (readonly [string, readonly string[]])[] = [
   ['card.bonusHistory.title', ['plural']],
   ['card.family.peopleCount', ['current', 'max']],
   ['card.family.otp.subtitle', ['cardNumber']],
-  ['card.family.otp.resendIn', ['seconds']],
+  ['card.family.otp.resendIn', ['n']],
   ['history.opType.purchaseAt', ['brand']],
   ['history.summary.accruedNamed', ['currency']],
   ['history.summary.withdrawnNamed', ['currency']],

@@ -103,3 +103,11 @@ export {
   BalanceTileSkeletonLazy as BalanceTileSkeleton,
   MultiCurrencyTileLazy as MultiCurrencyTile,
 } from './presentation/widgets/lazy-balance-tiles';
+export type { CardMergeOtpArgs } from './presentation/family/card-merge-otp-args';
+// The family pages are chunks of their own: the route table loads them on demand.
+export const loadFamilyAccountPage = () =>
+  import('./presentation/family/family-account-page').then((m) => m.FamilyAccountPage);
+export const loadCardMergeAttachPage = () =>
+  import('./presentation/family/card-merge-attach-page').then((m) => m.CardMergeAttachPage);
+export const loadCardMergeOtpPage = () =>
+  import('./presentation/family/card-merge-otp-page').then((m) => m.CardMergeOtpPage);

@@ -2,6 +2,7 @@ import { z } from 'zod';
 import {
   ApiEndpoints,
   MalformedResponseException,
+  SECRET_BODY_EXTRA,
   SKIP_AUTH_EXTRA,
   unreadBody,
   type ApiClient,
@@ -71,6 +72,8 @@ function bearerOverride(token: string | null | undefined): RequestOptions | unde
 
 // A bare JSON string body: pre-encoded and labelled, so "1234" is not sent as the number 1234.
 const JSON_TEXT: RequestOptions = { headers: { 'Content-Type': 'application/json' } };
+// The merge start carries the member's password and the confirmation the owner's code.
+const SECRET_BODY: RequestOptions = { extras: { [SECRET_BODY_EXTRA]: true } };
 
 /** One operation per card endpoint; keeps no state. */
 export class CardRemoteDataSource {
@@ -184,14 +187,18 @@ export class CardRemoteDataSource {
   }
 
   async startMerge(request: MergeStartRequestDto): Promise<MergeStartResultDto> {
-    const data = await this.postData('/v1.2/Cards/Attach', mergeStartRequestDtoToJson(request));
+    const data = await this.postData(
+      '/v1.2/Cards/Attach',
+      mergeStartRequestDtoToJson(request),
+      SECRET_BODY,
+    );
     return parse(mergeStartResultDtoSchema, data ?? {});
   }
 
   async confirmMerge(code: string): Promise<void> {
     await this.api.post('/v1.2/Cards/Attach/Confirm', unreadBody, {
       data: JSON.stringify(code),
-      options: JSON_TEXT,
+      options: { ...JSON_TEXT, ...SECRET_BODY },
     });
   }
 

@@ -212,6 +212,8 @@ describe('card actions and the family account', () => {
       cardNumber: number,
       isStarted: true,
     });
+    // The platform sends a code again only after its cooldown.
+    platform.advanceClock(60_000);
     await stack.repository.resendMergeCode();
     await expect(stack.repository.confirmCardMerge('0000')).rejects.toBeInstanceOf(
       BusinessException,

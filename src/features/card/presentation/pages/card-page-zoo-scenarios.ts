@@ -12,6 +12,8 @@ export interface CardZooScenario {
   readonly state: CardPageState;
   /** The card screen section the scenario's tenant uses, when it differs from the app's. */
   readonly cardScreen: Partial<CardScreenConfig> | null;
+  /** The signed-in member's id, for scenarios that show a family member's card. */
+  readonly profileId?: number;
 }
 
 const DEMO_PREFIX = '277500000000000';
@@ -275,6 +277,22 @@ export const cardZooScenarios: readonly CardZooScenario[] = [
       canShowAddCardCta: true,
     }),
     cardScreen: null,
+  },
+  {
+    title: '2 карты · карта близкого',
+    subtitle: 'Бейдж семейного счёта открывает пояснение',
+    state: data({
+      cards: [
+        { ...card({ number: '2775 0000 0000 0001' }), ownerId: 1, ownerName: 'Демидова Анна' },
+        {
+          ...card({ id: '2', number: '2775 0000 0000 0002', categoryName: 'Золотая карта' }),
+          ownerId: 2,
+          ownerName: 'Демидов Пётр Ильич',
+        },
+      ],
+    }),
+    cardScreen: null,
+    profileId: 1,
   },
 ];
 

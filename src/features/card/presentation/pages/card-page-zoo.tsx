@@ -2,10 +2,11 @@ import { useState } from 'react';
 import { patchTenantDataModel } from '@/core/config';
 import { useSearchParams } from 'react-router';
 import { AppRoute, useAppNavigator } from '@/core/router';
-import { createStore, Provider } from '@/core/state';
+import { atom, createStore, Provider } from '@/core/state';
 import { textStyleClass } from '@/core/theme';
 import { AppTopBar, ModalHost, TopSnackHost } from '@/core/widgets';
 import { cardRepositoryProvider } from '../../data/card-data-providers';
+import { cardOwnerProfileIdSourceProvider } from '../card-data-controllers';
 import { cardPageControllerProvider } from '../controllers/card-page-controller';
 import { CardChevronIcon } from '../widgets/card-small-pieces';
 import { CardPage } from './card-page';
@@ -31,6 +32,9 @@ function scenarioStore(scenario: CardZooScenario) {
     store.set(patchTenantDataModel, ['cardScreen', key], value);
   }
   store.set(cardPageControllerProvider, scenario.state);
+  if (scenario.profileId !== undefined) {
+    store.set(cardOwnerProfileIdSourceProvider, atom(scenario.profileId));
+  }
   return store;
 }
 

@@ -1,14 +1,14 @@
 import type { CardCodeType } from '@/core/config';
 import { selectTenantConfig } from '@/core/config';
 import { AppRoute, useAppNavigator } from '@/core/router';
-import { useAtomValue } from '@/core/state';
+import { useAtomValue, useStore } from '@/core/state';
 import { StatusSystemOpened } from '@/core/telemetry';
 import { textStyleClass } from '@/core/theme';
 import { useTranslations } from '@/core/translations';
 import { AppIcons, AppSvg } from '@/core/widgets';
 import type { CardQrCode } from '../../domain/card-qr-code';
 import type { LoyaltyCard } from '../../domain/loyalty-card';
-import { cardOwnerProfileIdSourceProvider } from '../card-data-controllers';
+import { showFamilyAccountInfoSheet, useIsFamilyCard } from '../family/family-account-info-sheet';
 import { BlockedCodeArea } from './blocked-code-area';
 import { useLogCardEvent } from './card-analytics';
 import { CardCodeView, CodeNote } from './card-code-view';
@@ -128,14 +128,23 @@ function BadgeSlot({
   readonly level: CardLevel | null;
 }) {
   const texts = useTranslations();
-  const profileId = useAtomValue(useAtomValue(cardOwnerProfileIdSourceProvider));
-  const isFamily = card.ownerId !== null && profileId !== null && card.ownerId !== profileId;
+  const store = useStore();
+  const isFamily = useIsFamilyCard(card);
   const gap = codeType === 'barcode' ? styles.badgeBarcode : '';
   if (isFamily) {
     return (
-      <span className={`${styles.familyBadge} ${gap} ${textStyleClass('bodyS')}`}>
+      <button
+        type="button"
+        className={`${styles.familyBadge} ${gap} ${textStyleClass('bodyS')}`}
+        data-testid="card_family_badge"
+        onClick={(e) => {
+          // The badge sits on the card, whose own tap opens the detail sheet.
+          e.stopPropagation();
+          void showFamilyAccountInfoSheet(store, card.ownerName);
+        }}
+      >
         {texts.card.family.chip}
-      </span>
+      </button>
     );
   }
   if (!level) return null;

@@ -1,0 +1,71 @@
+import { describe, expect, it } from 'vitest';
+import { familyMembersFromCards, isFamilyCard } from './family-members';
+import type { LoyaltyCard } from './loyalty-card';
+
+const card = (id: string, ownerId: number | null, ownerName: string | null): LoyaltyCard => ({
+  id,
+  number: id,
+  barCode: id,
+  state: 'active',
+  blocked: false,
+  isVirtual: false,
+  expiryDate: null,
+  categoryName: null,
+  imageFileId: null,
+  ownerId,
+  ownerName,
+  canBlock: false,
+  canReplace: false,
+});
+
+describe('familyMembersFromCards', () => {
+  it.each([
+    [
+      'one member per owner, named by the first card',
+      [card('1', 7, 'Анна'), card('2', 7, 'Анна Д.'), card('3', 9, 'Пётр')],
+      7,
+      [
+        { name: 'Анна', isMe: true },
+        { name: 'Пётр', isMe: false },
+      ],
+    ],
+    [
+      'the member first, though a relative card comes first',
+      [card('1', 9, 'Пётр'), card('2', 7, 'Анна')],
+      7,
+      [
+        { name: 'Анна', isMe: true },
+        { name: 'Пётр', isMe: false },
+      ],
+    ],
+    [
+      'a card without owner id as a member of its own, never the member',
+      [card('1', null, null), card('2', null, 'Анна'), card('3', 7, null)],
+      7,
+      [
+        { name: null, isMe: true },
+        { name: null, isMe: false },
+        { name: 'Анна', isMe: false },
+      ],
+    ],
+    [
+      'nobody as the member while the id is unknown',
+      [card('1', 7, 'Анна')],
+      null,
+      [{ name: 'Анна', isMe: false }],
+    ],
+  ])('%s', (_, cards, profileId, members) => {
+    expect(familyMembersFromCards(cards, profileId)).toEqual(members);
+  });
+});
+
+describe('isFamilyCard', () => {
+  it.each([
+    [9, 7, true],
+    [7, 7, false],
+    [null, 7, false],
+    [9, null, false],
+  ])('owner %s, member %s: %s', (ownerId, profileId, expected) => {
+    expect(isFamilyCard(card('1', ownerId, null), profileId)).toBe(expected);
+  });
+});

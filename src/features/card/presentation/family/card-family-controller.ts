@@ -1,0 +1,97 @@
+import { useEffect, useState } from 'react';
+import type { AsyncValue } from '@/core/extensions/async-value';
+import { atom, useAtomValue, useStore, type AppStore, type Atom } from '@/core/state';
+import { cardRepositoryProvider } from '../../data/card-data-providers';
+import type { FamilyMember, MergeState } from '../../domain/card-values';
+import { familyMembersFromCards } from '../../domain/family-members';
+import type { LoyaltyCard } from '../../domain/loyalty-card';
+import {
+  cardListAction,
+  cardsControllerProvider,
+  refreshCardsAction,
+} from '../card-data-controllers';
+import { loadMemberIdAction } from './member-id';
+
+export interface FamilyAccountData {
+  readonly members: readonly FamilyMember[];
+  readonly mergeState: MergeState;
+}
+
+/**
+ * The family page's data: the members from the card list and the member's id, with the
+ * server's merge state. Made per page mount; a new card list rebuilds it (and asks for the
+ * merge state again), showing the spinner meanwhile.
+ */
+export class CardFamilyController {
+  private readonly state = atom<AsyncValue<FamilyAccountData>>({ kind: 'loading', previous: null });
+  readonly view: Atom<AsyncValue<FamilyAccountData>> = atom((get) => get(this.state));
+  private generation = 0;
+  private building: Promise<void> = Promise.resolve();
+  private alive = true;
+  private lastCards: readonly LoyaltyCard[] | null = null;
+
+  constructor(private readonly store: AppStore) {}
+
+  /** Starts the first load and follows the card list; returns the unmount. */
+  mount(): () => void {
+    this.alive = true;
+    const now = this.store.get(cardsControllerProvider);
+    // The first build waits for a list still loading; only a later list rebuilds.
+    let awaitingFirst = now.kind !== 'data';
+    this.lastCards = now.kind === 'data' ? now.value : null;
+    this.build();
+    const off = this.store.sub(cardsControllerProvider, () => {
+      const cards = this.store.get(cardsControllerProvider);
+      if (cards.kind !== 'data' || cards.value === this.lastCards) return;
+      this.lastCards = cards.value;
+      if (awaitingFirst) {
+        awaitingFirst = false;
+        return;
+      }
+      this.build();
+    });
+    return () => {
+      this.alive = false;
+      this.generation += 1;
+      off();
+    };
+  }
+
+  /** Reloads the card list, then waits for the rebuild it causes. */
+  async refresh(): Promise<void> {
+    const generation = this.generation;
+    await this.store.set(refreshCardsAction);
+    // A list that did not change (or failed again) rebuilt nothing: the merge state still reloads.
+    if (this.alive && generation === this.generation) this.build();
+    await this.building;
+  }
+
+  private build(): void {
+    const generation = ++this.generation;
+    this.store.set(this.state, { kind: 'loading', previous: null });
+    // The merge state first, so the three loads run side by side.
+    const mergeState = this.store.get(cardRepositoryProvider).getMergeState();
+    const cards = this.store.set(cardListAction);
+    const profileId = this.store.set(loadMemberIdAction);
+    this.building = Promise.all([mergeState, cards, profileId]).then(
+      ([merge, list, id]) => {
+        if (!this.alive || generation !== this.generation) return;
+        this.store.set(this.state, {
+          kind: 'data',
+          value: { members: familyMembersFromCards(list, id), mergeState: merge },
+        });
+      },
+      (error: unknown) => {
+        if (!this.alive || generation !== this.generation) return;
+        this.store.set(this.state, { kind: 'error', error, previous: null });
+      },
+    );
+  }
+}
+
+export function useCardFamilyController(): [CardFamilyController, AsyncValue<FamilyAccountData>] {
+  const store = useStore();
+  const [controller] = useState(() => new CardFamilyController(store));
+  useEffect(() => controller.mount(), [controller]);
+  return [controller, useAtomValue(controller.view)];
+}
