@@ -54,7 +54,23 @@ function initialState(scenario: string): CardsState {
   };
 }
 
+const cardAdds = new WeakMap<PlatformContext, Set<string>>();
+
+/** Members who attached or issued a card since the last reset (registration closes its step). */
+export function cardAddsFor(ctx: PlatformContext): Set<string> {
+  let set = cardAdds.get(ctx);
+  if (!set) {
+    set = new Set();
+    cardAdds.set(ctx, set);
+  }
+  return set;
+}
+
 export const cardsModule: PlatformModuleFactory = (ctx: PlatformContext) => {
+  const noteCardAdd = (req: FakeRequest) => {
+    const member = ctx.sessions.memberForAccess(req.bearer);
+    if (member !== undefined) cardAddsFor(ctx).add(member);
+  };
   let state = initialState('default');
   const signedIn = (req: FakeRequest) => ctx.sessions.memberForAccess(req.bearer) !== undefined;
   const guarded =
@@ -69,6 +85,7 @@ export const cardsModule: PlatformModuleFactory = (ctx: PlatformContext) => {
     name: 'cards',
     reset(scenario) {
       state = initialState(scenario);
+      cardAddsFor(ctx).clear();
     },
     routes(table) {
       table.on(
@@ -129,6 +146,7 @@ export const cardsModule: PlatformModuleFactory = (ctx: PlatformContext) => {
             barCode: number,
           };
           state.cards.push(card);
+          noteCardAdd(req);
           return ok(card);
         }),
       );
@@ -147,11 +165,12 @@ export const cardsModule: PlatformModuleFactory = (ctx: PlatformContext) => {
       table.on(
         'PUT',
         '/api/v1.2/Cards/EmitVirtual',
-        guarded(() => {
+        guarded((req) => {
           if (state.virtualEmitted) return businessError('Виртуальная карта уже выпущена');
           state.virtualEmitted = true;
           const card = asCard(fixtures.virtualCard);
           state.cards.push(card);
+          noteCardAdd(req);
           return ok(card);
         }),
       );

@@ -14,12 +14,22 @@ import {
 } from '@/features/auth';
 // The card pages split themselves: the feature's index is in the entry for its data layer.
 import { CardPageZooPage, CardTabPage, LoyaltyCardDemoPage } from '@/features/card';
+import {
+  isRegistrationResumeOtpArgs,
+  loadRegistrationCardAssignPage,
+  loadRegistrationCardPickerPage,
+  loadRegistrationOtpPage,
+  loadRegistrationPasswordPage,
+  loadRegistrationQuestionnairePage,
+  loadRegistrationResumeOtpPage,
+  loadRegistrationScanPage,
+  loadRegistrationStartPage,
+} from '@/features/registration';
 import { AuthGatePage } from './pages/auth-gate-page';
 import { lazyPage } from './pages/lazy-page';
 import { PlaceholderPage } from './pages/placeholder-page';
 import { ProfilePlaceholderPage } from './pages/profile-placeholder-page';
 
-const isString = (v: unknown): v is string => typeof v === 'string';
 const isObject = (v: unknown): v is object => typeof v === 'object' && v !== null;
 const hasKind =
   (...kinds: string[]) =>
@@ -157,6 +167,15 @@ const uiKit = () => import('@/features/ui-kit');
 // The home surface (renderer, catalog, header) is its own chunk; the tab shows a spinner briefly.
 const HomeShellPage = lazyPage(() => import('@/features/home-shell').then((m) => m.HomeShellPage));
 const TwoFactorPage = lazyPage(loadTwoFactorPage);
+const RegistrationResumeOtpRoute = lazyPage(() =>
+  loadRegistrationResumeOtpPage().then(
+    (ResumeOtp) =>
+      function RegistrationResumeOtp() {
+        const args = useRouteExtra(isRegistrationResumeOtpArgs);
+        return args ? <ResumeOtp args={args} /> : null;
+      },
+  ),
+);
 const SessionRevalidationPage = lazyPage(loadSessionRevalidationPage);
 
 /**
@@ -189,9 +208,16 @@ export const routePages: Partial<Record<AppRouteName, ComponentType>> = {
   questionnaireZoo: lazyPage(() =>
     import('@/features/questionnaire').then((m) => m.QuestionnaireZooPage),
   ),
+  registration: lazyPage(loadRegistrationStartPage),
+  registrationOtp: lazyPage(loadRegistrationOtpPage),
+  registrationPassword: lazyPage(loadRegistrationPasswordPage),
+  registrationQuestionnaire: lazyPage(loadRegistrationQuestionnairePage),
+  registrationCardPicker: lazyPage(loadRegistrationCardPickerPage),
+  registrationCardAssign: lazyPage(loadRegistrationCardAssignPage),
+  registrationCardScan: lazyPage(loadRegistrationScanPage),
   registrationResumeOtp: page(() => (
-    <ExtraOrRedirect isValid={isString} to={AppRoute.registration.path}>
-      {placeholder('registrationResumeOtp')}
+    <ExtraOrRedirect isValid={isRegistrationResumeOtpArgs} to={AppRoute.registration.path}>
+      <RegistrationResumeOtpRoute />
     </ExtraOrRedirect>
   )),
   twoFactor: page(() => (

@@ -46,6 +46,7 @@ import { readNativeAppVersion } from '@/core/version/capacitor-app-version';
 import { appVersionSourceProvider, webBuildVersion } from '@/core/version';
 import { wireCaptchaFeature } from '@/features/captcha';
 import { cardListAction, wireCardFeature } from '@/features/card';
+import { wireRegistrationFeature } from '@/features/registration';
 import { authViewProvider } from './auth-bridge';
 import { installTestHooks } from './test-hooks';
 
@@ -93,6 +94,7 @@ export function wireAppStore(store: AppStore): void {
   });
 
   wireCardFeature(store);
+  wireRegistrationFeature(store);
   // The offers feature (carousel, QR drawing) is its own chunk: it is fetched at once but off the
   // first screen's path, and its home blocks join the catalog when it arrives.
   void Promise.all([import('@/features/offers'), import('@/features/home-shell')]).then(

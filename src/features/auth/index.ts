@@ -89,3 +89,11 @@ export {
   useSessionRevalidation,
   type GuardedResult,
 } from './presentation/session-revalidation';
+// Shared by the registration steps: screen controllers, form reactions and the code resend timer.
+export {
+  ScreenController,
+  useScreenController,
+  describeError,
+} from './presentation/screen-controller';
+export { reactToFormState } from './presentation/auth-form-reactions';
+export { ResendCooldown, CODE_RESEND_COOLDOWN_SECONDS } from './presentation/resend-cooldown';

@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useRegistrationWelcomeSnack } from '@/core/widgets';
 import { A2uiSurfaceController, A2uiSurfaceView } from '@/core/a2ui';
 import { tenantDataModelProvider } from '@/core/config';
 import { useAtomValue, useStore, type AppStore } from '@/core/state';
@@ -58,6 +59,7 @@ function buildController(store: AppStore, composition: HomeCompositionList): Bui
 
 /** The home tab: the server-driven surface "home" built from the home composition. */
 export function HomeShellPage() {
+  useRegistrationWelcomeSnack();
   const store = useStore();
   const composition = useAtomValue(homeCompositionProvider);
   const [built, setBuilt] = useState<Built | null>(() =>

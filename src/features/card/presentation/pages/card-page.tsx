@@ -2,7 +2,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { useStore } from '@/core/state';
 import { CardViewed } from '@/core/telemetry';
 import { useAtomValue } from '@/core/state';
-import { PullToRefresh } from '@/core/widgets';
+import { PullToRefresh, useRegistrationWelcomeSnack } from '@/core/widgets';
 // From its file, not the widgets index, so it loads with this page rather than the entry.
 import { SliverHeaderShell } from '@/core/widgets/sliver-header-shell';
 import { cardListAction, invalidateCardDataAction } from '../card-data-controllers';
@@ -53,6 +53,7 @@ function useShownOnce(ref: React.RefObject<HTMLElement | null>): boolean {
 
 /** The card tab: the collapsing header with the cards, then balances, programmes and family. */
 export function CardPage() {
+  useRegistrationWelcomeSnack();
   const ref = useRef<HTMLDivElement>(null);
   const shown = useShownOnce(ref);
   return (

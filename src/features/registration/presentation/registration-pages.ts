@@ -1,0 +1,11 @@
+// The registration screens, loaded together when the member starts registering.
+export { RegistrationStartPage } from './registration-start-page';
+export { RegistrationOtpPage } from './registration-otp-page';
+export { RegistrationResumeOtpPage } from './registration-resume-otp-page';
+export { RegistrationPasswordPage } from './registration-password-page';
+export { RegistrationQuestionnairePage } from './registration-questionnaire-page';
+export {
+  RegistrationCardAssignPage,
+  RegistrationCardPickerPage,
+  RegistrationScanPage,
+} from './registration-card-pages';
