@@ -105,6 +105,14 @@ test.describe('placeholder pages', () => {
     'coupons',
     'couponDetail',
     'merchantOffers',
+    'registration',
+    'registrationOtp',
+    'registrationResumeOtp',
+    'registrationPassword',
+    'registrationQuestionnaire',
+    'registrationCardPicker',
+    'registrationCardAssign',
+    'registrationCardScan',
   ]);
   const sample: Record<string, string> = {
     id: '1',
