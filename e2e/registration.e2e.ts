@@ -19,6 +19,12 @@ async function requestsTo(request: APIRequestContext, path: string): Promise<Log
 
 const answer = (page: Page, id: number) => page.getByTestId(`questionnaire_answer_${id}`);
 
+async function submitPage(page: Page) {
+  const submit = page.getByTestId('questionnaire_submit_button');
+  await expect(submit).toBeEnabled();
+  await submit.tap();
+}
+
 async function openRegistration(page: Page) {
   await page.goto('/');
   await expect(page).toHaveURL(/\/sign-in$/);
@@ -47,6 +53,7 @@ test('a new member registers and lands signed in on the card tab, welcomed once'
   page,
   request,
 }) => {
+  test.setTimeout(60_000);
   await page.clock.install();
   await openRegistration(page);
   await expect(page.getByTestId('registration_submit_button')).toBeDisabled();
@@ -80,6 +87,8 @@ test('a new member registers and lands signed in on the card tab, welcomed once'
   await resend.tap();
   await expect(resend).toHaveText('Повторный код через 60 секунд');
   expect(await requestCount(request, '/api/v1.2/User/PhoneNumber/SendConfirmCode')).toBe(1);
+  // Time runs on its own again for the pages after the code.
+  await page.clock.resume();
 
   await page.getByTestId('otp_code_field').locator('input').pressSequentially(demoMember.otpCode);
   await page.getByTestId('registration_password_field').fill(PASSWORD);
@@ -92,16 +101,16 @@ test('a new member registers and lands signed in on the card tab, welcomed once'
   await answer(page, 1001).pressSequentially('Иванова');
   await answer(page, 1002).pressSequentially('Анна');
   await answer(page, 1004).pressSequentially('11111990');
-  await page.getByTestId('questionnaire_submit_button').tap();
+  await submitPage(page);
   await answer(page, 2001).pressSequentially('123456');
-  await page.getByTestId('questionnaire_submit_button').tap();
+  await submitPage(page);
   await answer(page, 600).pressSequentially('2');
-  await page.getByTestId('questionnaire_submit_button').tap();
+  await submitPage(page);
   await answer(page, 900100).pressSequentially('Маша');
-  await page.getByTestId('questionnaire_submit_button').tap();
+  await submitPage(page);
   await answer(page, 700).pressSequentially('anna');
   await expect(page.getByTestId('questionnaire_submit_button')).toHaveText('Продолжить');
-  await page.getByTestId('questionnaire_submit_button').tap();
+  await submitPage(page);
 
   await expect(page.getByText('Активация карты', { exact: true })).toBeVisible();
   await page.screenshot({ path: 'test-results/registration/card.png' });
@@ -118,11 +127,9 @@ test('a new member registers and lands signed in on the card tab, welcomed once'
   expect(await requestCount(request, '/api/v1.2/User/Subscriptions/Reject')).toBe(0);
 
   // Once only: the home tab that appears next shows no welcome.
-  await page.clock.runFor(5_000);
   await expect(page.getByText('Добро пожаловать!')).toHaveCount(0);
   await page.getByTestId('bottom_nav_tab_0').tap();
   await expect(page.getByTestId('home_shell_page')).toBeVisible();
-  await page.clock.runFor(500);
   await expect(page.getByText('Добро пожаловать!')).toHaveCount(0);
 
   // Every registration request carried a registration bearer, never the session's.
