@@ -105,6 +105,8 @@ test.describe('placeholder pages', () => {
     'coupons',
     'couponDetail',
     'merchantOffers',
+    'cardAdd',
+    'cardAddAssign',
     'registration',
     'registrationOtp',
     'registrationResumeOtp',

@@ -6,6 +6,8 @@ const NEW_PHONE = '9995550100';
 const PASSWORD = 'Orbano2027!';
 
 interface Logged {
+  readonly method: string;
+  readonly at: number;
   readonly path: string;
   readonly headers: Record<string, string | string[] | undefined>;
 }
@@ -19,10 +21,15 @@ async function requestsTo(request: APIRequestContext, path: string): Promise<Log
 
 const answer = (page: Page, id: number) => page.getByTestId(`questionnaire_answer_${id}`);
 
-async function submitPage(page: Page) {
+/** Moves to the next page and waits until it is the current one. */
+async function submitPage(page: Page, next: number) {
   const submit = page.getByTestId('questionnaire_submit_button');
   await expect(submit).toBeEnabled();
   await submit.tap();
+  await expect(page.getByTestId(`questionnaire_progress_segment_${next}`)).toHaveAttribute(
+    'aria-current',
+    'step',
+  );
 }
 
 async function openRegistration(page: Page) {
@@ -101,27 +108,32 @@ test('a new member registers and lands signed in on the card tab, welcomed once'
   await answer(page, 1001).pressSequentially('Иванова');
   await answer(page, 1002).pressSequentially('Анна');
   await answer(page, 1004).pressSequentially('11111990');
-  await submitPage(page);
+  await submitPage(page, 1);
   await answer(page, 2001).pressSequentially('123456');
-  await submitPage(page);
+  await submitPage(page, 2);
   await answer(page, 600).pressSequentially('2');
-  await submitPage(page);
+  await submitPage(page, 3);
   await answer(page, 900100).pressSequentially('Маша');
-  await submitPage(page);
+  await submitPage(page, 4);
   await answer(page, 700).pressSequentially('anna');
   await expect(page.getByTestId('questionnaire_submit_button')).toHaveText('Продолжить');
-  await submitPage(page);
+  await page.getByTestId('questionnaire_submit_button').tap();
 
-  await expect(page.getByText('Активация карты', { exact: true })).toBeVisible();
+  await expect(
+    page.getByTestId('card_add_picker_page').getByRole('heading', { name: 'Активация карты' }),
+  ).toBeVisible();
   await page.screenshot({ path: 'test-results/registration/card.png' });
   // A double tap issues one card.
-  await page.getByTestId('registration_card_virtual_button').dblclick();
+  await page.getByTestId('card_add_virtual_tile').dblclick();
 
   await expect(page).toHaveURL(/\/card$/);
   await expect(page.getByText('Добро пожаловать!')).toBeVisible();
   await expect(page.getByText('Регистрация пройдена успешно')).toBeVisible();
   await page.screenshot({ path: 'test-results/registration/welcome.png' });
-  expect(await requestCount(request, '/api/v1.2/Cards/EmitVirtual')).toBe(1);
+  const emissions = (await requestsTo(request, '/api/v1.2/Cards/EmitVirtual')).filter(
+    (r) => r.method === 'PUT',
+  );
+  expect(emissions).toHaveLength(1);
   expect(await requestCount(request, '/api/v1.2/user/referrer')).toBe(1);
   expect(await requestCount(request, '/api/v1.2/User/Subscriptions/Confirm')).toBe(1);
   expect(await requestCount(request, '/api/v1.2/User/Subscriptions/Reject')).toBe(0);
@@ -161,8 +173,16 @@ test('a new member registers and lands signed in on the card tab, welcomed once'
   }
   const begin = await requestsTo(request, '/api/v1.2/Registration/BeginRegistration');
   expect(begin.every((r) => r.headers.authorization === undefined)).toBe(true);
-  const emitted = await requestsTo(request, '/api/v1.2/Cards/EmitVirtual');
-  expect(session.has(String(emitted[0]?.headers.authorization))).toBe(false);
+  // The card tab asks again with the new session afterwards; those are its own.
+  const [finish] = await requestsTo(request, '/api/v1.2/Registration/TryFinishRegistration');
+  const beforeFinish = (await requestsTo(request, '/api/v1.2/Cards/EmitVirtual')).filter(
+    (r) => r.at <= (finish?.at ?? 0),
+  );
+  expect(beforeFinish.length).toBeGreaterThan(1);
+  for (const r of beforeFinish) {
+    expect(String(r.headers.authorization)).toMatch(/^Bearer at-/);
+    expect(session.has(String(r.headers.authorization))).toBe(false);
+  }
 });
 
 test('an unfinished registration asks for its password, then goes on', async ({ page }) => {
@@ -204,10 +224,36 @@ test('an unfinished registration asks for its code on the resume page', async ({
   await expect(page.getByText('Неверный код аутентификации')).toHaveCount(0);
   await boxes.pressSequentially(demoMember.otpCode);
   await page.getByRole('button', { name: 'Продолжить' }).tap();
-  await expect(page.getByText('Активация карты', { exact: true })).toBeVisible();
+  await expect(
+    page.getByTestId('card_add_picker_page').getByRole('heading', { name: 'Активация карты' }),
+  ).toBeVisible();
   // The mailing choice of the start page reached the platform on this path too.
   expect(await requestCount(request, '/api/v1.2/User/Subscriptions/Confirm')).toBe(1);
   expect(await requestCount(request, '/api/v1.2/User/Subscriptions/Reject')).toBe(0);
+});
+
+test("the friend's code scanner fills in the code's digits, the form kept", async ({ page }) => {
+  await openRegistration(page);
+  await startWith(page, NEW_PHONE);
+  await page.getByTestId('registration_referrer_scan_button').tap();
+  await expect(page.getByTestId('card_add_scan_title')).toHaveText('Отсканируйте код друга');
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () =>
+          (globalThis as unknown as { __orbanoScanner: { active: boolean } }).__orbanoScanner
+            .active,
+      ),
+    )
+    .toBe(true);
+  await page.evaluate(() =>
+    (
+      globalThis as unknown as { __orbanoScanner: { capture(v: (string | null)[]): boolean } }
+    ).__orbanoScanner.capture(['12-34 56']),
+  );
+  await expect(page.getByRole('textbox', { name: 'Код друга' })).toHaveValue('123456');
+  await expect(page.getByTestId('registration_phone_field')).toHaveValue('(999) 555-01-00');
+  await expect(page.getByTestId('registration_submit_button')).toBeEnabled();
 });
 
 test('a registered phone is told to sign in', async ({ page }) => {
@@ -228,7 +274,9 @@ test('a finish refused without a message shows the generic text on the card page
   await page.getByTestId('registration_submit_button').tap();
   await page.getByTestId('otp_code_field').locator('input').pressSequentially(demoMember.otpCode);
   await page.getByRole('button', { name: 'Продолжить' }).tap();
-  await page.getByTestId('registration_card_virtual_button').tap();
+  await page.getByTestId('card_add_virtual_tile').tap();
   await dismissDialog(page, 'Проверьте введенные данные и попробуйте снова');
-  await expect(page.getByText('Активация карты', { exact: true })).toBeVisible();
+  await expect(
+    page.getByTestId('card_add_picker_page').getByRole('heading', { name: 'Активация карты' }),
+  ).toBeVisible();
 });

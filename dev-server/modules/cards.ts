@@ -6,7 +6,8 @@ import type { PlatformContext, PlatformModuleFactory } from '../platform';
 import { sessionRevalidationFor } from './session-revalidation';
 
 /**
- * The member's cards, balances, status systems, QR codes, card adding and the family account.
+ * The member's cards, balances, status systems, QR codes and the family account (card adding
+ * and its limits: `card-add.ts`).
  *
  * Scenarios: "default" (two cards, the second blocked; three currencies with dated and period
  * expirations; two status systems), "cards-empty" (no card, balance or status yet),
@@ -16,7 +17,7 @@ import { sessionRevalidationFor } from './session-revalidation';
  */
 
 /** A card as the platform sends it; only the fields the fake changes are typed. */
-interface Card {
+export interface Card {
   id: number;
   state: string;
   number: string;
@@ -26,7 +27,21 @@ interface Card {
   [key: string]: unknown;
 }
 
-const asCard = (v: unknown): Card => structuredClone(v) as Card;
+export const asCard = (v: unknown): Card => structuredClone(v) as Card;
+
+/** The member's card list, for the modules that add cards to it (card add). */
+export interface CardList {
+  all(): readonly Card[];
+  add(card: Card): void;
+}
+
+const lists = new WeakMap<PlatformContext, CardList>();
+
+export function cardListFor(ctx: PlatformContext): CardList {
+  const list = lists.get(ctx);
+  if (!list) throw new Error('the cards module is not registered');
+  return list;
+}
 
 export const CARD_QR_LIFETIME_SECONDS = 30;
 export const FAILED_ENVELOPE_MESSAGE = 'Сервис карт временно недоступен';
@@ -37,7 +52,6 @@ interface CardsState {
   statuses: unknown[];
   qrIssued: number;
   merge: { cardNumber: string; isStarted: boolean; attached: number };
-  virtualEmitted: boolean;
 }
 
 const copy = <T>(v: T): T => structuredClone(v);
@@ -50,27 +64,10 @@ function initialState(scenario: string): CardsState {
     statuses: emptyLists ? [] : copy(fixtures.statuses),
     qrIssued: 0,
     merge: { cardNumber: '', isStarted: false, attached: 0 },
-    virtualEmitted: false,
   };
-}
-
-const cardAdds = new WeakMap<PlatformContext, Set<string>>();
-
-/** Members who attached or issued a card since the last reset (registration closes its step). */
-export function cardAddsFor(ctx: PlatformContext): Set<string> {
-  let set = cardAdds.get(ctx);
-  if (!set) {
-    set = new Set();
-    cardAdds.set(ctx, set);
-  }
-  return set;
 }
 
 export const cardsModule: PlatformModuleFactory = (ctx: PlatformContext) => {
-  const noteCardAdd = (req: FakeRequest) => {
-    const member = ctx.sessions.memberForAccess(req.bearer);
-    if (member !== undefined) cardAddsFor(ctx).add(member);
-  };
   let state = initialState('default');
   const signedIn = (req: FakeRequest) => ctx.sessions.memberForAccess(req.bearer) !== undefined;
   const guarded =
@@ -80,12 +77,12 @@ export const cardsModule: PlatformModuleFactory = (ctx: PlatformContext) => {
   const listFailure = () =>
     ctx.scenario() === 'cards-failed-envelope' ? businessError(FAILED_ENVELOPE_MESSAGE) : null;
   const cardById = (id: string | undefined) => state.cards.find((c) => String(c.id) === id);
+  lists.set(ctx, { all: () => state.cards, add: (card) => state.cards.push(card) });
 
   return {
     name: 'cards',
     reset(scenario) {
       state = initialState(scenario);
-      cardAddsFor(ctx).clear();
     },
     routes(table) {
       table.on(
@@ -115,64 +112,6 @@ export const cardsModule: PlatformModuleFactory = (ctx: PlatformContext) => {
         'GET',
         '/api/v1.2/user/status',
         guarded(() => listFailure() ?? ok(state.statuses)),
-      );
-      table.on(
-        'GET',
-        '/api/v1.2/Cards/Set',
-        guarded(() =>
-          ok({
-            ...fixtures.cardSet,
-            currentCountOfMainCards: state.cards.filter(
-              (c) => c.cardCategory?.logicalName !== 'VirtualCard',
-            ).length,
-          }),
-        ),
-      );
-      table.on(
-        'POST',
-        '/api/v1.2/Cards/Set',
-        guarded((req) => {
-          const number = (req.body as { cardNumber?: unknown } | undefined)?.cardNumber;
-          if (typeof number !== 'string' || !/^\d{8,19}$/.test(number)) {
-            return businessError('Карта с таким номером не найдена');
-          }
-          if (state.cards.some((c) => c.number === number)) {
-            return businessError('Карта уже привязана');
-          }
-          const card = {
-            ...asCard(fixtures.cards[0]),
-            id: 700400 + state.cards.length,
-            number,
-            barCode: number,
-          };
-          state.cards.push(card);
-          noteCardAdd(req);
-          return ok(card);
-        }),
-      );
-      table.on(
-        'GET',
-        '/api/v1.2/Cards/EmitVirtual',
-        guarded(() =>
-          ok({
-            isVirtualCardEmissionAllowed: !state.virtualEmitted,
-            currentCountOfVirtualCards: state.cards.filter(
-              (c) => c.cardCategory?.logicalName === 'VirtualCard',
-            ).length,
-          }),
-        ),
-      );
-      table.on(
-        'PUT',
-        '/api/v1.2/Cards/EmitVirtual',
-        guarded((req) => {
-          if (state.virtualEmitted) return businessError('Виртуальная карта уже выпущена');
-          state.virtualEmitted = true;
-          const card = asCard(fixtures.virtualCard);
-          state.cards.push(card);
-          noteCardAdd(req);
-          return ok(card);
-        }),
       );
       table.on(
         'POST',

@@ -5,6 +5,7 @@ import { phoneSettingsModule } from './phone-settings';
 import { cdnModule } from './cdn';
 import { questionnaireModule } from './questionnaire';
 import { cardsModule } from './cards';
+import { cardAddModule } from './card-add';
 import { purchaseHistoryModule } from './purchase-history';
 import { storesModule } from './stores';
 import { splashModule } from './splash';
@@ -31,6 +32,7 @@ export const platformModules: readonly PlatformModuleFactory[] = [
   cdnModule,
   questionnaireModule,
   cardsModule,
+  cardAddModule,
   purchaseHistoryModule,
   storesModule,
   splashModule,

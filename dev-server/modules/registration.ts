@@ -1,7 +1,7 @@
 import demoMember from '../fixtures/demo-member.json' with { type: 'json' };
 import { businessError, empty, json, ok, type FakeRequest, type FakeResponse } from '../http';
 import type { PlatformContext, PlatformModuleFactory } from '../platform';
-import { cardAddsFor } from './cards';
+import { cardAddsFor } from './card-add';
 import { hasAnsweredQuestionnaire } from './questionnaire';
 
 /**

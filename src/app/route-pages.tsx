@@ -13,16 +13,23 @@ import {
   SignInPage,
 } from '@/features/auth';
 // The card pages split themselves: the feature's index is in the entry for its data layer.
-import { CardPageZooPage, CardTabPage, LoyaltyCardDemoPage } from '@/features/card';
+import {
+  CardAddAssignAdapterPage,
+  CardAddAssignRoutePage,
+  CardAddPage,
+  CardAddPickerAdapterPage,
+  CardAddScanPage,
+  CardPageZooPage,
+  CardTabPage,
+  LoyaltyCardDemoPage,
+} from '@/features/card';
 import {
   isRegistrationResumeOtpArgs,
-  loadRegistrationCardAssignPage,
-  loadRegistrationCardPickerPage,
+  loadRegistrationCardAddContext,
   loadRegistrationOtpPage,
   loadRegistrationPasswordPage,
   loadRegistrationQuestionnairePage,
   loadRegistrationResumeOtpPage,
-  loadRegistrationScanPage,
   loadRegistrationStartPage,
 } from '@/features/registration';
 import { AuthGatePage } from './pages/auth-gate-page';
@@ -167,6 +174,23 @@ const uiKit = () => import('@/features/ui-kit');
 // The home surface (renderer, catalog, header) is its own chunk; the tab shows a spinner briefly.
 const HomeShellPage = lazyPage(() => import('@/features/home-shell').then((m) => m.HomeShellPage));
 const TwoFactorPage = lazyPage(loadTwoFactorPage);
+// The card-add pages under the registration's context, which loads with the registration screens.
+const RegistrationCardPickerRoute = lazyPage(() =>
+  loadRegistrationCardAddContext().then(
+    (context) =>
+      function RegistrationCardPicker() {
+        return <CardAddPickerAdapterPage context={context} />;
+      },
+  ),
+);
+const RegistrationCardAssignRoute = lazyPage(() =>
+  loadRegistrationCardAddContext().then(
+    (context) =>
+      function RegistrationCardAssign() {
+        return <CardAddAssignAdapterPage context={context} />;
+      },
+  ),
+);
 const RegistrationResumeOtpRoute = lazyPage(() =>
   loadRegistrationResumeOtpPage().then(
     (ResumeOtp) =>
@@ -194,6 +218,9 @@ export const routePages: Partial<Record<AppRouteName, ComponentType>> = {
   card: CardTabPage,
   cardDemo: LoyaltyCardDemoPage,
   cardPageZoo: CardPageZooPage,
+  cardAdd: CardAddPage,
+  cardAddAssign: CardAddAssignRoutePage,
+  registrationCardScan: CardAddScanPage,
   profile: ProfilePlaceholderPage,
   purchaseHistory: lazyPage(() =>
     import('@/features/purchase-history').then((m) => m.OperationsHistoryPage),
@@ -212,9 +239,8 @@ export const routePages: Partial<Record<AppRouteName, ComponentType>> = {
   registrationOtp: lazyPage(loadRegistrationOtpPage),
   registrationPassword: lazyPage(loadRegistrationPasswordPage),
   registrationQuestionnaire: lazyPage(loadRegistrationQuestionnairePage),
-  registrationCardPicker: lazyPage(loadRegistrationCardPickerPage),
-  registrationCardAssign: lazyPage(loadRegistrationCardAssignPage),
-  registrationCardScan: lazyPage(loadRegistrationScanPage),
+  registrationCardPicker: RegistrationCardPickerRoute,
+  registrationCardAssign: RegistrationCardAssignRoute,
   registrationResumeOtp: page(() => (
     <ExtraOrRedirect isValid={isRegistrationResumeOtpArgs} to={AppRoute.registration.path}>
       <RegistrationResumeOtpRoute />

@@ -33,6 +33,17 @@ describe('AppNavigator', () => {
     expect(nav.extraFor(pushed)).toBeUndefined();
   });
 
+  it('resetTo replaces the whole stack, so back has nothing to return to', async () => {
+    const { router, nav } = setup();
+    nav.push('/b');
+    await settle();
+    nav.push('/c');
+    await settle();
+    nav.resetTo('/b');
+    await vi.waitFor(() => expect(router.state.location.pathname).toBe('/b'));
+    expect(nav.canPop()).toBe(false);
+  });
+
   it('resolves pushForResult with the popped value, or undefined on a plain back', async () => {
     const { nav } = setup();
     const first = nav.pushForResult<boolean>('/b');

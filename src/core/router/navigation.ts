@@ -86,6 +86,26 @@ export class AppNavigator {
     return done;
   }
 
+  /**
+   * The location replaces every page of the stack: back does not return to any of them. The
+   * browser cannot drop history entries, so it goes back to the first and replaces that.
+   */
+  resetTo(location: string, extra?: unknown): void {
+    const depth = this.stack.length - 1;
+    if (depth <= 0) {
+      this.go(location, extra);
+      return;
+    }
+    const from = this.router.state.location.key;
+    // Wherever the pop lands (a redirect may move it on), that entry is then replaced.
+    const off = this.router.subscribe((state) => {
+      if (state.navigation.state !== 'idle' || state.location.key === from) return;
+      off();
+      this.go(location, extra);
+    });
+    void this.router.navigate(-depth);
+  }
+
   canPop(): boolean {
     return this.stack.length > 1;
   }

@@ -66,7 +66,34 @@ export {
 } from './presentation/card-data-controllers';
 export { wireCardFeature } from './presentation/card-feature-wiring';
 export {
+  CardAddAssignAdapterPageLazy as CardAddAssignAdapterPage,
+  CardAddAssignRoutePage,
+  CardAddPage,
+  CardAddPickerAdapterPageLazy as CardAddPickerAdapterPage,
+  CardAddScanPageLazy as CardAddScanPage,
   CardPageZooPageLazy as CardPageZooPage,
   CardTabPage,
   LoyaltyCardDemoPageLazy as LoyaltyCardDemoPage,
 } from './presentation/pages/lazy-pages';
+export type { CardAddKind, CardAddOutcome } from './domain/card-add';
+export {
+  CardAddAuthTokenScope,
+  CardAddPostAuthFlow,
+  isRegistrationCardAddContext,
+  postAuthCardAddContext,
+  useCardAddProviders,
+  type CardAddContext,
+  type CardAddPageEnv,
+  type RegistrationCardAddContext,
+} from './presentation/card-add/card-add-context';
+export {
+  appCardAddProviders,
+  cardAddBranchAvailabilityProvider,
+  canShowAddCardCtaProvider,
+  createCardAddProviders,
+  type CardAddProviders,
+} from './presentation/card-add/card-add-providers';
+export {
+  isCardAddScanArgs,
+  type CardAddScanArgs,
+} from './presentation/card-add/card-add-scan-args';

@@ -18,8 +18,6 @@ export const loadRegistrationResumeOtpPage = () => pages().then((m) => m.Registr
 export const loadRegistrationPasswordPage = () => pages().then((m) => m.RegistrationPasswordPage);
 export const loadRegistrationQuestionnairePage = () =>
   pages().then((m) => m.RegistrationQuestionnairePage);
-export const loadRegistrationCardPickerPage = () =>
-  pages().then((m) => m.RegistrationCardPickerPage);
-export const loadRegistrationCardAssignPage = () =>
-  pages().then((m) => m.RegistrationCardAssignPage);
-export const loadRegistrationScanPage = () => pages().then((m) => m.RegistrationScanPage);
+/** The card-add pages' context inside a registration, with the registration screens. */
+export const loadRegistrationCardAddContext = () =>
+  pages().then((m) => m.registrationCardAddContext);

@@ -44,10 +44,10 @@ describe('request bodies', () => {
       BusinessException,
     );
     expect(lastRequest('/api/v1.2/Cards/700102/Unblock').text).toBe('');
-    const card = await stack.remote.assignCard(null, { cardNumber: '2775001112223334' });
-    expect(card.number).toBe('2775001112223334');
+    const card = await stack.remote.assignCard(null, { cardNumber: '2775000011112222' });
+    expect(card.number).toBe('2775000011112222');
     expect(JSON.parse(lastRequest('/api/v1.2/Cards/Set').text)).toEqual({
-      cardNumber: '2775001112223334',
+      cardNumber: '2775000011112222',
     });
   });
 

@@ -235,8 +235,8 @@ describe('card actions and the family account', () => {
       currentMainCards: 1,
       isAllowed: true,
     });
-    const assigned = await stack.repository.assignCard('2775001112223334');
-    expect(assigned).toMatchObject({ number: '2775001112223334', isVirtual: false });
+    const assigned = await stack.repository.assignCard('2775000011112222');
+    expect(assigned).toMatchObject({ number: '2775000011112222', isVirtual: false });
     expect(await stack.repository.getVirtualCardEligibility()).toEqual({
       isAllowed: true,
       currentCount: 1,

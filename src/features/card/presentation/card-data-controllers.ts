@@ -128,6 +128,11 @@ export const refreshCardsAction = refreshAction('cards');
 export const refreshDetailedBalancesAction = refreshAction('detailed');
 export const refreshUserStatusesAction = refreshAction('statuses');
 
+/** The card-add limits asked for again; the shown value stays meanwhile. */
+export const refreshCardSetInfoAction = atom(null, (get, set) =>
+  ensureControllers(get, set).cardSet.refresh(),
+);
+
 /** The rows and the detailed balances, side by side; completes when both are done. */
 export const refreshBalancesAction = atom(null, async (get, set) => {
   const c = ensureControllers(get, set);

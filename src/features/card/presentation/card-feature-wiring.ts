@@ -2,6 +2,7 @@ import { userDataHandlesProvider, type UserDataName } from '@/core/app/neighbour
 import type { AppStore } from '@/core/state';
 import { signOutNeighboursProvider } from '@/features/auth';
 import { cardOfflineCacheProvider } from '../data/card-data-providers';
+import { resetCardAddProviders } from './card-add/card-add-providers';
 import {
   invalidateCardDataAction,
   resetCardDataAction,
@@ -33,6 +34,7 @@ export function wireCardFeature(store: AppStore): void {
   const neighbours = store.get(signOutNeighboursProvider);
   store.set(signOutNeighboursProvider, {
     ...neighbours,
+    invalidateCardAddProviders: () => resetCardAddProviders(store),
     clearCardOfflineCache: async () => {
       // The controllers first: an answer still under way must not show the member's data again.
       store.set(resetCardDataAction);

@@ -20,7 +20,7 @@ import {
 } from './registration-repository-impl';
 import type { ReferralRemoteDataSource } from './registration-remote-data-source';
 
-const begin = (data: unknown, result: unknown = undefined) =>
+const begin = (data: unknown, result?: unknown) =>
   decideBeginOutcome(readBeginRegistration({ data, result }));
 
 describe('BeginRegistration outcome', () => {

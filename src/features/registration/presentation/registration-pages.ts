@@ -4,8 +4,4 @@ export { RegistrationOtpPage } from './registration-otp-page';
 export { RegistrationResumeOtpPage } from './registration-resume-otp-page';
 export { RegistrationPasswordPage } from './registration-password-page';
 export { RegistrationQuestionnairePage } from './registration-questionnaire-page';
-export {
-  RegistrationCardAssignPage,
-  RegistrationCardPickerPage,
-  RegistrationScanPage,
-} from './registration-card-pages';
+export { registrationCardAddContext } from './registration-card-add-context';

@@ -4,6 +4,24 @@ import type { RegistrationAction } from '../domain/registration-values';
 
 const sessionSlot = atom<RegistrationSession>(emptyRegistrationSession);
 
+/**
+ * The start form while its page is covered by a page pushed over it (the router shows one page
+ * at a time): phone, consents and friend's code, never the password.
+ */
+export interface RegistrationStartDraft {
+  readonly phone: string;
+  readonly isPhoneValid: boolean;
+  readonly acceptsOffer: boolean;
+  readonly acceptsPrivacy: boolean;
+  readonly wantsSubscriptions: boolean;
+  readonly referralCode: string;
+}
+
+export const registrationStartDraftProvider = atom<RegistrationStartDraft | null>(null);
+
+/** A friend's code the scanner returned, until the start page takes it. */
+export const scannedReferralCodeProvider = atom<string | null>(null);
+
 /** The registration in progress, for views and controllers; only the operations below write it. */
 export const registrationSessionControllerProvider = atom((get) => get(sessionSlot));
 
@@ -40,6 +58,7 @@ export class RegistrationSessionController {
 
   reset(): void {
     this.write(emptyRegistrationSession);
+    this.store.set(registrationStartDraftProvider, null);
   }
 
   private write(next: RegistrationSession): void {

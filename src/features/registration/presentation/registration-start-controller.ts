@@ -20,7 +20,10 @@ import {
   type RegistrationStepAdvancer,
   type SeedDeps,
 } from './registration-step-advancer';
-import type { RegistrationSessionController } from './registration-session-controller';
+import type {
+  RegistrationSessionController,
+  RegistrationStartDraft,
+} from './registration-session-controller';
 
 export interface RegistrationStartState {
   readonly phone: string;
@@ -100,8 +103,25 @@ const PUSHED_STEPS: ReadonlySet<AppRouteName> = new Set([
 ]);
 
 export class RegistrationStartController extends ScreenController<RegistrationStartState> {
-  constructor(private readonly deps: RegistrationStartDeps) {
-    super(initialRegistrationStartState, deps.store);
+  constructor(
+    private readonly deps: RegistrationStartDeps,
+    draft: RegistrationStartDraft | null = null,
+    private readonly keepDraft: (draft: RegistrationStartDraft) => void = () => undefined,
+  ) {
+    super({ ...initialRegistrationStartState, ...draft }, deps.store);
+  }
+
+  protected override setState(next: RegistrationStartState): void {
+    super.setState(next);
+    if (!this.isAlive) return;
+    this.keepDraft({
+      phone: next.phone,
+      isPhoneValid: next.isPhoneValid,
+      acceptsOffer: next.acceptsOffer,
+      acceptsPrivacy: next.acceptsPrivacy,
+      wantsSubscriptions: next.wantsSubscriptions,
+      referralCode: next.referralCode,
+    });
   }
 
   setPhone(phone: string, { isValid }: { isValid: boolean }): void {

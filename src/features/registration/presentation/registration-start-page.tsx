@@ -5,8 +5,15 @@ import { useAtomValue, useStore } from '@/core/state';
 import { textStyleClass } from '@/core/theme';
 import { t, useTranslations } from '@/core/translations';
 import { AppButton, AppCheckbox, PasswordTextField, PhoneTextField } from '@/core/widgets';
+import type { CardAddScanArgs } from '@/features/card';
 import { reactToFormState, showAuthErrorDialog, useScreenController } from '@/features/auth';
+import { PhoneMask } from '@/core/utils/phone-mask';
+import { phoneMaskProvider } from '@/core/utils/phone-mask-providers';
 import { RegistrationBackButton } from './registration-back-button';
+import {
+  registrationStartDraftProvider,
+  scannedReferralCodeProvider,
+} from './registration-session-controller';
 import { registrationFlowDeps } from './registration-flow-deps';
 import classes from './registration-page.module.css';
 import {
@@ -19,12 +26,6 @@ import { ReferrerInputField } from './referrer-input-field';
 import type { RegistrationResumeOtpArgs } from './registration-resume-otp-args';
 
 const aboutConfigProvider = selectTenantConfig((c) => c.features.about);
-
-/** What the scanner route is given: its title and the square viewfinder. */
-export interface RegistrationScanArgs {
-  readonly title: string;
-  readonly squareViewfinder: boolean;
-}
 
 function DocumentConsentText({
   title,
@@ -130,21 +131,43 @@ export function RegistrationStartPage() {
   const navigator = useAppNavigator();
   const flags = useAtomValue(tenantFlagsProvider);
   const about = useAtomValue(aboutConfigProvider);
+  const [draft] = useState(() => store.get(registrationStartDraftProvider));
   const [controller, state] = useScreenController(
-    () => new RegistrationStartController(registrationFlowDeps(store)),
+    () =>
+      new RegistrationStartController(registrationFlowDeps(store), draft, (next) =>
+        store.set(registrationStartDraftProvider, next),
+      ),
   );
   const submit = useStartFlow(controller, state);
   const [password, setPassword] = useState('');
-  const [referral, setReferral] = useState('');
+  const mask = useAtomValue(phoneMaskProvider);
+  const [restoredPhone] = useState(() =>
+    draft?.isPhoneValid
+      ? PhoneMask.format(mask, PhoneMask.nationalOf(mask, draft.phone))
+      : undefined,
+  );
+  const leave = () => {
+    // Leaving the screen forgets the form.
+    store.set(registrationStartDraftProvider, null);
+    if (navigator.canPop()) navigator.pop();
+    else navigator.go(AppRoute.signIn.path);
+  };
   const texts = tr.auth.registration;
 
   const openScanner = useCallback(async () => {
-    const args: RegistrationScanArgs = { title: texts.referrerScanTitle, squareViewfinder: true };
+    const args: CardAddScanArgs = { title: texts.referrerScanTitle, squareViewfinder: true };
     const code = await navigator.pushForResult<string>(AppRoute.registrationCardScan.path, args);
-    if (typeof code !== 'string' || code.length === 0 || !controller.isAlive) return;
-    setReferral(code);
-    controller.setReferralCode(code);
-  }, [controller, navigator, texts.referrerScanTitle]);
+    if (typeof code !== 'string' || code.length === 0) return;
+    // The router shows one page at a time: the form may have come back as a new page, so the
+    // code goes through the store to whichever page is there.
+    store.set(scannedReferralCodeProvider, code);
+  }, [navigator, store, texts.referrerScanTitle]);
+  const scanned = useAtomValue(scannedReferralCodeProvider);
+  useEffect(() => {
+    if (scanned === null) return;
+    store.set(scannedReferralCodeProvider, null);
+    controller.setReferralCode(scanned);
+  }, [scanned, store, controller]);
 
   return (
     <div className={`${classes.startPage} ${classes.relative}`} data-testid="registration_page">
@@ -160,6 +183,7 @@ export function RegistrationStartPage() {
         <div style={{ height: 24 }} />
         <PhoneTextField
           semanticsId="registration_phone_field"
+          defaultValue={restoredPhone}
           enabled={!state.requiresPassword}
           onChanged={(phone, isValid) => controller.setPhone(phone, { isValid })}
         />
@@ -199,11 +223,8 @@ export function RegistrationStartPage() {
           <>
             <div style={{ height: 16 }} />
             <ReferrerInputField
-              value={referral}
-              onChanged={(code) => {
-                setReferral(code);
-                controller.setReferralCode(code);
-              }}
+              value={state.referralCode}
+              onChanged={(code) => controller.setReferralCode(code)}
               onScan={() => void openScanner()}
             />
           </>
@@ -267,17 +288,14 @@ export function RegistrationStartPage() {
             type="button"
             className={`${classes.link} ${textStyleClass('buttonM')}`}
             data-testid="registration_sign_in_link"
-            onClick={() => {
-              if (navigator.canPop()) navigator.pop();
-              else navigator.go(AppRoute.signIn.path);
-            }}
+            onClick={leave}
           >
             {tr.auth.signInButton}
           </button>
         </div>
         <div style={{ height: 16 }} />
       </div>
-      <RegistrationBackButton />
+      <RegistrationBackButton onBack={leave} />
     </div>
   );
 }

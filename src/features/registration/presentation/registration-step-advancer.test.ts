@@ -18,15 +18,16 @@ const open = (...types: RegistrationActionType[]): RegistrationAction[] =>
 
 function setup(actions: RegistrationAction[], over: Partial<RegistrationStepAdvancerDeps> = {}) {
   const calls: string[] = [];
+  const finish = vi.fn((token: string) => {
+    calls.push(`finish:${token}`);
+    return Promise.resolve(tokens);
+  });
   const repository = {
     getActions: vi.fn((token: string) => {
       calls.push(`getActions:${token}`);
       return Promise.resolve(actions);
     }),
-    tryFinishRegistration: vi.fn((token: string) => {
-      calls.push(`finish:${token}`);
-      return Promise.resolve(tokens);
-    }),
+    tryFinishRegistration: finish,
     acceptTenderOffer: vi.fn(() => (calls.push('tender'), Promise.resolve())),
     confirmSubscriptions: vi.fn(() => (calls.push('confirm'), Promise.resolve())),
     rejectSubscriptions: vi.fn(() => (calls.push('reject'), Promise.resolve())),
@@ -64,6 +65,7 @@ function setup(actions: RegistrationAction[], over: Partial<RegistrationStepAdva
     session,
     calls,
     repository,
+    finish,
     landing: () => landing,
     raised: () => raised,
   };
@@ -125,7 +127,7 @@ describe('RegistrationStepAdvancer', () => {
 
   it('a refused finish stores nothing', async () => {
     const t = setup(open('questions'));
-    vi.mocked(t.repository.tryFinishRegistration).mockRejectedValueOnce(new Error('no'));
+    t.finish.mockRejectedValueOnce(new Error('no'));
     await expect(t.advancer.advance('questions')).rejects.toThrow('no');
     expect(t.landing()).toBeNull();
     expect(t.raised()).toBe(false);

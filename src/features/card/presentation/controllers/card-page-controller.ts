@@ -4,6 +4,7 @@ import { atom, atomWithDefault, useAtomValue, useSetAtom, type Getter } from '@/
 import type { UserBalanceRow } from '../../domain/bonus-balance';
 import type { LoyaltyCard } from '../../domain/loyalty-card';
 import type { UserStatus } from '../../domain/user-status';
+import { canShowAddCardCtaProvider } from '../card-add/card-add-providers';
 import {
   balancesControllerProvider,
   ownedCardsProvider,
@@ -23,11 +24,7 @@ export interface CardPageData {
 
 export type CardPageState = AsyncValue<CardPageData>;
 
-/**
- * Whether the pager ends with the add-card tile. The card-add feature sets its availability
- * here; until then the tile is not offered.
- */
-export const canShowAddCardCtaProvider = atom<AsyncValue<boolean>>({ kind: 'data', value: false });
+export { canShowAddCardCtaProvider };
 
 export const cardScreenConfigProvider = selectTenantConfig((c) => c.features.cardScreen);
 

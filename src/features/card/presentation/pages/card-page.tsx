@@ -5,7 +5,8 @@ import { useAtomValue } from '@/core/state';
 import { PullToRefresh, useRegistrationWelcomeSnack } from '@/core/widgets';
 // From its file, not the widgets index, so it loads with this page rather than the entry.
 import { SliverHeaderShell } from '@/core/widgets/sliver-header-shell';
-import { cardListAction, invalidateCardDataAction } from '../card-data-controllers';
+import { appCardAddProviders } from '../card-add/card-add-providers';
+import { cardListAction, refreshCardSetInfoAction } from '../card-data-controllers';
 import { refreshWatchedCardQrsAction } from '../controllers/card-qr';
 import {
   cardScreenConfigProvider,
@@ -82,9 +83,11 @@ export function useCardTabRefresh(): {
     if (busy.current) return;
     busy.current = true;
     setRefreshing(true);
-    store.set(invalidateCardDataAction, 'cardSet');
     try {
       await Promise.all([
+        // The add-card limits and availability are asked for again; the tile stays meanwhile.
+        store.set(refreshCardSetInfoAction),
+        store.set(appCardAddProviders.refreshAvailability),
         store.set(refreshCardPageAction),
         store.set(refreshWatchedCardQrsAction),
         new Promise((resolve) => setTimeout(resolve, MIN_SPINNER_MS)),

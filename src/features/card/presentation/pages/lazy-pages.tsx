@@ -1,4 +1,5 @@
 import { lazy, Suspense, type ComponentType } from 'react';
+import { postAuthCardAddContext, type CardAddContext } from '../card-add/card-add-context';
 
 // The card pages load with their own chunk: the barcode renderer stays out of the entry.
 function lazyPage(load: () => Promise<ComponentType>): ComponentType {
@@ -17,4 +18,49 @@ export const LoyaltyCardDemoPageLazy = lazyPage(
 );
 export const CardPageZooPageLazy = lazyPage(
   async () => (await import('./card-page-zoo')).CardPageZooPage,
+);
+
+// The card-add pages are a chunk of their own, loaded when one of them opens.
+const cardAddPages = () => import('../card-add/card-add-pages');
+
+const LazyCardAddPicker = lazy(async () => ({
+  default: (await cardAddPages()).CardAddPickerAdapterPage,
+}));
+const LazyCardAddAssign = lazy(async () => ({
+  default: (await cardAddPages()).CardAddAssignAdapterPage,
+}));
+const LazyCardAddScan = lazy(async () => ({
+  default: (await cardAddPages()).CardAddScanRoutePage,
+}));
+
+/** The first card-add page of a flow (the signed-in member's, or registration's). */
+export function CardAddPickerAdapterPageLazy({ context }: { readonly context: CardAddContext }) {
+  return (
+    <Suspense fallback={null}>
+      <LazyCardAddPicker context={context} />
+    </Suspense>
+  );
+}
+
+/** The number entry of a flow. */
+export function CardAddAssignAdapterPageLazy({ context }: { readonly context: CardAddContext }) {
+  return (
+    <Suspense fallback={null}>
+      <LazyCardAddAssign context={context} />
+    </Suspense>
+  );
+}
+
+/** The app's one scanner route; its extra may be a `CardAddScanArgs`. */
+export function CardAddScanPageLazy() {
+  return (
+    <Suspense fallback={null}>
+      <LazyCardAddScan />
+    </Suspense>
+  );
+}
+
+export const CardAddPage = () => <CardAddPickerAdapterPageLazy context={postAuthCardAddContext} />;
+export const CardAddAssignRoutePage = () => (
+  <CardAddAssignAdapterPageLazy context={postAuthCardAddContext} />
 );
