@@ -6,6 +6,7 @@ import { cdnModule } from './cdn';
 import { questionnaireModule } from './questionnaire';
 import { cardsModule } from './cards';
 import { cardAddModule } from './card-add';
+import { bonusHistoryModule } from './bonus-history';
 import { purchaseHistoryModule } from './purchase-history';
 import { storesModule } from './stores';
 import { splashModule } from './splash';
@@ -31,6 +32,8 @@ export const platformModules: readonly PlatformModuleFactory[] = [
   phoneSettingsModule,
   cdnModule,
   questionnaireModule,
+  // Ahead of the cards: it answers the detailed balance.
+  bonusHistoryModule,
   cardsModule,
   cardAddModule,
   purchaseHistoryModule,

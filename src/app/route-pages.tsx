@@ -14,6 +14,8 @@ import {
 } from '@/features/auth';
 // The card pages split themselves: the feature's index is in the entry for its data layer.
 import {
+  BonusHistoryPage,
+  BonusHistoryZooPage,
   CardAddAssignAdapterPage,
   CardAddAssignRoutePage,
   CardAddPage,
@@ -22,6 +24,7 @@ import {
   CardPageZooPage,
   CardTabPage,
   LoyaltyCardDemoPage,
+  StatusSystemPage,
 } from '@/features/card';
 import {
   isRegistrationResumeOtpArgs,
@@ -221,6 +224,9 @@ export const routePages: Partial<Record<AppRouteName, ComponentType>> = {
   cardAdd: CardAddPage,
   cardAddAssign: CardAddAssignRoutePage,
   registrationCardScan: CardAddScanPage,
+  cardBonusHistory: BonusHistoryPage,
+  cardBonusHistoryZoo: BonusHistoryZooPage,
+  cardStatusSystem: StatusSystemPage,
   profile: ProfilePlaceholderPage,
   purchaseHistory: lazyPage(() =>
     import('@/features/purchase-history').then((m) => m.OperationsHistoryPage),

@@ -48,6 +48,18 @@ export { OtpCodeBoxes, type OtpCodeBoxesProps } from './presentation/otp-code-bo
 export { PasswordChecklist, type PasswordChecklistProps } from './presentation/password-checklist';
 export { PasswordChecklistLoadError } from './presentation/password-checklist-load-error';
 export { PasswordObscureToggle } from './presentation/password-obscure-toggle';
+export { NewPasswordFields, type NewPasswordFieldsProps } from './presentation/new-password-fields';
+export {
+  CODE_RESEND_COOLDOWN_SECONDS,
+  CodeStepController,
+  type CodeStepFields,
+} from './presentation/code-step-controller';
+export {
+  CodeStepEntry,
+  CodeStepFrame,
+  CodeStepPhoneSubtitle,
+  ResendCodeButton,
+} from './presentation/code-step-views';
 export { passwordRuleText } from './presentation/password-rule-text';
 export { showAuthErrorDialog } from './presentation/auth-error-dialog';
 export { SignInPage } from './presentation/sign-in-page';
@@ -89,11 +101,5 @@ export {
   useSessionRevalidation,
   type GuardedResult,
 } from './presentation/session-revalidation';
-// Shared by the registration steps: screen controllers, form reactions and the code resend timer.
-export {
-  ScreenController,
-  useScreenController,
-  describeError,
-} from './presentation/screen-controller';
+// Shared by the registration steps: form reactions and the code resend timer.
 export { reactToFormState } from './presentation/auth-form-reactions';
-export { ResendCooldown, CODE_RESEND_COOLDOWN_SECONDS } from './presentation/resend-cooldown';

@@ -97,3 +97,19 @@ export {
   isCardAddScanArgs,
   type CardAddScanArgs,
 } from './presentation/card-add/card-add-scan-args';
+export {
+  BonusHistoryPageLazy as BonusHistoryPage,
+  BonusHistoryZooPageLazy as BonusHistoryZooPage,
+  StatusSystemPageLazy as StatusSystemPage,
+} from './presentation/pages/lazy-pages';
+export type { BonusHistoryArgs } from './presentation/controllers/bonus-history-provider';
+export type {
+  BalanceTileProps,
+  MultiCurrencyTileProps,
+} from './presentation/widgets/balance-tiles';
+// Lazy: the tiles load with the first surface that draws them, not with the entry chunk.
+export {
+  BalanceTileLazy as BalanceTile,
+  BalanceTileSkeletonLazy as BalanceTileSkeleton,
+  MultiCurrencyTileLazy as MultiCurrencyTile,
+} from './presentation/widgets/lazy-balance-tiles';

@@ -8,13 +8,8 @@ import {
   type AnalyticsEvent,
   type AnalyticsService,
 } from '@/core/telemetry';
-import {
-  describeError,
-  isSatisfiedBy,
-  ResendCooldown,
-  ScreenController,
-  type PasswordRule,
-} from '@/features/auth';
+import { isSatisfiedBy, CodeStepController, type PasswordRule } from '@/features/auth';
+import { describeError } from '@/core/utils/describe-error';
 import { InvalidPasswordException } from '../domain/registration-exceptions';
 import type { RegistrationRepository } from '../domain/registration-repository';
 import type { PhoneConfirmInfo } from '../domain/registration-values';
@@ -130,11 +125,7 @@ const settle = <T>(p: Promise<T>): Promise<Settled<T>> =>
   );
 const nameOf = (e: unknown) => (e instanceof Error ? e.name : typeof e);
 
-export class RegistrationOtpController extends ScreenController<RegistrationOtpState> {
-  private readonly cooldown = new ResendCooldown(
-    () => this.state.resendCooldownSec,
-    (resendCooldownSec) => this.setState({ ...this.state, resendCooldownSec }),
-  );
+export class RegistrationOtpController extends CodeStepController<RegistrationOtpState> {
   /** Set once the platform has taken the code: a retry then only moves on. */
   private confirmedToken: string | null = null;
 
@@ -168,7 +159,7 @@ export class RegistrationOtpController extends ScreenController<RegistrationOtpS
     if (!this.isAlive) return;
     if (phone.ok) {
       this.setState({ ...this.state, phoneInfo: phone.value, isLoadingPhoneInfo: false });
-      this.cooldown.start();
+      this.startCooldown();
     } else {
       this.setState({
         ...this.state,
@@ -189,16 +180,6 @@ export class RegistrationOtpController extends ScreenController<RegistrationOtpS
     } else {
       this.setState({ ...this.state, rules: [], isLoadingRules: false, loadRulesFailed: true });
     }
-  }
-
-  setCode(code: string): void {
-    this.setState({
-      ...this.state,
-      code,
-      hasInvalidCodeError: false,
-      invalidCodeMessage: null,
-      error: null,
-    });
   }
 
   setPassword(password: string): void {
@@ -222,10 +203,6 @@ export class RegistrationOtpController extends ScreenController<RegistrationOtpS
     this.setState({ ...this.state, isConfirmObscured: !this.state.isConfirmObscured });
   }
 
-  clearError(): void {
-    if (this.state.error !== null) this.setState({ ...this.state, error: null });
-  }
-
   consumeProceed(): void {
     if (this.state.proceedRoute)
       this.setState({ ...this.state, proceedRoute: null, isSubmitting: false });
@@ -235,16 +212,7 @@ export class RegistrationOtpController extends ScreenController<RegistrationOtpS
     const token = this.token;
     if (!RegistrationOtpStateX.canResend(this.state) || !token) return;
     this.log(new OtpResent({ flow: 'registration' }));
-    this.setState({ ...this.state, isResending: true, error: null });
-    try {
-      await this.deps.repository.sendPhoneConfirmCode(token);
-    } catch (error) {
-      if (this.isAlive) this.setState({ ...this.state, isResending: false, error });
-      return;
-    }
-    if (!this.isAlive) return;
-    this.setState({ ...this.state, isResending: false });
-    this.cooldown.start();
+    await this.resendWith(() => this.deps.repository.sendPhoneConfirmCode(token));
   }
 
   async retryLoadRules(): Promise<void> {
@@ -320,10 +288,6 @@ export class RegistrationOtpController extends ScreenController<RegistrationOtpS
       }
       return null;
     }
-  }
-
-  protected override onDispose(): void {
-    this.cooldown.stop();
   }
 
   private log(event: AnalyticsEvent): void {

@@ -9,8 +9,8 @@ import {
   PasswordChecklistLoadError,
   PasswordObscureToggle,
   reactToFormState,
-  useScreenController,
 } from '@/features/auth';
+import { useScreenController } from '@/core/state';
 import { RegistrationCodeStep } from './registration-code-step';
 import { registrationFlowDeps } from './registration-flow-deps';
 import {

@@ -6,7 +6,9 @@ import {
   RegistrationPasswordSet,
   type AnalyticsService,
 } from '@/core/telemetry';
-import { describeError, isSatisfiedBy, ScreenController, type PasswordRule } from '@/features/auth';
+import { isSatisfiedBy, type PasswordRule } from '@/features/auth';
+import { ScreenController } from '@/core/state';
+import { describeError } from '@/core/utils/describe-error';
 import { InvalidPasswordException } from '../domain/registration-exceptions';
 import type { RegistrationRepository } from '../domain/registration-repository';
 import { RegistrationSessionX } from '../domain/registration-session';

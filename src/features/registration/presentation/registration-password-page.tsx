@@ -9,8 +9,8 @@ import {
   PasswordChecklistLoadError,
   PasswordObscureToggle,
   reactToFormState,
-  useScreenController,
 } from '@/features/auth';
+import { useScreenController } from '@/core/state';
 import { registrationFlowDeps } from './registration-flow-deps';
 import classes from './registration-page.module.css';
 import {

@@ -8,7 +8,8 @@ import {
   type AnalyticsEvent,
   type AnalyticsService,
 } from '@/core/telemetry';
-import { describeError, ResendCooldown, ScreenController } from '@/features/auth';
+import { CodeStepController } from '@/features/auth';
+import { describeError } from '@/core/utils/describe-error';
 import { RegistrationMalformedResponseException } from '../domain/registration-exceptions';
 import type { RegistrationRepository } from '../domain/registration-repository';
 import { RegistrationResume } from '../domain/registration-session';
@@ -77,11 +78,7 @@ export interface RegistrationResumeOtpDeps {
 const nameOf = (e: unknown) => (e instanceof Error ? e.name : typeof e);
 
 /** Proves an unfinished registration's code by beginning it again with the code as password. */
-export class RegistrationResumeOtpController extends ScreenController<RegistrationResumeOtpState> {
-  private readonly cooldown = new ResendCooldown(
-    () => this.state.resendCooldownSec,
-    (resendCooldownSec) => this.setState({ ...this.state, resendCooldownSec }),
-  );
+export class RegistrationResumeOtpController extends CodeStepController<RegistrationResumeOtpState> {
   private wantsSubscriptions = false;
 
   constructor(private readonly deps: RegistrationResumeOtpDeps) {
@@ -92,15 +89,12 @@ export class RegistrationResumeOtpController extends ScreenController<Registrati
     if (login === this.state.login) return;
     this.wantsSubscriptions = wantsSubscriptions;
     this.setState({ ...this.state, login });
-    this.cooldown.start();
+    this.startCooldown();
   }
 
-  setCode(code: string): void {
+  /** Typing keeps a shown error: it goes with its dialog. */
+  override setCode(code: string): void {
     this.setState({ ...this.state, code, hasInvalidCodeError: false, invalidCodeMessage: null });
-  }
-
-  clearError(): void {
-    if (this.state.error !== null) this.setState({ ...this.state, error: null });
   }
 
   consumeProceed(): void {
@@ -111,16 +105,7 @@ export class RegistrationResumeOtpController extends ScreenController<Registrati
   async requestResend(): Promise<void> {
     if (!RegistrationResumeOtpStateX.canResend(this.state)) return;
     this.log(new OtpResent({ flow: 'registration_resume' }));
-    this.setState({ ...this.state, isResending: true, error: null });
-    try {
-      await this.deps.repository.beginRegistration(this.state.login);
-    } catch (error) {
-      if (this.isAlive) this.setState({ ...this.state, isResending: false, error });
-      return;
-    }
-    if (!this.isAlive) return;
-    this.setState({ ...this.state, isResending: false });
-    this.cooldown.start();
+    await this.resendWith(() => this.deps.repository.beginRegistration(this.state.login));
   }
 
   /** Resolves with the step to open; null when rejected, failed, or finished at once. */
@@ -179,10 +164,6 @@ export class RegistrationResumeOtpController extends ScreenController<Registrati
       this.log(new RegistrationOtpFailed({ reason: nameOf(error) }));
       return null;
     }
-  }
-
-  protected override onDispose(): void {
-    this.cooldown.stop();
   }
 
   /** Re-read after every wait: the page may have gone meanwhile. */

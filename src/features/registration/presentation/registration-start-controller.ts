@@ -9,7 +9,9 @@ import {
   type AnalyticsEvent,
   type AnalyticsService,
 } from '@/core/telemetry';
-import { describeError, loginForm, ScreenController } from '@/features/auth';
+import { loginForm } from '@/features/auth';
+import { ScreenController } from '@/core/state';
+import { describeError } from '@/core/utils/describe-error';
 import { InvalidResumePasswordException } from '../domain/registration-exceptions';
 import type { RegistrationRepository } from '../domain/registration-repository';
 import { RegistrationResume, type RegistrationSession } from '../domain/registration-session';

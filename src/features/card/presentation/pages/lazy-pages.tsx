@@ -64,3 +64,12 @@ export const CardAddPage = () => <CardAddPickerAdapterPageLazy context={postAuth
 export const CardAddAssignRoutePage = () => (
   <CardAddAssignAdapterPageLazy context={postAuthCardAddContext} />
 );
+export const BonusHistoryPageLazy = lazyPage(
+  async () => (await import('./bonus-history-page')).BonusHistoryRoutePage,
+);
+export const StatusSystemPageLazy = lazyPage(
+  async () => (await import('./status-system-page')).StatusSystemRoutePage,
+);
+export const BonusHistoryZooPageLazy = lazyPage(
+  async () => (await import('./bonus-history-zoo')).BonusHistoryZooPage,
+);
