@@ -16,10 +16,8 @@ import {
 import {
   BonusHistoryPage,
   BonusHistoryZooPage,
-  CardAddAssignAdapterPage,
   CardAddAssignRoutePage,
   CardAddPage,
-  CardAddPickerAdapterPage,
   CardAddScanPage,
   CardPageZooPage,
   CardTabPage,
@@ -27,12 +25,12 @@ import {
   StatusSystemPage,
 } from '@/features/card';
 import {
-  isRegistrationResumeOtpArgs,
-  loadRegistrationCardAddContext,
+  loadRegistrationCardAssignRoute,
+  loadRegistrationCardPickerRoute,
   loadRegistrationOtpPage,
   loadRegistrationPasswordPage,
   loadRegistrationQuestionnairePage,
-  loadRegistrationResumeOtpPage,
+  loadRegistrationResumeOtpRoute,
   loadRegistrationStartPage,
 } from '@/features/registration';
 import { AuthGatePage } from './pages/auth-gate-page';
@@ -177,32 +175,6 @@ const uiKit = () => import('@/features/ui-kit');
 // The home surface (renderer, catalog, header) is its own chunk; the tab shows a spinner briefly.
 const HomeShellPage = lazyPage(() => import('@/features/home-shell').then((m) => m.HomeShellPage));
 const TwoFactorPage = lazyPage(loadTwoFactorPage);
-// The card-add pages under the registration's context, which loads with the registration screens.
-const RegistrationCardPickerRoute = lazyPage(() =>
-  loadRegistrationCardAddContext().then(
-    (context) =>
-      function RegistrationCardPicker() {
-        return <CardAddPickerAdapterPage context={context} />;
-      },
-  ),
-);
-const RegistrationCardAssignRoute = lazyPage(() =>
-  loadRegistrationCardAddContext().then(
-    (context) =>
-      function RegistrationCardAssign() {
-        return <CardAddAssignAdapterPage context={context} />;
-      },
-  ),
-);
-const RegistrationResumeOtpRoute = lazyPage(() =>
-  loadRegistrationResumeOtpPage().then(
-    (ResumeOtp) =>
-      function RegistrationResumeOtp() {
-        const args = useRouteExtra(isRegistrationResumeOtpArgs);
-        return args ? <ResumeOtp args={args} /> : null;
-      },
-  ),
-);
 const SessionRevalidationPage = lazyPage(loadSessionRevalidationPage);
 
 /**
@@ -245,13 +217,9 @@ export const routePages: Partial<Record<AppRouteName, ComponentType>> = {
   registrationOtp: lazyPage(loadRegistrationOtpPage),
   registrationPassword: lazyPage(loadRegistrationPasswordPage),
   registrationQuestionnaire: lazyPage(loadRegistrationQuestionnairePage),
-  registrationCardPicker: RegistrationCardPickerRoute,
-  registrationCardAssign: RegistrationCardAssignRoute,
-  registrationResumeOtp: page(() => (
-    <ExtraOrRedirect isValid={isRegistrationResumeOtpArgs} to={AppRoute.registration.path}>
-      <RegistrationResumeOtpRoute />
-    </ExtraOrRedirect>
-  )),
+  registrationCardPicker: lazyPage(loadRegistrationCardPickerRoute),
+  registrationCardAssign: lazyPage(loadRegistrationCardAssignRoute),
+  registrationResumeOtp: lazyPage(loadRegistrationResumeOtpRoute),
   twoFactor: page(() => (
     <ExtraOrRedirect isValid={isTwoFactorChallenge} to={AppRoute.signIn.path}>
       <TwoFactorPage />

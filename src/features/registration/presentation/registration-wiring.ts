@@ -3,30 +3,19 @@ import {
   registrationResumeServicesProvider,
   type RegistrationResumeServices,
 } from '@/features/auth';
-import { registrationRepositoryProvider } from '../data/registration-data-providers';
-import { RegistrationSessionController } from './registration-session-controller';
-import {
-  RegistrationSessionSeeder,
-  RegistrationStepAdvancer,
-  seedDepsOf,
-} from './registration-step-advancer';
+import { registrationSessionControllerProvider } from './registration-session-controller';
+
+// The registration's protocol and step machine load only when a resume needs them.
+const services = (store: AppStore) =>
+  import('./registration-resume-services').then((m) => m.registrationResumeServices(store));
 
 /** Lets sign-in resume an unfinished registration through this feature. */
 export function wireRegistrationFeature(store: AppStore): void {
-  const services: RegistrationResumeServices = {
-    getActions: (token) => store.get(registrationRepositoryProvider).getActions(token),
-    seedFromActions: (actions, token, login, wantsSubscriptions) =>
-      RegistrationSessionSeeder.seedFromActions(
-        seedDepsOf(store),
-        actions,
-        token,
-        login,
-        wantsSubscriptions,
-      ),
-    session: () => new RegistrationSessionController(store).session,
-    finalize: async () => {
-      await RegistrationStepAdvancer.fromStore(store).finalize();
-    },
+  const lazy: RegistrationResumeServices = {
+    getActions: async (token) => (await services(store)).getActions(token),
+    seedFromActions: async (...args) => (await services(store)).seedFromActions(...args),
+    session: () => store.get(registrationSessionControllerProvider),
+    finalize: async () => (await services(store)).finalize(),
   };
-  store.set(registrationResumeServicesProvider, services);
+  store.set(registrationResumeServicesProvider, lazy);
 }
