@@ -203,7 +203,8 @@ test.describe('card tab', () => {
     await expect.poll(() => requestCount(request, qrPath(goldCard.id))).toBe(2);
 
     await touchDrag(page, { x: 340, y: 250 }, { x: 40, y: 250 });
-    await expect(page.getByTestId('card_pager').getByRole('img', { name: '2 / 2' })).toBeVisible();
+    // Two cards and the add-card tile after them.
+    await expect(page.getByTestId('card_pager').getByRole('img', { name: '2 / 3' })).toBeVisible();
     const centre = async () => {
       const box = await page.getByTestId(`loyalty_card_${blockedCard.id}`).boundingBox();
       return Math.round((box?.x ?? 0) + (box?.width ?? 0) / 2);

@@ -142,7 +142,8 @@ test.describe('placeholder pages', () => {
       seen.push(page.url());
       expect(foreign(await visibleLines(page)), locationOf(route)).toEqual([]);
     }
-    expect(seen.length).toBeGreaterThan(8);
+    // Fewer with every page built; the support page stays a placeholder for now.
+    expect(seen.length).toBeGreaterThan(0);
   });
 
   test('signed in, every placeholder route is in Russian', async ({ page, request }) => {

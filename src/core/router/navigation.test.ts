@@ -33,14 +33,14 @@ describe('AppNavigator', () => {
     expect(nav.extraFor(pushed)).toBeUndefined();
   });
 
-  it('resetTo replaces the whole stack, so back has nothing to return to', async () => {
+  it('leaveTo leaves the named pages and replaces the one below them', async () => {
     const { router, nav } = setup();
     nav.push('/b');
     await settle();
     nav.push('/c');
     await settle();
-    nav.resetTo('/b');
-    await vi.waitFor(() => expect(router.state.location.pathname).toBe('/b'));
+    nav.leaveTo('/a', (path) => path === '/b' || path === '/c');
+    await vi.waitFor(() => expect(router.state.location.pathname).toBe('/a'));
     expect(nav.canPop()).toBe(false);
   });
 

@@ -6,6 +6,7 @@ export type AppDataRouter = ReturnType<typeof createBrowserRouter>;
 interface Entry {
   readonly key: string;
   readonly ref: string | null;
+  readonly path: string;
 }
 
 let refCounter = 0;
@@ -46,7 +47,7 @@ export class AppNavigator {
 
   constructor(private readonly router: AppDataRouter) {
     const loc = router.state.location;
-    this.stack = [{ key: loc.key, ref: refOf(loc) }];
+    this.stack = [{ key: loc.key, ref: refOf(loc), path: loc.pathname }];
     this.unsubscribe = router.subscribe((state) => {
       this.onLocation(state.location, state.historyAction);
     });
@@ -87,21 +88,24 @@ export class AppNavigator {
   }
 
   /**
-   * The location replaces every page of the stack: back does not return to any of them. The
-   * browser cannot drop history entries, so it goes back to the first and replaces that.
+   * Leaves the pages on top whose paths `isLeft` names and puts `location` in place of the
+   * page below them: back does not return to any page left. The browser cannot drop history
+   * entries, so it goes back to that page and replaces it.
    */
-  resetTo(location: string, extra?: unknown): void {
-    const depth = this.stack.length - 1;
-    if (depth <= 0) {
+  leaveTo(location: string, isLeft: (path: string) => boolean, extra?: unknown): void {
+    let below = this.stack.length - 1;
+    while (below > 0 && isLeft(this.stack[below]?.path ?? '')) below -= 1;
+    const depth = this.stack.length - 1 - below;
+    if (depth === 0) {
       this.go(location, extra);
       return;
     }
-    const from = this.router.state.location.key;
-    // Wherever the pop lands (a redirect may move it on), that entry is then replaced.
+    const target = this.stack[below]?.key;
     const off = this.router.subscribe((state) => {
-      if (state.navigation.state !== 'idle' || state.location.key === from) return;
+      if (state.navigation.state !== 'idle' || state.location.key !== target) return;
       off();
-      this.go(location, extra);
+      // After the router has finished with the pop.
+      setTimeout(() => this.go(location, extra), 0);
     });
     void this.router.navigate(-depth);
   }
@@ -179,7 +183,7 @@ export class AppNavigator {
   private onLocation(location: Location, action: string): void {
     const top = this.stack[this.stack.length - 1];
     if (top?.key === location.key) return;
-    const entry: Entry = { key: location.key, ref: refOf(location) };
+    const entry: Entry = { key: location.key, ref: refOf(location), path: location.pathname };
     const before = this.stack;
     if (action === 'POP') {
       const at = before.findIndex((e) => e.key === location.key);

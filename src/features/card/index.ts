@@ -77,22 +77,12 @@ export {
 } from './presentation/pages/lazy-pages';
 export type { CardAddKind, CardAddOutcome } from './domain/card-add';
 export {
-  CardAddAuthTokenScope,
-  CardAddPostAuthFlow,
   isRegistrationCardAddContext,
-  postAuthCardAddContext,
-  useCardAddProviders,
   type CardAddContext,
   type CardAddPageEnv,
   type RegistrationCardAddContext,
-} from './presentation/card-add/card-add-context';
-export {
-  appCardAddProviders,
-  cardAddBranchAvailabilityProvider,
-  canShowAddCardCtaProvider,
-  createCardAddProviders,
-  type CardAddProviders,
-} from './presentation/card-add/card-add-providers';
+} from './presentation/card-add/card-add-context-types';
+export type { CardAddProviders } from './presentation/card-add/card-add-providers';
 export {
   isCardAddScanArgs,
   type CardAddScanArgs,

@@ -2,7 +2,6 @@ import { userDataHandlesProvider, type UserDataName } from '@/core/app/neighbour
 import type { AppStore } from '@/core/state';
 import { signOutNeighboursProvider } from '@/features/auth';
 import { cardOfflineCacheProvider } from '../data/card-data-providers';
-import { resetCardAddProviders } from './card-add/card-add-providers';
 import {
   invalidateCardDataAction,
   resetCardDataAction,
@@ -34,7 +33,10 @@ export function wireCardFeature(store: AppStore): void {
   const neighbours = store.get(signOutNeighboursProvider);
   store.set(signOutNeighboursProvider, {
     ...neighbours,
-    invalidateCardAddProviders: () => resetCardAddProviders(store),
+    // The availability lives in the card pages' chunk: before it loads there is nothing to reset.
+    invalidateCardAddProviders: () => {
+      void import('./card-add/card-add-providers').then((m) => m.resetCardAddProviders(store));
+    },
     clearCardOfflineCache: async () => {
       // The controllers first: an answer still under way must not show the member's data again.
       store.set(resetCardDataAction);

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState, type ChangeEvent } from 'react';
 import { AppRoute, useAppNavigator } from '@/core/router';
+import { buildAssetUrl } from '@/core/assets/build-assets';
 import { selectTenantConfig } from '@/core/config';
 import { useAtomValue, useStore } from '@/core/state';
 import { textStyleClass } from '@/core/theme';
@@ -7,7 +8,7 @@ import { useTranslations } from '@/core/translations';
 import { AppButton } from '@/core/widgets';
 import { localizedSignInError, showAuthErrorDialog } from '@/features/auth';
 import { digitsOnly, groupDigits } from '../../domain/card-add';
-import { useCardAddController } from './card-add-controller-base';
+import { useCardAddController, useCardAddPageKey } from './card-add-controller-base';
 import {
   CardAddAssignController,
   canSubmitCardNumber,
@@ -69,9 +70,11 @@ export function CardAddAssignPage({
   const env = useCardAddPageEnv();
   const tr = useTranslations();
   const [controller, state] = useCardAddController<CardAddAssignState, CardAddAssignController>(
+    useCardAddPageKey('assign'),
     () => new CardAddAssignController(store, env.providers),
   );
-  const [text, setText] = useState('');
+  // The grouping follows from the digits alone: the field is drawn from the controller's number.
+  const text = groupDigits(state.cardNumber);
   useCardAddSuccess(context, state.result, controller);
 
   const previous = useRef<CardAddAssignState | null>(null);
@@ -92,18 +95,14 @@ export function CardAddAssignPage({
 
   const scan = async () => {
     blurFocused();
+    // The scanner covers this page: its controller waits for it to come back.
+    controller.park();
     const answer = await onScan();
-    if (!env.isMounted() || !controller.isAlive || !answer) return;
-    const digits = digitsOnly(answer);
-    setText(groupDigits(digits));
-    controller.setCardNumber(digits);
+    if (!controller.isAlive || !answer) return;
+    controller.setCardNumber(digitsOnly(answer));
   };
 
-  const onText = (value: string) => {
-    const grouped = groupDigits(value);
-    setText(grouped);
-    controller.setCardNumber(digitsOnly(grouped));
-  };
+  const onText = (value: string) => controller.setCardNumber(digitsOnly(value));
 
   const canSubmit = canSubmitCardNumber(state);
   return (
@@ -152,6 +151,7 @@ function CardPanel({
 }) {
   const tr = useTranslations();
   const appName = useAtomValue(appNameProvider);
+  const icon = buildAssetUrl(BRAND_ICON);
   return (
     <div className={styles.panel}>
       <div className={styles.card}>
@@ -160,9 +160,7 @@ function CardPanel({
             <span className={textStyleClass('h5')}>{appName}</span>
             <span className={textStyleClass('captionM')}>{tr.card.add.brandSubtitle}</span>
           </div>
-          <div className={styles.brandIcon}>
-            <img src={BRAND_ICON} alt="" />
-          </div>
+          <div className={styles.brandIcon}>{icon !== null && <img src={icon} alt="" />}</div>
         </div>
         <CardNumberInput text={text} onText={onText} onDone={onDone} />
       </div>

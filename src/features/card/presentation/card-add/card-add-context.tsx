@@ -1,49 +1,24 @@
-import { createContext, useContext, useMemo, type ComponentType, type ReactNode } from 'react';
-import { AppRoute, type AppNavigator } from '@/core/router';
-import type { AppStore } from '@/core/state';
+import { createContext, useContext, useMemo, type ReactNode } from 'react';
+import { AppRoute } from '@/core/router';
 import { t } from '@/core/translations';
 import { TopSnack } from '@/core/widgets';
 import { refreshCardSetInfoAction, refreshCardsAction } from '../card-data-controllers';
+import type { CardAddContext, CardAddPageEnv } from './card-add-context-types';
 import {
   appCardAddProviders,
   createCardAddProviders,
   type CardAddProviders,
 } from './card-add-providers';
 
-/** What a card-add page hands its flow: where it is and how to reach the app. */
-export interface CardAddPageEnv {
-  readonly store: AppStore;
-  readonly navigator: AppNavigator;
-  /** False once the page is gone. */
-  readonly isMounted: () => boolean;
-  /** The card-add providers of the page's token scope. */
-  readonly providers: CardAddProviders;
-}
+export {
+  isRegistrationCardAddContext,
+  type CardAddContext,
+  type CardAddPageEnv,
+  type RegistrationCardAddContext,
+} from './card-add-context-types';
 
-/** Which flow the card-add pages serve, and what follows a success. */
-export interface CardAddContext {
-  readonly flow: 'signedIn' | 'registration';
-  onSuccess(env: CardAddPageEnv): Promise<void>;
-}
-
-/**
- * The registration's context (its value belongs to registration): the pages wrap themselves
- * in its `Scope`, offer its exit and leave when its card step has closed.
- */
-export interface RegistrationCardAddContext extends CardAddContext {
-  readonly flow: 'registration';
-  /** Gives the pages below it the registration token (through `CardAddAuthTokenScope`). */
-  readonly Scope: ComponentType<{ readonly children: ReactNode }>;
-  handleExit(env: CardAddPageEnv): Promise<void>;
-  /** Sends the member on when the card step is no longer open; true when it did. */
-  redirectIfActionClosed(env: CardAddPageEnv): boolean | Promise<boolean>;
-}
-
-export function isRegistrationCardAddContext(
-  context: CardAddContext,
-): context is RegistrationCardAddContext {
-  return context.flow === 'registration';
-}
+const isCardAddPath = (path: string) =>
+  path.startsWith(AppRoute.cardAdd.path) || path === AppRoute.registrationCardScan.path;
 
 /**
  * The signed-in member's flow: the card data, the limits and the availability load anew
@@ -60,7 +35,7 @@ export const CardAddPostAuthFlow = {
       t.card.add.successSnack.title,
       t.card.add.successSnack.subtitle,
     );
-    env.navigator.resetTo(AppRoute.card.path);
+    env.navigator.leaveTo(AppRoute.card.path, isCardAddPath);
     return Promise.resolve();
   },
 };

@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { useLocation } from 'react-router';
 import { atom, useAtomValue, type AppStore, type Atom, type PrimitiveAtom } from '@/core/state';
 import { CardAddFailed, CardAddSucceeded } from '@/core/telemetry';
 import type { CardAddKind } from '../../domain/card-add';
@@ -13,6 +14,8 @@ export abstract class CardAddScreenController<S> {
   readonly view: Atom<S>;
   private disposed = false;
   private holders = 0;
+  private parked = false;
+  private readonly disposeListeners: (() => void)[] = [];
   private pendingDispose: ReturnType<typeof setTimeout> | null = null;
 
   protected constructor(
@@ -33,6 +36,24 @@ export abstract class CardAddScreenController<S> {
 
   dispose(): void {
     this.disposed = true;
+    for (const listener of this.disposeListeners) listener();
+  }
+
+  onDisposed(listener: () => void): void {
+    this.disposeListeners.push(listener);
+  }
+
+  /** Kept while the page is covered by one that will pop back to it. */
+  park(): void {
+    if (this.parked) return;
+    this.parked = true;
+    this.retain();
+  }
+
+  unpark(): void {
+    if (!this.parked) return;
+    this.parked = false;
+    this.release();
   }
 
   // A quick unmount and remount (development's double effects) keeps the controller.
@@ -66,15 +87,37 @@ export abstract class CardAddScreenController<S> {
   }
 }
 
-/** One controller per mount of the page; it is disposed once the page has gone. */
+const byPage = new Map<string, unknown>();
+
+/**
+ * One controller per page, disposed once the page has gone. Pages above the card-add pages
+ * (the scanner) replace them on screen: a controller parked for that is taken up again when
+ * its page comes back, so the entered number survives the scan.
+ */
 export function useCardAddController<S, C extends CardAddScreenController<S>>(
+  page: string,
   create: () => C,
 ): [C, S] {
-  const [controller] = useState(create);
+  const [controller] = useState(() => {
+    const parked = byPage.get(page) as C | undefined;
+    if (parked?.isAlive) return parked;
+    const made = create();
+    byPage.set(page, made);
+    made.onDisposed(() => {
+      if (byPage.get(page) === made) byPage.delete(page);
+    });
+    return made;
+  });
   useEffect(() => {
     controller.retain();
+    controller.unpark();
     return () => controller.release();
   }, [controller]);
   const state = useAtomValue(controller.view, { store: controller.store }) as S;
   return [controller, state];
+}
+
+/** The key of the page a controller belongs to: its history entry and its kind. */
+export function useCardAddPageKey(kind: string): string {
+  return `${useLocation().key}|${kind}`;
 }

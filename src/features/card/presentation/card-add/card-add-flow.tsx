@@ -5,10 +5,12 @@ import { useTranslations } from '@/core/translations';
 import { AppTopBar, AppTopBarCloseAction } from '@/core/widgets';
 import type { CardAddOutcome } from '../../domain/card-add';
 import {
+  CardAddAuthTokenScope,
   isRegistrationCardAddContext,
   useCardAddProviders,
   type CardAddContext,
   type CardAddPageEnv,
+  type RegistrationCardAddContext,
 } from './card-add-context';
 import styles from './card-add.module.css';
 
@@ -30,7 +32,10 @@ export function useCardAddPageEnv(): CardAddPageEnv {
   );
 }
 
-/** The registration's pages stand in its token scope; after the first frame they leave when its card step has closed. */
+/**
+ * The registration's pages stand in a token scope of their own; after the first frame they
+ * leave when its card step has closed.
+ */
 export function CardAddFlowScope({
   context,
   children,
@@ -39,11 +44,21 @@ export function CardAddFlowScope({
   readonly children: ReactNode;
 }) {
   if (!isRegistrationCardAddContext(context)) return children;
-  const { Scope } = context;
+  return <RegistrationScope context={context}>{children}</RegistrationScope>;
+}
+
+function RegistrationScope({
+  context,
+  children,
+}: {
+  readonly context: RegistrationCardAddContext;
+  readonly children: ReactNode;
+}) {
+  const token = context.useAuthTokenOverride();
   return (
-    <Scope>
+    <CardAddAuthTokenScope token={token}>
       <RegistrationFirstFrame context={context}>{children}</RegistrationFirstFrame>
-    </Scope>
+    </CardAddAuthTokenScope>
   );
 }
 

@@ -9,7 +9,7 @@ import { AppButton, AppIcons, AppSvg, type IconAsset } from '@/core/widgets';
 import { localizedSignInError, showAuthErrorDialog } from '@/features/auth';
 import type { CardAddBranchAvailability } from '../../domain/card-values';
 import { CardAddAssignEntry } from './card-add-assign-page';
-import { useCardAddController } from './card-add-controller-base';
+import { useCardAddController, useCardAddPageKey } from './card-add-controller-base';
 import { isRegistrationCardAddContext, type CardAddContext } from './card-add-context';
 import {
   CardAddFlowScope,
@@ -60,6 +60,7 @@ function CardAddPickerEntry({ context }: { readonly context: CardAddContext }) {
   const title = useCardAddTitle(context, 'picker');
   const onClose = useCardAddClose(context);
   const [controller, state] = useCardAddController<CardAddPickerState, CardAddPickerController>(
+    useCardAddPageKey('picker'),
     () => new CardAddPickerController(store, env.providers),
   );
   useCardAddSuccess(context, state.result, controller);

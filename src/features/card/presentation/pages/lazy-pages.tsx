@@ -1,5 +1,5 @@
 import { lazy, Suspense, type ComponentType } from 'react';
-import { postAuthCardAddContext, type CardAddContext } from '../card-add/card-add-context';
+import type { CardAddContext } from '../card-add/card-add-context-types';
 
 // The card pages load with their own chunk: the barcode renderer stays out of the entry.
 function lazyPage(load: () => Promise<ComponentType>): ComponentType {
@@ -60,9 +60,25 @@ export function CardAddScanPageLazy() {
   );
 }
 
-export const CardAddPage = () => <CardAddPickerAdapterPageLazy context={postAuthCardAddContext} />;
+// The signed-in member's routes: their context comes with the chunk.
+const LazyCardAddRoute = lazy(async () => {
+  const m = await cardAddPages();
+  return { default: () => <m.CardAddPickerAdapterPage context={m.postAuthCardAddContext} /> };
+});
+const LazyCardAddAssignRoute = lazy(async () => {
+  const m = await cardAddPages();
+  return { default: () => <m.CardAddAssignAdapterPage context={m.postAuthCardAddContext} /> };
+});
+
+export const CardAddPage = () => (
+  <Suspense fallback={null}>
+    <LazyCardAddRoute />
+  </Suspense>
+);
 export const CardAddAssignRoutePage = () => (
-  <CardAddAssignAdapterPageLazy context={postAuthCardAddContext} />
+  <Suspense fallback={null}>
+    <LazyCardAddAssignRoute />
+  </Suspense>
 );
 export const BonusHistoryPageLazy = lazyPage(
   async () => (await import('./bonus-history-page')).BonusHistoryRoutePage,

@@ -1,12 +1,7 @@
-import type { ReactNode } from 'react';
 import { tenantFlagsProvider } from '@/core/config';
 import { AppRoute } from '@/core/router';
 import { useAtomValue, type AppStore } from '@/core/state';
-import {
-  CardAddAuthTokenScope,
-  type CardAddPageEnv,
-  type RegistrationCardAddContext,
-} from '@/features/card';
+import type { CardAddPageEnv, RegistrationCardAddContext } from '@/features/card';
 import { RegistrationResume, RegistrationSessionX } from '../domain/registration-session';
 import { showRegistrationExitDialog } from './registration-exit-dialog';
 import {
@@ -15,10 +10,9 @@ import {
 } from './registration-session-controller';
 import { RegistrationStepAdvancer } from './registration-step-advancer';
 
-/** Card-add requests below carry the current registration token, never a session's. */
-function RegistrationCardAddScope({ children }: { readonly children: ReactNode }) {
-  const token = useAtomValue(registrationSessionControllerProvider).authToken;
-  return <CardAddAuthTokenScope token={token ?? ''}>{children}</CardAddAuthTokenScope>;
+/** Card-add requests carry the current registration token, never a session's. */
+function useRegistrationAuthToken(): string | null {
+  return useAtomValue(registrationSessionControllerProvider).authToken ?? '';
 }
 
 /**
@@ -41,7 +35,7 @@ export function redirectIfCardActionClosed(store: AppStore, go: (path: string) =
 /** What the card-add pages do inside a registration. */
 export const registrationCardAddContext: RegistrationCardAddContext = Object.freeze({
   flow: 'registration' as const,
-  Scope: RegistrationCardAddScope,
+  useAuthTokenOverride: useRegistrationAuthToken,
   // A failure reaches the card-add page, which shows it and keeps the member there.
   async onSuccess(env: CardAddPageEnv): Promise<void> {
     const result = await RegistrationStepAdvancer.fromStore(env.store).advance('assignCard');
