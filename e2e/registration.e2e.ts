@@ -24,12 +24,15 @@ const answer = (page: Page, id: number) => page.getByTestId(`questionnaire_answe
 /** Moves to the next page and waits until it is the current one. */
 async function submitPage(page: Page, next: number) {
   const submit = page.getByTestId('questionnaire_submit_button');
-  await expect(submit).toBeEnabled();
-  await submit.tap();
-  await expect(page.getByTestId(`questionnaire_progress_segment_${next}`)).toHaveAttribute(
-    'aria-current',
-    'step',
-  );
+  const segment = page.getByTestId(`questionnaire_progress_segment_${next}`);
+  // A tap during the pager's settling scroll may be taken as a swipe; tap again until it moves.
+  await expect(async () => {
+    if ((await segment.getAttribute('aria-current')) !== 'step') {
+      await expect(submit).toBeEnabled();
+      await submit.tap();
+    }
+    await expect(segment).toHaveAttribute('aria-current', 'step', { timeout: 2_000 });
+  }).toPass();
 }
 
 async function openRegistration(page: Page) {
