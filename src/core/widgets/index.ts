@@ -82,7 +82,6 @@ export {
   type TopSnackBarProps,
 } from './snack/top-snack-bar';
 export { TopSnackHost } from './snack/top-snack-host';
-export { useRegistrationWelcomeSnack } from './snack/registration-welcome-snack';
 export { AppCheckbox, type AppCheckboxProps, type AppCheckboxShape } from './checkbox/app-checkbox';
 export { AppRadio, type AppRadioProps } from './radio/app-radio';
 export { AppSwitch, type AppSwitchProps } from './switch/app-switch';

@@ -26,14 +26,7 @@ const nameOf = (error: unknown): string | undefined =>
  */
 function serverMessage(error: unknown): string | undefined {
   if (error instanceof Error && !(error instanceof RemoteException)) {
-    // A failure that tells the server's text apart from its own technical one shows only the former.
-    const text =
-      'serverMessage' in error
-        ? typeof error.serverMessage === 'string'
-          ? error.serverMessage
-          : ''
-        : error.message;
-    return text.trim().length > 0 ? text : undefined;
+    return error.message.trim().length > 0 ? error.message : undefined;
   }
   return serverMessageOf(error) ?? undefined;
 }

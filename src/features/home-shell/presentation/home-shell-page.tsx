@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { useRegistrationWelcomeSnack } from '@/core/widgets';
+// From its file: it loads with the tab, not with the entry.
+import { useRegistrationWelcomeSnack } from '@/core/widgets/snack/registration-welcome-snack';
 import { A2uiSurfaceController, A2uiSurfaceView } from '@/core/a2ui';
 import { tenantDataModelProvider } from '@/core/config';
 import { useAtomValue, useStore, type AppStore } from '@/core/state';

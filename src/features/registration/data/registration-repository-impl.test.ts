@@ -209,7 +209,7 @@ describe('answers read leniently', () => {
           data: { registrationCompleted: true, access_token: 'a', refresh_token: 'r' },
         }),
       ),
-    ).toThrow('TryFinishRegistration: registrationCompleted=false');
+    ).toThrow(RegistrationRejectedException);
   });
 
   it('a refusal without the server text carries none to show', () => {
@@ -220,6 +220,10 @@ describe('answers read leniently', () => {
       caught = e;
     }
     expect((caught as RegistrationRejectedException).serverMessage).toBeUndefined();
+    expect((caught as Error).message).toBe('');
+    expect(String(caught)).toBe(
+      'RegistrationRejectedException(TryFinishRegistration: registrationCompleted=false)',
+    );
   });
 });
 

@@ -41,18 +41,24 @@ export class RegistrationMalformedResponseException extends RegistrationExceptio
 }
 
 /**
- * The server refused. `serverMessage` is the server's own text; a refusal without one carries
- * a technical message for logs only.
+ * The server refused. Without the server's own text the message stays empty, so screens show
+ * their generic text; the technical one is kept for logs.
  */
 export class RegistrationRejectedException extends RegistrationException {
   readonly serverMessage: string | undefined;
+  private readonly logText: string | undefined;
 
   constructor(
     message: string | undefined,
     options: { fromServer: boolean } = { fromServer: true },
   ) {
-    super(message);
+    super(options.fromServer ? message : undefined);
     this.name = 'RegistrationRejectedException';
     this.serverMessage = options.fromServer && message?.trim() ? message : undefined;
+    this.logText = message;
+  }
+
+  override toString(): string {
+    return `${this.name}(${this.logText ?? '—'})`;
   }
 }

@@ -3,19 +3,24 @@ import {
   registrationResumeServicesProvider,
   type RegistrationResumeServices,
 } from '@/features/auth';
-import { registrationSessionControllerProvider } from './registration-session-controller';
 
-// The registration's protocol and step machine load only when a resume needs them.
-const services = (store: AppStore) =>
-  import('./registration-resume-services').then((m) => m.registrationResumeServices(store));
-
-/** Lets sign-in resume an unfinished registration through this feature. */
+/**
+ * Lets sign-in resume an unfinished registration through this feature. The protocol and the
+ * step machine load only when a resume needs them; the gate reads the session after seeding,
+ * by which time they are there.
+ */
 export function wireRegistrationFeature(store: AppStore): void {
+  let loaded: RegistrationResumeServices | null = null;
+  const services = async () => {
+    const m = await import('./registration-resume-services');
+    loaded ??= m.registrationResumeServices(store);
+    return loaded;
+  };
   const lazy: RegistrationResumeServices = {
-    getActions: async (token) => (await services(store)).getActions(token),
-    seedFromActions: async (...args) => (await services(store)).seedFromActions(...args),
-    session: () => store.get(registrationSessionControllerProvider),
-    finalize: async () => (await services(store)).finalize(),
+    getActions: async (token) => (await services()).getActions(token),
+    seedFromActions: async (...args) => (await services()).seedFromActions(...args),
+    session: () => loaded?.session() ?? { authToken: null, actions: [] },
+    finalize: async () => (await services()).finalize(),
   };
   store.set(registrationResumeServicesProvider, lazy);
 }

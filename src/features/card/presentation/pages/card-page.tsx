@@ -2,7 +2,8 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { useStore } from '@/core/state';
 import { CardViewed } from '@/core/telemetry';
 import { useAtomValue } from '@/core/state';
-import { PullToRefresh, useRegistrationWelcomeSnack } from '@/core/widgets';
+import { PullToRefresh } from '@/core/widgets';
+import { useRegistrationWelcomeSnack } from '@/core/widgets/snack/registration-welcome-snack';
 // From its file, not the widgets index, so it loads with this page rather than the entry.
 import { SliverHeaderShell } from '@/core/widgets/sliver-header-shell';
 import { appCardAddProviders } from '../card-add/card-add-providers';
