@@ -15,7 +15,8 @@ import { hasAnsweredQuestionnaire } from './questionnaire';
  * Phones: the demo member's is already registered; "79995550001" has an unfinished
  * registration guarded by the password "Resume2026!"; "79995550002" one that asks for the
  * authentication code (the demo code). Any other phone registers afresh; the code is the demo
- * member's. Scenarios: "registration-finish-refused" (the finish answers without completing and
+ * member's. In "auth-unfinished-registration" the demo member's session carries its unfinished
+ * registration (questionnaire and card left). Scenarios: "registration-finish-refused" (the finish answers without completing and
  * without a message), "registration-referrer-refused" (the friend's code is refused).
  */
 
@@ -77,7 +78,7 @@ export function createRegistration(ctx: PlatformContext) {
     issued: [],
   };
 
-  const seed = () => {
+  const seed = (scenario: string) => {
     state.registrations.clear();
     state.tokens.clear();
     state.issued.length = 0;
@@ -96,6 +97,17 @@ export function createRegistration(ctx: PlatformContext) {
       referrer: null,
       codesSent: 1,
       finished: false,
+    });
+    state.registrations.set(demoMember.login, {
+      login: demoMember.login,
+      memberId: demoMember.personUid,
+      done: new Set(['AcceptTenderOffer', 'PasswordRequired', 'ChangePhone']),
+      order: NEW_ORDER,
+      password: demoMember.password,
+      subscriptions: null,
+      referrer: null,
+      codesSent: 0,
+      finished: scenario !== 'auth-unfinished-registration',
     });
     state.registrations.set(RESUME_OTP_PHONE, {
       login: RESUME_OTP_PHONE,
@@ -120,6 +132,13 @@ export function createRegistration(ctx: PlatformContext) {
   };
 
   const current = (req: FakeRequest): Registration | undefined => {
+    // The demo member's session stands for its unfinished registration, as sign-in resumes it.
+    if (
+      ctx.scenario() === 'auth-unfinished-registration' &&
+      ctx.sessions.memberForAccess(req.bearer) === demoMember.personUid
+    ) {
+      return state.registrations.get(demoMember.login);
+    }
     const login = req.bearer === undefined ? undefined : state.tokens.get(req.bearer);
     const reg = login === undefined ? undefined : state.registrations.get(login);
     return reg && !reg.finished ? reg : undefined;
