@@ -118,6 +118,7 @@ test.describe('placeholder pages', () => {
     'registrationCardPicker',
     'registrationCardAssign',
     'registrationCardScan',
+    'referralProgram',
   ]);
   const sample: Record<string, string> = {
     id: '1',

@@ -16,6 +16,7 @@ import { sessionRevalidationFor, sessionRevalidationModule } from './session-rev
 import { offersModule } from './offers';
 import { remoteConfigModule } from './remote-config';
 import { registrationModule } from './registration';
+import { profileModule } from './profile';
 
 /** Every feature's fake endpoints; a feature adds its factory here. */
 export const platformModules: readonly PlatformModuleFactory[] = [
@@ -45,4 +46,5 @@ export const platformModules: readonly PlatformModuleFactory[] = [
   offersModule,
   remoteConfigModule,
   registrationModule,
+  profileModule,
 ];
