@@ -62,12 +62,12 @@ test.describe('sign-in with a two-factor code', () => {
     await expectDialog(page, 'Нет подключения к интернету');
   });
 
-  test('an unfinished registration that cannot be resumed', async ({ page, request }) => {
+  test('an unfinished registration goes on with its next step', async ({ page, request }) => {
     await resetPlatform(request, 'auth-unfinished-registration');
     await fillSignIn(page);
     await enterCode(page, demoMember.otpCode);
-    await expectDialog(page, 'Не удалось продолжить регистрацию. Попробуйте позже.');
-    await expect(page).toHaveURL(/\/auth\/two-factor$/);
+    await expect(page).toHaveURL(/\/registration\/questionnaire$/);
+    await expect(page.getByText('Моя анкета', { exact: true })).toBeVisible();
   });
 
   test('a wrong code shows under the boxes and the right one still signs in', async ({ page }) => {

@@ -39,6 +39,18 @@ export function acceptCardAddBearer(ctx: PlatformContext, resolver: CardAddBeare
   resolvers.set(ctx, list);
 }
 
+const cardAdds = new WeakMap<PlatformContext, Set<string>>();
+
+/** Members who attached or issued a card since the last reset (registration closes its step). */
+export function cardAddsFor(ctx: PlatformContext): Set<string> {
+  let set = cardAdds.get(ctx);
+  if (!set) {
+    set = new Set();
+    cardAdds.set(ctx, set);
+  }
+  return set;
+}
+
 const isVirtual = (c: Card) => c.cardCategory?.logicalName === VIRTUAL;
 
 export const cardAddModule: PlatformModuleFactory = (ctx: PlatformContext) => {
@@ -50,6 +62,10 @@ export const cardAddModule: PlatformModuleFactory = (ctx: PlatformContext) => {
     if (ctx.sessions.memberForAccess(req.bearer) !== undefined) return true;
     const token = req.bearer;
     return token !== undefined && (resolvers.get(ctx) ?? []).some((r) => r(token) !== undefined);
+  };
+  const noteCardAdd = (req: FakeRequest) => {
+    const member = ctx.sessions.memberForAccess(req.bearer);
+    if (member !== undefined) cardAddsFor(ctx).add(member);
   };
   const guarded =
     (handler: (req: FakeRequest) => FakeResponse) =>
@@ -86,6 +102,7 @@ export const cardAddModule: PlatformModuleFactory = (ctx: PlatformContext) => {
     name: 'card-add',
     reset() {
       state = { assigned: new Set(), virtualEmitted: 0, nextId: 700500 };
+      cardAddsFor(ctx).clear();
     },
     routes(table) {
       table.on(
@@ -128,6 +145,7 @@ export const cardAddModule: PlatformModuleFactory = (ctx: PlatformContext) => {
           const card = newCard(number, free.category);
           state.assigned.add(number);
           cards().add(card);
+          noteCardAdd(req);
           return ok(card);
         }),
       );
@@ -147,12 +165,13 @@ export const cardAddModule: PlatformModuleFactory = (ctx: PlatformContext) => {
       table.on(
         'PUT',
         '/api/v1.2/Cards/EmitVirtual',
-        guarded(() => {
+        guarded((req) => {
           if (!virtualAllowed()) return businessError(fixtures.messages.virtualDenied);
           state.virtualEmitted += 1;
           const number = `27750070004${String(state.virtualEmitted).padStart(5, '0')}`;
           const card = newCard(number, cardFixtures.virtualCard.cardCategory);
           cards().add(card);
+          noteCardAdd(req);
           return ok(card);
         }),
       );

@@ -16,6 +16,7 @@ import { passwordRecoveryModule } from './password-recovery';
 import { sessionRevalidationFor, sessionRevalidationModule } from './session-revalidation';
 import { offersModule } from './offers';
 import { remoteConfigModule } from './remote-config';
+import { registrationModule } from './registration';
 import { profileModule } from './profile';
 
 /** Every feature's fake endpoints; a feature adds its factory here. */
@@ -47,5 +48,6 @@ export const platformModules: readonly PlatformModuleFactory[] = [
   captchaModule,
   offersModule,
   remoteConfigModule,
+  registrationModule,
   profileModule,
 ];

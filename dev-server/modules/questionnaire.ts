@@ -191,8 +191,19 @@ const refusal = (message: string, errors: unknown[]) => ({
   },
 });
 
+const answeredChecks = new WeakMap<PlatformContext, (member: string) => boolean>();
+
+/** Whether a member's required answers are stored (registration closes its step on it). */
+export function hasAnsweredQuestionnaire(ctx: PlatformContext, member: string): boolean {
+  return answeredChecks.get(ctx)?.(member) ?? false;
+}
+
 export const questionnaireModule = (ctx: PlatformContext): PlatformModule => {
   const answers = new Map<string, MemberAnswers>();
+  answeredChecks.set(ctx, (member) => {
+    const stored = answers.get(member);
+    return stored !== undefined && missingRequired(stored).length === 0;
+  });
   const storedFor = (member: string) => {
     let a = answers.get(member);
     if (!a) {

@@ -27,12 +27,20 @@ import {
   LoyaltyCardDemoPage,
   StatusSystemPage,
 } from '@/features/card';
+import {
+  loadRegistrationCardAssignRoute,
+  loadRegistrationCardPickerRoute,
+  loadRegistrationOtpPage,
+  loadRegistrationPasswordPage,
+  loadRegistrationQuestionnairePage,
+  loadRegistrationResumeOtpRoute,
+  loadRegistrationStartPage,
+} from '@/features/registration';
 import { AuthGatePage } from './pages/auth-gate-page';
 import { lazyPage } from './pages/lazy-page';
 import { PlaceholderPage } from './pages/placeholder-page';
 import { ProfilePlaceholderPage } from './pages/profile-placeholder-page';
 
-const isString = (v: unknown): v is string => typeof v === 'string';
 const isObject = (v: unknown): v is object => typeof v === 'object' && v !== null;
 const hasKind =
   (...kinds: string[]) =>
@@ -213,11 +221,13 @@ export const routePages: Partial<Record<AppRouteName, ComponentType>> = {
   questionnaireZoo: lazyPage(() =>
     import('@/features/questionnaire').then((m) => m.QuestionnaireZooPage),
   ),
-  registrationResumeOtp: page(() => (
-    <ExtraOrRedirect isValid={isString} to={AppRoute.registration.path}>
-      {placeholder('registrationResumeOtp')}
-    </ExtraOrRedirect>
-  )),
+  registration: lazyPage(loadRegistrationStartPage),
+  registrationOtp: lazyPage(loadRegistrationOtpPage),
+  registrationPassword: lazyPage(loadRegistrationPasswordPage),
+  registrationQuestionnaire: lazyPage(loadRegistrationQuestionnairePage),
+  registrationCardPicker: lazyPage(loadRegistrationCardPickerRoute),
+  registrationCardAssign: lazyPage(loadRegistrationCardAssignRoute),
+  registrationResumeOtp: lazyPage(loadRegistrationResumeOtpRoute),
   twoFactor: page(() => (
     <ExtraOrRedirect isValid={isTwoFactorChallenge} to={AppRoute.signIn.path}>
       <TwoFactorPage />

@@ -49,6 +49,7 @@ import { whenIdle } from '@/core/utils/when-idle';
 import { readNativeAppVersion } from '@/core/version/capacitor-app-version';
 import { appVersionSourceProvider, webBuildVersion } from '@/core/version';
 import { wireCaptchaFeature } from '@/features/captcha';
+import { wireRegistrationFeature } from '@/features/registration';
 import { cardListAction, cardOwnerProfileIdSourceProvider, wireCardFeature } from '@/features/card';
 import { authViewProvider } from './auth-bridge';
 import { preloadFirstPages } from './route-pages';
@@ -102,6 +103,7 @@ export function wireAppStore(store: AppStore): void {
   });
 
   wireCardFeature(store);
+  wireRegistrationFeature(store);
   // The profile owns the member's ids; the card and remote-config slots read them once it is in
   // (its own chunk: nothing of it is built before the tab shell watches it).
   void profileFeature().then((m) => {

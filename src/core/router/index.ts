@@ -27,4 +27,5 @@ export { NavigatorContext, useAppNavigator, useRouteExtra } from './navigator-co
 export {
   postRegistrationRouteProvider,
   postRegistrationRouteStore,
+  registrationJustCompletedProvider,
 } from './post-registration-route';

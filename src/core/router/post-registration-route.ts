@@ -11,3 +11,6 @@ export function postRegistrationRouteStore(store: AppStore): PostRegistrationRou
     clear: () => store.set(postRegistrationRouteProvider, null),
   };
 }
+
+/** Raised when a registration has signed the new member in; lowered once the welcome is shown. */
+export const registrationJustCompletedProvider = atom(false);

@@ -105,7 +105,10 @@ export const en = {
   'auth.registration.otp.subtitleSmsPrefix': 'We sent a message to ',
   'auth.registration.otp.subtitleFlashCallPrefix': 'You will receive a phone call to ',
   'auth.registration.otp.subtitleFallback': 'We sent you a confirmation code',
-  'auth.registration.otp.resendIn': tpl('Resend code in {seconds}s'),
+  'auth.registration.otp.resendIn': plural('en', {
+    one: 'Resend code in {n}s',
+    other: 'Resend code in {n}s',
+  }),
   'auth.registration.otp.resendNow': 'Resend code',
   'auth.registration.otp.invalidCode': 'Invalid code',
   'auth.registration.exitDialog.title': 'Stop registration?',

@@ -106,7 +106,12 @@ export const ru: TextTable = {
   'auth.registration.otp.subtitleSmsPrefix': 'Мы отправили сообщение на номер телефона ',
   'auth.registration.otp.subtitleFlashCallPrefix': 'На указанный номер поступит звонок ',
   'auth.registration.otp.subtitleFallback': 'Мы отправили код подтверждения',
-  'auth.registration.otp.resendIn': tpl('Повторный код через {seconds} секунд'),
+  'auth.registration.otp.resendIn': plural('ru', {
+    one: 'Повторный код через {n} секунду',
+    few: 'Повторный код через {n} секунды',
+    many: 'Повторный код через {n} секунд',
+    other: 'Повторный код через {n} секунды',
+  }),
   'auth.registration.otp.resendNow': 'Отправить код повторно',
   'auth.registration.otp.invalidCode': 'Неверный код',
   'auth.registration.exitDialog.title': 'Прервать регистрацию?',

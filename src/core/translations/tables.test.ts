@@ -45,7 +45,7 @@ const parameterised: readonly (readonly [string, readonly string[]])[] = [
   ['auth.sessionRevalidation.resendIn', ['seconds']],
   ['auth.anonymousNotice.showsLimit', ['n']],
   ['auth.anonymousNotice.showCard', ['n']],
-  ['auth.registration.otp.resendIn', ['seconds']],
+  ['auth.registration.otp.resendIn', ['n']],
   ['auth.registration.password.rules.minLength', ['min']],
   ['auth.registration.password.rules.maxLength', ['max']],
   ['about.versionLabel', ['value']],

@@ -19,6 +19,8 @@ export type { AuthTokensDto } from './data/auth-tokens-convert';
 export { authTokensDtoToDomain, authTokensDtoToJson } from './data/auth-tokens-convert';
 export type { PasswordRuleDto } from './data/password-rule-convert';
 export { passwordRuleDtoToDomain } from './data/password-rule-convert';
+// zod-backed: only lazy chunks use it, so it stays out of the entry.
+export { passwordRuleDtoFromJson } from './data/password-rule-dto';
 export { authRepositoryProvider, authRemoteDataSourceProvider } from './data/auth-data-providers';
 
 export type {
@@ -99,3 +101,5 @@ export {
   useSessionRevalidation,
   type GuardedResult,
 } from './presentation/session-revalidation';
+// Shared by the registration steps: form reactions and the code resend timer.
+export { reactToFormState } from './presentation/auth-form-reactions';

@@ -10,6 +10,8 @@ import styles from './text-fields.module.css';
 export interface PhoneTextFieldProps {
   /** Controlled formatted text; when absent the field keeps its own. */
   readonly value?: string;
+  /** Formatted text an uncontrolled field starts with (a form brought back). */
+  readonly defaultValue?: string;
   /** The canonical number ("+7" and the national digits, or "") and whether it is valid. */
   readonly onChanged: (value: string, isValid: boolean) => void;
   readonly enabled?: boolean;
@@ -32,6 +34,7 @@ export function resolvePhoneError(
 
 export function PhoneTextField({
   value,
+  defaultValue,
   onChanged,
   enabled = true,
   semanticsId,
@@ -61,6 +64,7 @@ export function PhoneTextField({
   return (
     <AppInput
       value={value}
+      defaultValue={defaultValue}
       label={t.auth.phone}
       hint={PhoneMask.placeholder(mask)}
       errorText={error}

@@ -1,4 +1,6 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+// From its file: it loads with the tab, not with the entry.
+import { useRegistrationWelcomeSnack } from '@/core/widgets/snack/registration-welcome-snack';
 import { A2uiSurfaceController, A2uiSurfaceView } from '@/core/a2ui';
 import { tenantDataModelProvider } from '@/core/config';
 import { useAtomValue, useStore, type AppStore } from '@/core/state';
@@ -58,6 +60,7 @@ function buildController(store: AppStore, composition: HomeCompositionList): Bui
 
 /** The home tab: the server-driven surface "home" built from the home composition. */
 export function HomeShellPage() {
+  useRegistrationWelcomeSnack();
   const store = useStore();
   const composition = useAtomValue(homeCompositionProvider);
   const [built, setBuilt] = useState<Built | null>(() =>

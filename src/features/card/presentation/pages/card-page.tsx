@@ -3,6 +3,7 @@ import { useStore } from '@/core/state';
 import { CardViewed } from '@/core/telemetry';
 import { useAtomValue } from '@/core/state';
 import { PullToRefresh } from '@/core/widgets';
+import { useRegistrationWelcomeSnack } from '@/core/widgets/snack/registration-welcome-snack';
 // From its file, not the widgets index, so it loads with this page rather than the entry.
 import { SliverHeaderShell } from '@/core/widgets/sliver-header-shell';
 import { appCardAddProviders } from '../card-add/card-add-providers';
@@ -54,6 +55,7 @@ function useShownOnce(ref: React.RefObject<HTMLElement | null>): boolean {
 
 /** The card tab: the collapsing header with the cards, then balances, programmes and family. */
 export function CardPage() {
+  useRegistrationWelcomeSnack();
   const ref = useRef<HTMLDivElement>(null);
   const shown = useShownOnce(ref);
   return (

@@ -1,0 +1,69 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { tenantAuthConfigProvider } from '@/core/config';
+import { AppRoute, useAppNavigator } from '@/core/router';
+import { useAtomValue, useStore } from '@/core/state';
+import { reactToFormState } from '@/features/auth';
+import { useScreenController } from '@/core/state';
+import { RegistrationCodeStep } from './registration-code-step';
+import { registrationFlowDeps } from './registration-flow-deps';
+import type { RegistrationResumeOtpArgs } from './registration-resume-otp-args';
+import {
+  RegistrationResumeOtpController,
+  RegistrationResumeOtpStateX,
+  type RegistrationResumeOtpState,
+} from './registration-resume-otp-controller';
+
+/** The code that resumes an unfinished registration; opening it sends no code. */
+export function RegistrationResumeOtpPage({ args }: { readonly args: RegistrationResumeOtpArgs }) {
+  const store = useStore();
+  const navigator = useAppNavigator();
+  const codeLength = useAtomValue(tenantAuthConfigProvider).phoneCodeLength;
+  const [controller, state] = useScreenController(
+    () => new RegistrationResumeOtpController({ ...registrationFlowDeps(store), codeLength }),
+  );
+  const [code, setCode] = useState('');
+  useEffect(() => {
+    const id = requestAnimationFrame(() => controller.init(args.login, args.wantsSubscriptions));
+    return () => cancelAnimationFrame(id);
+  }, [controller, args]);
+  const previous = useRef<RegistrationResumeOtpState | null>(null);
+  useEffect(() => {
+    const prev = previous.current;
+    previous.current = state;
+    reactToFormState(
+      store,
+      { isLoading: state.isSubmitting, error: state.error },
+      prev && { isLoading: prev.isSubmitting, error: prev.error },
+      () => controller.clearError(),
+    );
+  }, [state, controller, store]);
+
+  const submit = useCallback(async () => {
+    const route = await controller.submit();
+    if (!route || !controller.isAlive) return;
+    navigator.go(AppRoute[route].path);
+    controller.consumeProceed();
+  }, [controller, navigator]);
+
+  return (
+    <RegistrationCodeStep
+      testId="registration_resume_otp_page"
+      login={args.login}
+      codeLength={state.codeLength}
+      code={code}
+      onCodeChanged={(next) => {
+        setCode(next);
+        controller.setCode(next);
+      }}
+      hasInvalidCodeError={state.hasInvalidCodeError}
+      invalidCodeMessage={state.invalidCodeMessage}
+      resendCooldownSec={state.resendCooldownSec}
+      isResending={state.isResending}
+      canResend={RegistrationResumeOtpStateX.canResend(state)}
+      onResend={() => void controller.requestResend()}
+      isSubmitting={state.isSubmitting}
+      canSubmit={RegistrationResumeOtpStateX.canSubmit(state)}
+      onSubmit={() => void submit()}
+    />
+  );
+}
