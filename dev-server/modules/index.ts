@@ -13,6 +13,7 @@ import { passwordRecoveryModule } from './password-recovery';
 import { sessionRevalidationFor, sessionRevalidationModule } from './session-revalidation';
 import { offersModule } from './offers';
 import { remoteConfigModule } from './remote-config';
+import { cardActionsModule } from './card-actions';
 
 /** Every feature's fake endpoints; a feature adds its factory here. */
 export const platformModules: readonly PlatformModuleFactory[] = [
@@ -38,4 +39,5 @@ export const platformModules: readonly PlatformModuleFactory[] = [
   captchaModule,
   offersModule,
   remoteConfigModule,
+  cardActionsModule,
 ];

@@ -45,7 +45,7 @@ import { whenIdle } from '@/core/utils/when-idle';
 import { readNativeAppVersion } from '@/core/version/capacitor-app-version';
 import { appVersionSourceProvider, webBuildVersion } from '@/core/version';
 import { wireCaptchaFeature } from '@/features/captcha';
-import { cardListAction, wireCardFeature } from '@/features/card';
+import { cardListAction, loadCardHome, wireCardFeature } from '@/features/card';
 import { authViewProvider } from './auth-bridge';
 import { installTestHooks } from './test-hooks';
 
@@ -112,6 +112,14 @@ export function wireAppStore(store: AppStore): void {
       store.set(home.personalOffersConfigSourceProvider, m.personalOffersConfigProvider);
     },
   );
+  // The card's home pieces draw codes: their chunk comes beside the first screen, not in the entry.
+  void Promise.all([loadCardHome(), import('@/features/home-shell')]).then(([card, home]) => {
+    store.set(home.homeFeatureContributionsProvider, {
+      ...store.get(home.homeFeatureContributionsProvider),
+      card: card.cardA2uiContribution,
+    });
+    store.set(home.homeCardsSourceProvider, card.homeCardsSource);
+  });
   // The stores feature loads with its page; before that there is nothing of it to reset.
   const merchants = () => import('@/features/merchants');
   store.set(storesTabHooksProvider, {

@@ -70,3 +70,5 @@ export {
   CardTabPage,
   LoyaltyCardDemoPageLazy as LoyaltyCardDemoPage,
 } from './presentation/pages/lazy-pages';
+// The home tab's card pieces (cards row, card block) are a chunk of their own: they draw codes.
+export const loadCardHome = () => import('./presentation/home/card-home');
