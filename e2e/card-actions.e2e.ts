@@ -8,6 +8,8 @@ const SHOTS = 'test-results/card-actions';
 const goldId = cards.cards[0]?.id ?? 0;
 const BLOCK = `/api/v1.2/Cards/${goldId}/Block`;
 const UNBLOCK = `/api/v1.2/Cards/${goldId}/Unblock`;
+const CARDS = '/api/v1.2/Cards';
+const BALANCE = '/api/v1.2/user/balance';
 
 async function openCardTab(page: Page): Promise<void> {
   await page.getByTestId('bottom_nav_tab_1').tap();
@@ -148,5 +150,39 @@ test.describe('home card surfaces', () => {
     await expect(error).toContainText('Не удалось загрузить');
     await error.tap();
     await expect(page.getByTestId('home_cards_row')).toBeVisible();
+  });
+
+  test('a pull refreshes the card preview once, and a second pull meanwhile starts nothing', async ({
+    page,
+    request,
+  }) => {
+    await resetPlatform(request);
+    await signIn(page);
+    await expect(page.getByTestId('home_cards_row')).toBeVisible();
+    await expect(
+      page.getByTestId('home_loyalty_card').getByTestId('loyalty_card_view'),
+    ).toBeVisible();
+    const before = await requestCount(request, CARDS);
+    const balancesBefore = await requestCount(request, BALANCE);
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: type === 'touchEnd' ? [] : [{ x: 195, y }],
+      });
+    const pull = async () => {
+      await touch('touchStart', 300);
+      for (let y = 320; y <= 560; y += 20) await touch('touchMove', y);
+      await touch('touchEnd', 560);
+    };
+    await pull();
+    const indicator = page.getByTestId('pull_to_refresh_indicator').first();
+    await expect(indicator).toHaveAttribute('data-refreshing', 'true');
+    await pull();
+    await expect(indicator).not.toHaveAttribute('data-refreshing');
+    await cdp.detach();
+    // The header's cards row and the card block both hang off the one preview refresh.
+    expect(await requestCount(request, CARDS)).toBe(before + 1);
+    expect(await requestCount(request, BALANCE)).toBe(balancesBefore + 1);
   });
 });

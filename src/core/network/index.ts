@@ -27,7 +27,13 @@ export type { HttpInterceptor } from './http-interceptor';
 export type { NetworkTelemetryReporter } from './network-telemetry-reporter';
 export { noopNetworkTelemetryReporter } from './network-telemetry-reporter';
 export { MalformedEnvelopeException } from './result-envelope';
-export { AUTH_RETRIED_EXTRA, SKIP_AUTH_EXTRA, type RequestExtras } from './request-extras';
+export {
+  AUTH_RETRIED_EXTRA,
+  loggableRequestBody,
+  SECRET_BODY_EXTRA,
+  SKIP_AUTH_EXTRA,
+  type RequestExtras,
+} from './request-extras';
 export {
   captchaSolverProvider,
   captchaSolverImplProvider,

@@ -2,6 +2,7 @@ import { z } from 'zod';
 import {
   ApiEndpoints,
   MalformedResponseException,
+  SECRET_BODY_EXTRA,
   SKIP_AUTH_EXTRA,
   unreadBody,
   type ApiClient,
@@ -71,6 +72,7 @@ function bearerOverride(token: string | null | undefined): RequestOptions | unde
 
 // A bare JSON string body: pre-encoded and labelled, so "1234" is not sent as the number 1234.
 const JSON_TEXT: RequestOptions = { headers: { 'Content-Type': 'application/json' } };
+const SECRET_JSON_TEXT: RequestOptions = { ...JSON_TEXT, extras: { [SECRET_BODY_EXTRA]: true } };
 
 /** One operation per card endpoint; keeps no state. */
 export class CardRemoteDataSource {
@@ -167,7 +169,10 @@ export class CardRemoteDataSource {
       await this.api.post(path, unreadBody);
       return;
     }
-    await this.api.post(path, unreadBody, { data: JSON.stringify(password), options: JSON_TEXT });
+    await this.api.post(path, unreadBody, {
+      data: JSON.stringify(password),
+      options: SECRET_JSON_TEXT,
+    });
   }
 
   async getQrCode(cardId: string): Promise<CardQrCodeDto> {

@@ -138,7 +138,8 @@ export class CardActionsController {
       if (!this.alive) return;
       failed(error);
     } finally {
-      if (this.alive && this.state.isBusy) this.publish({});
+      // Whatever escaped the branches above, the busy time ends here.
+      if (this.alive && this.get(this.stateAtom).isBusy) this.publish({});
     }
   }
 

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import type { CardCodeType } from '@/core/config';
 import { textStyleClass } from '@/core/theme';
 import { useTranslations } from '@/core/translations';
@@ -57,20 +57,18 @@ const FONT_STEPS = [12, 11, 10, 9];
 /** Shrinks through 12, 11, 10 and 9 px until the text fits two lines; then ends with an ellipsis. */
 function FittedTitle({ text, className }: { readonly text: string; readonly className?: string }) {
   const ref = useRef<HTMLSpanElement>(null);
-  const [step, setStep] = useState(0);
-  useLayoutEffect(() => setStep(0), [text]);
   useLayoutEffect(() => {
     const el = ref.current;
-    if (!el || step >= FONT_STEPS.length - 1) return;
-    if (el.scrollHeight > el.clientHeight + 1) setStep((s) => s + 1);
-  }, [step, text]);
-  const size = FONT_STEPS[step] ?? 9;
+    if (!el) return;
+    for (const size of FONT_STEPS) {
+      el.style.fontSize = `${size}px`;
+      el.style.lineHeight = `${size + 4}px`;
+      el.style.maxHeight = `${(size + 4) * 2}px`;
+      if (el.scrollHeight <= el.clientHeight + 1) break;
+    }
+  }, [text]);
   return (
-    <span
-      ref={ref}
-      className={`${styles.fitted} ${className ?? ''}`}
-      style={{ fontSize: size, lineHeight: `${size + 4}px`, maxHeight: (size + 4) * 2 }}
-    >
+    <span ref={ref} className={`${styles.fitted} ${className ?? ''}`}>
       {text}
     </span>
   );

@@ -5,7 +5,7 @@ import { BusinessException } from '@/core/exceptions';
 import { serverMessageOf } from '@/core/extensions';
 import { useAtomValue, useStore, type AppStore } from '@/core/state';
 import { textStyleClass } from '@/core/theme';
-import { useTranslations } from '@/core/translations';
+import { t, useTranslations } from '@/core/translations';
 import { wireDateTimeToDate } from '@/core/utils/wire-date-time';
 import {
   AppButton,
@@ -81,50 +81,62 @@ export function CardInfoSheet({
   const [password, setPassword] = useState('');
   const [passwordValid, setPasswordValid] = useState(false);
   const [scrim, setScrim] = useState(false);
-  const previous = useRef<CardActionsState | null>(null);
   const passwordRef = useRef('');
-  passwordRef.current = password;
+  const hidePasswordRef = useRef(hidePassword);
+  useEffect(() => {
+    hidePasswordRef.current = hidePassword;
+  }, [hidePassword]);
 
   // While a call runs, neither the barrier, a drag nor the back action closes the sheet.
   useEffect(() => {
     modal.guardPop?.(state.isBusy);
   }, [modal, state.isBusy]);
 
+  // Every change of the actions' state, as it happens: each outcome is handled once.
   useEffect(() => {
-    const before = previous.current;
-    previous.current = state;
-    if (before === state) return;
-    if (before?.isBusy !== state.isBusy) {
-      // The scrim follows a frame later, as the sheet has redrawn by then.
-      const frame = requestAnimationFrame(() => setScrim(state.isBusy));
-      if (state.isBusy) return () => cancelAnimationFrame(frame);
-    }
-    const controller = store.set(cardActionsAction);
-    if (state.blockSucceeded && !before?.blockSucceeded) {
-      modal.close({ kind: 'action', action: 'blocked' });
-    } else if (state.unblockSucceeded && !before?.unblockSucceeded) {
-      modal.close({ kind: 'action', action: 'unblocked' });
-    } else if (state.revalidationChallenge) {
-      const challenge = state.revalidationChallenge;
-      controller?.consumeRevalidationChallenge();
-      modal.close({
-        kind: 'revalidation',
-        challenge,
-        password: new SecretText(hidePassword ? '' : passwordRef.current),
-      });
-    } else if (state.error !== null) {
-      TopSnack.showErrorSnack(
-        store,
-        texts.common.errorTitle,
-        cardActionErrorText(state.error, texts.card.infoSheet.actionError),
-      );
-      controller?.clearError();
-      // A refused password is not kept: the member types it again.
-      setPassword('');
-      setPasswordValid(false);
-    }
-    return undefined;
-  }, [state, store, modal, hidePassword, texts]);
+    let before: CardActionsState | null = null;
+    let frame = 0;
+    const react = () => {
+      const now = store.get(cardActionsControllerProvider);
+      const was = before;
+      before = now;
+      if (was?.isBusy !== now.isBusy) {
+        // The scrim follows a frame later, as the sheet has redrawn by then.
+        cancelAnimationFrame(frame);
+        frame = requestAnimationFrame(() => setScrim(now.isBusy));
+      }
+      const controller = store.set(cardActionsAction);
+      if (now.blockSucceeded && !was?.blockSucceeded) {
+        modal.close({ kind: 'action', action: 'blocked' });
+      } else if (now.unblockSucceeded && !was?.unblockSucceeded) {
+        modal.close({ kind: 'action', action: 'unblocked' });
+      } else if (now.revalidationChallenge) {
+        const challenge = now.revalidationChallenge;
+        controller?.consumeRevalidationChallenge();
+        modal.close({
+          kind: 'revalidation',
+          challenge,
+          password: new SecretText(hidePasswordRef.current ? '' : passwordRef.current),
+        });
+      } else if (now.error !== null) {
+        TopSnack.showErrorSnack(
+          store,
+          t.common.errorTitle,
+          cardActionErrorText(now.error, t.card.infoSheet.actionError),
+        );
+        controller?.clearError();
+        // A refused password is not kept: the member types it again.
+        passwordRef.current = '';
+        setPassword('');
+        setPasswordValid(false);
+      }
+    };
+    const off = store.sub(cardActionsControllerProvider, react);
+    return () => {
+      off();
+      cancelAnimationFrame(frame);
+    };
+  }, [store, modal]);
 
   const block = () => void store.set(cardActionsAction)?.block(card.id);
   const unblock = () =>
@@ -183,6 +195,7 @@ export function CardInfoSheet({
               textInputAction="done"
               semanticsId="card_info_password_field"
               onChanged={(text, valid) => {
+                passwordRef.current = text;
                 setPassword(text);
                 setPasswordValid(valid);
               }}

@@ -35,6 +35,8 @@ function showActionSnack(store: AppStore, action: CardInfoAction): void {
 /**
  * Confirms the session, then runs the unblock once more with the password the sheet took.
  * The actions controller is kept alive over the wait, so its outcome can be read after it.
+ * The code page is an auth page that takes the tab shell (and this toolbar) down, so the
+ * retry and its snack run on the store, not on the toolbar's life.
  */
 export async function revalidateAndRetryUnblock(
   store: AppStore,
@@ -42,7 +44,6 @@ export async function revalidateAndRetryUnblock(
   card: LoyaltyCard,
   challenge: SessionRevalidationChallenge,
   password: SecretText,
-  isMounted: () => boolean,
 ): Promise<void> {
   const keepAlive = store.sub(cardActionsControllerProvider, () => undefined);
   try {
@@ -50,11 +51,10 @@ export async function revalidateAndRetryUnblock(
       AppRoute.sessionRevalidation.path,
       challenge,
     );
-    if (confirmed !== true || !isMounted()) return;
+    if (confirmed !== true) return;
     const controller = store.set(cardActionsAction);
     if (!controller) return;
     await controller.unblock(card.id, password.reveal());
-    if (!isMounted()) return;
     const state = controller.state;
     if (state.unblockSucceeded) showActionSnack(store, 'unblocked');
     else if (state.error !== null) {
@@ -101,14 +101,7 @@ export function CardHeaderToolbar({ collapseProgress }: { readonly collapseProgr
       if (!result || !mounted.current) return;
       if (result.kind === 'action') showActionSnack(store, result.action);
       else {
-        await revalidateAndRetryUnblock(
-          store,
-          navigator,
-          card,
-          result.challenge,
-          result.password,
-          () => mounted.current,
-        );
+        await revalidateAndRetryUnblock(store, navigator, card, result.challenge, result.password);
       }
     } finally {
       opening.current = false;
