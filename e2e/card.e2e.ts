@@ -1,8 +1,8 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import cards from '../dev-server/fixtures/cards.json' with { type: 'json' };
-import demoMember from '../dev-server/fixtures/demo-member.json' with { type: 'json' };
-import { decodeSymbol } from './support/decode';
+import { scanned } from './support/decode';
 import { PLATFORM_ORIGIN, requestCount, resetPlatform } from './support/platform';
+import { signIn } from './support/sign-in';
 
 const SHOTS = 'test-results/card';
 const [goldCard, blockedCard] = cards.cards as [
@@ -10,17 +10,6 @@ const [goldCard, blockedCard] = cards.cards as [
   (typeof cards.cards)[number],
 ];
 const qrPath = (id: number) => `/api/v1.2/Cards/${id}/QrCode`;
-
-async function signIn(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/sign-in$/);
-  await page.getByTestId('signin_phone_field').pressSequentially(demoMember.login.slice(1));
-  await page.getByTestId('signin_password_field').fill(demoMember.password);
-  await page.getByTestId('signin_submit_button').click();
-  await page.getByTestId('otp_code_field').locator('input').pressSequentially(demoMember.otpCode);
-  await page.getByTestId('otp_submit_button').click();
-  await expect(page).toHaveURL(/\/promotions$/);
-}
 
 async function openCardTab(page: Page): Promise<void> {
   await page.getByTestId('bottom_nav_tab_1').tap();
@@ -36,15 +25,6 @@ async function setHidden(page: Page, hidden: boolean): Promise<void> {
     });
     document.dispatchEvent(new Event('visibilitychange'));
   }, hidden);
-}
-
-/** What a scanner reads off the element now; empty while it cannot read it (a sheet still sliding in). */
-async function scanned(target: Locator, format: 'barcode' | 'qr'): Promise<string> {
-  try {
-    return decodeSymbol(await target.screenshot(), format);
-  } catch {
-    return '';
-  }
 }
 
 /** One finger from one point to another, as the device sends it. */

@@ -6,13 +6,13 @@ import {
   resetPlatform,
   revokeSessions,
 } from './support/platform';
-import { signInDemoMember } from './support/session';
+import { signIn } from './support/sign-in';
 
 const HISTORY = '/api/v1.3/History/Detailed';
 const thin = '\u2009';
 
 async function openHistory(page: Page): Promise<void> {
-  await signInDemoMember(page);
+  await signIn(page);
   await page.getByTestId('bottom_nav_tab_3').tap();
   await page.getByTestId('profile_menu_purchase_history').tap();
   await expect(page).toHaveURL(/\/profile\/purchase-history$/);
@@ -155,7 +155,7 @@ test('a slow page of the old period never shows after the period changed', async
   page,
   request,
 }) => {
-  await signInDemoMember(page);
+  await signIn(page);
   await addFault(request, { path: HISTORY, delayMs: 2500, times: 1 });
   const oldPage = page.waitForResponse(
     (r) => r.url().includes('History/Detailed') && !r.url().includes('fromDate'),
@@ -235,7 +235,7 @@ test('a session the platform ends closes the open period sheet with the page', a
   page,
   request,
 }) => {
-  await signInDemoMember(page);
+  await signIn(page);
   await page.getByTestId('bottom_nav_tab_3').tap();
   // The first page is still on its way when the member opens the period sheet.
   await addFault(request, { path: HISTORY, delayMs: 1500, times: 1 });
@@ -247,4 +247,16 @@ test('a session the platform ends closes the open period sheet with the page', a
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await expect(page.getByTestId('modal_barrier')).toHaveCount(0);
   await expect(page.getByText('Войти в приложение')).toBeVisible();
+});
+
+test("the browser's back button takes the open period sheet away with the page", async ({
+  page,
+}) => {
+  await openHistory(page);
+  await chip(page, 'history_period_chip').tap();
+  await expect(page.getByRole('dialog')).toContainText('Выберите период');
+  await page.goBack();
+  await expect(page.getByTestId('profile_menu_purchase_history')).toBeVisible();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(page.getByTestId('modal_barrier')).toHaveCount(0);
 });

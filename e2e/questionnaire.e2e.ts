@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import demoMember from '../dev-server/fixtures/demo-member.json' with { type: 'json' };
 import { addFault, requestCount, resetPlatform } from './support/platform';
+import { signIn } from './support/sign-in';
 
 const answer = (page: Page, id: number) => page.getByTestId(`questionnaire_answer_${id}`);
 const submitButton = (page: Page) => page.getByTestId('questionnaire_submit_button');
@@ -9,17 +9,6 @@ async function openZoo(page: Page) {
   await page.goto('/ui-kit');
   await page.getByRole('button', { name: /Questionnaire zoo/ }).click();
   await expect(page.getByRole('heading', { name: 'QuestionnairePage · зоопарк' })).toBeVisible();
-}
-
-async function signIn(page: Page) {
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/sign-in$/);
-  await page.getByTestId('signin_phone_field').pressSequentially(demoMember.login.slice(1));
-  await page.getByTestId('signin_password_field').fill(demoMember.password);
-  await page.getByTestId('signin_submit_button').click();
-  await page.getByTestId('otp_code_field').locator('input').pressSequentially(demoMember.otpCode);
-  await page.getByTestId('otp_submit_button').click();
-  await expect(page).toHaveURL(/\/promotions$/);
 }
 
 test.describe('questionnaire demo page', () => {

@@ -1,16 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import demo from '../dev-server/fixtures/demo-member.json' with { type: 'json' };
 import { resetPlatform } from './support/platform';
-
-async function signIn(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByTestId('signin_phone_field').pressSequentially(demo.login.slice(1));
-  await page.getByTestId('signin_password_field').fill(demo.password);
-  await page.getByTestId('signin_submit_button').click();
-  await page.getByTestId('otp_code_field').locator('input').pressSequentially(demo.otpCode);
-  await page.getByTestId('otp_submit_button').click();
-  await expect(page.getByTestId('home_shell_page')).toBeVisible({ timeout: 15_000 });
-}
+import { signIn } from './support/sign-in';
 
 async function openStores(page: Page): Promise<void> {
   await page.getByTestId('shell_nav_bar').getByRole('button', { name: 'Магазины' }).click();

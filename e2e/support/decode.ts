@@ -1,3 +1,4 @@
+import type { Locator } from '@playwright/test';
 import zxing from '@zxing/library';
 
 import pngjs from 'pngjs';
@@ -39,4 +40,13 @@ export function decodeSymbol(png: Buffer, format: 'barcode' | 'qr'): string {
     [DecodeHintType.TRY_HARDER, true],
   ]);
   return reader.decode(new BinaryBitmap(new HybridBinarizer(source)), hints).getText();
+}
+
+/** What a scanner reads off the element now; empty while it cannot read it (a sheet still sliding in). */
+export async function scanned(target: Locator, format: 'barcode' | 'qr'): Promise<string> {
+  try {
+    return decodeSymbol(await target.screenshot(), format);
+  } catch {
+    return '';
+  }
 }

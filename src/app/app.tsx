@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { RouterProvider } from 'react-router';
+import { NavigationType, RouterProvider } from 'react-router';
 import {
   appLifecycleProvider,
   pageGatesProvider,
@@ -24,7 +24,13 @@ import { useAtomValue, useStore, type AppStore } from '@/core/state';
 import { telemetryContextProvider, analyticsServiceProvider } from '@/core/telemetry';
 import { branded, darkTheme, lightTheme, ThemeProvider } from '@/core/theme';
 import { useTranslations } from '@/core/translations';
-import { AppIcons, dismissTopModal, ModalHost, TopSnackHost } from '@/core/widgets';
+import {
+  AppIcons,
+  dismissBackableModals,
+  dismissTopModal,
+  ModalHost,
+  TopSnackHost,
+} from '@/core/widgets';
 import { useReloadGeneration } from '@/core/widgets/reloadable-root';
 import { ShellScaffoldWithNavBar } from '@/core/widgets/shell-scaffold';
 import { authViewProvider, revalidateIdentityAction } from './auth-bridge';
@@ -145,9 +151,11 @@ function appRouterFor(store: AppStore, generation: number): AppRouterHandle {
       if (to === 'stores') hooks.onTapStores();
     },
   });
+  const stopPopModals = closeModalsOnHistoryPop(store, router.router);
   const handle: AppRouterHandle = {
     ...router,
     dispose() {
+      stopPopModals();
       if (routers.get(store)?.handle === handle) routers.delete(store);
       router.dispose();
       stopUserData();
@@ -156,6 +164,19 @@ function appRouterFor(store: AppStore, generation: number): AppRouterHandle {
   };
   routers.set(store, { generation, handle });
   return handle;
+}
+
+/**
+ * The browser's back button moves history without passing the app's back handling: the dialogs
+ * and sheets of the page it left go with it (a blocking one stays).
+ */
+function closeModalsOnHistoryPop(store: AppStore, router: AppRouterHandle['router']): () => void {
+  let lastKey = router.state.location.key;
+  return router.subscribe((state) => {
+    if (state.location.key === lastKey) return;
+    lastKey = state.location.key;
+    if (state.historyAction === NavigationType.Pop) dismissBackableModals(store);
+  });
 }
 
 function useRootReactions(store: AppStore) {

@@ -1,15 +1,15 @@
-import { TimeoutException } from '@/core/exceptions';
+import { MalformedResponseException, TimeoutException } from '@/core/exceptions';
 import { isJsonObject, unreadBody, type ApiClient } from '@/core/network';
 import { PhoneMask } from '@/core/utils/phone-mask';
 
 const PATH = '/v1.2/PhoneSettings/Active';
 const TIMEOUT_MS = 5_000;
 
-/** The server's answer does not hold a usable phone setting. */
-export class PhoneSettingsFormatException extends Error {
+/** The server's answer does not hold a usable phone setting: a malformed answer like any other. */
+export class PhoneSettingsFormatException extends MalformedResponseException {
   constructor(message: string) {
-    super(message);
-    this.name = 'FormatException';
+    super({ message });
+    this.name = 'PhoneSettingsFormatException';
   }
 }
 

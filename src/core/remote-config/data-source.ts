@@ -1,11 +1,12 @@
+import { MalformedResponseException } from '@/core/exceptions';
 import { unreadBody, type ApiClient } from '@/core/network';
 import type { EvaluationResult, TargetingAttributes } from './evaluator';
 import type { RemoteConfigAssignment } from './snapshot';
 
 /** The CDN answered, but with nothing we could evaluate. */
-export class RemoteConfigPayloadException extends Error {
+export class RemoteConfigPayloadException extends MalformedResponseException {
   constructor(message: string) {
-    super(message);
+    super({ message });
     this.name = 'RemoteConfigPayloadException';
   }
 }

@@ -5,3 +5,4 @@ export { selectAtom, unwrap, atomWithDefault, RESET } from 'jotai/utils';
 
 export type AppStore = ReturnType<typeof import('jotai').createStore>;
 export { injectedAtom } from './injected';
+export { ScreenController, useScreenController } from './screen-controller';

@@ -36,6 +36,7 @@ export { AppTopBarCloseAction } from './top-app-bar/app-top-bar-close-action';
 export {
   closeModal,
   dismissAllModals,
+  dismissBackableModals,
   dismissTopModal,
   modalStackAtom,
   useModal,

@@ -48,6 +48,18 @@ export { OtpCodeBoxes, type OtpCodeBoxesProps } from './presentation/otp-code-bo
 export { PasswordChecklist, type PasswordChecklistProps } from './presentation/password-checklist';
 export { PasswordChecklistLoadError } from './presentation/password-checklist-load-error';
 export { PasswordObscureToggle } from './presentation/password-obscure-toggle';
+export { NewPasswordFields, type NewPasswordFieldsProps } from './presentation/new-password-fields';
+export {
+  CODE_RESEND_COOLDOWN_SECONDS,
+  CodeStepController,
+  type CodeStepFields,
+} from './presentation/code-step-controller';
+export {
+  CodeStepEntry,
+  CodeStepFrame,
+  CodeStepPhoneSubtitle,
+  ResendCodeButton,
+} from './presentation/code-step-views';
 export { passwordRuleText } from './presentation/password-rule-text';
 export { showAuthErrorDialog } from './presentation/auth-error-dialog';
 export { SignInPage } from './presentation/sign-in-page';

@@ -117,6 +117,16 @@ export function setModalPopGuard(store: AppStore, id: number, guarded: boolean):
   );
 }
 
+/**
+ * Dismisses every modal the back action may close, newest first: the page under them has been
+ * left by a history step the app did not see coming (the browser's back button).
+ */
+export function dismissBackableModals(store: AppStore): void {
+  for (const entry of [...store.get(modalStackAtom)].reverse()) {
+    if (!entry.closing && !entry.blocksBack) closeModal(store, entry.id);
+  }
+}
+
 /** Dismisses every open modal without a result, newest first. */
 export function dismissAllModals(store: AppStore): void {
   for (const entry of [...store.get(modalStackAtom)].reverse()) closeModal(store, entry.id);

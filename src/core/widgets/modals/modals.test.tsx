@@ -3,7 +3,7 @@ import { telemetryContextProvider } from '@/core/telemetry';
 import { renderWithProviders } from '@/test/render';
 import { BasicDialog } from './basic-dialog';
 import { showConfirmActionSheet } from './confirm-action-sheet';
-import { closeModal, dismissTopModal, modalStackAtom } from './modal-store';
+import { closeModal, dismissBackableModals, dismissTopModal, modalStackAtom } from './modal-store';
 import { showAppBottomSheet, showAppDialog, showBasicDialog } from './show-modals';
 
 const openModals = (h: ReturnType<typeof renderWithProviders>) =>
@@ -42,6 +42,28 @@ describe('modal tracking', () => {
     act(() => void dismissTopModal(h.store));
     await b;
     expect(h.store.get(telemetryContextProvider).modal).toBeNull();
+  });
+});
+
+describe('history steps', () => {
+  it('a history step closes every dialog and sheet but one that blocks the back action', async () => {
+    const h = renderWithProviders(null);
+    let blocking!: Promise<unknown>;
+    let sheet!: Promise<unknown>;
+    act(() => {
+      blocking = showAppDialog(h.store, 'app_update', () => <p>Update</p>, {
+        barrierDismissible: false,
+        blocksBack: true,
+      });
+      sheet = showAppBottomSheet(h.store, 'history_period', () => <p>Period</p>);
+    });
+    act(() => dismissBackableModals(h.store));
+    await expect(sheet).resolves.toBeUndefined();
+    expect(openModals(h)).toEqual(['app_update']);
+    let settled = false;
+    void blocking.then(() => (settled = true));
+    await Promise.resolve();
+    expect(settled).toBe(false);
   });
 });
 

@@ -159,6 +159,14 @@ describe('PasswordRecoveryOtpController', () => {
     c.dispose();
   });
 
+  it('debug text masks the typed code', async () => {
+    const { c } = setup();
+    await ready(c);
+    expect(c.state.code).toBe('1234');
+    expect(describePasswordRecoveryOtpState(c.state)).not.toContain('1234');
+    c.dispose();
+  });
+
   it('logs only the failure when installing the session fails after the server took the password', async () => {
     const { c, names } = setup({ onSignedIn: () => Promise.reject(NetworkException.instance) });
     await ready(c);

@@ -16,9 +16,8 @@ import { isSatisfiedBy, type PasswordRule } from '../domain/password-rule';
 import { maskSecret } from '../domain/secrets';
 import type { AuthUserSource } from './auth-ports';
 import type { PasswordRecoverySession } from './password-recovery-session';
-import { describeError, ScreenController } from './screen-controller';
-
-export const RECOVERY_RESEND_COOLDOWN_SECONDS = 60;
+import { CodeStepController } from './code-step-controller';
+import { describeError } from '@/core/utils/describe-error';
 
 export type PasswordRecoveryOtpOutcome = {
   readonly kind: 'resumeRegistration';
@@ -103,7 +102,7 @@ export function describePasswordRecoveryOtpState(s: PasswordRecoveryOtpState): s
     ? `PasswordRecoveryOtpOutcome.resumeRegistration(target: ${s.outcome.target})`
     : 'null';
   return (
-    `PasswordRecoveryOtpState(code: ${s.code}, resendCooldownSec: ${s.resendCooldownSec}, ` +
+    `PasswordRecoveryOtpState(code: ${maskSecret(s.code)}, resendCooldownSec: ${s.resendCooldownSec}, ` +
     `isResending: ${s.isResending}, isSubmitting: ${s.isSubmitting}, ` +
     `hasInvalidCodeError: ${s.hasInvalidCodeError}, isCompleted: ${s.isCompleted}, ` +
     `invalidCodeMessage: ${s.invalidCodeMessage ?? 'null'}, error: ${describeError(s.error)}, ` +
@@ -142,9 +141,7 @@ const typeName = (e: unknown): string => (e instanceof Error ? e.name : typeof e
  * server's rules, and the confirmation. The new password lives only in this controller's
  * state, and is wiped once the server took it and when the page goes.
  */
-export class PasswordRecoveryOtpController extends ScreenController<PasswordRecoveryOtpState> {
-  private ticker: ReturnType<typeof setInterval> | null = null;
-
+export class PasswordRecoveryOtpController extends CodeStepController<PasswordRecoveryOtpState> {
   constructor(private readonly deps: PasswordRecoveryOtpDeps) {
     super(initialPasswordRecoveryOtpState, deps.store);
   }
@@ -153,16 +150,6 @@ export class PasswordRecoveryOtpController extends ScreenController<PasswordReco
   start(): void {
     this.startCooldown();
     void this.loadRules();
-  }
-
-  setCode(code: string): void {
-    this.setState({
-      ...this.state,
-      code,
-      hasInvalidCodeError: false,
-      invalidCodeMessage: null,
-      error: null,
-    });
   }
 
   setPassword(password: string): void {
@@ -181,10 +168,6 @@ export class PasswordRecoveryOtpController extends ScreenController<PasswordReco
     this.setState({ ...this.state, isConfirmObscured: !this.state.isConfirmObscured });
   }
 
-  clearError(): void {
-    if (this.state.error !== null) this.setState({ ...this.state, error: null });
-  }
-
   clearOutcome(): void {
     if (this.state.outcome) this.setState({ ...this.state, outcome: null });
   }
@@ -197,17 +180,8 @@ export class PasswordRecoveryOtpController extends ScreenController<PasswordReco
   async requestResend(): Promise<void> {
     const session = this.deps.session();
     if (!canResendRecoveryCode(this.state, session)) return;
-    this.setState({ ...this.state, isResending: true, error: null });
-    try {
-      // The session keeps the length of the first start.
-      await this.deps.repository.resetPasswordStart(session.notifierIdentity);
-    } catch (error) {
-      if (this.isAlive) this.setState({ ...this.state, isResending: false, error });
-      return;
-    }
-    if (!this.isAlive) return;
-    this.setState({ ...this.state, isResending: false });
-    this.startCooldown();
+    // The session keeps the length of the first start.
+    await this.resendWith(() => this.deps.repository.resetPasswordStart(session.notifierIdentity));
   }
 
   /**
@@ -253,12 +227,7 @@ export class PasswordRecoveryOtpController extends ScreenController<PasswordReco
       this.log(analytics, new PasswordRecoveryFailed({ reason: typeName(error) }));
       if (!this.isAlive) return notDone;
       if (error instanceof BusinessException) {
-        this.setState({
-          ...this.state,
-          isSubmitting: false,
-          hasInvalidCodeError: true,
-          invalidCodeMessage: error.serverMessage?.trim() ? error.serverMessage : null,
-        });
+        this.rejectCode(error.serverMessage, { isSubmitting: false });
       } else {
         this.setState({ ...this.state, isSubmitting: false, error });
       }
@@ -269,10 +238,6 @@ export class PasswordRecoveryOtpController extends ScreenController<PasswordReco
   override dispose(): void {
     this.wipePasswords();
     super.dispose();
-  }
-
-  protected override onDispose(): void {
-    this.stopCooldown();
   }
 
   private wipePasswords(): void {
@@ -288,25 +253,6 @@ export class PasswordRecoveryOtpController extends ScreenController<PasswordReco
       if (!this.isAlive) return;
       this.setState({ ...this.state, isLoadingRules: false, loadRulesFailed: true, rules: [] });
     }
-  }
-
-  private startCooldown(): void {
-    this.stopCooldown();
-    this.setState({ ...this.state, resendCooldownSec: RECOVERY_RESEND_COOLDOWN_SECONDS });
-    this.ticker = setInterval(() => {
-      const n = this.state.resendCooldownSec - 1;
-      if (n > 0) {
-        this.setState({ ...this.state, resendCooldownSec: n });
-      } else {
-        this.setState({ ...this.state, resendCooldownSec: 0 });
-        this.stopCooldown();
-      }
-    }, 1000);
-  }
-
-  private stopCooldown(): void {
-    if (this.ticker !== null) clearInterval(this.ticker);
-    this.ticker = null;
   }
 
   private log(analytics: AnalyticsService, event: AnalyticsEvent): void {

@@ -3,7 +3,7 @@ import type { AuthRepository } from '../domain/auth-repository';
 import { isSatisfiedBy, type PasswordRule } from '../domain/password-rule';
 import { maskSecret } from '../domain/secrets';
 import { allPasswordRulesSatisfied, passwordsMatch } from './password-recovery-otp-controller';
-import { ScreenController } from './screen-controller';
+import { ScreenController } from '@/core/state';
 
 export interface PasswordRecoveryPasswordState {
   readonly rules: readonly PasswordRule[];

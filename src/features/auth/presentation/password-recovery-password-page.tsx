@@ -3,19 +3,17 @@ import { AppRoute, useAppNavigator } from '@/core/router';
 import { useStore } from '@/core/state';
 import { textStyleClass } from '@/core/theme';
 import { useTranslations } from '@/core/translations';
-import { AppButton, AppInput, AppTopBar } from '@/core/widgets';
+import { AppButton, AppTopBar } from '@/core/widgets';
 import { authRepositoryProvider } from '../data/auth-data-providers';
 import classes from './auth-page.module.css';
-import { PasswordChecklist } from './password-checklist';
-import { PasswordChecklistLoadError } from './password-checklist-load-error';
-import { PasswordObscureToggle } from './password-obscure-toggle';
+import { NewPasswordFields } from './new-password-fields';
 import { passwordsMatch } from './password-recovery-otp-controller';
 import {
   canSubmitRecoveryPassword,
   hasInvalidPasswordError,
   PasswordRecoveryPasswordController,
 } from './password-recovery-password-controller';
-import { useScreenController } from './screen-controller';
+import { useScreenController } from '@/core/state';
 
 function PasswordStep({ onReturned }: { readonly onReturned: () => void }) {
   const store = useStore();
@@ -50,56 +48,24 @@ function PasswordStep({ onReturned }: { readonly onReturned: () => void }) {
   return (
     <div className={classes.column}>
       <div style={{ height: 24 }} />
-      <AppInput
-        label={texts.placeholder}
-        value={state.password}
-        errorText={hasInvalidPasswordError(state) ? texts.invalidPassword : undefined}
-        obscureText={state.isObscured}
-        suffix={
-          <PasswordObscureToggle
-            isObscured={state.isObscured}
-            onToggle={() => controller.toggleObscure()}
-          />
-        }
-        keyboardType="visiblePassword"
-        textCapitalization="none"
-        textInputAction="next"
-        onChanged={(v) => controller.setPassword(v)}
-        autofillHints={['newPassword']}
-        showClearButton={false}
-        scrollPadding={20}
-      />
-      <div style={{ height: 16 }} />
-      <AppInput
-        label={texts.confirmLabel}
-        value={state.confirmPassword}
-        obscureText={state.isConfirmObscured}
-        suffix={
-          <PasswordObscureToggle
-            isObscured={state.isConfirmObscured}
-            onToggle={() => controller.toggleConfirmObscure()}
-          />
-        }
-        keyboardType="visiblePassword"
-        textCapitalization="none"
-        textInputAction="done"
-        onChanged={(v) => controller.setConfirmPassword(v)}
+      <NewPasswordFields
+        password={state.password}
+        confirmPassword={state.confirmPassword}
+        isObscured={state.isObscured}
+        isConfirmObscured={state.isConfirmObscured}
+        onPasswordChanged={(v) => controller.setPassword(v)}
+        onConfirmChanged={(v) => controller.setConfirmPassword(v)}
+        onToggleObscure={() => controller.toggleObscure()}
+        onToggleConfirmObscure={() => controller.toggleConfirmObscure()}
         onSubmitted={() => void submit()}
-        autofillHints={['newPassword']}
-        showClearButton={false}
+        rules={state.rules}
+        isLoadingRules={false}
+        loadRulesFailed={state.loadRulesFailed}
+        onRetryRules={() => void controller.retryLoadRules()}
+        passwordsMatch={passwordsMatch(state)}
+        passwordError={hasInvalidPasswordError(state) ? texts.invalidPassword : undefined}
         scrollPadding={20}
       />
-      <div style={{ height: 16 }} />
-      {state.loadRulesFailed ? (
-        <PasswordChecklistLoadError onRetry={() => void controller.retryLoadRules()} />
-      ) : (
-        <PasswordChecklist
-          rules={state.rules}
-          password={state.password}
-          confirmPassword={state.confirmPassword}
-          passwordsMatch={passwordsMatch(state)}
-        />
-      )}
       <div style={{ flex: 1, minHeight: 24 }} />
       <AppButton
         label={tr.auth.registration.continueAction}

@@ -7,7 +7,8 @@ import {
   type AnalyticsService,
 } from '@/core/telemetry';
 import type { AuthRepository } from '../domain/auth-repository';
-import { describeError, ScreenController } from './screen-controller';
+import { describeError } from '@/core/utils/describe-error';
+import { ScreenController } from '@/core/state';
 
 export interface PasswordRecoveryPhoneState {
   readonly phone: string;

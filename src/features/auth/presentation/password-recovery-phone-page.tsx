@@ -19,7 +19,7 @@ import {
   resetPasswordRecoverySessionAction,
   seedPasswordRecoverySessionAction,
 } from './password-recovery-session';
-import { useScreenController } from './screen-controller';
+import { useScreenController } from '@/core/state';
 
 function PhoneStep({ onReturned }: { readonly onReturned: () => void }) {
   const store = useStore();

@@ -10,9 +10,8 @@ import type { AuthRepository } from '../domain/auth-repository';
 import type { AuthTokens } from '../domain/auth-tokens';
 import { maskSecret } from '../domain/secrets';
 import type { SessionRevalidationChallenge } from '../domain/session-revalidation-challenge';
-import { describeError, ScreenController } from './screen-controller';
-
-export const REVALIDATION_RESEND_COOLDOWN_SECONDS = 60;
+import { CodeStepController } from './code-step-controller';
+import { describeError } from '@/core/utils/describe-error';
 
 export interface SessionRevalidationState {
   readonly token: string;
@@ -78,9 +77,7 @@ export interface SessionRevalidationDeps {
 }
 
 /** Re-confirms the session with a one-time code for an operation the server guards. */
-export class SessionRevalidationController extends ScreenController<SessionRevalidationState> {
-  private ticker: ReturnType<typeof setInterval> | null = null;
-
+export class SessionRevalidationController extends CodeStepController<SessionRevalidationState> {
   constructor(private readonly deps: SessionRevalidationDeps) {
     super(initialSessionRevalidationState, deps.store);
   }
@@ -100,36 +97,13 @@ export class SessionRevalidationController extends ScreenController<SessionReval
     void this.sendInitialCode();
   }
 
-  setCode(code: string): void {
-    this.setState({
-      ...this.state,
-      code,
-      hasInvalidCodeError: false,
-      invalidCodeMessage: null,
-      error: null,
-    });
-  }
-
-  clearError(): void {
-    if (this.state.error !== null) this.setState({ ...this.state, error: null });
-  }
-
   async resend(): Promise<void> {
     if (!canResendRevalidation(this.state)) return;
     void logAnalyticsEvent(
       this.deps.analytics(),
       new OtpResent({ flow: 'session_revalidation' }),
     ).catch(() => undefined);
-    this.setState({ ...this.state, isResending: true, error: null });
-    try {
-      await this.requestCode();
-    } catch (error) {
-      if (this.isAlive) this.setState({ ...this.state, isResending: false, error });
-      return;
-    }
-    if (!this.isAlive) return;
-    this.setState({ ...this.state, isResending: false });
-    this.startCooldown();
+    await this.resendWith(() => this.requestCode());
   }
 
   /** Resolves true once the new tokens are installed: the page then closes with true. */
@@ -146,12 +120,7 @@ export class SessionRevalidationController extends ScreenController<SessionReval
         error instanceof TwoFactorCodeInvalidException ||
         error instanceof TwoFactorCodeExpiredException
       ) {
-        this.setState({
-          ...this.state,
-          isLoading: false,
-          hasInvalidCodeError: true,
-          invalidCodeMessage: error.rawMessage?.trim() ? error.rawMessage : null,
-        });
+        this.rejectCode(error.rawMessage, { isLoading: false });
       } else {
         this.setState({ ...this.state, isLoading: false, error });
       }
@@ -159,10 +128,6 @@ export class SessionRevalidationController extends ScreenController<SessionReval
     }
     this.setState({ ...this.state, token: '', code: '', confirmed: true });
     return true;
-  }
-
-  protected override onDispose(): void {
-    this.stopCooldown();
   }
 
   private requestCode(): Promise<void> {
@@ -177,24 +142,5 @@ export class SessionRevalidationController extends ScreenController<SessionReval
       return;
     }
     if (this.isAlive) this.startCooldown();
-  }
-
-  private startCooldown(): void {
-    this.stopCooldown();
-    this.setState({ ...this.state, resendCooldownSec: REVALIDATION_RESEND_COOLDOWN_SECONDS });
-    this.ticker = setInterval(() => {
-      const n = this.state.resendCooldownSec - 1;
-      if (n > 0) {
-        this.setState({ ...this.state, resendCooldownSec: n });
-      } else {
-        this.setState({ ...this.state, resendCooldownSec: 0 });
-        this.stopCooldown();
-      }
-    }, 1000);
-  }
-
-  private stopCooldown(): void {
-    if (this.ticker !== null) clearInterval(this.ticker);
-    this.ticker = null;
   }
 }

@@ -4,8 +4,7 @@ import { useAppNavigator, useRouteExtra } from '@/core/router';
 import { useAtomValue, useStore } from '@/core/state';
 import { textStyleClass } from '@/core/theme';
 import { useTranslations } from '@/core/translations';
-import { AppButton, AppIcons, AppSvg, OtpSupportFooter } from '@/core/widgets';
-import { A11yLabels } from '@/core/widgets/a11y-labels';
+import { AppButton } from '@/core/widgets';
 import {
   isSessionRevalidationChallenge,
   type SessionRevalidationChallenge,
@@ -13,8 +12,8 @@ import {
 import { reactToFormState } from './auth-form-reactions';
 import { authFlowDeps } from './auth-flow-deps';
 import classes from './auth-page.module.css';
-import { OtpCodeBoxes } from './otp-code-boxes';
-import { useScreenController } from './screen-controller';
+import { CodeStepEntry, CodeStepFrame, ResendCodeButton } from './code-step-views';
+import { useScreenController } from '@/core/state';
 import {
   canResendRevalidation,
   canSubmitRevalidation,
@@ -52,78 +51,46 @@ function RevalidationContent({ challenge }: { readonly challenge: SessionRevalid
 
   const texts = tr.auth.sessionRevalidation;
   const flashCall = auth.phoneVerifyType === 'flashCall';
-  const resendEnabled = state.resendCooldownSec === 0 && !state.isResending;
+  const title = flashCall ? texts.titleFlashCall : texts.titleSms;
   return (
-    <div className={`${classes.page} ${classes.relative}`} data-testid="session_revalidation_page">
-      <div
-        className={`${classes.column} ${state.isLoading ? classes.busy : ''}`}
-        inert={state.isLoading}
-      >
-        <div style={{ height: 76 }} />
-        <h1 className={`${classes.title} ${textStyleClass('h3')}`}>
-          {flashCall ? texts.titleFlashCall : texts.titleSms}
-        </h1>
-        <div style={{ height: 20 }} />
-        <p className={`${classes.subtitle} ${textStyleClass('bodyL')}`}>
-          {flashCall ? texts.subtitleFlashCall : texts.subtitleSms}
-        </p>
-        <div style={{ height: 20 }} />
-        <div className={classes.codeRow}>
-          <OtpCodeBoxes
-            length={state.codeLength}
-            value={state.code}
-            label={flashCall ? texts.titleFlashCall : texts.titleSms}
-            hasError={state.hasInvalidCodeError}
-            isDisabled={state.isLoading}
-            onChanged={(code) => controller.setCode(code)}
-          />
-        </div>
-        {state.hasInvalidCodeError && (
-          <p className={`${classes.inlineError} ${textStyleClass('bodyM')}`} role="alert">
-            {state.invalidCodeMessage ?? texts.invalidCode}
-          </p>
-        )}
-        <div style={{ height: 34 }} />
-        <AppButton
-          label={
-            resendEnabled ? texts.resendNow : texts.resendIn({ seconds: state.resendCooldownSec })
-          }
-          size="s"
-          type="primary"
-          fullWidth
-          isLoading={state.isResending}
-          semanticsId="otp_resend_button"
-          onPressed={
-            resendEnabled
-              ? () => {
-                  if (canResendRevalidation(state)) void controller.resend();
-                }
-              : undefined
-          }
-        />
-        <div style={{ height: 32 }} />
-        <AppButton
-          label={texts.submitButton}
-          size="l"
-          type="primary"
-          fullWidth
-          isLoading={state.isLoading}
-          semanticsId="otp_submit_button"
-          onPressed={canSubmitRevalidation(state) ? () => void verify() : undefined}
-        />
-        <div style={{ height: 32 }} />
-        <OtpSupportFooter />
-      </div>
-      <button
-        type="button"
-        className={classes.backButton}
-        aria-label={A11yLabels.back}
-        data-testid="otp_back_button"
-        onClick={() => navigator.pop()}
-      >
-        <AppSvg asset={AppIcons.icActionArrowLeftM} size={24} color="currentColor" />
-      </button>
-    </div>
+    <CodeStepFrame
+      busy={state.isLoading}
+      testId="session_revalidation_page"
+      title={title}
+      onBack={() => navigator.pop()}
+    >
+      <p className={`${classes.subtitle} ${textStyleClass('bodyL')}`}>
+        {flashCall ? texts.subtitleFlashCall : texts.subtitleSms}
+      </p>
+      <CodeStepEntry
+        length={state.codeLength}
+        value={state.code}
+        label={title}
+        hasError={state.hasInvalidCodeError}
+        errorText={state.invalidCodeMessage ?? texts.invalidCode}
+        isDisabled={state.isLoading}
+        onChanged={(code) => controller.setCode(code)}
+      />
+      <div style={{ height: 34 }} />
+      <ResendCodeButton
+        cooldownSec={state.resendCooldownSec}
+        canResend={canResendRevalidation(state)}
+        isResending={state.isResending}
+        nowLabel={texts.resendNow}
+        inLabel={texts.resendIn}
+        onResend={() => void controller.resend()}
+      />
+      <div style={{ height: 32 }} />
+      <AppButton
+        label={texts.submitButton}
+        size="l"
+        type="primary"
+        fullWidth
+        isLoading={state.isLoading}
+        semanticsId="otp_submit_button"
+        onPressed={canSubmitRevalidation(state) ? () => void verify() : undefined}
+      />
+    </CodeStepFrame>
   );
 }
 

@@ -16,7 +16,8 @@ import type { AuthRepository } from '../domain/auth-repository';
 import type { AuthTokens } from '../domain/auth-tokens';
 import { maskSecret, maskToken } from '../domain/secrets';
 import type { AuthUserSource } from './auth-ports';
-import { describeError, ScreenController } from './screen-controller';
+import { describeError } from '@/core/utils/describe-error';
+import { ScreenController } from '@/core/state';
 
 export type SignInOutcome =
   | {

@@ -11,7 +11,7 @@ import { AnonymousNoticeLauncher } from './anonymous-notice-launcher';
 import { reactToFormState } from './auth-form-reactions';
 import { authFlowDeps } from './auth-flow-deps';
 import classes from './auth-page.module.css';
-import { useScreenController } from './screen-controller';
+import { useScreenController } from '@/core/state';
 import { canSubmitSignIn, SignInController, type SignInState } from './sign-in-controller';
 
 /**

@@ -21,9 +21,8 @@ import type { AuthTokens } from '../domain/auth-tokens';
 import { maskSecret, maskToken } from '../domain/secrets';
 import type { TwoFactorChallenge } from '../domain/two-factor-challenge';
 import type { AuthUserSource } from './auth-ports';
-import { describeError, ScreenController } from './screen-controller';
-
-export const RESEND_COOLDOWN_SECONDS = 60;
+import { CodeStepController } from './code-step-controller';
+import { describeError } from '@/core/utils/describe-error';
 
 export type TwoFactorOutcome = {
   readonly kind: 'resumeRegistration';
@@ -103,9 +102,7 @@ export interface TwoFactorDeps {
 
 const typeName = (e: unknown): string => (e instanceof Error ? e.name : typeof e);
 
-export class TwoFactorController extends ScreenController<TwoFactorState> {
-  private ticker: ReturnType<typeof setInterval> | null = null;
-
+export class TwoFactorController extends CodeStepController<TwoFactorState> {
   constructor(private readonly deps: TwoFactorDeps) {
     super(initialTwoFactorState, deps.store);
   }
@@ -128,22 +125,8 @@ export class TwoFactorController extends ScreenController<TwoFactorState> {
     this.startCooldown();
   }
 
-  setCode(code: string): void {
-    this.setState({
-      ...this.state,
-      code,
-      hasInvalidCodeError: false,
-      invalidCodeMessage: null,
-      error: null,
-    });
-  }
-
   clearOutcome(): void {
     if (this.state.outcome) this.setState({ ...this.state, outcome: null, isLoading: false });
-  }
-
-  clearError(): void {
-    if (this.state.error !== null) this.setState({ ...this.state, error: null });
   }
 
   /** Resolves with where the page goes next, or null (signed in, failed, nothing to do). */
@@ -168,12 +151,7 @@ export class TwoFactorController extends ScreenController<TwoFactorState> {
         error instanceof TwoFactorCodeInvalidException ||
         error instanceof TwoFactorCodeExpiredException
       ) {
-        this.setState({
-          ...this.state,
-          isLoading: false,
-          hasInvalidCodeError: true,
-          invalidCodeMessage: error.rawMessage?.trim() ? error.rawMessage : null,
-        });
+        this.rejectCode(error.rawMessage, { isLoading: false });
       } else {
         this.setState({ ...this.state, isLoading: false, error });
       }
@@ -185,23 +163,10 @@ export class TwoFactorController extends ScreenController<TwoFactorState> {
   async resend(): Promise<void> {
     if (!canResendTwoFactor(this.state)) return;
     this.log(new OtpResent({ flow: 'two_factor' }));
-    this.setState({ ...this.state, isResending: true, error: null });
-    try {
-      await this.deps.repository.resendTwoFactorCode(
-        this.state.headerKind,
-        this.state.twoFactorToken,
-      );
-    } catch (error) {
-      if (this.isAlive) this.setState({ ...this.state, isResending: false, error });
-      return;
-    }
-    if (!this.isAlive) return;
-    this.setState({ ...this.state, isResending: false });
-    this.startCooldown();
-  }
-
-  protected override onDispose(): void {
-    this.stopCooldown();
+    const { headerKind, twoFactorToken } = this.state;
+    await this.resendWith(() =>
+      this.deps.repository.resendTwoFactorCode(headerKind, twoFactorToken),
+    );
   }
 
   private async resumeRegistration(tokens: AuthTokens): Promise<TwoFactorOutcome | null> {
@@ -218,25 +183,6 @@ export class TwoFactorController extends ScreenController<TwoFactorState> {
 
   private wipeSecrets(): void {
     this.setState({ ...this.state, twoFactorToken: '', password: '', code: '' });
-  }
-
-  private startCooldown(): void {
-    this.stopCooldown();
-    this.setState({ ...this.state, resendCooldownSec: RESEND_COOLDOWN_SECONDS });
-    this.ticker = setInterval(() => {
-      const n = this.state.resendCooldownSec - 1;
-      if (n > 0) {
-        this.setState({ ...this.state, resendCooldownSec: n });
-      } else {
-        this.setState({ ...this.state, resendCooldownSec: 0 });
-        this.stopCooldown();
-      }
-    }, 1000);
-  }
-
-  private stopCooldown(): void {
-    if (this.ticker !== null) clearInterval(this.ticker);
-    this.ticker = null;
   }
 
   private log(event: AnalyticsEvent): void {

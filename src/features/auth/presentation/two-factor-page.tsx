@@ -1,21 +1,20 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { NavigationType, useBlocker, useLocation } from 'react-router';
 import { tenantAuthConfigProvider } from '@/core/config';
-import { nonBreaking } from '@/core/extensions';
 import { AppRoute, useAppNavigator, useRouteExtra } from '@/core/router';
 import { useAtomValue, useStore } from '@/core/state';
-import { textStyleClass } from '@/core/theme';
 import { useTranslations } from '@/core/translations';
-import { PhoneMask } from '@/core/utils/phone-mask';
-import { phoneMaskProvider } from '@/core/utils/phone-mask-providers';
-import { AppButton, AppIcons, AppSvg, OtpSubtitleText, OtpSupportFooter } from '@/core/widgets';
-import { A11yLabels } from '@/core/widgets/a11y-labels';
+import { AppButton } from '@/core/widgets';
 import { isTwoFactorChallenge, type TwoFactorChallenge } from '../domain/two-factor-challenge';
 import { reactToFormState } from './auth-form-reactions';
 import { authFlowDeps } from './auth-flow-deps';
-import classes from './auth-page.module.css';
-import { OtpCodeBoxes } from './otp-code-boxes';
-import { useScreenController } from './screen-controller';
+import {
+  CodeStepEntry,
+  CodeStepFrame,
+  CodeStepPhoneSubtitle,
+  ResendCodeButton,
+} from './code-step-views';
+import { useScreenController } from '@/core/state';
 import {
   canResendTwoFactor,
   canSubmitTwoFactor,
@@ -43,32 +42,6 @@ function useTwoFactorFlow(controller: TwoFactorController, state: TwoFactorState
     navigator.go(AppRoute[outcome.target].path);
     controller.clearOutcome();
   }, [controller, navigator]);
-}
-
-function Subtitle({
-  login,
-  codeLength,
-  flashCall,
-}: {
-  login: string;
-  codeLength: number;
-  flashCall: boolean;
-}) {
-  const tr = useTranslations();
-  const formatted = PhoneMask.formatPretty(useAtomValue(phoneMaskProvider), login);
-  const texts = tr.auth.twoFactor;
-  const phone = formatted === null ? '' : nonBreaking(formatted);
-  const className = `${classes.subtitle} ${textStyleClass('bodyL')}`;
-  const fallback =
-    formatted === null ? (
-      <p className={className}>{texts.subtitleFallback}</p>
-    ) : (
-      <p className={className}>
-        {flashCall ? texts.subtitleFlashCallPrefix : texts.subtitleSmsPrefix}
-        <span className={classes.phone}>{phone}</span>
-      </p>
-    );
-  return <OtpSubtitleText phone={phone} codeLength={codeLength} fallback={fallback} />;
 }
 
 function TwoFactorContent({ challenge }: { challenge: TwoFactorChallenge }) {
@@ -109,80 +82,51 @@ function TwoFactorContent({ challenge }: { challenge: TwoFactorChallenge }) {
 
   const texts = tr.auth.twoFactor;
   const flashCall = auth.phoneVerifyType === 'flashCall';
+  const title = flashCall ? texts.titleFlashCall : texts.titleSms;
   return (
-    <div className={`${classes.page} ${classes.relative}`}>
-      <div
-        className={`${classes.column} ${state.isLoading ? classes.busy : ''}`}
-        inert={state.isLoading}
-      >
-        <div style={{ height: 76 }} />
-        <h1 className={`${classes.title} ${textStyleClass('h3')}`}>
-          {flashCall ? texts.titleFlashCall : texts.titleSms}
-        </h1>
-        <div style={{ height: 20 }} />
-        <Subtitle
-          login={state.login || challenge.login}
-          codeLength={state.codeLength}
-          flashCall={flashCall}
-        />
-        <div style={{ height: 20 }} />
-        <div className={classes.codeRow}>
-          <OtpCodeBoxes
-            length={state.codeLength}
-            value={code}
-            label={flashCall ? texts.titleFlashCall : texts.titleSms}
-            hasError={state.hasInvalidCodeError}
-            isDisabled={state.isLoading}
-            onChanged={(next) => {
-              setCode(next);
-              controller.setCode(next);
-            }}
-          />
-        </div>
-        {state.hasInvalidCodeError && (
-          <p className={`${classes.inlineError} ${textStyleClass('bodyM')}`} role="alert">
-            {state.invalidCodeMessage ?? texts.invalidCode}
-          </p>
-        )}
-        <div style={{ height: 34 }} />
-        <AppButton
-          label={
-            canResendTwoFactor(state)
-              ? texts.resendNow
-              : texts.resendIn({ seconds: state.resendCooldownSec })
-          }
-          size="s"
-          type="primary"
-          fullWidth
-          isLoading={state.isResending}
-          semanticsId="otp_resend_button"
-          onPressed={canResendTwoFactor(state) ? () => void controller.resend() : undefined}
-        />
-        <div style={{ height: 32 }} />
-        <AppButton
-          label={texts.submitButton}
-          size="l"
-          type="primary"
-          fullWidth
-          isLoading={state.isLoading}
-          semanticsId="otp_submit_button"
-          onPressed={canSubmitTwoFactor(state) ? () => void verify() : undefined}
-        />
-        <div style={{ height: 32 }} />
-        <OtpSupportFooter />
-      </div>
-      <button
-        type="button"
-        className={classes.backButton}
-        aria-label={A11yLabels.back}
-        data-testid="otp_back_button"
-        // The whole page takes no touches while the code is checked.
-        disabled={state.isLoading}
-        onClick={() => navigator.go(AppRoute.signIn.path)}
-      >
-        <AppSvg asset={AppIcons.icActionArrowLeftM} size={24} color="currentColor" />
-      </button>
-    </div>
+    <CodeStepFrame
+      busy={state.isLoading}
+      title={title}
+      onBack={() => navigator.go(AppRoute.signIn.path)}
+    >
+      <CodeStepPhoneSubtitle
+        phone={state.login || challenge.login}
+        codeLength={state.codeLength}
+        prefix={flashCall ? texts.subtitleFlashCallPrefix : texts.subtitleSmsPrefix}
+        fallback={texts.subtitleFallback}
+      />
+      <CodeStepEntry
+        length={state.codeLength}
+        value={code}
+        label={title}
+        hasError={state.hasInvalidCodeError}
+        errorText={state.invalidCodeMessage ?? texts.invalidCode}
+        isDisabled={state.isLoading}
+        onChanged={(next) => {
+          setCode(next);
+          controller.setCode(next);
+        }}
+      />
+      <div style={{ height: 34 }} />
+      <ResendCodeButton
+        cooldownSec={state.resendCooldownSec}
+        canResend={canResendTwoFactor(state)}
+        isResending={state.isResending}
+        nowLabel={texts.resendNow}
+        inLabel={texts.resendIn}
+        onResend={() => void controller.resend()}
+      />
+      <div style={{ height: 32 }} />
+      <AppButton
+        label={texts.submitButton}
+        size="l"
+        type="primary"
+        fullWidth
+        isLoading={state.isLoading}
+        semanticsId="otp_submit_button"
+        onPressed={canSubmitTwoFactor(state) ? () => void verify() : undefined}
+      />
+    </CodeStepFrame>
   );
 }
 

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { geolocationServiceProvider, MemoryGeolocation } from '@/core/platform/geolocation';
 import { createStore, type AppStore } from '@/core/state';
 import { memoryPreferences, sharedPrefsProvider } from '@/core/storage';
+import { merchantsStoresTabHooks, storesTabRepeatTapMs } from './merchants-hooks';
 import { merchantsRegistryOf, type MerchantsScope } from './merchants-registry';
 
 const scope: MerchantsScope = {
@@ -52,5 +53,23 @@ describe('store screen registry', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(next.controller.isAlive).toBe(true);
     expect(store.get(next.controller.selection)).toBeNull();
+  });
+});
+
+describe('stores tab taps', () => {
+  it('a double tap starts the store screens afresh once; a later tap again', () => {
+    const registry = merchantsRegistryOf(store);
+    const hooks = merchantsStoresTabHooks(store);
+    const controllerNow = () => registry.controllerFor(scope, 'all', null).controller;
+    const first = controllerNow();
+    hooks.onTapStores();
+    const afterTap = controllerNow();
+    expect(afterTap).not.toBe(first);
+    vi.advanceTimersByTime(150);
+    hooks.onTapStores();
+    expect(controllerNow()).toBe(afterTap);
+    vi.advanceTimersByTime(storesTabRepeatTapMs + 1);
+    hooks.onTapStores();
+    expect(controllerNow()).not.toBe(afterTap);
   });
 });

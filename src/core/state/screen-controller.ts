@@ -1,18 +1,7 @@
 import { useEffect, useState } from 'react';
-import {
-  atom,
-  createStore,
-  useAtomValue,
-  type AppStore,
-  type Atom,
-  type PrimitiveAtom,
-} from '@/core/state';
+import { atom, createStore, useAtomValue, type Atom, type PrimitiveAtom } from 'jotai';
 
-/** An error for debug texts. */
-export function describeError(error: unknown): string {
-  if (error === null || error === undefined) return 'null';
-  return error instanceof Error ? error.toString() : JSON.stringify(error);
-}
+type AppStore = ReturnType<typeof createStore>;
 
 /**
  * A screen-lifetime controller: made once per mount of its page (`useScreenController`) and
