@@ -31,7 +31,7 @@ test.beforeEach(async ({ request, context }) => {
 async function openDemo(page: Page) {
   await signIn(page);
   await openInApp(page, '/promotions/zoo');
-  await page.getByTestId('offers_zoo_3').tap();
+  await page.getByTestId('offers_zoo_personal').tap();
   await expect(page.getByTestId('personal_offers_frame')).toBeVisible();
   // Taps inside the frame land where the frame rests: wait out the page's slide-in.
   await page.waitForFunction(() => document.getAnimations().length === 0);

@@ -13,7 +13,7 @@ import { cardActionRefusal } from './card-actions';
  * expirations; two status systems), "cards-empty" (no card, balance or status yet),
  * "cards-failed-envelope" (the card, balance and status lists answer a failed result) and
  * "cards-no-data" (the card list answers a success without `data`). Transport failures come
- * from the platform's fault injection.
+ * from the platform's fault injection. The detailed balance is the bonus history module's.
  */
 
 /** A card as the platform sends it; only the fields the fake changes are typed. */
@@ -86,14 +86,6 @@ export const cardsModule: PlatformModuleFactory = (ctx: PlatformContext) => {
         'GET',
         '/api/v1.2/user/balance',
         guarded(() => listFailure() ?? ok(state.balances)),
-      );
-      table.on(
-        'GET',
-        '/api/v1.2/user/detailedBalance',
-        guarded((req) => {
-          if (!req.query.get('date')) return businessError('Не указана дата', { status: 400 });
-          return ok(state.balances.length === 0 ? { items: [] } : fixtures.detailedBalance);
-        }),
       );
       table.on(
         'GET',

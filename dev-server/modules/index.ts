@@ -5,6 +5,7 @@ import { phoneSettingsModule } from './phone-settings';
 import { cdnModule } from './cdn';
 import { questionnaireModule } from './questionnaire';
 import { cardsModule } from './cards';
+import { bonusHistoryModule } from './bonus-history';
 import { purchaseHistoryModule } from './purchase-history';
 import { storesModule } from './stores';
 import { splashModule } from './splash';
@@ -30,6 +31,8 @@ export const platformModules: readonly PlatformModuleFactory[] = [
   phoneSettingsModule,
   cdnModule,
   questionnaireModule,
+  // Ahead of the cards: it answers the detailed balance.
+  bonusHistoryModule,
   cardsModule,
   purchaseHistoryModule,
   storesModule,

@@ -8,6 +8,10 @@ import { personalOffersPage } from '../fixtures/personal-offers-page';
 import { businessError, html, json, ok, type FakeRequest, type FakeResponse } from '../http';
 import type { PlatformModuleFactory } from '../platform';
 
+/** A store's offers: 1001 has more than its card shows, even ids have none, the rest three. */
+const storeOfferCount = (merchantId: number) =>
+  merchantId === 1001 ? 12 : merchantId % 2 === 0 ? 0 : 3;
+
 /**
  * Offers (25, paged with `x-pageable-totalcount`), offer catalogues, single offers, coupons
  * and the stand-in personal-offers page. Scenarios: "offers-empty", "offers-failure" (the list
@@ -36,7 +40,8 @@ export const offersModule: PlatformModuleFactory = (ctx) => {
           }
           let all = scenario === 'offers-empty' ? [] : offersFixture(ctx.now());
           if (scenario === 'offers-malformed') all = [{ title: 'Без id' }, ...all];
-          if (req.query.get('filter.merchantId') !== null) all = all.slice(0, 3);
+          const merchantId = req.query.get('filter.merchantId');
+          if (merchantId !== null) all = all.slice(0, storeOfferCount(Number(merchantId)));
           const from = int(req, 'filter.from', 0);
           const count = Math.min(100, int(req, 'filter.count', 10));
           return ok(all.slice(from, from + count), {

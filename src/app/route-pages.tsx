@@ -13,7 +13,14 @@ import {
   SignInPage,
 } from '@/features/auth';
 // The card pages split themselves: the feature's index is in the entry for its data layer.
-import { CardPageZooPage, CardTabPage, LoyaltyCardDemoPage } from '@/features/card';
+import {
+  BonusHistoryPage,
+  BonusHistoryZooPage,
+  CardPageZooPage,
+  CardTabPage,
+  LoyaltyCardDemoPage,
+  StatusSystemPage,
+} from '@/features/card';
 import { AuthGatePage } from './pages/auth-gate-page';
 import { lazyPage } from './pages/lazy-page';
 import { PlaceholderPage } from './pages/placeholder-page';
@@ -175,6 +182,9 @@ export const routePages: Partial<Record<AppRouteName, ComponentType>> = {
   card: CardTabPage,
   cardDemo: LoyaltyCardDemoPage,
   cardPageZoo: CardPageZooPage,
+  cardBonusHistory: BonusHistoryPage,
+  cardBonusHistoryZoo: BonusHistoryZooPage,
+  cardStatusSystem: StatusSystemPage,
   profile: ProfilePlaceholderPage,
   purchaseHistory: lazyPage(() =>
     import('@/features/purchase-history').then((m) => m.OperationsHistoryPage),

@@ -112,3 +112,12 @@ export const shellKeepAliveProvider = atom<readonly Atom<unknown>[]>([]);
 
 export const appLifecycleProvider = atom<AppLifecycle>(webAppLifecycle);
 export const nativeSplashProvider = atom<NativeSplash>(webNativeSplash);
+
+/** Draws the offers of one store, shown under its card on the store sheet. */
+export type MerchantOffersSectionView = (props: {
+  readonly merchantId: number;
+  readonly horizontalPadding: number;
+}) => ReactNode;
+
+/** Null until the offers feature supplies it: the store card then shows no offers. */
+export const merchantOffersSectionProvider = atom<MerchantOffersSectionView | null>(null);

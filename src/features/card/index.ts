@@ -70,5 +70,21 @@ export {
   CardTabPage,
   LoyaltyCardDemoPageLazy as LoyaltyCardDemoPage,
 } from './presentation/pages/lazy-pages';
+export {
+  BonusHistoryPageLazy as BonusHistoryPage,
+  BonusHistoryZooPageLazy as BonusHistoryZooPage,
+  StatusSystemPageLazy as StatusSystemPage,
+} from './presentation/pages/lazy-pages';
+export type { BonusHistoryArgs } from './presentation/controllers/bonus-history-provider';
+export type {
+  BalanceTileProps,
+  MultiCurrencyTileProps,
+} from './presentation/widgets/balance-tiles';
+// Lazy: the tiles load with the first surface that draws them, not with the entry chunk.
+export {
+  BalanceTileLazy as BalanceTile,
+  BalanceTileSkeletonLazy as BalanceTileSkeleton,
+  MultiCurrencyTileLazy as MultiCurrencyTile,
+} from './presentation/widgets/lazy-balance-tiles';
 // The home tab's card pieces (cards row, card block) are a chunk of their own: they draw codes.
 export const loadCardHome = () => import('./presentation/home/card-home');

@@ -2,11 +2,10 @@ export { wireOffersFeature } from './presentation/offers-feature-wiring';
 export type { Offer, OfferDetailArgs, OfferReward } from './domain/offer';
 export type { Coupon, CouponDetailArgs } from './domain/coupon';
 export { OffersListPage } from './presentation/offers-list-page';
-export { OfferDetailPage } from './presentation/offer-detail-page';
+export { OfferDetailPage, OffersZooPage } from './presentation/lazy-pages';
 export { AllCouponsPage, CouponDetailPage } from './presentation/coupon-pages';
 export { isOfferDetailArgs } from './domain/offer';
 export { isCouponDetailArgs } from './domain/coupon';
-export { OffersZooPage } from './presentation/offers-zoo-page';
 export {
   PersonalOffersPage,
   personalOffersConfigProvider,

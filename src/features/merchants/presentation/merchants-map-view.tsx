@@ -4,9 +4,9 @@ import { useAtomValue, useStore } from '@/core/state';
 import { useThemeColors } from '@/core/theme';
 import { sameIds } from '../domain/filters';
 import { hasCoordinates, type Merchant, type MerchantsMode } from '../domain/merchant';
-import { brandLogoCache } from './brand-logo-cache';
 import { AppMap } from './map/app-map';
-import type { AppMapController, MapPin, MarkerBitmap } from './map/map-types';
+import type { AppMapController, MarkerBitmap } from './map/map-types';
+import { loadBrandLogos, merchantPins } from './merchant-pins';
 import { MerchantMarkerPainter } from './marker-painter';
 import { MerchantsMapFabs } from './merchants-map-fabs';
 import { merchantsMapClearSignalProvider, useMerchantsController } from './merchants-registry';
@@ -83,30 +83,18 @@ export function MerchantsMapView({
       const map = mapRef.current;
       if (!map) return;
       const g = ++generation.current;
-      const urls = [...new Set(stores.map((m) => m.brandImageUrl).filter((u): u is string => !!u))];
-      const logos = new Map(
-        await Promise.all(urls.map(async (u) => [u, await brandLogoCache.load(u)] as const)),
-      );
+      const logos = await loadBrandLogos(stores);
       if (g !== generation.current || !alive.current) return;
-      const bg = colors.markerBackground;
-      const fg = colors.surfacePrimary;
-      const pins: MapPin[] = stores.filter(hasCoordinates).map((m) => {
-        const iconKey = `merchant:${bg >>> 0}:${fg >>> 0}:false:${m.brandUid || 'null'}:${whiteBackground ? 'wbg' : 'nbg'}`;
-        let icon = icons.current.get(iconKey);
-        if (!icon) {
-          const logo = m.brandImageUrl ? (logos.get(m.brandImageUrl) ?? null) : null;
-          icon = MerchantMarkerPainter.renderPin(bg, logo, whiteBackground, fg);
-          icons.current.set(iconKey, icon);
-        }
-        return {
-          id: m.id,
-          latitude: m.location.latitude,
-          longitude: m.location.longitude,
-          icon,
-          anchor: { x: 0.5, y: 1 },
-          iconKey,
-        };
-      });
+      const pins = merchantPins(
+        stores,
+        logos,
+        {
+          background: colors.markerBackground,
+          foreground: colors.surfacePrimary,
+          whiteBackground,
+        },
+        icons.current,
+      );
       await map.setMarkers(pins);
     },
     [colors.markerBackground, colors.surfacePrimary, whiteBackground],

@@ -6,6 +6,7 @@ import {
   useState,
   type PointerEvent,
 } from 'react';
+import { merchantOffersSectionProvider } from '@/core/app/neighbours';
 import { selectTenantConfig } from '@/core/config';
 import { useAtomValue } from '@/core/state';
 import { SheetGrip } from '@/core/widgets';
@@ -76,6 +77,7 @@ export function MerchantsSheet({
   const visible = useAtomValue(controller.visible);
   const searchCities = useAtomValue(controller.searchOtherCities);
   const filtersOn = useAtomValue(filtersEnabledProvider);
+  const storeOffers = useAtomValue(merchantOffersSectionProvider);
 
   const hostRef = useRef<HTMLDivElement>(null);
   const pillRef = useRef<HTMLDivElement>(null);
@@ -227,7 +229,14 @@ export function MerchantsSheet({
               <MerchantsList controller={controller} />
             </>
           ) : (
-            <MerchantDetailCard merchantId={selected} controller={controller} />
+            <>
+              <MerchantDetailCard merchantId={selected} controller={controller} />
+              {storeOffers && (
+                <div className={styles.storeOffers}>
+                  {storeOffers({ merchantId: selected, horizontalPadding: 16 })}
+                </div>
+              )}
+            </>
           )}
         </div>
       </section>

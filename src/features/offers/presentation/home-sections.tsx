@@ -7,9 +7,8 @@ import {
   isSettledFresh,
   latestValue,
 } from '@/core/extensions/async-value';
-import { effectiveApiBaseUrlProvider } from '@/core/network';
 import { AppRoute, useAppNavigator } from '@/core/router';
-import { useAtomValue, useStore } from '@/core/state';
+import { useAtomValue, useStore, type Getter } from '@/core/state';
 import { OffersListOpened, CouponsListOpened } from '@/core/telemetry';
 import { useTranslations } from '@/core/translations';
 import {
@@ -27,11 +26,13 @@ import {
 import { pushCouponDetail } from './coupon-pages';
 import {
   offersControllerFor,
+  offersControllerOverrideProvider,
   offersWatchedStateProvider,
   useOffersController,
   type OffersController,
 } from './offer-controllers';
 import { logEvent, OfferNavigator } from './offer-navigator';
+import { useOfferSettings } from './offer-settings';
 import {
   personalOffersHomeReloadProvider,
   PersonalOffersSection,
@@ -45,12 +46,6 @@ import styles from './views/home-sections.module.css';
 
 /** Between two steps of the home carousel. */
 export const AUTO_ADVANCE_MS = 4000;
-
-function useOfferSettings() {
-  const offers = useAtomValue(tenantConfigProvider).features.offers;
-  const base = useAtomValue(effectiveApiBaseUrlProvider);
-  return { ...offers, base };
-}
 
 /**
  * The offers as a carousel that steps every 4 s while the app is in front and no finger rests
@@ -323,6 +318,12 @@ const bindingOnly = (title: string, description: string, type: 'string' | 'boole
   'x-value-type': type,
 });
 
+/** The list the home follows: a demo page's fixed one while it is shown, else the tenant's. */
+const tenantOffersState = (get: Getter) => {
+  const override = get(offersControllerOverrideProvider);
+  return override ? get(override.state) : get(offersWatchedStateProvider);
+};
+
 export function offersA2uiContribution(): OrbanoCatalogItem[] {
   return [
     orbanoCatalogItem(
@@ -365,9 +366,10 @@ export function offersA2uiContribution(): OrbanoCatalogItem[] {
       [SurfaceSlot.sliver],
       blockRuntime({
         participates: true,
-        isSettled: (get) => isSettledFresh(get(offersWatchedStateProvider)),
-        hasFailed: (get) => hasFailedWithoutDataFresh(get(offersWatchedStateProvider)),
-        refresh: (store) => offersControllerFor(store).refresh(),
+        isSettled: (get) => isSettledFresh(tenantOffersState(get)),
+        hasFailed: (get) => hasFailedWithoutDataFresh(tenantOffersState(get)),
+        refresh: (store) =>
+          (store.get(offersControllerOverrideProvider) ?? offersControllerFor(store)).refresh(),
       }),
     ),
   ];

@@ -2,6 +2,7 @@
 import axios from 'axios';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startFakePlatform, type FakePlatform } from '../../../../dev-server/platform';
+import { patchTenantDataModel } from '@/core/config';
 import { BusinessException, NotFoundException } from '@/core/exceptions';
 import { ApiClient } from '@/core/network';
 import { createStore, type AppStore } from '@/core/state';
@@ -13,7 +14,8 @@ import {
   offerRepositoryOverrideProvider,
 } from '../data/providers';
 import { AllCouponsController, CouponsController } from './coupon-controllers';
-import { OfferDetailsController, OffersController } from './offer-controllers';
+import { OfferDetailsController, OffersController, offersControllerFor } from './offer-controllers';
+import { wireOffersFeature } from './offers-feature-wiring';
 
 let platform: FakePlatform;
 let store: AppStore;
@@ -115,6 +117,19 @@ describe('offer list controller', () => {
     await c.refresh();
     expect(c.value.kind).toBe('error');
     expect(offsets('/api/v1.2/Offer', 'filter.merchantId')).toEqual(['42', '42']);
+  });
+
+  it('starts the built list over when a patch turns the future-offers flag', async () => {
+    wireOffersFeature(store);
+    const c = offersControllerFor(store);
+    c.ensure();
+    await settled(c);
+    store.set(patchTenantDataModel, ['offers', 'showFutureOffers'], false);
+    await expect.poll(() => platform.requests('/api/v1.2/Offer').length).toBe(2);
+    await settled(c);
+    // The flag on asks for every state; off, for current offers only.
+    expect(offsets('/api/v1.2/Offer', 'filter.offerState')).toEqual([null, 'Active']);
+    expect(c.value).toMatchObject({ kind: 'data', value: { items: { length: 10 } } });
   });
 
   it('pages an offer catalogue by "from" and "count"', async () => {

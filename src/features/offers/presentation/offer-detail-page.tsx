@@ -17,6 +17,7 @@ import {
   HtmlText,
   showBasicDialog,
 } from '@/core/widgets';
+import { useMerchantsController } from '@/features/merchants';
 import { offerRewardDiscountPercent } from '../domain/discount';
 import type { Offer, OfferDetailArgs, OfferDetailItem, OfferReward } from '../domain/offer';
 import { resolveOfferPeriod } from '../domain/offer-period';
@@ -25,6 +26,7 @@ import {
   OfferDetailsController,
   useMountedController,
 } from './offer-controllers';
+import { MerchantsMapPreview } from './merchants-map-preview';
 import { logEvent } from './offer-navigator';
 import { useLoadMore } from './use-load-more';
 import {
@@ -238,28 +240,60 @@ function Products({
   );
 }
 
+/**
+ * What the page shows of the offer's stores: the top-bar map button once any store is known
+ * (and the tenant has the store map), and the stores section, as a map preview or a button,
+ * only when the offer also counts its stores.
+ */
+export function offerStoresView(input: {
+  readonly stores: number;
+  readonly merchantsCount: number;
+  readonly storesMap: boolean;
+  readonly showMap: boolean;
+}): { readonly mapButton: boolean; readonly section: 'map' | 'button' | null } {
+  const mapButton = input.stores > 0 && input.storesMap;
+  const section = mapButton && input.merchantsCount > 0 ? (input.showMap ? 'map' : 'button') : null;
+  return { mapButton, section };
+}
+
 function DetailBody({ offer }: { readonly offer: Offer }) {
   const t = useTranslations();
   const navigator = useAppNavigator();
   const config = useAtomValue(tenantConfigProvider);
+  const idText = String(offer.id);
+  const storesOfOffer = useAtomValue(useMerchantsController('offer', idText).view).all;
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const onScrollRef = useRef<(() => void) | null>(null);
+  // The page shows once the stores are known; a failed list counts as empty.
+  if (storesOfOffer.kind === 'loading') {
+    return (
+      <Shell>
+        <OfferDetailSkeleton />
+      </Shell>
+    );
+  }
+  const stores = storesOfOffer.kind === 'data' ? storesOfOffer.value : [];
   const offers = config.features.offers;
   const now = new Date();
   const period = resolveOfferPeriod(offers.detailAlwaysShowPeriod, offer.begin, offer.end, now);
   const showBrands =
     offer.brands.length >= 2 || (offer.brands.length === 1 && offers.detailShowSingleBrand);
-  const mapAvailable = offer.merchantsCount > 0 && config.features.flags.storesMap;
+  const storesView = offerStoresView({
+    stores: stores.length,
+    merchantsCount: offer.merchantsCount,
+    storesMap: config.features.flags.storesMap,
+    showMap: offers.detailShowMerchantsMap,
+  });
   const description = offer.description ?? offer.shortDescription ?? '';
-  const scrollRef = useRef<HTMLDivElement>(null);
-  const onScrollRef = useRef<(() => void) | null>(null);
   const openMerchantsMap = () =>
-    navigator.push(AppRoute.merchantsForOffer.toLocation({ id: String(offer.id) }), {
-      offerId: String(offer.id),
+    navigator.push(AppRoute.merchantsForOffer.toLocation({ id: idText }), {
+      offerId: idText,
       offerTitle: offer.title,
     });
   return (
     <Shell
       trailing={
-        mapAvailable ? (
+        storesView.mapButton ? (
           <button
             type="button"
             className={styles.mapButton}
@@ -323,7 +357,7 @@ function DetailBody({ offer }: { readonly offer: Offer }) {
               </div>
             </>
           )}
-          {mapAvailable && (
+          {storesView.section !== null && (
             <>
               <hr className={styles.divider} />
               <h3 className={textStyleClass('h5')}>
@@ -332,15 +366,19 @@ function DetailBody({ offer }: { readonly offer: Offer }) {
                   count: String(offer.merchantsCount),
                 })}
               </h3>
-              <AppButton
-                label={t.offers.detail.merchantsPlaceholder}
-                size="m"
-                type="outline"
-                onPressed={openMerchantsMap}
-                semanticsId="offer_detail_merchants_button"
-                leadingIcon={AppIcons.icMap}
-                fullWidth
-              />
+              {storesView.section === 'map' ? (
+                <MerchantsMapPreview offerId={idText} onTap={openMerchantsMap} />
+              ) : (
+                <AppButton
+                  label={t.offers.detail.merchantsPlaceholder}
+                  size="m"
+                  type="outline"
+                  onPressed={openMerchantsMap}
+                  semanticsId="offer_detail_merchants_button"
+                  leadingIcon={AppIcons.icMap}
+                  fullWidth
+                />
+              )}
             </>
           )}
         </div>

@@ -1,4 +1,9 @@
-import { userDataHandlesProvider } from '@/core/app/neighbours';
+import { createElement } from 'react';
+import {
+  merchantOffersSectionProvider,
+  userDataHandlesProvider,
+  type MerchantOffersSectionView,
+} from '@/core/app/neighbours';
 import type { AppStore } from '@/core/state';
 import {
   couponsControllerFor,
@@ -10,6 +15,8 @@ import {
   offersControllerFor,
   offersWantedProvider,
 } from './offer-controllers';
+import { MerchantOffersSection } from './merchant-offers-section';
+import { showFutureOffersProvider } from './offer-settings';
 
 /** Sign-in loads the lists again for the new member; sign-out drops them without a request. */
 export function wireOffersFeature(store: AppStore): void {
@@ -20,6 +27,22 @@ export function wireOffersFeature(store: AppStore): void {
   store.sub(couponsWantedProvider, () => {
     if (store.get(couponsWantedProvider)) couponsControllerFor(store).ensure();
   });
+  // A patched flag asks the platform for another selection: the built list starts over.
+  let showFuture = store.get(showFutureOffersProvider);
+  store.sub(showFutureOffersProvider, () => {
+    const next = store.get(showFutureOffersProvider);
+    if (next === showFuture) return;
+    showFuture = next;
+    const built = existingOffersController(store);
+    if (built?.isBuilt) {
+      built.reset();
+      built.ensure();
+    }
+  });
+  // An updater: the view itself is a function.
+  const drawStoreOffers: MerchantOffersSectionView = (props) =>
+    createElement(MerchantOffersSection, props);
+  store.set(merchantOffersSectionProvider, () => drawStoreOffers);
   store.set(userDataHandlesProvider, {
     ...store.get(userDataHandlesProvider),
     offersControllerProvider: {

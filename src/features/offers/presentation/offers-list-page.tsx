@@ -1,13 +1,12 @@
 import { useRef } from 'react';
-import { tenantConfigProvider } from '@/core/config';
 import { latestValue } from '@/core/extensions/async-value';
-import { effectiveApiBaseUrlProvider } from '@/core/network';
 import { useAppNavigator } from '@/core/router';
 import { useAtomValue, useStore } from '@/core/state';
 import { useTranslations } from '@/core/translations';
 import { AppTopBar, PullToRefresh, ScrollableEmptyState } from '@/core/widgets';
 import { OffersController, useMountedController, useOffersController } from './offer-controllers';
 import { OfferNavigator } from './offer-navigator';
+import { useOfferSettings, useShowFutureOffers } from './offer-settings';
 import { useLoadMore } from './use-load-more';
 import { OfferErrorState, Spinner } from './views/offer-bits';
 import { OfferCard } from './views/offer-card';
@@ -28,8 +27,8 @@ function OffersListBody({
   const t = useTranslations();
   const store = useStore();
   const navigator = useAppNavigator();
-  const offers = useAtomValue(tenantConfigProvider).features.offers;
-  const base = useAtomValue(effectiveApiBaseUrlProvider);
+  const offers = useOfferSettings();
+  const base = offers.base;
   const scrollRef = useRef<HTMLDivElement>(null);
   const page = latestValue(value);
   const onScroll = useLoadMore(
@@ -113,12 +112,13 @@ function MerchantOffersList({ merchantId }: { readonly merchantId: number }) {
 
 /** All offers of the tenant, or of one store. */
 export function OffersListPage({ merchantId }: { readonly merchantId: number | null }) {
+  const showFuture = useShowFutureOffers();
   return (
     <Scaffold>
       {merchantId === null ? (
         <TenantOffersList />
       ) : (
-        <MerchantOffersList key={merchantId} merchantId={merchantId} />
+        <MerchantOffersList key={`${merchantId}:${showFuture}`} merchantId={merchantId} />
       )}
     </Scaffold>
   );

@@ -1,17 +1,57 @@
-import { useState } from 'react';
+import { useLayoutEffect, useState, type ReactNode } from 'react';
 import { tenantConfigProvider } from '@/core/config';
-import { useAppNavigator } from '@/core/router';
-import { useAtomValue } from '@/core/state';
+import { latestValue } from '@/core/extensions/async-value';
+import { AppRoute, useAppNavigator } from '@/core/router';
+import { useAtomValue, useStore, type AppStore } from '@/core/state';
 import { textStyleClass } from '@/core/theme';
-import { AppTopBar } from '@/core/widgets';
-import type { Offer, OfferReward } from '../domain/offer';
+import { AppIcons, AppSvg, AppTopBar } from '@/core/widgets';
+import { HomeShellPage } from '@/features/home-shell';
+import type { Offer } from '../domain/offer';
+import type { OffersPage } from '../domain/offers-page';
+import { OfferHorizontalSection } from './home-sections';
+import {
+  offersControllerOverrideProvider,
+  OffersController,
+  useMountedController,
+} from './offer-controllers';
+import { offersSettingsOverrideProvider, useOfferSettings } from './offer-settings';
 import { PersonalOffersView } from './personal-offers/personal-offers';
 import { OfferCard } from './views/offer-card';
+import { offerImageUrl } from './views/offer-image';
 import styles from './views/offers.module.css';
 
 const DAY = 86_400_000;
+const PLACEHOLDER_IMAGE = '11111111-1111-1111-1111-111111111111';
 
-function zooOffer(id: number, title: string, begin: Date, extra: Partial<Offer> = {}): Offer {
+/** A list over fixed offers: its first page is all of them, and a refresh sends nothing. */
+class MockOffersController extends OffersController {
+  constructor(
+    store: AppStore,
+    private readonly offers: readonly Offer[],
+  ) {
+    super(store);
+  }
+
+  protected override firstPage(): Promise<OffersPage> {
+    return Promise.resolve({
+      items: this.offers,
+      totalCount: null,
+      hasMore: false,
+      isLoadingMore: false,
+    });
+  }
+
+  protected override nextPage(current: OffersPage): Promise<OffersPage> {
+    return Promise.resolve(current);
+  }
+}
+
+function zooOffer(
+  id: number,
+  title: string,
+  begin: Date,
+  extra: Partial<Omit<Offer, 'id' | 'title' | 'begin'>> = {},
+): Offer {
   return {
     id,
     title,
@@ -19,106 +59,199 @@ function zooOffer(id: number, title: string, begin: Date, extra: Partial<Offer> 
     description: 'Подробное описание акции',
     begin,
     end: null,
-    imageId: '11111111-1111-1111-1111-111111111111',
+    imageId: PLACEHOLDER_IMAGE,
     instructions: [],
     brands: [],
+    ...extra,
     merchantsCount: 0,
     reward: { kind: 'none' },
-    ...extra,
   };
 }
 
-const price: OfferReward = { kind: 'oldNewPrice', oldPrice: '1 299,90 ₽', newPrice: '999,90 ₽' };
+/** Dates from the moment the list is built. */
+function days(n: number): Date {
+  return new Date(Date.now() + n * DAY);
+}
 
 interface Scenario {
   readonly title: string;
   readonly subtitle: string;
   readonly offers: () => readonly Offer[];
+  /** Null leaves the tenant's setting alone. */
   readonly showCardTitle: boolean | null;
-  readonly personal?: boolean;
 }
 
 const scenarios: readonly Scenario[] = [
   {
-    title: 'Периоды',
-    subtitle: 'с, до, с … по и без срока',
+    title: 'С картинкой · с заголовком',
+    subtitle: 'showCardTitle=true, диапазон с-по',
+    showCardTitle: true,
+    offers: () => [zooOffer(1, 'Двойные бонусы на кофе', days(-30), { end: days(30) })],
+  },
+  {
+    title: 'С картинкой · без заголовка',
+    subtitle: 'showCardTitle=false — чистая визуальная плитка',
+    showCardTitle: false,
+    offers: () => [zooOffer(2, 'Двойные бонусы на кофе', days(-30), { end: days(30) })],
+  },
+  {
+    title: 'Без картинки · текстовая карточка',
+    subtitle: 'imageId=null → fallback с заголовком и сроком',
     showCardTitle: null,
-    offers: () => {
-      const now = Date.now();
-      return [
-        zooOffer(1, 'Стартует через 3 дня', new Date(now + 3 * DAY)),
-        zooOffer(2, 'Заканчивается через 3 дня', new Date(now - 30 * DAY), {
-          end: new Date(now + 3 * DAY),
-        }),
-        zooOffer(3, 'С … по', new Date(now - 30 * DAY), { end: new Date(now + 30 * DAY) }),
-        zooOffer(4, 'Без срока', new Date(now - 30 * DAY)),
-      ];
-    },
+    offers: () => [zooOffer(3, 'Скидка на выпечку', days(-30), { end: days(30), imageId: null })],
   },
   {
-    title: 'Выгоды',
-    subtitle: 'цена, две строки, картинка с текстом',
+    title: 'Период: «скоро» (begin в будущем)',
+    subtitle: 'begin > now → только «с {date}»',
     showCardTitle: true,
-    offers: () => {
-      const begin = new Date(Date.now() - 30 * DAY);
-      return [
-        zooOffer(11, 'Старая и новая цена', begin, { reward: price }),
-        zooOffer(12, 'Две строки', begin, {
-          reward: { kind: 'twoLineText', firstLine: '×2', secondLine: 'бонуса' },
-        }),
-        zooOffer(13, 'Картинка с текстом', begin, {
-          reward: { kind: 'imageWithText', header: '-30%', footer: 'на всё', imageId: '' },
-        }),
-      ];
-    },
+    offers: () => [zooOffer(4, 'Неделя фруктов', days(14), { end: days(30) })],
   },
   {
-    title: 'Без картинки и без заголовка',
-    subtitle: 'текстовая карточка и пустой заголовок',
+    title: 'Период: остался ≤ неделя',
+    subtitle: 'end − now ≤ 7д → только «до {date}»',
     showCardTitle: true,
-    offers: () => {
-      const begin = new Date(Date.now() - 30 * DAY);
-      return [zooOffer(21, 'Только текст', begin, { imageId: null }), zooOffer(22, '', begin)];
-    },
+    offers: () => [zooOffer(5, 'Осенняя распродажа', days(-30), { end: days(3) })],
   },
   {
-    title: 'Персональные предложения',
-    subtitle: 'страница площадки в рамке, мост сообщений',
+    title: 'Период: бессрочно (end == null)',
+    subtitle: 'end отсутствует → подпись срока скрыта',
+    showCardTitle: true,
+    offers: () => [zooOffer(6, 'Подарок к заказу', days(-30))],
+  },
+  {
+    title: 'Длинный заголовок',
+    subtitle: 'Заголовок длиннее двух строк обрезается многоточием',
+    showCardTitle: true,
+    offers: () => [
+      zooOffer(
+        7,
+        'Двойные бонусы на весь ассортимент свежего кофе, выпечки и десертов в каждой кофейне сети до конца месяца',
+        days(-30),
+        { end: days(30) },
+      ),
+    ],
+  },
+  {
+    title: 'Без картинки · бессрочно',
+    subtitle: 'fallback + period.none — только заголовок',
+    showCardTitle: null,
+    offers: () => [zooOffer(8, 'Подарок к заказу', days(-30), { imageId: null })],
+  },
+  {
+    title: 'Пустой список',
+    subtitle: 'data=[] → empty-плейсхолдер «Акций пока нет»',
     showCardTitle: null,
     offers: () => [],
-    personal: true,
+  },
+  {
+    title: 'С CardPreview-хедером',
+    subtitle: 'Pre-loaded карта лояльности над списком акций (без боевого API)',
+    showCardTitle: true,
+    offers: () => [
+      zooOffer(10, 'Двойные бонусы на кофе', days(-30), { end: days(30) }),
+      zooOffer(11, 'Скидка на выпечку', days(-30), { imageId: null }),
+    ],
+  },
+  {
+    title: 'Детальный экран — все секции',
+    subtitle: 'Тап по карточке откроет OfferDetailPage с условиями и брендами',
+    showCardTitle: true,
+    offers: () => [
+      zooOffer(12, 'Кофе в подарок к выпечке', days(-30), {
+        end: days(30),
+        shortDescription: 'Кофе в подарок при покупке выпечки',
+        description:
+          '<p>Купите любую выпечку и получите <b>кофе в подарок</b>. Акция действует во всех кофейнях сети.</p>',
+        instructions: [
+          'Совершите покупку от 500 ₽ в двух магазинах сети',
+          'Покажите пенсионное удостоверение на кассе',
+          'Получите скидку 10 % на следующую покупку',
+        ],
+        brands: [
+          { id: 'b1', name: 'Имя бренда', imageId: null },
+          { id: 'b2', name: 'Имя бренда', imageId: null },
+        ],
+      }),
+    ],
   },
 ];
 
-function ScenarioView({ scenario }: { readonly scenario: Scenario }) {
-  const config = useAtomValue(tenantConfigProvider);
-  const offers = config.features.offers;
-  if (scenario.personal) {
-    return (
-      <PersonalOffersView
-        args={{
-          url: config.environments.personalOffersUrl,
-          partner: config.environments.personalOffersPartner,
-          personUid: 'demo-person',
-        }}
-      />
-    );
-  }
+function mixedEntries(): readonly { offer: Offer; showCardTitle: boolean }[] {
+  const periods: readonly [string, Partial<Offer>][] = [
+    ['с … по', { end: days(30) }],
+    ['до конца три дня', { end: days(3) }],
+    ['без срока', {}],
+  ];
+  return periods.flatMap(([label, extra], i) =>
+    [true, false].map((showCardTitle) => ({
+      offer: zooOffer(100 + i * 2 + (showCardTitle ? 0 : 1), `Акция: ${label}`, days(-30), extra),
+      showCardTitle,
+    })),
+  );
+}
+
+function carouselOffers(): readonly Offer[] {
+  return [
+    zooOffer(201, 'Двойные бонусы на кофе и свежую выпечку каждый день', days(-30), {
+      end: days(30),
+    }),
+    zooOffer(202, 'Фрукты', days(-30), { end: days(3) }),
+    zooOffer(203, 'Скоро: неделя сыров', days(14), { end: days(30) }),
+    zooOffer(204, 'Без картинки', days(-30), { end: days(30), imageId: null }),
+    zooOffer(205, 'Бессрочная акция', days(-30)),
+  ];
+}
+
+/**
+ * While a demo page is shown, the offers views read its fixed list and card settings; leaving
+ * puts the tenant's back.
+ */
+function useDemoOverrides(
+  offers: readonly Offer[] | null,
+  settings: Partial<{ showCardTitle: boolean; carouselShowDate: boolean }>,
+): void {
+  const store = useStore();
+  const [mock] = useState(() => (offers ? new MockOffersController(store, offers) : null));
+  const [override] = useState(() => settings);
+  useLayoutEffect(() => {
+    const previousController = store.get(offersControllerOverrideProvider);
+    const previousSettings = store.get(offersSettingsOverrideProvider);
+    if (mock) {
+      mock.ensure();
+      store.set(offersControllerOverrideProvider, mock);
+    }
+    store.set(offersSettingsOverrideProvider, override);
+    return () => {
+      if (mock) store.set(offersControllerOverrideProvider, previousController);
+      store.set(offersSettingsOverrideProvider, previousSettings);
+    };
+  }, [store, mock, override]);
+}
+
+function ScenarioPage({ scenario }: { readonly scenario: Scenario }) {
+  const [offers] = useState(scenario.offers);
+  useDemoOverrides(
+    offers,
+    scenario.showCardTitle === null ? {} : { showCardTitle: scenario.showCardTitle },
+  );
+  return <HomeShellPage />;
+}
+
+function MixedTitlePage() {
+  const base = useOfferSettings().base;
+  const [entries] = useState(mixedEntries);
   return (
-    <div
-      className={styles.list}
-      style={{ overflowY: 'auto', height: '100%', boxSizing: 'border-box' }}
-    >
-      {scenario.offers().map((offer) => (
+    <div className={`${styles.list} ${styles.zooScroll}`} data-testid="offers_zoo_mixed_page">
+      {entries.map(({ offer, showCardTitle }) => (
         <OfferCard
           key={offer.id}
           offer={offer}
-          showCardTitle={scenario.showCardTitle ?? offers.showCardTitle}
-          imageUrl={null}
+          showCardTitle={showCardTitle}
+          imageUrl={offerImageUrl(offer, base)}
           fillHeight={false}
           carouselShowDate
-          detailAlwaysShowPeriod={offers.detailAlwaysShowPeriod}
-          coloredReward={offers.coloredReward}
+          detailAlwaysShowPeriod={false}
+          coloredReward={false}
           onTap={() => undefined}
         />
       ))}
@@ -126,14 +259,95 @@ function ScenarioView({ scenario }: { readonly scenario: Scenario }) {
   );
 }
 
-/** The offer views over fixed data, for a look without the live API. */
+function CarouselPage() {
+  const [offers] = useState(carouselOffers);
+  useDemoOverrides(null, { carouselShowDate: true, showCardTitle: true });
+  const controller = useMountedController((store) => new MockOffersController(store, offers));
+  const page = latestValue(useAtomValue(controller.state));
+  return (
+    <div className={styles.zooScroll} data-testid="offers_zoo_carousel_page">
+      {page && <OfferHorizontalSection controller={controller} page={page} />}
+    </div>
+  );
+}
+
+function PersonalOffersDemo() {
+  const config = useAtomValue(tenantConfigProvider);
+  return (
+    <PersonalOffersView
+      args={{
+        url: config.environments.personalOffersUrl,
+        partner: config.environments.personalOffersPartner,
+        personUid: 'demo-person',
+      }}
+    />
+  );
+}
+
+type Open =
+  | { readonly kind: 'scenario'; readonly scenario: Scenario }
+  | { readonly kind: 'mixed' }
+  | { readonly kind: 'carousel' }
+  | { readonly kind: 'personal' };
+
+const titleOf = (open: Open): string => {
+  switch (open.kind) {
+    case 'scenario':
+      return open.scenario.title;
+    case 'mixed':
+      return 'Микс · showCardTitle on/off';
+    case 'carousel':
+      return 'Горизонтальная карусель';
+    case 'personal':
+      return 'Персональные предложения';
+  }
+};
+
+function Tile({
+  title,
+  subtitle,
+  onTap,
+  testId,
+}: {
+  readonly title: string;
+  readonly subtitle: string;
+  readonly onTap: () => void;
+  readonly testId: string;
+}) {
+  return (
+    <button type="button" className={styles.zooTile} onClick={onTap} data-testid={testId}>
+      <span className={styles.zooTileText}>
+        <span className={textStyleClass('bodyL')}>{title}</span>
+        <span className={textStyleClass('bodyS')} style={{ color: 'var(--color-text-tertiary)' }}>
+          {subtitle}
+        </span>
+      </span>
+      <AppSvg asset={AppIcons.icActionArrowRightS} size={16} color="var(--color-text-tertiary)" />
+    </button>
+  );
+}
+
+function Body({ open }: { readonly open: Open }): ReactNode {
+  switch (open.kind) {
+    case 'scenario':
+      return <ScenarioPage scenario={open.scenario} />;
+    case 'mixed':
+      return <MixedTitlePage />;
+    case 'carousel':
+      return <CarouselPage />;
+    case 'personal':
+      return <PersonalOffersDemo />;
+  }
+}
+
+/** The real offer views over fixed data, for a look without the live API. */
 export function OffersZooPage() {
   const navigator = useAppNavigator();
-  const [open, setOpen] = useState<Scenario | null>(null);
+  const [open, setOpen] = useState<Open | null>(null);
   return (
     <div className={styles.page} data-testid="offers_zoo_page">
       <AppTopBar
-        title={open ? open.title : 'HomePage · зоопарк'}
+        title={open ? titleOf(open) : 'HomePage · зоопарк'}
         centerTitle
         showShadow
         backgroundColor="var(--color-surface-primary)"
@@ -142,26 +356,42 @@ export function OffersZooPage() {
       />
       <div className={styles.pageBody}>
         {open ? (
-          <ScenarioView scenario={open} />
+          <Body key={titleOf(open)} open={open} />
         ) : (
-          <div>
-            {scenarios.map((s) => (
-              <button
-                key={s.title}
-                type="button"
-                className={styles.zooTile}
-                onClick={() => setOpen(s)}
-                data-testid={`offers_zoo_${scenarios.indexOf(s)}`}
-              >
-                <span className={textStyleClass('bodyL')}>{s.title}</span>
-                <span
-                  className={textStyleClass('bodyS')}
-                  style={{ color: 'var(--color-text-tertiary)' }}
-                >
-                  {s.subtitle}
-                </span>
-              </button>
+          <div className={styles.zooScroll}>
+            <Tile
+              title="CardPreview · все варианты"
+              subtitle="Открыть LoyaltyCardDemoPage (layout × code × badge × expiring)"
+              onTap={() => navigator.push(AppRoute.cardDemo.path)}
+              testId="offers_zoo_card_demo"
+            />
+            <Tile
+              title="Микс: showCardTitle on/off"
+              subtitle="Шесть карточек: с заголовком под картинкой и без него, три вида срока"
+              onTap={() => setOpen({ kind: 'mixed' })}
+              testId="offers_zoo_mixed"
+            />
+            <Tile
+              title="Горизонтальная карусель (автоскролл)"
+              subtitle="OfferHorizontalSection — фикс-высота, дата прижата к низу, микс с картинкой / без / разной длины заголовка"
+              onTap={() => setOpen({ kind: 'carousel' })}
+              testId="offers_zoo_carousel"
+            />
+            {scenarios.map((scenario, i) => (
+              <Tile
+                key={scenario.title}
+                title={scenario.title}
+                subtitle={scenario.subtitle}
+                onTap={() => setOpen({ kind: 'scenario', scenario })}
+                testId={`offers_zoo_scenario_${i}`}
+              />
             ))}
+            <Tile
+              title="Персональные предложения"
+              subtitle="Страница площадки в рамке, мост сообщений"
+              onTap={() => setOpen({ kind: 'personal' })}
+              testId="offers_zoo_personal"
+            />
           </div>
         )}
       </div>

@@ -5,6 +5,7 @@ import { AppRoute, useAppNavigator } from '@/core/router';
 import { useAtomValue, useSetAtom, useStore } from '@/core/state';
 import { BonusHistoryOpened, StatusSystemOpened } from '@/core/telemetry';
 import { useTranslations } from '@/core/translations';
+import type { BonusHistoryArgs } from '../controllers/bonus-history-provider';
 import { useLogCardEvent } from '../widgets/card-analytics';
 import { openCardDetailFor } from '../widgets/card-detail-sheet';
 import { statusSystemLocation } from '../widgets/card-side';
@@ -84,10 +85,8 @@ export function HomeCardsRow({ preview }: { readonly preview: CardPreviewData })
           currencyId
             ? () => {
                 log(new BonusHistoryOpened({ source: 'home' }));
-                navigator.push(AppRoute.cardBonusHistory.path, {
-                  currencyId,
-                  currencyName: title,
-                });
+                const args: BonusHistoryArgs = { currencyId, currencyName: title };
+                navigator.push(AppRoute.cardBonusHistory.path, args);
               }
             : null
         }

@@ -6,16 +6,17 @@ import { BonusHistoryOpened, StatusSystemOpened } from '@/core/telemetry';
 import { E2eIds } from '@/core/testing/e2e-ids';
 import { textStyleClass } from '@/core/theme';
 import { useTranslations } from '@/core/translations';
-import { wireDateTimeToDate } from '@/core/utils/wire-date-time';
 import { AppIcons, AppSvg } from '@/core/widgets';
 import type { UserBalanceRow } from '../../domain/bonus-balance';
 import type { UserStatus } from '../../domain/user-status';
+import type { BonusHistoryArgs } from '../controllers/bonus-history-provider';
 import { cardPageControllerProvider, pageDataOf } from '../controllers/card-page-controller';
 import { useLogCardEvent } from '../widgets/card-analytics';
-import { formatDayMonth, formatGroupedNumber } from '../widgets/card-formatters';
-import { CardChevronIcon, ShimmerBox } from '../widgets/card-small-pieces';
+import { BalanceTile, BalanceTileSkeleton, MultiCurrencyTile } from '../widgets/balance-tiles';
+import { CardChevronIcon } from '../widgets/card-small-pieces';
 import { statusSystemLocation } from '../widgets/card-side';
-import { useTranslationProvider } from '@/core/translations';
+import { ProgramTile, ProgramTileSkeleton } from '../widgets/program-tile';
+import { resolveStatusSystemCurrency } from '../widgets/tier-amount-formatters';
 import styles from './card-page.module.css';
 
 type Section<T> =
@@ -54,18 +55,16 @@ export function BalanceSliver() {
   const open = (row: UserBalanceRow) => {
     if (row.currencyId === '') return;
     log(new BonusHistoryOpened({ source: 'card_balance_tile' }));
-    navigator.push(AppRoute.cardBonusHistory.path, {
-      currencyId: row.currencyId,
-      currencyName: row.currencyName,
-    });
+    const args: BonusHistoryArgs = { currencyId: row.currencyId, currencyName: row.currencyName };
+    navigator.push(AppRoute.cardBonusHistory.path, args);
   };
   if (section.kind === 'hidden') return null;
   if (section.kind === 'loading') {
     return (
       <div data-testid="card_balance_skeleton">
-        <ShimmerBox height={64} radius={16} />
+        <BalanceTileSkeleton />
         <div className={styles.gap8} />
-        <ShimmerBox height={64} radius={16} />
+        <BalanceTileSkeleton />
         <div className={styles.gap8} />
       </div>
     );
@@ -76,7 +75,12 @@ export function BalanceSliver() {
   if (rows.length === 1) {
     return (
       <>
-        <BalanceRow row={first} index={0} showExpiring={showExpiring} onTap={open} />
+        <BalanceTile
+          balance={first}
+          onTap={() => open(first)}
+          semanticsId={E2eIds.cardBalanceTile(0)}
+          showExpiring={showExpiring}
+        />
         <div className={styles.gap8} />
       </>
     );
@@ -86,59 +90,8 @@ export function BalanceSliver() {
       <h2 className={`${styles.sectionTitle} ${textStyleClass('h4')}`}>
         {texts.card.balance.sectionTitle}
       </h2>
-      <div className={styles.tileRows}>
-        {rows.map((row, i) => (
-          <BalanceRow
-            key={row.currencyId || i}
-            row={row}
-            index={i}
-            showExpiring={showExpiring}
-            onTap={open}
-          />
-        ))}
-      </div>
+      <MultiCurrencyTile balances={rows} onTap={open} showExpiring={showExpiring} />
     </>
-  );
-}
-
-function BalanceRow({
-  row,
-  index,
-  showExpiring,
-  onTap,
-}: {
-  readonly row: UserBalanceRow;
-  readonly index: number;
-  readonly showExpiring: boolean;
-  readonly onTap: (row: UserBalanceRow) => void;
-}) {
-  const texts = useTranslations();
-  const { locale } = useTranslationProvider();
-  const expiring = showExpiring ? row.expiring : null;
-  const date = expiring?.date ? wireDateTimeToDate(expiring.date) : null;
-  return (
-    <button
-      type="button"
-      className={styles.tile}
-      data-testid={E2eIds.cardBalanceTile(index)}
-      onClick={() => onTap(row)}
-    >
-      <AppSvg asset={AppIcons.icCoinBonuses} size={32} color="var(--color-brand)" />
-      <span className={styles.tileMain}>
-        <span className={textStyleClass('bodyM')}>
-          {row.currencyName || String(texts.lookup('card.currencyFallback') ?? '')}
-        </span>
-        {expiring && date && (
-          <span className={`${styles.tileCaption} ${textStyleClass('captionS')}`}>
-            {`${texts.card.balance.expiringPrefix} ${formatDayMonth({ texts, language: locale.languageCode }, date)} · -${formatGroupedNumber(expiring.amount)}`}
-          </span>
-        )}
-      </span>
-      <span className={`${styles.tileAmount} ${textStyleClass('h5')}`}>
-        {formatGroupedNumber(row.balance)}
-      </span>
-      <CardChevronIcon size={24} />
-    </button>
   );
 }
 
@@ -161,7 +114,6 @@ export function sortStatuses(
 
 /** One tile per status system, leading to its page. */
 export function ProgramsSliver() {
-  const texts = useTranslations();
   const section = useAtomValue(statusesSection);
   const { rules, sort } = useAtomValue(programRulesProvider);
   const navigator = useAppNavigator();
@@ -170,46 +122,26 @@ export function ProgramsSliver() {
   if (section.kind === 'loading') {
     return (
       <div data-testid="card_program_skeleton">
-        <ShimmerBox height={64} radius={16} />
+        <ProgramTileSkeleton />
       </div>
     );
   }
   return (
     <>
-      {sortStatuses(section.value, sort).map((status, i) => {
-        const currency = rules[status.systemLogicalName ?? '']?.currency ?? '';
-        const value =
-          status.currentValue === null
-            ? ''
-            : `${formatGroupedNumber(status.currentValue)} ${currency || (status.currencyAbbreviation ?? '')}`.trim();
-        return (
-          <div key={`${status.systemLogicalName ?? ''}-${i}`}>
-            <button
-              type="button"
-              className={styles.tile}
-              data-testid={`card_program_tile_${i}`}
-              onClick={() => {
-                log(new StatusSystemOpened({ source: 'card_program_tile' }));
-                navigator.push(statusSystemLocation(status.systemLogicalName));
-              }}
-            >
-              <span className={styles.tileMain}>
-                <span className={`${styles.tileCaption} ${textStyleClass('captionS')}`}>
-                  {status.systemName || texts.card.programs.fallbackSystemName}
-                </span>
-                <span className={textStyleClass('h6')}>
-                  {status.name || texts.card.statusSystem.currentLevel.noStatus}
-                </span>
-              </span>
-              {value && (
-                <span className={`${styles.tileAmount} ${textStyleClass('bodyM')}`}>{value}</span>
-              )}
-              <CardChevronIcon size={24} />
-            </button>
-            <div className={styles.gap8} />
-          </div>
-        );
-      })}
+      {sortStatuses(section.value, sort).map((status, i) => (
+        <div key={`${status.systemLogicalName ?? ''}-${i}`}>
+          <ProgramTile
+            status={status}
+            currency={resolveStatusSystemCurrency(status.systemLogicalName, rules)}
+            testId={`card_program_tile_${i}`}
+            onTap={() => {
+              log(new StatusSystemOpened({ source: 'card_program_tile' }));
+              navigator.push(statusSystemLocation(status.systemLogicalName));
+            }}
+          />
+          <div className={styles.gap8} />
+        </div>
+      ))}
     </>
   );
 }

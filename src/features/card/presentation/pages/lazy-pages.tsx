@@ -18,3 +18,12 @@ export const LoyaltyCardDemoPageLazy = lazyPage(
 export const CardPageZooPageLazy = lazyPage(
   async () => (await import('./card-page-zoo')).CardPageZooPage,
 );
+export const BonusHistoryPageLazy = lazyPage(
+  async () => (await import('./bonus-history-page')).BonusHistoryRoutePage,
+);
+export const StatusSystemPageLazy = lazyPage(
+  async () => (await import('./status-system-page')).StatusSystemRoutePage,
+);
+export const BonusHistoryZooPageLazy = lazyPage(
+  async () => (await import('./bonus-history-zoo')).BonusHistoryZooPage,
+);

@@ -4,6 +4,7 @@ import { colorVar, textStyleClass } from '@/core/theme';
 import { useTranslations } from '@/core/translations';
 import { AppIcons, AppSvg } from '@/core/widgets';
 import { computeCouponPeriod, type Coupon, type CouponPeriod } from '../../domain/coupon';
+import { AutoFitText } from './auto-fit-text';
 import styles from './coupons.module.css';
 
 export function CouponTicketSurface({
@@ -198,7 +199,15 @@ export function CouponCard({
       <CouponTicketDivider axis="horizontal" />
       <CouponStubWatermark>
         <div className={styles.cardText}>
-          <p className={`${styles.clamp2} ${textStyleClass('h6')}`}>{coupon.emissionTitle}</p>
+          <div className={styles.titleBox}>
+            <AutoFitText
+              text={coupon.emissionTitle}
+              maxLines={2}
+              minFontSize={11}
+              className={textStyleClass('h6')}
+              style={{ textAlign: 'center' }}
+            />
+          </div>
           {label !== null && (
             <span
               className={`${styles.oneLine} ${textStyleClass('bodyS')}`}

@@ -1,8 +1,10 @@
+import { AdaptiveBreakpoints } from '@/core/extensions';
 import { RU_GENITIVE_MONTHS, formatDdMmYy } from '@/core/format';
 import { textStyleClass } from '@/core/theme';
 import { useTranslations } from '@/core/translations';
 import { AppIcons, AppSvg } from '@/core/widgets';
 import type { OfferPeriod } from '../../domain/offer-period';
+import { AutoFitText } from './auto-fit-text';
 import styles from './offers.module.css';
 
 export type OfferPeriodPillElevation = 'none' | 'light' | 'pronounced';
@@ -77,7 +79,7 @@ export function OfferPriceChip({
     <span
       className={`${styles.chip} ${large ? styles.chipLarge : ''} ${textStyleClass(large ? 'numberBonus' : 'buttonM')}`}
     >
-      {price}
+      <AutoFitText text={price} maxLines={1} minFontSize={8} />
     </span>
   );
 }
@@ -109,20 +111,22 @@ export function OfferOldNewPrice({
       {newPriceAsChip ? (
         <OfferPriceChip price={newPrice} large={large} />
       ) : (
-        <span
+        <AutoFitText
+          text={newPrice}
+          maxLines={1}
+          minFontSize={8}
           className={`${styles.newPrice} ${textStyleClass(large ? 'numberBonus' : 'buttonM')}`}
           style={newPriceColor ? { color: newPriceColor } : undefined}
-        >
-          {newPrice}
-        </span>
+        />
       )}
       {oldPrice !== '' && (
-        <span
+        <AutoFitText
+          text={oldPrice}
+          maxLines={1}
+          minFontSize={8}
           className={`${styles.oldPrice} ${textStyleClass(large ? 'bodyL' : 'bodyM')}`}
           style={oldPriceColor ? { color: oldPriceColor } : undefined}
-        >
-          {oldPrice}
-        </span>
+        />
       )}
     </span>
   );
@@ -165,11 +169,14 @@ export function HomeSectionHeader({
   readonly title: string;
   readonly seeAllLink: HomeSectionSeeAllLinkProps | null;
 }) {
+  const narrow = AdaptiveBreakpoints.isCompactNarrow();
   return (
     <div className={styles.sectionHeader}>
-      {icon && <AppSvg asset={AppIcons[icon]} size={24} color="var(--color-brand)" />}
+      {icon && <AppSvg asset={AppIcons[icon]} size={narrow ? 24 : 28} color="var(--color-brand)" />}
       {/* Not a heading: the page's one heading is its title. */}
-      <p className={`${styles.sectionTitle} ${textStyleClass('h5')}`}>{title}</p>
+      <p className={`${styles.sectionTitle} ${textStyleClass(narrow ? 'h5' : 'sectionTitle')}`}>
+        {title}
+      </p>
       {seeAllLink && <HomeSectionSeeAllLink {...seeAllLink} />}
     </div>
   );

@@ -3,6 +3,7 @@ import { E2eIds } from '@/core/testing';
 import { textStyleClass } from '@/core/theme';
 import type { Offer, OfferReward } from '../../domain/offer';
 import { resolveOfferPeriod, type OfferPeriod } from '../../domain/offer-period';
+import { AutoFitText } from './auto-fit-text';
 import { OfferOldNewPrice, OfferPeriodPill } from './offer-bits';
 import { OfferImagePlaceholder, OfferImageView } from './offer-image';
 import styles from './offers.module.css';
@@ -17,6 +18,8 @@ export interface OfferCardProps {
   readonly coloredReward: boolean;
   readonly onTap: () => void;
 }
+
+const bold = { fontWeight: 700, textAlign: 'center' } as const;
 
 function CardReward({
   reward,
@@ -75,9 +78,9 @@ function CardReward({
           className={textStyleClass('buttonM')}
           style={{ color: colored ? 'var(--color-reward-text)' : 'var(--color-text-primary)' }}
         >
-          <strong style={{ display: 'block', whiteSpace: 'nowrap' }}>{reward.firstLine}</strong>
+          <AutoFitText text={reward.firstLine} maxLines={1} minFontSize={9} style={bold} />
           {reward.secondLine !== '' && (
-            <strong style={{ display: 'block', whiteSpace: 'nowrap' }}>{reward.secondLine}</strong>
+            <AutoFitText text={reward.secondLine} maxLines={1} minFontSize={9} style={bold} />
           )}
         </span>
       );
@@ -121,9 +124,7 @@ function Hero({ url, pill }: { readonly url: string | null; readonly pill: React
 
 function Title({ text, lines }: { readonly text: string; readonly lines: 2 | 3 }) {
   return (
-    <p className={`${styles.title} ${lines === 3 ? styles.title3 : ''} ${textStyleClass('h6')}`}>
-      {text}
-    </p>
+    <AutoFitText text={text} maxLines={lines} minFontSize={11} className={textStyleClass('h6')} />
   );
 }
 
