@@ -14,7 +14,7 @@ import {
   titled,
   type OrbanoCatalogItem,
 } from '@/features/a2ui';
-import { LoyaltyCardView } from '../widgets/loyalty-card-view';
+import { LoyaltyCardSkeleton, LoyaltyCardView } from '../widgets/loyalty-card-view';
 import {
   cardPreviewControllerProvider,
   hasCardPreviewFailed,
@@ -61,9 +61,10 @@ export function LoyaltyCardSliver({
   const value = latestValue(state);
   let body;
   if (value === null && state.kind !== 'error') {
+    // The placeholder takes the card's own box: the page below does not jump when it arrives.
     body = (
-      <div className={styles.sliverLoading} data-testid="home_loyalty_card_loading">
-        <span className={styles.spinner} role="progressbar" />
+      <div className={styles.sliverCard} data-testid="home_loyalty_card_loading">
+        <LoyaltyCardSkeleton layout={props.layout} />
       </div>
     );
   } else if (state.kind === 'error' || value === null) {
