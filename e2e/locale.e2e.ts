@@ -108,6 +108,7 @@ test.describe('placeholder pages', () => {
     'coupons',
     'couponDetail',
     'merchantOffers',
+    'referralProgram',
   ]);
   const sample: Record<string, string> = {
     id: '1',

@@ -1,10 +1,10 @@
 import { randomUUID } from 'node:crypto';
 import demoMember from '../fixtures/demo-member.json' with { type: 'json' };
-import demoUser from '../fixtures/auth-user.json' with { type: 'json' };
 import { empty, json, ok, type FakeRequest, type FakeResponse } from '../http';
 import { oauthError, tokensResponse } from './auth-token';
 import type { PlatformContext, PlatformModule } from '../platform';
 import { passwordRecoveryFor } from './password-recovery';
+import { profileFor } from './profile';
 import { sessionRevalidationFor } from './session-revalidation';
 
 /**
@@ -134,7 +134,7 @@ export function createAuthSession(ctx: PlatformContext) {
       table.on('GET', '/api/v1.2/user', (req) => {
         const memberId = ctx.sessions.memberForAccess(req.bearer);
         if (memberId === undefined) return empty(401);
-        return ok({ ...demoUser, state: state.userState });
+        return profileFor(ctx).userAnswer(memberId, state.userState);
       });
     },
   };

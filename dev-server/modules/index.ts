@@ -14,6 +14,7 @@ import { passwordRecoveryModule } from './password-recovery';
 import { sessionRevalidationFor, sessionRevalidationModule } from './session-revalidation';
 import { offersModule } from './offers';
 import { remoteConfigModule } from './remote-config';
+import { profileModule } from './profile';
 import { cardActionsModule } from './card-actions';
 
 /** Every feature's fake endpoints; a feature adds its factory here. */
@@ -42,5 +43,6 @@ export const platformModules: readonly PlatformModuleFactory[] = [
   captchaModule,
   offersModule,
   remoteConfigModule,
+  profileModule,
   cardActionsModule,
 ];

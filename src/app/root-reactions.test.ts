@@ -136,7 +136,8 @@ describe('auth listener', () => {
     ]);
     app.order.length = 0;
     app.setAuth(signedOut);
-    expect(app.order).toEqual(['reset coupons']);
+    // The profile goes first, so the next member never sees this one's name or ids.
+    expect(app.order).toEqual(['reset profile', 'reset coupons']);
     expect(app.calls).toContain('push reset');
   });
 

@@ -189,6 +189,7 @@ export const routePages: Partial<Record<AppRouteName, ComponentType>> = {
   purchaseHistory: lazyPage(() =>
     import('@/features/purchase-history').then((m) => m.OperationsHistoryPage),
   ),
+  referralProgram: lazyPage(() => import('@/features/referral').then((m) => m.ReferralProgramPage)),
   uiKit: lazyPage(() => uiKit().then((m) => m.UiKitMenuPage)),
   uiKitTypography: lazyPage(() => uiKit().then((m) => m.TypographyKitPage)),
   uiKitColors: lazyPage(() => uiKit().then((m) => m.ColorsKitPage)),

@@ -22,11 +22,15 @@ import { installSessionServices } from '@/core/auth';
 import { devicePlatformProvider, installHttpClients } from '@/core/network';
 import { CapacitorDevicePlatform } from '@/core/network/capacitor-device-platform';
 import { WebDevicePlatform } from '@/core/network/device-platform';
-import { remoteConfigApplierProvider, remoteConfigWarmUpProvider } from '@/core/remote-config';
+import {
+  remoteConfigApplierProvider,
+  remoteConfigPersonUidProvider,
+  remoteConfigWarmUpProvider,
+} from '@/core/remote-config';
 import { PlatformShareService } from '@/core/services/capacitor-share';
 import { shareServiceProvider } from '@/core/services';
 import { lastKnownAuth } from '@/core/router';
-import type { AppStore } from '@/core/state';
+import { atom, type AppStore } from '@/core/state';
 import { capacitorSplashFileSystem } from '@/core/splash/data/capacitor-splash-file-system';
 import { splashFileSystemProvider } from '@/core/splash/providers';
 import { splashBootstrapSteps } from '@/core/splash/splash-bootstrap';
@@ -45,11 +49,17 @@ import { whenIdle } from '@/core/utils/when-idle';
 import { readNativeAppVersion } from '@/core/version/capacitor-app-version';
 import { appVersionSourceProvider, webBuildVersion } from '@/core/version';
 import { wireCaptchaFeature } from '@/features/captcha';
-import { cardListAction, loadCardHome, wireCardFeature } from '@/features/card';
+import {
+  cardListAction,
+  cardOwnerProfileIdSourceProvider,
+  loadCardHome,
+  wireCardFeature,
+} from '@/features/card';
 import { authViewProvider } from './auth-bridge';
 import { installTestHooks } from './test-hooks';
 
 const ignore = () => undefined;
+const profileFeature = () => import('@/features/profile');
 
 /** Puts the platform services and the neighbours' implementations into the app's store. */
 export function wireAppStore(store: AppStore): void {
@@ -85,33 +95,55 @@ export function wireAppStore(store: AppStore): void {
         listener(lastKnownAuth(store.get(authViewProvider))),
       );
     },
-    // The profile and push features fill these in once they exist; until then the sync
-    // skips the properties rather than report every member as push-denied.
-    personUid: () => Promise.resolve(null),
+    personUid: () =>
+      profileFeature()
+        .then((m) => store.set(m.profileSettledAction))
+        .then((p) => p.personUid || null),
+    // The push feature fills this in once it exists; until then the sync skips the property
+    // rather than report every member as push-denied.
     hasCards: () => store.set(cardListAction).then((cards) => cards.length > 0),
     pushPermission: () => Promise.reject(new Error('no push permission source yet')),
   });
 
   wireCardFeature(store);
+  // The profile owns the member's ids; the card and remote-config slots read them once it is in
+  // (its own chunk: nothing of it is built before the tab shell watches it).
+  void profileFeature().then((m) => {
+    m.wireProfileFeature(store);
+    store.set(
+      cardOwnerProfileIdSourceProvider,
+      atom((get) => get(m.currentProfileProvider)?.id ?? null),
+    );
+    store.set(remoteConfigPersonUidProvider, {
+      current: () => store.get(m.currentProfileProvider)?.personUid || null,
+    });
+  });
   // The offers feature (carousel, QR drawing) is its own chunk: it is fetched at once but off the
   // first screen's path, and its home blocks join the catalog when it arrives.
-  void Promise.all([import('@/features/offers'), import('@/features/home-shell')]).then(
-    ([m, home]) => {
-      m.wireOffersFeature(store);
-      store.set(home.homeFeatureContributionsProvider, {
-        ...store.get(home.homeFeatureContributionsProvider),
-        offers: m.offersA2uiContribution,
-        personalOffers: m.personalOffersA2uiContribution,
-        coupons: m.couponsA2uiContribution,
-      });
-      // An updater: the view itself is a function.
-      store.set(
-        home.homeErrorStateViewProvider,
-        () => (onRetry: () => void) => createElement(m.OfferErrorState, { onRetry }),
-      );
-      store.set(home.personalOffersConfigSourceProvider, m.personalOffersConfigProvider);
-    },
-  );
+  void Promise.all([
+    import('@/features/offers'),
+    import('@/features/home-shell'),
+    profileFeature(),
+  ]).then(([m, home, profile]) => {
+    m.wireOffersFeature(store);
+    store.set(home.homeFeatureContributionsProvider, {
+      ...store.get(home.homeFeatureContributionsProvider),
+      offers: m.offersA2uiContribution,
+      personalOffers: m.personalOffersA2uiContribution,
+      coupons: m.couponsA2uiContribution,
+    });
+    // An updater: the view itself is a function.
+    store.set(
+      home.homeErrorStateViewProvider,
+      () => (onRetry: () => void) => createElement(m.OfferErrorState, { onRetry }),
+    );
+    store.set(home.personalOffersConfigSourceProvider, m.personalOffersConfigProvider);
+    const personUid = () => store.get(profile.currentProfileProvider)?.personUid || null;
+    store.set(m.personalOffersPersonUidProvider, personUid());
+    store.sub(profile.currentProfileProvider, () =>
+      store.set(m.personalOffersPersonUidProvider, personUid()),
+    );
+  });
   // The card's home pieces draw codes: their chunk comes beside the first screen, not in the entry.
   void Promise.all([loadCardHome(), import('@/features/home-shell')]).then(([card, home]) => {
     store.set(home.homeFeatureContributionsProvider, {

@@ -14,16 +14,18 @@ import styles from './pages.module.css';
 import { PlaceholderPage } from './placeholder-page';
 
 const purchaseHistoryOnProvider = selectTenantConfig((c) => c.features.flags.purchaseHistory);
+const referralOnProvider = selectTenantConfig((c) => c.features.flags.referral);
 
 /**
- * The profile tab until its page is built: the placeholder, with the one row that leads to the
- * purchase history, as the profile menu will show it.
+ * The profile tab until its page is built: the placeholder, with the rows that lead to the
+ * purchase history and the referral programme, as the profile menu will show them.
  */
 export function ProfilePlaceholderPage() {
   const t = useTranslations();
   const navigator = useAppNavigator();
   const analytics = useAtomValue(analyticsServiceProvider);
   const historyOn = useAtomValue(purchaseHistoryOnProvider);
+  const referralOn = useAtomValue(referralOnProvider);
   const lastTap = useRef(0);
   const openHistory = () => {
     // A double tap opens the page once.
@@ -33,6 +35,8 @@ export function ProfilePlaceholderPage() {
     void logAnalyticsEvent(analytics, new PurchaseHistoryOpened({ source: 'profile' }));
     navigator.push(AppRoute.purchaseHistory.path);
   };
+  // The navigator drops a repeat push of the page on top, so a double tap opens it once.
+  const openReferral = () => navigator.push(AppRoute.referralProgram.path);
   return (
     <PlaceholderPage route={AppRoute.profile}>
       {historyOn && (
@@ -44,6 +48,17 @@ export function ProfilePlaceholderPage() {
         >
           <AppSvg asset={AppIcons.icMenuPurchase} size={24} color={`var(${colorVar('brand')})`} />
           <span>{t.history.menuLabel}</span>
+        </button>
+      )}
+      {referralOn && (
+        <button
+          type="button"
+          className={`${styles.menuRow} ${textStyleClass('bodyL')}`}
+          data-testid="profile_menu_referral"
+          onClick={openReferral}
+        >
+          <AppSvg asset={AppIcons.icReferralCell} size={24} color={`var(${colorVar('brand')})`} />
+          <span>{t.profile.inviteFriend}</span>
         </button>
       )}
     </PlaceholderPage>

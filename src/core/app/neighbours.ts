@@ -56,6 +56,7 @@ export const userDataOrder = [
 
 /** Reset on sign-out, in this order, when built. */
 export const userDataResetOrder = [
+  'profileControllerProvider',
   'offersControllerProvider',
   'favoriteOffersControllerProvider',
   'favoriteCategoriesControllerProvider',

@@ -37,7 +37,9 @@ export const growthBookApiClientProvider = atom(
  * The signed-in member's person id when the profile has already loaded, else null. The app
  * wires it to the auth state and profile at start-up (core knows no feature).
  */
-export const remoteConfigPersonUidProvider = atom<() => string | null>(() => () => null);
+export const remoteConfigPersonUidProvider = atom<{ readonly current: () => string | null }>({
+  current: () => null,
+});
 
 /** Reads a source now; a failing read becomes a rejected promise that the loader skips. */
 function attempt<T>(read: () => T | PromiseLike<T>): () => Promise<T> {
@@ -56,7 +58,7 @@ export const remoteConfigAttributesProvider = atom<Promise<TargetingAttributes>>
   const appVersion = attempt(() => get(appVersionProvider));
   const platform = attempt(() => get(platformInfoProvider));
   const analytics = attempt(() => get(analyticsServiceProvider));
-  const personUid = get(remoteConfigPersonUidProvider);
+  const personUid = get(remoteConfigPersonUidProvider).current;
   return loadTargetingAttributes({
     tenantId: bakedTenantConfig.tenantId,
     deviceId,

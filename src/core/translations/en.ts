@@ -391,6 +391,7 @@ export const en = {
   'referral.shareTemplate': tpl(
     "Hi! I'm gifting you bonuses in {appName}. Use my code {code} at sign-up. Download: {androidLink} · {iosLink}",
   ),
+  'referral.shareCopied': 'Invitation copied',
   'merchants.titleCount': tpl('{label} ({count})'),
   'merchants.openNowLabel': 'Open now',
   'merchants.searchHint': tpl('{label} or address'),

@@ -396,6 +396,7 @@ export const ru: TextTable = {
   'referral.shareTemplate': tpl(
     'Привет! Дарю тебе бонусы в {appName}. Используй мой код {code} при регистрации. Скачать: {androidLink} · {iosLink}',
   ),
+  'referral.shareCopied': 'Приглашение скопировано',
   'merchants.titleCount': tpl('{label} ({count})'),
   'merchants.openNowLabel': 'Открыто',
   'merchants.searchHint': tpl('{label} или адрес'),

@@ -24,7 +24,7 @@ const namespaceCounts: readonly (readonly [string, number])[] = [
   ['settings', 1],
   ['support', 10],
   ['about', 8],
-  ['referral', 9],
+  ['referral', 10],
   ['merchants', 38],
   ['card', 123],
   ['questionnaire', 14],
@@ -137,8 +137,8 @@ function nodeAt(root: Translations, path: string): unknown {
 }
 
 describe('key set', () => {
-  it('holds 661 keys, the same in the same order in both tables', () => {
-    expect(Object.keys(en)).toHaveLength(661);
+  it('holds 662 keys, the same in the same order in both tables', () => {
+    expect(Object.keys(en)).toHaveLength(662);
     expect(Object.keys(ru)).toEqual(Object.keys(en));
   });
 
@@ -208,7 +208,7 @@ describe('tree', () => {
         }
       }
       expect(lookupOnlyKeys.size).toBe(55);
-      expect(accessors).toBe(606);
+      expect(accessors).toBe(607);
     },
   );
 

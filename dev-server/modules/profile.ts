@@ -1,0 +1,60 @@
+import demoMember from '../fixtures/demo-member.json' with { type: 'json' };
+import demoUser from '../fixtures/auth-user.json' with { type: 'json' };
+import { ok, type FakeResponse } from '../http';
+import type { PlatformContext, PlatformModule } from '../platform';
+
+/**
+ * The member's profile, the "data" of GET "/api/v1.2/user" (the route itself is the auth
+ * session's, which knows the session and the account state).
+ *
+ * Scenario "profile-malformed": the answer lacks the person id and sends the id as text, so the
+ * profile fails to read while the sign-in, which reads only the state, still resolves.
+ */
+export function createProfile() {
+  let malformed = false;
+
+  const module: PlatformModule = {
+    name: 'profile',
+    routes: () => undefined,
+    reset: (scenario) => {
+      malformed = scenario === 'profile-malformed';
+    },
+  };
+
+  /** A member other than the demo one (registered here) gets a profile of their own. */
+  const profileOf = (memberId: string) =>
+    memberId === demoMember.personUid
+      ? demoUser
+      : {
+          ...demoUser,
+          id: 2_000_000 + (Number.parseInt(memberId.replace(/\D/g, '').slice(-6), 10) || 1),
+          personUid: memberId,
+          firstName: null,
+          lastName: null,
+          birthDay: null,
+          email: null,
+        };
+
+  const userAnswer = (memberId: string, userState: string): FakeResponse => {
+    if (malformed) {
+      const { personUid: _dropped, ...rest } = demoUser;
+      return ok({ ...rest, id: String(demoUser.id), state: userState });
+    }
+    return ok({ ...profileOf(memberId), state: userState });
+  };
+
+  return { module, userAnswer };
+}
+
+const profiles = new WeakMap<PlatformContext, ReturnType<typeof createProfile>>();
+
+export function profileFor(ctx: PlatformContext): ReturnType<typeof createProfile> {
+  let p = profiles.get(ctx);
+  if (!p) {
+    p = createProfile();
+    profiles.set(ctx, p);
+  }
+  return p;
+}
+
+export const profileModule = (ctx: PlatformContext): PlatformModule => profileFor(ctx).module;

@@ -1,0 +1,2 @@
+export { MarkdownText, type MarkdownTextProps } from './markdown-text';
+export { loadSafeMarkdown, markdownLinkTarget, safeMarkdownHtml } from './safe-markdown';

@@ -1,0 +1,15 @@
+// The profile feature's public face: the member's profile that the whole app reads.
+export type { UserProfile, UserState } from './domain/user-profile';
+export type { ProfileRepository } from './domain/profile-repository';
+export {
+  profileRemoteDataSourceProvider,
+  profileRepositoryProvider,
+} from './data/profile-data-providers';
+export {
+  currentProfileProvider,
+  profileControllerProvider,
+  profileSettledAction,
+  refreshProfileAction,
+  useProfileController,
+} from './presentation/profile-controller';
+export { wireProfileFeature } from './presentation/profile-feature-wiring';
