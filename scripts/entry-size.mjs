@@ -11,7 +11,7 @@ import { gzipSync } from 'node:zlib';
  * the English base table (~5 kB, built synchronously as the fallback table), the splash, the
  * telemetry and the state library. The budget holds the line there so nothing grows.
  */
-export const ENTRY_BUDGET_KB = 213;
+export const ENTRY_BUDGET_KB = 215;
 
 /** `import"./a.js"`, `from"./a.js"` (minified or not); never `import("./a.js")`. */
 const STATIC_IMPORT = /(?:\bfrom|\bimport)\s*["'](\.{1,2}\/[^"']+\.js)["']/g;

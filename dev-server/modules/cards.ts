@@ -4,6 +4,7 @@ import demoMember from '../fixtures/demo-member.json' with { type: 'json' };
 import { businessError, empty, json, ok, type FakeRequest, type FakeResponse } from '../http';
 import type { PlatformContext, PlatformModuleFactory } from '../platform';
 import { sessionRevalidationFor } from './session-revalidation';
+import { cardActionRefusal } from './card-actions';
 
 /**
  * The member's cards, balances, status systems and QR codes (card adding and its limits:
@@ -109,6 +110,8 @@ export const cardsModule: PlatformModuleFactory = (ctx: PlatformContext) => {
         guarded((req) => {
           const card = cardById(req.params.id);
           if (!card) return businessError('Карта не найдена', { status: 404, httpCode: 404 });
+          const refused = cardActionRefusal(ctx, 'block');
+          if (refused) return refused;
           card.block = true;
           card.state = 'Blocked';
           return ok(null);
@@ -125,6 +128,8 @@ export const cardsModule: PlatformModuleFactory = (ctx: PlatformContext) => {
           if (!card) return businessError('Карта не найдена', { status: 404, httpCode: 404 });
           // The password travels as a bare JSON string.
           if (req.body !== demoMember.password) return businessError('Неверный пароль');
+          const refused = cardActionRefusal(ctx, 'unblock');
+          if (refused) return refused;
           card.block = false;
           card.state = 'Active';
           return ok(null);

@@ -18,6 +18,7 @@ import { offersModule } from './offers';
 import { remoteConfigModule } from './remote-config';
 import { registrationModule } from './registration';
 import { profileModule } from './profile';
+import { cardActionsModule } from './card-actions';
 
 /** Every feature's fake endpoints; a feature adds its factory here. */
 export const platformModules: readonly PlatformModuleFactory[] = [
@@ -50,4 +51,5 @@ export const platformModules: readonly PlatformModuleFactory[] = [
   remoteConfigModule,
   registrationModule,
   profileModule,
+  cardActionsModule,
 ];

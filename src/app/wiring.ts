@@ -50,7 +50,12 @@ import { readNativeAppVersion } from '@/core/version/capacitor-app-version';
 import { appVersionSourceProvider, webBuildVersion } from '@/core/version';
 import { wireCaptchaFeature } from '@/features/captcha';
 import { wireRegistrationFeature } from '@/features/registration';
-import { cardListAction, cardOwnerProfileIdSourceProvider, wireCardFeature } from '@/features/card';
+import {
+  cardListAction,
+  cardOwnerProfileIdSourceProvider,
+  loadCardHome,
+  wireCardFeature,
+} from '@/features/card';
 import { authViewProvider } from './auth-bridge';
 import { preloadFirstPages } from './route-pages';
 import { installTestHooks } from './test-hooks';
@@ -143,6 +148,14 @@ export function wireAppStore(store: AppStore): void {
     store.sub(profile.currentProfileProvider, () =>
       store.set(m.personalOffersPersonUidProvider, personUid()),
     );
+  });
+  // The card's home pieces draw codes: their chunk comes beside the first screen, not in the entry.
+  void Promise.all([loadCardHome(), import('@/features/home-shell')]).then(([card, home]) => {
+    store.set(home.homeFeatureContributionsProvider, {
+      ...store.get(home.homeFeatureContributionsProvider),
+      card: card.cardA2uiContribution,
+    });
+    store.set(home.homeCardsSourceProvider, card.homeCardsSource);
   });
   // The stores feature loads with its page; before that there is nothing of it to reset.
   const merchants = () => import('@/features/merchants');

@@ -29,6 +29,7 @@ export { noopNetworkTelemetryReporter } from './network-telemetry-reporter';
 export { MalformedEnvelopeException } from './result-envelope';
 export {
   AUTH_RETRIED_EXTRA,
+  loggableRequestBody,
   SECRET_BODY_EXTRA,
   SKIP_AUTH_EXTRA,
   type RequestExtras,

@@ -15,3 +15,8 @@ declare module 'axios' {
 
 export const hasExtra = (extras: RequestExtras | undefined, key: string): boolean =>
   extras?.[key] === true;
+
+/** A request body as a log or report may show it: "[redacted]" for a body marked secret. */
+export function loggableRequestBody(extras: RequestExtras | undefined, body: unknown): unknown {
+  return hasExtra(extras, SECRET_BODY_EXTRA) ? '[redacted]' : body;
+}

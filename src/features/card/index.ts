@@ -111,3 +111,5 @@ export const loadCardMergeAttachPage = () =>
   import('./presentation/family/card-merge-attach-page').then((m) => m.CardMergeAttachPage);
 export const loadCardMergeOtpPage = () =>
   import('./presentation/family/card-merge-otp-page').then((m) => m.CardMergeOtpPage);
+// The home tab's card pieces (cards row, card block) are a chunk of their own: they draw codes.
+export const loadCardHome = () => import('./presentation/home/card-home');

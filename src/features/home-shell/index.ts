@@ -1,5 +1,6 @@
 export { HomeShellPage } from './presentation/home-shell-page';
 export {
+  homeCardsSourceProvider,
   homeErrorStateViewProvider,
   homeFeatureContributionsProvider,
   personalOffersConfigSourceProvider,

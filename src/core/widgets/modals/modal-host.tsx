@@ -3,6 +3,7 @@ import { useAtomValue, useStore, type AppStore } from '@/core/state';
 import {
   closeModal,
   ModalHandleContext,
+  setModalPopGuard,
   modalStackAtom,
   type ModalEntry,
   type ModalHandle,
@@ -81,8 +82,9 @@ function SheetBody({ entry, handle }: { entry: ModalEntry; handle: ModalHandle<u
     if (g?.kind !== 'drag') return;
     const height = ref.current?.offsetHeight ?? 0;
     const dy = Math.max(0, g.lastY - g.startY);
-    if (dy > 0 && (dy > height * dismissShare || g.v > flingSpeed)) handle.close();
-    else setOffset(0);
+    if (!entry.popGuarded && dy > 0 && (dy > height * dismissShare || g.v > flingSpeed)) {
+      handle.close();
+    } else setOffset(0);
   };
 
   return (
@@ -123,7 +125,10 @@ function ModalLayer({
   isTop: boolean;
 }) {
   const handle = useMemo<ModalHandle<unknown>>(
-    () => ({ close: (result?: unknown) => closeModal(store, entry.id, result) }),
+    () => ({
+      close: (result?: unknown) => closeModal(store, entry.id, result),
+      guardPop: (guarded: boolean) => setModalPopGuard(store, entry.id, guarded),
+    }),
     [store, entry.id],
   );
   const content = useRef<HTMLDivElement>(null);
@@ -132,11 +137,11 @@ function ModalLayer({
     if (!isTop || entry.closing) return undefined;
     const onKey = (e: KeyboardEvent) => {
       // Escape is the browser's back action: it dismisses even a non-dismissible barrier's modal.
-      if (e.key === 'Escape' && !entry.blocksBack) handle.close();
+      if (e.key === 'Escape' && !entry.blocksBack && !entry.popGuarded) handle.close();
     };
     window.addEventListener('keydown', onKey);
     return () => window.removeEventListener('keydown', onKey);
-  }, [isTop, entry.closing, entry.blocksBack, handle]);
+  }, [isTop, entry.closing, entry.blocksBack, entry.popGuarded, handle]);
 
   useEffect(() => {
     const previous = document.activeElement as HTMLElement | null;
@@ -147,7 +152,7 @@ function ModalLayer({
   }, []);
 
   const onBarrier = () => {
-    if (entry.barrierDismissible && !entry.closing) handle.close();
+    if (entry.barrierDismissible && !entry.closing && !entry.popGuarded) handle.close();
   };
 
   return (

@@ -7,6 +7,8 @@ export type { ModalKind };
 /** What a modal's content gets to close itself with a result. */
 export interface ModalHandle<T> {
   close(result?: T): void;
+  /** While guarded, the barrier, a drag and the back action leave the modal open. */
+  guardPop?(guarded: boolean): void;
 }
 
 export interface ModalOptions {
@@ -29,6 +31,8 @@ export interface ModalEntry extends ModalOptions {
   readonly render: (handle: ModalHandle<unknown>) => ReactNode;
   /** Set once closed; the entry stays for its exit animation. */
   readonly closing: boolean;
+  /** Set by the content while it must not be dismissed (a call in flight). */
+  readonly popGuarded?: boolean;
 }
 
 /** The open dialogs and sheets, oldest first. */
@@ -101,8 +105,16 @@ export function closeModal(store: AppStore, id: number, result?: unknown): void 
 export function dismissTopModal(store: AppStore): boolean {
   const top = store.get(modalStackAtom).findLast((e) => !e.closing);
   if (!top) return false;
-  if (!top.blocksBack) closeModal(store, top.id);
+  if (!top.blocksBack && !top.popGuarded) closeModal(store, top.id);
   return true;
+}
+
+/** Turns the pop guard of one open modal on or off. */
+export function setModalPopGuard(store: AppStore, id: number, guarded: boolean): void {
+  store.set(
+    modalStackAtom,
+    store.get(modalStackAtom).map((e) => (e.id === id ? { ...e, popGuarded: guarded } : e)),
+  );
 }
 
 /**

@@ -74,6 +74,7 @@ function bearerOverride(token: string | null | undefined): RequestOptions | unde
 const JSON_TEXT: RequestOptions = { headers: { 'Content-Type': 'application/json' } };
 // The merge start carries the member's password and the confirmation the owner's code.
 const SECRET_BODY: RequestOptions = { extras: { [SECRET_BODY_EXTRA]: true } };
+const SECRET_JSON_TEXT: RequestOptions = { ...JSON_TEXT, extras: { [SECRET_BODY_EXTRA]: true } };
 
 /** One operation per card endpoint; keeps no state. */
 export class CardRemoteDataSource {
@@ -170,7 +171,10 @@ export class CardRemoteDataSource {
       await this.api.post(path, unreadBody);
       return;
     }
-    await this.api.post(path, unreadBody, { data: JSON.stringify(password), options: JSON_TEXT });
+    await this.api.post(path, unreadBody, {
+      data: JSON.stringify(password),
+      options: SECRET_JSON_TEXT,
+    });
   }
 
   async getQrCode(cardId: string): Promise<CardQrCodeDto> {

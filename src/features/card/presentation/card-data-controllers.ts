@@ -139,6 +139,17 @@ export const refreshBalancesAction = atom(null, async (get, set) => {
   await Promise.all([c.balances.refresh(), c.detailed.refresh()]);
 });
 
+/** The value once loaded (building it when needed), or the failure that left none to show. */
+export const settledBalancesAction = atom(null, (get, set) =>
+  ensureControllers(get, set).balances.settled(),
+);
+export const settledDetailedBalancesAction = atom(null, (get, set) =>
+  ensureControllers(get, set).detailed.settled(),
+);
+export const settledUserStatusesAction = atom(null, (get, set) =>
+  ensureControllers(get, set).statuses.settled(),
+);
+
 /** The card list once loaded, for code without a view (the analytics identity sync). */
 export const cardListAction = atom(null, (get, set) => ensureControllers(get, set).cards.settled());
 

@@ -1,0 +1,220 @@
+import { expect, test, type Page } from '@playwright/test';
+import cards from '../dev-server/fixtures/cards.json' with { type: 'json' };
+import demoMember from '../dev-server/fixtures/demo-member.json' with { type: 'json' };
+import { PLATFORM_ORIGIN, addFault, requestCount, resetPlatform } from './support/platform';
+import { signIn } from './support/sign-in';
+
+const SHOTS = 'test-results/card-actions';
+const goldId = cards.cards[0]?.id ?? 0;
+const BLOCK = `/api/v1.2/Cards/${goldId}/Block`;
+const UNBLOCK = `/api/v1.2/Cards/${goldId}/Unblock`;
+const CARDS = '/api/v1.2/Cards';
+const BALANCE = '/api/v1.2/user/balance';
+
+async function openCardTab(page: Page): Promise<void> {
+  await page.getByTestId('bottom_nav_tab_1').tap();
+  await expect(page).toHaveURL(/\/card$/);
+  await expect(page.getByTestId(`loyalty_card_${goldId}`)).toBeVisible();
+}
+
+async function openInfoSheet(page: Page) {
+  await page.getByTestId('card_settings_button').tap();
+  const sheet = page.getByTestId('card_info_sheet');
+  await expect(sheet).toContainText('Информация о карте');
+  return sheet;
+}
+
+/** Blocks the first card from its info sheet; the confirm is tapped twice while the call runs. */
+async function blockFirstCard(page: Page, request: Parameters<typeof addFault>[0]) {
+  const sheet = await openInfoSheet(page);
+  await expect(sheet.getByTestId('card_info_status')).toHaveText('Активна');
+  await sheet.getByTestId('card_info_block_button').tap();
+  await expect(sheet).toContainText('Заблокировать карту?');
+  await addFault(request, { path: BLOCK, method: 'POST', delayMs: 600, times: 1 });
+  const confirm = sheet.getByTestId('card_info_block_confirm_button');
+  await confirm.tap();
+  await page.mouse.click(195, 700);
+  await expect(page.getByTestId('card_info_scrim')).toBeVisible();
+  await expect(page.getByTestId('top-snack-host').getByText('Карта заблокирована')).toBeVisible();
+  await expect(page.getByTestId('card_info_sheet')).toHaveCount(0);
+  expect(await requestCount(request, BLOCK)).toBe(1);
+}
+
+/**
+ * The home composition with the card block under the header, as a tenant's composition file
+ * names it (the demo tenant's file has none).
+ */
+async function withCardBlock(page: Page): Promise<void> {
+  // The build inlines the small composition file, so it is changed where the app reads it.
+  await page.addInitScript(() => {
+    const original = window.fetch.bind(window);
+    window.fetch = async (input, init) => {
+      const res = await original(input, init);
+      const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
+      if (!/home_a2ui|^data:application\/json/.test(url)) return res;
+      const text = await res.clone().text();
+      if (!text.includes('"PullToRefreshScroll"')) return res;
+      const file = JSON.parse(text) as {
+        components: Record<string, unknown>[];
+      };
+      const scroll = file.components.find((c) => c.component === 'PullToRefreshScroll');
+      (scroll?.slivers as string[] | undefined)?.splice(2, 0, 'loyalty_card');
+      file.components.push({
+        id: 'loyalty_card',
+        component: 'LoyaltyCardSliver',
+        layout: 'horizontal',
+        codeType: { path: '/tenant/cardPreview/codeType' },
+      });
+      return new Response(JSON.stringify(file), { status: 200 });
+    };
+  });
+}
+
+async function bodiesOf(page: Page, path: string): Promise<string[]> {
+  const res = await page.request.get(
+    `${PLATFORM_ORIGIN}/__control/requests?path=${encodeURIComponent(path)}`,
+  );
+  const body = (await res.json()) as { requests: { text: string }[] };
+  return body.requests.map((r) => r.text);
+}
+
+test.describe('card actions', () => {
+  test('blocks a card from the info sheet with one request for a double tap', async ({
+    page,
+    request,
+  }) => {
+    await resetPlatform(request);
+    await signIn(page);
+    await openCardTab(page);
+    await blockFirstCard(page, request);
+    const gold = page.getByTestId(`loyalty_card_${goldId}`);
+    await expect(gold.getByTestId('card_code_blocked')).toContainText('Заблокирована');
+    await page.screenshot({ path: `${SHOTS}/blocked-card.png` });
+
+    const sheet = await openInfoSheet(page);
+    await expect(sheet.getByTestId('card_info_status')).toHaveText('Заблокирована');
+    await expect(sheet.getByTestId('card_info_unblock_button')).toHaveText('Разблокировать');
+    await page.screenshot({ path: `${SHOTS}/info-sheet-blocked.png` });
+  });
+
+  test('a refused block shows the platform message and the sheet stays usable', async ({
+    page,
+    request,
+  }) => {
+    await resetPlatform(request, 'card-block-refused');
+    await signIn(page);
+    await openCardTab(page);
+    const sheet = await openInfoSheet(page);
+    await page.screenshot({ path: `${SHOTS}/info-sheet.png` });
+    await sheet.getByTestId('card_info_block_button').tap();
+    await sheet.getByTestId('card_info_block_confirm_button').tap();
+    await expect(
+      page.getByTestId('top-snack-host').getByText('Карту сейчас нельзя заблокировать'),
+    ).toBeVisible();
+    await expect(page.getByTestId('card_info_scrim')).toHaveCount(0);
+    await sheet.getByTestId('card_info_cancel_button').tap();
+    await expect(sheet).toContainText('Информация о карте');
+    await page.getByTestId('modal_barrier').tap({ position: { x: 20, y: 20 } });
+    await expect(page.getByTestId('card_info_sheet')).toHaveCount(0);
+  });
+
+  test('unblocks through the session confirmation and retries once', async ({ page, request }) => {
+    await resetPlatform(request, 'session-revalidation');
+    await signIn(page);
+    await openCardTab(page);
+    await blockFirstCard(page, request);
+
+    const sheet = await openInfoSheet(page);
+    await sheet.getByTestId('card_info_unblock_button').tap();
+    await expect(sheet).toContainText('Введите пароль');
+    const confirm = sheet.getByTestId('card_info_unblock_confirm_button');
+    await expect(confirm).toBeDisabled();
+    await sheet.getByTestId('card_info_password_field').fill(demoMember.password);
+    await confirm.tap();
+
+    const revalidation = page.getByTestId('session_revalidation_page');
+    await expect(revalidation).toContainText('Введите код из СМС');
+    expect(await requestCount(request, UNBLOCK)).toBe(1);
+    await page.getByTestId('otp_code_field').locator('input').pressSequentially(demoMember.otpCode);
+    await page.getByTestId('otp_submit_button').tap();
+    await expect(revalidation).toHaveCount(0);
+    await expect(
+      page.getByTestId('top-snack-host').getByText('Карта разблокирована'),
+    ).toBeVisible();
+    expect(await requestCount(request, UNBLOCK)).toBe(2);
+    // Both tries carried the password as a bare JSON string.
+    expect(await bodiesOf(page, UNBLOCK)).toEqual([
+      JSON.stringify(demoMember.password),
+      JSON.stringify(demoMember.password),
+    ]);
+    const gold = page.getByTestId(`loyalty_card_${goldId}`);
+    await expect(gold.getByTestId('card_code_blocked')).toHaveCount(0);
+  });
+});
+
+test.describe('home card surfaces', () => {
+  test('the home tab shows the cards row and the card block', async ({ page, request }) => {
+    await resetPlatform(request);
+    await withCardBlock(page);
+    await signIn(page);
+    const row = page.getByTestId('home_cards_row');
+    await expect(row.getByTestId('home_card_bonuses')).toContainText('Бонусы');
+    await expect(row.getByTestId('home_card_balance')).toHaveText(/^1\s250[.,]5$/);
+    await expect(row.getByTestId('home_card_card')).toContainText('Золотая карта');
+    await expect(row.getByTestId('home_card_status')).toContainText('Статус');
+    const block = page.getByTestId('home_loyalty_card');
+    await expect(block.getByTestId('loyalty_card_view')).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}/home-cards.png` });
+
+    await row.getByTestId('home_card_card').tap();
+    await expect(page.getByTestId('card_detail_sheet')).toBeVisible();
+  });
+
+  test('a failed preview shows the error tile, and its retry loads the row', async ({
+    page,
+    request,
+  }) => {
+    await resetPlatform(request);
+    await addFault(request, { path: '/api/v1.2/user/balance', status: 503, times: 1 });
+    await signIn(page);
+    const error = page.getByTestId('home_cards_error');
+    await expect(error).toContainText('Не удалось загрузить');
+    await error.tap();
+    await expect(page.getByTestId('home_cards_row')).toBeVisible();
+  });
+
+  test('a pull refreshes the card preview once, and a second pull meanwhile starts nothing', async ({
+    page,
+    request,
+  }) => {
+    await resetPlatform(request);
+    await withCardBlock(page);
+    await signIn(page);
+    await expect(page.getByTestId('home_cards_row')).toBeVisible();
+    await expect(
+      page.getByTestId('home_loyalty_card').getByTestId('loyalty_card_view'),
+    ).toBeVisible();
+    const before = await requestCount(request, CARDS);
+    const balancesBefore = await requestCount(request, BALANCE);
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: type === 'touchEnd' ? [] : [{ x: 195, y }],
+      });
+    const pull = async () => {
+      await touch('touchStart', 300);
+      for (let y = 320; y <= 560; y += 20) await touch('touchMove', y);
+      await touch('touchEnd', 560);
+    };
+    await pull();
+    const indicator = page.getByTestId('pull_to_refresh_indicator').first();
+    await expect(indicator).toHaveAttribute('data-refreshing', 'true');
+    await pull();
+    await expect(indicator).not.toHaveAttribute('data-refreshing');
+    await cdp.detach();
+    // The header's cards row and the card block both hang off the one preview refresh.
+    expect(await requestCount(request, CARDS)).toBe(before + 1);
+    expect(await requestCount(request, BALANCE)).toBe(balancesBefore + 1);
+  });
+});

@@ -1,0 +1,177 @@
+import {
+  InvalidPathSegmentException,
+  SessionRevalidationRequiredException,
+} from '@/core/exceptions';
+import { atom, type Getter, type Setter, type WritableAtom } from '@/core/state';
+import {
+  analyticsServiceProvider,
+  CardBlockFailed,
+  CardBlockSucceeded,
+  CardUnblockFailed,
+  CardUnblockSucceeded,
+  logAnalyticsEvent,
+  type AnalyticsEvent,
+} from '@/core/telemetry';
+import {
+  sessionRevalidationChallengeFrom,
+  type SessionRevalidationChallenge,
+} from '@/features/auth';
+import { cardRepositoryProvider } from '../../data/card-data-providers';
+import { refreshCardsAction } from '../card-data-controllers';
+import { resyncCardPreviewAction } from '../home/card-preview-controller';
+
+export interface CardActionsState {
+  readonly isBusy: boolean;
+  readonly error: unknown;
+  readonly blockSucceeded: boolean;
+  readonly unblockSucceeded: boolean;
+  readonly revalidationChallenge: SessionRevalidationChallenge | null;
+}
+
+export const initialCardActionsState: CardActionsState = Object.freeze({
+  isBusy: false,
+  error: null,
+  blockSucceeded: false,
+  unblockSucceeded: false,
+  revalidationChallenge: null,
+});
+
+/** The ids the server gives are whole numbers; anything else must not reach a request path. */
+const CARD_ID = /^(0|[1-9]\d*)$/;
+
+function checkedCardId(cardId: string): string {
+  if (!CARD_ID.test(cardId)) throw new InvalidPathSegmentException();
+  return cardId;
+}
+
+function typeNameOf(error: unknown): string {
+  return error instanceof Error ? error.name : typeof error;
+}
+
+/**
+ * Blocks and unblocks cards. One call at a time: a second tap while one runs is ignored. The
+ * busy flag always ends (whatever the failure), so a sheet guarded by it can always close.
+ * The password goes to the request and is held nowhere here.
+ */
+export class CardActionsController {
+  private alive = true;
+
+  constructor(
+    private readonly get: Getter,
+    private readonly set: Setter,
+    private readonly stateAtom: WritableAtom<CardActionsState, [CardActionsState], void>,
+  ) {}
+
+  get state(): CardActionsState {
+    return this.get(this.stateAtom);
+  }
+
+  dispose(): void {
+    this.alive = false;
+  }
+
+  block(cardId: string): Promise<void> {
+    return this.run(
+      async () => {
+        await this.get(cardRepositoryProvider).blockCard(checkedCardId(cardId));
+      },
+      () => {
+        this.publish({ blockSucceeded: true });
+        this.log(CardBlockSucceeded.instance);
+      },
+      (error) => {
+        this.publish({ error });
+        this.log(new CardBlockFailed({ reason: typeNameOf(error) }));
+      },
+    );
+  }
+
+  unblock(cardId: string, password: string): Promise<void> {
+    return this.run(
+      async () => {
+        await this.get(cardRepositoryProvider).unblockCard(checkedCardId(cardId), password);
+      },
+      () => {
+        this.publish({ unblockSucceeded: true });
+        this.log(CardUnblockSucceeded.instance);
+      },
+      (error) => {
+        const challenge =
+          error instanceof SessionRevalidationRequiredException
+            ? sessionRevalidationChallengeFrom(error)
+            : null;
+        if (challenge) {
+          this.publish({ revalidationChallenge: challenge });
+          return;
+        }
+        this.publish({ error });
+        this.log(new CardUnblockFailed({ reason: typeNameOf(error) }));
+      },
+    );
+  }
+
+  clearError(): void {
+    if (this.state.error === null) return;
+    this.set(this.stateAtom, { ...this.state, error: null });
+  }
+
+  consumeRevalidationChallenge(): void {
+    if (this.state.revalidationChallenge === null) return;
+    this.set(this.stateAtom, { ...this.state, revalidationChallenge: null });
+  }
+
+  private async run(
+    call: () => Promise<void>,
+    succeeded: () => void,
+    failed: (error: unknown) => void,
+  ): Promise<void> {
+    if (this.state.isBusy) return;
+    this.set(this.stateAtom, { ...this.state, isBusy: true, error: null });
+    try {
+      await call();
+      // The list and the home preview follow the change; their failures never undo it.
+      await this.set(refreshCardsAction).catch(() => undefined);
+      await Promise.resolve(this.set(resyncCardPreviewAction)).catch(() => undefined);
+      if (!this.alive) return;
+      succeeded();
+    } catch (error) {
+      if (!this.alive) return;
+      failed(error);
+    } finally {
+      // Whatever escaped the branches above, the busy time ends here.
+      if (this.alive && this.get(this.stateAtom).isBusy) this.publish({});
+    }
+  }
+
+  /** Every outcome ends the busy time. */
+  private publish(change: Partial<CardActionsState>): void {
+    this.set(this.stateAtom, { ...this.state, ...change, isBusy: false });
+  }
+
+  private log(event: AnalyticsEvent): void {
+    logAnalyticsEvent(this.get(analyticsServiceProvider), event).catch(() => undefined);
+  }
+}
+
+const stateAtom = atom<CardActionsState>(initialCardActionsState);
+const instanceSlot = atom<CardActionsController | null>(null);
+
+/**
+ * The card actions' state while someone listens; the last listener leaving disposes the
+ * controller, and the next one starts from the initial state.
+ */
+export const cardActionsControllerProvider = atom(
+  (get) => get(stateAtom),
+  (get, set, watching: boolean) => {
+    get(instanceSlot)?.dispose();
+    set(instanceSlot, watching ? new CardActionsController(get, set, stateAtom) : null);
+    set(stateAtom, initialCardActionsState);
+  },
+);
+cardActionsControllerProvider.onMount = (watch) => {
+  watch(true);
+  return () => watch(false);
+};
+
+/** The live controller; null while nobody listens to the state. */
+export const cardActionsAction = atom(null, (get) => get(instanceSlot));
