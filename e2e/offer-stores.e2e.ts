@@ -84,6 +84,13 @@ test('the offers zoo shows the home page over each scenario’s fixed offers', a
   await page.screenshot({ path: 'test-results/offers/zoo-scenario.png' });
   await zoo.getByRole('button', { name: 'Назад' }).tap();
 
+  // The header draws the fixed card preview, not the member's.
+  await zoo.getByTestId('offers_zoo_scenario_9').tap();
+  await expect(home.getByTestId('offer_card_10')).toBeVisible();
+  await expect(home.getByTestId('home_card_balance')).toContainText('1');
+  await page.screenshot({ path: 'test-results/offers/zoo-card-preview.png' });
+  await zoo.getByRole('button', { name: 'Назад' }).tap();
+
   await zoo.getByTestId('offers_zoo_scenario_10').tap();
   await zoo.getByTestId('offer_card_12').tap();
   await expect(page.getByTestId('offer_detail_title')).toHaveText('Кофе в подарок к выпечке');

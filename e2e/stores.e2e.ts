@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { resetPlatform } from './support/platform';
+import { addFault, clearFaults, resetPlatform } from './support/platform';
 import { signIn } from './support/sign-in';
 
 async function openStores(page: Page): Promise<void> {
@@ -156,10 +156,13 @@ test('a failed store list shows the error with a retry that loads again', async 
   request,
 }) => {
   await signIn(page);
-  await resetPlatform(request, 'stores-failure');
-  await openStores(page);
-  await expect(page.getByText('Произошла ошибка')).toBeVisible({ timeout: 10_000 });
-  await resetPlatform(request);
+  // A fault, not a reset: a reset would also end the member's session.
+  await addFault(request, { path: '/api/v1.2/Merchants', status: 503 });
+  // The hidden tab's first load may still be under way: the list never shows before the error.
+  await page.getByTestId('shell_nav_bar').getByRole('button', { name: 'Магазины' }).click();
+  await expect(page.getByTestId('merchants_map_screen')).toBeVisible();
+  await expect(page.getByText('Произошла ошибка')).toBeVisible({ timeout: 15_000 });
+  await clearFaults(request);
   await page.getByTestId('merchants_retry').tap();
   await expect(page.getByTestId('merchants_title')).toHaveText('Магазины (160)');
 });

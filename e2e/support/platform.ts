@@ -40,3 +40,8 @@ export async function revokeSessions(request: APIRequestContext): Promise<void> 
   const res = await request.post(`${PLATFORM_ORIGIN}/__control/sessions/revoke`);
   if (!res.ok()) throw new Error(`revoke failed: ${res.status()}`);
 }
+
+export async function clearFaults(request: APIRequestContext): Promise<void> {
+  const res = await request.delete(`${PLATFORM_ORIGIN}/__control/faults`);
+  if (!res.ok()) throw new Error(`clearing faults failed: ${res.status()}`);
+}

@@ -113,3 +113,6 @@ export const loadCardMergeOtpPage = () =>
   import('./presentation/family/card-merge-otp-page').then((m) => m.CardMergeOtpPage);
 // The home tab's card pieces (cards row, card block) are a chunk of their own: they draw codes.
 export const loadCardHome = () => import('./presentation/home/card-home');
+// A fixed home card preview for other features' demo pages.
+export { cardPreviewOverrideProvider } from './presentation/home/card-preview-controller';
+export { demoCardPreview } from './presentation/pages/card-page-zoo-scenarios';

@@ -5,6 +5,7 @@ import { AppRoute, useAppNavigator } from '@/core/router';
 import { useAtomValue, useStore, type AppStore } from '@/core/state';
 import { textStyleClass } from '@/core/theme';
 import { AppIcons, AppSvg, AppTopBar } from '@/core/widgets';
+import { cardPreviewOverrideProvider, demoCardPreview } from '@/features/card';
 import { HomeShellPage } from '@/features/home-shell';
 import type { Offer } from '../domain/offer';
 import type { OffersPage } from '../domain/offers-page';
@@ -79,6 +80,8 @@ interface Scenario {
   readonly offers: () => readonly Offer[];
   /** Null leaves the tenant's setting alone. */
   readonly showCardTitle: boolean | null;
+  /** The home header shows a fixed card preview instead of the member's. */
+  readonly cardPreview?: boolean;
 }
 
 const scenarios: readonly Scenario[] = [
@@ -147,6 +150,7 @@ const scenarios: readonly Scenario[] = [
     title: 'С CardPreview-хедером',
     subtitle: 'Pre-loaded карта лояльности над списком акций (без боевого API)',
     showCardTitle: true,
+    cardPreview: true,
     offers: () => [
       zooOffer(10, 'Двойные бонусы на кофе', days(-30), { end: days(30) }),
       zooOffer(11, 'Скидка на выпечку', days(-30), { imageId: null }),
@@ -209,23 +213,28 @@ function carouselOffers(): readonly Offer[] {
 function useDemoOverrides(
   offers: readonly Offer[] | null,
   settings: Partial<{ showCardTitle: boolean; carouselShowDate: boolean }>,
+  withCardPreview = false,
 ): void {
   const store = useStore();
   const [mock] = useState(() => (offers ? new MockOffersController(store, offers) : null));
   const [override] = useState(() => settings);
+  const [preview] = useState(() => (withCardPreview ? demoCardPreview() : null));
   useLayoutEffect(() => {
     const previousController = store.get(offersControllerOverrideProvider);
     const previousSettings = store.get(offersSettingsOverrideProvider);
+    const previousPreview = store.get(cardPreviewOverrideProvider);
     if (mock) {
       mock.ensure();
       store.set(offersControllerOverrideProvider, mock);
     }
     store.set(offersSettingsOverrideProvider, override);
+    if (preview) store.set(cardPreviewOverrideProvider, preview);
     return () => {
       if (mock) store.set(offersControllerOverrideProvider, previousController);
       store.set(offersSettingsOverrideProvider, previousSettings);
+      if (preview) store.set(cardPreviewOverrideProvider, previousPreview);
     };
-  }, [store, mock, override]);
+  }, [store, mock, override, preview]);
 }
 
 function ScenarioPage({ scenario }: { readonly scenario: Scenario }) {
@@ -233,6 +242,7 @@ function ScenarioPage({ scenario }: { readonly scenario: Scenario }) {
   useDemoOverrides(
     offers,
     scenario.showCardTitle === null ? {} : { showCardTitle: scenario.showCardTitle },
+    scenario.cardPreview,
   );
   return <HomeShellPage />;
 }

@@ -6,8 +6,10 @@ import type { BonusBalanceDetails, UserBalanceRow } from '../../domain/bonus-bal
 import type { CardRepository } from '../../domain/card-repository';
 import type { LoyaltyCard } from '../../domain/loyalty-card';
 import type { UserStatus } from '../../domain/user-status';
+import { demoCardPreview } from '../pages/card-page-zoo-scenarios';
 import {
   cardPreviewControllerProvider,
+  cardPreviewOverrideProvider,
   chooseStatus,
   refreshCardPreviewAction,
   selectDisplayCard,
@@ -175,6 +177,23 @@ describe('CardPreviewController', () => {
         status: { systemLogicalName: 'S' },
         qrCode: null,
       },
+    });
+    t.off();
+  });
+
+  it("a fixed preview shows in place of the member's and its refresh asks nothing", async () => {
+    const t = setUp({});
+    await t.settled();
+    const fixed = demoCardPreview();
+    t.store.set(cardPreviewOverrideProvider, fixed);
+    expect(t.store.get(cardPreviewControllerProvider)).toEqual({ kind: 'data', value: fixed });
+    const before = t.calls.cards;
+    await t.store.set(refreshCardPreviewAction);
+    expect(t.calls.cards).toBe(before);
+    t.store.set(cardPreviewOverrideProvider, null);
+    expect(t.store.get(cardPreviewControllerProvider)).toMatchObject({
+      kind: 'data',
+      value: { selectedCard: { id: '1' } },
     });
     t.off();
   });

@@ -222,7 +222,12 @@ function withQr(
 }
 
 /** The preview's value with the selected card's QR code in QR mode, waiting for its first answer. */
+/** A fixed preview shown in place of the member's (the demo pages); null for the real one. */
+export const cardPreviewOverrideProvider = atom<CardPreviewData | null>(null);
+
 function present(get: Getter): CardPreviewState {
+  const fixed = get(cardPreviewOverrideProvider);
+  if (fixed !== null) return { kind: 'data', value: fixed };
   const base = get(stateAtom);
   const config = get(cardPreviewConfigProvider);
   const instance = get(instanceSlot);
@@ -273,9 +278,10 @@ cardPreviewControllerProvider.onMount = (watch) => {
 };
 
 /** Pull-to-refresh and the retry of the home cards; nothing while the preview is not watched. */
-export const refreshCardPreviewAction = atom(
-  null,
-  (get) => get(instanceSlot)?.refresh() ?? Promise.resolve(),
+export const refreshCardPreviewAction = atom(null, (get) =>
+  get(cardPreviewOverrideProvider) === null
+    ? (get(instanceSlot)?.refresh() ?? Promise.resolve())
+    : Promise.resolve(),
 );
 
 /** After a block or unblock; nothing while the preview is not watched. */

@@ -5,6 +5,7 @@ import type { CardRepository } from '../../domain/card-repository';
 import type { LoyaltyCard } from '../../domain/loyalty-card';
 import type { StatusTier, UserStatus } from '../../domain/user-status';
 import type { CardPageData, CardPageState } from '../controllers/card-page-controller';
+import type { CardPreviewData } from '../home/card-preview-controller';
 
 export interface CardZooScenario {
   readonly title: string;
@@ -320,5 +321,26 @@ export function mockCardRepository(): CardRepository {
     confirmCardMerge: notImplemented('confirmCardMerge'),
     resendMergeCode: notImplemented('resendMergeCode'),
     cancelCardMerge: notImplemented('cancelCardMerge'),
+  };
+}
+
+/** A fixed home card preview for the demo pages: a card, a balance with its expiry and a level. */
+export function demoCardPreview(): CardPreviewData {
+  const selected = card({ categoryName: 'Золотая карта' });
+  return {
+    balance: 1250.5,
+    cards: [selected],
+    currencyId: 'bonus',
+    currencyName: 'Бонусы',
+    expiring: {
+      amount: 120.25,
+      date: localWireDateTime(new Date(2027, 2, 1)),
+      bucket: null,
+      referenceDate: null,
+    },
+    expiringTotal: 120.25,
+    qrCode: null,
+    selectedCard: selected,
+    status: buyer,
   };
 }
