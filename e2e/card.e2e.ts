@@ -73,11 +73,11 @@ test.describe('card tab', () => {
     await expect(gold).toHaveAttribute('data-face', 'qr');
     await expect(gold.getByTestId('card_code').locator('svg')).toBeVisible();
     await page.screenshot({ path: `${SHOTS}/qr-face.png` });
+    // The code as read once the face has settled (a read during the flip may see nothing).
+    let onFace = '';
     await expect
-      .poll(() => scanned(gold.getByTestId('card_code'), 'qr'))
+      .poll(async () => (onFace = await scanned(gold.getByTestId('card_code'), 'qr')))
       .toMatch(new RegExp(`^QR-${goldCard.id}-\\d+-`));
-    const onFace = await scanned(gold.getByTestId('card_code'), 'qr');
-    expect(onFace).toMatch(new RegExp(`^QR-${goldCard.id}-\\d+-`));
 
     // A tap on the turned card opens the sheet on the same face, sharing the card's code.
     await gold.getByTestId('card_side_qr').tap();
