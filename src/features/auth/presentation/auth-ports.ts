@@ -44,7 +44,7 @@ export interface SignOutNeighbours {
   trackTokenInvalidation(deletion: Promise<void>): void;
   resetLastSentPushToken(): Promise<void>;
   clearCardOfflineCache(): Promise<void>;
-  invalidateCardAddProviders(): void;
+  invalidateCardAddProviders(): void | Promise<void>;
 }
 
 export const noopSignOutNeighbours: SignOutNeighbours = {

@@ -70,7 +70,9 @@ function setup(opts: { held?: boolean; user?: () => Promise<{ state: UserState }
       order.push('clearCardCache');
       return Promise.resolve();
     }),
-    invalidateCardAddProviders: vi.fn(() => order.push('invalidateCardAdd')),
+    invalidateCardAddProviders: vi.fn(() => {
+      order.push('invalidateCardAdd');
+    }),
   };
   const registered = (): Promise<{ state: UserState }> => Promise.resolve({ state: 'registered' });
   const getUser = vi.fn(opts.user ?? registered);

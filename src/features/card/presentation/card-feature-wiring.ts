@@ -25,13 +25,12 @@ export function wireCardFeature(store: AppStore): void {
   }
   // The family page reads the member's id itself; a new member's cards come with a new id.
   // It lives in the family pages' chunk: before that loads there is nothing to forget.
-  const forgetMemberId = () => {
-    void import('./family/member-id').then((m) => store.set(m.resetMemberIdAction));
-  };
+  const forgetMemberId = () =>
+    import('./family/member-id').then((m) => store.set(m.resetMemberIdAction));
   const cards = handles.cardsControllerProvider;
   handles.cardsControllerProvider = {
     invalidate: () => {
-      forgetMemberId();
+      void forgetMemberId();
       cards?.invalidate();
     },
   };
@@ -47,13 +46,12 @@ export function wireCardFeature(store: AppStore): void {
   store.set(signOutNeighboursProvider, {
     ...neighbours,
     // The availability lives in the card pages' chunk: before it loads there is nothing to reset.
-    invalidateCardAddProviders: () => {
-      void import('./card-add/card-add-providers').then((m) => m.resetCardAddProviders(store));
-    },
+    invalidateCardAddProviders: () =>
+      import('./card-add/card-add-providers').then((m) => m.resetCardAddProviders(store)),
     clearCardOfflineCache: async () => {
       // The controllers first: an answer still under way must not show the member's data again.
       store.set(resetCardDataAction);
-      forgetMemberId();
+      await forgetMemberId();
       await (await store.get(cardOfflineCacheProvider)).clear();
     },
   });
