@@ -1,4 +1,5 @@
-import { isAxiosError, type AxiosInstance } from 'axios';
+import type { HttpClient } from '@/core/network/trusted-roots';
+import { isAxiosError } from '@/core/utils/http-types';
 import type { PreferencesStore } from '@/core/storage/preferences';
 import { eraseKeys, type SecureStorage } from '@/core/storage/secure-storage';
 import type { LegacyMigratedTokens } from './legacy-migration';
@@ -59,7 +60,7 @@ export interface TokenManagerDeps {
    * The authorization host's client, or a getter of the one in force; the refresh goes through
    * it. A getter lets the client be rebuilt without replacing the session's owner.
    */
-  readonly authClient: AxiosInstance | (() => AxiosInstance);
+  readonly authClient: HttpClient | (() => HttpClient);
   /** The session copies shared with the background worker, in mirror order. */
   readonly sessionCaches: readonly SessionCache[];
   readonly legacyMigration?: {
@@ -233,7 +234,7 @@ export class TokenManager {
     this.publish(false);
   }
 
-  private authClient(): AxiosInstance {
+  private authClient(): HttpClient {
     const client = this.deps.authClient;
     // An axios instance is itself callable; its `post` tells it from a getter.
     return 'post' in client ? client : client();

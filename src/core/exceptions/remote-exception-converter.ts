@@ -1,4 +1,5 @@
-import { isAxiosError, type AxiosError } from 'axios';
+import type { AxiosError } from 'axios';
+import { isAxiosError } from '@/core/utils/http-types';
 import {
   firstHeader,
   isJsonObject,

@@ -1,4 +1,4 @@
-import { isAxiosError } from 'axios';
+import { isAxiosError } from '@/core/utils/http-types';
 import { AccessRestrictedException, underlyingRemoteException } from '@/core/exceptions';
 import { devLog } from '@/core/utils/dev-log';
 import { firstHeader, type HttpResponseLike } from '@/core/utils/http-types';

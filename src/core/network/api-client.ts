@@ -1,4 +1,4 @@
-import type { AxiosInstance, AxiosRequestConfig, AxiosResponse, Method } from 'axios';
+import type { AxiosRequestConfig, AxiosResponse, Method } from 'axios';
 import type { output, ZodType } from 'zod';
 import {
   MalformedResponseException,
@@ -8,6 +8,7 @@ import {
 import { firstHeader } from '@/core/utils/http-types';
 import type { NetworkTelemetryReporter } from './network-telemetry-reporter';
 import type { RequestExtras } from './request-extras';
+import type { HttpClient } from './trusted-roots';
 import { envelopeError } from './result-envelope';
 
 /** How a list-valued query parameter is written: "multi" repeats the key, "csv" joins by commas. */
@@ -91,7 +92,7 @@ function isUnparsedJson(response: AxiosResponse): boolean {
  */
 export class ApiClient {
   constructor(
-    private readonly http: AxiosInstance,
+    private readonly http: HttpClient,
     private readonly reporter?: NetworkTelemetryReporter,
     private readonly convert: ErrorConverter = (e) => RemoteExceptionConverter.convert(e),
   ) {}

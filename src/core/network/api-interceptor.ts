@@ -1,17 +1,12 @@
-import {
-  AxiosHeaders,
-  isAxiosError,
-  type AxiosError,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-} from 'axios';
+import type { AxiosError, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import type { RefreshOutcome } from '@/core/auth/refresh-outcome';
 import { NetworkException } from '@/core/exceptions';
 import { SessionRevalidationDetector } from '@/core/otp/session-revalidation-detector';
+import { isAxiosError } from '@/core/utils/http-types';
 import { markAccessBlock, type AccessBlockCallback } from './access-block';
 import type { HttpInterceptor } from './http-interceptor';
 import { AUTH_RETRIED_EXTRA, hasExtra, SKIP_AUTH_EXTRA } from './request-extras';
-import { createHttpClient } from './trusted-roots';
+import { createHttpClient, loadAxios } from './trusted-roots';
 
 /** What the auth interceptor needs of the token manager. */
 export interface SessionTokens {
@@ -23,10 +18,14 @@ export interface SessionTokens {
   afterRejection(sentToken: string | null): Promise<RefreshOutcome | 'limited'>;
 }
 
-const hasAuthorization = (config: InternalAxiosRequestConfig) =>
-  AxiosHeaders.from(config.headers).has('Authorization');
+// Interceptors run inside a request, so axios is already loaded when these wait for it.
+async function hasAuthorization(config: InternalAxiosRequestConfig): Promise<boolean> {
+  const { AxiosHeaders } = await loadAxios();
+  return AxiosHeaders.from(config.headers).has('Authorization');
+}
 
-function bearerOf(config: InternalAxiosRequestConfig): string | null {
+async function bearerOf(config: InternalAxiosRequestConfig): Promise<string | null> {
+  const { AxiosHeaders } = await loadAxios();
   const value = AxiosHeaders.from(config.headers).get('Authorization');
   if (typeof value !== 'string' || !value.startsWith('Bearer ')) return null;
   return value.slice('Bearer '.length);
@@ -45,7 +44,7 @@ export class ApiInterceptor implements HttpInterceptor {
   ) {}
 
   async onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
-    if (hasExtra(config.extras, SKIP_AUTH_EXTRA) || hasAuthorization(config)) return config;
+    if (hasExtra(config.extras, SKIP_AUTH_EXTRA) || (await hasAuthorization(config))) return config;
     const token = await this.tokens.getValidAccessToken();
     if (token) config.headers.set('Authorization', `Bearer ${token}`);
     return config;
@@ -56,7 +55,7 @@ export class ApiInterceptor implements HttpInterceptor {
     if (markAccessBlock(error, this.onBlock)) throw error;
     if (!this.shouldRefresh(error)) throw error;
 
-    const outcome = await this.tokens.afterRejection(bearerOf(error.config));
+    const outcome = await this.tokens.afterRejection(await bearerOf(error.config));
     switch (outcome) {
       case 'success':
         return this.retry(error, error.config);
@@ -84,6 +83,7 @@ export class ApiInterceptor implements HttpInterceptor {
   ): Promise<AxiosResponse> {
     const token = await this.tokens.getValidAccessToken();
     if (!token) throw error;
+    const { AxiosHeaders } = await loadAxios();
     const headers = AxiosHeaders.from(config.headers);
     headers.set('Authorization', `Bearer ${token}`);
     const bare = createHttpClient({ baseURL: config.baseURL, headers });

@@ -1,9 +1,9 @@
-import type { AxiosInstance, CreateAxiosDefaults } from 'axios';
+import type { CreateAxiosDefaults } from 'axios';
 import { AccessBlockInterceptor, type AccessBlockCallback } from './access-block';
 import { ApiInterceptor, type SessionTokens } from './api-interceptor';
 import { installInterceptors, type HttpInterceptor } from './http-interceptor';
 import { PlatformHeadersInterceptor, type PlatformValues } from './platform-headers';
-import { createHttpClient } from './trusted-roots';
+import { createHttpClient, type HttpClient } from './trusted-roots';
 
 /**
  * Axios has one time-out for the whole exchange, so the 15 s connect time-out cannot be told
@@ -47,7 +47,7 @@ export const authorizationInterceptors = baseInterceptors;
 /** The public API's client: JSON bodies, bearer token and refresh-and-replay. */
 export function createPublicHttpClient(
   setup: HttpClientSetup & { readonly tokens: SessionTokens },
-): AxiosInstance {
+): HttpClient {
   const client = createHttpClient({
     ...common,
     baseURL: setup.baseUrl,
@@ -58,7 +58,7 @@ export function createPublicHttpClient(
 }
 
 /** The authorization host's client: form-encoded bodies and never a bearer token. */
-export function createAuthorizationHttpClient(setup: HttpClientSetup): AxiosInstance {
+export function createAuthorizationHttpClient(setup: HttpClientSetup): HttpClient {
   const client = createHttpClient({
     ...common,
     baseURL: setup.baseUrl,

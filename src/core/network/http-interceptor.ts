@@ -1,4 +1,5 @@
-import type { AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import type { HttpClient } from './trusted-roots';
 
 /** One interceptor of an HTTP client: a request step, a failure step, or both. */
 export interface HttpInterceptor {
@@ -17,7 +18,7 @@ export interface HttpInterceptor {
  * Axios runs request interceptors last-registered-first, so those are registered in reverse.
  */
 export function installInterceptors(
-  instance: AxiosInstance,
+  instance: HttpClient,
   interceptors: readonly HttpInterceptor[],
 ): void {
   for (const interceptor of [...interceptors].reverse()) {

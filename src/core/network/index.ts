@@ -44,7 +44,13 @@ export {
 } from './captcha-slot';
 export { MemoryDevicePlatform, WebDevicePlatform, type DevicePlatform } from './device-platform';
 export { normalizeDeviceId, userAgentOf, type PlatformInfo } from './platform-headers';
-export { applyTrustedRoots, createHttpClient, installTrustedRoots } from './trusted-roots';
+export {
+  applyTrustedRoots,
+  createHttpClient,
+  installTrustedRoots,
+  loadAxios,
+  type HttpClient,
+} from './trusted-roots';
 export {
   accessBlockInfoProvider,
   authorizationApiClientProvider,

@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from './trusted-roots';
 import { tenantApiBaseUrlProvider } from '@/core/config';
 import { atom, injectedAtom } from '@/core/state';
 import { networkTelemetryReporterImplProvider } from '@/core/telemetry/network-telemetry';
@@ -53,7 +53,7 @@ export const captchaInterceptorProvider = atom<HttpInterceptor | null>((get) => 
  * `installHttpClients` (the app's wiring, or a test on its own store) and rebuilt there only
  * when its URL or captcha changes; never in a read.
  */
-export const authorizationHttpClientProvider = injectedAtom<AxiosInstance>(
+export const authorizationHttpClientProvider = injectedAtom<HttpClient>(
   'authorizationHttpClientProvider',
 );
 export const authorizationApiClientProvider = injectedAtom<ApiClient>(

@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from './trusted-roots';
 import { tokenManagerProvider } from '@/core/auth/providers';
 import { tenantAuthorizationUrlProvider } from '@/core/config';
 import { injectedAtom, type AppStore } from '@/core/state';
@@ -18,7 +18,7 @@ import {
 } from './providers';
 
 /** The public API's client; built and rebuilt by `installHttpClients`. */
-export const httpClientProvider = injectedAtom<AxiosInstance>('httpClientProvider');
+export const httpClientProvider = injectedAtom<HttpClient>('httpClientProvider');
 
 /** The `ApiClient` of the public API, the one features use. */
 export const apiClientProvider = injectedAtom<ApiClient>('apiClientProvider');

@@ -1,4 +1,4 @@
-import axios, { type AxiosInstance, type CreateAxiosDefaults } from 'axios';
+import type { AxiosInstance, CreateAxiosDefaults } from 'axios';
 
 let installed = false;
 
@@ -22,7 +22,72 @@ export function applyTrustedRoots(client: AxiosInstance): AxiosInstance {
   return client;
 }
 
-/** The process-wide client factory: every client of the app is made here. */
-export function createHttpClient(defaults: CreateAxiosDefaults = {}): AxiosInstance {
-  return applyTrustedRoots(axios.create(defaults));
+type AxiosModule = typeof import('axios');
+
+let axiosLoading: Promise<AxiosModule> | null = null;
+
+/**
+ * Axios is loaded with the first request, not with the first screen. A failed load is not kept,
+ * so the next request tries again.
+ */
+export function loadAxios(): Promise<AxiosModule> {
+  axiosLoading ??= import('axios').catch((error: unknown) => {
+    axiosLoading = null;
+    throw error;
+  });
+  return axiosLoading;
+}
+
+type RequestManager = AxiosInstance['interceptors']['request'];
+type ResponseManager = AxiosInstance['interceptors']['response'];
+
+/** What the app uses of an axios instance; an axios instance is one. */
+export interface HttpClient extends Pick<AxiosInstance, 'request' | 'get' | 'post'> {
+  readonly interceptors: {
+    readonly request: Pick<RequestManager, 'use'>;
+    readonly response: Pick<ResponseManager, 'use'>;
+  };
+}
+
+/**
+ * The process-wide client factory: every client of the app is made here. The axios instance
+ * behind it is made on the first request; interceptors added before that are added to it then,
+ * in the order they came.
+ */
+export function createHttpClient(defaults: CreateAxiosDefaults = {}): HttpClient {
+  let real: AxiosInstance | null = null;
+  let making: Promise<AxiosInstance> | null = null;
+  const early: ((instance: AxiosInstance) => void)[] = [];
+  const instance = (): Promise<AxiosInstance> => {
+    if (real) return Promise.resolve(real);
+    making ??= loadAxios().then(
+      (axios) => {
+        const made = applyTrustedRoots(axios.default.create(defaults));
+        for (const add of early) add(made);
+        real = made;
+        return made;
+      },
+      (error: unknown) => {
+        making = null;
+        throw error;
+      },
+    );
+    return making;
+  };
+  const request: RequestManager['use'] = (...args) => {
+    if (real) return real.interceptors.request.use(...args);
+    early.push((made) => made.interceptors.request.use(...args));
+    return early.length - 1;
+  };
+  const response: ResponseManager['use'] = (...args) => {
+    if (real) return real.interceptors.response.use(...args);
+    early.push((made) => made.interceptors.response.use(...args));
+    return early.length - 1;
+  };
+  return {
+    request: (config) => instance().then((made) => made.request(config)),
+    get: (url, config) => instance().then((made) => made.get(url, config)),
+    post: (url, data, config) => instance().then((made) => made.post(url, data, config)),
+    interceptors: { request: { use: request }, response: { use: response } },
+  };
 }

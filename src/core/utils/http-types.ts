@@ -1,3 +1,5 @@
+import type { AxiosError } from 'axios';
+
 /**
  * The parts of an HTTP answer that the readers of this layer look at. Axios responses fit it;
  * so do plain objects in tests.
@@ -15,7 +17,8 @@ interface HeaderGetter {
 const hasGetter = (h: unknown): h is HeaderGetter =>
   typeof h === 'object' && h !== null && typeof (h as { get?: unknown }).get === 'function';
 
-function rawHeader(headers: unknown, name: string): unknown {
+/** A header as the headers hold it (a text, or a list for repeated ones), by any case of its name. */
+export function headerValue(headers: unknown, name: string): unknown {
   if (headers === null || headers === undefined) return undefined;
   if (hasGetter(headers)) return headers.get(name);
   if (typeof headers !== 'object') return undefined;
@@ -31,7 +34,7 @@ function rawHeader(headers: unknown, name: string): unknown {
  * so the merged text is split again.
  */
 export function headerValues(headers: unknown, name: string): string[] {
-  const raw = rawHeader(headers, name);
+  const raw = headerValue(headers, name);
   const parts = Array.isArray(raw) ? raw : raw === undefined || raw === null ? [] : [raw];
   return parts
     .flatMap((p) => String(p).split(','))
@@ -53,4 +56,16 @@ export function isJsonObject(value: unknown): value is Record<string, unknown> {
 export function stringField(obj: Record<string, unknown>, key: string): string | undefined {
   const v = obj[key];
   return typeof v === 'string' ? v : undefined;
+}
+
+/**
+ * Axios's own test of its failures, without importing axios: the HTTP stack loads on the first
+ * request, and code that only inspects failures must not pull it in earlier.
+ */
+export function isAxiosError<T = unknown, D = unknown>(error: unknown): error is AxiosError<T, D> {
+  return (
+    typeof error === 'object' &&
+    error !== null &&
+    (error as { isAxiosError?: unknown }).isAxiosError === true
+  );
 }

@@ -1,19 +1,15 @@
-import {
-  AxiosError,
-  AxiosHeaders,
-  isAxiosError,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-} from 'axios';
+import type { AxiosError, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { CaptchaFailedException, type CaptchaFailureReason } from '@/core/exceptions';
 import {
   AUTH_RETRIED_EXTRA,
   createHttpClient,
+  loadAxios,
   type CaptchaSolver,
   type HttpInterceptor,
 } from '@/core/network';
 import { installInterceptors } from '@/core/network/http-interceptor';
 import { devLog } from '@/core/utils/dev-log';
+import { headerValue, isAxiosError } from '@/core/utils/http-types';
 import { tryParseCaptchaChallenge } from '../domain/captcha-challenge';
 import { CaptchaCancelledException, CaptchaException } from '../domain/captcha-exceptions';
 
@@ -25,7 +21,7 @@ const RESPONSE_HEADER = 'X-Captcha-Response';
 /** The whole header value: it is JSON, so it is not split at its commas. */
 function captchaHeader(response: AxiosResponse | undefined): string | undefined {
   if (!response) return undefined;
-  const value: unknown = AxiosHeaders.from(response.headers as AxiosHeaders).get(CHALLENGE_HEADER);
+  const value = headerValue(response.headers, CHALLENGE_HEADER);
   const text = Array.isArray(value) ? (value as unknown[]).join(', ') : value;
   return typeof text === 'string' && text.trim().length > 0 ? text : undefined;
 }
@@ -47,11 +43,13 @@ function attemptsOf(config: InternalAxiosRequestConfig): number {
 }
 
 /** A cancellation-kind failure that carries the captcha outcome for the caller. */
-function wrap(
+async function wrap(
   config: InternalAxiosRequestConfig,
   reason: CaptchaFailureReason,
   message: string,
-): AxiosError {
+): Promise<AxiosError> {
+  // Only reached inside a request, when axios is already loaded.
+  const { AxiosError } = await loadAxios();
   const failure = new AxiosError(message, AxiosError.ERR_CANCELED, config);
   failure.cause = new CaptchaFailedException(reason, message);
   return failure;
@@ -94,10 +92,10 @@ export class CaptchaInterceptor implements HttpInterceptor {
       `[Captcha] challenge detected path=${config.url ?? ''} siteKey=${challenge?.siteKey ?? 'null'} ` +
         `type=${challenge?.type ?? 'null'} attempt=${attempts + 1}/${CAPTCHA_ATTEMPT_LIMIT}`,
     );
-    if (!challenge) throw wrap(config, 'solverError', 'captcha.badHeader');
+    if (!challenge) throw await wrap(config, 'solverError', 'captcha.badHeader');
     if (attempts >= CAPTCHA_ATTEMPT_LIMIT) {
       devLog('[Captcha] retry limit reached, surfacing CaptchaFailed');
-      throw wrap(config, 'retryLimit', 'captcha.retryLimit');
+      throw await wrap(config, 'retryLimit', 'captcha.retryLimit');
     }
     let token: string;
     try {
@@ -105,11 +103,11 @@ export class CaptchaInterceptor implements HttpInterceptor {
     } catch (e) {
       if (e instanceof CaptchaCancelledException) {
         devLog('[Captcha] cancelled by user');
-        throw wrap(config, 'cancelled', e.message);
+        throw await wrap(config, 'cancelled', e.message);
       }
       if (e instanceof CaptchaException) {
         devLog(`[Captcha] solver failed: ${e.toString()}`);
-        throw wrap(config, 'solverError', e.message);
+        throw await wrap(config, 'solverError', e.message);
       }
       throw e;
     }
@@ -122,6 +120,7 @@ export class CaptchaInterceptor implements HttpInterceptor {
     token: string,
     attempts: number,
   ): Promise<AxiosResponse> {
+    const { AxiosHeaders } = await loadAxios();
     const headers = AxiosHeaders.from(config.headers);
     headers.set(RESPONSE_HEADER, token);
     const client = createHttpClient({ baseURL: config.baseURL, headers });
