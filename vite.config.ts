@@ -38,6 +38,12 @@ export default defineConfig(({ command }) => ({
   build: {
     target: 'es2022',
     sourcemap: false,
+    // A lazy chunk's own imports are found by the browser when the chunk arrives; preload links for
+    // them cost a DOM insertion each, and the start-up's background imports add about eighty
+    // before the first frame. The page's own preloads and the chunks' styles stay.
+    modulePreload: {
+      resolveDependencies: (_file, deps, { hostType }) => (hostType === 'html' ? deps : []),
+    },
     rolldownOptions: { treeshake: { moduleSideEffects: appModuleSideEffects } },
   },
   test: {

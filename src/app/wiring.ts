@@ -18,7 +18,7 @@ import { createPendingPushGate } from '@/core/deep-link/pending-push-gate';
 import { webOrientationLock } from '@/core/app/orientation';
 import { splashBootstrapStepsProvider, startupGateStepsProvider } from '@/core/app/startup-gate';
 import { bakedTenantBuildSettings, bakedTenantConfig, tenantConfigProvider } from '@/core/config';
-import { installSessionServices } from '@/core/auth';
+import { installSessionServices, tokenStateProvider } from '@/core/auth';
 import { devicePlatformProvider, installHttpClients } from '@/core/network';
 import { CapacitorDevicePlatform } from '@/core/network/capacitor-device-platform';
 import { WebDevicePlatform } from '@/core/network/device-platform';
@@ -54,6 +54,7 @@ import {
   cardListAction,
   cardOwnerProfileIdSourceProvider,
   loadCardHome,
+  preloadCardDataLayer,
   wireCardFeature,
 } from '@/features/card';
 import { authViewProvider } from './auth-bridge';
@@ -109,54 +110,7 @@ export function wireAppStore(store: AppStore): void {
 
   wireCardFeature(store);
   wireRegistrationFeature(store);
-  // The profile owns the member's ids; the card and remote-config slots read them once it is in
-  // (its own chunk: nothing of it is built before the tab shell watches it).
-  void profileFeature().then((m) => {
-    m.wireProfileFeature(store);
-    store.set(
-      cardOwnerProfileIdSourceProvider,
-      atom((get) => get(m.currentProfileProvider)?.id ?? null),
-    );
-    store.set(remoteConfigPersonUidProvider, {
-      current: () => store.get(m.currentProfileProvider)?.personUid || null,
-    });
-  });
-  // The offers feature (carousel, QR drawing) and the home page are their own chunks: fetched at
-  // once but off the first screen's path (a signed-in start needs the home page as soon as the
-  // session is confirmed), and the offers' home blocks join the catalog when they arrive.
-  void Promise.all([
-    import('@/features/offers'),
-    import('@/features/home-shell'),
-    profileFeature(),
-    preloadFirstPages(),
-  ]).then(([m, home, profile]) => {
-    m.wireOffersFeature(store);
-    store.set(home.homeFeatureContributionsProvider, {
-      ...store.get(home.homeFeatureContributionsProvider),
-      offers: m.offersA2uiContribution,
-      personalOffers: m.personalOffersA2uiContribution,
-      coupons: m.couponsA2uiContribution,
-    });
-    // An updater: the view itself is a function.
-    store.set(
-      home.homeErrorStateViewProvider,
-      () => (onRetry: () => void) => createElement(m.OfferErrorState, { onRetry }),
-    );
-    store.set(home.personalOffersConfigSourceProvider, m.personalOffersConfigProvider);
-    const personUid = () => store.get(profile.currentProfileProvider)?.personUid || null;
-    store.set(m.personalOffersPersonUidProvider, personUid());
-    store.sub(profile.currentProfileProvider, () =>
-      store.set(m.personalOffersPersonUidProvider, personUid()),
-    );
-  });
-  // The card's home pieces draw codes: their chunk comes beside the first screen, not in the entry.
-  void Promise.all([loadCardHome(), import('@/features/home-shell')]).then(([card, home]) => {
-    store.set(home.homeFeatureContributionsProvider, {
-      ...store.get(home.homeFeatureContributionsProvider),
-      card: card.cardA2uiContribution,
-    });
-    store.set(home.homeCardsSourceProvider, card.homeCardsSource);
-  });
+  void memberScreensWanted(store).then(() => loadMemberScreens(store));
   // The stores feature loads with its page; before that there is nothing of it to reset.
   const merchants = () => import('@/features/merchants');
   store.set(storesTabHooksProvider, {
@@ -224,6 +178,82 @@ export function wireAppStore(store: AppStore): void {
         bakedTenantConfig.environments.mapkitApiKey,
         store.get(appLifecycleProvider),
       ),
+  });
+}
+
+/**
+ * Resolves when the chunks of a signed-in member's screens are worth loading: at once when the
+ * stored session is found, otherwise once the main thread is idle, so that a signed-out start
+ * draws the sign-in form before it evaluates them.
+ */
+function memberScreensWanted(store: AppStore): Promise<void> {
+  return new Promise((resolve) => {
+    let stop: (() => void) | null = null;
+    const finish = () => {
+      stop?.();
+      stop = null;
+      resolve();
+    };
+    const check = () => {
+      const state = store.get(tokenStateProvider);
+      if (state.status === 'ready' && state.signedIn) finish();
+    };
+    stop = store.sub(tokenStateProvider, check);
+    check();
+    void whenIdle().then(finish);
+  });
+}
+
+/** The profile, the home page with its blocks and the card data, each its own chunk. */
+function loadMemberScreens(store: AppStore): void {
+  void preloadCardDataLayer().catch(ignore);
+  // The profile owns the member's ids; the card and remote-config slots read them once it is in
+  // (nothing of it is built before the tab shell watches it).
+  void profileFeature().then((m) => {
+    m.wireProfileFeature(store);
+    store.set(
+      cardOwnerProfileIdSourceProvider,
+      atom((get) => get(m.currentProfileProvider)?.id ?? null),
+    );
+    store.set(remoteConfigPersonUidProvider, {
+      current: () => store.get(m.currentProfileProvider)?.personUid || null,
+    });
+  });
+  // The offers feature (carousel, QR drawing) and the home page are their own chunks: fetched at
+  // once but off the first screen's path (a signed-in start needs the home page as soon as the
+  // session is confirmed), and the offers' home blocks join the catalog when they arrive.
+  void Promise.all([
+    import('@/features/offers'),
+    import('@/features/home-shell'),
+    profileFeature(),
+    preloadFirstPages(),
+  ]).then(([m, home, profile]) => {
+    m.wireOffersFeature(store);
+    store.set(home.homeFeatureContributionsProvider, {
+      ...store.get(home.homeFeatureContributionsProvider),
+      offers: m.offersA2uiContribution,
+      personalOffers: m.personalOffersA2uiContribution,
+      coupons: m.couponsA2uiContribution,
+    });
+    // An updater: the view itself is a function.
+    store.set(
+      home.homeErrorStateViewProvider,
+      () => (onRetry: () => void) => createElement(m.OfferErrorState, { onRetry }),
+    );
+    store.set(home.personalOffersConfigSourceProvider, m.personalOffersConfigProvider);
+    const personUid = () => store.get(profile.currentProfileProvider)?.personUid || null;
+    store.set(m.personalOffersPersonUidProvider, personUid());
+    store.sub(profile.currentProfileProvider, () =>
+      store.set(m.personalOffersPersonUidProvider, personUid()),
+    );
+  });
+  // The card's home pieces draw codes: their chunk comes beside the first screen, not in the entry.
+  void Promise.all([loadCardHome(), import('@/features/home-shell')]).then(([card, home]) => {
+    store.set(home.homeFeatureContributionsProvider, {
+      ...store.get(home.homeFeatureContributionsProvider),
+      card: card.cardA2uiContribution,
+    });
+    store.set(home.homeCardsSourceProvider, card.homeCardsSource);
   });
 }
 

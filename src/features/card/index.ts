@@ -65,6 +65,7 @@ export {
   userStatusesControllerProvider,
 } from './presentation/card-data-controllers';
 export { wireCardFeature } from './presentation/card-feature-wiring';
+export { preloadCardDataLayer } from './data/card-data-providers';
 export {
   CardAddAssignAdapterPageLazy as CardAddAssignAdapterPage,
   CardAddAssignRoutePage,

@@ -1,7 +1,7 @@
 import { userDataHandlesProvider, type UserDataName } from '@/core/app/neighbours';
 import type { AppStore } from '@/core/state';
 import { signOutNeighboursProvider } from '@/features/auth';
-import { cardOfflineCacheProvider, preloadCardDataLayer } from '../data/card-data-providers';
+import { cardOfflineCacheProvider } from '../data/card-data-providers';
 import {
   invalidateCardDataAction,
   resetCardDataAction,
@@ -18,7 +18,6 @@ const handleNames: readonly (readonly [UserDataName, CardDataName])[] = [
 
 /** Puts the card feature's sign-in and sign-out steps into the app's store. */
 export function wireCardFeature(store: AppStore): void {
-  void preloadCardDataLayer().catch(() => undefined);
   const handles = { ...store.get(userDataHandlesProvider) };
   for (const [handle, name] of handleNames) {
     handles[handle] = { invalidate: () => store.set(invalidateCardDataAction, name) };
