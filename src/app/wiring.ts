@@ -18,7 +18,7 @@ import { createPendingPushGate } from '@/core/deep-link/pending-push-gate';
 import { webOrientationLock } from '@/core/app/orientation';
 import { splashBootstrapStepsProvider, startupGateStepsProvider } from '@/core/app/startup-gate';
 import { bakedTenantBuildSettings, bakedTenantConfig, tenantConfigProvider } from '@/core/config';
-import { installSessionServices, tokenStateProvider } from '@/core/auth';
+import { installSessionServices } from '@/core/auth';
 import { devicePlatformProvider, installHttpClients } from '@/core/network';
 import { CapacitorDevicePlatform } from '@/core/network/capacitor-device-platform';
 import { WebDevicePlatform } from '@/core/network/device-platform';
@@ -58,6 +58,7 @@ import {
   wireCardFeature,
 } from '@/features/card';
 import { authViewProvider } from './auth-bridge';
+import { whenMemberScreensWanted } from './member-screens';
 import { preloadFirstPages } from './route-pages';
 import { installTestHooks } from './test-hooks';
 
@@ -110,7 +111,7 @@ export function wireAppStore(store: AppStore): void {
 
   wireCardFeature(store);
   wireRegistrationFeature(store);
-  void memberScreensWanted(store).then(() => loadMemberScreens(store));
+  void whenMemberScreensWanted(store).then(() => loadMemberScreens(store));
   // The stores feature loads with its page; before that there is nothing of it to reset.
   const merchants = () => import('@/features/merchants');
   store.set(storesTabHooksProvider, {
@@ -178,29 +179,6 @@ export function wireAppStore(store: AppStore): void {
         bakedTenantConfig.environments.mapkitApiKey,
         store.get(appLifecycleProvider),
       ),
-  });
-}
-
-/**
- * Resolves when the chunks of a signed-in member's screens are worth loading: at once when the
- * stored session is found, otherwise once the main thread is idle, so that a signed-out start
- * draws the sign-in form before it evaluates them.
- */
-function memberScreensWanted(store: AppStore): Promise<void> {
-  return new Promise((resolve) => {
-    let stop: (() => void) | null = null;
-    const finish = () => {
-      stop?.();
-      stop = null;
-      resolve();
-    };
-    const check = () => {
-      const state = store.get(tokenStateProvider);
-      if (state.status === 'ready' && state.signedIn) finish();
-    };
-    stop = store.sub(tokenStateProvider, check);
-    check();
-    void whenIdle().then(finish);
   });
 }
 
