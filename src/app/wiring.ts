@@ -197,9 +197,8 @@ function loadMemberScreens(store: AppStore): void {
       current: () => store.get(m.currentProfileProvider)?.personUid || null,
     });
   });
-  // The offers feature (carousel, QR drawing) and the home page are their own chunks: fetched at
-  // once but off the first screen's path (a signed-in start needs the home page as soon as the
-  // session is confirmed), and the offers' home blocks join the catalog when they arrive.
+  // The offers feature (carousel, QR drawing) and the home page are their own chunks; the offers'
+  // home blocks join the catalog when they arrive.
   void Promise.all([
     import('@/features/offers'),
     import('@/features/home-shell'),
