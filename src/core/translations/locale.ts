@@ -19,7 +19,9 @@ function loadRussianTable(): Promise<TextTable> {
   );
   return ruLoading;
 }
-if (import.meta.env.PROD) loadRussianTable().catch(() => undefined);
+// `env` is absent where the module runs outside Vite (the translations benchmark under tsx).
+// eslint-disable-next-line @typescript-eslint/no-unnecessary-condition
+if (import.meta.env?.PROD) loadRussianTable().catch(() => undefined);
 
 export type LanguageCode = 'en' | 'ru';
 
