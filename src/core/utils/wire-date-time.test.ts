@@ -2,6 +2,7 @@ import {
   formatWireDateTime,
   localWireDateTime,
   parseWireDateTime,
+  parseZonelessDateTime,
   wireDateTimeToDate,
   type WireDateTime,
 } from './wire-date-time';
@@ -93,6 +94,30 @@ describe('parseWireDateTime', () => {
     ]);
     const utc = wireDateTimeToDate(parseWireDateTime('2027-07-12T00:00:00Z')!);
     expect(utc.toISOString()).toBe('2027-07-12T00:00:00.000Z');
+  });
+});
+
+describe('parseZonelessDateTime', () => {
+  it.each(['2027-07-12T08:15:30Z', '2027-07-12T08:15:30z', '2027-07-12T08:15:30+03:00'])(
+    'refuses the zoned %j instead of converting it',
+    (text) => {
+      expect(parseZonelessDateTime(text)).toBeNull();
+    },
+  );
+
+  it('keeps the digits of a zone-less text as written', () => {
+    expect(parseZonelessDateTime('2027-07-12 08:15:30.123456')).toEqual(
+      at({
+        year: 2027,
+        month: 7,
+        day: 12,
+        hour: 8,
+        minute: 15,
+        second: 30,
+        millisecond: 123,
+        microsecond: 456,
+      }),
+    );
   });
 });
 
