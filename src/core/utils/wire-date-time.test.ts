@@ -105,20 +105,14 @@ describe('parseZonelessDateTime', () => {
     },
   );
 
-  it('keeps the digits of a zone-less text as written', () => {
-    expect(parseZonelessDateTime('2027-07-12 08:15:30.123456')).toEqual(
-      at({
-        year: 2027,
-        month: 7,
-        day: 12,
-        hour: 8,
-        minute: 15,
-        second: 30,
-        millisecond: 123,
-        microsecond: 456,
-      }),
-    );
-  });
+  it.each(['2027-07-12', '2027-07-12 08:15:30.123456'])(
+    'reads the zone-less %j as local',
+    (text) => {
+      const read = parseZonelessDateTime(text);
+      expect(read).toEqual(parseWireDateTime(text));
+      expect(read?.isUtc).toBe(false);
+    },
+  );
 });
 
 describe('formatWireDateTime', () => {

@@ -8,7 +8,7 @@ import {
   type AllCouponsState,
   type Coupon,
 } from '../domain/coupon';
-import { LoadController, LOADING } from './load-controller';
+import { LoadController, LOADING, MountedController } from './load-controller';
 
 /** The first page of issued coupons: the whole home carousel. */
 export class CouponsController extends LoadController<readonly Coupon[]> {
@@ -55,13 +55,14 @@ export function useCouponsController(): [CouponsController, AsyncValue<readonly 
  * The all-coupons page's list, made per page mount. A refresh starts a new generation, so a
  * page that was under way when the list started over is dropped instead of appended.
  */
-export class AllCouponsController {
+export class AllCouponsController extends MountedController {
   readonly state: PrimitiveAtom<AllCouponsState> = atom<AllCouponsState>(initialAllCouponsState);
   private generation = 0;
-  disposed = false;
   private started = false;
 
-  constructor(private readonly store: AppStore) {}
+  constructor(private readonly store: AppStore) {
+    super();
+  }
 
   get value(): AllCouponsState {
     return this.store.get(this.state);
@@ -73,14 +74,6 @@ export class AllCouponsController {
 
   private fetch(from: number) {
     return this.store.get(couponsRepositoryProvider).getCoupons(COUPONS_PAGE_SIZE, from);
-  }
-
-  mount(): () => void {
-    this.disposed = false;
-    this.ensure();
-    return () => {
-      this.disposed = true;
-    };
   }
 
   ensure(): void {

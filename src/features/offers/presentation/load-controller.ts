@@ -3,21 +3,36 @@ import { atom, type AppStore, type PrimitiveAtom } from '@/core/state';
 
 export const LOADING = { kind: 'loading', previous: null } as const;
 
+/** A controller a view holds while mounted: it builds once, and after unmount drops answers. */
+export abstract class MountedController {
+  disposed = false;
+
+  abstract ensure(): void;
+
+  mount(): () => void {
+    this.disposed = false;
+    this.ensure();
+    return () => {
+      this.disposed = true;
+    };
+  }
+}
+
 /**
  * A controller's state lives in an atom of the app store. Every load that replaces the value
  * (build, refresh, reset) moves the generation, so an answer of an older one is dropped:
  * after a sign-out nothing of the previous member comes back.
  */
-export abstract class LoadController<T> {
+export abstract class LoadController<T> extends MountedController {
   readonly state: PrimitiveAtom<AsyncValue<T>>;
   protected generation = 0;
   private built = false;
-  disposed = false;
 
   constructor(
     protected readonly store: AppStore,
     state?: PrimitiveAtom<AsyncValue<T>>,
   ) {
+    super();
     this.state = state ?? atom<AsyncValue<T>>(LOADING);
   }
 
@@ -34,15 +49,6 @@ export abstract class LoadController<T> {
   /** What stays on screen when a reload fails over `shown`. */
   protected keptOnFailure(shown: T): T {
     return shown;
-  }
-
-  /** While a view holds it: builds once; after unmount answers are dropped. */
-  mount(): () => void {
-    this.disposed = false;
-    this.ensure();
-    return () => {
-      this.disposed = true;
-    };
   }
 
   /** Builds once; later calls join nothing and send nothing. */
