@@ -1,34 +1,9 @@
-// @vitest-environment node
-import { describe, expect, it } from 'vitest';
-import { installSessionServices, tokenManagerProvider, tokenSignedInProvider } from '@/core/auth';
-import {
-  devicePlatformProvider,
-  installHttpClients,
-  MemoryDevicePlatform,
-  type DevicePlatform,
-} from '@/core/network';
-import { createStore } from '@/core/state';
-import { memoryPreferences } from '@/core/storage/preferences';
-import { sharedPrefsProvider } from '@/core/storage/providers';
-import {
-  MemorySecureStorage,
-  secureStorageProvider,
-  type SecureStorage,
-} from '@/core/storage/secure-storage';
+import type { TokenState } from '@/core/auth';
+import { atom, createStore } from '@/core/state';
 import { whenMemberScreensWanted } from './member-screens';
 
-async function signedOutStore() {
-  const store = createStore();
-  store.set(sharedPrefsProvider, await memoryPreferences({ 'storage.firstLaunchDone': true }));
-  const secure: SecureStorage = new MemorySecureStorage();
-  const device: DevicePlatform = new MemoryDevicePlatform();
-  store.set(secureStorageProvider, secure);
-  store.set(devicePlatformProvider, device);
-  installHttpClients(store);
-  installSessionServices(store);
-  await store.get(tokenSignedInProvider);
-  return store;
-}
+const signedOut: TokenState = { status: 'ready', signedIn: false, publication: 1 };
+const signedIn: TokenState = { status: 'ready', signedIn: true, publication: 2 };
 
 /** An idle main thread that comes only when the test says so. */
 function heldIdle() {
@@ -39,33 +14,33 @@ function heldIdle() {
   return { idle: () => idle, release };
 }
 
-const settled = async (promise: Promise<void>) => {
+async function isSettled(promise: Promise<void>): Promise<boolean> {
   let done = false;
   void promise.then(() => (done = true));
   await new Promise((resolve) => setTimeout(resolve, 0));
   return done;
-};
+}
 
 describe('whenMemberScreensWanted', () => {
   it('waits for an idle main thread while no session is held', async () => {
-    const store = await signedOutStore();
+    const store = createStore();
+    const session = atom<TokenState>({ status: 'loading' });
     const { idle, release } = heldIdle();
-    const wanted = whenMemberScreensWanted(store, idle);
-    expect(await settled(wanted)).toBe(false);
+    const wanted = whenMemberScreensWanted(store, { session, idle });
+    store.set(session, signedOut);
+    expect(await isSettled(wanted)).toBe(false);
     release();
-    expect(await settled(wanted)).toBe(true);
+    expect(await isSettled(wanted)).toBe(true);
   });
 
   it.each([
     ['already held', true],
-    ['signed in before the idle moment', false],
-  ])('resolves at once for a session %s', async (_case, before) => {
-    const store = await signedOutStore();
-    const signIn = () =>
-      store.get(tokenManagerProvider).setTokens('access', new Date(Date.now() + 3_600_000), 'r');
-    if (before) await signIn();
-    const wanted = whenMemberScreensWanted(store, heldIdle().idle);
-    if (!before) await signIn();
-    expect(await settled(wanted)).toBe(true);
+    ['found after the call', false],
+  ])('resolves before the idle moment for a session %s', async (_case, before) => {
+    const store = createStore();
+    const session = atom<TokenState>(before ? signedIn : { status: 'loading' });
+    const wanted = whenMemberScreensWanted(store, { session, idle: heldIdle().idle });
+    if (!before) store.set(session, signedIn);
+    expect(await isSettled(wanted)).toBe(true);
   });
 });

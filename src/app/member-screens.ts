@@ -1,6 +1,12 @@
-import { tokenStateProvider } from '@/core/auth';
-import type { AppStore } from '@/core/state';
+import { tokenStateProvider, type TokenState } from '@/core/auth';
+import type { Atom, AppStore } from '@/core/state';
 import { whenIdle } from '@/core/utils/when-idle';
+
+export interface MemberScreensTriggers {
+  /** The session as the token manager publishes it. */
+  readonly session?: Atom<TokenState>;
+  readonly idle?: () => Promise<void>;
+}
 
 /**
  * Resolves when the chunks of a signed-in member's screens are worth loading: as soon as the
@@ -9,7 +15,7 @@ import { whenIdle } from '@/core/utils/when-idle';
  */
 export function whenMemberScreensWanted(
   store: AppStore,
-  idle: () => Promise<void> = whenIdle,
+  { session = tokenStateProvider, idle = whenIdle }: MemberScreensTriggers = {},
 ): Promise<void> {
   return new Promise((resolve) => {
     let stop: (() => void) | null = null;
@@ -19,10 +25,10 @@ export function whenMemberScreensWanted(
       resolve();
     };
     const check = () => {
-      const state = store.get(tokenStateProvider);
+      const state = store.get(session);
       if (state.status === 'ready' && state.signedIn) finish();
     };
-    stop = store.sub(tokenStateProvider, check);
+    stop = store.sub(session, check);
     check();
     void idle().then(finish);
   });
