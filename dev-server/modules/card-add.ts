@@ -3,6 +3,7 @@ import fixtures from '../fixtures/card-add.json' with { type: 'json' };
 import { businessError, empty, json, ok, type FakeRequest, type FakeResponse } from '../http';
 import type { PlatformContext, PlatformModuleFactory } from '../platform';
 import { asCard, cardListFor, type Card } from './cards';
+import { profileFor } from './profile';
 
 /**
  * Card adding: the limits for physical cards ("/Cards/Set"), assigning a physical card by its
@@ -107,8 +108,10 @@ export const cardAddModule: PlatformModuleFactory = (ctx: PlatformContext) => {
     scenario() !== 'card-add-none' &&
     !state.virtualEmitted.has(memberId);
 
-  const newCard = (number: string, category: { logicalName: string }): Card => ({
+  const newCard = (memberId: string, number: string, category: { logicalName: string }): Card => ({
     ...asCard(cardFixtures.cards[0]),
+    // The asking member owns it: the app shows only the member's own cards on the card tab.
+    cardOwnerInfo: profileFor(ctx).cardOwnerOf(memberId),
     id: state.nextId++,
     state: 'Emitted',
     number,
@@ -164,7 +167,7 @@ export const cardAddModule: PlatformModuleFactory = (ctx: PlatformContext) => {
           if (mainCount(memberId) >= maxMain(memberId)) {
             return businessError(fixtures.messages.limit);
           }
-          const card = newCard(number, free.category);
+          const card = newCard(memberId, number, free.category);
           state.assigned.add(number);
           cards(memberId).add(card);
           noteCardAdd(req);
@@ -192,7 +195,7 @@ export const cardAddModule: PlatformModuleFactory = (ctx: PlatformContext) => {
           state.virtualEmitted.add(memberId);
           state.virtualCount += 1;
           const number = `27750070004${String(state.virtualCount).padStart(5, '0')}`;
-          const card = newCard(number, cardFixtures.virtualCard.cardCategory);
+          const card = newCard(memberId, number, cardFixtures.virtualCard.cardCategory);
           cards(memberId).add(card);
           noteCardAdd(req);
           return ok(card);

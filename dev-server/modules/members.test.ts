@@ -41,8 +41,14 @@ describe('card state per member', () => {
       items: [],
     });
 
-    const virtual = (await registrant('PUT', '/v1.2/Cards/EmitVirtual')) as { number: string };
+    const virtual = (await registrant('PUT', '/v1.2/Cards/EmitVirtual')) as {
+      number: string;
+      cardOwnerInfo: { id: number };
+    };
     expect(numbers(await registrant('GET', '/v1.2/Cards'))).toEqual([virtual.number]);
+    // The app keeps only the cards whose owner is the signed-in profile.
+    const profile = (await registrant('GET', '/v1.2/user')) as { id: number };
+    expect(virtual.cardOwnerInfo.id).toBe(profile.id);
     expect(numbers(await demo('GET', '/v1.2/Cards'))).toEqual(fixtures.cards.map((c) => c.number));
     // The demo member's own emission is still open, and gets a number of its own.
     expect(await demo('GET', '/v1.2/Cards/EmitVirtual')).toMatchObject({
