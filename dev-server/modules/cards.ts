@@ -12,9 +12,9 @@ import { isDemoMember, isMemberPassword, memberGuard, perMember } from './member
  * member has lists of their own: the demo member's come from the scenario, a new registrant's
  * hold only the cards they added.
  *
- * Scenarios for the demo member: "default" (two cards, the second blocked; three currencies with dated and period
- * expirations; two status systems), "cards-empty" (no card, balance or status yet),
- * "cards-failed-envelope" (the card, balance and status lists answer a failed result) and
+ * Scenarios: "default" (the demo member's two cards, the second blocked; three currencies with
+ * dated and period expirations; two status systems), "cards-empty" (no card, balance or status
+ * yet), "cards-failed-envelope" (the card, balance and status lists answer a failed result) and
  * "cards-no-data" (the card list answers a success without `data`). Transport failures come
  * from the platform's fault injection. The detailed balance is the bonus history module's.
  */
