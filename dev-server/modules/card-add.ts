@@ -10,8 +10,9 @@ import { profileFor } from './profile';
  * number, the virtual card's eligibility and its emission.
  *
  * Numbers: `freeCards` assign (each once, to whoever asks first); `takenByOthers` belong to
- * other members; the member's own card numbers are refused as already added; any other well-formed number is
- * unknown; a number that is not 8 to 19 digits is refused as invalid (400).
+ * other members; the member's own card numbers are refused as already added; any other
+ * well-formed number is unknown; a number that is not 8 to 19 digits is refused as invalid
+ * (400).
  *
  * Scenarios: "card-add-physical-only" (no virtual card may be emitted), "card-add-virtual-only"
  * (the card set is full), "card-add-none" (neither), "card-add-not-allowed" (the platform
