@@ -40,36 +40,6 @@ async function blockFirstCard(page: Page, request: Parameters<typeof addFault>[0
   expect(await requestCount(request, BLOCK)).toBe(1);
 }
 
-/**
- * The home composition with the card block under the header, as a tenant's composition file
- * names it (the demo tenant's file has none).
- */
-async function withCardBlock(page: Page): Promise<void> {
-  // The build inlines the small composition file, so it is changed where the app reads it.
-  await page.addInitScript(() => {
-    const original = window.fetch.bind(window);
-    window.fetch = async (input, init) => {
-      const res = await original(input, init);
-      const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
-      if (!/home_a2ui|^data:application\/json/.test(url)) return res;
-      const text = await res.clone().text();
-      if (!text.includes('"PullToRefreshScroll"')) return res;
-      const file = JSON.parse(text) as {
-        components: Record<string, unknown>[];
-      };
-      const scroll = file.components.find((c) => c.component === 'PullToRefreshScroll');
-      (scroll?.slivers as string[] | undefined)?.splice(2, 0, 'loyalty_card');
-      file.components.push({
-        id: 'loyalty_card',
-        component: 'LoyaltyCardSliver',
-        layout: 'horizontal',
-        codeType: { path: '/tenant/cardPreview/codeType' },
-      });
-      return new Response(JSON.stringify(file), { status: 200 });
-    };
-  });
-}
-
 async function bodiesOf(page: Page, path: string): Promise<string[]> {
   const res = await page.request.get(
     `${PLATFORM_ORIGIN}/__control/requests?path=${encodeURIComponent(path)}`,
@@ -155,7 +125,6 @@ test.describe('card actions', () => {
 test.describe('home card surfaces', () => {
   test('the home tab shows the cards row and the card block', async ({ page, request }) => {
     await resetPlatform(request);
-    await withCardBlock(page);
     await signIn(page);
     const row = page.getByTestId('home_cards_row');
     await expect(row.getByTestId('home_card_bonuses')).toContainText('Бонусы');
@@ -188,7 +157,6 @@ test.describe('home card surfaces', () => {
     request,
   }) => {
     await resetPlatform(request);
-    await withCardBlock(page);
     await signIn(page);
     await expect(page.getByTestId('home_cards_row')).toBeVisible();
     await expect(

@@ -156,6 +156,8 @@ test.describe('with a stored session', () => {
       return el.scrollTop;
     });
     expect(scrolled).toBeGreaterThan(0);
+    // The header pins to its toolbar: the bell stays whole on screen.
+    await expect(page.getByTestId('home_notifications_button')).toBeInViewport({ ratio: 1 });
     await page.getByTestId('shell_nav_bar').getByRole('button', { name: 'Профиль' }).click();
     await expect(page).toHaveURL(/\/profile$/);
     await expect(homeBranch(page)).toBeHidden();

@@ -133,6 +133,10 @@ test('a new member registers and lands signed in on the card tab, welcomed once'
   await expect(page.getByText('Добро пожаловать!')).toBeVisible();
   await expect(page.getByText('Регистрация пройдена успешно')).toBeVisible();
   await page.screenshot({ path: 'test-results/registration/welcome.png' });
+  // Only the card just issued: none of the demo member's cards came along.
+  const cards = page.locator('[data-testid^="loyalty_card_7"]');
+  await expect(cards).toHaveCount(1);
+  await expect(cards).toContainText('2775 0070 0040 0001');
   const emissions = (await requestsTo(request, '/api/v1.2/Cards/EmitVirtual')).filter(
     (r) => r.method === 'PUT',
   );
@@ -146,6 +150,10 @@ test('a new member registers and lands signed in on the card tab, welcomed once'
   await page.getByTestId('bottom_nav_tab_0').tap();
   await expect(page.getByTestId('home_shell_page')).toBeVisible();
   await expect(page.getByText('Добро пожаловать!')).toHaveCount(0);
+  await expect(
+    page.getByTestId('home_loyalty_card').getByTestId('loyalty_card_view'),
+  ).toBeVisible();
+  await page.screenshot({ path: 'test-results/registration/home.png' });
 
   // Every registration request carried a registration bearer, never the session's.
   const session = new Set(

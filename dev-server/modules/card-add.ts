@@ -3,19 +3,22 @@ import fixtures from '../fixtures/card-add.json' with { type: 'json' };
 import { businessError, empty, json, ok, type FakeRequest, type FakeResponse } from '../http';
 import type { PlatformContext, PlatformModuleFactory } from '../platform';
 import { asCard, cardListFor, type Card } from './cards';
+import { profileFor } from './profile';
 
 /**
  * Card adding: the limits for physical cards ("/Cards/Set"), assigning a physical card by its
  * number, the virtual card's eligibility and its emission.
  *
- * Numbers: `freeCards` assign (each once); `takenByOthers` belong to other members; the
- * member's own card numbers are refused as already added; any other well-formed number is
- * unknown; a number that is not 8 to 19 digits is refused as invalid (400).
+ * Numbers: `freeCards` assign (each once, to whoever asks first); `takenByOthers` belong to
+ * other members; the member's own card numbers are refused as already added; any other
+ * well-formed number is unknown; a number that is not 8 to 19 digits is refused as invalid
+ * (400).
  *
  * Scenarios: "card-add-physical-only" (no virtual card may be emitted), "card-add-virtual-only"
  * (the card set is full), "card-add-none" (neither), "card-add-not-allowed" (the platform
  * allows no card set), "card-add-eligibility-failure" (the eligibility answers 500). Other
- * scenarios have one free place and the virtual card open.
+ * scenarios have one free place and the virtual card open, once per member. The limits count
+ * the asking member's own cards.
  */
 
 const VIRTUAL = 'VirtualCard';
@@ -25,10 +28,21 @@ export const CARD_ADD_MESSAGES = fixtures.messages;
 export type CardAddBearerResolver = (token: string) => string | undefined;
 
 interface CardAddState {
+  /** Free numbers assigned to anyone: taken for everybody else. */
   assigned: Set<string>;
-  virtualEmitted: number;
+  /** Members who had a virtual card emitted. */
+  virtualEmitted: Set<string>;
+  /** Virtual cards emitted in all, for their numbers. */
+  virtualCount: number;
   nextId: number;
 }
+
+const initialState = (): CardAddState => ({
+  assigned: new Set(),
+  virtualEmitted: new Set(),
+  virtualCount: 0,
+  nextId: 700500,
+});
 
 const resolvers = new WeakMap<PlatformContext, CardAddBearerResolver[]>();
 
@@ -54,41 +68,51 @@ export function cardAddsFor(ctx: PlatformContext): Set<string> {
 const isVirtual = (c: Card) => c.cardCategory?.logicalName === VIRTUAL;
 
 export const cardAddModule: PlatformModuleFactory = (ctx: PlatformContext) => {
-  let state: CardAddState = { assigned: new Set(), virtualEmitted: 0, nextId: 700500 };
-  const cards = () => cardListFor(ctx);
+  let state = initialState();
+  const cards = (memberId: string) => cardListFor(ctx).of(memberId);
   const scenario = () => ctx.scenario();
 
-  const known = (req: FakeRequest): boolean => {
-    if (ctx.sessions.memberForAccess(req.bearer) !== undefined) return true;
+  const memberOf = (req: FakeRequest): string | undefined => {
     const token = req.bearer;
-    return token !== undefined && (resolvers.get(ctx) ?? []).some((r) => r(token) !== undefined);
+    if (token === undefined) return undefined;
+    const member = ctx.sessions.memberForAccess(token);
+    if (member !== undefined) return member;
+    for (const resolve of resolvers.get(ctx) ?? []) {
+      const resolved = resolve(token);
+      if (resolved !== undefined) return resolved;
+    }
+    return undefined;
   };
   const noteCardAdd = (req: FakeRequest) => {
     const member = ctx.sessions.memberForAccess(req.bearer);
     if (member !== undefined) cardAddsFor(ctx).add(member);
   };
   const guarded =
-    (handler: (req: FakeRequest) => FakeResponse) =>
-    (req: FakeRequest): FakeResponse =>
-      known(req) ? handler(req) : empty(401);
+    (handler: (req: FakeRequest, memberId: string) => FakeResponse) =>
+    (req: FakeRequest): FakeResponse => {
+      const memberId = memberOf(req);
+      return memberId === undefined ? empty(401) : handler(req, memberId);
+    };
 
-  const mainCount = () =>
-    cards()
+  const mainCount = (memberId: string) =>
+    cards(memberId)
       .all()
       .filter((c) => !isVirtual(c)).length;
-  const maxMain = () =>
+  const maxMain = (memberId: string) =>
     scenario() === 'card-add-virtual-only' || scenario() === 'card-add-none'
-      ? mainCount()
+      ? mainCount(memberId)
       : fixtures.limits.maxCountOfMainCardsForUser;
   const setAllowed = () =>
     scenario() !== 'card-add-not-allowed' && fixtures.limits.isCardSetAllowed;
-  const virtualAllowed = () =>
+  const virtualAllowed = (memberId: string) =>
     scenario() !== 'card-add-physical-only' &&
     scenario() !== 'card-add-none' &&
-    state.virtualEmitted === 0;
+    !state.virtualEmitted.has(memberId);
 
-  const newCard = (number: string, category: { logicalName: string }): Card => ({
+  const newCard = (memberId: string, number: string, category: { logicalName: string }): Card => ({
     ...asCard(cardFixtures.cards[0]),
+    // The asking member owns it: the app shows only the member's own cards on the card tab.
+    cardOwnerInfo: profileFor(ctx).cardOwnerOf(memberId),
     id: state.nextId++,
     state: 'Emitted',
     number,
@@ -101,17 +125,17 @@ export const cardAddModule: PlatformModuleFactory = (ctx: PlatformContext) => {
   return {
     name: 'card-add',
     reset() {
-      state = { assigned: new Set(), virtualEmitted: 0, nextId: 700500 };
+      state = initialState();
       cardAddsFor(ctx).clear();
     },
     routes(table) {
       table.on(
         'GET',
         '/api/v1.2/Cards/Set',
-        guarded(() =>
+        guarded((_req, memberId) =>
           ok({
-            maxCountOfMainCardsForUser: maxMain(),
-            currentCountOfMainCards: mainCount(),
+            maxCountOfMainCardsForUser: maxMain(memberId),
+            currentCountOfMainCards: mainCount(memberId),
             isCardSetAllowed: setAllowed(),
           }),
         ),
@@ -119,7 +143,7 @@ export const cardAddModule: PlatformModuleFactory = (ctx: PlatformContext) => {
       table.on(
         'POST',
         '/api/v1.2/Cards/Set',
-        guarded((req) => {
+        guarded((req, memberId) => {
           const number = (req.body as { cardNumber?: unknown } | undefined)?.cardNumber;
           if (typeof number !== 'string' || !/^\d{8,19}$/.test(number)) {
             return businessError(fixtures.messages.invalid, {
@@ -130,7 +154,7 @@ export const cardAddModule: PlatformModuleFactory = (ctx: PlatformContext) => {
           }
           if (!setAllowed()) return businessError(fixtures.messages.notAllowed);
           if (
-            cards()
+            cards(memberId)
               .all()
               .some((c) => c.number === number)
           ) {
@@ -141,10 +165,12 @@ export const cardAddModule: PlatformModuleFactory = (ctx: PlatformContext) => {
           }
           const free = fixtures.freeCards.find((c) => c.number === number);
           if (!free) return businessError(fixtures.messages.unknown);
-          if (mainCount() >= maxMain()) return businessError(fixtures.messages.limit);
-          const card = newCard(number, free.category);
+          if (mainCount(memberId) >= maxMain(memberId)) {
+            return businessError(fixtures.messages.limit);
+          }
+          const card = newCard(memberId, number, free.category);
           state.assigned.add(number);
-          cards().add(card);
+          cards(memberId).add(card);
           noteCardAdd(req);
           return ok(card);
         }),
@@ -152,25 +178,26 @@ export const cardAddModule: PlatformModuleFactory = (ctx: PlatformContext) => {
       table.on(
         'GET',
         '/api/v1.2/Cards/EmitVirtual',
-        guarded(() => {
+        guarded((_req, memberId) => {
           if (scenario() === 'card-add-eligibility-failure') {
             return json(500, { error: 'eligibility service unavailable' });
           }
           return ok({
-            isVirtualCardEmissionAllowed: virtualAllowed(),
-            currentCountOfVirtualCards: cards().all().filter(isVirtual).length,
+            isVirtualCardEmissionAllowed: virtualAllowed(memberId),
+            currentCountOfVirtualCards: cards(memberId).all().filter(isVirtual).length,
           });
         }),
       );
       table.on(
         'PUT',
         '/api/v1.2/Cards/EmitVirtual',
-        guarded((req) => {
-          if (!virtualAllowed()) return businessError(fixtures.messages.virtualDenied);
-          state.virtualEmitted += 1;
-          const number = `27750070004${String(state.virtualEmitted).padStart(5, '0')}`;
-          const card = newCard(number, cardFixtures.virtualCard.cardCategory);
-          cards().add(card);
+        guarded((req, memberId) => {
+          if (!virtualAllowed(memberId)) return businessError(fixtures.messages.virtualDenied);
+          state.virtualEmitted.add(memberId);
+          state.virtualCount += 1;
+          const number = `27750070004${String(state.virtualCount).padStart(5, '0')}`;
+          const card = newCard(memberId, number, cardFixtures.virtualCard.cardCategory);
+          cards(memberId).add(card);
           noteCardAdd(req);
           return ok(card);
         }),

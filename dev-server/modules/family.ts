@@ -1,8 +1,9 @@
 import fixtures from '../fixtures/cards.json' with { type: 'json' };
 import demoMember from '../fixtures/demo-member.json' with { type: 'json' };
-import { businessError, empty, ok, type FakeRequest, type FakeResponse } from '../http';
+import { businessError, ok } from '../http';
 import type { PlatformContext, PlatformModuleFactory } from '../platform';
 import { asCard, cardListFor } from './cards';
+import { isDemoMember, isMemberPassword, memberGuard, perMember } from './members';
 import { sessionRevalidationFor } from './session-revalidation';
 
 /**
@@ -15,7 +16,8 @@ import { sessionRevalidationFor } from './session-revalidation';
  * its code), "family-state-failure" (the merge state answers a failed result). Card
  * "2775005550002222" already belongs to another family; a code expires five minutes after it
  * was sent; the code may be sent again only after a minute. The session-revalidation scenario
- * guards the start like the card unblock.
+ * guards the start like the card unblock. The scenarios set the demo member's group; any other
+ * member starts without a relative, and only the demo member may attach the relative's card.
  */
 
 export const MERGE_CODE_RESEND_COOLDOWN_MS = 60_000;
@@ -31,8 +33,9 @@ interface FamilyState {
   confirmed: Set<string>;
 }
 
-function initialState(scenario: string, now: number): FamilyState {
+function initialState(scenario: string, now: number, memberId: string): FamilyState {
   const state: FamilyState = { maxPeople: 4, attached: 0, pending: null, confirmed: new Set() };
+  if (!isDemoMember(memberId)) return state;
   if (scenario === 'family-with-relative') state.attached = 1;
   if (scenario === 'family-full') Object.assign(state, { maxPeople: 2, attached: 1 });
   if (scenario === 'family-pending-merge') {
@@ -42,25 +45,25 @@ function initialState(scenario: string, now: number): FamilyState {
 }
 
 export const familyModule: PlatformModuleFactory = (ctx: PlatformContext) => {
-  let state = initialState('default', ctx.now());
-  const guarded =
-    (handler: (req: FakeRequest) => FakeResponse) =>
-    (req: FakeRequest): FakeResponse =>
-      ctx.sessions.memberForAccess(req.bearer) === undefined ? empty(401) : handler(req);
+  const groups = perMember((memberId) => initialState(ctx.scenario(), ctx.now(), memberId));
+  const guarded = memberGuard(ctx);
   const notStarted = () => businessError('Объединение не начато');
 
   return {
     name: 'family',
-    reset(scenario) {
-      state = initialState(scenario, ctx.now());
-      // Registered after the cards module, so its list is already reset.
-      if (state.attached > 0) cardListFor(ctx).add(asCard(fixtures.attachedCard));
+    reset() {
+      groups.clear();
+      // Registered after the cards module, so its lists are already reset.
+      if (groups.of(demoMember.personUid).attached > 0) {
+        cardListFor(ctx).of(demoMember.personUid).add(asCard(fixtures.attachedCard));
+      }
     },
     routes(table) {
       table.on(
         'GET',
         '/api/v1.2/Cards/Attach',
-        guarded(() => {
+        guarded((_req, memberId) => {
+          const state = groups.of(memberId);
           if (ctx.scenario() === 'family-state-failure') {
             return businessError(FAMILY_STATE_FAILURE_MESSAGE);
           }
@@ -77,11 +80,14 @@ export const familyModule: PlatformModuleFactory = (ctx: PlatformContext) => {
       table.on(
         'POST',
         '/api/v1.2/Cards/Attach',
-        guarded((req) => {
+        guarded((req, memberId) => {
           const demand = sessionRevalidationFor(ctx).demand(req);
           if (demand) return demand;
+          const state = groups.of(memberId);
           const body = (req.body ?? {}) as { cardNumber?: unknown; password?: unknown };
-          if (body.password !== demoMember.password) return businessError('Неверный пароль');
+          if (!isMemberPassword(ctx, memberId, body.password)) {
+            return businessError('Неверный пароль');
+          }
           if (state.pending !== null) return businessError('Объединение уже начато');
           if (1 + state.attached >= state.maxPeople) {
             return businessError('В семейном счёте нет свободных мест');
@@ -89,7 +95,11 @@ export const familyModule: PlatformModuleFactory = (ctx: PlatformContext) => {
           if (body.cardNumber === CARD_IN_OTHER_FAMILY) {
             return businessError('Карта уже входит в другой семейный счёт');
           }
-          if (body.cardNumber !== fixtures.attachedCard.number || state.attached > 0) {
+          if (
+            body.cardNumber !== fixtures.attachedCard.number ||
+            state.attached > 0 ||
+            !isDemoMember(memberId)
+          ) {
             return businessError('Карта с таким номером не найдена');
           }
           state.pending = { cardNumber: body.cardNumber, codeSentAt: ctx.now() };
@@ -99,7 +109,8 @@ export const familyModule: PlatformModuleFactory = (ctx: PlatformContext) => {
       table.on(
         'POST',
         '/api/v1.2/Cards/Attach/Confirm',
-        guarded((req) => {
+        guarded((req, memberId) => {
+          const state = groups.of(memberId);
           const pending = state.pending;
           if (pending === null) return notStarted();
           if (ctx.now() - pending.codeSentAt > MERGE_CODE_LIFETIME_MS) {
@@ -109,15 +120,15 @@ export const familyModule: PlatformModuleFactory = (ctx: PlatformContext) => {
           if (req.body !== fixtures.mergeConfirmCode) return businessError('Неверный код');
           state.pending = null;
           state.attached += 1;
-          cardListFor(ctx).add(asCard(fixtures.attachedCard));
+          cardListFor(ctx).of(memberId).add(asCard(fixtures.attachedCard));
           return ok(null);
         }),
       );
       table.on(
         'POST',
         '/api/v1.2/Cards/Attach/SendConfirmCode',
-        guarded(() => {
-          const pending = state.pending;
+        guarded((_req, memberId) => {
+          const pending = groups.of(memberId).pending;
           if (pending === null) return notStarted();
           if (ctx.now() - pending.codeSentAt < MERGE_CODE_RESEND_COOLDOWN_MS) {
             return businessError('Код можно отправить повторно через минуту');
@@ -129,8 +140,8 @@ export const familyModule: PlatformModuleFactory = (ctx: PlatformContext) => {
       table.on(
         'POST',
         '/api/v1.2/Cards/Attach/Cancel',
-        guarded(() => {
-          state.pending = null;
+        guarded((_req, memberId) => {
+          groups.of(memberId).pending = null;
           return ok(null);
         }),
       );

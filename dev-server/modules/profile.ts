@@ -43,7 +43,18 @@ export function createProfile() {
     return ok({ ...profileOf(memberId), state: userState });
   };
 
-  return { module, userAnswer };
+  /** The card owner a member's new cards name. */
+  const cardOwnerOf = (memberId: string) => {
+    const person = profileOf(memberId);
+    return {
+      id: person.id,
+      firstName: person.firstName,
+      lastName: person.lastName,
+      patronymicName: null,
+    };
+  };
+
+  return { module, userAnswer, cardOwnerOf };
 }
 
 const profiles = new WeakMap<PlatformContext, ReturnType<typeof createProfile>>();

@@ -2,6 +2,7 @@ import demoMember from '../fixtures/demo-member.json' with { type: 'json' };
 import { businessError, empty, json, ok, type FakeRequest, type FakeResponse } from '../http';
 import type { PlatformContext, PlatformModuleFactory } from '../platform';
 import { cardAddsFor } from './card-add';
+import { addPasswordLookup } from './members';
 import { hasAnsweredQuestionnaire } from './questionnaire';
 
 /**
@@ -77,6 +78,12 @@ export function createRegistration(ctx: PlatformContext) {
     tokens: new Map(),
     issued: [],
   };
+  // A registrant's own password confirms their card unblock and family merge.
+  addPasswordLookup(ctx, (memberId) => {
+    for (const reg of state.registrations.values())
+      if (reg.memberId === memberId) return reg.password;
+    return undefined;
+  });
 
   const seed = (scenario: string) => {
     state.registrations.clear();

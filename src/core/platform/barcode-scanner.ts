@@ -1,9 +1,16 @@
 import { atom } from '@/core/state';
 import { capacitorBarcodeScanner } from './capacitor-barcode-scanner';
 import { isNativePlatform } from './capacitor-platform';
+import type { ScannerSettings } from './barcode-scanner-settings';
 
-/** The symbologies the app reads: loyalty card barcodes and QR codes. */
-export const SCAN_FORMATS = ['ean13', 'ean8', 'code128', 'code39', 'code93', 'qr'] as const;
+export {
+  CARD_SCANNER_SETTINGS,
+  detectionGate,
+  SCAN_FORMATS,
+  type DetectionSpeed,
+  type ScanFormat,
+  type ScannerSettings,
+} from './barcode-scanner-settings';
 
 export interface ScanCapture {
   /** In the scanner's order; a code may come without a raw value. */
@@ -32,10 +39,11 @@ export interface BarcodeScanner {
   /** The picture is drawn by the device beneath the web view, which is see-through meanwhile. */
   readonly drawsUnderWebView: boolean;
   /**
-   * Asks for the camera permission when needed and starts reading. A refused permission or a
-   * camera failure arrives through `onError`; failures of a single detection are not reported.
+   * Asks for the camera permission when needed and starts reading with the settings. A refused
+   * permission or a camera failure arrives through `onError`; failures of a single detection
+   * are not reported.
    */
-  start(handlers: ScannerHandlers): Promise<ScanSession>;
+  start(settings: ScannerSettings, handlers: ScannerHandlers): Promise<ScanSession>;
 }
 
 /** What end-to-end tests and the developer console drive on `globalThis.__orbanoScanner`. */
@@ -49,6 +57,8 @@ export interface ScannerTestHook {
   readonly active: boolean;
   readonly starts: number;
   readonly stops: number;
+  /** The settings of the latest start. */
+  readonly settings: ScannerSettings | null;
 }
 
 /**
@@ -62,6 +72,7 @@ export class ScriptedBarcodeScanner implements BarcodeScanner, ScannerTestHook {
   private refused = false;
   starts = 0;
   stops = 0;
+  settings: ScannerSettings | null = null;
 
   constructor(
     private readonly options: { readonly available: boolean; readonly publish?: boolean },
@@ -75,8 +86,10 @@ export class ScriptedBarcodeScanner implements BarcodeScanner, ScannerTestHook {
     return this.handlers !== null;
   }
 
-  start(handlers: ScannerHandlers): Promise<ScanSession> {
+  /** Captures are handed in already past the device's detection speed, so none is dropped here. */
+  start(settings: ScannerSettings, handlers: ScannerHandlers): Promise<ScanSession> {
     this.starts += 1;
+    this.settings = settings;
     let stopped = false;
     const session: ScanSession = {
       stop: () => {

@@ -4,18 +4,19 @@ import {
   LensFacing,
 } from '@capacitor-mlkit/barcode-scanning';
 import type { BarcodeScanner, ScanSession, ScannerHandlers } from './barcode-scanner';
+import { detectionGate, type ScanFormat, type ScannerSettings } from './barcode-scanner-settings';
 
 /** Set on <html> while the camera runs: the page hides everything but the scanner's overlay. */
 export const SCANNER_ACTIVE_CLASS = 'barcode-scanner-active';
 
-const FORMATS = [
-  BarcodeFormat.Ean13,
-  BarcodeFormat.Ean8,
-  BarcodeFormat.Code128,
-  BarcodeFormat.Code39,
-  BarcodeFormat.Code93,
-  BarcodeFormat.QrCode,
-];
+const FORMATS: Record<ScanFormat, BarcodeFormat> = {
+  ean13: BarcodeFormat.Ean13,
+  ean8: BarcodeFormat.Ean8,
+  code128: BarcodeFormat.Code128,
+  code39: BarcodeFormat.Code39,
+  code93: BarcodeFormat.Code93,
+  qr: BarcodeFormat.QrCode,
+};
 
 const granted = (state: string) => state === 'granted' || state === 'limited';
 
@@ -29,10 +30,11 @@ const idle: ScanSession = { stop: () => Promise.resolve() };
 /**
  * ML Kit on the device. The preview is drawn beneath the web view, so the page makes the web
  * view see-through while it runs. The plugin's error texts are English: the page shows its own.
+ * The plugin reports every frame; the detection speed is applied here.
  */
 export const capacitorBarcodeScanner: BarcodeScanner = {
   drawsUnderWebView: true,
-  async start(handlers: ScannerHandlers): Promise<ScanSession> {
+  async start(settings: ScannerSettings, handlers: ScannerHandlers): Promise<ScanSession> {
     try {
       if (!(await cameraGranted())) {
         handlers.onError({ message: null, permissionRefused: true });
@@ -42,12 +44,14 @@ export const capacitorBarcodeScanner: BarcodeScanner = {
       handlers.onError({ message: null, permissionRefused: false });
       return idle;
     }
+    const passes = detectionGate(settings);
     const listeners = await Promise.all([
-      MlKitScanner.addListener('barcodesScanned', (event) =>
+      MlKitScanner.addListener('barcodesScanned', (event) => {
+        if (!passes(Date.now())) return;
         handlers.onCapture({
           codes: event.barcodes.map((b) => ({ rawValue: b.rawValue })),
-        }),
-      ),
+        });
+      }),
       MlKitScanner.addListener('scanError', () =>
         handlers.onError({ message: null, permissionRefused: false }),
       ),
@@ -61,7 +65,10 @@ export const capacitorBarcodeScanner: BarcodeScanner = {
     };
     document.documentElement.classList.add(SCANNER_ACTIVE_CLASS);
     try {
-      await MlKitScanner.startScan({ formats: FORMATS, lensFacing: LensFacing.Back });
+      await MlKitScanner.startScan({
+        formats: settings.formats.map((f) => FORMATS[f]),
+        lensFacing: settings.camera === 'front' ? LensFacing.Front : LensFacing.Back,
+      });
     } catch {
       await stop();
       handlers.onError({ message: null, permissionRefused: false });

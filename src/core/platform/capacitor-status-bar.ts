@@ -11,4 +11,9 @@ export const capacitorStatusBar: StatusBarStyler = {
     // "Light" is the style for light backgrounds: dark icons.
     await StatusBar.setStyle({ style: Style.Light });
   },
+  async setTransparentLightIcons() {
+    await StatusBar.setBackgroundColor({ color: '#00000000' });
+    // "Dark" is the style for dark backgrounds: light icons.
+    await StatusBar.setStyle({ style: Style.Dark });
+  },
 };

@@ -6,18 +6,28 @@ import { isNativePlatform } from './capacitor-platform';
 export interface StatusBarStyler {
   /** Transparent bar with dark icons, over a light top bar. */
   setTransparentDarkIcons(): Promise<void>;
+  /** Transparent bar with light icons, over a dark page. */
+  setTransparentLightIcons(): Promise<void>;
 }
 
 /** Browsers have no status bar to style. */
 export const webStatusBar: StatusBarStyler = {
   setTransparentDarkIcons: () => Promise.resolve(),
+  setTransparentLightIcons: () => Promise.resolve(),
 };
 
-/** Counts the calls; for tests. */
+/** Records the styles set, in order; for tests. */
 export class RecordingStatusBar implements StatusBarStyler {
-  transparentDarkIcons = 0;
+  readonly styles: ('dark-icons' | 'light-icons')[] = [];
+  get transparentDarkIcons(): number {
+    return this.styles.filter((s) => s === 'dark-icons').length;
+  }
   setTransparentDarkIcons(): Promise<void> {
-    this.transparentDarkIcons += 1;
+    this.styles.push('dark-icons');
+    return Promise.resolve();
+  }
+  setTransparentLightIcons(): Promise<void> {
+    this.styles.push('light-icons');
     return Promise.resolve();
   }
 }
@@ -29,4 +39,9 @@ export const statusBarProvider = atom<StatusBarStyler>(
 /** Styles the bar without letting a platform failure reach the view. */
 export function applyTransparentDarkIcons(statusBar: StatusBarStyler): void {
   statusBar.setTransparentDarkIcons().catch(() => undefined);
+}
+
+/** Light icons, likewise without letting a failure through. */
+export function applyTransparentLightIcons(statusBar: StatusBarStyler): void {
+  statusBar.setTransparentLightIcons().catch(() => undefined);
 }

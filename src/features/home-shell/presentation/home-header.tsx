@@ -162,7 +162,8 @@ export function RichGradientHeader({
 }) {
   const collapsing = useAtomValue(collapsingProvider);
   return (
-    <div data-testid="home_rich_header">
+    // No box of its own: the header pins against the scroll view, not against this wrapper.
+    <div className={styles.richHeader} data-testid="home_rich_header">
       <SliverHeaderShell
         toolbarBuilder={(t) => <HomeBrandToolbar collapseProgress={t} />}
         background={<HeaderGradient />}

@@ -151,7 +151,12 @@ export function PullToRefreshScroll({
           return type === undefined ? (
             <div key={id}>{slivers[i]}</div>
           ) : (
-            <section key={id} data-testid={`home_section_${type.toLowerCase()}`}>
+            <section
+              key={id}
+              // A box of its own would hold the pinned header inside it: it would scroll away.
+              className={isHeader(id) ? styles.headerSection : undefined}
+              data-testid={`home_section_${type.toLowerCase()}`}
+            >
               {slivers[i]}
             </section>
           );

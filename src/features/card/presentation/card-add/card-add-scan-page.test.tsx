@@ -50,6 +50,20 @@ describe('CardAddScanPage', () => {
     expect(scanner.active).toBe(false);
   });
 
+  it('starts the card scanner settings, with light status-bar icons only while shown', async () => {
+    const { scanner, view } = setup();
+    await vi.waitFor(() => expect(scanner.active).toBe(true));
+    expect(scanner.settings).toEqual({
+      formats: ['ean13', 'ean8', 'code128', 'code39', 'code93', 'qr'],
+      camera: 'back',
+      detectionSpeed: 'normal',
+      detectionTimeoutMs: 250,
+    });
+    expect(view.statusBar.styles).toEqual(['light-icons']);
+    view.unmount();
+    expect(view.statusBar.styles).toEqual(['light-icons', 'dark-icons']);
+  });
+
   it('shows the camera failure with the way out still there', async () => {
     await forceLocaleRu();
     const { scanner, navigator } = setup('Отсканируйте код друга');

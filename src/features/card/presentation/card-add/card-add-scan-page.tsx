@@ -2,6 +2,7 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { appLifecycleProvider } from '@/core/app/neighbours';
 import {
   barcodeScannerProvider,
+  CARD_SCANNER_SETTINGS,
   type ScanSession,
   type ScannerFailure,
 } from '@/core/platform/barcode-scanner';
@@ -11,6 +12,7 @@ import { textStyleClass } from '@/core/theme';
 import { useTranslations } from '@/core/translations';
 import { AppButton, AppIcons, AppSvg } from '@/core/widgets';
 import { A11yLabels } from '@/core/widgets/a11y-labels';
+import { useLightStatusBar } from '@/core/widgets/use-status-bar-style';
 import { scanResultOf, viewfinderRect, type ViewfinderRect } from '../../domain/card-add';
 import { isCardAddScanArgs } from './card-add-scan-args';
 import styles from './card-add-scan-page.module.css';
@@ -74,7 +76,7 @@ function useScanner(onResult: (value: string) => void): ScannerFailure | null {
       if (!run.alive || run.refused || run.handled || session || run.starting) return;
       run.starting = true;
       try {
-        const s = await scanner.start({
+        const s = await scanner.start(CARD_SCANNER_SETTINGS, {
           onCapture(capture) {
             if (run.handled || !run.alive) return;
             const value = scanResultOf(capture.codes);
@@ -127,6 +129,8 @@ export function CardAddScanPage({
   const tr = useTranslations();
   const navigator = useAppNavigator();
   const scanner = useAtomValue(barcodeScannerProvider);
+  // The page is black behind a see-through top bar.
+  useLightStatusBar();
   const probe = useRef<HTMLDivElement>(null);
   const rect = useScreenGeometry(squareViewfinder, probe);
   const popped = useRef(false);

@@ -42,4 +42,21 @@ describe('home card block', () => {
     expect(await screen.findByText('Карта ещё не привязана')).toBeInTheDocument();
     expect(screen.queryByTestId('loyalty_card_view')).toBeNull();
   });
+
+  it('shows a progress area while the first preview loads, then the card', async () => {
+    let release: (cards: unknown[]) => void = () => undefined;
+    const store = createStore();
+    store.set(cardRepositoryProvider, {
+      getCards: () => new Promise((resolve) => (release = resolve)),
+      getUserBalanceRows: () => Promise.resolve([]),
+      getDetailedBalances: () => Promise.resolve([]),
+      getUserStatuses: () => Promise.resolve([]),
+    } as unknown as CardRepository);
+    renderWithProviders(<LoyaltyCardSliver props={props} codeType={null} />, { store });
+    const loading = await screen.findByTestId('home_loyalty_card_loading');
+    expect(loading.querySelector('[role="progressbar"]')).not.toBeNull();
+    release([]);
+    expect(await screen.findByText('Карта ещё не привязана')).toBeInTheDocument();
+    expect(screen.queryByTestId('home_loyalty_card_loading')).toBeNull();
+  });
 });

@@ -14,7 +14,7 @@ import {
   titled,
   type OrbanoCatalogItem,
 } from '@/features/a2ui';
-import { LoyaltyCardSkeleton, LoyaltyCardView } from '../widgets/loyalty-card-view';
+import { LoyaltyCardView } from '../widgets/loyalty-card-view';
 import {
   cardPreviewControllerProvider,
   hasCardPreviewFailed,
@@ -61,10 +61,9 @@ export function LoyaltyCardSliver({
   const value = latestValue(state);
   let body;
   if (value === null && state.kind !== 'error') {
-    // The placeholder takes the card's own box: the page below does not jump when it arrives.
     body = (
-      <div className={styles.sliverCard} data-testid="home_loyalty_card_loading">
-        <LoyaltyCardSkeleton layout={props.layout} />
+      <div className={styles.sliverLoading} data-testid="home_loyalty_card_loading">
+        <div className={styles.sliverSpinner} role="progressbar" />
       </div>
     );
   } else if (state.kind === 'error' || value === null) {
