@@ -50,11 +50,7 @@ beforeAll(async () => {
   platform = await startCardPlatform();
   // The wiring loads these chunks on sign-in and sign-out without waiting; load them up front
   // so none is still loading when the file's environment goes away.
-  await Promise.all([
-    import('./family/member-id'),
-    import('./controllers/card-qr'),
-    import('./card-add/card-add-providers'),
-  ]);
+  await Promise.all([import('./controllers/card-qr'), import('./card-add/card-add-providers')]);
 });
 afterAll(() => platform.close());
 beforeEach(() => platform.reset());

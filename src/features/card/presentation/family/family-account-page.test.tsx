@@ -2,16 +2,16 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { NetworkException } from '@/core/exceptions';
 import type { AppNavigator } from '@/core/router';
-import { createStore } from '@/core/state';
+import { atom, createStore } from '@/core/state';
 import { forceLocaleRu } from '@/core/translations';
 import { renderWithProviders } from '@/test/render';
 import { cardRepositoryProvider } from '../../data/card-data-providers';
+import { cardOwnerProfileIdSourceProvider } from '../card-data-controllers';
 import type { CardRepository } from '../../domain/card-repository';
 import type { MergeState } from '../../domain/card-values';
 import type { LoyaltyCard } from '../../domain/loyalty-card';
 import { FamilyAccountPage } from './family-account-page';
 import { showFamilyAccountInfoSheet } from './family-account-info-sheet';
-import { seedMemberIdAction } from './member-id';
 
 const card = (id: string, ownerId: number | null, ownerName: string | null): LoyaltyCard => ({
   id,
@@ -38,7 +38,11 @@ const merge = (people: number, max: number, attached: number): MergeState => ({
   currentPersonCountInGroup: people,
 });
 
-function setup(getMergeState: () => Promise<MergeState>, cards: readonly LoyaltyCard[]) {
+function setup(
+  getMergeState: () => Promise<MergeState>,
+  cards: readonly LoyaltyCard[],
+  profileId = atom<number | null>(7),
+) {
   const store = createStore();
   const mergeState = vi.fn(getMergeState);
   const repository = {
@@ -46,7 +50,7 @@ function setup(getMergeState: () => Promise<MergeState>, cards: readonly Loyalty
     getMergeState: mergeState,
   } as unknown as CardRepository;
   store.set(cardRepositoryProvider, repository);
-  store.set(seedMemberIdAction, 7);
+  store.set(cardOwnerProfileIdSourceProvider, profileId);
   const push = vi.fn();
   const navigator = { push, canPop: () => true, pop: vi.fn() } as unknown as AppNavigator;
   renderWithProviders(<FamilyAccountPage />, { store, navigator });
@@ -69,6 +73,20 @@ describe('FamilyAccountPage', () => {
     expect(screen.getByTestId('family_intro_card')).toBeInTheDocument();
     fireEvent.click(screen.getByTestId('family_add_card_button'));
     expect(push).toHaveBeenCalledWith('/profile/family/attach');
+  });
+
+  it('a profile that arrives after the cards still marks the member and puts them first', async () => {
+    const profileId = atom<number | null>(null);
+    const { store } = setup(
+      () => Promise.resolve(merge(2, 4, 1)),
+      [card('1', 9, 'Демидов Пётр'), card('2', 7, 'Демидова Анна')],
+      profileId,
+    );
+    await screen.findByTestId('family_summary');
+    const names = () => screen.getAllByTestId('family_person_row').map((r) => r.textContent);
+    expect(names()).toEqual(['Демидов ПётрБлизкий', 'Демидова АннаБлизкий']);
+    act(() => store.set(profileId, 7));
+    expect(names()).toEqual(['Демидова АннаВы', 'Демидов ПётрБлизкий']);
   });
 
   it('a full group without attached cards shows nothing', async () => {
