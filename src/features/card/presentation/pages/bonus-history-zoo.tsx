@@ -10,7 +10,13 @@ import {
   bonusHistoryZooScenarios,
   type BonusHistoryZooScenario,
 } from './bonus-history-zoo-scenarios';
-import { ScenarioGallery } from './scenario-gallery';
+import { ScenarioGallery, type GalleryFrame } from './scenario-gallery';
+
+const frame: GalleryFrame = {
+  path: AppRoute.cardBonusHistoryZoo.path,
+  title: 'BonusHistoryPage · зоопарк',
+  testIds: ['bonus_history_zoo', 'bonus_history_zoo_scenario'],
+};
 
 /** The page over the scenario's details; a pull still refreshes the real detailed balances. */
 function ScenarioPage({ scenario }: { readonly scenario: BonusHistoryZooScenario }) {
@@ -30,15 +36,5 @@ function ScenarioPage({ scenario }: { readonly scenario: BonusHistoryZooScenario
 
 /** The bonus history page in each of its layouts over fixed data. */
 export function BonusHistoryZooPage() {
-  return (
-    <ScenarioGallery
-      path={AppRoute.cardBonusHistoryZoo.path}
-      title="BonusHistoryPage · зоопарк"
-      testId="bonus_history_zoo"
-      tileTestId="bonus_history_zoo_scenario"
-      scenarios={bonusHistoryZooScenarios}
-      subtitle={(s) => s.description}
-      renderScenario={(s) => <ScenarioPage scenario={s} />}
-    />
-  );
+  return <ScenarioGallery frame={frame} scenarios={bonusHistoryZooScenarios} page={ScenarioPage} />;
 }

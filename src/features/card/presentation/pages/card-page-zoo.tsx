@@ -13,7 +13,13 @@ import {
   type CardZooScenario,
 } from './card-page-zoo-scenarios';
 import styles from './galleries.module.css';
-import { ScenarioGallery } from './scenario-gallery';
+import { ScenarioGallery, type GalleryFrame } from './scenario-gallery';
+
+const frame: GalleryFrame = {
+  path: AppRoute.cardPageZoo.path,
+  title: 'CardPage · зоопарк',
+  testIds: ['card_page_zoo', 'card_zoo_scenario'],
+};
 
 /** A store of its own per run: the scenario's page data, a fixed repository, its tenant. */
 function scenarioStore(scenario: CardZooScenario) {
@@ -44,15 +50,5 @@ function ScenarioPage({ scenario }: { readonly scenario: CardZooScenario }) {
 
 /** The card tab in each of its scenarios over fixed data. */
 export function CardPageZooPage() {
-  return (
-    <ScenarioGallery
-      path={AppRoute.cardPageZoo.path}
-      title="CardPage · зоопарк"
-      testId="card_page_zoo"
-      tileTestId="card_zoo_scenario"
-      scenarios={cardZooScenarios}
-      subtitle={(s) => s.subtitle}
-      renderScenario={(s) => <ScenarioPage scenario={s} />}
-    />
-  );
+  return <ScenarioGallery frame={frame} scenarios={cardZooScenarios} page={ScenarioPage} />;
 }

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { ComponentType } from 'react';
 import { useSearchParams } from 'react-router';
 import { useAppNavigator } from '@/core/router';
 import { textStyleClass } from '@/core/theme';
@@ -8,18 +8,21 @@ import styles from './galleries.module.css';
 
 interface GalleryScenario {
   readonly title: string;
+  readonly subtitle: string;
+}
+
+/** A gallery's route, title, and the test ids of its list and of its tiles (`${tile}_N`). */
+export interface GalleryFrame {
+  readonly path: string;
+  readonly title: string;
+  readonly testIds: readonly [list: string, tile: string];
 }
 
 interface ScenarioGalleryProps<S extends GalleryScenario> {
-  /** The gallery's route: a run is the same page with "?scenario=N" (counted from 1). */
-  readonly path: string;
-  readonly title: string;
-  readonly testId: string;
-  /** Tiles are `${tileTestId}_N`. */
-  readonly tileTestId: string;
+  readonly frame: GalleryFrame;
   readonly scenarios: readonly S[];
-  readonly subtitle: (scenario: S) => string;
-  readonly renderScenario: (scenario: S) => ReactNode;
+  /** The page of one run: the gallery's route with "?scenario=N" (counted from 1). */
+  readonly page: ComponentType<{ readonly scenario: S }>;
 }
 
 function scenarioOf<S>(search: URLSearchParams, scenarios: readonly S[]): S | undefined {
@@ -29,27 +32,32 @@ function scenarioOf<S>(search: URLSearchParams, scenarios: readonly S[]): S | un
 }
 
 /** A developer gallery: one tile per scenario, each opening the page over fixed data. */
-export function ScenarioGallery<S extends GalleryScenario>(props: ScenarioGalleryProps<S>) {
+export function ScenarioGallery<S extends GalleryScenario>({
+  frame,
+  scenarios,
+  page: Page,
+}: ScenarioGalleryProps<S>) {
   const navigator = useAppNavigator();
   const [search] = useSearchParams();
-  const scenario = scenarioOf(search, props.scenarios);
-  if (scenario) return props.renderScenario(scenario);
+  const scenario = scenarioOf(search, scenarios);
+  if (scenario) return <Page scenario={scenario} />;
+  const [listId, tileId] = frame.testIds;
   return (
-    <div className={styles.page} data-testid={props.testId}>
-      <AppTopBar title={props.title} />
+    <div className={styles.page} data-testid={listId}>
+      <AppTopBar title={frame.title} />
       <div className={styles.scenarios}>
-        {props.scenarios.map((s, i) => (
+        {scenarios.map((s, i) => (
           <button
             key={s.title}
             type="button"
             className={styles.tile}
-            data-testid={`${props.tileTestId}_${i + 1}`}
-            onClick={() => navigator.push(`${props.path}?scenario=${i + 1}`)}
+            data-testid={`${tileId}_${i + 1}`}
+            onClick={() => navigator.push(`${frame.path}?scenario=${i + 1}`)}
           >
             <span className={styles.tileTexts}>
               <span className={`${styles.tileTitle} ${textStyleClass('bodyL')}`}>{s.title}</span>
               <span className={`${styles.tileSubtitle} ${textStyleClass('bodyS')}`}>
-                {props.subtitle(s)}
+                {s.subtitle}
               </span>
             </span>
             <CardChevronIcon size={24} />
