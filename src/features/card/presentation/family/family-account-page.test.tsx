@@ -12,22 +12,7 @@ import type { MergeState } from '../../domain/card-values';
 import type { LoyaltyCard } from '../../domain/loyalty-card';
 import { FamilyAccountPage } from './family-account-page';
 import { showFamilyAccountInfoSheet } from './family-account-info-sheet';
-
-const card = (id: string, ownerId: number | null, ownerName: string | null): LoyaltyCard => ({
-  id,
-  number: id,
-  barCode: id,
-  state: 'active',
-  blocked: false,
-  isVirtual: false,
-  expiryDate: null,
-  categoryName: null,
-  imageFileId: null,
-  ownerId,
-  ownerName,
-  canBlock: false,
-  canReplace: false,
-});
+import { ownedCard } from '../../test/loyalty-card';
 
 const merge = (people: number, max: number, attached: number): MergeState => ({
   cardNumber: '',
@@ -65,7 +50,11 @@ describe('FamilyAccountPage', () => {
   it('lists the members, the member first, with the room left and the way to add', async () => {
     const { push } = setup(
       () => Promise.resolve(merge(2, 4, 1)),
-      [card('1', 9, 'Демидов Пётр'), card('2', 7, 'Демидова Анна'), card('3', 9, 'другое имя')],
+      [
+        ownedCard('1', 9, 'Демидов Пётр'),
+        ownedCard('2', 7, 'Демидова Анна'),
+        ownedCard('3', 9, 'другое имя'),
+      ],
     );
     expect(await screen.findByTestId('family_summary')).toHaveTextContent('Людей в группе: 2 из 4');
     const rows = screen.getAllByTestId('family_person_row');
@@ -79,7 +68,7 @@ describe('FamilyAccountPage', () => {
     const profileId = atom<number | null>(null);
     const { store } = setup(
       () => Promise.resolve(merge(2, 4, 1)),
-      [card('1', 9, 'Демидов Пётр'), card('2', 7, 'Демидова Анна')],
+      [ownedCard('1', 9, 'Демидов Пётр'), ownedCard('2', 7, 'Демидова Анна')],
       profileId,
     );
     await screen.findByTestId('family_summary');
@@ -90,7 +79,7 @@ describe('FamilyAccountPage', () => {
   });
 
   it('a full group without attached cards shows nothing', async () => {
-    setup(() => Promise.resolve(merge(1, 0, 0)), [card('1', 7, null)]);
+    setup(() => Promise.resolve(merge(1, 0, 0)), [ownedCard('1', 7, null)]);
     await waitFor(() => expect(screen.queryByTestId('family_loading')).toBeNull());
     expect(screen.queryByTestId('family_intro_card')).toBeNull();
     expect(screen.queryByTestId('family_people')).toBeNull();
@@ -101,7 +90,7 @@ describe('FamilyAccountPage', () => {
     let fail = true;
     const { mergeState } = setup(
       () => (fail ? Promise.reject(NetworkException.instance) : Promise.resolve(merge(1, 4, 0))),
-      [card('1', 7, 'Демидова Анна')],
+      [ownedCard('1', 7, 'Демидова Анна')],
     );
     expect(await screen.findByTestId('family_load_error')).toHaveTextContent(
       'Не удалось загрузить семейный счёт. Проверьте соединение и повторите',
