@@ -3,7 +3,7 @@ import cards from '../dev-server/fixtures/cards.json' with { type: 'json' };
 import { scanned } from './support/decode';
 import { PLATFORM_ORIGIN, requestCount, resetPlatform } from './support/platform';
 import { signIn } from './support/sign-in';
-import { openCardTab, startOnCardTab } from './support/card';
+import { openCardTab, openCardZoo, startOnCardTab } from './support/card';
 
 const SHOTS = 'test-results/card';
 const [goldCard, blockedCard] = cards.cards as [
@@ -153,10 +153,7 @@ test.describe('card tab', () => {
     page,
     request,
   }) => {
-    await resetPlatform(request);
-    await signIn(page);
-    await page.goto('/ui-kit');
-    await page.getByRole('button', { name: /Card page zoo/ }).tap();
+    await openCardZoo(page, request);
     await page.getByTestId('card_zoo_scenario_15').tap();
     const card = page.getByTestId('loyalty_card_1');
     await expect(card).toHaveAttribute('data-face', 'qr');

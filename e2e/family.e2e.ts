@@ -3,7 +3,7 @@ import cards from '../dev-server/fixtures/cards.json' with { type: 'json' };
 import demoMember from '../dev-server/fixtures/demo-member.json' with { type: 'json' };
 import { addFault, PLATFORM_ORIGIN, requestCount, resetPlatform } from './support/platform';
 import { signIn } from './support/sign-in';
-import { openCardTab } from './support/card';
+import { openCardTab, openCardZoo } from './support/card';
 import { platformRequests } from './support/requests';
 
 const SHOTS = 'test-results/family';
@@ -153,10 +153,7 @@ test.describe('family account', () => {
     page,
     request,
   }) => {
-    await resetPlatform(request);
-    await signIn(page);
-    await page.goto('/ui-kit');
-    await page.getByRole('button', { name: /Card page zoo/ }).tap();
+    await openCardZoo(page, request);
     await page.getByTestId('card_zoo_scenario_19').tap();
     await page.getByTestId('card_family_badge').first().tap();
     const sheet = page.getByTestId('family_account_info_sheet');

@@ -27,3 +27,11 @@ export async function openCardInfoSheet(page: Page) {
   await expect(sheet).toContainText('Информация о карте');
   return sheet;
 }
+
+/** A fresh platform, the demo member signed in, and the card page gallery from the UI kit menu. */
+export async function openCardZoo(page: Page, request: APIRequestContext): Promise<void> {
+  await resetPlatform(request);
+  await signIn(page);
+  await page.goto('/ui-kit');
+  await page.getByRole('button', { name: /Card page zoo/ }).tap();
+}
