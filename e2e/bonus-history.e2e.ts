@@ -1,29 +1,18 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { touchSwipe } from './support/harness';
-import { addFault, PLATFORM_ORIGIN, requestCount, resetPlatform } from './support/platform';
+import { addFault, clearFaults, requestCount, resetPlatform } from './support/platform';
 import { openInApp, signIn } from './support/sign-in';
+import { openCardTab, startOnCardTab } from './support/card';
 
 const SHOTS = 'test-results/balances';
 const DETAILED = '/api/v1.2/user/detailedBalance';
-
-async function openCardTab(page: Page): Promise<void> {
-  await page.getByTestId('bottom_nav_tab_1').tap();
-  await expect(page).toHaveURL(/\/card$/);
-}
-
-async function clearFaults(request: APIRequestContext): Promise<void> {
-  const res = await request.delete(`${PLATFORM_ORIGIN}/__control/faults`);
-  if (!res.ok()) throw new Error(`clearing faults failed: ${res.status()}`);
-}
 
 const rowsOf = (page: Page, card: string) =>
   page.getByTestId(card).getByTestId('bonus_history_row');
 
 test.describe('balances and bonus history', () => {
   test('a balance row opens its bonus history, grouped by day', async ({ page, request }) => {
-    await resetPlatform(request, 'bonus-history');
-    await signIn(page);
-    await openCardTab(page);
+    await startOnCardTab(page, request, { scenario: 'bonus-history' });
 
     await expect(page.getByText('Баланс', { exact: true })).toBeVisible();
     const bonuses = page.getByTestId('card_balance_tile_0');
@@ -98,9 +87,7 @@ test.describe('balances and bonus history', () => {
     page,
     request,
   }) => {
-    await resetPlatform(request, 'bonus-history-missing');
-    await signIn(page);
-    await openCardTab(page);
+    await startOnCardTab(page, request, { scenario: 'bonus-history-missing' });
     await page.getByTestId('card_balance_tile_1').tap();
     await expect(page.getByText('Счёт не найден')).toBeVisible();
     await expect(
@@ -118,9 +105,7 @@ test.describe('status systems', () => {
     page,
     request,
   }) => {
-    await resetPlatform(request);
-    await signIn(page);
-    await openCardTab(page);
+    await startOnCardTab(page, request);
 
     const purchases = page.getByTestId('card_program_tile_0');
     await expect(purchases).toHaveText(
@@ -163,9 +148,7 @@ test.describe('status systems', () => {
   });
 
   test('the level badge opens the system whose level it names', async ({ page, request }) => {
-    await resetPlatform(request);
-    await signIn(page);
-    await openCardTab(page);
+    await startOnCardTab(page, request);
     const badge = page.getByTestId('card_level_badge').first();
     await expect(badge).toContainText('Серебряный');
     await badge.tap();

@@ -1,8 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
 import cards from '../dev-server/fixtures/cards.json' with { type: 'json' };
 import demoMember from '../dev-server/fixtures/demo-member.json' with { type: 'json' };
-import { PLATFORM_ORIGIN, addFault, requestCount, resetPlatform } from './support/platform';
+import { addFault, requestCount, resetPlatform } from './support/platform';
 import { signIn } from './support/sign-in';
+import { openCardInfoSheet, startOnCardTab } from './support/card';
+import { platformRequests } from './support/requests';
 
 const SHOTS = 'test-results/card-actions';
 const goldId = cards.cards[0]?.id ?? 0;
@@ -11,22 +13,9 @@ const UNBLOCK = `/api/v1.2/Cards/${goldId}/Unblock`;
 const CARDS = '/api/v1.2/Cards';
 const BALANCE = '/api/v1.2/user/balance';
 
-async function openCardTab(page: Page): Promise<void> {
-  await page.getByTestId('bottom_nav_tab_1').tap();
-  await expect(page).toHaveURL(/\/card$/);
-  await expect(page.getByTestId(`loyalty_card_${goldId}`)).toBeVisible();
-}
-
-async function openInfoSheet(page: Page) {
-  await page.getByTestId('card_settings_button').tap();
-  const sheet = page.getByTestId('card_info_sheet');
-  await expect(sheet).toContainText('Информация о карте');
-  return sheet;
-}
-
 /** Blocks the first card from its info sheet; the confirm is tapped twice while the call runs. */
 async function blockFirstCard(page: Page, request: Parameters<typeof addFault>[0]) {
-  const sheet = await openInfoSheet(page);
+  const sheet = await openCardInfoSheet(page);
   await expect(sheet.getByTestId('card_info_status')).toHaveText('Активна');
   await sheet.getByTestId('card_info_block_button').tap();
   await expect(sheet).toContainText('Заблокировать карту?');
@@ -40,28 +29,18 @@ async function blockFirstCard(page: Page, request: Parameters<typeof addFault>[0
   expect(await requestCount(request, BLOCK)).toBe(1);
 }
 
-async function bodiesOf(page: Page, path: string): Promise<string[]> {
-  const res = await page.request.get(
-    `${PLATFORM_ORIGIN}/__control/requests?path=${encodeURIComponent(path)}`,
-  );
-  const body = (await res.json()) as { requests: { text: string }[] };
-  return body.requests.map((r) => r.text);
-}
-
 test.describe('card actions', () => {
   test('blocks a card from the info sheet with one request for a double tap', async ({
     page,
     request,
   }) => {
-    await resetPlatform(request);
-    await signIn(page);
-    await openCardTab(page);
+    await startOnCardTab(page, request, { ready: `loyalty_card_${goldId}` });
     await blockFirstCard(page, request);
     const gold = page.getByTestId(`loyalty_card_${goldId}`);
     await expect(gold.getByTestId('card_code_blocked')).toContainText('Заблокирована');
     await page.screenshot({ path: `${SHOTS}/blocked-card.png` });
 
-    const sheet = await openInfoSheet(page);
+    const sheet = await openCardInfoSheet(page);
     await expect(sheet.getByTestId('card_info_status')).toHaveText('Заблокирована');
     await expect(sheet.getByTestId('card_info_unblock_button')).toHaveText('Разблокировать');
     await page.screenshot({ path: `${SHOTS}/info-sheet-blocked.png` });
@@ -71,10 +50,11 @@ test.describe('card actions', () => {
     page,
     request,
   }) => {
-    await resetPlatform(request, 'card-block-refused');
-    await signIn(page);
-    await openCardTab(page);
-    const sheet = await openInfoSheet(page);
+    await startOnCardTab(page, request, {
+      scenario: 'card-block-refused',
+      ready: `loyalty_card_${goldId}`,
+    });
+    const sheet = await openCardInfoSheet(page);
     await page.screenshot({ path: `${SHOTS}/info-sheet.png` });
     await sheet.getByTestId('card_info_block_button').tap();
     await sheet.getByTestId('card_info_block_confirm_button').tap();
@@ -89,12 +69,13 @@ test.describe('card actions', () => {
   });
 
   test('unblocks through the session confirmation and retries once', async ({ page, request }) => {
-    await resetPlatform(request, 'session-revalidation');
-    await signIn(page);
-    await openCardTab(page);
+    await startOnCardTab(page, request, {
+      scenario: 'session-revalidation',
+      ready: `loyalty_card_${goldId}`,
+    });
     await blockFirstCard(page, request);
 
-    const sheet = await openInfoSheet(page);
+    const sheet = await openCardInfoSheet(page);
     await sheet.getByTestId('card_info_unblock_button').tap();
     await expect(sheet).toContainText('Введите пароль');
     const confirm = sheet.getByTestId('card_info_unblock_confirm_button');
@@ -113,7 +94,7 @@ test.describe('card actions', () => {
     ).toBeVisible();
     expect(await requestCount(request, UNBLOCK)).toBe(2);
     // Both tries carried the password as a bare JSON string.
-    expect(await bodiesOf(page, UNBLOCK)).toEqual([
+    expect((await platformRequests(request, UNBLOCK)).map((r) => r.text)).toEqual([
       JSON.stringify(demoMember.password),
       JSON.stringify(demoMember.password),
     ]);

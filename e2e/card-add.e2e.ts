@@ -1,7 +1,8 @@
-import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import cardAdd from '../dev-server/fixtures/card-add.json' with { type: 'json' };
-import { addFault, PLATFORM_ORIGIN, resetPlatform } from './support/platform';
-import { signIn } from './support/sign-in';
+import { startOnCardTab } from './support/card';
+import { addFault } from './support/platform';
+import { platformRequests } from './support/requests';
 
 const SHOTS = 'test-results/card-add';
 const CARD_SET = '/api/v1.2/Cards/Set';
@@ -22,12 +23,6 @@ const grouped = (n: string) => n.replace(/(\d{4})(?=\d)/g, '$1 ');
 const cardWithNumber = (page: Page, number: string) =>
   page.locator('[data-testid^="loyalty_card_7"]').filter({ hasText: grouped(number) });
 
-async function openCardTab(page: Page): Promise<void> {
-  await page.getByTestId('bottom_nav_tab_1').tap();
-  await expect(page).toHaveURL(/\/card$/);
-  await expect(page.getByTestId('card_pager')).toBeVisible();
-}
-
 async function openCardAdd(page: Page): Promise<void> {
   await page.getByTestId('card_add_button').tap();
   await expect(page).toHaveURL(/\/cards\/add$/);
@@ -43,17 +38,6 @@ async function doubleTap(page: Page, target: Locator): Promise<void> {
   await page.touchscreen.tap(x, y);
 }
 
-/** The methods and bodies the fake platform saw on one path. */
-async function requestsTo(
-  request: APIRequestContext,
-  path: string,
-): Promise<{ method: string; text: string }[]> {
-  const res = await request.get(
-    `${PLATFORM_ORIGIN}/__control/requests?path=${encodeURIComponent(path)}`,
-  );
-  return ((await res.json()) as { requests: { method: string; text: string }[] }).requests;
-}
-
 async function scannerActive(page: Page): Promise<boolean> {
   return page.evaluate(
     () => (globalThis as unknown as { __orbanoScanner: ScannerHook }).__orbanoScanner.active,
@@ -65,9 +49,7 @@ test.describe('card add', () => {
     page,
     request,
   }) => {
-    await resetPlatform(request);
-    await signIn(page);
-    await openCardTab(page);
+    await startOnCardTab(page, request, { ready: 'card_pager' });
     await openCardAdd(page);
 
     const picker = page.getByTestId('card_add_picker_page');
@@ -110,7 +92,7 @@ test.describe('card add', () => {
     await expect(page).toHaveURL(/\/card$/);
     await expect(page.getByTestId('top-snack-host')).toContainText('Карта успешно добавлена');
     await page.screenshot({ path: `${SHOTS}/added.png` });
-    const assigns = (await requestsTo(request, CARD_SET)).filter((r) => r.method === 'POST');
+    const assigns = (await platformRequests(request, CARD_SET)).filter((r) => r.method === 'POST');
     expect(assigns.map((r) => JSON.parse(r.text) as unknown)).toEqual([
       { cardNumber: '2775999999999999' },
       { cardNumber: freeCard.number },
@@ -131,7 +113,8 @@ test.describe('card add', () => {
     await doubleTap(page, virtual);
     await expect(page).toHaveURL(/\/card$/);
     await expect(page.getByTestId('top-snack-host')).toContainText('Карта успешно добавлена');
-    expect((await requestsTo(request, EMIT)).filter((r) => r.method === 'PUT')).toHaveLength(1);
+    const emits = (await platformRequests(request, EMIT)).filter((r) => r.method === 'PUT');
+    expect(emits).toHaveLength(1);
     // Neither branch is open any more: the tab offers no add tile.
     await expect(page.getByTestId('card_add_button')).toHaveCount(0);
     await expect(page.locator('[data-testid^="loyalty_card_7"]')).toHaveCount(4);
@@ -141,9 +124,10 @@ test.describe('card add', () => {
     page,
     request,
   }) => {
-    await resetPlatform(request, 'card-add-physical-only');
-    await signIn(page);
-    await openCardTab(page);
+    await startOnCardTab(page, request, {
+      scenario: 'card-add-physical-only',
+      ready: 'card_pager',
+    });
     await openCardAdd(page);
     // Only the physical branch: the number entry in place of the picker.
     const entry = page.getByTestId('card_add_assign_page');
@@ -192,9 +176,10 @@ test.describe('card add', () => {
     page,
     request,
   }) => {
-    await resetPlatform(request, 'card-add-eligibility-failure');
-    await signIn(page);
-    await openCardTab(page);
+    await startOnCardTab(page, request, {
+      scenario: 'card-add-eligibility-failure',
+      ready: 'card_pager',
+    });
     // The tile stays hidden while the availability cannot be determined.
     await expect(page.getByTestId('card_add_button')).toHaveCount(0);
   });

@@ -3,6 +3,7 @@ import cards from '../dev-server/fixtures/cards.json' with { type: 'json' };
 import { scanned } from './support/decode';
 import { PLATFORM_ORIGIN, requestCount, resetPlatform } from './support/platform';
 import { signIn } from './support/sign-in';
+import { openCardTab, openCardZoo, startOnCardTab } from './support/card';
 
 const SHOTS = 'test-results/card';
 const [goldCard, blockedCard] = cards.cards as [
@@ -10,11 +11,6 @@ const [goldCard, blockedCard] = cards.cards as [
   (typeof cards.cards)[number],
 ];
 const qrPath = (id: number) => `/api/v1.2/Cards/${id}/QrCode`;
-
-async function openCardTab(page: Page): Promise<void> {
-  await page.getByTestId('bottom_nav_tab_1').tap();
-  await expect(page).toHaveURL(/\/card$/);
-}
 
 /** The page's visibility as the app sees it when the phone goes to the background and back. */
 async function setHidden(page: Page, hidden: boolean): Promise<void> {
@@ -52,9 +48,7 @@ test.describe('card tab', () => {
     page,
     request,
   }) => {
-    await resetPlatform(request);
-    await signIn(page);
-    await openCardTab(page);
+    await startOnCardTab(page, request);
 
     const gold = page.getByTestId(`loyalty_card_${goldCard.id}`);
     const blocked = page.getByTestId(`loyalty_card_${blockedCard.id}`);
@@ -139,9 +133,7 @@ test.describe('card tab', () => {
     page,
     request,
   }) => {
-    await resetPlatform(request);
-    await signIn(page);
-    await openCardTab(page);
+    await startOnCardTab(page, request);
     await expect(page.getByTestId(`loyalty_card_${goldCard.id}`)).toBeVisible();
 
     await page.route(`${PLATFORM_ORIGIN}/**`, (route) => route.abort('internetdisconnected'));
@@ -161,10 +153,7 @@ test.describe('card tab', () => {
     page,
     request,
   }) => {
-    await resetPlatform(request);
-    await signIn(page);
-    await page.goto('/ui-kit');
-    await page.getByRole('button', { name: /Card page zoo/ }).tap();
+    await openCardZoo(page, request);
     await page.getByTestId('card_zoo_scenario_15').tap();
     const card = page.getByTestId('loyalty_card_1');
     await expect(card).toHaveAttribute('data-face', 'qr');
@@ -189,9 +178,7 @@ test.describe('card tab', () => {
     page,
     request,
   }) => {
-    await resetPlatform(request);
-    await signIn(page);
-    await openCardTab(page);
+    await startOnCardTab(page, request);
     const gold = page.getByTestId(`loyalty_card_${goldCard.id}`);
     await gold.getByTestId('card_flip_button').tap();
     await expect(gold.getByTestId('card_code').locator('svg')).toBeVisible();

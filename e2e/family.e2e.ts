@@ -3,14 +3,15 @@ import cards from '../dev-server/fixtures/cards.json' with { type: 'json' };
 import demoMember from '../dev-server/fixtures/demo-member.json' with { type: 'json' };
 import { addFault, PLATFORM_ORIGIN, requestCount, resetPlatform } from './support/platform';
 import { signIn } from './support/sign-in';
+import { openCardTab, openCardZoo } from './support/card';
+import { platformRequests } from './support/requests';
 
 const SHOTS = 'test-results/family';
 const relativeCard = cards.attachedCard.number;
 
 /** From the card tab's family entry to the family page. */
 async function openFamily(page: Page): Promise<void> {
-  await page.getByTestId('bottom_nav_tab_1').tap();
-  await expect(page).toHaveURL(/\/card$/);
+  await openCardTab(page);
   await page.getByTestId('card_family_entry').tap();
   await expect(page).toHaveURL(/\/profile\/family$/);
 }
@@ -28,15 +29,6 @@ async function startMerge(page: Page, cardNumber = relativeCard): Promise<void> 
   await expect(page.getByText('Объединить счета?')).toBeVisible();
   // A double tap starts once.
   await page.getByTestId('confirm_sheet_confirm_button').dblclick();
-}
-
-/** POSTs the platform saw on one path (the path also answers GETs). */
-async function postCount(page: Page, path: string): Promise<number> {
-  const res = await page.request.get(
-    `${PLATFORM_ORIGIN}/__control/requests?path=${encodeURIComponent(path)}`,
-  );
-  const body = (await res.json()) as { requests: { method: string }[] };
-  return body.requests.filter((r) => r.method === 'POST').length;
 }
 
 async function advancePlatformClock(page: Page, ms: number): Promise<void> {
@@ -58,7 +50,8 @@ test.describe('family account', () => {
 
     await startMerge(page);
     await expect(page).toHaveURL(/\/profile\/family\/otp$/);
-    expect(await postCount(page, '/api/v1.2/Cards/Attach')).toBe(1);
+    const attaches = await platformRequests(request, '/api/v1.2/Cards/Attach');
+    expect(attaches.filter((r) => r.method === 'POST')).toHaveLength(1);
     expect(await requestCount(request, '/api/v1.2/Cards/Attach/Cancel')).toBe(0);
     await expect(
       page.getByText(`Мы отправили сообщение на номер телефона владельца карты ${relativeCard}`),
@@ -160,10 +153,7 @@ test.describe('family account', () => {
     page,
     request,
   }) => {
-    await resetPlatform(request);
-    await signIn(page);
-    await page.goto('/ui-kit');
-    await page.getByRole('button', { name: /Card page zoo/ }).tap();
+    await openCardZoo(page, request);
     await page.getByTestId('card_zoo_scenario_19').tap();
     await page.getByTestId('card_family_badge').first().tap();
     const sheet = page.getByTestId('family_account_info_sheet');

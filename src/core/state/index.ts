@@ -5,4 +5,5 @@ export { selectAtom, unwrap, atomWithDefault, RESET } from 'jotai/utils';
 
 export type AppStore = ReturnType<typeof import('jotai').createStore>;
 export { injectedAtom } from './injected';
-export { ScreenController, useScreenController } from './screen-controller';
+export { ScreenController, useMountedController, useScreenController } from './screen-controller';
+export { KeptDataController, keptDataView, type KeptDataView } from './kept-data-controller';

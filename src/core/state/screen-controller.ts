@@ -36,6 +36,11 @@ export abstract class ScreenController<S> {
     return !this.disposed;
   }
 
+  /** `isAlive` as a call: TypeScript keeps a checked getter narrowed across an await. */
+  protected stillAlive(): boolean {
+    return !this.disposed;
+  }
+
   /** A mounted page holds the controller; a quick unmount and remount keeps it. */
   retain(): void {
     this.holders += 1;
@@ -67,24 +72,36 @@ export abstract class ScreenController<S> {
   }
 }
 
-interface MountedController<S> {
-  readonly view: Atom<S>;
-  readonly store: AppStore;
+interface Held {
   retain(): void;
   release(): void;
 }
 
+interface MountedController<S> extends Held {
+  readonly view: Atom<S>;
+  readonly store: AppStore;
+}
+
 type StateOf<C> = C extends MountedController<infer S> ? S : never;
 
-/** One controller per mount, disposed when the page goes; the view follows its state atom. */
-export function useScreenController<C extends MountedController<unknown>>(
-  create: () => C,
-): [C, StateOf<C>] {
+/**
+ * One controller per mount, held while mounted and released when the page goes; for pages
+ * whose views watch slices of the state rather than the whole of it.
+ */
+export function useMountedController<C extends Held>(create: () => C): C {
   const [controller] = useState(create);
   useEffect(() => {
     controller.retain();
     return () => controller.release();
   }, [controller]);
+  return controller;
+}
+
+/** One controller per mount, disposed when the page goes; the view follows its state atom. */
+export function useScreenController<C extends MountedController<unknown>>(
+  create: () => C,
+): [C, StateOf<C>] {
+  const controller = useMountedController(create);
   const state = useAtomValue(controller.view, { store: controller.store }) as StateOf<C>;
   return [controller, state];
 }

@@ -1,28 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { familyMembersFromCards, isFamilyCard } from './family-members';
-import type { LoyaltyCard } from './loyalty-card';
-
-const card = (id: string, ownerId: number | null, ownerName: string | null): LoyaltyCard => ({
-  id,
-  number: id,
-  barCode: id,
-  state: 'active',
-  blocked: false,
-  isVirtual: false,
-  expiryDate: null,
-  categoryName: null,
-  imageFileId: null,
-  ownerId,
-  ownerName,
-  canBlock: false,
-  canReplace: false,
-});
+import { ownedCard } from '../test/loyalty-card';
 
 describe('familyMembersFromCards', () => {
   it.each([
     [
       'one member per owner, named by the first card',
-      [card('1', 7, 'Анна'), card('2', 7, 'Анна Д.'), card('3', 9, 'Пётр')],
+      [ownedCard('1', 7, 'Анна'), ownedCard('2', 7, 'Анна Д.'), ownedCard('3', 9, 'Пётр')],
       7,
       [
         { name: 'Анна', isMe: true },
@@ -31,7 +15,7 @@ describe('familyMembersFromCards', () => {
     ],
     [
       'the member first, though a relative card comes first',
-      [card('1', 9, 'Пётр'), card('2', 7, 'Анна')],
+      [ownedCard('1', 9, 'Пётр'), ownedCard('2', 7, 'Анна')],
       7,
       [
         { name: 'Анна', isMe: true },
@@ -40,7 +24,7 @@ describe('familyMembersFromCards', () => {
     ],
     [
       'a card without owner id as a member of its own, never the member',
-      [card('1', null, null), card('2', null, 'Анна'), card('3', 7, null)],
+      [ownedCard('1', null, null), ownedCard('2', null, 'Анна'), ownedCard('3', 7, null)],
       7,
       [
         { name: null, isMe: true },
@@ -50,7 +34,7 @@ describe('familyMembersFromCards', () => {
     ],
     [
       'nobody as the member while the id is unknown',
-      [card('1', 7, 'Анна')],
+      [ownedCard('1', 7, 'Анна')],
       null,
       [{ name: 'Анна', isMe: false }],
     ],
@@ -66,6 +50,6 @@ describe('isFamilyCard', () => {
     [null, 7, false],
     [9, null, false],
   ])('owner %s, member %s: %s', (ownerId, profileId, expected) => {
-    expect(isFamilyCard(card('1', ownerId, null), profileId)).toBe(expected);
+    expect(isFamilyCard(ownedCard('1', ownerId, null), profileId)).toBe(expected);
   });
 });

@@ -44,17 +44,14 @@ import {
   userStatusesControllerProvider,
 } from './card-data-controllers';
 import { wireCardFeature } from './card-feature-wiring';
+import { ownedCard } from '../test/loyalty-card';
 
 let platform: FakePlatform;
 beforeAll(async () => {
   platform = await startCardPlatform();
   // The wiring loads these chunks on sign-in and sign-out without waiting; load them up front
   // so none is still loading when the file's environment goes away.
-  await Promise.all([
-    import('./family/member-id'),
-    import('./controllers/card-qr'),
-    import('./card-add/card-add-providers'),
-  ]);
+  await Promise.all([import('./controllers/card-qr'), import('./card-add/card-add-providers')]);
 });
 afterAll(() => platform.close());
 beforeEach(() => platform.reset());
@@ -171,22 +168,6 @@ function manualRepository() {
   return { repository, calls };
 }
 
-const card = (id: string, ownerId: number | null): LoyaltyCard => ({
-  id,
-  number: id,
-  barCode: id,
-  state: 'active',
-  blocked: false,
-  isVirtual: false,
-  expiryDate: null,
-  categoryName: null,
-  imageFileId: null,
-  ownerId,
-  ownerName: null,
-  canBlock: false,
-  canReplace: false,
-});
-
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
 describe('silent refresh', () => {
@@ -195,13 +176,16 @@ describe('silent refresh', () => {
     const store = createStore();
     store.set(cardRepositoryProvider, repository);
     const states = watch(store, cardsControllerProvider);
-    calls[0]!.resolve([card('1', null)]);
+    calls[0]!.resolve([ownedCard('1', null)]);
     await flush();
     const refresh = store.set(refreshCardsAction);
     calls[1]!.reject(NetworkException.instance);
     await refresh;
     expect(states.map((s) => s.kind)).toEqual(['loading', 'data']);
-    expect(store.get(cardsControllerProvider)).toEqual({ kind: 'data', value: [card('1', null)] });
+    expect(store.get(cardsControllerProvider)).toEqual({
+      kind: 'data',
+      value: [ownedCard('1', null)],
+    });
   });
 
   it('after a first load without data, a refresh shows loading and then the outcome', async () => {
@@ -222,18 +206,18 @@ describe('silent refresh', () => {
     const store = createStore();
     store.set(cardRepositoryProvider, repository);
     watch(store, cardsControllerProvider);
-    calls[0]!.resolve([card('old', null)]);
+    calls[0]!.resolve([ownedCard('old', null)]);
     await flush();
     const late = store.set(refreshCardsAction);
     store.set(invalidateCardDataAction, 'cards');
     expect(store.get(cardsControllerProvider)).toEqual({ kind: 'loading', previous: null });
-    calls[1]!.resolve([card('old', null)]);
+    calls[1]!.resolve([ownedCard('old', null)]);
     await late;
-    calls[2]!.resolve([card('new', null)]);
+    calls[2]!.resolve([ownedCard('new', null)]);
     await flush();
     expect(store.get(cardsControllerProvider)).toEqual({
       kind: 'data',
-      value: [card('new', null)],
+      value: [ownedCard('new', null)],
     });
   });
 
@@ -243,17 +227,17 @@ describe('silent refresh', () => {
     const store = createStore();
     store.set(cardRepositoryProvider, first.repository);
     const states = watch(store, cardsControllerProvider);
-    first.calls[0]!.resolve([card('1', null)]);
+    first.calls[0]!.resolve([ownedCard('1', null)]);
     await flush();
     store.set(cardRepositoryProvider, second.repository);
     await flush();
     expect(store.get(cardsControllerProvider)).toEqual({
       kind: 'loading',
-      previous: [card('1', null)],
+      previous: [ownedCard('1', null)],
     });
-    second.calls[0]!.resolve([card('2', null)]);
+    second.calls[0]!.resolve([ownedCard('2', null)]);
     await flush();
-    expect(states.at(-1)).toEqual({ kind: 'data', value: [card('2', null)] });
+    expect(states.at(-1)).toEqual({ kind: 'data', value: [ownedCard('2', null)] });
   });
 
   it('a sign-in loads nothing for data nobody watches until it is watched', async () => {
@@ -261,7 +245,7 @@ describe('silent refresh', () => {
     const store = createStore();
     store.set(cardRepositoryProvider, repository);
     const stop = store.sub(cardsControllerProvider, () => undefined);
-    calls[0]!.resolve([card('old', null)]);
+    calls[0]!.resolve([ownedCard('old', null)]);
     await flush();
     stop();
     store.set(invalidateCardDataAction, 'cards');
@@ -277,9 +261,9 @@ describe('silent refresh', () => {
     store.set(cardRepositoryProvider, repository);
     const list = store.set(cardListAction);
     store.set(invalidateCardDataAction, 'cards');
-    calls[0]!.resolve([card('old', null)]);
-    calls[1]!.resolve([card('new', null)]);
-    expect(await list).toEqual([card('new', null)]);
+    calls[0]!.resolve([ownedCard('old', null)]);
+    calls[1]!.resolve([ownedCard('new', null)]);
+    expect(await list).toEqual([ownedCard('new', null)]);
     store.set(invalidateCardDataAction, 'cards');
     const failed = store.set(cardListAction);
     calls[2]!.reject(NetworkException.instance);
@@ -299,7 +283,7 @@ describe('silent refresh', () => {
     store.set(cardRepositoryProvider, repository);
     store.set(cardOwnerProfileIdSourceProvider, profileId);
     store.sub(ownedCardsProvider, () => undefined);
-    calls[0]!.resolve([card('a', 7), card('b', 9), card('c', null)]);
+    calls[0]!.resolve([ownedCard('a', 7), ownedCard('b', 9), ownedCard('c', null)]);
     await flush();
     const ids = () => {
       const v = store.get(ownedCardsProvider);

@@ -1,15 +1,18 @@
 import { latestValue, type AsyncValue } from '@/core/extensions/async-value';
 import {
   atom,
+  KeptDataController,
+  keptDataView,
   useAtomValue,
   useSetAtom,
   type Atom,
   type Getter,
+  type KeptDataView,
   type PrimitiveAtom,
   type Setter,
-  type WritableAtom,
 } from '@/core/state';
 import { cardRepositoryProvider } from '../data/card-data-providers';
+import type { CardRepository } from '../domain/card-repository';
 import {
   stitchExpiring,
   type BonusBalanceDetails,
@@ -18,7 +21,9 @@ import {
 import type { CardSetInfo } from '../domain/card-values';
 import { ownedCardsOf, type LoyaltyCard } from '../domain/loyalty-card';
 import type { UserStatus } from '../domain/user-status';
-import { CardDataController } from './card-data-controller';
+
+/** One piece of card data for the whole run (see `KeptDataController`). */
+export class CardDataController<T, Raw = T> extends KeptDataController<T, Raw, CardRepository> {}
 
 type Cards = readonly LoyaltyCard[];
 type Details = readonly BonusBalanceDetails[];
@@ -82,36 +87,16 @@ function ensureControllers(get: Getter, set: Setter): CardControllers {
   return controllers;
 }
 
-type View<T> = WritableAtom<AsyncValue<T>, [watching: boolean], void>;
-
 /** The read-only face of one controller; watching it builds it. */
-function viewOf<T>(name: CardDataName, state: PrimitiveAtom<AsyncValue<T>>): View<T> {
-  // A rebuilt repository (new API client or preferences) rebuilds the data.
-  const repositoryWatch = atom((get) => {
-    const repository = get(cardRepositoryProvider);
-    const controllers = get(controllersSlot);
-    const controller = controllers?.[name];
-    // Only a built value follows: a value forgotten at sign-out waits for the next sign-in.
-    if (controller?.isBuilt) queueMicrotask(() => void controller.ensure());
-    return repository;
+function viewOf<T>(name: CardDataName, state: PrimitiveAtom<AsyncValue<T>>): KeptDataView<T> {
+  return keptDataView({
+    // A rebuilt repository (new API client or preferences) rebuilds the data.
+    source: cardRepositoryProvider,
+    state,
+    existing: (get) => get(controllersSlot)?.[name],
+    make: (get, set) => ensureControllers(get, set)[name],
+    label: `${name}ControllerProvider`,
   });
-  const view = atom(
-    (get) => {
-      get(repositoryWatch);
-      return get(state);
-    },
-    (get, set, watching: boolean) => {
-      const controller = ensureControllers(get, set)[name];
-      controller.watchers += watching ? 1 : -1;
-      if (watching) void controller.ensure();
-    },
-  );
-  view.onMount = (watch) => {
-    watch(true);
-    return () => watch(false);
-  };
-  view.debugLabel = `${name}ControllerProvider`;
-  return view;
 }
 
 export const cardsControllerProvider = viewOf('cards', states.cards);

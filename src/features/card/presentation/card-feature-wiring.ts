@@ -22,17 +22,6 @@ export function wireCardFeature(store: AppStore): void {
   for (const [handle, name] of handleNames) {
     handles[handle] = { invalidate: () => store.set(invalidateCardDataAction, name) };
   }
-  // The family page reads the member's id itself; a new member's cards come with a new id.
-  // It lives in the family pages' chunk: before that loads there is nothing to forget.
-  const forgetMemberId = () =>
-    import('./family/member-id').then((m) => store.set(m.resetMemberIdAction));
-  const cards = handles.cardsControllerProvider;
-  handles.cardsControllerProvider = {
-    invalidate: () => {
-      void forgetMemberId();
-      cards?.invalidate();
-    },
-  };
   // The QR members live in the card pages' chunk: before it loads there is nothing to rebuild.
   handles.cardQrProvider = {
     invalidate: () => {
@@ -50,7 +39,6 @@ export function wireCardFeature(store: AppStore): void {
     clearCardOfflineCache: async () => {
       // The controllers first: an answer still under way must not show the member's data again.
       store.set(resetCardDataAction);
-      await forgetMemberId();
       await (await store.get(cardOfflineCacheProvider)).clear();
     },
   });

@@ -5,7 +5,7 @@ import {
   type AnalyticsEvent,
   type AnalyticsService,
 } from '@/core/telemetry';
-import { atom, selectAtom, type AppStore, type Atom, type PrimitiveAtom } from '@/core/state';
+import { ScreenController, selectAtom, type AppStore, type Atom } from '@/core/state';
 import { localDateText } from '../domain/local-date';
 import {
   EchequeUnverifiedEmailException,
@@ -57,64 +57,29 @@ interface PlacedErrors {
  * The questionnaire screen's state and operations, made once per mount. The state is one value
  * in an atom of the app store; fields watch their own slices of it.
  */
-export class QuestionnaireController {
-  readonly stateAtom: PrimitiveAtom<QuestionnaireState> = atom(initialQuestionnaireState);
+export class QuestionnaireController extends ScreenController<QuestionnaireState> {
   private bearerGetter: BearerGetter | null = null;
   private onlyRequired = true;
   private excludeEcheque = false;
-  private alive = true;
-  private holders = 0;
-  private pendingDispose: ReturnType<typeof setTimeout> | null = null;
   private readonly draftAtoms = new Map<DraftKey, Atom<QuestionAnswer | undefined>>();
   private readonly errorAtoms = new Map<DraftKey, Atom<string | undefined>>();
   private readonly tagAtoms = new Map<number, Atom<readonly AnswerTag[]>>();
 
   constructor(
-    private readonly store: AppStore,
+    store: AppStore,
     private readonly deps: QuestionnaireDeps,
-  ) {}
-
-  get state(): QuestionnaireState {
-    return this.store.get(this.stateAtom);
-  }
-
-  /** A method, not a property: the answer changes across awaits. */
-  isAlive(): boolean {
-    return this.alive;
-  }
-
-  private set(next: QuestionnaireState): void {
-    if (this.alive) this.store.set(this.stateAtom, next);
+  ) {
+    super(initialQuestionnaireState, store);
   }
 
   private patch(fields: Partial<QuestionnaireState>): void {
-    this.set({ ...this.state, ...fields });
-  }
-
-  // A mounted page holds the controller; a quick unmount and remount (strict mode) keeps it.
-  retain(): void {
-    this.holders += 1;
-    if (this.pendingDispose !== null) clearTimeout(this.pendingDispose);
-    this.pendingDispose = null;
-  }
-
-  release(): void {
-    this.holders -= 1;
-    if (this.holders > 0) return;
-    this.pendingDispose = setTimeout(() => {
-      this.pendingDispose = null;
-      if (this.holders === 0) this.dispose();
-    }, 0);
-  }
-
-  dispose(): void {
-    this.alive = false;
+    this.setState({ ...this.state, ...fields });
   }
 
   draftAtom(key: DraftKey): Atom<QuestionAnswer | undefined> {
     let a = this.draftAtoms.get(key);
     if (!a) {
-      a = selectAtom(this.stateAtom, (s) => s.drafts.get(key));
+      a = selectAtom(this.view, (s) => s.drafts.get(key));
       this.draftAtoms.set(key, a);
     }
     return a;
@@ -124,7 +89,7 @@ export class QuestionnaireController {
   serverErrorAtom(key: DraftKey): Atom<string | undefined> {
     let a = this.errorAtoms.get(key);
     if (!a) {
-      a = selectAtom(this.stateAtom, (s) => s.serverErrors.get(key)?.[0]);
+      a = selectAtom(this.view, (s) => s.serverErrors.get(key)?.[0]);
       this.errorAtoms.set(key, a);
     }
     return a;
@@ -134,7 +99,7 @@ export class QuestionnaireController {
     let a = this.tagAtoms.get(groupId);
     if (!a) {
       const none: readonly AnswerTag[] = [];
-      a = selectAtom(this.stateAtom, (s) => s.multipleGroupInstanceTags.get(groupId) ?? none);
+      a = selectAtom(this.view, (s) => s.multipleGroupInstanceTags.get(groupId) ?? none);
       this.tagAtoms.set(groupId, a);
     }
     return a;
@@ -167,13 +132,13 @@ export class QuestionnaireController {
     this.patch({ isLoading: true, loadFailed: false });
     try {
       const fetched = await this.deps.repository().getQuestions(token, this.onlyRequired);
-      if (!this.isAlive()) return;
+      if (!this.stillAlive()) return;
       const name = this.deps.echequeLogicalName();
       const nodes = this.excludeEcheque
         ? stripConsentQuestion(fetched, name)
         : pinConsentQuestion(fetched, name);
       const seed = seedFromTree(nodes);
-      this.set({
+      this.setState({
         ...initialQuestionnaireState,
         isLoading: false,
         nodes,
@@ -183,7 +148,7 @@ export class QuestionnaireController {
         nextNewTag: seed.nextNewTag,
       });
     } catch {
-      if (this.isAlive()) this.patch({ isLoading: false, loadFailed: true });
+      if (this.stillAlive()) this.patch({ isLoading: false, loadFailed: true });
     }
   }
 
@@ -291,21 +256,21 @@ export class QuestionnaireController {
     // Busy before the first wait, so a second tap during the e-mail check sends nothing more.
     this.patch({ isSubmitting: true });
     if (!(await this.passesEchequeGate(token))) {
-      if (this.isAlive()) {
+      if (this.stillAlive()) {
         this.log(new QuestionnaireSubmitFailed({ reason: 'email_unverified', context }));
       }
       return;
     }
-    if (!this.isAlive()) return;
+    if (!this.stillAlive()) return;
     const answers = collectAnswers(this.state);
     this.patch({ error: null, serverErrors: new Map() });
     try {
       await this.deps.repository().submitAnswers(answers, token);
-      if (!this.isAlive()) return;
+      if (!this.stillAlive()) return;
       this.patch({ shouldProceedToNext: true });
       this.log(new QuestionnaireSubmitted({ context, fieldCount: answers.length }));
     } catch (error) {
-      if (!this.isAlive()) return;
+      if (!this.stillAlive()) return;
       if (error instanceof QuestionnaireValidationException) {
         this.log(new QuestionnaireSubmitFailed({ reason: error.name, context }));
         this.showRefusal(error, answers);
@@ -379,10 +344,10 @@ export class QuestionnaireController {
     try {
       status = await this.deps.emailStatus(token);
     } catch (error) {
-      if (this.isAlive()) this.patch({ isSubmitting: false, error });
+      if (this.stillAlive()) this.patch({ isSubmitting: false, error });
       return false;
     }
-    if (!this.isAlive()) return false;
+    if (!this.stillAlive()) return false;
     if (status === 'verified') return true;
     this.patch({
       isSubmitting: false,

@@ -46,7 +46,7 @@ function useSlice<T>(select: (s: QuestionnaireState) => T): T {
   const c = useQuestionnaireController();
   // The selector is fixed for the view's life.
   // eslint-disable-next-line react-hooks/exhaustive-deps
-  const slice = useMemo(() => selectAtom(c.stateAtom, select), [c]);
+  const slice = useMemo(() => selectAtom(c.view, select), [c]);
   return useAtomValue(slice);
 }
 
@@ -69,7 +69,7 @@ function useStateReactions(
   });
   useEffect(() => {
     let previous: QuestionnaireState | null = c.state;
-    return store.sub(c.stateAtom, () => {
+    return store.sub(c.view, () => {
       const next = c.state;
       const prev = previous;
       previous = next;

@@ -1,6 +1,6 @@
-import { createContext, useContext, useEffect, useState } from 'react';
+import { createContext, useContext } from 'react';
 import { tenantConfigProvider } from '@/core/config';
-import { atom, useStore, type AppStore } from '@/core/state';
+import { atom, useMountedController, useStore, type AppStore } from '@/core/state';
 import { analyticsServiceProvider } from '@/core/telemetry';
 import { questionnaireRepositoryProvider } from '../data/questionnaire-data-providers';
 import type { QuestionnaireRepository } from '../domain/questionnaire-repository';
@@ -55,12 +55,7 @@ export function questionnaireDeps(
 export function useNewQuestionnaireController(): QuestionnaireController {
   const store = useStore();
   const overrides = useContext(QuestionnaireOverridesContext);
-  const [controller] = useState(
+  return useMountedController(
     () => new QuestionnaireController(store, questionnaireDeps(store, overrides)),
   );
-  useEffect(() => {
-    controller.retain();
-    return () => controller.release();
-  }, [controller]);
-  return controller;
 }

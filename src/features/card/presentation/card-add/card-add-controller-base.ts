@@ -1,41 +1,23 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { useLocation } from 'react-router';
-import { atom, useAtomValue, type AppStore, type Atom, type PrimitiveAtom } from '@/core/state';
+import { ScreenController, useScreenController, type AppStore } from '@/core/state';
 import { CardAddFailed, CardAddSucceeded } from '@/core/telemetry';
 import type { CardAddKind } from '../../domain/card-add';
 import { logCardEvent } from '../widgets/card-analytics';
 
 /**
- * A card-add page's controller: its state is a private atom of the app store, read through
- * `view`; made once per mount and disposed with the page, after which answers are dropped.
+ * A card-add page's controller: a screen controller that a page above (the scanner) can park,
+ * so it outlives its page's unmount until that page pops back.
  */
-export abstract class CardAddScreenController<S> {
-  private readonly stateAtom: PrimitiveAtom<S>;
-  readonly view: Atom<S>;
-  private disposed = false;
-  private holders = 0;
+export abstract class CardAddScreenController<S> extends ScreenController<S> {
   private parked = false;
   private readonly disposeListeners: (() => void)[] = [];
-  private pendingDispose: ReturnType<typeof setTimeout> | null = null;
 
-  protected constructor(
-    readonly store: AppStore,
-    initial: S,
-  ) {
-    this.stateAtom = atom(initial);
-    this.view = atom((get) => get(this.stateAtom));
+  protected constructor(store: AppStore, initial: S) {
+    super(initial, store);
   }
 
-  get state(): S {
-    return this.store.get(this.stateAtom);
-  }
-
-  get isAlive(): boolean {
-    return !this.disposed;
-  }
-
-  dispose(): void {
-    this.disposed = true;
+  protected override onDispose(): void {
     for (const listener of this.disposeListeners) listener();
   }
 
@@ -56,25 +38,8 @@ export abstract class CardAddScreenController<S> {
     this.release();
   }
 
-  // A quick unmount and remount (development's double effects) keeps the controller.
-  retain(): void {
-    this.holders += 1;
-    if (this.pendingDispose !== null) clearTimeout(this.pendingDispose);
-    this.pendingDispose = null;
-  }
-
-  release(): void {
-    this.holders -= 1;
-    if (this.holders > 0) return;
-    this.pendingDispose = setTimeout(() => {
-      this.pendingDispose = null;
-      if (this.holders === 0) this.dispose();
-    }, 0);
-  }
-
   protected update(patch: Partial<S>): void {
-    if (this.disposed) return;
-    this.store.set(this.stateAtom, { ...this.state, ...patch });
+    this.setState({ ...this.state, ...patch });
   }
 
   protected logSucceeded(type: CardAddKind): void {
@@ -98,7 +63,7 @@ export function useCardAddController<S, C extends CardAddScreenController<S>>(
   page: string,
   create: () => C,
 ): [C, S] {
-  const [controller] = useState(() => {
+  const [controller, state] = useScreenController(() => {
     const parked = byPage.get(page) as C | undefined;
     if (parked?.isAlive) return parked;
     const made = create();
@@ -108,12 +73,8 @@ export function useCardAddController<S, C extends CardAddScreenController<S>>(
     });
     return made;
   });
-  useEffect(() => {
-    controller.retain();
-    controller.unpark();
-    return () => controller.release();
-  }, [controller]);
-  const state = useAtomValue(controller.view, { store: controller.store }) as S;
+  // After the mount's own hold, so a parked controller is never left without one.
+  useEffect(() => controller.unpark(), [controller]);
   return [controller, state];
 }
 

@@ -12,6 +12,7 @@ import {
   type CardAddPageEnv,
   type RegistrationCardAddContext,
 } from './card-add-context';
+import { CardSpinner } from '../widgets/card-state-blocks';
 import styles from './card-add.module.css';
 
 /** The page's way to its flow: the store, the navigator, its scope and whether it is still there. */
@@ -136,7 +137,7 @@ export function CardAddTopBar({
 export function CardAddSpinner() {
   return (
     <div className={styles.center}>
-      <span className={styles.spinner} role="progressbar" data-testid="card_add_progress" />
+      <CardSpinner testId="card_add_progress" />
     </div>
   );
 }

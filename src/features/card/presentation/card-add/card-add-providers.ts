@@ -1,11 +1,10 @@
 import { selectTenantConfig } from '@/core/config';
 import { latestValue, type AsyncValue } from '@/core/extensions/async-value';
-import { atom, type AppStore, type Atom, type WritableAtom } from '@/core/state';
+import { atom, keptDataView, type AppStore, type Atom, type WritableAtom } from '@/core/state';
 import { cardRepositoryProvider } from '../../data/card-data-providers';
 import { canAssignPhysical, hasAnyBranch } from '../../domain/card-add';
 import type { CardAddBranchAvailability, CardSetInfo } from '../../domain/card-values';
-import { CardDataController } from '../card-data-controller';
-import { cardSetInfoControllerProvider } from '../card-data-controllers';
+import { CardDataController, cardSetInfoControllerProvider } from '../card-data-controllers';
 
 const cardVirtualFlagProvider = selectTenantConfig((c) => c.features.flags.cardVirtual);
 const canAddNewCardFlagProvider = selectTenantConfig((c) => c.features.flags.canAddNewCard);
@@ -75,23 +74,13 @@ export function createCardAddProviders(authTokenOverride: string | null): CardAd
   });
 
   // Watching the eligibility asks for it; a rebuilt repository asks again.
-  const eligibility = atom(
-    (get) => {
-      get(cardRepositoryProvider);
-      const controller = get(slot);
-      if (controller?.isBuilt) queueMicrotask(() => void controller.ensure());
-      return get(state);
-    },
-    (get, set, watching: boolean) => {
-      const controller = set(ensure);
-      controller.watchers += watching ? 1 : -1;
-      if (watching) void controller.ensure();
-    },
-  );
-  eligibility.onMount = (watch) => {
-    watch(true);
-    return () => watch(false);
-  };
+  const eligibility = keptDataView({
+    source: cardRepositoryProvider,
+    state,
+    existing: (get) => get(slot),
+    make: (_get, set) => set(ensure),
+    label: 'cardVirtualEligibilityProvider',
+  });
 
   const availability = atom((get): Availability => {
     // With a registration token the card set is not asked for: the new member has none yet.

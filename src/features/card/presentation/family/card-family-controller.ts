@@ -7,24 +7,36 @@ import { familyMembersFromCards } from '../../domain/family-members';
 import type { LoyaltyCard } from '../../domain/loyalty-card';
 import {
   cardListAction,
+  cardOwnerProfileIdSourceProvider,
   cardsControllerProvider,
   refreshCardsAction,
 } from '../card-data-controllers';
-import { loadMemberIdAction } from './member-id';
 
 export interface FamilyAccountData {
   readonly members: readonly FamilyMember[];
   readonly mergeState: MergeState;
 }
 
+interface Loaded {
+  readonly cards: readonly LoyaltyCard[];
+  readonly mergeState: MergeState;
+}
+
 /**
- * The family page's data: the members from the card list and the member's id, with the
- * server's merge state. Made per page mount; a new card list rebuilds it (and asks for the
- * merge state again), showing the spinner meanwhile.
+ * The family page's data: the members from the card list, told apart by the member's id from
+ * the profile, with the server's merge state. Made per page mount; a new card list rebuilds it
+ * (and asks for the merge state again), showing the spinner meanwhile.
  */
 export class CardFamilyController {
-  private readonly state = atom<AsyncValue<FamilyAccountData>>({ kind: 'loading', previous: null });
-  readonly view: Atom<AsyncValue<FamilyAccountData>> = atom((get) => get(this.state));
+  private readonly state = atom<AsyncValue<Loaded>>({ kind: 'loading', previous: null });
+  // Follows the id: a profile that arrives after the cards still puts the member first.
+  readonly view: Atom<AsyncValue<FamilyAccountData>> = atom((get) => {
+    const s = get(this.state);
+    if (s.kind !== 'data') return { ...s, previous: null };
+    const profileId = get(get(cardOwnerProfileIdSourceProvider));
+    const members = familyMembersFromCards(s.value.cards, profileId);
+    return { kind: 'data', value: { members, mergeState: s.value.mergeState } };
+  });
   private generation = 0;
   private building: Promise<void> = Promise.resolve();
   private alive = true;
@@ -69,17 +81,13 @@ export class CardFamilyController {
   private build(): void {
     const generation = ++this.generation;
     this.store.set(this.state, { kind: 'loading', previous: null });
-    // The merge state first, so the three loads run side by side.
+    // The merge state first, so both loads run side by side.
     const mergeState = this.store.get(cardRepositoryProvider).getMergeState();
     const cards = this.store.set(cardListAction);
-    const profileId = this.store.set(loadMemberIdAction);
-    this.building = Promise.all([mergeState, cards, profileId]).then(
-      ([merge, list, id]) => {
+    this.building = Promise.all([mergeState, cards]).then(
+      ([merge, list]) => {
         if (!this.alive || generation !== this.generation) return;
-        this.store.set(this.state, {
-          kind: 'data',
-          value: { members: familyMembersFromCards(list, id), mergeState: merge },
-        });
+        this.store.set(this.state, { kind: 'data', value: { cards: list, mergeState: merge } });
       },
       (error: unknown) => {
         if (!this.alive || generation !== this.generation) return;

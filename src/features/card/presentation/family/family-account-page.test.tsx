@@ -2,32 +2,17 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { NetworkException } from '@/core/exceptions';
 import type { AppNavigator } from '@/core/router';
-import { createStore } from '@/core/state';
+import { atom, createStore } from '@/core/state';
 import { forceLocaleRu } from '@/core/translations';
 import { renderWithProviders } from '@/test/render';
 import { cardRepositoryProvider } from '../../data/card-data-providers';
+import { cardOwnerProfileIdSourceProvider } from '../card-data-controllers';
 import type { CardRepository } from '../../domain/card-repository';
 import type { MergeState } from '../../domain/card-values';
 import type { LoyaltyCard } from '../../domain/loyalty-card';
 import { FamilyAccountPage } from './family-account-page';
 import { showFamilyAccountInfoSheet } from './family-account-info-sheet';
-import { seedMemberIdAction } from './member-id';
-
-const card = (id: string, ownerId: number | null, ownerName: string | null): LoyaltyCard => ({
-  id,
-  number: id,
-  barCode: id,
-  state: 'active',
-  blocked: false,
-  isVirtual: false,
-  expiryDate: null,
-  categoryName: null,
-  imageFileId: null,
-  ownerId,
-  ownerName,
-  canBlock: false,
-  canReplace: false,
-});
+import { ownedCard } from '../../test/loyalty-card';
 
 const merge = (people: number, max: number, attached: number): MergeState => ({
   cardNumber: '',
@@ -38,7 +23,11 @@ const merge = (people: number, max: number, attached: number): MergeState => ({
   currentPersonCountInGroup: people,
 });
 
-function setup(getMergeState: () => Promise<MergeState>, cards: readonly LoyaltyCard[]) {
+function setup(
+  getMergeState: () => Promise<MergeState>,
+  cards: readonly LoyaltyCard[],
+  profileId = atom<number | null>(7),
+) {
   const store = createStore();
   const mergeState = vi.fn(getMergeState);
   const repository = {
@@ -46,7 +35,7 @@ function setup(getMergeState: () => Promise<MergeState>, cards: readonly Loyalty
     getMergeState: mergeState,
   } as unknown as CardRepository;
   store.set(cardRepositoryProvider, repository);
-  store.set(seedMemberIdAction, 7);
+  store.set(cardOwnerProfileIdSourceProvider, profileId);
   const push = vi.fn();
   const navigator = { push, canPop: () => true, pop: vi.fn() } as unknown as AppNavigator;
   renderWithProviders(<FamilyAccountPage />, { store, navigator });
@@ -61,7 +50,11 @@ describe('FamilyAccountPage', () => {
   it('lists the members, the member first, with the room left and the way to add', async () => {
     const { push } = setup(
       () => Promise.resolve(merge(2, 4, 1)),
-      [card('1', 9, 'Демидов Пётр'), card('2', 7, 'Демидова Анна'), card('3', 9, 'другое имя')],
+      [
+        ownedCard('1', 9, 'Демидов Пётр'),
+        ownedCard('2', 7, 'Демидова Анна'),
+        ownedCard('3', 9, 'другое имя'),
+      ],
     );
     expect(await screen.findByTestId('family_summary')).toHaveTextContent('Людей в группе: 2 из 4');
     const rows = screen.getAllByTestId('family_person_row');
@@ -71,8 +64,22 @@ describe('FamilyAccountPage', () => {
     expect(push).toHaveBeenCalledWith('/profile/family/attach');
   });
 
+  it('a profile that arrives after the cards still marks the member and puts them first', async () => {
+    const profileId = atom<number | null>(null);
+    const { store } = setup(
+      () => Promise.resolve(merge(2, 4, 1)),
+      [ownedCard('1', 9, 'Демидов Пётр'), ownedCard('2', 7, 'Демидова Анна')],
+      profileId,
+    );
+    await screen.findByTestId('family_summary');
+    const names = () => screen.getAllByTestId('family_person_row').map((r) => r.textContent);
+    expect(names()).toEqual(['Демидов ПётрБлизкий', 'Демидова АннаБлизкий']);
+    act(() => store.set(profileId, 7));
+    expect(names()).toEqual(['Демидова АннаВы', 'Демидов ПётрБлизкий']);
+  });
+
   it('a full group without attached cards shows nothing', async () => {
-    setup(() => Promise.resolve(merge(1, 0, 0)), [card('1', 7, null)]);
+    setup(() => Promise.resolve(merge(1, 0, 0)), [ownedCard('1', 7, null)]);
     await waitFor(() => expect(screen.queryByTestId('family_loading')).toBeNull());
     expect(screen.queryByTestId('family_intro_card')).toBeNull();
     expect(screen.queryByTestId('family_people')).toBeNull();
@@ -83,7 +90,7 @@ describe('FamilyAccountPage', () => {
     let fail = true;
     const { mergeState } = setup(
       () => (fail ? Promise.reject(NetworkException.instance) : Promise.resolve(merge(1, 4, 0))),
-      [card('1', 7, 'Демидова Анна')],
+      [ownedCard('1', 7, 'Демидова Анна')],
     );
     expect(await screen.findByTestId('family_load_error')).toHaveTextContent(
       'Не удалось загрузить семейный счёт. Проверьте соединение и повторите',

@@ -8,24 +8,16 @@ import { renderWithProviders } from '@/test/render';
 import { cardRepositoryProvider } from '../../data/card-data-providers';
 import type { CardRepository } from '../../domain/card-repository';
 import type { LoyaltyCard } from '../../domain/loyalty-card';
+import { loyaltyCard } from '../../test/loyalty-card';
 import { showCardInfoSheet, type CardInfoResult } from './card-info-sheet';
 
-const card = (over: Partial<LoyaltyCard> = {}): LoyaltyCard => ({
-  id: '700101',
-  number: '2775001234567890',
-  barCode: '2775001234567890',
-  state: 'active',
-  blocked: false,
-  isVirtual: false,
-  expiryDate: null,
-  categoryName: null,
-  imageFileId: null,
-  ownerId: null,
-  ownerName: null,
-  canBlock: true,
-  canReplace: false,
-  ...over,
-});
+const card = (over: Partial<LoyaltyCard> = {}): LoyaltyCard =>
+  loyaltyCard('700101', {
+    number: '2775001234567890',
+    barCode: '2775001234567890',
+    canBlock: true,
+    ...over,
+  });
 
 beforeAll(async () => {
   await forceLocaleRu();

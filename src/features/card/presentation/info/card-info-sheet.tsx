@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { selectTenantConfig } from '@/core/config';
 import { BusinessException } from '@/core/exceptions';
@@ -19,12 +19,12 @@ import {
 import type { SessionRevalidationChallenge } from '@/features/auth';
 import type { LoyaltyCard } from '../../domain/loyalty-card';
 import { SecretText } from '../../domain/secret-text';
-import { cardOwnerProfileIdSourceProvider } from '../card-data-controllers';
 import {
   cardActionsAction,
   cardActionsControllerProvider,
   type CardActionsState,
 } from '../controllers/card-actions-controller';
+import { useIsFamilyCard } from '../family/family-account-info-sheet';
 import { formatCardExpiryMonthYear } from '../widgets/card-formatters';
 import { CardDragHandle } from '../widgets/card-small-pieces';
 import styles from './card-info-sheet.module.css';
@@ -58,12 +58,6 @@ export function showCardInfoSheet(
 /** The text of a failed call: the platform's own words for a refusal, else the general one. */
 export function cardActionErrorText(error: unknown, fallback: string): string {
   return error instanceof BusinessException ? (serverMessageOf(error) ?? fallback) : fallback;
-}
-
-/** A card of another member joined through the family account. */
-function useIsFamilyCard(card: LoyaltyCard): boolean {
-  const profileId = useAtomValue(useAtomValue(cardOwnerProfileIdSourceProvider));
-  return card.ownerId !== null && profileId !== null && card.ownerId !== profileId;
 }
 
 export function CardInfoSheet({
@@ -154,41 +148,14 @@ export function CardInfoSheet({
           />
         )}
         {step === 'blockConfirm' && (
-          <>
-            <h2 className={`${styles.title} ${textStyleClass('h4')}`}>
-              {texts.card.infoSheet.blockConfirmTitle}
-            </h2>
-            <p className={`${styles.message} ${textStyleClass('bodyM')}`}>
-              {texts.card.infoSheet.blockConfirmMessage}
-            </p>
-            <div className={styles.buttons}>
-              <AppButton
-                label={texts.common.cancel}
-                size="l"
-                type="outline"
-                fullWidth
-                semanticsId="card_info_cancel_button"
-                onPressed={() => setStep('info')}
-              />
-              <AppButton
-                label={texts.card.infoSheet.block}
-                size="l"
-                type="destructive"
-                fullWidth
-                semanticsId="card_info_block_confirm_button"
-                onPressed={block}
-              />
-            </div>
-          </>
+          <ConfirmStep kind="block" onConfirm={block} onCancel={() => setStep('info')} />
         )}
         {step === 'password' && (
-          <>
-            <h2 className={`${styles.title} ${textStyleClass('h4')}`}>
-              {texts.card.infoSheet.passwordTitle}
-            </h2>
-            <p className={`${styles.message} ${textStyleClass('bodyM')}`}>
-              {texts.card.infoSheet.passwordMessage}
-            </p>
+          <ConfirmStep
+            kind="unblock"
+            onConfirm={passwordValid ? unblock : undefined}
+            onCancel={() => setStep('info')}
+          >
             <PasswordTextField
               value={password}
               hint={texts.card.infoSheet.passwordPlaceholder}
@@ -200,29 +167,60 @@ export function CardInfoSheet({
                 setPasswordValid(valid);
               }}
             />
-            <div className={styles.buttons}>
-              <AppButton
-                label={texts.common.cancel}
-                size="l"
-                type="outline"
-                fullWidth
-                semanticsId="card_info_cancel_button"
-                onPressed={() => setStep('info')}
-              />
-              <AppButton
-                label={texts.card.infoSheet.confirm}
-                size="l"
-                type="primary"
-                fullWidth
-                semanticsId="card_info_unblock_confirm_button"
-                onPressed={passwordValid ? unblock : undefined}
-              />
-            </div>
-          </>
+          </ConfirmStep>
         )}
       </div>
       {scrim && state.isBusy && <LoadingScrim />}
     </div>
+  );
+}
+
+const wideButton = { size: 'l', fullWidth: true } as const;
+
+/** The step that asks before a block, or for the password before an unblock. */
+function ConfirmStep({
+  kind,
+  onConfirm,
+  onCancel,
+  children,
+}: {
+  readonly kind: 'block' | 'unblock';
+  /** Absent while the step is not ready: the button shows disabled. */
+  readonly onConfirm: (() => void) | undefined;
+  readonly onCancel: () => void;
+  readonly children?: ReactNode;
+}) {
+  const texts = useTranslations();
+  const t = texts.card.infoSheet;
+  const block = kind === 'block';
+  return (
+    <>
+      <h2 className={`${styles.title} ${textStyleClass('h4')}`}>
+        {block ? t.blockConfirmTitle : t.passwordTitle}
+      </h2>
+      <p className={`${styles.message} ${textStyleClass('bodyM')}`}>
+        {block ? t.blockConfirmMessage : t.passwordMessage}
+      </p>
+      {children}
+      <div className={styles.buttons}>
+        <AppButton
+          {...wideButton}
+          type="outline"
+          label={texts.common.cancel}
+          semanticsId="card_info_cancel_button"
+          onPressed={onCancel}
+        />
+        <AppButton
+          {...wideButton}
+          type={block ? 'destructive' : 'primary'}
+          label={block ? t.block : t.confirm}
+          semanticsId={
+            block ? 'card_info_block_confirm_button' : 'card_info_unblock_confirm_button'
+          }
+          onPressed={onConfirm}
+        />
+      </div>
+    </>
   );
 }
 

@@ -9,7 +9,6 @@ import { colorVar, textStyleClass } from '@/core/theme';
 import { useTranslationProvider, useTranslations, type Translations } from '@/core/translations';
 import { wireDateTimeToDate } from '@/core/utils/wire-date-time';
 import {
-  AppButton,
   AppErrorState,
   AppIcons,
   AppSvg,
@@ -35,6 +34,7 @@ import {
   type FormatContext,
 } from '../widgets/card-formatters';
 import { CardChevronIcon } from '../widgets/card-small-pieces';
+import { CardLoadError, CardSpinner } from '../widgets/card-state-blocks';
 import { formatGroupedDecimal } from '../widgets/format-grouped-decimal';
 import styles from './bonus-history.module.css';
 
@@ -197,16 +197,6 @@ function DetailsList({ details }: { readonly details: BonusBalanceDetails }) {
   );
 }
 
-function ErrorState({ onRetry }: { readonly onRetry: () => void }) {
-  const texts = useTranslations();
-  return (
-    <div className={styles.error} data-testid="bonus_history_error" role="alert">
-      <h2 className={`${styles.errorTitle} ${textStyleClass('h5')}`}>{texts.card.error.title}</h2>
-      <AppButton label={texts.common.retry} onPressed={onRetry} size="m" type="outline" />
-    </div>
-  );
-}
-
 export interface BonusHistoryPageProps {
   readonly currencyId: string;
   readonly currencyName: string | null;
@@ -232,7 +222,11 @@ export function BonusHistoryPage({ currencyId, currencyName }: BonusHistoryPageP
   } else if (state.kind === 'error') {
     body = (
       <PullToRefresh onRefresh={refresh} testId="bonus_history_scroll">
-        <ErrorState onRetry={() => void refresh()} />
+        <CardLoadError
+          testId="bonus_history_error"
+          className={styles.errorFill}
+          onRetry={() => void refresh()}
+        />
       </PullToRefresh>
     );
   } else if (state.kind === 'data') {
@@ -250,7 +244,7 @@ export function BonusHistoryPage({ currencyId, currencyName }: BonusHistoryPageP
   } else {
     body = (
       <div className={styles.center}>
-        <span className={styles.spinner} role="progressbar" data-testid="bonus_history_loading" />
+        <CardSpinner testId="bonus_history_loading" />
       </div>
     );
   }

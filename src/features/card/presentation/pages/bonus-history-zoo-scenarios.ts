@@ -8,7 +8,7 @@ import type {
 
 export interface BonusHistoryZooScenario {
   readonly title: string;
-  readonly description: string;
+  readonly subtitle: string;
   readonly details: BonusBalanceDetails;
 }
 
@@ -64,7 +64,7 @@ function bonusDetails(
 export const bonusHistoryZooScenarios: readonly BonusHistoryZooScenario[] = [
   {
     title: 'Точно как в макете',
-    description: 'Доступно 152, два сгорания, одна активация.',
+    subtitle: 'Доступно 152, два сгорания, одна активация.',
     details: bonusDetails(152, {
       expirationsByTime: [
         at(new Date(2025, 6, 25, 14, 54), -53.95),
@@ -75,17 +75,17 @@ export const bonusHistoryZooScenarios: readonly BonusHistoryZooScenario[] = [
   },
   {
     title: 'Только сгорания',
-    description: 'Будущих активаций нет — «Будет зачислено» скрыто.',
+    subtitle: 'Будущих активаций нет — «Будет зачислено» скрыто.',
     details: bonusDetails(480, { expirationsByTime: [inHours(28, -120), inHours(73, -360)] }),
   },
   {
     title: 'Только активации',
-    description: 'Сгораний нет — «Сгорят» скрыто.',
+    subtitle: 'Сгораний нет — «Сгорят» скрыто.',
     details: bonusDetails(0, { activationsByTime: [inHours(51, 250), inHours(130, 1500)] }),
   },
   {
     title: 'Сгорания + периоды',
-    description: 'lifeTimesByTime + lifeTimesByPeriod (FromMonthToYear).',
+    subtitle: 'lifeTimesByTime + lifeTimesByPeriod (FromMonthToYear).',
     details: bonusDetails(2480, {
       expirationsByTime: [inHours(53, -53.95)],
       expirationsByPeriod: [
@@ -97,7 +97,7 @@ export const bonusHistoryZooScenarios: readonly BonusHistoryZooScenario[] = [
   },
   {
     title: 'Только периоды',
-    description: 'Никаких дат внутри недели — лейблы по периодам.',
+    subtitle: 'Никаких дат внутри недели — лейблы по периодам.',
     details: bonusDetails(980, {
       expirationsByPeriod: [expiresIn('fromYear', 320)],
       activationsByPeriod: [creditedIn('fromWeekToMonth', 100), creditedIn('fromMonthToYear', 850)],
@@ -105,12 +105,12 @@ export const bonusHistoryZooScenarios: readonly BonusHistoryZooScenario[] = [
   },
   {
     title: 'Пусто',
-    description: 'Только Доступно, без движений.',
+    subtitle: 'Только Доступно, без движений.',
     details: bonusDetails(7400),
   },
   {
     title: 'Длинное название валюты',
-    description: 'Заголовок строится через nameCases.plural.',
+    subtitle: 'Заголовок строится через nameCases.plural.',
     details: bonusDetails(12480, {
       currencyName: 'Бонусы фирменной розницы',
       plural: 'бонусов фирменной розницы',

@@ -17,24 +17,17 @@ import type { UserBalanceRow } from '../../domain/bonus-balance';
 import type { CardRepository } from '../../domain/card-repository';
 import type { LoyaltyCard } from '../../domain/loyalty-card';
 import type { UserStatus } from '../../domain/user-status';
+import { loyaltyCard } from '../../test/loyalty-card';
 import { CardPage } from './card-page';
 
-const card = (id: string, over: Partial<LoyaltyCard> = {}): LoyaltyCard => ({
-  id,
-  number: `27750000000000${id}`,
-  barCode: `27750000000000${id}`,
-  state: 'active',
-  blocked: false,
-  isVirtual: false,
-  expiryDate: null,
-  categoryName: 'Золотая карта',
-  imageFileId: null,
-  ownerId: null,
-  ownerName: null,
-  canBlock: true,
-  canReplace: false,
-  ...over,
-});
+const card = (id: string, over: Partial<LoyaltyCard> = {}): LoyaltyCard =>
+  loyaltyCard(id, {
+    number: `27750000000000${id}`,
+    barCode: `27750000000000${id}`,
+    categoryName: 'Золотая карта',
+    canBlock: true,
+    ...over,
+  });
 const row = (currencyId: string, currencyName: string, balance: number): UserBalanceRow => ({
   balance,
   currencyAbbreviation: null,

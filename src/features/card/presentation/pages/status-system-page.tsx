@@ -6,7 +6,6 @@ import { colorVar, textStyleClass } from '@/core/theme';
 import { useTranslations } from '@/core/translations';
 import { wireDateTimeToDate } from '@/core/utils/wire-date-time';
 import {
-  AppButton,
   AppIcons,
   AppSvg,
   AppTopBar,
@@ -25,6 +24,7 @@ import {
 } from '../card-data-controllers';
 import { formatFullDate } from '../widgets/card-formatters';
 import { CardDragHandle } from '../widgets/card-small-pieces';
+import { CardLoadError, CardSpinner } from '../widgets/card-state-blocks';
 import { StatusProgressBar } from '../widgets/status-progress-bar';
 import {
   formatAmountWithCurrency,
@@ -33,6 +33,7 @@ import {
   resolveTierAmountLabel,
   type StatusSystemRules,
 } from '../widgets/tier-amount-formatters';
+import lines from '../widgets/text-lines.module.css';
 import styles from './status-system.module.css';
 
 const rulesProvider = selectTenantConfig((c) => c.features.cardScreen.statusSystems);
@@ -194,7 +195,7 @@ function ProgressCard({
           </span>
           {label !== null && (
             <span
-              className={`${styles.tertiary} ${styles.twoLines} ${textStyleClass('bodyM')}`}
+              className={`${styles.tertiary} ${lines.twoLines} ${textStyleClass('bodyM')}`}
               data-testid="status_system_progress_label"
             >
               {label}
@@ -251,23 +252,13 @@ export function StatusSystemPage({ logicalName }: { readonly logicalName: string
     // Without any data a failure is not "no level": it says so and offers to load again.
     body = (
       <div className={styles.center}>
-        <div className={styles.error} data-testid="status_system_error" role="alert">
-          <h2 className={`${styles.errorTitle} ${textStyleClass('h5')}`}>
-            {texts.card.error.title}
-          </h2>
-          <AppButton
-            label={texts.common.retry}
-            onPressed={() => void refresh()}
-            size="m"
-            type="outline"
-          />
-        </div>
+        <CardLoadError testId="status_system_error" onRetry={() => void refresh()} />
       </div>
     );
   } else {
     body = (
       <div className={styles.center}>
-        <span className={styles.spinner} role="progressbar" data-testid="status_system_loading" />
+        <CardSpinner testId="status_system_loading" />
       </div>
     );
   }

@@ -13,6 +13,7 @@ import {
 } from './card-formatters';
 import { CardChevronIcon, ShimmerBox } from './card-small-pieces';
 import styles from './balance-tiles.module.css';
+import lines from './text-lines.module.css';
 
 function useFormatContext(): FormatContext {
   const texts = useTranslations();
@@ -37,7 +38,7 @@ function ExpiringRow({ expiry, wraps }: { readonly expiry: BonusExpiry; readonly
   if (moment === null) return null;
   return (
     <span className={`${styles.expiringRow} ${textStyleClass('captionM')}`}>
-      <span className={`${styles.expiringLabel} ${wraps ? '' : styles.oneLine}`}>
+      <span className={`${styles.expiringLabel} ${wraps ? '' : lines.oneLine}`}>
         {`${ctx.texts.card.balance.expiringPrefix} ${moment}`}
       </span>
       <span className={styles.expiringAmount}>{`-${formatGroupedNumber(expiry.amount)}`}</span>
@@ -58,7 +59,7 @@ function RowTexts({
   return (
     <span className={styles.column}>
       <span className={styles.mainRow}>
-        <span className={`${styles.name} ${nameStyle} ${multi ? styles.twoLines : styles.oneLine}`}>
+        <span className={`${styles.name} ${nameStyle} ${multi ? lines.twoLines : lines.oneLine}`}>
           {row.currencyName}
         </span>
         <span className={`${styles.amount} ${textStyleClass('numberBonus')}`}>

@@ -7,6 +7,7 @@ import { CardChevronIcon, ShimmerBox } from './card-small-pieces';
 import { StatusProgressBar } from './status-progress-bar';
 import { resolveProgressLabel } from './tier-amount-formatters';
 import styles from './status-views.module.css';
+import lines from './text-lines.module.css';
 
 export interface ProgramTileProps {
   readonly status: UserStatus;
@@ -23,7 +24,7 @@ export function ProgramTile({ status, currency, onTap, testId }: ProgramTileProp
   const progress = status.currentValue === null ? null : counterProgress(status);
   return (
     <button type="button" className={styles.tile} data-testid={testId} onClick={onTap}>
-      <span className={`${styles.primary} ${styles.oneLine} ${textStyleClass('numberBonus')}`}>
+      <span className={`${styles.primary} ${lines.oneLine} ${textStyleClass('numberBonus')}`}>
         {status.name === '' ? texts.card.statusSystem.currentLevel.noStatus : status.name}
       </span>
       {status.statusUpdateDate && (
@@ -39,7 +40,7 @@ export function ProgramTile({ status, currency, onTap, testId }: ProgramTileProp
             {texts.card.progress.caption}
           </span>
           {label !== null && (
-            <span className={`${styles.tertiary} ${styles.twoLines} ${textStyleClass('bodyM')}`}>
+            <span className={`${styles.tertiary} ${lines.twoLines} ${textStyleClass('bodyM')}`}>
               {label}
             </span>
           )}
@@ -48,7 +49,7 @@ export function ProgramTile({ status, currency, onTap, testId }: ProgramTileProp
       )}
       <span className={styles.bottom}>
         <span
-          className={`${styles.bottomName} ${styles.tertiary} ${styles.oneLine} ${textStyleClass('bodyM')}`}
+          className={`${styles.bottomName} ${styles.tertiary} ${lines.oneLine} ${textStyleClass('bodyM')}`}
         >
           {status.systemName ?? texts.card.programs.fallbackSystemName}
         </span>

@@ -1,20 +1,20 @@
+import { atom, type Atom, type Getter, type Setter, type WritableAtom } from 'jotai';
 import { latestValue, type AsyncValue } from '@/core/extensions/async-value';
-import type { CardRepository } from '../domain/card-repository';
 
 const LOADING = { kind: 'loading', previous: null } as const;
 
 /**
- * One piece of card data for the whole run: built once from the repository, rebuilt when the
- * repository changes, refreshed silently (a failure never replaces a shown value), dropped for
- * the next member on sign-in and sign-out. `Raw` is what the repository gives; `present` turns
- * it into what screens see (the balances stitch in the nearest expiring amounts).
+ * One piece of data kept for the whole run: built once from its source, rebuilt when the
+ * source changes, refreshed silently (a failure never replaces a shown value), dropped for the
+ * next member on sign-in and sign-out. `Raw` is what the source gives; `present` turns it into
+ * what screens see.
  */
-export class CardDataController<T, Raw = T> {
+export class KeptDataController<T, Raw = T, Source = unknown> {
   private current: AsyncValue<T> = LOADING;
   private raw: Raw | null = null;
   /** Moves on every build, sign-in and sign-out: an answer of an earlier one is dropped. */
   private generation = 0;
-  private builtWith: CardRepository | null = null;
+  private builtWith: Source | null = null;
   private building: Promise<void> | null = null;
   private signOuts = 0;
   private readonly listeners = new Set<(v: AsyncValue<T>) => void>();
@@ -22,8 +22,8 @@ export class CardDataController<T, Raw = T> {
   watchers = 0;
 
   constructor(
-    private readonly repository: () => CardRepository,
-    private readonly load: (repository: CardRepository) => Promise<Raw>,
+    private readonly source: () => Source,
+    private readonly load: (source: Source) => Promise<Raw>,
     private readonly present: (raw: Raw) => T = (raw) => raw as unknown as T,
   ) {}
 
@@ -41,15 +41,15 @@ export class CardDataController<T, Raw = T> {
     return () => this.listeners.delete(listener);
   }
 
-  /** Builds when not built yet or the repository has changed; completes with the build. */
+  /** Builds when not built yet or the source has changed; completes with the build. */
   ensure(): Promise<void> {
-    const repository = this.repository();
-    if (this.builtWith === repository && this.building) return this.building;
-    this.builtWith = repository;
+    const source = this.source();
+    if (this.builtWith === source && this.building) return this.building;
+    this.builtWith = source;
     const generation = ++this.generation;
     const previous = latestValue(this.current);
     // Recorded before anyone hears of the loading state, so a listener's `ensure` joins it.
-    this.building = this.settle(generation, repository, true);
+    this.building = this.settle(generation, source, true);
     // A rebuild keeps the shown value while it runs.
     this.set({ kind: 'loading', previous });
     return this.building;
@@ -66,7 +66,7 @@ export class CardDataController<T, Raw = T> {
       const check = (v: AsyncValue<T>) => {
         if (signOuts !== this.signOuts) {
           off();
-          reject(new Error('signed out while the card data loaded'));
+          reject(new Error('signed out while the data loaded'));
           return;
         }
         if (v.kind === 'loading') {
@@ -85,18 +85,21 @@ export class CardDataController<T, Raw = T> {
     });
   }
 
-  /** Reloads; completes when the new state is set. Never fails. */
+  /**
+   * Reloads; completes when the new state is set and never fails. Loading shows only when
+   * there is nothing to show. Overlapping reloads: the last to finish wins.
+   */
   async refresh(): Promise<void> {
-    const repository = this.repository();
-    if (this.builtWith !== repository) {
+    const source = this.source();
+    if (this.builtWith !== source) {
       await this.ensure();
       return;
     }
     if (latestValue(this.current) === null) this.set(LOADING);
-    await this.settle(this.generation, repository, false);
+    await this.settle(this.generation, source, false);
   }
 
-  /** Re-presents the last loaded value (the balances when the detailed balances changed). */
+  /** Re-presents the last loaded value (when what `present` reads besides it has changed). */
   represent(): void {
     if (this.raw === null) return;
     const value = this.present(this.raw);
@@ -125,10 +128,10 @@ export class CardDataController<T, Raw = T> {
     this.set(LOADING);
   }
 
-  private async settle(generation: number, repository: CardRepository, build: boolean) {
+  private async settle(generation: number, source: Source, build: boolean) {
     let outcome: { ok: true; raw: Raw } | { ok: false; error: unknown };
     try {
-      outcome = { ok: true, raw: await this.load(repository) };
+      outcome = { ok: true, raw: await this.load(source) };
     } catch (error) {
       // Whatever was thrown (a missing `data`, a reader failure), the screen gets an error
       // state rather than a spinner for ever.
@@ -149,4 +152,50 @@ export class CardDataController<T, Raw = T> {
     this.current = v;
     for (const l of this.listeners) l(v);
   }
+}
+
+export type KeptDataView<T> = WritableAtom<AsyncValue<T>, [watching: boolean], void>;
+
+interface Watched {
+  watchers: number;
+  readonly isBuilt: boolean;
+  ensure(): Promise<void>;
+}
+
+/**
+ * The read-only face of a kept controller in the store: watching it builds the value, and a
+ * rebuilt source (a new API client) rebuilds a value that was built. `existing` peeks without
+ * making; `make` makes the controller on first watch.
+ */
+export function keptDataView<T>(options: {
+  readonly source: Atom<unknown>;
+  readonly state: Atom<AsyncValue<T>>;
+  readonly existing: (get: Getter) => Watched | null | undefined;
+  readonly make: (get: Getter, set: Setter) => Watched;
+  readonly label: string;
+}): KeptDataView<T> {
+  const sourceWatch = atom((get) => {
+    const source = get(options.source);
+    const controller = options.existing(get);
+    // Only a built value follows: a value forgotten at sign-out waits for the next sign-in.
+    if (controller?.isBuilt) queueMicrotask(() => void controller.ensure());
+    return source;
+  });
+  const view = atom(
+    (get) => {
+      get(sourceWatch);
+      return get(options.state);
+    },
+    (get, set, watching: boolean) => {
+      const controller = options.make(get, set);
+      controller.watchers += watching ? 1 : -1;
+      if (watching) void controller.ensure();
+    },
+  );
+  view.onMount = (watch) => {
+    watch(true);
+    return () => watch(false);
+  };
+  view.debugLabel = options.label;
+  return view;
 }
