@@ -11,19 +11,24 @@ import { OtpCodeBoxes } from './otp-code-boxes';
 
 /**
  * The frame of a one-time code page: the column (which takes no touches while the code is
- * checked), the support footer under it and the back arrow over it.
+ * checked), the support footer under it and the back arrow over it (or the page's own `back`).
  */
 export function CodeStepFrame({
   busy,
   testId,
   title,
   onBack,
+  back,
+  bottomGap,
   children,
 }: {
   readonly busy: boolean;
   readonly testId?: string;
   readonly title: string;
-  readonly onBack: () => void;
+  readonly onBack?: () => void;
+  readonly back?: ReactNode;
+  /** Space under the footer. */
+  readonly bottomGap?: number;
   readonly children: ReactNode;
 }) {
   return (
@@ -35,17 +40,20 @@ export function CodeStepFrame({
         {children}
         <div style={{ height: 32 }} />
         <OtpSupportFooter />
+        {bottomGap !== undefined && <div style={{ height: bottomGap }} />}
       </div>
-      <button
-        type="button"
-        className={classes.backButton}
-        aria-label={A11yLabels.back}
-        data-testid="otp_back_button"
-        disabled={busy}
-        onClick={onBack}
-      >
-        <AppSvg asset={AppIcons.icActionArrowLeftM} size={24} color="currentColor" />
-      </button>
+      {back ?? (
+        <button
+          type="button"
+          className={classes.backButton}
+          aria-label={A11yLabels.back}
+          data-testid="otp_back_button"
+          disabled={busy}
+          onClick={onBack}
+        >
+          <AppSvg asset={AppIcons.icActionArrowLeftM} size={24} color="currentColor" />
+        </button>
+      )}
     </div>
   );
 }
@@ -77,7 +85,7 @@ export function CodeStepPhoneSubtitle({
   return <OtpSubtitleText phone={pretty} codeLength={codeLength} fallback={plain} />;
 }
 
-/** The code boxes, with the refusal under them. */
+/** The code boxes (or what stands in for them), with the refusal under them. */
 export function CodeStepEntry({
   length,
   value,
@@ -86,6 +94,7 @@ export function CodeStepEntry({
   errorText,
   isDisabled,
   onChanged,
+  replacement,
 }: {
   readonly length: number;
   readonly value: string;
@@ -94,20 +103,23 @@ export function CodeStepEntry({
   readonly errorText: string;
   readonly isDisabled: boolean;
   readonly onChanged: (code: string) => void;
+  readonly replacement?: ReactNode;
 }) {
   return (
     <>
       <div style={{ height: 20 }} />
-      <div className={classes.codeRow}>
-        <OtpCodeBoxes
-          length={length}
-          value={value}
-          label={label}
-          hasError={hasError}
-          isDisabled={isDisabled}
-          onChanged={onChanged}
-        />
-      </div>
+      {replacement ?? (
+        <div className={classes.codeRow}>
+          <OtpCodeBoxes
+            length={length}
+            value={value}
+            label={label}
+            hasError={hasError}
+            isDisabled={isDisabled}
+            onChanged={onChanged}
+          />
+        </div>
+      )}
       {hasError && (
         <p className={`${classes.inlineError} ${textStyleClass('bodyM')}`} role="alert">
           {errorText}

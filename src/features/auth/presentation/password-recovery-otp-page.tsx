@@ -1,11 +1,11 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect } from 'react';
 import { tenantAuthConfigProvider } from '@/core/config';
 import { AppRoute, useAppNavigator } from '@/core/router';
 import { useAtomValue, useStore } from '@/core/state';
 import { analyticsServiceProvider } from '@/core/telemetry';
 import { useTranslations } from '@/core/translations';
 import { AppButton, TopSnack } from '@/core/widgets';
-import { reactToFormState } from './auth-form-reactions';
+import { useFormStateReactions } from './auth-form-reactions';
 import { localizedPasswordRecoveryError } from './auth-errors';
 import { authFlowDeps } from './auth-flow-deps';
 import {
@@ -18,9 +18,7 @@ import { NewPasswordFields } from './new-password-fields';
 import {
   canResendRecoveryCode,
   canSubmitRecoveryOtp,
-  passwordsMatch,
   PasswordRecoveryOtpController,
-  type PasswordRecoveryOtpState,
 } from './password-recovery-otp-controller';
 import { passwordRecoverySessionControllerProvider } from './password-recovery-session';
 import { useScreenController } from '@/core/state';
@@ -45,18 +43,11 @@ export function PasswordRecoveryOtpPage() {
     return () => cancelAnimationFrame(id);
   }, [controller]);
 
-  const previous = useRef<PasswordRecoveryOtpState | null>(null);
-  useEffect(() => {
-    const prev = previous.current;
-    previous.current = state;
-    reactToFormState(
-      store,
-      { isLoading: state.isSubmitting, error: state.error },
-      prev && { isLoading: prev.isSubmitting, error: prev.error },
-      () => controller.clearError(),
-      localizedPasswordRecoveryError,
-    );
-  }, [state, controller, store]);
+  useFormStateReactions(
+    controller,
+    { isLoading: state.isSubmitting, error: state.error },
+    localizedPasswordRecoveryError,
+  );
 
   const submit = useCallback(async () => {
     const result = await controller.submit();
@@ -106,20 +97,9 @@ export function PasswordRecoveryOtpPage() {
       />
       <div style={{ height: 24 }} />
       <NewPasswordFields
-        password={state.password}
-        confirmPassword={state.confirmPassword}
-        isObscured={state.isObscured}
-        isConfirmObscured={state.isConfirmObscured}
-        onPasswordChanged={(v) => controller.setPassword(v)}
-        onConfirmChanged={(v) => controller.setConfirmPassword(v)}
-        onToggleObscure={() => controller.toggleObscure()}
-        onToggleConfirmObscure={() => controller.toggleConfirmObscure()}
+        state={state}
+        input={controller.passwordInput}
         onSubmitted={() => void submit()}
-        rules={state.rules}
-        isLoadingRules={state.isLoadingRules}
-        loadRulesFailed={state.loadRulesFailed}
-        onRetryRules={() => void controller.retryLoadRules()}
-        passwordsMatch={passwordsMatch(state)}
         scrollPadding={80}
         passwordTestId="password_recovery_password_field"
         confirmTestId="password_recovery_password_confirm_field"

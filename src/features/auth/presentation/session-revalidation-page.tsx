@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { tenantAuthConfigProvider } from '@/core/config';
 import { useAppNavigator, useRouteExtra } from '@/core/router';
 import { useAtomValue, useStore } from '@/core/state';
@@ -9,7 +9,7 @@ import {
   isSessionRevalidationChallenge,
   type SessionRevalidationChallenge,
 } from '../domain/session-revalidation-challenge';
-import { reactToFormState } from './auth-form-reactions';
+import { useFormStateReactions } from './auth-form-reactions';
 import { authFlowDeps } from './auth-flow-deps';
 import classes from './auth-page.module.css';
 import { CodeStepEntry, CodeStepFrame, ResendCodeButton } from './code-step-views';
@@ -18,7 +18,6 @@ import {
   canResendRevalidation,
   canSubmitRevalidation,
   SessionRevalidationController,
-  type SessionRevalidationState,
 } from './session-revalidation-controller';
 
 function RevalidationContent({ challenge }: { readonly challenge: SessionRevalidationChallenge }) {
@@ -38,12 +37,7 @@ function RevalidationContent({ challenge }: { readonly challenge: SessionRevalid
     return () => cancelAnimationFrame(id);
   }, [controller, challenge]);
 
-  const previous = useRef<SessionRevalidationState | null>(null);
-  useEffect(() => {
-    const prev = previous.current;
-    previous.current = state;
-    reactToFormState(store, state, prev, () => controller.clearError());
-  }, [state, controller, store]);
+  useFormStateReactions(controller, state);
 
   const verify = async () => {
     if ((await controller.verify()) && controller.isAlive) navigator.pop(true);

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { NavigationType, useBlocker, useLocation } from 'react-router';
 import { tenantAuthConfigProvider } from '@/core/config';
 import { AppRoute, useAppNavigator, useRouteExtra } from '@/core/router';
@@ -6,7 +6,7 @@ import { useAtomValue, useStore } from '@/core/state';
 import { useTranslations } from '@/core/translations';
 import { AppButton } from '@/core/widgets';
 import { isTwoFactorChallenge, type TwoFactorChallenge } from '../domain/two-factor-challenge';
-import { reactToFormState } from './auth-form-reactions';
+import { useFormStateReactions } from './auth-form-reactions';
 import { authFlowDeps } from './auth-flow-deps';
 import {
   CodeStepEntry,
@@ -27,14 +27,8 @@ import {
  * what `verify` gave back.
  */
 function useTwoFactorFlow(controller: TwoFactorController, state: TwoFactorState) {
-  const store = useStore();
   const navigator = useAppNavigator();
-  const previous = useRef<TwoFactorState | null>(null);
-  useEffect(() => {
-    const prev = previous.current;
-    previous.current = state;
-    reactToFormState(store, state, prev, () => controller.clearError());
-  }, [state, controller, store]);
+  useFormStateReactions(controller, state);
 
   return useCallback(async () => {
     const outcome = await controller.verify();

@@ -1,7 +1,7 @@
 import { useAppNavigator } from '@/core/router';
+import { authPageClasses as layout } from '@/features/auth';
 import { AppIcons, AppSvg } from '@/core/widgets';
 import { A11yLabels } from '@/core/widgets/a11y-labels';
-import classes from './registration-page.module.css';
 
 /** The back arrow over a registration page's top-left corner; nothing to pop, nothing happens. */
 export function RegistrationBackButton({
@@ -15,7 +15,7 @@ export function RegistrationBackButton({
   return (
     <button
       type="button"
-      className={classes.backButton}
+      className={layout.backButton}
       aria-label={A11yLabels.back}
       data-testid={testId ?? 'registration_back_button'}
       onClick={() => {

@@ -1,8 +1,8 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { tenantAuthConfigProvider } from '@/core/config';
 import { AppRoute, useAppNavigator } from '@/core/router';
 import { useAtomValue, useStore } from '@/core/state';
-import { reactToFormState } from '@/features/auth';
+import { useFormStateReactions } from '@/features/auth';
 import { useScreenController } from '@/core/state';
 import { RegistrationCodeStep } from './registration-code-step';
 import { registrationFlowDeps } from './registration-flow-deps';
@@ -10,7 +10,6 @@ import type { RegistrationResumeOtpArgs } from './registration-resume-otp-args';
 import {
   RegistrationResumeOtpController,
   RegistrationResumeOtpStateX,
-  type RegistrationResumeOtpState,
 } from './registration-resume-otp-controller';
 
 /** The code that resumes an unfinished registration; opening it sends no code. */
@@ -26,17 +25,7 @@ export function RegistrationResumeOtpPage({ args }: { readonly args: Registratio
     const id = requestAnimationFrame(() => controller.init(args.login, args.wantsSubscriptions));
     return () => cancelAnimationFrame(id);
   }, [controller, args]);
-  const previous = useRef<RegistrationResumeOtpState | null>(null);
-  useEffect(() => {
-    const prev = previous.current;
-    previous.current = state;
-    reactToFormState(
-      store,
-      { isLoading: state.isSubmitting, error: state.error },
-      prev && { isLoading: prev.isSubmitting, error: prev.error },
-      () => controller.clearError(),
-    );
-  }, [state, controller, store]);
+  useFormStateReactions(controller, { isLoading: state.isSubmitting, error: state.error });
 
   const submit = useCallback(async () => {
     const route = await controller.submit();
