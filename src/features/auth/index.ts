@@ -65,6 +65,7 @@ export {
   CodeStepEntry,
   CodeStepFrame,
   CodeStepPhoneSubtitle,
+  CodeStepSubmitButton,
   ResendCodeButton,
 } from './presentation/code-step-views';
 export { passwordRuleText } from './presentation/password-rule-text';

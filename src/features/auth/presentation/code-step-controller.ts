@@ -1,3 +1,4 @@
+import { TwoFactorCodeExpiredException, TwoFactorCodeInvalidException } from '@/core/exceptions';
 import type { AppStore } from '@/core/state';
 import { ScreenController } from '@/core/state';
 
@@ -17,6 +18,23 @@ export interface CodeStepFields {
 /** A server message worth showing under the code boxes; blank counts as none. */
 export const shownCodeMessage = (message: string | null | undefined): string | null =>
   message?.trim() ? message : null;
+
+/** What a code step that answers the server's code demand (a token) shows its buttons by. */
+interface DemandedCodeFields {
+  readonly code: string;
+  readonly codeLength: number;
+  readonly resendCooldownSec: number;
+  readonly isResending: boolean;
+  readonly isLoading: boolean;
+}
+
+/** The demand's code is typed in full and nothing runs. */
+export const canSubmitDemandedCode = (token: string, s: DemandedCodeFields): boolean =>
+  token.length > 0 && s.code.length === s.codeLength && !s.isLoading && !s.isResending;
+
+/** The cooldown is over and nothing runs. */
+export const canResendDemandedCode = (token: string, s: DemandedCodeFields): boolean =>
+  token.length > 0 && s.resendCooldownSec === 0 && !s.isResending && !s.isLoading;
 
 /**
  * The part the code steps share: typing the code, the resend request with its busy flag and the
@@ -65,6 +83,18 @@ export abstract class CodeStepController<S extends CodeStepFields> extends Scree
       hasInvalidCodeError: true,
       invalidCodeMessage: shownCodeMessage(message),
     });
+  }
+
+  /** A failed check of a demanded code: a wrong or expired code under the boxes, else the dialog. */
+  protected failDemandedCode(error: unknown, busy: Partial<S>): void {
+    if (
+      error instanceof TwoFactorCodeInvalidException ||
+      error instanceof TwoFactorCodeExpiredException
+    ) {
+      this.rejectCode(error.rawMessage, busy);
+    } else {
+      this.setState({ ...this.state, ...busy, error });
+    }
   }
 
   protected startCooldown(): void {

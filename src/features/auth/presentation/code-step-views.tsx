@@ -157,3 +157,26 @@ export function ResendCodeButton({
     />
   );
 }
+
+/** The code page's main button; without `onSubmit` it is off. */
+export function CodeStepSubmitButton({
+  label,
+  isLoading,
+  onSubmit,
+}: {
+  readonly label: string;
+  readonly isLoading: boolean;
+  readonly onSubmit: (() => void) | undefined;
+}) {
+  return (
+    <AppButton
+      label={label}
+      size="l"
+      type="primary"
+      fullWidth
+      isLoading={isLoading}
+      semanticsId="otp_submit_button"
+      onPressed={onSubmit}
+    />
+  );
+}

@@ -4,7 +4,7 @@ import { AppRoute, useAppNavigator } from '@/core/router';
 import { useAtomValue, useStore } from '@/core/state';
 import { analyticsServiceProvider } from '@/core/telemetry';
 import { useTranslations } from '@/core/translations';
-import { AppButton, TopSnack } from '@/core/widgets';
+import { TopSnack } from '@/core/widgets';
 import { useFormStateReactions } from './auth-form-reactions';
 import { localizedPasswordRecoveryError } from './auth-errors';
 import { authFlowDeps } from './auth-flow-deps';
@@ -12,6 +12,7 @@ import {
   CodeStepEntry,
   CodeStepFrame,
   CodeStepPhoneSubtitle,
+  CodeStepSubmitButton,
   ResendCodeButton,
 } from './code-step-views';
 import { NewPasswordFields } from './new-password-fields';
@@ -105,14 +106,10 @@ export function PasswordRecoveryOtpPage() {
         confirmTestId="password_recovery_password_confirm_field"
       />
       <div style={{ height: 24 }} />
-      <AppButton
+      <CodeStepSubmitButton
         label={tr.auth.registration.continueAction}
-        size="l"
-        type="primary"
-        fullWidth
         isLoading={state.isSubmitting}
-        semanticsId="otp_submit_button"
-        onPressed={canSubmit ? () => void submit() : undefined}
+        onSubmit={canSubmit ? () => void submit() : undefined}
       />
     </CodeStepFrame>
   );

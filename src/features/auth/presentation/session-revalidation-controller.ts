@@ -1,8 +1,4 @@
-import {
-  TwoFactorCodeExpiredException,
-  TwoFactorCodeInvalidException,
-  type OtpHeaderKind,
-} from '@/core/exceptions';
+import type { OtpHeaderKind } from '@/core/exceptions';
 import { saneCodeLength } from '@/core/otp/otp-response-headers';
 import type { AppStore } from '@/core/state';
 import { logAnalyticsEvent, OtpResent, type AnalyticsService } from '@/core/telemetry';
@@ -10,7 +6,11 @@ import type { AuthRepository } from '../domain/auth-repository';
 import type { AuthTokens } from '../domain/auth-tokens';
 import { maskSecret } from '../domain/secrets';
 import type { SessionRevalidationChallenge } from '../domain/session-revalidation-challenge';
-import { CodeStepController } from './code-step-controller';
+import {
+  canResendDemandedCode,
+  canSubmitDemandedCode,
+  CodeStepController,
+} from './code-step-controller';
 import { describeError } from '@/core/utils/describe-error';
 
 export interface SessionRevalidationState {
@@ -42,13 +42,11 @@ export const initialSessionRevalidationState: SessionRevalidationState = {
   confirmed: false,
 };
 
-export function canSubmitRevalidation(s: SessionRevalidationState): boolean {
-  return s.token.length > 0 && s.code.length === s.codeLength && !s.isLoading && !s.isResending;
-}
+export const canSubmitRevalidation = (s: SessionRevalidationState): boolean =>
+  canSubmitDemandedCode(s.token, s);
 
-export function canResendRevalidation(s: SessionRevalidationState): boolean {
-  return s.token.length > 0 && s.resendCooldownSec === 0 && !s.isResending && !s.isLoading;
-}
+export const canResendRevalidation = (s: SessionRevalidationState): boolean =>
+  canResendDemandedCode(s.token, s);
 
 /** "<empty>", "***" below 9 characters, else the first and last four around "…". */
 function maskRevalidationToken(token: string): string {
@@ -116,14 +114,7 @@ export class SessionRevalidationController extends CodeStepController<SessionRev
       await this.deps.onSignedIn(tokens);
     } catch (error) {
       if (!this.isAlive) return false;
-      if (
-        error instanceof TwoFactorCodeInvalidException ||
-        error instanceof TwoFactorCodeExpiredException
-      ) {
-        this.rejectCode(error.rawMessage, { isLoading: false });
-      } else {
-        this.setState({ ...this.state, isLoading: false, error });
-      }
+      this.failDemandedCode(error, { isLoading: false });
       return false;
     }
     this.setState({ ...this.state, token: '', code: '', confirmed: true });

@@ -4,7 +4,6 @@ import { useAppNavigator, useRouteExtra } from '@/core/router';
 import { useAtomValue, useStore } from '@/core/state';
 import { textStyleClass } from '@/core/theme';
 import { useTranslations } from '@/core/translations';
-import { AppButton } from '@/core/widgets';
 import {
   isSessionRevalidationChallenge,
   type SessionRevalidationChallenge,
@@ -12,7 +11,12 @@ import {
 import { useFormStateReactions } from './auth-form-reactions';
 import { authFlowDeps } from './auth-flow-deps';
 import classes from './auth-page.module.css';
-import { CodeStepEntry, CodeStepFrame, ResendCodeButton } from './code-step-views';
+import {
+  CodeStepEntry,
+  CodeStepFrame,
+  CodeStepSubmitButton,
+  ResendCodeButton,
+} from './code-step-views';
 import { useScreenController } from '@/core/state';
 import {
   canResendRevalidation,
@@ -75,14 +79,10 @@ function RevalidationContent({ challenge }: { readonly challenge: SessionRevalid
         onResend={() => void controller.resend()}
       />
       <div style={{ height: 32 }} />
-      <AppButton
+      <CodeStepSubmitButton
         label={texts.submitButton}
-        size="l"
-        type="primary"
-        fullWidth
         isLoading={state.isLoading}
-        semanticsId="otp_submit_button"
-        onPressed={canSubmitRevalidation(state) ? () => void verify() : undefined}
+        onSubmit={canSubmitRevalidation(state) ? () => void verify() : undefined}
       />
     </CodeStepFrame>
   );

@@ -1,10 +1,6 @@
 import type { AppStore } from '@/core/state';
 import { saneCodeLength } from '@/core/otp/otp-response-headers';
-import {
-  TwoFactorCodeExpiredException,
-  TwoFactorCodeInvalidException,
-  type OtpHeaderKind,
-} from '@/core/exceptions';
+import type { OtpHeaderKind } from '@/core/exceptions';
 import type { AppRouteName } from '@/core/router';
 import {
   logAnalyticsEvent,
@@ -21,7 +17,11 @@ import type { AuthTokens } from '../domain/auth-tokens';
 import { maskSecret, maskToken } from '../domain/secrets';
 import type { TwoFactorChallenge } from '../domain/two-factor-challenge';
 import type { AuthUserSource } from './auth-ports';
-import { CodeStepController } from './code-step-controller';
+import {
+  canResendDemandedCode,
+  canSubmitDemandedCode,
+  CodeStepController,
+} from './code-step-controller';
 import { describeError } from '@/core/utils/describe-error';
 
 export type TwoFactorOutcome = {
@@ -61,15 +61,11 @@ export const initialTwoFactorState: TwoFactorState = {
   outcome: null,
 };
 
-export function canSubmitTwoFactor(s: TwoFactorState): boolean {
-  return (
-    s.twoFactorToken.length > 0 && s.code.length === s.codeLength && !s.isLoading && !s.isResending
-  );
-}
+export const canSubmitTwoFactor = (s: TwoFactorState): boolean =>
+  canSubmitDemandedCode(s.twoFactorToken, s);
 
-export function canResendTwoFactor(s: TwoFactorState): boolean {
-  return s.twoFactorToken.length > 0 && s.resendCooldownSec === 0 && !s.isResending && !s.isLoading;
-}
+export const canResendTwoFactor = (s: TwoFactorState): boolean =>
+  canResendDemandedCode(s.twoFactorToken, s);
 
 /** Debug text: never the token, the password or the code. */
 export function describeTwoFactorState(s: TwoFactorState): string {
@@ -147,14 +143,7 @@ export class TwoFactorController extends CodeStepController<TwoFactorState> {
       return null;
     } catch (error) {
       if (!this.isAlive) return null;
-      if (
-        error instanceof TwoFactorCodeInvalidException ||
-        error instanceof TwoFactorCodeExpiredException
-      ) {
-        this.rejectCode(error.rawMessage, { isLoading: false });
-      } else {
-        this.setState({ ...this.state, isLoading: false, error });
-      }
+      this.failDemandedCode(error, { isLoading: false });
       this.log(new SignInFailed({ reason: typeName(error) }));
       return null;
     }

@@ -4,7 +4,6 @@ import { tenantAuthConfigProvider } from '@/core/config';
 import { AppRoute, useAppNavigator, useRouteExtra } from '@/core/router';
 import { useAtomValue, useStore } from '@/core/state';
 import { useTranslations } from '@/core/translations';
-import { AppButton } from '@/core/widgets';
 import { isTwoFactorChallenge, type TwoFactorChallenge } from '../domain/two-factor-challenge';
 import { useFormStateReactions } from './auth-form-reactions';
 import { authFlowDeps } from './auth-flow-deps';
@@ -12,6 +11,7 @@ import {
   CodeStepEntry,
   CodeStepFrame,
   CodeStepPhoneSubtitle,
+  CodeStepSubmitButton,
   ResendCodeButton,
 } from './code-step-views';
 import { useScreenController } from '@/core/state';
@@ -111,14 +111,10 @@ function TwoFactorContent({ challenge }: { challenge: TwoFactorChallenge }) {
         onResend={() => void controller.resend()}
       />
       <div style={{ height: 32 }} />
-      <AppButton
+      <CodeStepSubmitButton
         label={texts.submitButton}
-        size="l"
-        type="primary"
-        fullWidth
         isLoading={state.isLoading}
-        semanticsId="otp_submit_button"
-        onPressed={canSubmitTwoFactor(state) ? () => void verify() : undefined}
+        onSubmit={canSubmitTwoFactor(state) ? () => void verify() : undefined}
       />
     </CodeStepFrame>
   );

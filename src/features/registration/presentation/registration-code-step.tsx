@@ -2,11 +2,11 @@ import type { ReactNode } from 'react';
 import { tenantAuthConfigProvider } from '@/core/config';
 import { useAtomValue } from '@/core/state';
 import { useTranslations } from '@/core/translations';
-import { AppButton } from '@/core/widgets';
 import {
   CodeStepEntry,
   CodeStepFrame,
   CodeStepPhoneSubtitle,
+  CodeStepSubmitButton,
   ResendCodeButton,
 } from '@/features/auth';
 import { RegistrationBackButton } from './registration-back-button';
@@ -72,14 +72,10 @@ export function RegistrationCodeStep(props: RegistrationCodeStepProps) {
         onResend={props.onResend}
       />
       {props.children ?? <div style={{ height: 32 }} />}
-      <AppButton
+      <CodeStepSubmitButton
         label={tr.auth.registration.continueAction}
-        size="l"
-        type="primary"
-        fullWidth
         isLoading={props.isSubmitting}
-        semanticsId="otp_submit_button"
-        onPressed={props.canSubmit ? props.onSubmit : undefined}
+        onSubmit={props.canSubmit ? props.onSubmit : undefined}
       />
     </CodeStepFrame>
   );
