@@ -59,9 +59,11 @@ export {
   initialNewPasswordState,
   isNewPasswordReady,
   NewPasswordInput,
+  type NewPasswordHost,
   type NewPasswordState,
 } from './presentation/new-password-input';
 export {
+  AuthBackButton,
   CodeStepEntry,
   CodeStepFrame,
   CodeStepPhoneSubtitle,

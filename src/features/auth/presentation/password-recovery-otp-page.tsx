@@ -80,11 +80,8 @@ export function PasswordRecoveryOtpPage() {
       />
       <CodeStepEntry
         length={session.codeLength}
-        value={state.code}
-        label={title}
-        hasError={state.hasInvalidCodeError}
-        errorText={state.invalidCodeMessage ?? tr.auth.registration.otp.invalidCode}
-        isDisabled={state.isSubmitting}
+        step={state}
+        refusalText={tr.auth.registration.otp.invalidCode}
         onChanged={(code) => controller.setCode(code)}
       />
       <div style={{ height: 24 }} />

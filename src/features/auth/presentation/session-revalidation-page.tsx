@@ -62,11 +62,8 @@ function RevalidationContent({ challenge }: { readonly challenge: SessionRevalid
       </p>
       <CodeStepEntry
         length={state.codeLength}
-        value={state.code}
-        label={title}
-        hasError={state.hasInvalidCodeError}
-        errorText={state.invalidCodeMessage ?? texts.invalidCode}
-        isDisabled={state.isLoading}
+        step={state}
+        refusalText={texts.invalidCode}
         onChanged={(code) => controller.setCode(code)}
       />
       <div style={{ height: 34 }} />

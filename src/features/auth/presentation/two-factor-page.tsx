@@ -91,11 +91,8 @@ function TwoFactorContent({ challenge }: { challenge: TwoFactorChallenge }) {
       />
       <CodeStepEntry
         length={state.codeLength}
-        value={code}
-        label={title}
-        hasError={state.hasInvalidCodeError}
-        errorText={state.invalidCodeMessage ?? texts.invalidCode}
-        isDisabled={state.isLoading}
+        step={{ ...state, code }}
+        refusalText={texts.invalidCode}
         onChanged={(next) => {
           setCode(next);
           controller.setCode(next);

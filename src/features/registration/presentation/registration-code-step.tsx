@@ -54,11 +54,8 @@ export function RegistrationCodeStep(props: RegistrationCodeStepProps) {
       />
       <CodeStepEntry
         length={props.codeLength}
-        value={props.code}
-        label={title}
-        hasError={props.hasInvalidCodeError}
-        errorText={props.invalidCodeMessage ?? texts.invalidCode}
-        isDisabled={props.isSubmitting}
+        step={props}
+        refusalText={texts.invalidCode}
         onChanged={props.onCodeChanged}
         replacement={props.boxesReplacement}
       />

@@ -6,13 +6,7 @@ import {
   RegistrationOtpFailed,
   type AnalyticsService,
 } from '@/core/telemetry';
-import {
-  initialNewPasswordState,
-  isNewPasswordReady,
-  NewPasswordInput,
-  shownCodeMessage,
-  type NewPasswordState,
-} from '@/features/auth';
+import { isNewPasswordReady, type NewPasswordInput } from '@/features/auth';
 import { describeError } from '@/core/utils/describe-error';
 import { InvalidPasswordException } from '../domain/registration-exceptions';
 import type { RegistrationRepository } from '../domain/registration-repository';
@@ -24,9 +18,15 @@ import {
   type RegistrationStepAdvancer,
 } from './registration-step-advancer';
 import { RegistrationCodeStepController } from './registration-code-step-controller';
-import { failureReason } from './registration-step-support';
+import {
+  failureReason,
+  initialRegistrationPasswordFields,
+  passwordRefusal,
+  registrationPasswordInput,
+  type RegistrationPasswordFields,
+} from './registration-step-support';
 
-export interface RegistrationOtpState extends NewPasswordState {
+export interface RegistrationOtpState extends RegistrationPasswordFields {
   readonly code: string;
   readonly phoneInfo: PhoneConfirmInfo | null;
   readonly hidePassword: boolean;
@@ -42,12 +42,10 @@ export interface RegistrationOtpState extends NewPasswordState {
   readonly proceedRoute: RegistrationAdvanceResult | null;
   readonly hasInvalidCodeError: boolean;
   readonly invalidCodeMessage: string | null;
-  readonly hasInvalidPasswordError: boolean;
-  readonly invalidPasswordMessage: string | null;
 }
 
 export const initialRegistrationOtpState = (hidePassword: boolean): RegistrationOtpState => ({
-  ...initialNewPasswordState,
+  ...initialRegistrationPasswordFields,
   code: '',
   phoneInfo: null,
   hidePassword,
@@ -61,8 +59,6 @@ export const initialRegistrationOtpState = (hidePassword: boolean): Registration
   proceedRoute: null,
   hasInvalidCodeError: false,
   invalidCodeMessage: null,
-  hasInvalidPasswordError: false,
-  invalidPasswordMessage: null,
 });
 
 export const RegistrationOtpStateX = {
@@ -115,13 +111,10 @@ export class RegistrationOtpController extends RegistrationCodeStepController<Re
 
   constructor(private readonly deps: RegistrationOtpDeps) {
     super(initialRegistrationOtpState(deps.hidePassword), deps.analytics, deps.store);
-    this.passwordInput = new NewPasswordInput(
+    this.passwordInput = registrationPasswordInput(
       { get: () => this.state, set: (s) => this.setState(s), isAlive: () => this.isAlive },
-      () => {
-        const token = this.token;
-        return token ? deps.repository.getPasswordRequirements(token) : null;
-      },
-      { hasInvalidPasswordError: false, invalidPasswordMessage: null },
+      () => this.token,
+      deps.repository,
     );
   }
 
@@ -201,12 +194,7 @@ export class RegistrationOtpController extends RegistrationCodeStepController<Re
       if (error instanceof InvalidConfirmCodeException) {
         this.rejectCode(error.rawMessage, { isSubmitting: false });
       } else if (error instanceof InvalidPasswordException) {
-        this.setState({
-          ...this.state,
-          isSubmitting: false,
-          hasInvalidPasswordError: true,
-          invalidPasswordMessage: shownCodeMessage(error.rawMessage),
-        });
+        this.setState({ ...this.state, ...passwordRefusal(error.rawMessage) });
       } else if (error instanceof BadRequestException && this.confirmedToken === null) {
         this.rejectCode(error.serverMessage, { isSubmitting: false });
       } else {

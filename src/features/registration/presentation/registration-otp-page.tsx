@@ -19,6 +19,7 @@ import {
 } from './registration-otp-controller';
 import { registrationSessionControllerProvider } from './registration-session-controller';
 import { useStepOpening } from './registration-step-redirect';
+import { passwordRefusalText } from './registration-step-support';
 
 function PasswordSection({
   controller,
@@ -38,11 +39,7 @@ function PasswordSection({
         state={state}
         input={controller.passwordInput}
         onSubmitted={onSubmit}
-        passwordError={
-          state.hasInvalidPasswordError
-            ? (state.invalidPasswordMessage ?? texts.invalidPassword)
-            : undefined
-        }
+        passwordError={passwordRefusalText(state, texts.invalidPassword)}
         scrollPadding={80}
         passwordTestId="registration_password_field"
         confirmTestId="registration_password_confirm_field"

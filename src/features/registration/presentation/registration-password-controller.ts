@@ -5,13 +5,7 @@ import {
   RegistrationPasswordSet,
   type AnalyticsService,
 } from '@/core/telemetry';
-import {
-  initialNewPasswordState,
-  isNewPasswordReady,
-  NewPasswordInput,
-  shownCodeMessage,
-  type NewPasswordState,
-} from '@/features/auth';
+import { isNewPasswordReady, type NewPasswordInput } from '@/features/auth';
 import { ScreenController } from '@/core/state';
 import { describeError } from '@/core/utils/describe-error';
 import { InvalidPasswordException } from '../domain/registration-exceptions';
@@ -23,25 +17,28 @@ import {
   type RegistrationAdvanceResult,
   type RegistrationStepAdvancer,
 } from './registration-step-advancer';
-import { failureReason, logStepEvent } from './registration-step-support';
+import {
+  failureReason,
+  initialRegistrationPasswordFields,
+  logStepEvent,
+  passwordRefusal,
+  registrationPasswordInput,
+  type RegistrationPasswordFields,
+} from './registration-step-support';
 
-export interface RegistrationPasswordState extends NewPasswordState {
+export interface RegistrationPasswordState extends RegistrationPasswordFields {
   readonly isSubmitting: boolean;
   readonly error: unknown;
   readonly proceedRoute: RegistrationAdvanceResult | null;
   readonly shouldProceedToOtp: boolean;
-  readonly hasInvalidPasswordError: boolean;
-  readonly invalidPasswordMessage: string | null;
 }
 
 export const initialRegistrationPasswordState: RegistrationPasswordState = {
-  ...initialNewPasswordState,
+  ...initialRegistrationPasswordFields,
   isSubmitting: false,
   error: null,
   proceedRoute: null,
   shouldProceedToOtp: false,
-  hasInvalidPasswordError: false,
-  invalidPasswordMessage: null,
 };
 
 export const RegistrationPasswordStateX = {
@@ -78,13 +75,10 @@ export class RegistrationPasswordController extends ScreenController<Registratio
 
   constructor(private readonly deps: RegistrationPasswordDeps) {
     super(initialRegistrationPasswordState, deps.store);
-    this.passwordInput = new NewPasswordInput(
+    this.passwordInput = registrationPasswordInput(
       { get: () => this.state, set: (s) => this.setState(s), isAlive: () => this.isAlive },
-      () => {
-        const token = deps.session.session.authToken;
-        return token ? deps.repository.getPasswordRequirements(token) : null;
-      },
-      { hasInvalidPasswordError: false, invalidPasswordMessage: null },
+      () => deps.session.session.authToken,
+      deps.repository,
     );
   }
 
@@ -130,12 +124,7 @@ export class RegistrationPasswordController extends ScreenController<Registratio
       if (!this.isAlive) return null;
       if (error instanceof InvalidPasswordException || error instanceof BadRequestException) {
         const text = error instanceof BadRequestException ? error.serverMessage : error.rawMessage;
-        this.setState({
-          ...this.state,
-          isSubmitting: false,
-          hasInvalidPasswordError: true,
-          invalidPasswordMessage: shownCodeMessage(text),
-        });
+        this.setState({ ...this.state, ...passwordRefusal(text) });
       } else {
         this.setState({ ...this.state, isSubmitting: false, error });
       }

@@ -17,6 +17,7 @@ import {
   RegistrationPasswordStateX,
 } from './registration-password-controller';
 import { useStepOpening } from './registration-step-redirect';
+import { passwordRefusalText } from './registration-step-support';
 
 /** The password step: two inputs measured live against the platform's rules. */
 export function RegistrationPasswordPage() {
@@ -66,11 +67,7 @@ export function RegistrationPasswordPage() {
             state={state}
             input={controller.passwordInput}
             onSubmitted={() => void submit()}
-            passwordError={
-              state.hasInvalidPasswordError
-                ? (state.invalidPasswordMessage ?? texts.invalidPassword)
-                : undefined
-            }
+            passwordError={passwordRefusalText(state, texts.invalidPassword)}
             scrollPadding={20}
             passwordTestId="registration_password_field"
             confirmTestId="registration_password_confirm_field"
