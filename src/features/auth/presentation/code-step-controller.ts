@@ -1,4 +1,8 @@
-import { TwoFactorCodeExpiredException, TwoFactorCodeInvalidException } from '@/core/exceptions';
+import {
+  TwoFactorCodeExpiredException,
+  TwoFactorCodeInvalidException,
+  type OtpHeaderKind,
+} from '@/core/exceptions';
 import type { AppStore } from '@/core/state';
 import { ScreenController } from '@/core/state';
 
@@ -19,14 +23,24 @@ export interface CodeStepFields {
 export const shownCodeMessage = (message: string | null | undefined): string | null =>
   message?.trim() ? message : null;
 
-/** What a code step that answers the server's code demand (a token) shows its buttons by. */
-interface DemandedCodeFields {
-  readonly code: string;
+/** What a step answering the server's code demand (a token with a header kind) keeps. */
+export interface DemandedCodeFields extends CodeStepFields {
   readonly codeLength: number;
-  readonly resendCooldownSec: number;
-  readonly isResending: boolean;
+  readonly headerKind: OtpHeaderKind;
   readonly isLoading: boolean;
 }
+
+export const initialDemandedCodeFields: DemandedCodeFields = {
+  code: '',
+  codeLength: 6,
+  headerKind: 'twoFactor',
+  resendCooldownSec: 0,
+  isResending: false,
+  isLoading: false,
+  hasInvalidCodeError: false,
+  invalidCodeMessage: null,
+  error: null,
+};
 
 /** The demand's code is typed in full and nothing runs. */
 export const canSubmitDemandedCode = (token: string, s: DemandedCodeFields): boolean =>

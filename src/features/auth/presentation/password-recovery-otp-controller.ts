@@ -1,6 +1,5 @@
 import { BusinessException } from '@/core/exceptions';
 import type { AppRouteName } from '@/core/router';
-import type { AppStore } from '@/core/state';
 import {
   logAnalyticsEvent,
   PasswordRecoveryFailed,
@@ -10,10 +9,8 @@ import {
   type AnalyticsService,
 } from '@/core/telemetry';
 import { hasUnfinishedRegistration } from '../domain/auth-state';
-import type { AuthRepository } from '../domain/auth-repository';
-import type { AuthTokens } from '../domain/auth-tokens';
 import { maskSecret } from '../domain/secrets';
-import type { AuthUserSource } from './auth-ports';
+import type { SessionFlowDeps } from './auth-ports';
 import type { PasswordRecoverySession } from './password-recovery-session';
 import { CodeStepController } from './code-step-controller';
 import {
@@ -91,18 +88,8 @@ export function describePasswordRecoveryOtpState(s: PasswordRecoveryOtpState): s
   );
 }
 
-export interface PasswordRecoveryOtpDeps {
-  readonly store?: AppStore;
-  readonly repository: AuthRepository;
-  readonly users: AuthUserSource;
+export interface PasswordRecoveryOtpDeps extends SessionFlowDeps {
   readonly session: () => PasswordRecoverySession;
-  readonly onSignedIn: (tokens: AuthTokens) => Promise<void>;
-  readonly resume: (
-    accessToken: string,
-    login: string,
-    isAlive: () => boolean,
-  ) => Promise<AppRouteName | null>;
-  readonly analytics: () => AnalyticsService;
 }
 
 /** What a submission ended in: the member is in (signed in or sent on), or not. */

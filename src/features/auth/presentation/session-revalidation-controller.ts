@@ -1,4 +1,3 @@
-import type { OtpHeaderKind } from '@/core/exceptions';
 import { saneCodeLength } from '@/core/otp/otp-response-headers';
 import type { AppStore } from '@/core/state';
 import { logAnalyticsEvent, OtpResent, type AnalyticsService } from '@/core/telemetry';
@@ -10,35 +9,20 @@ import {
   canResendDemandedCode,
   canSubmitDemandedCode,
   CodeStepController,
+  initialDemandedCodeFields,
+  type DemandedCodeFields,
 } from './code-step-controller';
 import { describeError } from '@/core/utils/describe-error';
 
-export interface SessionRevalidationState {
+/** `isLoading` stays true after a success until the page has closed. */
+export interface SessionRevalidationState extends DemandedCodeFields {
   readonly token: string;
-  readonly code: string;
-  readonly codeLength: number;
-  readonly headerKind: OtpHeaderKind;
-  readonly resendCooldownSec: number;
-  readonly isResending: boolean;
-  /** Stays true after a success until the page has closed. */
-  readonly isLoading: boolean;
-  readonly hasInvalidCodeError: boolean;
-  readonly invalidCodeMessage: string | null;
-  readonly error: unknown;
   readonly confirmed: boolean;
 }
 
 export const initialSessionRevalidationState: SessionRevalidationState = {
+  ...initialDemandedCodeFields,
   token: '',
-  code: '',
-  codeLength: 6,
-  headerKind: 'twoFactor',
-  resendCooldownSec: 0,
-  isResending: false,
-  isLoading: false,
-  hasInvalidCodeError: false,
-  invalidCodeMessage: null,
-  error: null,
   confirmed: false,
 };
 

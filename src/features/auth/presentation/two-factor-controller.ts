@@ -1,6 +1,4 @@
-import type { AppStore } from '@/core/state';
 import { saneCodeLength } from '@/core/otp/otp-response-headers';
-import type { OtpHeaderKind } from '@/core/exceptions';
 import type { AppRouteName } from '@/core/router';
 import {
   logAnalyticsEvent,
@@ -9,18 +7,18 @@ import {
   SignInResumeRegistration,
   SignInSucceeded,
   type AnalyticsEvent,
-  type AnalyticsService,
 } from '@/core/telemetry';
 import { hasUnfinishedRegistration } from '../domain/auth-state';
-import type { AuthRepository } from '../domain/auth-repository';
 import type { AuthTokens } from '../domain/auth-tokens';
 import { maskSecret, maskToken } from '../domain/secrets';
 import type { TwoFactorChallenge } from '../domain/two-factor-challenge';
-import type { AuthUserSource } from './auth-ports';
+import type { SessionFlowDeps } from './auth-ports';
 import {
   canResendDemandedCode,
   canSubmitDemandedCode,
   CodeStepController,
+  initialDemandedCodeFields,
+  type DemandedCodeFields,
 } from './code-step-controller';
 import { describeError } from '@/core/utils/describe-error';
 
@@ -29,35 +27,18 @@ export type TwoFactorOutcome = {
   readonly target: AppRouteName;
 };
 
-export interface TwoFactorState {
+export interface TwoFactorState extends DemandedCodeFields {
   readonly twoFactorToken: string;
   readonly login: string;
   readonly password: string;
-  readonly code: string;
-  readonly codeLength: number;
-  readonly headerKind: OtpHeaderKind;
-  readonly resendCooldownSec: number;
-  readonly isResending: boolean;
-  readonly isLoading: boolean;
-  readonly hasInvalidCodeError: boolean;
-  readonly invalidCodeMessage: string | null;
-  readonly error: unknown;
   readonly outcome: TwoFactorOutcome | null;
 }
 
 export const initialTwoFactorState: TwoFactorState = {
+  ...initialDemandedCodeFields,
   twoFactorToken: '',
   login: '',
   password: '',
-  code: '',
-  codeLength: 6,
-  headerKind: 'twoFactor',
-  resendCooldownSec: 0,
-  isResending: false,
-  isLoading: false,
-  hasInvalidCodeError: false,
-  invalidCodeMessage: null,
-  error: null,
   outcome: null,
 };
 
@@ -80,18 +61,7 @@ export function describeTwoFactorState(s: TwoFactorState): string {
   );
 }
 
-export interface TwoFactorDeps {
-  /** The app store that holds the page's state; a test may leave it out. */
-  readonly store?: AppStore;
-  readonly repository: AuthRepository;
-  readonly users: AuthUserSource;
-  readonly onSignedIn: (tokens: AuthTokens) => Promise<void>;
-  readonly resume: (
-    accessToken: string,
-    login: string,
-    isAlive: () => boolean,
-  ) => Promise<AppRouteName | null>;
-  readonly analytics: () => AnalyticsService;
+export interface TwoFactorDeps extends SessionFlowDeps {
   /** The tenant's code length when the server names none. */
   readonly phoneCodeLength: number;
 }
