@@ -1,8 +1,3 @@
-import {
-  TwoFactorCodeExpiredException,
-  TwoFactorCodeInvalidException,
-  type OtpHeaderKind,
-} from '@/core/exceptions';
 import type { AppStore } from '@/core/state';
 import { ScreenController } from '@/core/state';
 
@@ -22,33 +17,6 @@ export interface CodeStepFields {
 /** A server message worth showing under the code boxes; blank counts as none. */
 export const shownCodeMessage = (message: string | null | undefined): string | null =>
   message?.trim() ? message : null;
-
-/** What a step answering the server's code demand (a token with a header kind) keeps. */
-export interface DemandedCodeFields extends CodeStepFields {
-  readonly codeLength: number;
-  readonly headerKind: OtpHeaderKind;
-  readonly isLoading: boolean;
-}
-
-export const initialDemandedCodeFields: DemandedCodeFields = {
-  code: '',
-  codeLength: 6,
-  headerKind: 'twoFactor',
-  resendCooldownSec: 0,
-  isResending: false,
-  isLoading: false,
-  hasInvalidCodeError: false,
-  invalidCodeMessage: null,
-  error: null,
-};
-
-/** The demand's code is typed in full and nothing runs. */
-export const canSubmitDemandedCode = (token: string, s: DemandedCodeFields): boolean =>
-  token.length > 0 && s.code.length === s.codeLength && !s.isLoading && !s.isResending;
-
-/** The cooldown is over and nothing runs. */
-export const canResendDemandedCode = (token: string, s: DemandedCodeFields): boolean =>
-  token.length > 0 && s.resendCooldownSec === 0 && !s.isResending && !s.isLoading;
 
 /**
  * The part the code steps share: typing the code, the resend request with its busy flag and the
@@ -97,18 +65,6 @@ export abstract class CodeStepController<S extends CodeStepFields> extends Scree
       hasInvalidCodeError: true,
       invalidCodeMessage: shownCodeMessage(message),
     });
-  }
-
-  /** A failed check of a demanded code: a wrong or expired code under the boxes, else the dialog. */
-  protected failDemandedCode(error: unknown, busy: Partial<S>): void {
-    if (
-      error instanceof TwoFactorCodeInvalidException ||
-      error instanceof TwoFactorCodeExpiredException
-    ) {
-      this.rejectCode(error.rawMessage, busy);
-    } else {
-      this.setState({ ...this.state, ...busy, error });
-    }
   }
 
   protected startCooldown(): void {

@@ -6,12 +6,10 @@ import type { AuthTokens } from '../domain/auth-tokens';
 import { maskSecret } from '../domain/secrets';
 import type { SessionRevalidationChallenge } from '../domain/session-revalidation-challenge';
 import {
-  canResendDemandedCode,
-  canSubmitDemandedCode,
-  CodeStepController,
+  DemandedCodeStepController,
   initialDemandedCodeFields,
   type DemandedCodeFields,
-} from './code-step-controller';
+} from './demanded-code-step-controller';
 import { describeError } from '@/core/utils/describe-error';
 
 /** `isLoading` stays true after a success until the page has closed. */
@@ -27,10 +25,10 @@ export const initialSessionRevalidationState: SessionRevalidationState = {
 };
 
 export const canSubmitRevalidation = (s: SessionRevalidationState): boolean =>
-  canSubmitDemandedCode(s.token, s);
+  DemandedCodeStepController.canSubmit(s.token, s);
 
 export const canResendRevalidation = (s: SessionRevalidationState): boolean =>
-  canResendDemandedCode(s.token, s);
+  DemandedCodeStepController.canResend(s.token, s);
 
 /** "<empty>", "***" below 9 characters, else the first and last four around "…". */
 function maskRevalidationToken(token: string): string {
@@ -59,7 +57,7 @@ export interface SessionRevalidationDeps {
 }
 
 /** Re-confirms the session with a one-time code for an operation the server guards. */
-export class SessionRevalidationController extends CodeStepController<SessionRevalidationState> {
+export class SessionRevalidationController extends DemandedCodeStepController<SessionRevalidationState> {
   constructor(private readonly deps: SessionRevalidationDeps) {
     super(initialSessionRevalidationState, deps.store);
   }
@@ -98,7 +96,7 @@ export class SessionRevalidationController extends CodeStepController<SessionRev
       await this.deps.onSignedIn(tokens);
     } catch (error) {
       if (!this.isAlive) return false;
-      this.failDemandedCode(error, { isLoading: false });
+      this.failCheck(error);
       return false;
     }
     this.setState({ ...this.state, token: '', code: '', confirmed: true });

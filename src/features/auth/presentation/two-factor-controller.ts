@@ -14,12 +14,10 @@ import { maskSecret, maskToken } from '../domain/secrets';
 import type { TwoFactorChallenge } from '../domain/two-factor-challenge';
 import type { SessionFlowDeps } from './auth-ports';
 import {
-  canResendDemandedCode,
-  canSubmitDemandedCode,
-  CodeStepController,
+  DemandedCodeStepController,
   initialDemandedCodeFields,
   type DemandedCodeFields,
-} from './code-step-controller';
+} from './demanded-code-step-controller';
 import { describeError } from '@/core/utils/describe-error';
 
 export type TwoFactorOutcome = {
@@ -43,10 +41,10 @@ export const initialTwoFactorState: TwoFactorState = {
 };
 
 export const canSubmitTwoFactor = (s: TwoFactorState): boolean =>
-  canSubmitDemandedCode(s.twoFactorToken, s);
+  DemandedCodeStepController.canSubmit(s.twoFactorToken, s);
 
 export const canResendTwoFactor = (s: TwoFactorState): boolean =>
-  canResendDemandedCode(s.twoFactorToken, s);
+  DemandedCodeStepController.canResend(s.twoFactorToken, s);
 
 /** Debug text: never the token, the password or the code. */
 export function describeTwoFactorState(s: TwoFactorState): string {
@@ -68,7 +66,7 @@ export interface TwoFactorDeps extends SessionFlowDeps {
 
 const typeName = (e: unknown): string => (e instanceof Error ? e.name : typeof e);
 
-export class TwoFactorController extends CodeStepController<TwoFactorState> {
+export class TwoFactorController extends DemandedCodeStepController<TwoFactorState> {
   constructor(private readonly deps: TwoFactorDeps) {
     super(initialTwoFactorState, deps.store);
   }
@@ -113,7 +111,7 @@ export class TwoFactorController extends CodeStepController<TwoFactorState> {
       return null;
     } catch (error) {
       if (!this.isAlive) return null;
-      this.failDemandedCode(error, { isLoading: false });
+      this.failCheck(error);
       this.log(new SignInFailed({ reason: typeName(error) }));
       return null;
     }

@@ -10,20 +10,15 @@ import {
   ResendCodeButton,
 } from '@/features/auth';
 import { RegistrationBackButton } from './registration-back-button';
+import type { RegistrationCodeFields } from './registration-code-step-controller';
 
 export interface RegistrationCodeStepProps {
   readonly testId: string;
   readonly login: string | null;
   readonly codeLength: number;
-  readonly code: string;
-  readonly onCodeChanged: (code: string) => void;
-  readonly hasInvalidCodeError: boolean;
-  readonly invalidCodeMessage: string | null;
-  readonly resendCooldownSec: number;
-  readonly isResending: boolean;
+  readonly controller: { setCode(code: string): void; requestResend(): Promise<void> };
+  readonly state: RegistrationCodeFields;
   readonly canResend: boolean;
-  readonly onResend: () => void;
-  readonly isSubmitting: boolean;
   readonly canSubmit: boolean;
   readonly onSubmit: () => void;
   /** Between the resend button and the submit button (the password section). */
@@ -34,13 +29,14 @@ export interface RegistrationCodeStepProps {
 
 /** The code part shared by the registration code steps, on the frame of every code page. */
 export function RegistrationCodeStep(props: RegistrationCodeStepProps) {
+  const { controller, state } = props;
   const tr = useTranslations();
   const flashCall = useAtomValue(tenantAuthConfigProvider).phoneVerifyType === 'flashCall';
   const texts = tr.auth.registration.otp;
   const title = flashCall ? texts.titleFlashCall : texts.titleSms;
   return (
     <CodeStepFrame
-      busy={props.isSubmitting}
+      busy={state.isSubmitting}
       testId={props.testId}
       title={title}
       back={<RegistrationBackButton />}
@@ -54,24 +50,24 @@ export function RegistrationCodeStep(props: RegistrationCodeStepProps) {
       />
       <CodeStepEntry
         length={props.codeLength}
-        step={props}
+        step={state}
         refusalText={texts.invalidCode}
-        onChanged={props.onCodeChanged}
+        onChanged={(code) => controller.setCode(code)}
         replacement={props.boxesReplacement}
       />
       <div style={{ height: 34 }} />
       <ResendCodeButton
-        cooldownSec={props.resendCooldownSec}
+        cooldownSec={state.resendCooldownSec}
         canResend={props.canResend}
-        isResending={props.isResending}
+        isResending={state.isResending}
         nowLabel={texts.resendNow}
         inLabel={({ seconds }) => texts.resendIn({ n: seconds })}
-        onResend={props.onResend}
+        onResend={() => void controller.requestResend()}
       />
       {props.children ?? <div style={{ height: 32 }} />}
       <CodeStepSubmitButton
         label={tr.auth.registration.continueAction}
-        isLoading={props.isSubmitting}
+        isLoading={state.isSubmitting}
         onSubmit={props.canSubmit ? props.onSubmit : undefined}
       />
     </CodeStepFrame>

@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback } from 'react';
 import { tenantAuthConfigProvider } from '@/core/config';
 import { AppRoute, useAppNavigator } from '@/core/router';
 import { useAtomValue, useStore } from '@/core/state';
@@ -59,7 +59,6 @@ export function RegistrationOtpPage() {
   const [controller, state] = useScreenController(
     () => new RegistrationOtpController({ ...registrationFlowDeps(store), hidePassword }),
   );
-  const [code, setCode] = useState('');
   useStepOpening('changePhone', () => void controller.init(), { requireOpenAction: true });
   useFormStateReactions(controller, { isLoading: state.isSubmitting, error: state.error });
 
@@ -82,18 +81,9 @@ export function RegistrationOtpPage() {
       testId="registration_otp_page"
       login={login}
       codeLength={state.phoneInfo?.confirmCodeLength ?? 0}
-      code={code}
-      onCodeChanged={(next) => {
-        setCode(next);
-        controller.setCode(next);
-      }}
-      hasInvalidCodeError={state.hasInvalidCodeError}
-      invalidCodeMessage={state.invalidCodeMessage}
-      resendCooldownSec={state.resendCooldownSec}
-      isResending={state.isResending}
+      controller={controller}
+      state={state}
       canResend={RegistrationOtpStateX.canResend(state)}
-      onResend={() => void controller.requestResend()}
-      isSubmitting={state.isSubmitting}
       canSubmit={RegistrationOtpStateX.canSubmit(state)}
       onSubmit={() => void submit()}
       boxesReplacement={

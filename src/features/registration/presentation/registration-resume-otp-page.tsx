@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect } from 'react';
 import { tenantAuthConfigProvider } from '@/core/config';
 import { AppRoute, useAppNavigator } from '@/core/router';
 import { useAtomValue, useStore } from '@/core/state';
@@ -20,7 +20,6 @@ export function RegistrationResumeOtpPage({ args }: { readonly args: Registratio
   const [controller, state] = useScreenController(
     () => new RegistrationResumeOtpController({ ...registrationFlowDeps(store), codeLength }),
   );
-  const [code, setCode] = useState('');
   useEffect(() => {
     const id = requestAnimationFrame(() => controller.init(args.login, args.wantsSubscriptions));
     return () => cancelAnimationFrame(id);
@@ -39,18 +38,9 @@ export function RegistrationResumeOtpPage({ args }: { readonly args: Registratio
       testId="registration_resume_otp_page"
       login={args.login}
       codeLength={state.codeLength}
-      code={code}
-      onCodeChanged={(next) => {
-        setCode(next);
-        controller.setCode(next);
-      }}
-      hasInvalidCodeError={state.hasInvalidCodeError}
-      invalidCodeMessage={state.invalidCodeMessage}
-      resendCooldownSec={state.resendCooldownSec}
-      isResending={state.isResending}
+      controller={controller}
+      state={state}
       canResend={RegistrationResumeOtpStateX.canResend(state)}
-      onResend={() => void controller.requestResend()}
-      isSubmitting={state.isSubmitting}
       canSubmit={RegistrationResumeOtpStateX.canSubmit(state)}
       onSubmit={() => void submit()}
     />
