@@ -57,6 +57,11 @@ test('a store’s card carries its offers: ten cards, a see-all card and a link 
   await section.getByTestId('merchant_offers_see_all').tap();
   const list = page.getByTestId('offers_list_page');
   await expect(list.getByTestId('offer_card_1001')).toBeVisible();
+  // The second page comes when the member scrolls to the end of the first.
+  await expect(async () => {
+    await list.locator('[data-testid^="offer_card_"]').last().scrollIntoViewIfNeeded();
+    await expect(list.getByTestId('offer_card_1012')).toBeAttached({ timeout: 1_000 });
+  }).toPass();
   await list.getByTestId('offer_card_1012').scrollIntoViewIfNeeded();
   await expect(list.getByTestId('offer_card_1012')).toBeVisible();
   expect(await offerRequests(page, '1001')).toBeGreaterThanOrEqual(2);

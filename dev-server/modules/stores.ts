@@ -1,3 +1,4 @@
+import { demoPictureFile } from '../fixtures/pictures';
 import { brandLogoSvg, brandWire, OFFER_STORES, STORES } from '../fixtures/stores';
 import { businessError, json, ok, type FakeRequest } from '../http';
 import type { PlatformModuleFactory } from '../platform';
@@ -42,12 +43,14 @@ export const storesModule: PlatformModuleFactory = (ctx) => ({
       return ok(STORES.filter((s) => ids.includes(s.id)));
     });
     table.on('GET', '/api/v1.2/Files/:id', (req) => {
-      const svg = brandLogoSvg(req.params.id ?? '');
-      if (svg === null) return json(404, { error: 'no such file' });
+      const id = req.params.id ?? '';
+      const logo = brandLogoSvg(id);
+      const file = logo === null ? demoPictureFile(id) : { type: 'image/svg+xml', body: logo };
+      if (file === null) return json(404, { error: 'no such file' });
       return {
         status: 200,
-        headers: { 'content-type': 'image/svg+xml', 'cache-control': 'max-age=3600' },
-        body: svg,
+        headers: { 'content-type': file.type, 'cache-control': 'max-age=3600' },
+        body: file.body,
       };
     });
   },
