@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import demoMember from '../dev-server/fixtures/demo-member.json' with { type: 'json' };
 import { resetPlatform, revokeSessions } from './support/platform';
+import { signIn } from './support/sign-in';
 
 /** Keys held in the browser's secure storage (values are sealed, keys are not). */
 function secureStorageKeys(page: Page): Promise<string[]> {
@@ -28,13 +28,7 @@ test('a session the platform ends returns to sign-in and leaves no token behind'
   request,
 }) => {
   await resetPlatform(request);
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/sign-in$/);
-  await page.getByTestId('signin_phone_field').pressSequentially(demoMember.login.slice(1));
-  await page.getByTestId('signin_password_field').fill(demoMember.password);
-  await page.getByTestId('signin_submit_button').click();
-  await page.getByTestId('otp_code_field').locator('input').pressSequentially(demoMember.otpCode);
-  await page.getByTestId('otp_submit_button').click();
+  await signIn(page);
   await expect(page).toHaveURL(/\/promotions$/);
   await expect
     .poll(() => secureStorageKeys(page))

@@ -2,6 +2,7 @@ import {
   formatWireDateTime,
   localWireDateTime,
   parseWireDateTime,
+  parseZonelessDateTime,
   wireDateTimeToDate,
   type WireDateTime,
 } from './wire-date-time';
@@ -94,6 +95,24 @@ describe('parseWireDateTime', () => {
     const utc = wireDateTimeToDate(parseWireDateTime('2027-07-12T00:00:00Z')!);
     expect(utc.toISOString()).toBe('2027-07-12T00:00:00.000Z');
   });
+});
+
+describe('parseZonelessDateTime', () => {
+  it.each(['2027-07-12T08:15:30Z', '2027-07-12T08:15:30z', '2027-07-12T08:15:30+03:00'])(
+    'refuses the zoned %j instead of converting it',
+    (text) => {
+      expect(parseZonelessDateTime(text)).toBeNull();
+    },
+  );
+
+  it.each(['2027-07-12', '2027-07-12 08:15:30.123456'])(
+    'reads the zone-less %j as local',
+    (text) => {
+      const read = parseZonelessDateTime(text);
+      expect(read).toEqual(parseWireDateTime(text));
+      expect(read?.isUtc).toBe(false);
+    },
+  );
 });
 
 describe('formatWireDateTime', () => {

@@ -59,9 +59,19 @@ function utcEpochOfFields(v: Omit<WireDateTime, 'isUtc' | 'microsecond'>): numbe
  * is not such a date-time or names a day or time that does not exist.
  */
 export function parseWireDateTime(text: string): WireDateTime | null {
+  return readDateTime(text, true);
+}
+
+/** The same reading for a text that must carry no zone designator: a wall-clock reading. */
+export function parseZonelessDateTime(text: string): WireDateTime | null {
+  return readDateTime(text, false);
+}
+
+function readDateTime(text: string, zoned: boolean): WireDateTime | null {
   const m = PATTERN.exec(text);
   if (!m) return null;
   const [, y, mo, d, h, mi, s, frac, z, sign, oh, om] = m;
+  if (!zoned && (z !== undefined || sign !== undefined)) return null;
   const year = Number(y);
   const month = Number(mo);
   const day = Number(d);

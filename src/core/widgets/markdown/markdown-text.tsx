@@ -23,6 +23,12 @@ export interface MarkdownTextProps {
   /** Markdown from outside the app; raw HTML in it is dropped. */
   readonly markdown: string;
   readonly testId?: string;
+  /** Added to the root; it may set the `--markdown-*` properties of the module's rules. */
+  readonly className?: string;
+  /** Whether a single line break inside a paragraph starts a new line. */
+  readonly breaks?: boolean;
+  /** What a debug build logs before the target of a link that failed to open. */
+  readonly openFailureLog?: string;
 }
 
 /**
@@ -30,13 +36,19 @@ export interface MarkdownTextProps {
  * Links open outside the app through the URL launcher, and only for https, http, mailto and tel;
  * any other link stays plain text.
  */
-export function MarkdownText({ markdown, testId }: MarkdownTextProps) {
+export function MarkdownText({
+  markdown,
+  testId,
+  className,
+  breaks = true,
+  openFailureLog = 'markdown: failed to open ',
+}: MarkdownTextProps) {
   const launcher = useAtomValue(urlLauncherProvider);
   const ready = useSyncExternalStore(onSafeMarkdownLoaded, isSafeMarkdownLoaded);
   if (!ready) void loadSafeMarkdown();
   const html = useMemo(
-    () => (ready ? safeMarkdownHtml(markdown, headings) : null),
-    [ready, markdown],
+    () => (ready ? safeMarkdownHtml(markdown, headings, breaks) : null),
+    [ready, markdown, breaks],
   );
   const lastOpen = useRef({ target: '', at: 0 });
   const onClick = (e: MouseEvent<HTMLDivElement>) => {
@@ -49,15 +61,16 @@ export function MarkdownText({ markdown, testId }: MarkdownTextProps) {
     const now = Date.now();
     if (lastOpen.current.target === target && now - lastOpen.current.at < 800) return;
     lastOpen.current = { target, at: now };
-    launcher.openExternal(target).catch(() => devLog(`markdown: failed to open ${target}`));
+    launcher.openExternal(target).catch(() => devLog(`${openFailureLog}${target}`));
   };
-  if (html === null) return <div className={styles.markdown} data-testid={testId} aria-busy />;
+  const root = className ? `${styles.markdown} ${className}` : styles.markdown;
+  if (html === null) return <div className={root} data-testid={testId} aria-busy />;
   return (
     // The HTML went through DOMPurify with an allow-list of tags, attributes and link schemes;
     // link taps bubble here (a link is focusable, so the keyboard reaches it too).
     // eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-static-element-interactions
     <div
-      className={`${styles.markdown} ${textStyleClass('bodyM')}`}
+      className={`${root} ${textStyleClass('bodyM')}`}
       data-testid={testId}
       onClick={onClick}
       dangerouslySetInnerHTML={{ __html: html }}

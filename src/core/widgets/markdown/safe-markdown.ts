@@ -53,7 +53,7 @@ const allowedTags = [
   'pre',
 ];
 
-type Render = (markdown: string, headings: MarkdownHeadingClasses) => string;
+type Render = (markdown: string, headings: MarkdownHeadingClasses, breaks: boolean) => string;
 
 let render: Render | null = null;
 let loading: Promise<void> | null = null;
@@ -85,10 +85,10 @@ export function loadSafeMarkdown(): Promise<void> {
           node.setAttribute('class', cls);
         }
       });
-      render = (markdown, classes) => {
+      render = (markdown, classes, breaks) => {
         headings = classes;
         try {
-          const html = converter.parse(markdown) as string;
+          const html = converter.parse(markdown, { breaks }) as string;
           return purifier.sanitize(html, {
             ALLOWED_TAGS: allowedTags,
             ALLOWED_ATTR: ['href', 'rel', 'start'],
@@ -112,8 +112,15 @@ export function onSafeMarkdownLoaded(listener: () => void): () => void {
   return () => listeners.delete(listener);
 }
 
-/** Needs `loadSafeMarkdown` first. */
-export function safeMarkdownHtml(markdown: string, headings: MarkdownHeadingClasses): string {
+/**
+ * Needs `loadSafeMarkdown` first. With `breaks` (the default) a single line break inside a
+ * paragraph starts a new line.
+ */
+export function safeMarkdownHtml(
+  markdown: string,
+  headings: MarkdownHeadingClasses,
+  breaks = true,
+): string {
   if (!render) throw new Error('Markdown is not loaded yet: await loadSafeMarkdown()');
-  return render(markdown, headings);
+  return render(markdown, headings, breaks);
 }

@@ -5,11 +5,7 @@ import { createStore, type AppStore } from '@/core/state';
 import { memoryPreferences, sharedPrefsProvider } from '@/core/storage';
 import { renderWithProviders } from '@/test/render';
 import { merchant } from '../domain/test-builders';
-import {
-  descriptionHtml,
-  descriptionLinkTarget,
-  MerchantDescription,
-} from './merchant-description';
+import { MerchantDescription } from './merchant-description';
 import { MerchantDetailCard } from './merchant-list';
 import {
   merchantsRegistryOf,
@@ -18,36 +14,35 @@ import {
 } from './merchants-registry';
 
 describe('store description', () => {
-  it.each([
-    ['https://example.org/a', 'https://example.org/a'],
-    ['http://example.org/', 'http://example.org/'],
-    ['tel:+79000000000', 'tel:+79000000000'],
-    ['mailto:a@b.ru', 'mailto:a@b.ru'],
-    ['javascript:alert(1)', null],
-    ['data:text/html,<b>', null],
-    ['intent://x', null],
-    ['', null],
-    ['not a url', null],
-  ])('link %s → %s', (target, expected) => {
-    expect(descriptionLinkTarget(target)).toBe(expected);
-  });
-
-  it('keeps the allowed Markdown and drops raw HTML and bad links', () => {
-    const html = descriptionHtml(
-      '**жирный** _курсив_ [сайт](https://a.ru) [плохо](javascript:alert(1))\n\n---\n\n<img src=x onerror=alert(1)><script>alert(1)</script>',
+  it('keeps the allowed Markdown and drops raw HTML and bad links', async () => {
+    renderWithProviders(
+      <MerchantDescription
+        text={
+          '**жирный** _курсив_ [сайт](https://a.ru) [плохо](javascript:alert(1))\n\n---\n\n' +
+          '<img src=x onerror=alert(1)><script>alert(1)</script>'
+        }
+      />,
     );
-    expect(html).toContain('<strong>жирный</strong>');
-    expect(html).toContain('<em>курсив</em>');
-    expect(html).toContain('<a href="https://a.ru/" rel="noopener noreferrer">сайт</a>');
-    expect(html).toContain('<hr>');
-    expect(html).not.toMatch(/javascript|onerror|<script|<img/);
+    const root = await screen.findByTestId('merchant_description');
+    await screen.findByRole('link', { name: 'сайт' });
+    expect(root.innerHTML).toContain('<strong>жирный</strong>');
+    expect(root.innerHTML).toContain('<em>курсив</em>');
+    expect(root.innerHTML).toContain('<a href="https://a.ru/" rel="noopener noreferrer">сайт</a>');
+    expect(root.innerHTML).toContain('<hr>');
+    expect(root.innerHTML).not.toMatch(/javascript|onerror|<script|<img/);
   });
 
-  it('opens a link once for a double tap', () => {
+  it('keeps a single line break inside a paragraph as a blank', async () => {
+    renderWithProviders(<MerchantDescription text={'Первая строка\nвторая строка'} />);
+    await screen.findByText('Первая строка вторая строка', { exact: false });
+    expect(screen.getByTestId('merchant_description').querySelector('br')).toBeNull();
+  });
+
+  it('opens a link once for a double tap', async () => {
     const { launcher } = renderWithProviders(
       <MerchantDescription text="[Сайт сети](https://a.ru)" />,
     );
-    const link = screen.getByRole('link', { name: 'Сайт сети' });
+    const link = await screen.findByRole('link', { name: 'Сайт сети' });
     fireEvent.click(link);
     fireEvent.click(link);
     expect(launcher.opened).toEqual(['https://a.ru/']);

@@ -1,25 +1,12 @@
 import { z } from 'zod';
 import { isNotBlank } from '@/core/extensions/string-ext';
-import { parseWireDateTime, wireDateTimeToDate } from '@/core/utils/wire-date-time';
 import { couponStateFromWire, type Coupon } from '../domain/coupon';
+import { dateTime, optText } from './wire-fields';
 
-const optText = z.string().nullish();
 const optInt = z
   .number()
   .nullish()
   .transform((v) => (v === null || v === undefined ? null : Math.trunc(v)));
-const dateTime = z
-  .string()
-  .nullish()
-  .transform((text, ctx) => {
-    if (text === null || text === undefined) return null;
-    const parsed = parseWireDateTime(text);
-    if (!parsed) {
-      ctx.addIssue({ code: 'custom', message: `not a date-time: ${text}` });
-      return z.NEVER;
-    }
-    return wireDateTimeToDate(parsed);
-  });
 
 export const couponImageFileDto = z.object({
   fileName: optText,

@@ -1,24 +1,9 @@
 import { z } from 'zod';
 import { decodeUnicodeEscapes } from '@/core/extensions/string-ext';
-import { parseWireDateTime, wireDateTimeToDate } from '@/core/utils/wire-date-time';
 import type { Offer, OfferBrand, OfferDetailItem, OfferReward } from '../domain/offer';
+import { dateTime, optText } from './wire-fields';
 
 const NIL_ID = '00000000-0000-0000-0000-000000000000';
-
-const optText = z.string().nullish();
-
-const dateTime = z
-  .string()
-  .nullish()
-  .transform((text, ctx) => {
-    if (text === null || text === undefined) return null;
-    const parsed = parseWireDateTime(text);
-    if (!parsed) {
-      ctx.addIssue({ code: 'custom', message: `not a date-time: ${text}` });
-      return z.NEVER;
-    }
-    return wireDateTimeToDate(parsed);
-  });
 
 const list = <T extends z.ZodType>(item: T) =>
   z

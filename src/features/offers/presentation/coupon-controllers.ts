@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { latestValue, type AsyncValue } from '@/core/extensions/async-value';
+import type { AsyncValue } from '@/core/extensions/async-value';
 import { atom, useAtomValue, useStore, type AppStore, type PrimitiveAtom } from '@/core/state';
 import { couponsRepositoryProvider } from '../data/providers';
 import {
@@ -8,62 +8,12 @@ import {
   type AllCouponsState,
   type Coupon,
 } from '../domain/coupon';
-
-const LOADING = { kind: 'loading', previous: null } as const;
+import { LoadController, LOADING, MountedController } from './load-controller';
 
 /** The first page of issued coupons: the whole home carousel. */
-export class CouponsController {
-  private generation = 0;
-  private built = false;
-
-  constructor(
-    private readonly store: AppStore,
-    readonly state: PrimitiveAtom<AsyncValue<readonly Coupon[]>> = atom<
-      AsyncValue<readonly Coupon[]>
-    >(LOADING),
-  ) {}
-
-  get value(): AsyncValue<readonly Coupon[]> {
-    return this.store.get(this.state);
-  }
-
-  get isBuilt(): boolean {
-    return this.built;
-  }
-
-  ensure(): void {
-    if (this.built) return;
-    this.built = true;
-    void this.load(true);
-  }
-
-  refresh(): Promise<void> {
-    this.built = true;
-    return this.load(false);
-  }
-
-  private async load(build: boolean): Promise<void> {
-    const generation = ++this.generation;
-    if (build || latestValue(this.value) === null) this.store.set(this.state, LOADING);
-    let next: AsyncValue<readonly Coupon[]>;
-    try {
-      const items = await this.store
-        .get(couponsRepositoryProvider)
-        .getCoupons(COUPONS_PAGE_SIZE, 0);
-      next = { kind: 'data', value: items };
-    } catch (error) {
-      next = { kind: 'error', error, previous: null };
-    }
-    if (generation !== this.generation) return;
-    if (next.kind === 'error' && latestValue(this.value) !== null) return;
-    this.store.set(this.state, next);
-  }
-
-  /** Sign-out: loading without a request; answers under way are dropped. */
-  reset(): void {
-    this.generation += 1;
-    this.built = false;
-    this.store.set(this.state, LOADING);
+export class CouponsController extends LoadController<readonly Coupon[]> {
+  protected fetchValue(): Promise<readonly Coupon[]> {
+    return this.store.get(couponsRepositoryProvider).getCoupons(COUPONS_PAGE_SIZE, 0);
   }
 }
 
@@ -105,13 +55,14 @@ export function useCouponsController(): [CouponsController, AsyncValue<readonly 
  * The all-coupons page's list, made per page mount. A refresh starts a new generation, so a
  * page that was under way when the list started over is dropped instead of appended.
  */
-export class AllCouponsController {
+export class AllCouponsController extends MountedController {
   readonly state: PrimitiveAtom<AllCouponsState> = atom<AllCouponsState>(initialAllCouponsState);
   private generation = 0;
-  disposed = false;
   private started = false;
 
-  constructor(private readonly store: AppStore) {}
+  constructor(private readonly store: AppStore) {
+    super();
+  }
 
   get value(): AllCouponsState {
     return this.store.get(this.state);
@@ -123,14 +74,6 @@ export class AllCouponsController {
 
   private fetch(from: number) {
     return this.store.get(couponsRepositoryProvider).getCoupons(COUPONS_PAGE_SIZE, from);
-  }
-
-  mount(): () => void {
-    this.disposed = false;
-    this.ensure();
-    return () => {
-      this.disposed = true;
-    };
   }
 
   ensure(): void {
@@ -196,44 +139,15 @@ export class AllCouponsController {
 }
 
 /** One coupon by id for a detail page opened by path alone. */
-export class CouponByIdController {
-  readonly state: PrimitiveAtom<AsyncValue<Coupon>> = atom<AsyncValue<Coupon>>(LOADING);
-  private generation = 0;
-  private started = false;
-  disposed = false;
-
+export class CouponByIdController extends LoadController<Coupon> {
   constructor(
-    private readonly store: AppStore,
+    store: AppStore,
     readonly couponId: number,
-  ) {}
-
-  mount(): () => void {
-    this.disposed = false;
-    this.ensure();
-    return () => {
-      this.disposed = true;
-    };
+  ) {
+    super(store);
   }
 
-  ensure(): void {
-    if (this.started) return;
-    this.started = true;
-    void this.load();
-  }
-
-  async load(): Promise<void> {
-    const generation = ++this.generation;
-    this.store.set(this.state, LOADING);
-    let next: AsyncValue<Coupon>;
-    try {
-      next = {
-        kind: 'data',
-        value: await this.store.get(couponsRepositoryProvider).getCouponById(this.couponId),
-      };
-    } catch (error) {
-      next = { kind: 'error', error, previous: null };
-    }
-    if (generation !== this.generation || this.disposed) return;
-    this.store.set(this.state, next);
+  protected fetchValue(): Promise<Coupon> {
+    return this.store.get(couponsRepositoryProvider).getCouponById(this.couponId);
   }
 }

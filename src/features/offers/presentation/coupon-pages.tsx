@@ -337,7 +337,7 @@ function CouponById({ couponId }: { readonly couponId: number }) {
       />
     );
   }
-  return <CouponErrorState onRetry={() => void controller.load()} />;
+  return <CouponErrorState onRetry={() => controller.retry()} />;
 }
 
 /** The coupon at the till: full screen brightness for as long as the page lives. */

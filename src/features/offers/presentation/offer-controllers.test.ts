@@ -1,6 +1,7 @@
 // @vitest-environment node
 import axios from 'axios';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { couponsFixture } from '../../../../dev-server/fixtures/offers';
 import { startFakePlatform, type FakePlatform } from '../../../../dev-server/platform';
 import { patchTenantDataModel } from '@/core/config';
 import { BusinessException, NotFoundException } from '@/core/exceptions';
@@ -13,8 +14,17 @@ import {
   couponsRepositoryOverrideProvider,
   offerRepositoryOverrideProvider,
 } from '../data/providers';
-import { AllCouponsController, CouponsController } from './coupon-controllers';
-import { OfferDetailsController, OffersController, offersControllerFor } from './offer-controllers';
+import {
+  AllCouponsController,
+  CouponByIdController,
+  CouponsController,
+} from './coupon-controllers';
+import {
+  OfferByIdController,
+  OfferDetailsController,
+  OffersController,
+  offersControllerFor,
+} from './offer-controllers';
 import { wireOffersFeature } from './offers-feature-wiring';
 
 let platform: FakePlatform;
@@ -154,6 +164,30 @@ describe('single offer and coupon', () => {
       statusCode: 404,
     });
     await expect(offers().getOfferById(1001)).resolves.toMatchObject({ id: 1001 });
+  });
+});
+
+describe('single offer and coupon controllers', () => {
+  const couponId = Number(couponsFixture(Date.now())[0]!.id);
+  it.each([
+    ['offer', '/api/v1.2/Offer/1001', 1001, (s: AppStore) => new OfferByIdController(s, 1001)],
+    [
+      'coupon',
+      `/api/v1.2/Coupons/${couponId}`,
+      couponId,
+      (s: AppStore) => new CouponByIdController(s, couponId),
+    ],
+  ])('a failed %s shows the loader on retry, then the value', async (_, path, id, make) => {
+    platform.addFault({ path, method: 'GET', status: 500, times: 1 });
+    const c = make(store);
+    const unmount = c.mount();
+    await settled(c);
+    expect(c.value.kind).toBe('error');
+    c.retry();
+    expect(c.value.kind).toBe('loading');
+    await settled(c);
+    expect(c.value).toMatchObject({ kind: 'data', value: { id } });
+    unmount();
   });
 });
 

@@ -11,110 +11,7 @@ import {
   type OfferDetailsPage,
   type OffersPage,
 } from '../domain/offers-page';
-
-const LOADING = { kind: 'loading', previous: null } as const;
-
-/**
- * A controller's state lives in an atom of the app store. Every load that replaces the list
- * (build, refresh, reset) moves the generation, so an answer of an older one is dropped:
- * after a sign-out nothing of the previous member comes back.
- */
-abstract class PagedController<
-  P extends { readonly isLoadingMore: boolean; readonly hasMore: boolean },
-> {
-  readonly state: PrimitiveAtom<AsyncValue<P>>;
-  protected generation = 0;
-  private built = false;
-  disposed = false;
-
-  constructor(
-    protected readonly store: AppStore,
-    state?: PrimitiveAtom<AsyncValue<P>>,
-  ) {
-    this.state = state ?? atom<AsyncValue<P>>(LOADING);
-  }
-
-  get value(): AsyncValue<P> {
-    return this.store.get(this.state);
-  }
-
-  protected set(v: AsyncValue<P>): void {
-    if (!this.disposed) this.store.set(this.state, v);
-  }
-
-  protected abstract firstPage(): Promise<P>;
-  protected abstract nextPage(current: P): Promise<P>;
-
-  /** While a view holds it: builds once; after unmount answers are dropped. */
-  mount(): () => void {
-    this.disposed = false;
-    this.ensure();
-    return () => {
-      this.disposed = true;
-    };
-  }
-
-  /** Builds once; later calls join nothing and send nothing. */
-  ensure(): void {
-    if (this.built) return;
-    this.built = true;
-    void this.load(true);
-  }
-
-  get isBuilt(): boolean {
-    return this.built;
-  }
-
-  /** Loads from the first page again; a failure with a page on screen is dropped. */
-  refresh(): Promise<void> {
-    this.built = true;
-    return this.load(false);
-  }
-
-  private async load(build: boolean): Promise<void> {
-    const generation = ++this.generation;
-    const shown = latestValue(this.value);
-    if (build || shown === null) this.set(LOADING);
-    let next: AsyncValue<P>;
-    try {
-      next = { kind: 'data', value: await this.firstPage() };
-    } catch (error) {
-      next = { kind: 'error', error, previous: null };
-    }
-    if (generation !== this.generation) return;
-    const current = latestValue(this.value);
-    if (next.kind === 'error' && current !== null) {
-      // The old page stays; a load-more it superseded is over.
-      this.set({ kind: 'data', value: { ...current, isLoadingMore: false } });
-      return;
-    }
-    this.set(next);
-  }
-
-  async loadMore(): Promise<void> {
-    const v = this.value;
-    if (v.kind !== 'data' || v.value.isLoadingMore || !v.value.hasMore) return;
-    const page = v.value;
-    const generation = this.generation;
-    this.set({ kind: 'data', value: { ...page, isLoadingMore: true } });
-    try {
-      const merged = await this.nextPage(page);
-      if (generation !== this.generation) return;
-      this.set({ kind: 'data', value: merged });
-    } catch {
-      // Any failure ends the flag; `hasMore` stays, so the next trigger asks again.
-      if (generation !== this.generation) return;
-      this.set({ kind: 'data', value: { ...page, isLoadingMore: false } });
-    }
-  }
-
-  /** Sign-out: back to loading without a request; answers under way are dropped. */
-  reset(): void {
-    this.generation += 1;
-    this.built = false;
-    this.set(LOADING);
-  }
-}
+import { LoadController, LOADING, PagedController } from './load-controller';
 
 function showFutureOffers(store: AppStore): boolean {
   return store.get(tenantConfigProvider).features.offers.showFutureOffers;
@@ -176,9 +73,7 @@ export class OfferDetailsController extends PagedController<OfferDetailsPage> {
 }
 
 /** One offer by id, for a detail page opened by path alone. */
-export class OfferByIdController extends PagedController<
-  Offer & { isLoadingMore: false; hasMore: false }
-> {
+export class OfferByIdController extends LoadController<Offer> {
   constructor(
     store: AppStore,
     readonly offerId: number,
@@ -186,19 +81,8 @@ export class OfferByIdController extends PagedController<
     super(store);
   }
 
-  protected async firstPage() {
-    const offer = await this.store.get(offerRepositoryProvider).getOfferById(this.offerId);
-    return { ...offer, isLoadingMore: false as const, hasMore: false as const };
-  }
-
-  protected nextPage(): never {
-    throw new Error('a single offer has no pages');
-  }
-
-  /** A retry loads from scratch, showing the loader. */
-  retry(): void {
-    this.reset();
-    this.ensure();
+  protected fetchValue(): Promise<Offer> {
+    return this.store.get(offerRepositoryProvider).getOfferById(this.offerId);
   }
 }
 

@@ -1,3 +1,10 @@
+import {
+  formatWireDateTime,
+  localWireDateTime,
+  parseZonelessDateTime,
+  type WireDateTime,
+} from '@/core/utils/wire-date-time';
+
 /**
  * A wall-clock date-time as written at the shop: calendar fields only, never converted between
  * zones. `microsecond` is the fraction of the second (0 to 999 999).
@@ -12,53 +19,36 @@ export interface LocalDateTime {
   readonly microsecond: number;
 }
 
-const pad = (value: number, width: number) => String(value).padStart(width, '0');
-
-const dateTimePattern =
-  /^([+-]?\d{4,6})-(\d{2})-(\d{2})(?:[T ](\d{2})(?::?(\d{2})(?::?(\d{2})(?:[.,](\d+))?)?)?)?$/;
-
-function daysInMonth(year: number, month: number): number {
-  return new Date(Date.UTC(year, month, 0)).getUTCDate();
+function fromWire(v: WireDateTime): LocalDateTime {
+  const { year, month, day, hour, minute, second } = v;
+  return {
+    year,
+    month,
+    day,
+    hour,
+    minute,
+    second,
+    microsecond: v.millisecond * 1000 + v.microsecond,
+  };
 }
 
 /** ISO-8601 date or date-time without a zone; undefined when the text is not one. */
 export function parseLocalDateTime(text: string): LocalDateTime | undefined {
-  const m = dateTimePattern.exec(text);
-  if (!m) return undefined;
-  const [, y, mo, d, h, mi, s, fraction] = m;
-  const year = Number(y);
-  const month = Number(mo);
-  const day = Number(d);
-  const hour = h === undefined ? 0 : Number(h);
-  const minute = mi === undefined ? 0 : Number(mi);
-  const second = s === undefined ? 0 : Number(s);
-  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return undefined;
-  if (hour > 23 || minute > 59 || second > 59) return undefined;
-  // Digits past the sixth are below a microsecond and dropped.
-  const microsecond = fraction === undefined ? 0 : Number(fraction.slice(0, 6).padEnd(6, '0'));
-  return { year, month, day, hour, minute, second, microsecond };
+  const v = parseZonelessDateTime(text);
+  return v ? fromWire(v) : undefined;
 }
 
 /** "2024-05-01T10:15:30.000": three fractional digits, six when the time has microseconds. */
 export function localDateTimeIso(value: LocalDateTime): string {
-  const fraction =
-    value.microsecond % 1000 === 0 ? pad(value.microsecond / 1000, 3) : pad(value.microsecond, 6);
-  const year = value.year < 0 ? `-${pad(-value.year, 4)}` : pad(value.year, 4);
-  return (
-    `${year}-${pad(value.month, 2)}-${pad(value.day, 2)}T` +
-    `${pad(value.hour, 2)}:${pad(value.minute, 2)}:${pad(value.second, 2)}.${fraction}`
-  );
+  return formatWireDateTime({
+    ...value,
+    millisecond: Math.floor(value.microsecond / 1000),
+    microsecond: value.microsecond % 1000,
+    isUtc: false,
+  });
 }
 
 /** The local calendar fields of an instant in the device's zone. */
 export function localDateTimeOf(date: Date): LocalDateTime {
-  return {
-    year: date.getFullYear(),
-    month: date.getMonth() + 1,
-    day: date.getDate(),
-    hour: date.getHours(),
-    minute: date.getMinutes(),
-    second: date.getSeconds(),
-    microsecond: date.getMilliseconds() * 1000,
-  };
+  return fromWire(localWireDateTime(date));
 }

@@ -88,8 +88,24 @@ export const splashContentAlignProperties: Props = {
   ),
 };
 
-export const fitEnum = ['contain', 'cover', 'fill', 'fitWidth', 'fitHeight'];
+const fitEnum = ['contain', 'cover', 'fill', 'fitWidth', 'fitHeight'];
 export const prop = p;
+
+// The box of a picture layer; each layer explains the fields in its own words.
+const screenShare = { type: 'number', minimum: 0.01, maximum: 2.0 };
+export const widthFactorProp = (description: string) =>
+  p(screenShare, 'Ширина (доля экрана)', description);
+export const heightFactorProp = (description: string) =>
+  p(screenShare, 'Высота (доля экрана)', description);
+export const fitProp = (description: string) =>
+  p({ type: 'string', enum: fitEnum }, 'Вписывание', description);
+
+/** What a picture layer has after its own fields: the part kept when cropped, place, entrance. */
+export const splashPictureLayerProperties: Props = {
+  ...splashContentAlignProperties,
+  ...splashPositionProperties,
+  ...splashAppearProperties,
+};
 
 export function objectSchema(
   title: string,

@@ -13,12 +13,12 @@ import {
   type SplashProps,
 } from '../splash-props';
 import {
-  fitEnum,
+  fitProp,
+  heightFactorProp,
   objectSchema,
   prop,
-  splashAppearProperties,
-  splashContentAlignProperties,
-  splashPositionProperties,
+  splashPictureLayerProperties,
+  widthFactorProp,
 } from '../splash-schemas';
 
 /** Width from the screen share first, then the absolute width; height from the screen share. */
@@ -76,26 +76,14 @@ export const splashImage: CatalogItem = {
       'Ассет из бинаря',
       'Путь вида assets/images/foo.svg. Для запечённых заставок бренда: файл уже в сборке, качать нечего.',
     ),
-    widthFactor: prop(
-      { type: 'number', minimum: 0.01, maximum: 2.0 },
-      'Ширина (доля экрана)',
-      '0.5 — половина ширины экрана. Пусто — натуральный размер.',
-    ),
-    heightFactor: prop(
-      { type: 'number', minimum: 0.01, maximum: 2.0 },
-      'Высота (доля экрана)',
-      '1.0 — во всю высоту. Нужна для «обрезать по краям».',
-    ),
+    widthFactor: widthFactorProp('0.5 — половина ширины экрана. Пусто — натуральный размер.'),
+    heightFactor: heightFactorProp('1.0 — во всю высоту. Нужна для «обрезать по краям».'),
     width: prop(
       { type: 'number', minimum: 1, maximum: 2000 },
       'Ширина (px)',
       'Абсолютная ширина. Для слоёв, привязанных к логотипу (оно тоже фиксировано), а не к ширине экрана.',
     ),
-    fit: prop(
-      { type: 'string', enum: fitEnum },
-      'Вписывание',
-      'Как картинка занимает отведённое место.',
-    ),
+    fit: fitProp('Как картинка занимает отведённое место.'),
     opacity: prop(
       { type: 'number', minimum: 0, maximum: 1 },
       'Прозрачность',
@@ -106,9 +94,7 @@ export const splashImage: CatalogItem = {
       'Поворот (°)',
       'По часовой стрелке.',
     ),
-    ...splashContentAlignProperties,
-    ...splashPositionProperties,
-    ...splashAppearProperties,
+    ...splashPictureLayerProperties,
   }),
   builder: ({ props }) => (
     <SplashPositionedLayer props={props}>

@@ -10,12 +10,12 @@ import {
   type SplashProps,
 } from '../splash-props';
 import {
-  fitEnum,
+  fitProp,
+  heightFactorProp,
   objectSchema,
   prop,
-  splashAppearProperties,
-  splashContentAlignProperties,
-  splashPositionProperties,
+  splashPictureLayerProperties,
+  widthFactorProp,
 } from '../splash-schemas';
 import { splashBoxSize } from './splash-image';
 
@@ -50,19 +50,11 @@ export const splashLottie: CatalogItem = {
     'Lottie-слой заставки.',
     {
       assetId: prop({ type: 'string' }, 'Ассет', 'ID Lottie-файла из раздела assets дескриптора.'),
-      widthFactor: prop(
-        { type: 'number', minimum: 0.01, maximum: 2.0 },
-        'Ширина (доля экрана)',
-        '1.0 — во всю ширину экрана.',
-      ),
-      heightFactor: prop(
-        { type: 'number', minimum: 0.01, maximum: 2.0 },
-        'Высота (доля экрана)',
+      widthFactor: widthFactorProp('1.0 — во всю ширину экрана.'),
+      heightFactor: heightFactorProp(
         '1.0 — во всю высоту. Нужна для «обрезать по краям»: без заданной высоты обрезать нечего, композиция сама растянет коробку под свои пропорции.',
       ),
-      fit: prop(
-        { type: 'string', enum: fitEnum },
-        'Вписывание',
+      fit: fitProp(
         'contain — влезет целиком, останутся поля. cover — заполнит коробку, лишнее обрежется по краям.',
       ),
       loop: prop(
@@ -75,9 +67,7 @@ export const splashLottie: CatalogItem = {
         'Скорость',
         'Множитель: 2 — вдвое быстрее, 0.5 — вдвое медленнее. Пригодится, чтобы длинная анимация успела показать главное за те секунды, что видна заставка.',
       ),
-      ...splashContentAlignProperties,
-      ...splashPositionProperties,
-      ...splashAppearProperties,
+      ...splashPictureLayerProperties,
     },
     ['assetId'],
   ),
