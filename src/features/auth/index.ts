@@ -52,15 +52,27 @@ export { NewPasswordFields, type NewPasswordFieldsProps } from './presentation/n
 export {
   CODE_RESEND_COOLDOWN_SECONDS,
   CodeStepController,
+  shownCodeMessage,
   type CodeStepFields,
 } from './presentation/code-step-controller';
 export {
+  initialNewPasswordState,
+  isNewPasswordReady,
+  NewPasswordInput,
+  type NewPasswordHost,
+  type NewPasswordState,
+} from './presentation/new-password-input';
+export {
+  AuthBackButton,
   CodeStepEntry,
   CodeStepFrame,
   CodeStepPhoneSubtitle,
+  CodeStepSubmitButton,
   ResendCodeButton,
 } from './presentation/code-step-views';
 export { passwordRuleText } from './presentation/password-rule-text';
+// The layout of the auth and registration pages (column, title, busy column, spinner).
+export { default as authPageClasses } from './presentation/auth-page.module.css';
 export { showAuthErrorDialog } from './presentation/auth-error-dialog';
 export { SignInPage } from './presentation/sign-in-page';
 // Pages past the sign-in form are their own chunks: the app's route table loads them on demand.
@@ -102,4 +114,4 @@ export {
   type GuardedResult,
 } from './presentation/session-revalidation';
 // Shared by the registration steps: form reactions and the code resend timer.
-export { reactToFormState } from './presentation/auth-form-reactions';
+export { reactToFormState, useFormStateReactions } from './presentation/auth-form-reactions';

@@ -31,28 +31,38 @@ export interface RegistrationResumeServices {
   finalize(): Promise<void>;
 }
 
-/** The page of the first open step that has one; none when no such step is left. */
+/** The page of one step; none for the steps the app answers without a page. */
+function pageOf(type: RegistrationActionType, cardVirtual: boolean): AppRouteName | null {
+  switch (type) {
+    case 'changePhone':
+      return 'registrationOtp';
+    case 'passwordRequired':
+      return 'registrationPassword';
+    case 'questions':
+      return 'registrationQuestionnaire';
+    case 'assignCard':
+      return cardVirtual ? 'registrationCardPicker' : 'registrationCardAssign';
+    case 'acceptTenderOffer':
+    case 'acceptSubscriptionsConfirm':
+    case 'changeEmail':
+    case 'unknown':
+      return null;
+  }
+}
+
+/**
+ * The page of the first open step, in the server's order, that has one; `skip` is passed over
+ * even while the server still lists it. None when no such step is left.
+ */
 export function nextRegistrationRoute(
   actions: readonly RegistrationAction[],
   cardVirtual: boolean,
+  skip?: RegistrationActionType,
 ): AppRouteName | null {
   for (const action of actions) {
-    if (action.isDone) continue;
-    switch (action.type) {
-      case 'changePhone':
-        return 'registrationOtp';
-      case 'passwordRequired':
-        return 'registrationPassword';
-      case 'questions':
-        return 'registrationQuestionnaire';
-      case 'assignCard':
-        return cardVirtual ? 'registrationCardPicker' : 'registrationCardAssign';
-      case 'acceptTenderOffer':
-      case 'acceptSubscriptionsConfirm':
-      case 'changeEmail':
-      case 'unknown':
-        continue;
-    }
+    if (action.isDone || action.type === skip) continue;
+    const page = pageOf(action.type, cardVirtual);
+    if (page) return page;
   }
   return null;
 }

@@ -1,4 +1,5 @@
-import type { AppStore } from '@/core/state';
+import { useEffect, useRef } from 'react';
+import { useStore, type AppStore } from '@/core/state';
 import { showAuthErrorDialog } from './auth-error-dialog';
 import { localizedSignInError } from './auth-errors';
 
@@ -24,4 +25,21 @@ export function reactToFormState(
   if (state.error !== null && state.error !== prev?.error) {
     void showAuthErrorDialog(store, errorText(state.error), clearError, state.error);
   }
+}
+
+/** `reactToFormState` for a page, run each time its loading flag or error changes. */
+export function useFormStateReactions(
+  controller: { clearError(): void },
+  form: FormState,
+  errorText?: (error: unknown) => string,
+): void {
+  const store = useStore();
+  const previous = useRef<FormState | null>(null);
+  const { isLoading, error } = form;
+  useEffect(() => {
+    const prev = previous.current;
+    const state = { isLoading, error };
+    previous.current = state;
+    reactToFormState(store, state, prev, () => controller.clearError(), errorText);
+  }, [isLoading, error, controller, store, errorText]);
 }

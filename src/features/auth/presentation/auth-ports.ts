@@ -1,3 +1,8 @@
+import type { AppRouteName } from '@/core/router';
+import type { AppStore } from '@/core/state';
+import type { AnalyticsService } from '@/core/telemetry';
+import type { AuthRepository } from '../domain/auth-repository';
+import type { AuthTokens } from '../domain/auth-tokens';
 import type { UserState } from '../domain/auth-state';
 
 /** The token manager as the auth state sees it. */
@@ -54,3 +59,19 @@ export const noopSignOutNeighbours: SignOutNeighbours = {
   clearCardOfflineCache: () => Promise.resolve(),
   invalidateCardAddProviders: () => undefined,
 };
+
+/** What the controllers that end in a session take from the app (see `authFlowDeps`). */
+export interface SessionFlowDeps {
+  /** The app store that holds the page's state; a test may leave it out. */
+  readonly store?: AppStore;
+  readonly repository: AuthRepository;
+  readonly users: AuthUserSource;
+  readonly onSignedIn: (tokens: AuthTokens) => Promise<void>;
+  /** Takes an unfinished registration over; the page it opens, or null. */
+  readonly resume: (
+    accessToken: string,
+    login: string,
+    isAlive: () => boolean,
+  ) => Promise<AppRouteName | null>;
+  readonly analytics: () => AnalyticsService;
+}

@@ -1,37 +1,33 @@
 import { useTranslations } from '@/core/translations';
 import { AppInput } from '@/core/widgets';
-import type { PasswordRule } from '../domain/password-rule';
 import { PasswordChecklist } from './password-checklist';
 import { PasswordChecklistLoadError } from './password-checklist-load-error';
+import {
+  passwordsMatch,
+  type NewPasswordActions,
+  type NewPasswordState,
+} from './new-password-input';
 import { PasswordObscureToggle } from './password-obscure-toggle';
 
 /** What the new-password fields show and report; the owner's controller keeps the values. */
 export interface NewPasswordFieldsProps {
-  readonly password: string;
-  readonly confirmPassword: string;
-  readonly isObscured: boolean;
-  readonly isConfirmObscured: boolean;
-  readonly onPasswordChanged: (value: string) => void;
-  readonly onConfirmChanged: (value: string) => void;
-  readonly onToggleObscure: () => void;
-  readonly onToggleConfirmObscure: () => void;
-  /** The keyboard's "done" on the confirmation field. */
+  readonly state: NewPasswordState;
+  readonly input: NewPasswordActions;
+  /** The keyboard's "done" on the confirmation field (and on the password, with `hints`). */
   readonly onSubmitted: () => void;
-  readonly rules: readonly PasswordRule[];
-  /** While the rules load the checklist is left out. */
-  readonly isLoadingRules: boolean;
-  readonly loadRulesFailed: boolean;
-  readonly onRetryRules: () => void;
-  readonly passwordsMatch: boolean;
   readonly passwordError?: string;
   readonly scrollPadding: number;
   readonly passwordTestId?: string;
   readonly confirmTestId?: string;
+  /** A page of its own labels the password "Пароль" and shows these hints in the fields. */
+  readonly hints?: { readonly password: string; readonly confirm: string };
 }
 
 /** A new password, its confirmation and the server's rules ticked off as the member types. */
 export function NewPasswordFields(props: NewPasswordFieldsProps) {
-  const texts = useTranslations().auth.registration.password;
+  const tr = useTranslations();
+  const texts = tr.auth.registration.password;
+  const { state, input, hints } = props;
   const shared = {
     keyboardType: 'visiblePassword',
     textCapitalization: 'none',
@@ -43,43 +39,49 @@ export function NewPasswordFields(props: NewPasswordFieldsProps) {
     <>
       <AppInput
         {...shared}
-        label={texts.placeholder}
-        value={props.password}
+        label={hints ? tr.auth.password : texts.placeholder}
+        hint={hints?.password}
+        value={state.password}
         errorText={props.passwordError}
-        obscureText={props.isObscured}
+        obscureText={state.isObscured}
         suffix={
-          <PasswordObscureToggle isObscured={props.isObscured} onToggle={props.onToggleObscure} />
+          <PasswordObscureToggle
+            isObscured={state.isObscured}
+            onToggle={() => input.toggleObscure()}
+          />
         }
-        textInputAction="next"
-        onChanged={props.onPasswordChanged}
+        textInputAction={hints ? 'done' : 'next'}
+        onChanged={(v) => input.setPassword(v)}
+        onSubmitted={hints ? props.onSubmitted : undefined}
         semanticsId={props.passwordTestId}
       />
       <div style={{ height: 16 }} />
       <AppInput
         {...shared}
         label={texts.confirmLabel}
-        value={props.confirmPassword}
-        obscureText={props.isConfirmObscured}
+        hint={hints?.confirm}
+        value={state.confirmPassword}
+        obscureText={state.isConfirmObscured}
         suffix={
           <PasswordObscureToggle
-            isObscured={props.isConfirmObscured}
-            onToggle={props.onToggleConfirmObscure}
+            isObscured={state.isConfirmObscured}
+            onToggle={() => input.toggleConfirmObscure()}
           />
         }
         textInputAction="done"
-        onChanged={props.onConfirmChanged}
+        onChanged={(v) => input.setConfirmPassword(v)}
         onSubmitted={props.onSubmitted}
         semanticsId={props.confirmTestId}
       />
       <div style={{ height: 16 }} />
-      {props.isLoadingRules ? null : props.loadRulesFailed ? (
-        <PasswordChecklistLoadError onRetry={props.onRetryRules} />
+      {state.isLoadingRules ? null : state.loadRulesFailed ? (
+        <PasswordChecklistLoadError onRetry={() => void input.loadRules()} />
       ) : (
         <PasswordChecklist
-          rules={props.rules}
-          password={props.password}
-          confirmPassword={props.confirmPassword}
-          passwordsMatch={props.passwordsMatch}
+          rules={state.rules}
+          password={state.password}
+          confirmPassword={state.confirmPassword}
+          passwordsMatch={passwordsMatch(state)}
         />
       )}
     </>

@@ -103,8 +103,8 @@ describe('PasswordRecoveryOtpController', () => {
     c.start();
     await vi.advanceTimersByTimeAsync(0);
     c.setCode('1234');
-    c.setPassword(GOOD);
-    c.setConfirmPassword(GOOD);
+    c.passwordInput.setPassword(GOOD);
+    c.passwordInput.setConfirmPassword(GOOD);
   }
 
   it.each([
@@ -237,7 +237,7 @@ describe('PasswordRecoveryOtpController', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(c.state).toMatchObject({ isLoadingRules: false, loadRulesFailed: true, rules: [] });
     fail = false;
-    await c.retryLoadRules();
+    await c.passwordInput.loadRules();
     expect(c.state).toMatchObject({ isLoadingRules: false, loadRulesFailed: false, rules });
     c.dispose();
   });

@@ -1,6 +1,5 @@
 import { BusinessException } from '@/core/exceptions';
 import type { AppRouteName } from '@/core/router';
-import type { AppStore } from '@/core/state';
 import {
   logAnalyticsEvent,
   PasswordRecoveryFailed,
@@ -10,13 +9,16 @@ import {
   type AnalyticsService,
 } from '@/core/telemetry';
 import { hasUnfinishedRegistration } from '../domain/auth-state';
-import type { AuthRepository } from '../domain/auth-repository';
-import type { AuthTokens } from '../domain/auth-tokens';
-import { isSatisfiedBy, type PasswordRule } from '../domain/password-rule';
 import { maskSecret } from '../domain/secrets';
-import type { AuthUserSource } from './auth-ports';
+import type { SessionFlowDeps } from './auth-ports';
 import type { PasswordRecoverySession } from './password-recovery-session';
 import { CodeStepController } from './code-step-controller';
+import {
+  initialNewPasswordState,
+  isNewPasswordReady,
+  NewPasswordInput,
+  type NewPasswordState,
+} from './new-password-input';
 import { describeError } from '@/core/utils/describe-error';
 
 export type PasswordRecoveryOtpOutcome = {
@@ -24,7 +26,7 @@ export type PasswordRecoveryOtpOutcome = {
   readonly target: AppRouteName;
 };
 
-export interface PasswordRecoveryOtpState {
+export interface PasswordRecoveryOtpState extends NewPasswordState {
   readonly code: string;
   readonly resendCooldownSec: number;
   readonly isResending: boolean;
@@ -34,16 +36,10 @@ export interface PasswordRecoveryOtpState {
   readonly invalidCodeMessage: string | null;
   readonly error: unknown;
   readonly outcome: PasswordRecoveryOtpOutcome | null;
-  readonly password: string;
-  readonly confirmPassword: string;
-  readonly isObscured: boolean;
-  readonly isConfirmObscured: boolean;
-  readonly isLoadingRules: boolean;
-  readonly loadRulesFailed: boolean;
-  readonly rules: readonly PasswordRule[];
 }
 
 export const initialPasswordRecoveryOtpState: PasswordRecoveryOtpState = {
+  ...initialNewPasswordState,
   code: '',
   resendCooldownSec: 0,
   isResending: false,
@@ -53,25 +49,7 @@ export const initialPasswordRecoveryOtpState: PasswordRecoveryOtpState = {
   invalidCodeMessage: null,
   error: null,
   outcome: null,
-  password: '',
-  confirmPassword: '',
-  isObscured: true,
-  isConfirmObscured: true,
-  isLoadingRules: true,
-  loadRulesFailed: false,
-  rules: [],
 };
-
-export function passwordsMatch(s: { password: string; confirmPassword: string }): boolean {
-  return s.password.length > 0 && s.password === s.confirmPassword;
-}
-
-export function allPasswordRulesSatisfied(s: {
-  password: string;
-  rules: readonly PasswordRule[];
-}): boolean {
-  return s.password.length > 0 && s.rules.every((rule) => isSatisfiedBy(rule, s.password));
-}
 
 export function canSubmitRecoveryOtp(
   s: PasswordRecoveryOtpState,
@@ -79,13 +57,10 @@ export function canSubmitRecoveryOtp(
 ): boolean {
   return (
     !s.isSubmitting &&
-    !s.isLoadingRules &&
-    !s.loadRulesFailed &&
     session.notifierIdentity.length > 0 &&
     session.codeLength > 0 &&
     s.code.length === session.codeLength &&
-    allPasswordRulesSatisfied(s) &&
-    passwordsMatch(s)
+    isNewPasswordReady(s)
   );
 }
 
@@ -113,18 +88,8 @@ export function describePasswordRecoveryOtpState(s: PasswordRecoveryOtpState): s
   );
 }
 
-export interface PasswordRecoveryOtpDeps {
-  readonly store?: AppStore;
-  readonly repository: AuthRepository;
-  readonly users: AuthUserSource;
+export interface PasswordRecoveryOtpDeps extends SessionFlowDeps {
   readonly session: () => PasswordRecoverySession;
-  readonly onSignedIn: (tokens: AuthTokens) => Promise<void>;
-  readonly resume: (
-    accessToken: string,
-    login: string,
-    isAlive: () => boolean,
-  ) => Promise<AppRouteName | null>;
-  readonly analytics: () => AnalyticsService;
 }
 
 /** What a submission ended in: the member is in (signed in or sent on), or not. */
@@ -142,39 +107,24 @@ const typeName = (e: unknown): string => (e instanceof Error ? e.name : typeof e
  * state, and is wiped once the server took it and when the page goes.
  */
 export class PasswordRecoveryOtpController extends CodeStepController<PasswordRecoveryOtpState> {
+  readonly passwordInput: NewPasswordInput<PasswordRecoveryOtpState>;
+
   constructor(private readonly deps: PasswordRecoveryOtpDeps) {
     super(initialPasswordRecoveryOtpState, deps.store);
+    this.passwordInput = new NewPasswordInput(
+      { get: () => this.state, set: (s) => this.setState(s), isAlive: () => this.isAlive },
+      () => deps.repository.getPasswordRequirements(),
+    );
   }
 
   /** The page's start: the code was just sent, so the cooldown runs; the rules load. */
   start(): void {
     this.startCooldown();
-    void this.loadRules();
-  }
-
-  setPassword(password: string): void {
-    this.setState({ ...this.state, password });
-  }
-
-  setConfirmPassword(confirmPassword: string): void {
-    this.setState({ ...this.state, confirmPassword });
-  }
-
-  toggleObscure(): void {
-    this.setState({ ...this.state, isObscured: !this.state.isObscured });
-  }
-
-  toggleConfirmObscure(): void {
-    this.setState({ ...this.state, isConfirmObscured: !this.state.isConfirmObscured });
+    void this.passwordInput.loadRules();
   }
 
   clearOutcome(): void {
     if (this.state.outcome) this.setState({ ...this.state, outcome: null });
-  }
-
-  async retryLoadRules(): Promise<void> {
-    this.setState({ ...this.state, isLoadingRules: true, loadRulesFailed: false });
-    await this.loadRules();
   }
 
   async requestResend(): Promise<void> {
@@ -201,7 +151,7 @@ export class PasswordRecoveryOtpController extends CodeStepController<PasswordRe
         session.notifierIdentity,
       );
       // The server has the new password now; the device keeps no copy.
-      this.wipePasswords();
+      this.passwordInput.wipe();
       const user = await this.deps.users.getUser({ overrideAccessToken: tokens.accessToken });
       if (hasUnfinishedRegistration(user.state)) {
         const route = await this.deps.resume(
@@ -236,23 +186,8 @@ export class PasswordRecoveryOtpController extends CodeStepController<PasswordRe
   }
 
   override dispose(): void {
-    this.wipePasswords();
+    this.passwordInput.wipe();
     super.dispose();
-  }
-
-  private wipePasswords(): void {
-    this.setState({ ...this.state, password: '', confirmPassword: '' });
-  }
-
-  private async loadRules(): Promise<void> {
-    try {
-      const rules = await this.deps.repository.getPasswordRequirements();
-      if (!this.isAlive) return;
-      this.setState({ ...this.state, isLoadingRules: false, loadRulesFailed: false, rules });
-    } catch {
-      if (!this.isAlive) return;
-      this.setState({ ...this.state, isLoadingRules: false, loadRulesFailed: true, rules: [] });
-    }
   }
 
   private log(analytics: AnalyticsService, event: AnalyticsEvent): void {

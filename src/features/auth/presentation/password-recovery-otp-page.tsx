@@ -1,26 +1,25 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect } from 'react';
 import { tenantAuthConfigProvider } from '@/core/config';
 import { AppRoute, useAppNavigator } from '@/core/router';
 import { useAtomValue, useStore } from '@/core/state';
 import { analyticsServiceProvider } from '@/core/telemetry';
 import { useTranslations } from '@/core/translations';
-import { AppButton, TopSnack } from '@/core/widgets';
-import { reactToFormState } from './auth-form-reactions';
+import { TopSnack } from '@/core/widgets';
+import { useFormStateReactions } from './auth-form-reactions';
 import { localizedPasswordRecoveryError } from './auth-errors';
 import { authFlowDeps } from './auth-flow-deps';
 import {
   CodeStepEntry,
   CodeStepFrame,
   CodeStepPhoneSubtitle,
+  CodeStepSubmitButton,
   ResendCodeButton,
 } from './code-step-views';
 import { NewPasswordFields } from './new-password-fields';
 import {
   canResendRecoveryCode,
   canSubmitRecoveryOtp,
-  passwordsMatch,
   PasswordRecoveryOtpController,
-  type PasswordRecoveryOtpState,
 } from './password-recovery-otp-controller';
 import { passwordRecoverySessionControllerProvider } from './password-recovery-session';
 import { useScreenController } from '@/core/state';
@@ -45,18 +44,11 @@ export function PasswordRecoveryOtpPage() {
     return () => cancelAnimationFrame(id);
   }, [controller]);
 
-  const previous = useRef<PasswordRecoveryOtpState | null>(null);
-  useEffect(() => {
-    const prev = previous.current;
-    previous.current = state;
-    reactToFormState(
-      store,
-      { isLoading: state.isSubmitting, error: state.error },
-      prev && { isLoading: prev.isSubmitting, error: prev.error },
-      () => controller.clearError(),
-      localizedPasswordRecoveryError,
-    );
-  }, [state, controller, store]);
+  useFormStateReactions(
+    controller,
+    { isLoading: state.isSubmitting, error: state.error },
+    localizedPasswordRecoveryError,
+  );
 
   const submit = useCallback(async () => {
     const result = await controller.submit();
@@ -88,11 +80,8 @@ export function PasswordRecoveryOtpPage() {
       />
       <CodeStepEntry
         length={session.codeLength}
-        value={state.code}
-        label={title}
-        hasError={state.hasInvalidCodeError}
-        errorText={state.invalidCodeMessage ?? tr.auth.registration.otp.invalidCode}
-        isDisabled={state.isSubmitting}
+        step={state}
+        refusalText={tr.auth.registration.otp.invalidCode}
         onChanged={(code) => controller.setCode(code)}
       />
       <div style={{ height: 24 }} />
@@ -106,33 +95,18 @@ export function PasswordRecoveryOtpPage() {
       />
       <div style={{ height: 24 }} />
       <NewPasswordFields
-        password={state.password}
-        confirmPassword={state.confirmPassword}
-        isObscured={state.isObscured}
-        isConfirmObscured={state.isConfirmObscured}
-        onPasswordChanged={(v) => controller.setPassword(v)}
-        onConfirmChanged={(v) => controller.setConfirmPassword(v)}
-        onToggleObscure={() => controller.toggleObscure()}
-        onToggleConfirmObscure={() => controller.toggleConfirmObscure()}
+        state={state}
+        input={controller.passwordInput}
         onSubmitted={() => void submit()}
-        rules={state.rules}
-        isLoadingRules={state.isLoadingRules}
-        loadRulesFailed={state.loadRulesFailed}
-        onRetryRules={() => void controller.retryLoadRules()}
-        passwordsMatch={passwordsMatch(state)}
         scrollPadding={80}
         passwordTestId="password_recovery_password_field"
         confirmTestId="password_recovery_password_confirm_field"
       />
       <div style={{ height: 24 }} />
-      <AppButton
+      <CodeStepSubmitButton
         label={tr.auth.registration.continueAction}
-        size="l"
-        type="primary"
-        fullWidth
         isLoading={state.isSubmitting}
-        semanticsId="otp_submit_button"
-        onPressed={canSubmit ? () => void submit() : undefined}
+        onSubmit={canSubmit ? () => void submit() : undefined}
       />
     </CodeStepFrame>
   );

@@ -1,29 +1,19 @@
 import type { AppStore } from '@/core/state';
 import type { AuthRepository } from '../domain/auth-repository';
-import { isSatisfiedBy, type PasswordRule } from '../domain/password-rule';
+import { isSatisfiedBy } from '../domain/password-rule';
 import { maskSecret } from '../domain/secrets';
-import { allPasswordRulesSatisfied, passwordsMatch } from './password-recovery-otp-controller';
+import {
+  initialNewPasswordState,
+  isNewPasswordReady,
+  NewPasswordInput,
+  type NewPasswordState,
+} from './new-password-input';
 import { ScreenController } from '@/core/state';
 
-export interface PasswordRecoveryPasswordState {
-  readonly rules: readonly PasswordRule[];
-  readonly isLoadingRules: boolean;
-  readonly loadRulesFailed: boolean;
-  readonly password: string;
-  readonly confirmPassword: string;
-  readonly isObscured: boolean;
-  readonly isConfirmObscured: boolean;
-}
+export type PasswordRecoveryPasswordState = NewPasswordState;
 
-export const initialPasswordRecoveryPasswordState: PasswordRecoveryPasswordState = {
-  rules: [],
-  isLoadingRules: true,
-  loadRulesFailed: false,
-  password: '',
-  confirmPassword: '',
-  isObscured: true,
-  isConfirmObscured: true,
-};
+export const initialPasswordRecoveryPasswordState: PasswordRecoveryPasswordState =
+  initialNewPasswordState;
 
 export function hasInvalidPasswordError(s: PasswordRecoveryPasswordState): boolean {
   return (
@@ -34,9 +24,7 @@ export function hasInvalidPasswordError(s: PasswordRecoveryPasswordState): boole
 }
 
 export function canSubmitRecoveryPassword(s: PasswordRecoveryPasswordState): boolean {
-  return (
-    !s.isLoadingRules && !s.loadRulesFailed && passwordsMatch(s) && allPasswordRulesSatisfied(s)
-  );
+  return isNewPasswordReady(s);
 }
 
 export function describePasswordRecoveryPasswordState(s: PasswordRecoveryPasswordState): string {
@@ -53,36 +41,21 @@ export function describePasswordRecoveryPasswordState(s: PasswordRecoveryPasswor
  * in this controller: the code page asks for it again and sends what is typed there.
  */
 export class PasswordRecoveryPasswordController extends ScreenController<PasswordRecoveryPasswordState> {
+  readonly passwordInput: NewPasswordInput<PasswordRecoveryPasswordState>;
+
   constructor(
     private readonly deps: { readonly store?: AppStore; readonly repository: AuthRepository },
   ) {
     super(initialPasswordRecoveryPasswordState, deps.store);
+    this.passwordInput = new NewPasswordInput(
+      { get: () => this.state, set: (s) => this.setState(s), isAlive: () => this.isAlive },
+      () => deps.repository.getPasswordRequirements(),
+    );
   }
 
   async init(): Promise<void> {
     if (!this.state.isLoadingRules && this.state.rules.length > 0) return;
-    await this.loadRules();
-  }
-
-  setPassword(password: string): void {
-    this.setState({ ...this.state, password });
-  }
-
-  setConfirmPassword(confirmPassword: string): void {
-    this.setState({ ...this.state, confirmPassword });
-  }
-
-  toggleObscure(): void {
-    this.setState({ ...this.state, isObscured: !this.state.isObscured });
-  }
-
-  toggleConfirmObscure(): void {
-    this.setState({ ...this.state, isConfirmObscured: !this.state.isConfirmObscured });
-  }
-
-  async retryLoadRules(): Promise<void> {
-    this.setState({ ...this.state, isLoadingRules: true, loadRulesFailed: false });
-    await this.loadRules();
+    await this.passwordInput.loadRules();
   }
 
   /** True when the password is acceptable and the code page is next. */
@@ -91,18 +64,7 @@ export class PasswordRecoveryPasswordController extends ScreenController<Passwor
   }
 
   override dispose(): void {
-    this.setState({ ...this.state, password: '', confirmPassword: '' });
+    this.passwordInput.wipe();
     super.dispose();
-  }
-
-  private async loadRules(): Promise<void> {
-    try {
-      const rules = await this.deps.repository.getPasswordRequirements();
-      if (!this.isAlive) return;
-      this.setState({ ...this.state, isLoadingRules: false, loadRulesFailed: false, rules });
-    } catch {
-      if (!this.isAlive) return;
-      this.setState({ ...this.state, isLoadingRules: false, loadRulesFailed: true });
-    }
   }
 }

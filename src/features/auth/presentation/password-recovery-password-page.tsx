@@ -7,7 +7,6 @@ import { AppButton, AppTopBar } from '@/core/widgets';
 import { authRepositoryProvider } from '../data/auth-data-providers';
 import classes from './auth-page.module.css';
 import { NewPasswordFields } from './new-password-fields';
-import { passwordsMatch } from './password-recovery-otp-controller';
 import {
   canSubmitRecoveryPassword,
   hasInvalidPasswordError,
@@ -49,20 +48,9 @@ function PasswordStep({ onReturned }: { readonly onReturned: () => void }) {
     <div className={classes.column}>
       <div style={{ height: 24 }} />
       <NewPasswordFields
-        password={state.password}
-        confirmPassword={state.confirmPassword}
-        isObscured={state.isObscured}
-        isConfirmObscured={state.isConfirmObscured}
-        onPasswordChanged={(v) => controller.setPassword(v)}
-        onConfirmChanged={(v) => controller.setConfirmPassword(v)}
-        onToggleObscure={() => controller.toggleObscure()}
-        onToggleConfirmObscure={() => controller.toggleConfirmObscure()}
+        state={state}
+        input={controller.passwordInput}
         onSubmitted={() => void submit()}
-        rules={state.rules}
-        isLoadingRules={false}
-        loadRulesFailed={state.loadRulesFailed}
-        onRetryRules={() => void controller.retryLoadRules()}
-        passwordsMatch={passwordsMatch(state)}
         passwordError={hasInvalidPasswordError(state) ? texts.invalidPassword : undefined}
         scrollPadding={20}
       />

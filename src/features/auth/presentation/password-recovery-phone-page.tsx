@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { tenantAuthConfigProvider } from '@/core/config';
 import { AppRoute, useAppNavigator } from '@/core/router';
 import { useAtomValue, useStore } from '@/core/state';
@@ -7,13 +7,12 @@ import { textStyleClass } from '@/core/theme';
 import { useTranslations } from '@/core/translations';
 import { AppButton, AppTopBar, PhoneTextField } from '@/core/widgets';
 import { authRepositoryProvider } from '../data/auth-data-providers';
-import { reactToFormState } from './auth-form-reactions';
+import { useFormStateReactions } from './auth-form-reactions';
 import { localizedPasswordRecoveryError } from './auth-errors';
 import classes from './auth-page.module.css';
 import {
   canSubmitRecoveryPhone,
   PasswordRecoveryPhoneController,
-  type PasswordRecoveryPhoneState,
 } from './password-recovery-phone-controller';
 import {
   resetPasswordRecoverySessionAction,
@@ -36,18 +35,7 @@ function PhoneStep({ onReturned }: { readonly onReturned: () => void }) {
         phoneCodeLength,
       }),
   );
-  const previous = useRef<PasswordRecoveryPhoneState | null>(null);
-  useEffect(() => {
-    const prev = previous.current;
-    previous.current = state;
-    reactToFormState(
-      store,
-      state,
-      prev,
-      () => controller.clearError(),
-      localizedPasswordRecoveryError,
-    );
-  }, [state, controller, store]);
+  useFormStateReactions(controller, state, localizedPasswordRecoveryError);
 
   const submit = useCallback(async () => {
     if (!(await controller.submit())) return;

@@ -1,8 +1,3 @@
-import {
-  TwoFactorCodeExpiredException,
-  TwoFactorCodeInvalidException,
-  type OtpHeaderKind,
-} from '@/core/exceptions';
 import { saneCodeLength } from '@/core/otp/otp-response-headers';
 import type { AppStore } from '@/core/state';
 import { logAnalyticsEvent, OtpResent, type AnalyticsService } from '@/core/telemetry';
@@ -10,45 +5,30 @@ import type { AuthRepository } from '../domain/auth-repository';
 import type { AuthTokens } from '../domain/auth-tokens';
 import { maskSecret } from '../domain/secrets';
 import type { SessionRevalidationChallenge } from '../domain/session-revalidation-challenge';
-import { CodeStepController } from './code-step-controller';
+import {
+  DemandedCodeStepController,
+  initialDemandedCodeFields,
+  type DemandedCodeFields,
+} from './demanded-code-step-controller';
 import { describeError } from '@/core/utils/describe-error';
 
-export interface SessionRevalidationState {
+/** `isLoading` stays true after a success until the page has closed. */
+export interface SessionRevalidationState extends DemandedCodeFields {
   readonly token: string;
-  readonly code: string;
-  readonly codeLength: number;
-  readonly headerKind: OtpHeaderKind;
-  readonly resendCooldownSec: number;
-  readonly isResending: boolean;
-  /** Stays true after a success until the page has closed. */
-  readonly isLoading: boolean;
-  readonly hasInvalidCodeError: boolean;
-  readonly invalidCodeMessage: string | null;
-  readonly error: unknown;
   readonly confirmed: boolean;
 }
 
 export const initialSessionRevalidationState: SessionRevalidationState = {
+  ...initialDemandedCodeFields,
   token: '',
-  code: '',
-  codeLength: 6,
-  headerKind: 'twoFactor',
-  resendCooldownSec: 0,
-  isResending: false,
-  isLoading: false,
-  hasInvalidCodeError: false,
-  invalidCodeMessage: null,
-  error: null,
   confirmed: false,
 };
 
-export function canSubmitRevalidation(s: SessionRevalidationState): boolean {
-  return s.token.length > 0 && s.code.length === s.codeLength && !s.isLoading && !s.isResending;
-}
+export const canSubmitRevalidation = (s: SessionRevalidationState): boolean =>
+  DemandedCodeStepController.canSubmit(s.token, s);
 
-export function canResendRevalidation(s: SessionRevalidationState): boolean {
-  return s.token.length > 0 && s.resendCooldownSec === 0 && !s.isResending && !s.isLoading;
-}
+export const canResendRevalidation = (s: SessionRevalidationState): boolean =>
+  DemandedCodeStepController.canResend(s.token, s);
 
 /** "<empty>", "***" below 9 characters, else the first and last four around "…". */
 function maskRevalidationToken(token: string): string {
@@ -77,7 +57,7 @@ export interface SessionRevalidationDeps {
 }
 
 /** Re-confirms the session with a one-time code for an operation the server guards. */
-export class SessionRevalidationController extends CodeStepController<SessionRevalidationState> {
+export class SessionRevalidationController extends DemandedCodeStepController<SessionRevalidationState> {
   constructor(private readonly deps: SessionRevalidationDeps) {
     super(initialSessionRevalidationState, deps.store);
   }
@@ -116,14 +96,7 @@ export class SessionRevalidationController extends CodeStepController<SessionRev
       await this.deps.onSignedIn(tokens);
     } catch (error) {
       if (!this.isAlive) return false;
-      if (
-        error instanceof TwoFactorCodeInvalidException ||
-        error instanceof TwoFactorCodeExpiredException
-      ) {
-        this.rejectCode(error.rawMessage, { isLoading: false });
-      } else {
-        this.setState({ ...this.state, isLoading: false, error });
-      }
+      this.failCheck(error);
       return false;
     }
     this.setState({ ...this.state, token: '', code: '', confirmed: true });

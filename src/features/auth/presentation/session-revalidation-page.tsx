@@ -1,24 +1,27 @@
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { tenantAuthConfigProvider } from '@/core/config';
 import { useAppNavigator, useRouteExtra } from '@/core/router';
 import { useAtomValue, useStore } from '@/core/state';
 import { textStyleClass } from '@/core/theme';
 import { useTranslations } from '@/core/translations';
-import { AppButton } from '@/core/widgets';
 import {
   isSessionRevalidationChallenge,
   type SessionRevalidationChallenge,
 } from '../domain/session-revalidation-challenge';
-import { reactToFormState } from './auth-form-reactions';
+import { useFormStateReactions } from './auth-form-reactions';
 import { authFlowDeps } from './auth-flow-deps';
 import classes from './auth-page.module.css';
-import { CodeStepEntry, CodeStepFrame, ResendCodeButton } from './code-step-views';
+import {
+  CodeStepEntry,
+  CodeStepFrame,
+  CodeStepSubmitButton,
+  ResendCodeButton,
+} from './code-step-views';
 import { useScreenController } from '@/core/state';
 import {
   canResendRevalidation,
   canSubmitRevalidation,
   SessionRevalidationController,
-  type SessionRevalidationState,
 } from './session-revalidation-controller';
 
 function RevalidationContent({ challenge }: { readonly challenge: SessionRevalidationChallenge }) {
@@ -38,12 +41,7 @@ function RevalidationContent({ challenge }: { readonly challenge: SessionRevalid
     return () => cancelAnimationFrame(id);
   }, [controller, challenge]);
 
-  const previous = useRef<SessionRevalidationState | null>(null);
-  useEffect(() => {
-    const prev = previous.current;
-    previous.current = state;
-    reactToFormState(store, state, prev, () => controller.clearError());
-  }, [state, controller, store]);
+  useFormStateReactions(controller, state);
 
   const verify = async () => {
     if ((await controller.verify()) && controller.isAlive) navigator.pop(true);
@@ -64,11 +62,8 @@ function RevalidationContent({ challenge }: { readonly challenge: SessionRevalid
       </p>
       <CodeStepEntry
         length={state.codeLength}
-        value={state.code}
-        label={title}
-        hasError={state.hasInvalidCodeError}
-        errorText={state.invalidCodeMessage ?? texts.invalidCode}
-        isDisabled={state.isLoading}
+        step={state}
+        refusalText={texts.invalidCode}
         onChanged={(code) => controller.setCode(code)}
       />
       <div style={{ height: 34 }} />
@@ -81,14 +76,10 @@ function RevalidationContent({ challenge }: { readonly challenge: SessionRevalid
         onResend={() => void controller.resend()}
       />
       <div style={{ height: 32 }} />
-      <AppButton
+      <CodeStepSubmitButton
         label={texts.submitButton}
-        size="l"
-        type="primary"
-        fullWidth
         isLoading={state.isLoading}
-        semanticsId="otp_submit_button"
-        onPressed={canSubmitRevalidation(state) ? () => void verify() : undefined}
+        onSubmit={canSubmitRevalidation(state) ? () => void verify() : undefined}
       />
     </CodeStepFrame>
   );

@@ -1,4 +1,3 @@
-import type { AppStore } from '@/core/state';
 import { TwoFactorRequiredException, type OtpHeaderKind } from '@/core/exceptions';
 import type { AppRouteName } from '@/core/router';
 import {
@@ -9,13 +8,11 @@ import {
   SignInSucceeded,
   SignInTwoFactorRequired,
   type AnalyticsEvent,
-  type AnalyticsService,
 } from '@/core/telemetry';
 import { hasUnfinishedRegistration, type AuthState } from '../domain/auth-state';
-import type { AuthRepository } from '../domain/auth-repository';
 import type { AuthTokens } from '../domain/auth-tokens';
 import { maskSecret, maskToken } from '../domain/secrets';
-import type { AuthUserSource } from './auth-ports';
+import type { SessionFlowDeps } from './auth-ports';
 import { describeError } from '@/core/utils/describe-error';
 import { ScreenController } from '@/core/state';
 
@@ -58,19 +55,8 @@ export function describeSignInState(s: SignInState): string {
   );
 }
 
-export interface SignInDeps {
-  /** The app store that holds the page's state; a test may leave it out. */
-  readonly store?: AppStore;
-  readonly repository: AuthRepository;
-  readonly users: AuthUserSource;
+export interface SignInDeps extends SessionFlowDeps {
   readonly currentAuthState: () => AuthState | null;
-  readonly onSignedIn: (tokens: AuthTokens) => Promise<void>;
-  readonly resume: (
-    accessToken: string,
-    login: string,
-    isAlive: () => boolean,
-  ) => Promise<AppRouteName | null>;
-  readonly analytics: () => AnalyticsService;
   readonly hidePassword: boolean;
 }
 

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback } from 'react';
 import { tenantAuthConfigProvider } from '@/core/config';
 import { AppRoute, useAppNavigator } from '@/core/router';
 import { useAtomValue, useStore } from '@/core/state';
@@ -8,7 +8,7 @@ import { useTranslations } from '@/core/translations';
 import { AppButton, PasswordTextField, PhoneTextField } from '@/core/widgets';
 import type { TwoFactorChallenge } from '../domain/two-factor-challenge';
 import { AnonymousNoticeLauncher } from './anonymous-notice-launcher';
-import { reactToFormState } from './auth-form-reactions';
+import { useFormStateReactions } from './auth-form-reactions';
 import { authFlowDeps } from './auth-flow-deps';
 import classes from './auth-page.module.css';
 import { useScreenController } from '@/core/state';
@@ -19,14 +19,8 @@ import { canSubmitSignIn, SignInController, type SignInState } from './sign-in-c
  * what `submit` gave back.
  */
 function useSignInFlow(controller: SignInController, state: SignInState) {
-  const store = useStore();
   const navigator = useAppNavigator();
-  const previous = useRef<SignInState | null>(null);
-  useEffect(() => {
-    const prev = previous.current;
-    previous.current = state;
-    reactToFormState(store, state, prev, () => controller.clearError());
-  }, [state, controller, store]);
+  useFormStateReactions(controller, state);
 
   return useCallback(async () => {
     const outcome = await controller.submit();

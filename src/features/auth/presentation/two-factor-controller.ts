@@ -1,10 +1,4 @@
-import type { AppStore } from '@/core/state';
 import { saneCodeLength } from '@/core/otp/otp-response-headers';
-import {
-  TwoFactorCodeExpiredException,
-  TwoFactorCodeInvalidException,
-  type OtpHeaderKind,
-} from '@/core/exceptions';
 import type { AppRouteName } from '@/core/router';
 import {
   logAnalyticsEvent,
@@ -13,15 +7,17 @@ import {
   SignInResumeRegistration,
   SignInSucceeded,
   type AnalyticsEvent,
-  type AnalyticsService,
 } from '@/core/telemetry';
 import { hasUnfinishedRegistration } from '../domain/auth-state';
-import type { AuthRepository } from '../domain/auth-repository';
 import type { AuthTokens } from '../domain/auth-tokens';
 import { maskSecret, maskToken } from '../domain/secrets';
 import type { TwoFactorChallenge } from '../domain/two-factor-challenge';
-import type { AuthUserSource } from './auth-ports';
-import { CodeStepController } from './code-step-controller';
+import type { SessionFlowDeps } from './auth-ports';
+import {
+  DemandedCodeStepController,
+  initialDemandedCodeFields,
+  type DemandedCodeFields,
+} from './demanded-code-step-controller';
 import { describeError } from '@/core/utils/describe-error';
 
 export type TwoFactorOutcome = {
@@ -29,47 +25,26 @@ export type TwoFactorOutcome = {
   readonly target: AppRouteName;
 };
 
-export interface TwoFactorState {
+export interface TwoFactorState extends DemandedCodeFields {
   readonly twoFactorToken: string;
   readonly login: string;
   readonly password: string;
-  readonly code: string;
-  readonly codeLength: number;
-  readonly headerKind: OtpHeaderKind;
-  readonly resendCooldownSec: number;
-  readonly isResending: boolean;
-  readonly isLoading: boolean;
-  readonly hasInvalidCodeError: boolean;
-  readonly invalidCodeMessage: string | null;
-  readonly error: unknown;
   readonly outcome: TwoFactorOutcome | null;
 }
 
 export const initialTwoFactorState: TwoFactorState = {
+  ...initialDemandedCodeFields,
   twoFactorToken: '',
   login: '',
   password: '',
-  code: '',
-  codeLength: 6,
-  headerKind: 'twoFactor',
-  resendCooldownSec: 0,
-  isResending: false,
-  isLoading: false,
-  hasInvalidCodeError: false,
-  invalidCodeMessage: null,
-  error: null,
   outcome: null,
 };
 
-export function canSubmitTwoFactor(s: TwoFactorState): boolean {
-  return (
-    s.twoFactorToken.length > 0 && s.code.length === s.codeLength && !s.isLoading && !s.isResending
-  );
-}
+export const canSubmitTwoFactor = (s: TwoFactorState): boolean =>
+  DemandedCodeStepController.canSubmit(s.twoFactorToken, s);
 
-export function canResendTwoFactor(s: TwoFactorState): boolean {
-  return s.twoFactorToken.length > 0 && s.resendCooldownSec === 0 && !s.isResending && !s.isLoading;
-}
+export const canResendTwoFactor = (s: TwoFactorState): boolean =>
+  DemandedCodeStepController.canResend(s.twoFactorToken, s);
 
 /** Debug text: never the token, the password or the code. */
 export function describeTwoFactorState(s: TwoFactorState): string {
@@ -84,25 +59,14 @@ export function describeTwoFactorState(s: TwoFactorState): string {
   );
 }
 
-export interface TwoFactorDeps {
-  /** The app store that holds the page's state; a test may leave it out. */
-  readonly store?: AppStore;
-  readonly repository: AuthRepository;
-  readonly users: AuthUserSource;
-  readonly onSignedIn: (tokens: AuthTokens) => Promise<void>;
-  readonly resume: (
-    accessToken: string,
-    login: string,
-    isAlive: () => boolean,
-  ) => Promise<AppRouteName | null>;
-  readonly analytics: () => AnalyticsService;
+export interface TwoFactorDeps extends SessionFlowDeps {
   /** The tenant's code length when the server names none. */
   readonly phoneCodeLength: number;
 }
 
 const typeName = (e: unknown): string => (e instanceof Error ? e.name : typeof e);
 
-export class TwoFactorController extends CodeStepController<TwoFactorState> {
+export class TwoFactorController extends DemandedCodeStepController<TwoFactorState> {
   constructor(private readonly deps: TwoFactorDeps) {
     super(initialTwoFactorState, deps.store);
   }
@@ -147,14 +111,7 @@ export class TwoFactorController extends CodeStepController<TwoFactorState> {
       return null;
     } catch (error) {
       if (!this.isAlive) return null;
-      if (
-        error instanceof TwoFactorCodeInvalidException ||
-        error instanceof TwoFactorCodeExpiredException
-      ) {
-        this.rejectCode(error.rawMessage, { isLoading: false });
-      } else {
-        this.setState({ ...this.state, isLoading: false, error });
-      }
+      this.failCheck(error);
       this.log(new SignInFailed({ reason: typeName(error) }));
       return null;
     }

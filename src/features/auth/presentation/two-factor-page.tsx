@@ -1,17 +1,17 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { NavigationType, useBlocker, useLocation } from 'react-router';
 import { tenantAuthConfigProvider } from '@/core/config';
 import { AppRoute, useAppNavigator, useRouteExtra } from '@/core/router';
 import { useAtomValue, useStore } from '@/core/state';
 import { useTranslations } from '@/core/translations';
-import { AppButton } from '@/core/widgets';
 import { isTwoFactorChallenge, type TwoFactorChallenge } from '../domain/two-factor-challenge';
-import { reactToFormState } from './auth-form-reactions';
+import { useFormStateReactions } from './auth-form-reactions';
 import { authFlowDeps } from './auth-flow-deps';
 import {
   CodeStepEntry,
   CodeStepFrame,
   CodeStepPhoneSubtitle,
+  CodeStepSubmitButton,
   ResendCodeButton,
 } from './code-step-views';
 import { useScreenController } from '@/core/state';
@@ -27,14 +27,8 @@ import {
  * what `verify` gave back.
  */
 function useTwoFactorFlow(controller: TwoFactorController, state: TwoFactorState) {
-  const store = useStore();
   const navigator = useAppNavigator();
-  const previous = useRef<TwoFactorState | null>(null);
-  useEffect(() => {
-    const prev = previous.current;
-    previous.current = state;
-    reactToFormState(store, state, prev, () => controller.clearError());
-  }, [state, controller, store]);
+  useFormStateReactions(controller, state);
 
   return useCallback(async () => {
     const outcome = await controller.verify();
@@ -97,11 +91,8 @@ function TwoFactorContent({ challenge }: { challenge: TwoFactorChallenge }) {
       />
       <CodeStepEntry
         length={state.codeLength}
-        value={code}
-        label={title}
-        hasError={state.hasInvalidCodeError}
-        errorText={state.invalidCodeMessage ?? texts.invalidCode}
-        isDisabled={state.isLoading}
+        step={{ ...state, code }}
+        refusalText={texts.invalidCode}
         onChanged={(next) => {
           setCode(next);
           controller.setCode(next);
@@ -117,14 +108,10 @@ function TwoFactorContent({ challenge }: { challenge: TwoFactorChallenge }) {
         onResend={() => void controller.resend()}
       />
       <div style={{ height: 32 }} />
-      <AppButton
+      <CodeStepSubmitButton
         label={texts.submitButton}
-        size="l"
-        type="primary"
-        fullWidth
         isLoading={state.isLoading}
-        semanticsId="otp_submit_button"
-        onPressed={canSubmitTwoFactor(state) ? () => void verify() : undefined}
+        onSubmit={canSubmitTwoFactor(state) ? () => void verify() : undefined}
       />
     </CodeStepFrame>
   );

@@ -1,4 +1,5 @@
 import type { AppRouteName } from '@/core/router';
+import { nextRegistrationRoute } from '@/features/auth';
 import type { RegistrationAction, RegistrationActionType } from './registration-values';
 
 /** A registration in progress; lives in memory only. */
@@ -36,40 +37,14 @@ export function describeRegistrationSession(s: RegistrationSession): string {
   );
 }
 
-function pageOf(type: RegistrationActionType, cardVirtual: boolean): AppRouteName | null {
-  switch (type) {
-    case 'changePhone':
-      return 'registrationOtp';
-    case 'passwordRequired':
-      return 'registrationPassword';
-    case 'questions':
-      return 'registrationQuestionnaire';
-    case 'assignCard':
-      return cardVirtual ? 'registrationCardPicker' : 'registrationCardAssign';
-    case 'acceptTenderOffer':
-    case 'acceptSubscriptionsConfirm':
-    case 'changeEmail':
-    case 'unknown':
-      return null;
-  }
-}
-
 export const RegistrationResume = {
-  /**
-   * The page of the first open action, in the server's order, that has one; `skip` is passed
-   * over even while the server still lists it. None means the registration can be finished.
-   */
+  /** The next step's page of an active session (see `nextRegistrationRoute`); none means finish. */
   nextRoute(
     session: RegistrationSession,
     cardVirtual: boolean,
     skip?: RegistrationActionType,
   ): AppRouteName | null {
     if (!RegistrationSessionX.isActive(session)) return null;
-    for (const action of session.actions) {
-      if (action.isDone || action.type === skip) continue;
-      const page = pageOf(action.type, cardVirtual);
-      if (page) return page;
-    }
-    return null;
+    return nextRegistrationRoute(session.actions, cardVirtual, skip);
   },
 } as const;

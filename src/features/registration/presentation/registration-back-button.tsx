@@ -1,7 +1,5 @@
 import { useAppNavigator } from '@/core/router';
-import { AppIcons, AppSvg } from '@/core/widgets';
-import { A11yLabels } from '@/core/widgets/a11y-labels';
-import classes from './registration-page.module.css';
+import { AuthBackButton } from '@/features/auth';
 
 /** The back arrow over a registration page's top-left corner; nothing to pop, nothing happens. */
 export function RegistrationBackButton({
@@ -13,17 +11,12 @@ export function RegistrationBackButton({
 }) {
   const navigator = useAppNavigator();
   return (
-    <button
-      type="button"
-      className={classes.backButton}
-      aria-label={A11yLabels.back}
-      data-testid={testId ?? 'registration_back_button'}
-      onClick={() => {
+    <AuthBackButton
+      testId={testId ?? 'registration_back_button'}
+      onBack={() => {
         if (onBack) onBack();
         else if (navigator.canPop()) navigator.pop();
       }}
-    >
-      <AppSvg asset={AppIcons.icActionArrowLeftM} size={24} color="currentColor" />
-    </button>
+    />
   );
 }

@@ -1,14 +1,12 @@
 import { BadRequestException, InvalidConfirmCodeException } from '@/core/exceptions';
 import type { AppStore } from '@/core/state';
 import {
-  logAnalyticsEvent,
   OtpResent,
   RegistrationOtpConfirmed,
   RegistrationOtpFailed,
-  type AnalyticsEvent,
   type AnalyticsService,
 } from '@/core/telemetry';
-import { isSatisfiedBy, CodeStepController, type PasswordRule } from '@/features/auth';
+import { isNewPasswordReady, type NewPasswordInput } from '@/features/auth';
 import { describeError } from '@/core/utils/describe-error';
 import { InvalidPasswordException } from '../domain/registration-exceptions';
 import type { RegistrationRepository } from '../domain/registration-repository';
@@ -19,8 +17,16 @@ import {
   type RegistrationAdvanceResult,
   type RegistrationStepAdvancer,
 } from './registration-step-advancer';
+import { RegistrationCodeStepController } from './registration-code-step-controller';
+import {
+  failureReason,
+  initialRegistrationPasswordFields,
+  passwordRefusal,
+  registrationPasswordInput,
+  type RegistrationPasswordFields,
+} from './registration-step-support';
 
-export interface RegistrationOtpState {
+export interface RegistrationOtpState extends RegistrationPasswordFields {
   readonly code: string;
   readonly phoneInfo: PhoneConfirmInfo | null;
   readonly hidePassword: boolean;
@@ -36,18 +42,10 @@ export interface RegistrationOtpState {
   readonly proceedRoute: RegistrationAdvanceResult | null;
   readonly hasInvalidCodeError: boolean;
   readonly invalidCodeMessage: string | null;
-  readonly password: string;
-  readonly confirmPassword: string;
-  readonly isObscured: boolean;
-  readonly isConfirmObscured: boolean;
-  readonly isLoadingRules: boolean;
-  readonly loadRulesFailed: boolean;
-  readonly rules: readonly PasswordRule[];
-  readonly hasInvalidPasswordError: boolean;
-  readonly invalidPasswordMessage: string | null;
 }
 
 export const initialRegistrationOtpState = (hidePassword: boolean): RegistrationOtpState => ({
+  ...initialRegistrationPasswordFields,
   code: '',
   phoneInfo: null,
   hidePassword,
@@ -61,15 +59,6 @@ export const initialRegistrationOtpState = (hidePassword: boolean): Registration
   proceedRoute: null,
   hasInvalidCodeError: false,
   invalidCodeMessage: null,
-  password: '',
-  confirmPassword: '',
-  isObscured: true,
-  isConfirmObscured: true,
-  isLoadingRules: true,
-  loadRulesFailed: false,
-  rules: [],
-  hasInvalidPasswordError: false,
-  invalidPasswordMessage: null,
 });
 
 export const RegistrationOtpStateX = {
@@ -77,21 +66,11 @@ export const RegistrationOtpStateX = {
     s.phoneInfo !== null &&
     s.phoneInfo.confirmCodeLength >= 1 &&
     s.code.length === s.phoneInfo.confirmCodeLength,
-  passwordsMatch: (s: RegistrationOtpState) =>
-    s.password.length > 0 && s.password === s.confirmPassword,
-  allPasswordRulesSatisfied: (s: RegistrationOtpState) =>
-    s.password.length > 0 && s.rules.every((rule) => isSatisfiedBy(rule, s.password)),
   canSubmit(s: RegistrationOtpState): boolean {
     if (s.isCodeConfirmed) return !s.isSubmitting;
     if (!RegistrationOtpStateX.isCodeValid(s) || s.isSubmitting || s.isLoadingPhoneInfo)
       return false;
-    if (s.hidePassword) return true;
-    return (
-      RegistrationOtpStateX.allPasswordRulesSatisfied(s) &&
-      RegistrationOtpStateX.passwordsMatch(s) &&
-      !s.isLoadingRules &&
-      !s.loadRulesFailed
-    );
+    return s.hidePassword || isNewPasswordReady(s);
   },
   canResend: (s: RegistrationOtpState) => s.resendCooldownSec === 0 && !s.isResending,
 } as const;
@@ -123,14 +102,20 @@ const settle = <T>(p: Promise<T>): Promise<Settled<T>> =>
     (value) => ({ ok: true as const, value }),
     (error: unknown) => ({ ok: false as const, error }),
   );
-const nameOf = (e: unknown) => (e instanceof Error ? e.name : typeof e);
 
-export class RegistrationOtpController extends CodeStepController<RegistrationOtpState> {
+export class RegistrationOtpController extends RegistrationCodeStepController<RegistrationOtpState> {
   /** Set once the platform has taken the code: a retry then only moves on. */
   private confirmedToken: string | null = null;
 
+  readonly passwordInput: NewPasswordInput<RegistrationOtpState>;
+
   constructor(private readonly deps: RegistrationOtpDeps) {
-    super(initialRegistrationOtpState(deps.hidePassword), deps.store);
+    super(initialRegistrationOtpState(deps.hidePassword), deps.analytics, deps.store);
+    this.passwordInput = registrationPasswordInput(
+      { get: () => this.state, set: (s) => this.setState(s), isAlive: () => this.isAlive },
+      () => this.token,
+      deps.repository,
+    );
   }
 
   private get token(): string | null {
@@ -150,11 +135,11 @@ export class RegistrationOtpController extends CodeStepController<RegistrationOt
       return;
     }
     this.setState({ ...this.state, isLoadingPhoneInfo: true, phoneInfoFailed: false, error: null });
-    const [phone, rules] = await Promise.all([
+    const rulesKnown = hidePassword || this.state.rules.length > 0;
+    if (rulesKnown) this.passwordInput.settleRules(false);
+    const [phone] = await Promise.all([
       settle(this.deps.repository.getPhoneConfirmInfo(token)),
-      hidePassword || this.state.rules.length > 0
-        ? Promise.resolve(null)
-        : settle(this.deps.repository.getPasswordRequirements(token)),
+      rulesKnown ? null : this.passwordInput.loadRules(),
     ]);
     if (!this.isAlive) return;
     if (phone.ok) {
@@ -168,44 +153,6 @@ export class RegistrationOtpController extends CodeStepController<RegistrationOt
         error: phone.error,
       });
     }
-    if (rules === null) {
-      this.setState({ ...this.state, isLoadingRules: false });
-    } else if (rules.ok) {
-      this.setState({
-        ...this.state,
-        rules: rules.value,
-        isLoadingRules: false,
-        loadRulesFailed: false,
-      });
-    } else {
-      this.setState({ ...this.state, rules: [], isLoadingRules: false, loadRulesFailed: true });
-    }
-  }
-
-  setPassword(password: string): void {
-    this.setState({
-      ...this.state,
-      password,
-      hasInvalidPasswordError: false,
-      invalidPasswordMessage: null,
-    });
-  }
-
-  setConfirmPassword(confirmPassword: string): void {
-    this.setState({ ...this.state, confirmPassword });
-  }
-
-  toggleObscure(): void {
-    this.setState({ ...this.state, isObscured: !this.state.isObscured });
-  }
-
-  toggleConfirmObscure(): void {
-    this.setState({ ...this.state, isConfirmObscured: !this.state.isConfirmObscured });
-  }
-
-  consumeProceed(): void {
-    if (this.state.proceedRoute)
-      this.setState({ ...this.state, proceedRoute: null, isSubmitting: false });
   }
 
   async requestResend(): Promise<void> {
@@ -213,20 +160,6 @@ export class RegistrationOtpController extends CodeStepController<RegistrationOt
     if (!RegistrationOtpStateX.canResend(this.state) || !token) return;
     this.log(new OtpResent({ flow: 'registration' }));
     await this.resendWith(() => this.deps.repository.sendPhoneConfirmCode(token));
-  }
-
-  async retryLoadRules(): Promise<void> {
-    const token = this.token;
-    if (!token) return;
-    this.setState({ ...this.state, isLoadingRules: true, loadRulesFailed: false });
-    try {
-      const rules = await this.deps.repository.getPasswordRequirements(token);
-      if (this.isAlive)
-        this.setState({ ...this.state, rules, isLoadingRules: false, loadRulesFailed: false });
-    } catch {
-      if (this.isAlive)
-        this.setState({ ...this.state, rules: [], isLoadingRules: false, loadRulesFailed: true });
-    }
   }
 
   async submit(): Promise<RegistrationAdvanceResult | null> {
@@ -244,12 +177,8 @@ export class RegistrationOtpController extends CodeStepController<RegistrationOt
         this.log(RegistrationOtpConfirmed.instance);
         // The password is with the platform now.
         if (this.isAlive) {
-          this.setState({
-            ...this.state,
-            password: '',
-            confirmPassword: '',
-            isCodeConfirmed: true,
-          });
+          this.passwordInput.wipe();
+          this.setState({ ...this.state, isCodeConfirmed: true });
         }
       }
       const result = await this.deps.advancer().advance('changePhone', {
@@ -261,36 +190,17 @@ export class RegistrationOtpController extends CodeStepController<RegistrationOt
     } catch (error) {
       if (error instanceof RegistrationStateError) throw error;
       if (!this.isAlive) return null;
-      this.log(new RegistrationOtpFailed({ reason: nameOf(error) }));
+      this.log(new RegistrationOtpFailed({ reason: failureReason(error) }));
       if (error instanceof InvalidConfirmCodeException) {
-        this.setState({
-          ...this.state,
-          isSubmitting: false,
-          hasInvalidCodeError: true,
-          invalidCodeMessage: error.rawMessage?.trim() ? error.rawMessage : null,
-        });
+        this.rejectCode(error.rawMessage, { isSubmitting: false });
       } else if (error instanceof InvalidPasswordException) {
-        this.setState({
-          ...this.state,
-          isSubmitting: false,
-          hasInvalidPasswordError: true,
-          invalidPasswordMessage: error.rawMessage?.trim() ? error.rawMessage : null,
-        });
+        this.setState({ ...this.state, ...passwordRefusal(error.rawMessage) });
       } else if (error instanceof BadRequestException && this.confirmedToken === null) {
-        this.setState({
-          ...this.state,
-          isSubmitting: false,
-          hasInvalidCodeError: true,
-          invalidCodeMessage: error.serverMessage?.trim() ? error.serverMessage : null,
-        });
+        this.rejectCode(error.serverMessage, { isSubmitting: false });
       } else {
         this.setState({ ...this.state, isSubmitting: false, error });
       }
       return null;
     }
-  }
-
-  private log(event: AnalyticsEvent): void {
-    void logAnalyticsEvent(this.deps.analytics(), event).catch(() => undefined);
   }
 }

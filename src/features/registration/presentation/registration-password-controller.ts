@@ -1,12 +1,11 @@
 import { BadRequestException } from '@/core/exceptions';
 import type { AppStore } from '@/core/state';
 import {
-  logAnalyticsEvent,
   RegistrationPasswordFailed,
   RegistrationPasswordSet,
   type AnalyticsService,
 } from '@/core/telemetry';
-import { isSatisfiedBy, type PasswordRule } from '@/features/auth';
+import { isNewPasswordReady, type NewPasswordInput } from '@/features/auth';
 import { ScreenController } from '@/core/state';
 import { describeError } from '@/core/utils/describe-error';
 import { InvalidPasswordException } from '../domain/registration-exceptions';
@@ -18,50 +17,32 @@ import {
   type RegistrationAdvanceResult,
   type RegistrationStepAdvancer,
 } from './registration-step-advancer';
+import {
+  failureReason,
+  initialRegistrationPasswordFields,
+  logStepEvent,
+  passwordRefusal,
+  registrationPasswordInput,
+  type RegistrationPasswordFields,
+} from './registration-step-support';
 
-export interface RegistrationPasswordState {
-  readonly password: string;
-  readonly confirmPassword: string;
-  readonly isObscured: boolean;
-  readonly isConfirmObscured: boolean;
-  readonly isLoadingRules: boolean;
-  readonly loadRulesFailed: boolean;
-  readonly rules: readonly PasswordRule[];
+export interface RegistrationPasswordState extends RegistrationPasswordFields {
   readonly isSubmitting: boolean;
   readonly error: unknown;
   readonly proceedRoute: RegistrationAdvanceResult | null;
   readonly shouldProceedToOtp: boolean;
-  readonly hasInvalidPasswordError: boolean;
-  readonly invalidPasswordMessage: string | null;
 }
 
 export const initialRegistrationPasswordState: RegistrationPasswordState = {
-  password: '',
-  confirmPassword: '',
-  isObscured: true,
-  isConfirmObscured: true,
-  isLoadingRules: true,
-  loadRulesFailed: false,
-  rules: [],
+  ...initialRegistrationPasswordFields,
   isSubmitting: false,
   error: null,
   proceedRoute: null,
   shouldProceedToOtp: false,
-  hasInvalidPasswordError: false,
-  invalidPasswordMessage: null,
 };
 
 export const RegistrationPasswordStateX = {
-  passwordsMatch: (s: { password: string; confirmPassword: string }) =>
-    s.password.length > 0 && s.password === s.confirmPassword,
-  allRulesSatisfied: (s: { password: string; rules: readonly PasswordRule[] }) =>
-    s.password.length > 0 && s.rules.every((rule) => isSatisfiedBy(rule, s.password)),
-  canSubmit: (s: RegistrationPasswordState) =>
-    RegistrationPasswordStateX.allRulesSatisfied(s) &&
-    RegistrationPasswordStateX.passwordsMatch(s) &&
-    !s.isSubmitting &&
-    !s.isLoadingRules &&
-    !s.loadRulesFailed,
+  canSubmit: (s: RegistrationPasswordState) => !s.isSubmitting && isNewPasswordReady(s),
 } as const;
 
 const masked = (v: string) => (v.length > 0 ? '***' : '<empty>');
@@ -89,32 +70,16 @@ export type RegistrationPasswordOutcome =
   | { readonly kind: 'otp' }
   | { readonly kind: 'advanced'; readonly result: RegistrationAdvanceResult };
 
-const nameOf = (e: unknown) => (e instanceof Error ? e.name : typeof e);
-
 export class RegistrationPasswordController extends ScreenController<RegistrationPasswordState> {
+  readonly passwordInput: NewPasswordInput<RegistrationPasswordState>;
+
   constructor(private readonly deps: RegistrationPasswordDeps) {
     super(initialRegistrationPasswordState, deps.store);
-  }
-
-  setPassword(password: string): void {
-    this.setState({
-      ...this.state,
-      password,
-      hasInvalidPasswordError: false,
-      invalidPasswordMessage: null,
-    });
-  }
-
-  setConfirmPassword(confirmPassword: string): void {
-    this.setState({ ...this.state, confirmPassword });
-  }
-
-  toggleObscure(): void {
-    this.setState({ ...this.state, isObscured: !this.state.isObscured });
-  }
-
-  toggleConfirmObscure(): void {
-    this.setState({ ...this.state, isConfirmObscured: !this.state.isConfirmObscured });
+    this.passwordInput = registrationPasswordInput(
+      { get: () => this.state, set: (s) => this.setState(s), isAlive: () => this.isAlive },
+      () => deps.session.session.authToken,
+      deps.repository,
+    );
   }
 
   clearError(): void {
@@ -131,27 +96,6 @@ export class RegistrationPasswordController extends ScreenController<Registratio
     });
   }
 
-  retryLoadRules(): Promise<void> {
-    return this.loadRules();
-  }
-
-  async loadRules(): Promise<void> {
-    const token = this.deps.session.session.authToken;
-    if (!token) {
-      this.setState({ ...this.state, isLoadingRules: false, loadRulesFailed: true });
-      return;
-    }
-    this.setState({ ...this.state, isLoadingRules: true, loadRulesFailed: false });
-    try {
-      const rules = await this.deps.repository.getPasswordRequirements(token);
-      if (!this.isAlive) return;
-      this.setState({ ...this.state, isLoadingRules: false, loadRulesFailed: false, rules });
-    } catch {
-      if (!this.isAlive) return;
-      this.setState({ ...this.state, isLoadingRules: false, loadRulesFailed: true, rules: [] });
-    }
-  }
-
   async submit(): Promise<RegistrationPasswordOutcome | null> {
     if (!RegistrationPasswordStateX.canSubmit(this.state)) return null;
     const session = this.deps.session.session;
@@ -166,35 +110,28 @@ export class RegistrationPasswordController extends ScreenController<Registratio
     const { password } = this.state;
     try {
       const fresh = await this.deps.repository.setPassword(token, password);
-      void logAnalyticsEvent(this.deps.analytics(), RegistrationPasswordSet.instance).catch(
-        () => undefined,
-      );
+      logStepEvent(this.deps.analytics(), RegistrationPasswordSet.instance);
       const result = await this.deps
         .advancer()
         .advance('passwordRequired', { freshAuthToken: fresh });
       if (!this.isAlive) return null;
       // The password has done its work: it leaves the state.
-      this.setState({ ...this.state, password: '', confirmPassword: '', proceedRoute: result });
+      this.passwordInput.wipe();
+      this.setState({ ...this.state, proceedRoute: result });
       return { kind: 'advanced', result };
     } catch (error) {
       if (error instanceof RegistrationStateError) throw error;
       if (!this.isAlive) return null;
       if (error instanceof InvalidPasswordException || error instanceof BadRequestException) {
         const text = error instanceof BadRequestException ? error.serverMessage : error.rawMessage;
-        const message = text?.trim() ? text : null;
-        this.setState({
-          ...this.state,
-          isSubmitting: false,
-          hasInvalidPasswordError: true,
-          invalidPasswordMessage: message,
-        });
+        this.setState({ ...this.state, ...passwordRefusal(text) });
       } else {
         this.setState({ ...this.state, isSubmitting: false, error });
       }
-      void logAnalyticsEvent(
+      logStepEvent(
         this.deps.analytics(),
-        new RegistrationPasswordFailed({ reason: nameOf(error) }),
-      ).catch(() => undefined);
+        new RegistrationPasswordFailed({ reason: failureReason(error) }),
+      );
       return null;
     }
   }

@@ -1,14 +1,13 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback } from 'react';
 import { AppRoute, useAppNavigator } from '@/core/router';
 import { useStore } from '@/core/state';
 import { textStyleClass } from '@/core/theme';
 import { useTranslations } from '@/core/translations';
-import { AppButton, AppInput, AppTopBar } from '@/core/widgets';
+import { AppButton, AppTopBar } from '@/core/widgets';
 import {
-  PasswordChecklist,
-  PasswordChecklistLoadError,
-  PasswordObscureToggle,
-  reactToFormState,
+  authPageClasses as layout,
+  NewPasswordFields,
+  useFormStateReactions,
 } from '@/features/auth';
 import { useScreenController } from '@/core/state';
 import { registrationFlowDeps } from './registration-flow-deps';
@@ -16,9 +15,9 @@ import classes from './registration-page.module.css';
 import {
   RegistrationPasswordController,
   RegistrationPasswordStateX,
-  type RegistrationPasswordState,
 } from './registration-password-controller';
 import { useStepOpening } from './registration-step-redirect';
+import { passwordRefusalText } from './registration-step-support';
 
 /** The password step: two inputs measured live against the platform's rules. */
 export function RegistrationPasswordPage() {
@@ -28,20 +27,10 @@ export function RegistrationPasswordPage() {
   const [controller, state] = useScreenController(
     () => new RegistrationPasswordController(registrationFlowDeps(store)),
   );
-  useStepOpening('passwordRequired', () => void controller.loadRules(), {
+  useStepOpening('passwordRequired', () => void controller.passwordInput.loadRules(), {
     requireOpenAction: false,
   });
-  const previous = useRef<RegistrationPasswordState | null>(null);
-  useEffect(() => {
-    const prev = previous.current;
-    previous.current = state;
-    reactToFormState(
-      store,
-      { isLoading: state.isSubmitting, error: state.error },
-      prev && { isLoading: prev.isSubmitting, error: prev.error },
-      () => controller.clearError(),
-    );
-  }, [state, controller, store]);
+  useFormStateReactions(controller, { isLoading: state.isSubmitting, error: state.error });
 
   const submit = useCallback(async () => {
     const outcome = await controller.submit();
@@ -61,78 +50,29 @@ export function RegistrationPasswordPage() {
   const texts = tr.auth.registration.password;
   const canSubmit = RegistrationPasswordStateX.canSubmit(state);
   return (
-    <div className={classes.page} data-testid="registration_password_page">
+    <div className={layout.page} data-testid="registration_password_page">
       <AppTopBar titleWidget={<span className={textStyleClass('h4')}>{texts.title}</span>} />
       {state.isLoadingRules ? (
-        <div className={classes.centered}>
-          <span className={classes.spinner} role="progressbar" />
+        <div className={layout.centered}>
+          <span className={layout.spinner} role="progressbar" />
         </div>
       ) : (
         <div
-          className={`${classes.column} ${state.isSubmitting ? classes.busy : ''}`}
+          className={`${layout.column} ${state.isSubmitting ? layout.busy : ''}`}
           style={{ minHeight: 'calc(100% - 60px)' }}
           inert={state.isSubmitting}
         >
           <div style={{ height: 24 }} />
-          <AppInput
-            label={tr.auth.password}
-            hint={texts.placeholder}
-            value={state.password}
-            errorText={
-              state.hasInvalidPasswordError
-                ? (state.invalidPasswordMessage ?? texts.invalidPassword)
-                : undefined
-            }
-            obscureText={state.isObscured}
-            suffix={
-              <PasswordObscureToggle
-                isObscured={state.isObscured}
-                onToggle={() => controller.toggleObscure()}
-              />
-            }
-            keyboardType="visiblePassword"
-            textCapitalization="none"
-            textInputAction="done"
-            onChanged={(v) => controller.setPassword(v)}
+          <NewPasswordFields
+            state={state}
+            input={controller.passwordInput}
             onSubmitted={() => void submit()}
-            autofillHints={['newPassword']}
-            showClearButton={false}
-            semanticsId="registration_password_field"
+            passwordError={passwordRefusalText(state, texts.invalidPassword)}
             scrollPadding={20}
+            passwordTestId="registration_password_field"
+            confirmTestId="registration_password_confirm_field"
+            hints={{ password: texts.placeholder, confirm: texts.confirmPlaceholder }}
           />
-          <div style={{ height: 16 }} />
-          <AppInput
-            label={texts.confirmLabel}
-            hint={texts.confirmPlaceholder}
-            value={state.confirmPassword}
-            obscureText={state.isConfirmObscured}
-            suffix={
-              <PasswordObscureToggle
-                isObscured={state.isConfirmObscured}
-                onToggle={() => controller.toggleConfirmObscure()}
-              />
-            }
-            keyboardType="visiblePassword"
-            textCapitalization="none"
-            textInputAction="done"
-            onChanged={(v) => controller.setConfirmPassword(v)}
-            onSubmitted={() => void submit()}
-            autofillHints={['newPassword']}
-            showClearButton={false}
-            semanticsId="registration_password_confirm_field"
-            scrollPadding={20}
-          />
-          <div style={{ height: 16 }} />
-          {state.loadRulesFailed ? (
-            <PasswordChecklistLoadError onRetry={() => void controller.retryLoadRules()} />
-          ) : (
-            <PasswordChecklist
-              rules={state.rules}
-              password={state.password}
-              confirmPassword={state.confirmPassword}
-              passwordsMatch={RegistrationPasswordStateX.passwordsMatch(state)}
-            />
-          )}
           <div className={classes.fill} />
           <AppButton
             label={tr.auth.registration.continueAction}

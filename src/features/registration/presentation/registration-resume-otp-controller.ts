@@ -1,14 +1,11 @@
 import type { AppRouteName } from '@/core/router';
 import type { AppStore } from '@/core/state';
 import {
-  logAnalyticsEvent,
   OtpResent,
   RegistrationOtpConfirmed,
   RegistrationOtpFailed,
-  type AnalyticsEvent,
   type AnalyticsService,
 } from '@/core/telemetry';
-import { CodeStepController } from '@/features/auth';
 import { describeError } from '@/core/utils/describe-error';
 import { RegistrationMalformedResponseException } from '../domain/registration-exceptions';
 import type { RegistrationRepository } from '../domain/registration-repository';
@@ -20,6 +17,8 @@ import {
   type RegistrationStepAdvancer,
   type SeedDeps,
 } from './registration-step-advancer';
+import { RegistrationCodeStepController } from './registration-code-step-controller';
+import { failureReason } from './registration-step-support';
 
 export interface RegistrationResumeOtpState {
   readonly login: string;
@@ -75,14 +74,12 @@ export interface RegistrationResumeOtpDeps {
   readonly codeLength: number;
 }
 
-const nameOf = (e: unknown) => (e instanceof Error ? e.name : typeof e);
-
 /** Proves an unfinished registration's code by beginning it again with the code as password. */
-export class RegistrationResumeOtpController extends CodeStepController<RegistrationResumeOtpState> {
+export class RegistrationResumeOtpController extends RegistrationCodeStepController<RegistrationResumeOtpState> {
   private wantsSubscriptions = false;
 
   constructor(private readonly deps: RegistrationResumeOtpDeps) {
-    super(initialRegistrationResumeOtpState(deps.codeLength), deps.store);
+    super(initialRegistrationResumeOtpState(deps.codeLength), deps.analytics, deps.store);
   }
 
   init(login: string, wantsSubscriptions: boolean): void {
@@ -95,11 +92,6 @@ export class RegistrationResumeOtpController extends CodeStepController<Registra
   /** Typing keeps a shown error: it goes with its dialog. */
   override setCode(code: string): void {
     this.setState({ ...this.state, code, hasInvalidCodeError: false, invalidCodeMessage: null });
-  }
-
-  consumeProceed(): void {
-    if (this.state.proceedRoute)
-      this.setState({ ...this.state, proceedRoute: null, isSubmitting: false });
   }
 
   async requestResend(): Promise<void> {
@@ -118,12 +110,7 @@ export class RegistrationResumeOtpController extends CodeStepController<Registra
       if (this.gone()) return null;
       switch (outcome.kind) {
         case 'otpRequired':
-          this.setState({
-            ...this.state,
-            isSubmitting: false,
-            hasInvalidCodeError: true,
-            invalidCodeMessage: outcome.message?.trim() ? outcome.message : null,
-          });
+          this.rejectCode(outcome.message, { isSubmitting: false });
           this.log(new RegistrationOtpFailed({ reason: 'otp_rejected' }));
           return null;
         case 'alreadyCompleted':
@@ -161,7 +148,7 @@ export class RegistrationResumeOtpController extends CodeStepController<Registra
       if (error instanceof RegistrationStateError) throw error;
       if (this.gone()) return null;
       this.setState({ ...this.state, isSubmitting: false, error });
-      this.log(new RegistrationOtpFailed({ reason: nameOf(error) }));
+      this.log(new RegistrationOtpFailed({ reason: failureReason(error) }));
       return null;
     }
   }
@@ -169,9 +156,5 @@ export class RegistrationResumeOtpController extends CodeStepController<Registra
   /** Re-read after every wait: the page may have gone meanwhile. */
   private gone(): boolean {
     return !this.isAlive;
-  }
-
-  private log(event: AnalyticsEvent): void {
-    void logAnalyticsEvent(this.deps.analytics(), event).catch(() => undefined);
   }
 }

@@ -1,8 +1,8 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect } from 'react';
 import { tenantAuthConfigProvider } from '@/core/config';
 import { AppRoute, useAppNavigator } from '@/core/router';
 import { useAtomValue, useStore } from '@/core/state';
-import { reactToFormState } from '@/features/auth';
+import { useFormStateReactions } from '@/features/auth';
 import { useScreenController } from '@/core/state';
 import { RegistrationCodeStep } from './registration-code-step';
 import { registrationFlowDeps } from './registration-flow-deps';
@@ -10,7 +10,6 @@ import type { RegistrationResumeOtpArgs } from './registration-resume-otp-args';
 import {
   RegistrationResumeOtpController,
   RegistrationResumeOtpStateX,
-  type RegistrationResumeOtpState,
 } from './registration-resume-otp-controller';
 
 /** The code that resumes an unfinished registration; opening it sends no code. */
@@ -21,22 +20,11 @@ export function RegistrationResumeOtpPage({ args }: { readonly args: Registratio
   const [controller, state] = useScreenController(
     () => new RegistrationResumeOtpController({ ...registrationFlowDeps(store), codeLength }),
   );
-  const [code, setCode] = useState('');
   useEffect(() => {
     const id = requestAnimationFrame(() => controller.init(args.login, args.wantsSubscriptions));
     return () => cancelAnimationFrame(id);
   }, [controller, args]);
-  const previous = useRef<RegistrationResumeOtpState | null>(null);
-  useEffect(() => {
-    const prev = previous.current;
-    previous.current = state;
-    reactToFormState(
-      store,
-      { isLoading: state.isSubmitting, error: state.error },
-      prev && { isLoading: prev.isSubmitting, error: prev.error },
-      () => controller.clearError(),
-    );
-  }, [state, controller, store]);
+  useFormStateReactions(controller, { isLoading: state.isSubmitting, error: state.error });
 
   const submit = useCallback(async () => {
     const route = await controller.submit();
@@ -50,18 +38,9 @@ export function RegistrationResumeOtpPage({ args }: { readonly args: Registratio
       testId="registration_resume_otp_page"
       login={args.login}
       codeLength={state.codeLength}
-      code={code}
-      onCodeChanged={(next) => {
-        setCode(next);
-        controller.setCode(next);
-      }}
-      hasInvalidCodeError={state.hasInvalidCodeError}
-      invalidCodeMessage={state.invalidCodeMessage}
-      resendCooldownSec={state.resendCooldownSec}
-      isResending={state.isResending}
+      controller={controller}
+      state={state}
       canResend={RegistrationResumeOtpStateX.canResend(state)}
-      onResend={() => void controller.requestResend()}
-      isSubmitting={state.isSubmitting}
       canSubmit={RegistrationResumeOtpStateX.canSubmit(state)}
       onSubmit={() => void submit()}
     />

@@ -6,7 +6,7 @@ import { textStyleClass } from '@/core/theme';
 import { t, useTranslations } from '@/core/translations';
 import { AppButton, AppCheckbox, PasswordTextField, PhoneTextField } from '@/core/widgets';
 import type { CardAddScanArgs } from '@/features/card';
-import { reactToFormState, showAuthErrorDialog } from '@/features/auth';
+import { authPageClasses as layout, reactToFormState, showAuthErrorDialog } from '@/features/auth';
 import { useScreenController } from '@/core/state';
 import { PhoneMask } from '@/core/utils/phone-mask';
 import { phoneMaskProvider } from '@/core/utils/phone-mask-providers';
@@ -171,16 +171,16 @@ export function RegistrationStartPage() {
   }, [scanned, store, controller]);
 
   return (
-    <div className={`${classes.startPage} ${classes.relative}`} data-testid="registration_page">
+    <div className={`${classes.startPage} ${layout.relative}`} data-testid="registration_page">
       <div
-        className={`${classes.column} ${state.isSubmitting ? classes.busy : ''}`}
+        className={`${layout.column} ${state.isSubmitting ? layout.busy : ''}`}
         style={{ flex: 1 }}
         inert={state.isSubmitting}
       >
         <div className={classes.topGap} />
-        <div className={classes.appIcon} aria-hidden="true" />
+        <div className={layout.appIcon} aria-hidden="true" />
         <div className={classes.iconGap} />
-        <h1 className={`${classes.title} ${textStyleClass('h3')}`}>{texts.title}</h1>
+        <h1 className={`${layout.title} ${textStyleClass('h3')}`}>{texts.title}</h1>
         <div style={{ height: 24 }} />
         <PhoneTextField
           semanticsId="registration_phone_field"
@@ -209,7 +209,7 @@ export function RegistrationStartPage() {
             <div style={{ height: 4 }} />
             <button
               type="button"
-              className={`${classes.link} ${classes.changeNumber} ${textStyleClass('buttonS')}`}
+              className={`${layout.link} ${classes.changeNumber} ${textStyleClass('buttonS')}`}
               data-testid="registration_change_number_link"
               onClick={() => {
                 setPassword('');
@@ -281,13 +281,13 @@ export function RegistrationStartPage() {
           onPressed={canSubmitRegistrationStart(state) ? () => void submit() : undefined}
         />
         <div style={{ height: 24 }} />
-        <div className={classes.footer}>
-          <span className={`${classes.footerText} ${textStyleClass('bodyL')}`}>
+        <div className={layout.footer}>
+          <span className={`${layout.footerText} ${textStyleClass('bodyL')}`}>
             {tr.auth.alreadyHaveAccount}
           </span>
           <button
             type="button"
-            className={`${classes.link} ${textStyleClass('buttonM')}`}
+            className={`${layout.link} ${textStyleClass('buttonM')}`}
             data-testid="registration_sign_in_link"
             onClick={leave}
           >

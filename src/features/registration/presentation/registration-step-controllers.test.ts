@@ -3,8 +3,10 @@ import { NetworkException } from '@/core/exceptions';
 import { createStore } from '@/core/state';
 import type { AnalyticsService } from '@/core/telemetry';
 import type { RegistrationRepository } from '../domain/registration-repository';
+import { InvalidPasswordException } from '../domain/registration-exceptions';
 import type { BeginRegistrationOutcome } from '../domain/registration-values';
 import { RegistrationOtpController } from './registration-otp-controller';
+import { RegistrationPasswordController } from './registration-password-controller';
 import { RegistrationSessionController } from './registration-session-controller';
 import { RegistrationStartController } from './registration-start-controller';
 import type { RegistrationStepAdvancer } from './registration-step-advancer';
@@ -164,4 +166,93 @@ describe('RegistrationStartController', () => {
     expect(rejectSubscriptions).not.toHaveBeenCalled();
     expect(controller.state.isSubmitting).toBe(true);
   });
+});
+
+describe('the new password of the registration steps', () => {
+  const GOOD = 'Orbano2026!';
+  const rules = [{ type: 'minLength', value: 8 } as const];
+  const advance = vi.fn<RegistrationStepAdvancer['advance']>(() =>
+    Promise.resolve({ kind: 'nextStep', route: 'registrationQuestionnaire' }),
+  );
+
+  function steps(repository: RegistrationRepository) {
+    const store = createStore();
+    const session = new RegistrationSessionController(store);
+    session.start(
+      [
+        { type: 'passwordRequired', isDone: false },
+        { type: 'questions', isDone: false },
+      ],
+      'token',
+      '79990000000',
+    );
+    const deps = {
+      store,
+      repository,
+      session,
+      advancer: () => ({ advance }) as unknown as RegistrationStepAdvancer,
+      analytics,
+    };
+    return {
+      otp: new RegistrationOtpController({ ...deps, hidePassword: false }),
+      password: new RegistrationPasswordController(deps),
+    };
+  }
+
+  async function typed<C extends RegistrationOtpController | RegistrationPasswordController>(
+    c: C,
+  ): Promise<C> {
+    if (c instanceof RegistrationOtpController) {
+      await c.init();
+      c.setCode('1234');
+    } else {
+      await c.passwordInput.loadRules();
+    }
+    c.passwordInput.setPassword(GOOD);
+    c.passwordInput.setConfirmPassword(GOOD);
+    return c;
+  }
+
+  it.each(['otp', 'password'] as const)(
+    '%s step: a refusal shows the server text until the member types, and the password leaves the state once taken',
+    async (step) => {
+      const refusal = () => Promise.reject(new InvalidPasswordException('Слишком простой'));
+      const repository = fakeRepository({
+        getPasswordRequirements: vi.fn(() => Promise.resolve(rules)),
+        confirmPhoneNumber: vi.fn().mockImplementationOnce(refusal).mockResolvedValue('fresh'),
+        setPassword: vi.fn().mockImplementationOnce(refusal).mockResolvedValue('fresh'),
+      });
+      const c = await typed(steps(repository)[step]);
+      expect(c.state.rules).toEqual(rules);
+      await c.submit();
+      expect(c.state).toMatchObject({
+        isSubmitting: false,
+        hasInvalidPasswordError: true,
+        invalidPasswordMessage: 'Слишком простой',
+      });
+      c.passwordInput.setPassword(GOOD);
+      expect(c.state).toMatchObject({
+        hasInvalidPasswordError: false,
+        invalidPasswordMessage: null,
+      });
+      await expect(c.submit()).resolves.not.toBeNull();
+      expect(c.state).toMatchObject({ password: '', confirmPassword: '' });
+    },
+  );
+
+  it.each(['otp', 'password'] as const)(
+    '%s step: rules that fail to load block the submit until a retry loads them',
+    async (step) => {
+      const getPasswordRequirements = vi
+        .fn()
+        .mockRejectedValueOnce(new NetworkException())
+        .mockResolvedValue(rules);
+      const c = await typed(steps(fakeRepository({ getPasswordRequirements }))[step]);
+      expect(c.state).toMatchObject({ loadRulesFailed: true, rules: [] });
+      await expect(c.submit()).resolves.toBeNull();
+      await c.passwordInput.loadRules();
+      expect(c.state).toMatchObject({ loadRulesFailed: false, isLoadingRules: false, rules });
+      expect(getPasswordRequirements).toHaveBeenLastCalledWith('token');
+    },
+  );
 });

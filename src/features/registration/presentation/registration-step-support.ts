@@ -1,0 +1,56 @@
+import { logAnalyticsEvent, type AnalyticsEvent, type AnalyticsService } from '@/core/telemetry';
+import { initialNewPasswordState, NewPasswordInput, shownCodeMessage } from '@/features/auth';
+import type { NewPasswordHost, NewPasswordState } from '@/features/auth';
+import type { RegistrationRepository } from '../domain/registration-repository';
+
+/** The reason analytics get for a failed step: the exception's name. */
+export const failureReason = (e: unknown): string => (e instanceof Error ? e.name : typeof e);
+
+/** Analytics never hold up or fail a registration step. */
+export function logStepEvent(analytics: AnalyticsService, event: AnalyticsEvent): void {
+  void logAnalyticsEvent(analytics, event).catch(() => undefined);
+}
+
+/** A new password of a registration step, with the server's refusal of it under the field. */
+export interface RegistrationPasswordFields extends NewPasswordState {
+  readonly hasInvalidPasswordError: boolean;
+  readonly invalidPasswordMessage: string | null;
+}
+
+export const initialRegistrationPasswordFields: RegistrationPasswordFields = {
+  ...initialNewPasswordState,
+  hasInvalidPasswordError: false,
+  invalidPasswordMessage: null,
+};
+
+/** The server refused the password, with its words when it gave any; the step may try again. */
+export const passwordRefusal = (message: string | null | undefined) =>
+  ({
+    isSubmitting: false,
+    hasInvalidPasswordError: true,
+    invalidPasswordMessage: shownCodeMessage(message),
+  }) as const;
+
+/** The field's refusal text, if the server refused the password. */
+export const passwordRefusalText = (s: RegistrationPasswordFields, fallback: string) =>
+  s.hasInvalidPasswordError ? (s.invalidPasswordMessage ?? fallback) : undefined;
+
+/** The password input of a registration step: rules under the session's token, refusal reset by typing. */
+export function registrationPasswordInput<S extends RegistrationPasswordFields>(
+  host: NewPasswordHost<S>,
+  token: () => string | null,
+  repository: RegistrationRepository,
+): NewPasswordInput<S> {
+  const cleared: Partial<RegistrationPasswordFields> = {
+    hasInvalidPasswordError: false,
+    invalidPasswordMessage: null,
+  };
+  return new NewPasswordInput<S>(
+    host,
+    () => {
+      const current = token();
+      return current ? repository.getPasswordRequirements(current) : null;
+    },
+    cleared as Partial<S>,
+  );
+}
