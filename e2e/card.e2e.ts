@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import cards from '../dev-server/fixtures/cards.json' with { type: 'json' };
-import { scanned } from './support/decode';
+import { SCAN_WAIT, scanned } from './support/decode';
 import { PLATFORM_ORIGIN, requestCount, resetPlatform } from './support/platform';
 import { signIn } from './support/sign-in';
 import { openCardTab, openCardZoo, startOnCardTab } from './support/card';
@@ -59,7 +59,7 @@ test.describe('card tab', () => {
     await expect(blocked.getByTestId('card_code_blocked')).toContainText('Заблокирована');
     await page.screenshot({ path: `${SHOTS}/barcode-face.png` });
     await expect
-      .poll(() => scanned(gold.getByTestId('card_code'), 'barcode'))
+      .poll(() => scanned(gold.getByTestId('card_code'), 'barcode'), SCAN_WAIT)
       .toBe(goldCard.barCode);
     expect(await requestCount(request, qrPath(goldCard.id))).toBe(0);
 
@@ -70,7 +70,7 @@ test.describe('card tab', () => {
     // The code as read once the face has settled (a read during the flip may see nothing).
     let onFace = '';
     await expect
-      .poll(async () => (onFace = await scanned(gold.getByTestId('card_code'), 'qr')))
+      .poll(async () => (onFace = await scanned(gold.getByTestId('card_code'), 'qr')), SCAN_WAIT)
       .toMatch(new RegExp(`^QR-${goldCard.id}-\\d+-`));
 
     // A tap on the turned card opens the sheet on the same face, sharing the card's code.
@@ -82,7 +82,9 @@ test.describe('card tab', () => {
     );
     await expect(sheet.getByTestId('card_detail_code').locator('svg')).toBeVisible();
     // The plate's margin is the symbol's quiet zone.
-    await expect.poll(() => scanned(sheet.getByTestId('card_detail_qr'), 'qr')).toBe(onFace);
+    await expect
+      .poll(() => scanned(sheet.getByTestId('card_detail_qr'), 'qr'), SCAN_WAIT)
+      .toBe(onFace);
     await page.screenshot({ path: `${SHOTS}/detail-sheet-qr.png` });
     expect(await requestCount(request, qrPath(goldCard.id))).toBe(1);
     await expect
@@ -95,7 +97,7 @@ test.describe('card tab', () => {
     await expect(sheet.getByTestId('card_detail_code').locator('svg')).toBeVisible();
     await page.screenshot({ path: `${SHOTS}/detail-sheet-barcode.png` });
     await expect
-      .poll(() => scanned(sheet.getByTestId('card_detail_code'), 'barcode'))
+      .poll(() => scanned(sheet.getByTestId('card_detail_code'), 'barcode'), SCAN_WAIT)
       .toBe(goldCard.barCode);
   });
 
@@ -145,7 +147,7 @@ test.describe('card tab', () => {
     await expect(page.getByTestId('card_page_error')).toHaveCount(0);
     await page.screenshot({ path: `${SHOTS}/offline-start.png` });
     await expect
-      .poll(() => scanned(gold.getByTestId('card_code'), 'barcode'))
+      .poll(() => scanned(gold.getByTestId('card_code'), 'barcode'), SCAN_WAIT)
       .toBe(goldCard.barCode);
   });
 
@@ -159,7 +161,9 @@ test.describe('card tab', () => {
     await expect(card).toHaveAttribute('data-face', 'qr');
     await expect(card.getByTestId('card_code').locator('svg')).toBeVisible();
     await page.screenshot({ path: `${SHOTS}/zoo-qr-front.png` });
-    await expect.poll(() => scanned(card.getByTestId('card_code'), 'qr')).toBe('DEMO-QR-1');
+    await expect
+      .poll(() => scanned(card.getByTestId('card_code'), 'qr'), SCAN_WAIT)
+      .toBe('DEMO-QR-1');
 
     await page.goBack();
     await page.getByTestId('card_zoo_scenario_2').tap();

@@ -38,7 +38,19 @@ test.describe('a bottom sheet taller than its room', () => {
     await expect.poll(() => sheet.evaluate((el) => el.scrollTop)).toBeGreaterThan(100);
     await page.screenshot({ path: 'test-results/controls/sheet-scrolled.png' });
 
-    const scrolled = await sheet.evaluate((el) => el.scrollTop);
+    // A fling keeps scrolling after the finger lifts: measure once it has come to rest.
+    let scrolled = -1;
+    await expect
+      .poll(
+        async () => {
+          const now = await sheet.evaluate((el) => el.scrollTop);
+          const still = now === scrolled;
+          scrolled = now;
+          return still;
+        },
+        { intervals: [150] },
+      )
+      .toBe(true);
     await touchSwipe(page, 195, box.y + 60, box.y + 160);
     await expect.poll(() => sheet.evaluate((el) => el.scrollTop)).toBeLessThan(scrolled);
     await expect(sheet).toBeVisible();

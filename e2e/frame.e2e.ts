@@ -168,7 +168,7 @@ test.describe('with a stored session', () => {
     await page.getByTestId('home_notifications_button').click();
     await expect(page).toHaveURL(/\/notifications$/);
     // The pushed page covers the tab bar.
-    expect(await barOnTop(page)).toBe(false);
+    await expect.poll(() => barOnTop(page)).toBe(false);
     await page.goBack();
     await expect(page).toHaveURL(/\/promotions$/);
     await expect.poll(() => barOnTop(page)).toBe(true);

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import cards from '../dev-server/fixtures/cards.json' with { type: 'json' };
 import { resetPlatform } from './support/platform';
-import { scanned } from './support/decode';
+import { SCAN_WAIT, scanned } from './support/decode';
 import { signIn } from './support/sign-in';
 
 const CODE = cards.cards[0]!.number;
@@ -46,7 +46,7 @@ test('the member opens the programme by taps, sees the code with its QR and shar
   await expect(page.getByTestId('referral_code')).toHaveText(CODE);
   const qr = page.getByTestId('referral_code_qr');
   await expect(qr).toBeVisible();
-  await expect.poll(() => scanned(qr, 'qr')).toBe(CODE);
+  await expect.poll(() => scanned(qr, 'qr'), SCAN_WAIT).toBe(CODE);
   await page.screenshot({ path: 'test-results/referral-page.png' });
 
   const share = page.getByTestId('referral_share_button');

@@ -42,6 +42,9 @@ export function decodeSymbol(png: Buffer, format: 'barcode' | 'qr'): string {
   return reader.decode(new BinaryBitmap(new HybridBinarizer(source)), hints).getText();
 }
 
+/** How long a test keeps reading a symbol: each read is a screenshot and a decode, slow on a busy machine. */
+export const SCAN_WAIT = { timeout: 15_000 } as const;
+
 /** What a scanner reads off the element now; empty while it cannot read it (a sheet still sliding in). */
 export async function scanned(target: Locator, format: 'barcode' | 'qr'): Promise<string> {
   try {
