@@ -19,6 +19,7 @@ const CPU_SLOWDOWN = 4;
 const SIGN_IN_FORM = '[data-testid="signin_submit_button"]';
 const HOME_TAB = '[data-testid="home_shell_page"]';
 const BLANK = '[data-testid="blank_page"]';
+const PAINTED = 'cold-start:painted ';
 
 const root = resolve(import.meta.dirname, '..');
 // Under the project so that the blank page resolves react from its node_modules.
@@ -122,23 +123,34 @@ async function coldStart(url: string, selector: string, from?: string): Promise<
     const page = context.pages()[0] ?? (await context.newPage());
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    // The frame after the one that lays the element out has been painted.
-    await page.addInitScript((wanted: string) => {
-      new MutationObserver((_records, observer) => {
-        if (!document.querySelector(wanted)) return;
-        observer.disconnect();
-        requestAnimationFrame(() => {
-          const channel = new MessageChannel();
-          channel.port1.onmessage = () => {
-            (window as unknown as { __painted: number }).__painted = performance.now();
-          };
-          channel.port2.postMessage(null);
-        });
-      }).observe(document, { subtree: true, childList: true });
-    }, selector);
-    await page.goto(url);
-    await page.waitForFunction(() => '__painted' in window, undefined, { timeout: 30_000 });
-    return await page.evaluate(() => (window as unknown as { __painted: number }).__painted);
+    // The frame after the one that lays the element out has been painted. The time comes back as
+    // a console line: a wait evaluated in the page (waitForFunction) would first inject the
+    // driver's helper script, about 100 ms of the page's main thread at this throttling.
+    await page.addInitScript(
+      ({ wanted, tag }: { wanted: string; tag: string }) => {
+        new MutationObserver((_records, observer) => {
+          if (!document.querySelector(wanted)) return;
+          observer.disconnect();
+          requestAnimationFrame(() => {
+            const channel = new MessageChannel();
+            channel.port1.onmessage = () => console.log(`${tag}${performance.now()}`);
+            channel.port2.postMessage(null);
+          });
+        }).observe(document, { subtree: true, childList: true });
+      },
+      { wanted: selector, tag: PAINTED },
+    );
+    const painted = new Promise<number>((resolve, reject) => {
+      const timer = setTimeout(() => reject(new Error(`${selector} not painted in 30 s`)), 30_000);
+      page.on('console', (message) => {
+        const text = message.text();
+        if (!text.startsWith(PAINTED)) return;
+        clearTimeout(timer);
+        resolve(Number(text.slice(PAINTED.length)));
+      });
+    });
+    await page.goto(url, { waitUntil: 'commit' });
+    return await painted;
   } finally {
     await context.close();
     rmSync(profile, { recursive: true, force: true });

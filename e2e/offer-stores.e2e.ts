@@ -101,9 +101,9 @@ test('the offers zoo shows the home page over each scenario’s fixed offers', a
   await expect(page.getByTestId('offer_detail_title')).toHaveText('Кофе в подарок к выпечке');
   await expect(page.getByText('Условия акции')).toBeVisible();
   await expect(page.getByText('Участвующие бренды')).toBeVisible();
+  // The browser's back returns to the zoo's list (the page is drawn anew).
   await page.goBack();
 
-  await zoo.getByRole('button', { name: 'Назад' }).tap();
   await zoo.getByTestId('offers_zoo_carousel').tap();
   await expect(zoo.getByTestId('home_offers_viewport')).toBeVisible();
   await page.screenshot({ path: 'test-results/offers/zoo-carousel.png' });

@@ -14,7 +14,7 @@ import { ReloadableRoot } from '@/core/widgets/reloadable-root';
 import { installPlatformErrorHook, stackOf } from '@/app/platform-error-hook';
 import { initializeDateFormatting } from '@/app/startup';
 import { showStartupFailure } from '@/app/startup-failure';
-import { applyCachedRemoteConfig, wireAppStore } from '@/app/wiring';
+import { applyCachedRemoteConfig, startSessionRead, wireAppStore } from '@/app/wiring';
 import { prepareSplash } from '@/splash-host/prepare-splash';
 import { SplashHost } from '@/splash-host/splash-host';
 
@@ -29,6 +29,8 @@ function openPreferences(): Promise<PreferencesStore> {
 async function main(): Promise<void> {
   startStartupClock();
   markStartup('main() entry');
+  // Not a step: the stored session is read while the steps below run.
+  startSessionRead();
   // The native splash stays up (launchAutoHide off) until the splash host's first frame.
 
   await timedStartup('initInspector', () => inspectorHooks.current.initInspector());

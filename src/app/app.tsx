@@ -31,6 +31,7 @@ import {
   ModalHost,
   TopSnackHost,
 } from '@/core/widgets';
+import { afterNextPaint } from '@/core/utils/when-idle';
 import { useReloadGeneration } from '@/core/widgets/reloadable-root';
 import { ShellScaffoldWithNavBar } from '@/core/widgets/shell-scaffold';
 import { authViewProvider, revalidateIdentityAction } from './auth-bridge';
@@ -205,12 +206,19 @@ function useBackButton(store: AppStore, navigator: AppNavigator) {
   }, [store, navigator]);
 }
 
-/** Starts the background jobs of the run once, without waiting for them. */
+/**
+ * Starts the background jobs of the run once, without waiting for them, after the first page is
+ * on screen: none of them is needed to draw it, and their code and requests would delay it.
+ */
 function useRootAppJobs(store: AppStore) {
-  useEffect(() => {
-    for (const job of store.get(rootAppJobsProvider)) void job().catch(() => undefined);
-    store.get(splashBootstrapProvider).catch(() => undefined);
-  }, [store]);
+  useEffect(
+    () =>
+      afterNextPaint(() => {
+        for (const job of store.get(rootAppJobsProvider)) void job().catch(() => undefined);
+        store.get(splashBootstrapProvider).catch(() => undefined);
+      }),
+    [store],
+  );
 }
 
 /** Text at width / 375 (0.85..1) whatever the system size; a stray tap drops the focus. */

@@ -18,7 +18,7 @@ import { createPendingPushGate } from '@/core/deep-link/pending-push-gate';
 import { webOrientationLock } from '@/core/app/orientation';
 import { splashBootstrapStepsProvider, startupGateStepsProvider } from '@/core/app/startup-gate';
 import { bakedTenantBuildSettings, bakedTenantConfig, tenantConfigProvider } from '@/core/config';
-import { installSessionServices } from '@/core/auth';
+import { installSessionServices, SECURE_KEYS } from '@/core/auth';
 import { devicePlatformProvider, installHttpClients } from '@/core/network';
 import { CapacitorDevicePlatform } from '@/core/network/capacitor-device-platform';
 import { WebDevicePlatform } from '@/core/network/device-platform';
@@ -37,6 +37,7 @@ import { splashBootstrapSteps } from '@/core/splash/splash-bootstrap';
 import { secureStorageProvider, type SecureStorage } from '@/core/storage/secure-storage';
 import { CapacitorSecureStorage } from '@/core/storage/capacitor-secure-storage';
 import { WebSecureStorage } from '@/core/storage/secure-web-storage';
+import { ReadAheadSecureStorage } from '@/core/storage/read-ahead-secure-storage';
 import {
   analyticsServiceProvider,
   analyticsUserSourcesProvider,
@@ -65,6 +66,25 @@ import { installTestHooks } from './test-hooks';
 const ignore = () => undefined;
 const profileFeature = () => import('@/features/profile');
 
+let secureStorage: ReadAheadSecureStorage | null = null;
+
+/** The platform's secure storage, one per run: the entry starts the session read on it. */
+function platformSecureStorage(): ReadAheadSecureStorage {
+  secureStorage ??= new ReadAheadSecureStorage(
+    isNativePlatform() ? new CapacitorSecureStorage() : new WebSecureStorage(),
+  );
+  return secureStorage;
+}
+
+/**
+ * Starts reading the stored session at once, beside the entry's other steps; the token manager
+ * takes these reads when it restores the session (after its fresh-install check, which drops
+ * them when it wipes the store).
+ */
+export function startSessionRead(): void {
+  platformSecureStorage().readAhead(Object.values(SECURE_KEYS));
+}
+
 /** Puts the platform services and the neighbours' implementations into the app's store. */
 export function wireAppStore(store: AppStore): void {
   const native = isNativePlatform();
@@ -75,7 +95,7 @@ export function wireAppStore(store: AppStore): void {
     store.set(appVersionSourceProvider, { read: readNativeAppVersion });
     store.set(splashFileSystemProvider, capacitorSplashFileSystem);
   }
-  const secure: SecureStorage = native ? new CapacitorSecureStorage() : new WebSecureStorage();
+  const secure: SecureStorage = platformSecureStorage();
   store.set(secureStorageProvider, secure);
   store.set(
     devicePlatformProvider,

@@ -20,6 +20,9 @@ import { authViewProvider } from '@/app/auth-bridge';
 import styles from './splash-host.module.css';
 
 const DEFAULT_MIN_DURATION_MS = 3000;
+// One element for the host's life: the host's own re-renders (the auth state settling) leave the
+// app's tree alone.
+const app = <App />;
 
 /** Read once per host: a later change of the tenant does not change the splash. */
 function useSplashSetup() {
@@ -131,7 +134,7 @@ export function SplashHost() {
     <SplashOverlayHost
       child={
         gateReady ? (
-          <App />
+          app
         ) : (
           <div
             className={styles.box}

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startFakePlatform, type FakePlatform } from '../../../dev-server/platform';
 import { networkStack } from '@/test/network-stack';
 import { MemorySecureStorage } from '@/core/storage/secure-storage';
@@ -33,8 +33,30 @@ describe('TokenManager start', () => {
       secure: { ...stored('old-at', 'old-rt', iso(3_600_000)), other: 'x' },
     });
     await expect(manager.start()).resolves.toBe(false);
+    await vi.waitFor(() => expect(prefs.getBool('storage.firstLaunchDone')).toBe(true));
     expect(secure.data.size).toBe(0);
-    expect(prefs.getBool('storage.firstLaunchDone')).toBe(true);
+  });
+
+  it('on a fresh install queues a sign-in behind the wipe, so the new session stays', async () => {
+    const { manager, secure } = await networkStack(platform, {
+      prefs: { 'storage.firstLaunchDone': false },
+      secure: stored('old-at', 'old-rt', iso(3_600_000)),
+    });
+    await expect(manager.start()).resolves.toBe(false);
+    await manager.setTokens('new-at', new Date(Date.now() + 3_600_000), 'new-rt');
+    expect(secure.data.get('access_token')).toBe('new-at');
+    expect(secure.data.get('orbano.killedapp.refreshToken')).toBe('new-rt');
+  });
+
+  it('on a fresh install whose wipe fails starts signed out and wipes again next time', async () => {
+    const { manager, secure, prefs } = await networkStack(platform, {
+      prefs: { 'storage.firstLaunchDone': false },
+      secure: stored('old-at', 'old-rt', iso(3_600_000)),
+    });
+    secure.deleteAll = () => Promise.reject(new Error('locked'));
+    await expect(manager.start()).resolves.toBe(false);
+    await expect(manager.getValidAccessToken()).resolves.toBeNull();
+    expect(prefs.getBool('storage.firstLaunchDone')).not.toBe(true);
   });
 
   it('at a later launch keeps a valid stored session and mirrors it to the cache', async () => {

@@ -271,12 +271,12 @@ export class TokenManager {
     const generation = this.generation;
     // The guard must run before the session is read: a session left by an earlier installation
     // would otherwise be used and copied into the cache.
-    await this.freshInstallGuard();
+    const wiped = this.freshInstallGuard();
     void this.deps.legacyMigration?.diagnose().catch(() => undefined);
 
     // A store that cannot be read counts as holding no session.
-    let stored = await this.readFromStorage().catch(() => null);
-    const cached = await this.readFromCaches().catch(() => null);
+    let stored = wiped ? null : await this.readFromStorage().catch(() => null);
+    const cached = wiped ? null : await this.readFromCaches().catch(() => null);
     if (!stored && !cached) {
       const migrated = await this.deps.legacyMigration?.migrate().catch(() => null);
       if (migrated) {
@@ -327,11 +327,21 @@ export class TokenManager {
     return waited !== RefreshOutcome.invalidGrant;
   }
 
-  private async freshInstallGuard(): Promise<void> {
-    if (this.deps.prefs.getBool(FIRST_LAUNCH_DONE_KEY) === true) return;
-    await this.enqueue(() => this.deps.secureStorage.deleteAll());
-    await this.deps.sessionCaches[0]?.clearTokens();
-    await this.deps.prefs.setBool(FIRST_LAUNCH_DONE_KEY, true);
+  /**
+   * On the first launch of an installation, empties the stores; returns whether it did, since
+   * nothing is then left to read. The wipe is queued ahead of every later storage operation, so
+   * a sign-in's writes land after it, and the start does not wait for it. A failed wipe leaves
+   * the flag unset: the next launch wipes again.
+   */
+  private freshInstallGuard(): boolean {
+    if (this.deps.prefs.getBool(FIRST_LAUNCH_DONE_KEY) === true) return false;
+    const wipe = this.enqueue(async () => {
+      await this.deps.secureStorage.deleteAll();
+      await this.deps.sessionCaches[0]?.clearTokens();
+      await this.deps.prefs.setBool(FIRST_LAUNCH_DONE_KEY, true);
+    });
+    wipe.catch((error: unknown) => this.log(`[Token] fresh-install wipe failed: ${String(error)}`));
+    return true;
   }
 
   private async performRefresh(timeoutMs?: number): Promise<RefreshOutcome> {

@@ -69,7 +69,7 @@ function Gate({ children }: { readonly children: ReactNode }) {
 }
 
 function setup(
-  path: string,
+  path: string | null,
   auth: boolean | null,
   cardTab: boolean | TabSource = true,
   wrapPages?: (content: ReactNode) => ReactNode,
@@ -90,7 +90,8 @@ function setup(
     authNotifier: auths,
     postRegistration: { peek: () => stored, clear: () => (stored = null) },
     screenSinks: { setScreen: () => undefined, setCurrentScreen: (s) => seen.push(s) },
-    initialEntries: [path],
+    // null: a page load on the browser's own history.
+    ...(path === null ? {} : { initialEntries: [path] }),
     ...(wrapPages ? { wrapPages } : {}),
   });
   render(<RouterProvider router={handle.router} />);
@@ -229,6 +230,62 @@ describe('app router', () => {
     expect(app.path()).toBe('/sign-in');
     expect(screen.queryByRole('button', { name: /home/ })).not.toBeInTheDocument();
     app.handle.dispose();
+  });
+
+  it('builds a tab page on its first visit only, also after a sign-out and a new sign-in', async () => {
+    const app = setup('/promotions', true);
+    await screen.findByRole('button', { name: 'home 0' });
+    expect(screen.queryByRole('button', { name: 'profile 0' })).not.toBeInTheDocument();
+    click('tab profile');
+    await screen.findByRole('button', { name: 'profile 0' });
+    click('tab home');
+    await act(() => Promise.resolve());
+    expect(screen.getByRole('button', { name: 'profile 0' })).toBeInTheDocument();
+
+    await act(async () => {
+      app.auths.set(false);
+      await Promise.resolve();
+    });
+    await act(async () => {
+      app.auths.set(true);
+      await Promise.resolve();
+    });
+    await screen.findByRole('button', { name: 'home 0' });
+    expect(screen.queryByRole('button', { name: 'profile 0' })).not.toBeInTheDocument();
+    app.handle.dispose();
+  });
+
+  describe('on a page load', () => {
+    afterEach(() => window.history.replaceState(null, '', '/'));
+
+    it.each([
+      ['/Profile/', true, '/promotions', 'home 0'],
+      ['/', false, '/sign-in', 'placeholder signIn'],
+      ['/sign-in', true, '/promotions', 'home 0'],
+    ] as const)(
+      '%s with auth %s draws %s in the first render, no loader left to run',
+      (location, auth, landing, shown) => {
+        window.history.replaceState(null, '', location);
+        const app = setup(null, auth);
+        expect(window.location.pathname).toBe(landing);
+        expect(app.path()).toBe(landing);
+        expect(app.handle.router.state.initialized).toBe(true);
+        expect(screen.getByText(shown)).toBeInTheDocument();
+        app.handle.dispose();
+      },
+    );
+
+    it('waits on the start page while the auth state is unknown, then goes on', async () => {
+      window.history.replaceState(null, '', '/profile');
+      const app = setup(null, null);
+      expect(app.path()).toBe('/auth');
+      await act(async () => {
+        app.auths.set(true);
+        await Promise.resolve();
+      });
+      expect(app.path()).toBe('/promotions');
+      app.handle.dispose();
+    });
   });
 
   it('puts the page gates around tab pages and pushed pages, inside the router', async () => {

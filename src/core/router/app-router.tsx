@@ -2,6 +2,7 @@ import { useState, useSyncExternalStore, type ComponentType, type ReactNode } fr
 import {
   createBrowserRouter,
   createMemoryRouter,
+  matchRoutes,
   Outlet,
   redirect,
   useLocation,
@@ -14,7 +15,7 @@ import { isAuthFlowLocation } from './auth-flow-locations';
 import { AppNavigator, rootNavigatorKey, type AppDataRouter } from './navigation';
 import { NavigatorContext } from './navigator-context';
 import { canonicalPath } from './path-forms';
-import { redirectGuard } from './redirect-guard';
+import { coldStartGuard, redirectGuard } from './redirect-guard';
 import { ScreenTracker, type ScreenSinks } from './screen-tracker';
 import { shellTabRoots, tabForLocation, type ShellTab } from './shell-tabs';
 import styles from './app-router.module.css';
@@ -82,6 +83,8 @@ export function createAppRouter(options: AppRouterOptions): AppRouterHandle {
   const { pages, Placeholder, authNotifier, postRegistration } = options;
   const tabs = 'get' in options.tabs ? options.tabs : fixedTabs(options.tabs);
   let redirectsInARow = 0;
+  // A page load is a start of the app; tests on a memory history start as if navigated there.
+  let coldStart = options.initialEntries === undefined;
 
   const follow = (to: string) => {
     redirectsInARow += 1;
@@ -101,7 +104,9 @@ export function createAppRouter(options: AppRouterOptions): AppRouterHandle {
     ({ request }: LoaderFunctionArgs) => {
       const url = new URL(request.url);
       const path = url.pathname;
-      const decision = redirectGuard(path, authNotifier.get(), postRegistration.peek());
+      const guard = coldStart ? coldStartGuard : redirectGuard;
+      coldStart = false;
+      const decision = guard(path, authNotifier.get(), postRegistration.peek());
       if (decision.kind === 'redirect') {
         if (decision.consumesPostRegistration) postRegistration.clear();
         return follow(decision.to);
@@ -121,6 +126,7 @@ export function createAppRouter(options: AppRouterOptions): AppRouterHandle {
   };
 
   const children: RouteObject[] = topLevelRoutes.map((name) => ({
+    id: name,
     path: AppRoute[name].path,
     loader: guarded(AppRoute[name].path),
     element: pageOf(name),
@@ -131,6 +137,7 @@ export function createAppRouter(options: AppRouterOptions): AppRouterHandle {
     const onEnabled = guarded(path);
     const onDisabled = guarded(null, AppRoute.promotions.path);
     children.push({
+      id: `tab-${tab}`,
       path,
       loader: (args: LoaderFunctionArgs) =>
         tabs.get().includes(tab) ? onEnabled(args) : onDisabled(args),
@@ -139,8 +146,8 @@ export function createAppRouter(options: AppRouterOptions): AppRouterHandle {
     });
   }
   // "/" and paths no route knows: the guard first, then home.
-  children.push({ index: true, loader: guarded(null, AppRoute.promotions.path) });
-  children.push({ path: '*', loader: guarded(null, AppRoute.promotions.path) });
+  children.push({ id: 'index', index: true, loader: guarded(null, AppRoute.promotions.path) });
+  children.push({ id: 'unknown', path: '*', loader: guarded(null, AppRoute.promotions.path) });
 
   const holder: { navigator: AppNavigator | null } = { navigator: null };
 
@@ -151,11 +158,20 @@ export function createAppRouter(options: AppRouterOptions): AppRouterHandle {
   };
 
   const routes: RouteObject[] = [
-    { path: '/', element: <Frame />, errorElement: <RouteError />, children },
+    { id: 'frame', path: '/', element: <Frame />, errorElement: <RouteError />, children },
   ];
-  const router = options.initialEntries
-    ? createMemoryRouter(routes, { initialEntries: [...options.initialEntries] })
-    : createBrowserRouter(routes);
+  const requested = options.initialEntries?.[0] ?? currentBrowserLocation();
+  const first = settledFirstLocation(routes, requested);
+  const hydrationData = first ? { loaderData: { [first.routeId]: null } } : undefined;
+  let router: AppDataRouter;
+  if (options.initialEntries) {
+    const entries = [...options.initialEntries];
+    if (first) entries[0] = first.location;
+    router = createMemoryRouter(routes, { initialEntries: entries, hydrationData });
+  } else {
+    if (first && first.location !== requested) replaceFirstEntry(first.location);
+    router = createBrowserRouter(routes, { hydrationData });
+  }
 
   const navigator = new AppNavigator(router);
   holder.navigator = navigator;
@@ -186,6 +202,50 @@ export function createAppRouter(options: AppRouterOptions): AppRouterHandle {
   };
 }
 
+/**
+ * Puts the landing location in place of the page-load entry, as the router's own redirect
+ * would: with a key of its own in the router's history state (entries without one all share
+ * the key "default", which the navigator's stack could not tell apart).
+ */
+function replaceFirstEntry(location: string): void {
+  const state: unknown = window.history.state;
+  const idx = typeof state === 'object' && state !== null && 'idx' in state ? state.idx : 0;
+  const key = Math.random().toString(36).slice(2, 10);
+  window.history.replaceState({ usr: null, key, idx }, '', location);
+}
+
+function currentBrowserLocation(): string {
+  const { pathname, search, hash } = window.location;
+  return pathname + search + hash;
+}
+
+/**
+ * Runs the guards of the first location before the router exists, following their redirects,
+ * so that the router starts on the page they end on with its guard already passed: the first
+ * frame draws that page instead of waiting for a navigation. Null when the guards do not come
+ * to rest (the router then runs them itself).
+ */
+function settledFirstLocation(
+  routes: RouteObject[],
+  requested: string,
+): { readonly location: string; readonly routeId: string } | null {
+  let location = requested;
+  for (let step = 0; step <= MAX_REDIRECTS; step++) {
+    const url = new URL(location, 'http://app.invalid');
+    const match = matchRoutes(routes, url.pathname)?.at(-1);
+    const leaf = match?.route;
+    if (!match || !leaf?.id || typeof leaf.loader !== 'function') return null;
+    // The guards read only the request.
+    const args = { request: new Request(url), url, pattern: leaf.path ?? '', params: match.params };
+    const result: unknown = leaf.loader(args as LoaderFunctionArgs);
+    if (result === null) return { location, routeId: leaf.id };
+    const target = result instanceof Response ? result.headers.get('Location') : null;
+    if (target === null) return null;
+    location = target;
+  }
+  return null;
+}
+
 function FrameLayout({
   options,
   tabSource,
@@ -203,12 +263,18 @@ function FrameLayout({
   const currentTab = onTab && tabs.includes(onTab) ? onTab : null;
   const [lastTab, setLastTab] = useState<ShellTab>('home');
   if (currentTab && currentTab !== lastTab) setLastTab(currentTab);
+  // A branch is built on its first visit and kept from then on; none is built ahead.
+  const [visited, setVisited] = useState<ReadonlySet<ShellTab>>(() => new Set());
+  if (currentTab && !visited.has(currentTab)) setVisited(new Set(visited).add(currentTab));
 
   // The shell stays mounted under pushed pages so that popping shows the tab as it was left;
   // the auth flow drops it, so nothing of a signed-out member's tabs survives.
   const [showShell, setShowShell] = useState(false);
   const wantShell = currentTab !== null || (showShell && !isAuthFlowLocation(path));
-  if (wantShell !== showShell) setShowShell(wantShell);
+  if (wantShell !== showShell) {
+    setShowShell(wantShell);
+    if (!wantShell) setVisited(new Set());
+  }
   const overlay = currentTab === null;
 
   const navigator = holder.navigator;
@@ -245,7 +311,7 @@ function FrameLayout({
                     inert={tab !== lastTab}
                     data-testid={`shell_branch_${tab}`}
                   >
-                    {tabPage(tab)}
+                    {(visited.has(tab) || tab === lastTab) && tabPage(tab)}
                   </div>
                 ))}
               />

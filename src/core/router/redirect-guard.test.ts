@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { AppRoute } from './app-route';
 import { isAuthFlowLocation } from './auth-flow-locations';
-import { redirectGuard } from './redirect-guard';
+import { coldStartGuard, redirectGuard } from './redirect-guard';
 
 // Columns: location, then the outcome with the auth notifier unsettled / false / true.
 const S = null;
@@ -56,6 +56,38 @@ describe('redirectGuard', () => {
     });
     expect(redirectGuard('/promotions', true, AppRoute.card)).toEqual({ kind: 'stay' });
     expect(redirectGuard('/sign-in', false, AppRoute.card)).toEqual({ kind: 'stay' });
+  });
+});
+
+describe('coldStartGuard', () => {
+  // Where a page load ends once the start page has passed it on: a known auth state skips only
+  // the start page, never the place it would have sent the member.
+  it.each([
+    ['/Profile/', true, '/promotions'],
+    ['/card/bonus-history', true, '/promotions'],
+    ['/', true, '/promotions'],
+    ['/no/such/page', true, '/promotions'],
+    ['/profile', false, '/sign-in'],
+    ['/', false, '/sign-in'],
+    ['/sign-in', true, '/promotions'],
+    ['/sign-in', false, null],
+    ['/auth', false, null],
+    ['/ui-kit/colors', true, null],
+    ['/support', false, null],
+    ['/profile', null, '/auth'],
+    ['/sign-in', null, null],
+  ] as const)('%s with auth %s → %s', (location, auth, want) => {
+    const d = coldStartGuard(location, auth, null);
+    expect(d.kind === 'redirect' ? d.to : null).toBe(want);
+  });
+
+  it('leaves the post-registration route to the auth pages, as the start page does', () => {
+    expect(coldStartGuard('/profile', true, AppRoute.card)).toMatchObject({ to: '/promotions' });
+    expect(coldStartGuard('/sign-in', true, AppRoute.card)).toEqual({
+      kind: 'redirect',
+      to: '/card',
+      consumesPostRegistration: true,
+    });
   });
 });
 

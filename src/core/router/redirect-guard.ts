@@ -43,3 +43,19 @@ export function redirectGuard(
   }
   return stay;
 }
+
+/**
+ * The first navigation of a run. Where an unsettled start would go through the start page, a start
+ * whose auth state is already known goes where that page would send it (home or sign-in), without
+ * drawing it; a cold start on a deep path therefore still lands home, as it does after the wait.
+ */
+export function coldStartGuard(
+  matched: string,
+  auth: boolean | null,
+  postRegistrationRoute: AppRoute | null,
+): GuardDecision {
+  if (auth === null) return redirectGuard(matched, null, postRegistrationRoute);
+  const unsettled = redirectGuard(matched, null, postRegistrationRoute);
+  if (unsettled.kind === 'stay') return redirectGuard(matched, auth, postRegistrationRoute);
+  return to(auth ? '/promotions' : '/sign-in');
+}

@@ -12,3 +12,26 @@ export function whenIdle(timeoutMs = 10_000): Promise<void> {
     }
   });
 }
+
+/**
+ * Runs `run` once the next frame has been painted (a frame callback, then a task after it), so
+ * that work started by the first screen's mount does not hold that screen back. Returns a cancel.
+ */
+export function afterNextPaint(run: () => void): () => void {
+  let cancelled = false;
+  const go = () => {
+    if (!cancelled) run();
+  };
+  if (typeof requestAnimationFrame !== 'function') {
+    const timer = setTimeout(go, 0);
+    return () => {
+      cancelled = true;
+      clearTimeout(timer);
+    };
+  }
+  const frame = requestAnimationFrame(() => setTimeout(go, 0));
+  return () => {
+    cancelled = true;
+    cancelAnimationFrame(frame);
+  };
+}
