@@ -18,7 +18,7 @@ import { createPendingPushGate } from '@/core/deep-link/pending-push-gate';
 import { webOrientationLock } from '@/core/app/orientation';
 import { splashBootstrapStepsProvider, startupGateStepsProvider } from '@/core/app/startup-gate';
 import { bakedTenantBuildSettings, bakedTenantConfig, tenantConfigProvider } from '@/core/config';
-import { installSessionServices, SECURE_KEYS } from '@/core/auth';
+import { ANDROID_SESSION_KEYS, installSessionServices, SECURE_KEYS } from '@/core/auth';
 import { devicePlatformProvider, installHttpClients } from '@/core/network';
 import { CapacitorDevicePlatform } from '@/core/network/capacitor-device-platform';
 import { WebDevicePlatform } from '@/core/network/device-platform';
@@ -77,12 +77,15 @@ function platformSecureStorage(): ReadAheadSecureStorage {
 }
 
 /**
- * Starts reading the stored session at once, beside the entry's other steps; the token manager
- * takes these reads when it restores the session (after its fresh-install check, which drops
- * them when it wipes the store).
+ * Starts reading the stored session and its background-worker copy at once, beside the entry's
+ * other steps; the token manager takes these reads when it restores the session (after its
+ * fresh-install check, which drops them when it wipes the store).
  */
 export function startSessionRead(): void {
-  platformSecureStorage().readAhead(Object.values(SECURE_KEYS));
+  platformSecureStorage().readAhead([
+    ...Object.values(SECURE_KEYS),
+    ...Object.values(ANDROID_SESSION_KEYS),
+  ]);
 }
 
 /** Puts the platform services and the neighbours' implementations into the app's store. */
