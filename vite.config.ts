@@ -42,7 +42,8 @@ export default defineConfig(({ command }) => ({
     // them cost a DOM insertion each, and the start-up's background imports add about eighty
     // before the first frame. The page's own preloads and the chunks' styles stay.
     modulePreload: {
-      resolveDependencies: (_file, deps, { hostType }) => (hostType === 'html' ? deps : []),
+      resolveDependencies: (file, deps, { hostType }) =>
+        hostType === 'html' || /\/home-shell-[^/]*\.js$/.test(file) ? deps : [],
     },
     rolldownOptions: { treeshake: { moduleSideEffects: appModuleSideEffects } },
   },

@@ -1,6 +1,6 @@
 import type { TokenState } from '@/core/auth';
 import { atom, createStore } from '@/core/state';
-import { whenMemberScreensWanted } from './member-screens';
+import { whenFirstPageReady, whenMemberScreensWanted } from './member-screens';
 
 const signedOut: TokenState = { status: 'ready', signedIn: false, publication: 1 };
 const signedIn: TokenState = { status: 'ready', signedIn: true, publication: 2 };
@@ -42,5 +42,51 @@ describe('whenMemberScreensWanted', () => {
     const wanted = whenMemberScreensWanted(store, { session, idle: heldIdle().idle });
     if (!before) store.set(session, signedIn);
     expect(await isSettled(wanted)).toBe(true);
+  });
+});
+
+describe('whenFirstPageReady', () => {
+  it('waits for the session read, then for the home code only with a session', async () => {
+    const store = createStore();
+    const session = atom<TokenState>({ status: 'loading' });
+    let release: () => void = () => undefined;
+    const load = vi.fn(() => new Promise<void>((resolve) => (release = resolve)));
+    const ready = whenFirstPageReady(store, load, { session });
+    expect(await isSettled(ready)).toBe(false);
+    store.set(session, signedIn);
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(await isSettled(ready)).toBe(false);
+    release();
+    expect(await isSettled(ready)).toBe(true);
+  });
+
+  it.each([
+    ['without a session, without loading the code', signedOut, 0, () => Promise.resolve()],
+    ['when the code fails to load', signedIn, 1, () => Promise.reject(new Error('offline'))],
+  ])('resolves %s', async (_case, state, loads, loadResult) => {
+    const store = createStore();
+    const load = vi.fn(loadResult);
+    const ready = whenFirstPageReady(store, load, { session: atom<TokenState>(state) });
+    expect(await isSettled(ready)).toBe(true);
+    expect(load).toHaveBeenCalledTimes(loads);
+  });
+
+  it('stops waiting after its bound when the session read does not end', async () => {
+    vi.useFakeTimers();
+    try {
+      const store = createStore();
+      const ready = whenFirstPageReady(store, vi.fn(), {
+        session: atom<TokenState>({ status: 'loading' }),
+        timeoutMs: 2000,
+      });
+      let done = false;
+      void ready.then(() => (done = true));
+      await vi.advanceTimersByTimeAsync(1999);
+      expect(done).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(done).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -33,3 +33,38 @@ export function whenMemberScreensWanted(
     void idle().then(finish);
   });
 }
+
+/** A slow session read or chunk does not hold the app back longer than this. */
+export const FIRST_PAGE_WAIT_MS = 2000;
+
+/**
+ * Resolves when the app's first frame can be its first page: the stored session has been read
+ * (it decides between sign-in and home) and, with a session, the home page's code (`load`) is in.
+ * Never fails; gives up waiting after `timeoutMs`, and the page then loads its code itself.
+ */
+export function whenFirstPageReady(
+  store: AppStore,
+  load: () => Promise<void>,
+  { session = tokenStateProvider, timeoutMs = FIRST_PAGE_WAIT_MS } = {},
+): Promise<void> {
+  return new Promise((resolve) => {
+    let stop: (() => void) | null = null;
+    const done = () => {
+      clearTimeout(timer);
+      stop?.();
+      stop = null;
+      resolve();
+    };
+    const timer = setTimeout(done, timeoutMs);
+    const check = () => {
+      const state = store.get(session);
+      if (state.status !== 'ready') return;
+      stop?.();
+      stop = null;
+      if (state.signedIn) load().then(done, done);
+      else done();
+    };
+    stop = store.sub(session, check);
+    check();
+  });
+}

@@ -6,6 +6,7 @@ import { capacitorOrientationLock } from '@/core/app/capacitor-orientation';
 import { MapKitInitializer, RecordingMapKitSdk } from '@/core/app/mapkit-initializer';
 import {
   appLifecycleProvider,
+  firstPageCodeProvider,
   nativeSplashProvider,
   pageGatesProvider,
   storesTabHooksProvider,
@@ -59,7 +60,7 @@ import {
   wireCardFeature,
 } from '@/features/card';
 import { authViewProvider } from './auth-bridge';
-import { whenMemberScreensWanted } from './member-screens';
+import { whenFirstPageReady, whenMemberScreensWanted } from './member-screens';
 import { preloadFirstPages } from './route-pages';
 import { installTestHooks } from './test-hooks';
 
@@ -135,6 +136,7 @@ export function wireAppStore(store: AppStore): void {
   wireCardFeature(store);
   wireRegistrationFeature(store);
   void whenMemberScreensWanted(store).then(() => loadMemberScreens(store));
+  store.set(firstPageCodeProvider, { wait: () => whenFirstPageReady(store, preloadFirstPages) });
   // The stores feature loads with its page; before that there is nothing of it to reset.
   const merchants = () => import('@/features/merchants');
   store.set(storesTabHooksProvider, {

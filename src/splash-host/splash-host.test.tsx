@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { nativeSplashProvider } from '@/core/app/neighbours';
+import { firstPageCodeProvider, nativeSplashProvider } from '@/core/app/neighbours';
 import { startupGateStepsProvider } from '@/core/app/startup-gate';
 import type { AuthStateView } from '@/core/router';
 import { sha256Hex } from '@/core/splash/data/splash-asset-cache';
@@ -93,6 +93,23 @@ describe('SplashHost', () => {
     });
     expect(await screen.findByText('root app')).toBeInTheDocument();
     expect(host.steps).toEqual(['firebase', 'telemetry']);
+  });
+
+  it('mounts the app once the first page is ready as well, not before', async () => {
+    const host = await setup();
+    const firstPage = deferred();
+    host.store.set(firstPageCodeProvider, { wait: () => firstPage.promise });
+    await act(async () => {
+      host.firebase.resolve();
+      await host.firebase.promise;
+    });
+    expect(screen.queryByText('root app')).not.toBeInTheDocument();
+    expect(screen.getByTestId('splash_host_box')).toBeInTheDocument();
+    await act(async () => {
+      firstPage.resolve();
+      await firstPage.promise;
+    });
+    expect(await screen.findByText('root app')).toBeInTheDocument();
   });
 
   it('draws the stored variant with its cached file, and the static view for a type it does not know', async () => {

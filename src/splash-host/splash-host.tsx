@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { nativeSplashProvider } from '@/core/app/neighbours';
-import { startupGateStatusProvider } from '@/core/app/startup-gate';
+import { firstPageCodeProvider, nativeSplashProvider } from '@/core/app/neighbours';
+import { startupGateOutcomeProvider, startupGateStatusProvider } from '@/core/app/startup-gate';
 import { tenantConfigProvider } from '@/core/config';
 import {
   activeSplashResolutionProvider,
@@ -12,7 +12,7 @@ import {
   loadedSplashVariantModule,
   loadSplashVariantModule,
 } from '@/core/splash/presentation/splash-variant-loader';
-import { useAtomValue, useStore } from '@/core/state';
+import { atom, unwrap, useAtomValue, useStore } from '@/core/state';
 import { branded, lightTheme, themeCssVariables, ThemeProvider } from '@/core/theme';
 import { markStartup, startupElapsedNow } from '@/core/utils/startup-clock';
 import { App } from '@/app/app';
@@ -23,6 +23,16 @@ const DEFAULT_MIN_DURATION_MS = 3000;
 // One element for the host's life: the host's own re-renders (the auth state settling) leave the
 // app's tree alone.
 const app = <App />;
+
+/** The gate is through and the first page's code is in: the app's first frame is that page. */
+const appMountableProvider = unwrap(
+  atom(async (get) => {
+    await get(startupGateOutcomeProvider);
+    await get(firstPageCodeProvider).wait();
+    return true;
+  }),
+  () => false,
+);
 
 /** Read once per host: a later change of the tenant does not change the splash. */
 function useSplashSetup() {
@@ -70,6 +80,7 @@ export function SplashHost() {
   );
   const gate = useAtomValue(startupGateStatusProvider);
   const gateReady = gate !== 'running';
+  const mountable = useAtomValue(appMountableProvider);
   const authSettled = useAuthSettled(gateReady);
   const ready = gateReady && authSettled;
   const release = useRef<(() => void) | null>(null);
@@ -133,7 +144,7 @@ export function SplashHost() {
   return (
     <SplashOverlayHost
       child={
-        gateReady ? (
+        mountable ? (
           app
         ) : (
           <div

@@ -99,6 +99,15 @@ export const storesTabHooksProvider = atom<StoresTabHooks>({
   onTapStores: () => undefined,
 });
 
+/**
+ * What the first page of this start needs before the root app is mounted (the home page's code
+ * on a start with a stored session): mounted earlier, the page's first frame would be its
+ * loading state. Resolves at once when there is nothing to wait for; never fails.
+ */
+export const firstPageCodeProvider = atom<{ readonly wait: () => Promise<void> }>({
+  wait: () => Promise.resolve(),
+});
+
 /** Background jobs the root app starts once per run (session bootstrap, splash bootstrap). */
 export const rootAppJobsProvider = atom<readonly (() => Promise<void>)[]>([]);
 

@@ -59,16 +59,19 @@ export const startupGateProvider = atom(async (get): Promise<StartupGateReport> 
 
 export type StartupGateStatus = 'running' | 'done' | 'failed';
 
+/** The gate's outcome once it is through; it never fails. */
+export const startupGateOutcomeProvider = atom(async (get): Promise<StartupGateStatus> => {
+  try {
+    const report = await get(startupGateProvider);
+    return report.failed.size === 0 ? 'done' : 'failed';
+  } catch {
+    return 'failed';
+  }
+});
+
 /** A failed gate counts as done for the splash host: the app is shown all the same. */
 export const startupGateStatusProvider = unwrap(
-  atom(async (get): Promise<StartupGateStatus> => {
-    try {
-      const report = await get(startupGateProvider);
-      return report.failed.size === 0 ? 'done' : 'failed';
-    } catch {
-      return 'failed';
-    }
-  }),
+  startupGateOutcomeProvider,
   (): StartupGateStatus => 'running',
 );
 
