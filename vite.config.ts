@@ -40,7 +40,8 @@ export default defineConfig(({ command }) => ({
     sourcemap: false,
     // A lazy chunk's own imports are found by the browser when the chunk arrives; preload links for
     // them cost a DOM insertion each, and the start-up's background imports add about eighty
-    // before the first frame. The page's own preloads and the chunks' styles stay.
+    // before the first frame. The page's own preloads and the chunks' styles stay, and so do the
+    // home page's: a start with a stored session waits for that chunk before mounting the app.
     modulePreload: {
       resolveDependencies: (file, deps, { hostType }) =>
         hostType === 'html' || /\/home-shell-[^/]*\.js$/.test(file) ? deps : [],

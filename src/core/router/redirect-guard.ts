@@ -54,8 +54,8 @@ export function coldStartGuard(
   auth: boolean | null,
   postRegistrationRoute: AppRoute | null,
 ): GuardDecision {
-  if (auth === null) return redirectGuard(matched, null, postRegistrationRoute);
   const unsettled = redirectGuard(matched, null, postRegistrationRoute);
+  if (auth === null) return unsettled;
   if (unsettled.kind === 'stay') return redirectGuard(matched, auth, postRegistrationRoute);
   return to(auth ? '/promotions' : '/sign-in');
 }
