@@ -2,7 +2,6 @@ import { useState, useSyncExternalStore, type ComponentType, type ReactNode } fr
 import {
   createBrowserRouter,
   createMemoryRouter,
-  matchRoutes,
   Outlet,
   redirect,
   useLocation,
@@ -12,6 +11,7 @@ import {
 } from 'react-router';
 import { AppRoute, appRoutes, type AppRouteName } from './app-route';
 import { isAuthFlowLocation } from './auth-flow-locations';
+import { firstMatcher, type FirstMatch } from './first-match';
 import { AppNavigator, rootNavigatorKey, type AppDataRouter } from './navigation';
 import { NavigatorContext } from './navigator-context';
 import { canonicalPath } from './path-forms';
@@ -161,7 +161,7 @@ export function createAppRouter(options: AppRouterOptions): AppRouterHandle {
     { id: 'frame', path: '/', element: <Frame />, errorElement: <RouteError />, children },
   ];
   const requested = options.initialEntries?.[0] ?? currentBrowserLocation();
-  const first = settledFirstLocation(routes, requested);
+  const first = settledFirstLocation(firstMatcher(routes, children), requested);
   const hydrationData = first ? { loaderData: { [first.routeId]: null } } : undefined;
   let router: AppDataRouter;
   if (options.initialEntries) {
@@ -226,17 +226,17 @@ function currentBrowserLocation(): string {
  * to rest (the router then runs them itself).
  */
 function settledFirstLocation(
-  routes: RouteObject[],
+  match: (pathname: string) => FirstMatch | null,
   requested: string,
 ): { readonly location: string; readonly routeId: string } | null {
   let location = requested;
   for (let step = 0; step <= MAX_REDIRECTS; step++) {
     const url = new URL(location, 'http://app.invalid');
-    const match = matchRoutes(routes, url.pathname)?.at(-1);
-    const leaf = match?.route;
-    if (!match || !leaf?.id || typeof leaf.loader !== 'function') return null;
+    const found = match(url.pathname);
+    const leaf = found?.route;
+    if (!found || !leaf?.id || typeof leaf.loader !== 'function') return null;
     // The guards read only the request.
-    const args = { request: new Request(url), url, pattern: leaf.path ?? '', params: match.params };
+    const args = { request: new Request(url), url, pattern: leaf.path ?? '', params: found.params };
     const result: unknown = leaf.loader(args as LoaderFunctionArgs);
     if (result === null) return { location, routeId: leaf.id };
     const target = result instanceof Response ? result.headers.get('Location') : null;
