@@ -157,11 +157,15 @@ async function coldStart(url: string, selector: string, from?: string): Promise<
   }
 }
 
-function median(values: readonly number[]): number {
+function quantile(values: readonly number[], q: number): number {
   const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
+  const at = (sorted.length - 1) * q;
+  const low = Math.floor(at);
+  const high = Math.ceil(at);
+  return sorted[low]! + (sorted[high]! - sorted[low]!) * (at - low);
 }
+
+const median = (values: readonly number[]) => quantile(values, 0.5);
 
 async function main(): Promise<void> {
   const platform = await startFakePlatform({ quiet: true });
@@ -190,12 +194,15 @@ async function main(): Promise<void> {
     const signInMs = median(times.signIn);
     const homeMs = median(times.home);
     const entry = entrySize(appDir);
-    const row = (label: string, ms: number, n: number) =>
-      `${label.padEnd(36)} ${ms.toFixed(0).padStart(6)} ms  (median of ${n})`;
+    // The middle half of the runs beside the median: single cold starts on a shared machine spread
+    // widely, and a difference inside that range says little.
+    const row = (label: string, runs: readonly number[]) =>
+      `${label.padEnd(36)} ${median(runs).toFixed(0).padStart(6)} ms  (median of ${runs.length}, ` +
+      `middle half ${quantile(runs, 0.25).toFixed(0)}–${quantile(runs, 0.75).toFixed(0)})`;
     console.log(`CPU ${CPU_SLOWDOWN}× slower, 390×844, fresh profile per run`);
-    console.log(row('blank React page, first paint', blankMs, times.blank.length));
-    console.log(row('sign-in form, first paint', signInMs, ROUNDS));
-    console.log(row('home tab (stored session), first paint', homeMs, ROUNDS));
+    console.log(row('blank React page, first paint', times.blank));
+    console.log(row('sign-in form, first paint', times.signIn));
+    console.log(row('home tab (stored session), first paint', times.home));
     console.log(`${'sign-in form / blank'.padEnd(36)} ${(signInMs / blankMs).toFixed(2)}×`);
     console.log(`${'home tab / blank'.padEnd(36)} ${(homeMs / blankMs).toFixed(2)}×`);
     console.log(
