@@ -184,11 +184,19 @@ async function main(): Promise<void> {
     await coldStart(app.url, HOME_TAB, seeded);
 
     const times = { blank: [] as number[], signIn: [] as number[], home: [] as number[] };
+    const ratios = { signIn: [] as number[], home: [] as number[] };
     for (let round = 0; round < ROUNDS; round++) {
-      times.blank.push(await coldStart(blank.url, BLANK));
-      times.signIn.push(await coldStart(app.url, SIGN_IN_FORM));
-      times.blank.push(await coldStart(blank.url, BLANK));
-      times.home.push(await coldStart(app.url, HOME_TAB, seeded));
+      const before = await coldStart(blank.url, BLANK);
+      const signIn = await coldStart(app.url, SIGN_IN_FORM);
+      const after = await coldStart(blank.url, BLANK);
+      const home = await coldStart(app.url, HOME_TAB, seeded);
+      times.blank.push(before, after);
+      times.signIn.push(signIn);
+      times.home.push(home);
+      // Each round against its own blank pages: the machine's pace drifts between rounds.
+      const roundBlank = (before + after) / 2;
+      ratios.signIn.push(signIn / roundBlank);
+      ratios.home.push(home / roundBlank);
     }
     const blankMs = median(times.blank);
     const signInMs = median(times.signIn);
@@ -203,8 +211,11 @@ async function main(): Promise<void> {
     console.log(row('blank React page, first paint', times.blank));
     console.log(row('sign-in form, first paint', times.signIn));
     console.log(row('home tab (stored session), first paint', times.home));
-    console.log(`${'sign-in form / blank'.padEnd(36)} ${(signInMs / blankMs).toFixed(2)}×`);
-    console.log(`${'home tab / blank'.padEnd(36)} ${(homeMs / blankMs).toFixed(2)}×`);
+    const ratio = (label: string, ms: number, perRound: readonly number[]) =>
+      `${label.padEnd(36)} ${(ms / blankMs).toFixed(2)}×  ` +
+      `(round by round: median ${median(perRound).toFixed(2)}×)`;
+    console.log(ratio('sign-in form / blank', signInMs, ratios.signIn));
+    console.log(ratio('home tab / blank', homeMs, ratios.home));
     console.log(
       `${'entry JS, gzip'.padEnd(36)} ${kb(entry.gzipBytes)} of ${ENTRY_BUDGET_KB} kB ` +
         `(${kb(entry.rawBytes)} raw, ${entry.files.length} file(s))`,
