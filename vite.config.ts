@@ -1,6 +1,7 @@
 import { fileURLToPath, URL } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
+import { compileHintsPlugin } from './tools/compile-hints-plugin';
 import { tenantPlugin } from './tools/tenant-plugin';
 import { woff2OnlyPlugin } from './tools/woff2-only-plugin';
 
@@ -25,7 +26,7 @@ function appModuleSideEffects(id: string): boolean | undefined {
 }
 
 export default defineConfig(({ command }) => ({
-  plugins: [tenantPlugin(), woff2OnlyPlugin(), react()],
+  plugins: [tenantPlugin(), woff2OnlyPlugin(), react(), compileHintsPlugin()],
   resolve: {
     alias: [
       { find: '@', replacement: src },

@@ -1,7 +1,7 @@
 // `npm test` stage: builds the app as it ships and fails when the JS the first screen loads up
 // front (the entry and its preloaded chunks, gzipped) is over its budget.
 import { spawnSync } from 'node:child_process';
-import { rmSync } from 'node:fs';
+import { readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { ENTRY_BUDGET_KB, entrySize, kb } from './entry-size.mjs';
 
@@ -13,7 +13,13 @@ const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'error', '--outDi
 if (build.status !== 0) process.exit(build.status ?? 1);
 
 const size = entrySize(outDir);
+// The compile hint only counts as the script's first line (tools/compile-hints-plugin.ts).
+const entryCode = readFileSync(join(outDir, size.files[0]), 'utf8');
 rmSync(outDir, { recursive: true, force: true });
+if (!entryCode.startsWith('//# allFunctionsCalledOnLoad\n')) {
+  console.error(`${size.files[0]} does not start with its compile hint.`);
+  process.exit(1);
+}
 const line = `entry JS ${kb(size.gzipBytes)} gzip (${kb(size.rawBytes)} raw; ${size.files.join(', ')})`;
 if (size.gzipBytes > ENTRY_BUDGET_KB * 1000) {
   console.error(`${line} is over its budget of ${ENTRY_BUDGET_KB} kB.`);

@@ -1,0 +1,30 @@
+// Vite plugin: the entry chunk, which the start runs nearly whole, carries V8's explicit compile
+// hint, so V8 compiles its functions as the script streams in, on a background thread, instead of
+// one by one on the main thread at each one's first call. Lazy chunks stay lazily compiled: a page
+// runs a small part of them.
+import type { Plugin } from 'vite';
+
+/** Every function of the script is compiled eagerly; it counts only as the script's first line. */
+export const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
+
+export function withEagerCompileHint(code: string): string {
+  return code.startsWith(EAGER_COMPILE_HINT) ? code : EAGER_COMPILE_HINT + code;
+}
+
+export function compileHintsPlugin(): Plugin {
+  return {
+    name: 'orbano-compile-hints',
+    apply: 'build',
+    generateBundle: {
+      // After the bundler's own additions to the chunk's head (the preload map).
+      order: 'post',
+      handler(_options, bundle) {
+        for (const output of Object.values(bundle)) {
+          if (output.type === 'chunk' && output.isEntry) {
+            output.code = withEagerCompileHint(output.code);
+          }
+        }
+      },
+    },
+  };
+}
