@@ -45,6 +45,19 @@ test('the home tab shows the offers carousel and the coupons; both open by tap',
   await expect(page.getByTestId('offer_detail_title')).toHaveText('Двойные бонусы на кофе №1');
 });
 
+test('a start with a stored session draws the offers, the coupons and the card block', async ({
+  page,
+}) => {
+  await signIn(page);
+  // The blocks' chunks may arrive after the home page is first drawn; each start draws them all.
+  for (let start = 0; start < 3; start++) {
+    await page.reload();
+    await expect(page.getByTestId('home_offers_carousel')).toContainText('Акции');
+    await expect(page.getByTestId('home_coupons')).toContainText('Купоны');
+    await expect(page.getByTestId('home_loyalty_card')).toBeVisible();
+  }
+});
+
 test('the carousel steps every 4 s, and stands still while held or in the background', async ({
   page,
 }) => {

@@ -103,6 +103,23 @@ describe('HomeShellPage', () => {
     expect(screen.getByTestId('sliver_gap_mystery').style.height).toBe('0px');
   });
 
+  it('draws a block whose feature joins after the page was built', async () => {
+    const h = setUp(composition);
+    const joined = h.store.get(homeFeatureContributionsProvider);
+    h.store.set(homeFeatureContributionsProvider, { ...joined, offers: () => [] });
+    await renderPage(h);
+    act(() => h.store.set(h.goods, 'data'));
+    expect(screen.queryAllByText(/^block offers/)).toHaveLength(0);
+    const first = h.store.get(homeSurfaceProvider);
+
+    act(() => h.store.set(homeFeatureContributionsProvider, joined));
+    act(() => h.store.set(h.offers, 'data'));
+    expect(screen.getAllByText(/^block offers/)).toHaveLength(2);
+    expect(screen.getByText('block goods')).toBeTruthy();
+    // The new surface is the published one.
+    expect(h.store.get(homeSurfaceProvider)).not.toBe(first);
+  });
+
   it('shows the error state when every participant failed; its retry refreshes each type once', async () => {
     const h = setUp(composition);
     await renderPage(h);

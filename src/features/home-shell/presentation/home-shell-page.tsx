@@ -8,7 +8,7 @@ import { itemsByNameOf, noopMessageBus, CatalogRuntimeScope } from '@/features/a
 import type { HomeCompositionList } from '../domain/home-composition';
 import { HOME_CATALOG_ID, orbanoHomeCatalog, orbanoHomeCatalogItems } from './home-catalog';
 import { homeCompositionProvider } from './home-composition-controller';
-import { homeFeatureContributionsProvider } from './home-neighbours';
+import { homeFeatureContributionsProvider, type HomeFeatureContributions } from './home-neighbours';
 import { detachHomeSurfaceAction, homeSurfaceProvider } from './home-surface';
 import styles from './home-shell-page.module.css';
 
@@ -29,10 +29,12 @@ interface Built {
   readonly componentTypes: ReadonlyMap<string, string>;
 }
 
-function buildController(store: AppStore, composition: HomeCompositionList): Built {
-  const catalog = orbanoHomeCatalog(
-    orbanoHomeCatalogItems(store.get(homeFeatureContributionsProvider)),
-  );
+function buildController(
+  store: AppStore,
+  composition: HomeCompositionList,
+  contributions: HomeFeatureContributions,
+): Built {
+  const catalog = orbanoHomeCatalog(orbanoHomeCatalogItems(contributions));
   const names = new Set(catalog.items.map((i) => i.name));
   const controller = new A2uiSurfaceController([catalog]);
   controller.process({
@@ -63,27 +65,33 @@ export function HomeShellPage() {
   useRegistrationWelcomeSnack();
   const store = useStore();
   const composition = useAtomValue(homeCompositionProvider);
+  // The features' blocks join as their chunks arrive, possibly after the first build.
+  const contributions = useAtomValue(homeFeatureContributionsProvider);
   const [built, setBuilt] = useState<Built | null>(() =>
-    composition.length === 0 ? null : buildController(store, composition),
+    composition.length === 0 ? null : buildController(store, composition, contributions),
   );
-  const builtFor = useRef<HomeCompositionList | null>(
-    composition.length === 0 ? null : composition,
-  );
+  const builtFor = useRef<{
+    composition: HomeCompositionList;
+    contributions: HomeFeatureContributions;
+  } | null>(composition.length === 0 ? null : { composition, contributions });
   const current = useRef(built);
   useLayoutEffect(() => {
     current.current = built;
   });
 
-  // A new non-empty composition replaces the controller: the new one first, then the old goes.
+  // A new non-empty composition or catalog replaces the controller: the new one first, then the
+  // old goes.
   useEffect(() => {
-    if (composition.length === 0 || builtFor.current === composition) return;
-    builtFor.current = composition;
+    const last = builtFor.current;
+    if (composition.length === 0) return;
+    if (last?.composition === composition && last.contributions === contributions) return;
+    builtFor.current = { composition, contributions };
     const old = current.current;
-    const next = buildController(store, composition);
+    const next = buildController(store, composition, contributions);
     setBuilt(next);
     store.set(homeSurfaceProvider, next.controller);
     old?.controller.dispose();
-  }, [composition, store]);
+  }, [composition, contributions, store]);
 
   // A patched tenant data model reaches the live surface without a rebuild.
   useEffect(
@@ -116,8 +124,8 @@ export function HomeShellPage() {
   }, [store]);
 
   const itemsByName = useMemo(
-    () => itemsByNameOf(orbanoHomeCatalogItems(store.get(homeFeatureContributionsProvider))),
-    [store],
+    () => itemsByNameOf(orbanoHomeCatalogItems(contributions)),
+    [contributions],
   );
 
   return (
