@@ -2,6 +2,7 @@ import { fileURLToPath, URL } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
 import { compileHintsPlugin } from './tools/compile-hints-plugin';
+import { svgShapesPlugin } from './tools/svg-shapes-plugin';
 import { tenantPlugin } from './tools/tenant-plugin';
 import { woff2OnlyPlugin } from './tools/woff2-only-plugin';
 
@@ -26,7 +27,7 @@ function appModuleSideEffects(id: string): boolean | undefined {
 }
 
 export default defineConfig(({ command }) => ({
-  plugins: [tenantPlugin(), woff2OnlyPlugin(), react(), compileHintsPlugin()],
+  plugins: [tenantPlugin(), woff2OnlyPlugin(), svgShapesPlugin(), react(), compileHintsPlugin()],
   resolve: {
     alias: [
       { find: '@', replacement: src },

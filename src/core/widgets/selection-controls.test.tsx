@@ -90,7 +90,7 @@ it.each([
   expect(screen.getByAltText('pic')).toHaveAttribute('data-kind', kind);
 });
 
-it('AppSvg: size wins over width and height; a tint paints through a mask', () => {
+it('AppSvg: size wins over width and height; a tint colours the inline drawing', () => {
   renderWithProviders(
     <AppSvg
       asset={AppIcons.icSearchM}
@@ -102,7 +102,7 @@ it('AppSvg: size wins over width and height; a tint paints through a mask', () =
     />,
   );
   const icon = screen.getByRole('img', { name: 'search' });
-  expect(icon).toHaveStyle({ width: '20px', height: '20px', backgroundColor: 'rgb(255, 0, 0)' });
-  expect(icon.style.maskImage).toMatch(/^url\(".+"\)$/);
+  expect(icon.tagName).toBe('svg');
+  expect(icon).toHaveStyle({ width: '20px', height: '20px', color: 'rgb(255, 0, 0)' });
   expect(icon).toHaveAttribute('data-asset', 'assets/icons/icSearchM.svg');
 });
