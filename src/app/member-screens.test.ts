@@ -1,6 +1,11 @@
+import { rootAppJobsProvider } from '@/core/app/neighbours';
 import type { TokenState } from '@/core/auth';
 import { atom, createStore } from '@/core/state';
-import { whenFirstPageReady, whenMemberScreensWanted } from './member-screens';
+import {
+  whenFirstPagePainted,
+  whenFirstPageReady,
+  whenMemberScreensWanted,
+} from './member-screens';
 
 const signedOut: TokenState = { status: 'ready', signedIn: false, publication: 1 };
 const signedIn: TokenState = { status: 'ready', signedIn: true, publication: 2 };
@@ -88,5 +93,19 @@ describe('whenFirstPageReady', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+});
+
+describe('whenFirstPagePainted', () => {
+  it('resolves when the root app starts its jobs, and leaves the other jobs in place', async () => {
+    const store = createStore();
+    const other = vi.fn(() => Promise.resolve());
+    store.set(rootAppJobsProvider, [other]);
+    const painted = whenFirstPagePainted(store);
+    expect(await isSettled(painted)).toBe(false);
+    // What the root app does after its first page is on screen.
+    for (const job of store.get(rootAppJobsProvider)) await job();
+    expect(await isSettled(painted)).toBe(true);
+    expect(other).toHaveBeenCalledOnce();
   });
 });

@@ -1,3 +1,4 @@
+import { rootAppJobsProvider } from '@/core/app/neighbours';
 import { tokenStateProvider, type TokenState } from '@/core/auth';
 import type { Atom, AppStore } from '@/core/state';
 import { whenIdle } from '@/core/utils/when-idle';
@@ -66,5 +67,22 @@ export function whenFirstPageReady(
     };
     stop = store.sub(session, check);
     check();
+  });
+}
+
+/**
+ * Resolves once the root app has put its first page on screen (it starts its jobs then). Call it
+ * before the app mounts; code that no first page draws waits for it, so that evaluating it does
+ * not hold that page back.
+ */
+export function whenFirstPagePainted(store: AppStore): Promise<void> {
+  return new Promise((resolve) => {
+    store.set(rootAppJobsProvider, [
+      ...store.get(rootAppJobsProvider),
+      () => {
+        resolve();
+        return Promise.resolve();
+      },
+    ]);
   });
 }

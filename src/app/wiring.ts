@@ -60,7 +60,11 @@ import {
   wireCardFeature,
 } from '@/features/card';
 import { authViewProvider } from './auth-bridge';
-import { whenFirstPageReady, whenMemberScreensWanted } from './member-screens';
+import {
+  whenFirstPagePainted,
+  whenFirstPageReady,
+  whenMemberScreensWanted,
+} from './member-screens';
 import { preloadFirstPages } from './route-pages';
 import { installTestHooks } from './test-hooks';
 
@@ -135,7 +139,8 @@ export function wireAppStore(store: AppStore): void {
 
   wireCardFeature(store);
   wireRegistrationFeature(store);
-  void whenMemberScreensWanted(store).then(() => loadMemberScreens(store));
+  const painted = whenFirstPagePainted(store);
+  void whenMemberScreensWanted(store).then(() => loadMemberScreens(store, painted));
   store.set(firstPageCodeProvider, { wait: () => whenFirstPageReady(store, preloadFirstPages) });
   // The stores feature loads with its page; before that there is nothing of it to reset.
   const merchants = () => import('@/features/merchants');
@@ -207,12 +212,20 @@ export function wireAppStore(store: AppStore): void {
   });
 }
 
-/** The profile, the home page with its blocks and the card data, each its own chunk. */
-function loadMemberScreens(store: AppStore): void {
-  void preloadCardDataLayer().catch(ignore);
+/**
+ * The profile, the home page with its blocks and the card data, each its own chunk. What the home
+ * page draws at once (its code, the offers' and the card's blocks) loads first; the card data layer
+ * and the profile, which the page only reads through promises, wait until the first page is on
+ * screen (`painted`), so that on a start with a stored session their evaluation does not come
+ * between the home page's code and its first frame.
+ */
+function loadMemberScreens(store: AppStore, painted: Promise<void>): void {
+  const later = <T>(load: () => Promise<T>) => painted.then(load);
+  void later(preloadCardDataLayer).catch(ignore);
   // The profile owns the member's ids; the card and remote-config slots read them once it is in
   // (nothing of it is built before the tab shell watches it).
-  void profileFeature().then((m) => {
+  const profile = later(profileFeature);
+  void profile.then((m) => {
     m.wireProfileFeature(store);
     store.set(
       cardOwnerProfileIdSourceProvider,
@@ -224,12 +237,12 @@ function loadMemberScreens(store: AppStore): void {
   });
   // The offers feature (carousel, QR drawing) and the home page are their own chunks; the offers'
   // home blocks join the catalog when they arrive.
-  void Promise.all([
+  const offers = Promise.all([
     import('@/features/offers'),
     import('@/features/home-shell'),
-    profileFeature(),
     preloadFirstPages(),
-  ]).then(([m, home, profile]) => {
+  ]);
+  void offers.then(([m, home]) => {
     m.wireOffersFeature(store);
     store.set(home.homeFeatureContributionsProvider, {
       ...store.get(home.homeFeatureContributionsProvider),
@@ -243,9 +256,11 @@ function loadMemberScreens(store: AppStore): void {
       () => (onRetry: () => void) => createElement(m.OfferErrorState, { onRetry }),
     );
     store.set(home.personalOffersConfigSourceProvider, m.personalOffersConfigProvider);
-    const personUid = () => store.get(profile.currentProfileProvider)?.personUid || null;
+  });
+  void Promise.all([offers, profile]).then(([[m], p]) => {
+    const personUid = () => store.get(p.currentProfileProvider)?.personUid || null;
     store.set(m.personalOffersPersonUidProvider, personUid());
-    store.sub(profile.currentProfileProvider, () =>
+    store.sub(p.currentProfileProvider, () =>
       store.set(m.personalOffersPersonUidProvider, personUid()),
     );
   });
