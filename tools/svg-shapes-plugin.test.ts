@@ -66,6 +66,11 @@ describe('svgShapes', () => {
       { viewBox: '0 0 16 8', width: 16, height: 8 },
     ],
     [
+      'a size in px',
+      svg('', 'width="20px" height="10.5px" fill="none"'),
+      { width: 20, height: 10.5 },
+    ],
+    [
       'size from the viewBox',
       svg('', 'viewBox="2 2 20 10" fill="none"'),
       { width: 20, height: 10 },

@@ -169,6 +169,10 @@ function paintWithCurrentColor(file: string, root: Element): void {
   if (colour !== undefined) root.attrs.color = colour;
 }
 
+// "24" and "24px" are the same length at the root; another unit has no size without a layout.
+const userUnits = (v: string | number | undefined) =>
+  typeof v === 'string' && /^\d*\.?\d+px$/.test(v) ? parseFloat(v) : v;
+
 /**
  * The file as an element tree. The root always carries its drawing size and viewBox (either one
  * completes the other), so the app can size the icon without reading the file's markup.
@@ -177,8 +181,8 @@ export function svgShapes(file: string, svg: string): IconShape {
   const root = parse(file, svg);
   const attrs = root.attrs;
   const box = viewBoxOf(file, attrs.viewBox);
-  const width = attrs.width ?? box?.[2];
-  const height = attrs.height ?? box?.[3];
+  const width = userUnits(attrs.width) ?? box?.[2];
+  const height = userUnits(attrs.height) ?? box?.[3];
   if (typeof width !== 'number' || typeof height !== 'number' || width <= 0 || height <= 0) {
     throw new SvgShapesError(file, 'the root needs a viewBox or a width and height in user units');
   }
