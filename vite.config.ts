@@ -40,6 +40,10 @@ export default defineConfig(({ command }) => ({
   build: {
     target: 'es2022',
     sourcemap: false,
+    // One style sheet for the whole app, linked by the page. A lazy chunk's own sheet was one more
+    // request (each costs the main thread a few milliseconds on a slow phone, to start and to take
+    // in) and held the chunk's import until it had loaded: the home page's start fetched ten.
+    cssCodeSplit: false,
     // A lazy chunk's own imports are found by the browser when the chunk arrives; preload links for
     // them cost a DOM insertion each, and the start-up's background imports add about eighty
     // before the first frame. The page's own preloads and the chunks' styles stay, and so do the
