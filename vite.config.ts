@@ -20,7 +20,11 @@ const reactRouterRelease = fileURLToPath(
  * entry. Packages and styles keep their own declarations.
  */
 const appSource = `${src}/`;
-const sideEffectModules = [`${src}/main.tsx`, `${src}/core/theme/fonts.ts`];
+const sideEffectModules = [
+  `${src}/main.tsx`,
+  `${src}/app/storage-ahead.ts`,
+  `${src}/core/theme/fonts.ts`,
+];
 function appModuleSideEffects(id: string): boolean | undefined {
   if (!id.startsWith(appSource) || !/\.tsx?$/.test(id)) return undefined;
   return sideEffectModules.includes(id);
@@ -48,6 +52,8 @@ export default defineConfig(({ command }) => ({
     // them cost a DOM insertion each, and the start-up's background imports add about eighty
     // before the first frame. The page's own preloads and the chunks' styles stay, and so do the
     // home page's: a start with a stored session waits for that chunk before mounting the app.
+    // (The offers' and the card's blocks do better without: their imports, preloaded all at once,
+    // came in while the start still had work of its own and slowed the home tab's first paint.)
     modulePreload: {
       resolveDependencies: (file, deps, { hostType }) =>
         hostType === 'html' || /\/home-shell-[^/]*\.js$/.test(file) ? deps : [],

@@ -2,7 +2,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState, type ReactNode } from 'react';
 import { RouterProvider, useLocation } from 'react-router';
 import { AppRoute } from './app-route';
-import { createAppRouter, type AuthNotifier, type ShellProps, type TabSource } from './app-router';
+import {
+  createAppRouter,
+  topLevelRoutes,
+  type AuthNotifier,
+  type ShellProps,
+  type TabSource,
+} from './app-router';
 import { useAppNavigator } from './navigator-context';
 import { shellTabs } from './shell-tabs';
 
@@ -284,6 +290,39 @@ describe('app router', () => {
         await Promise.resolve();
       });
       expect(app.path()).toBe('/promotions');
+      app.handle.dispose();
+    });
+  });
+
+  describe('starting on its landing route alone', () => {
+    const routeCount = (app: ReturnType<typeof setup>) =>
+      app.handle.router.routes[0]?.children?.length;
+    const painted = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+
+    it('takes the other routes in after the first frame', async () => {
+      const app = setup('/promotions', true);
+      expect(routeCount(app)).toBe(1);
+      await painted();
+      // The four tab roots, the start path and the catch-all beside the others.
+      expect(routeCount(app)).toBe(topLevelRoutes.length + 6);
+      click('open');
+      await screen.findByRole('button', { name: 'back' });
+      expect(app.path()).toBe('/notifications');
+      app.handle.dispose();
+    });
+
+    it.each([
+      ['/notifications', '/notifications'],
+      ['/promotions/42', '/promotions/42'],
+      ['/no-such-page', '/promotions'],
+    ])('follows a navigation to %s before that frame to %s', async (to, want) => {
+      const app = setup('/promotions', true);
+      expect(routeCount(app)).toBe(1);
+      await act(async () => {
+        app.handle.navigator.push(to);
+        await Promise.resolve();
+      });
+      expect(app.path()).toBe(want);
       app.handle.dispose();
     });
   });

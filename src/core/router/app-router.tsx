@@ -9,6 +9,7 @@ import {
   type LoaderFunctionArgs,
   type RouteObject,
 } from 'react-router';
+import { afterNextPaint } from '@/core/utils/when-idle';
 import { AppRoute, appRoutes, type AppRouteName } from './app-route';
 import { isAuthFlowLocation } from './auth-flow-locations';
 import { firstMatcher, type FirstMatch } from './first-match';
@@ -157,21 +158,44 @@ export function createAppRouter(options: AppRouterOptions): AppRouterHandle {
     return <ErrorPage error={useRouteError()} />;
   };
 
-  const routes: RouteObject[] = [
-    { id: 'frame', path: '/', element: <Frame />, errorElement: <RouteError />, children },
+  const frame = (kids: RouteObject[]): RouteObject[] => [
+    { id: 'frame', path: '/', element: <Frame />, errorElement: <RouteError />, children: kids },
   ];
   const requested = options.initialEntries?.[0] ?? currentBrowserLocation();
-  const first = settledFirstLocation(firstMatcher(routes, children), requested);
+  const first = settledFirstLocation(firstMatcher(frame(children), children), requested);
   const hydrationData = first ? { loaderData: { [first.routeId]: null } } : undefined;
+  // The router flattens and ranks every route it is given when it is created, which a slow phone
+  // feels before the first frame. When the landing route is known, the router starts with it
+  // alone and gets the others after that frame, or at once when a navigation needs one earlier.
+  const landing = first ? children.find((child) => child.id === first.routeId) : undefined;
+  const later = landing ? children.filter((child) => child !== landing) : [];
+  const routes = frame(landing ? [landing] : children);
+  let addLater = later.length > 0 ? (add: (kids: RouteObject[]) => void) => add(later) : null;
+  const patchRoutesOnNavigation = addLater
+    ? ({ patch }: { patch: (routeId: string, kids: RouteObject[]) => void }) => {
+        addLater?.((kids) => patch('frame', kids));
+        addLater = null;
+      }
+    : undefined;
   let router: AppDataRouter;
   if (options.initialEntries) {
     const entries = [...options.initialEntries];
     if (first) entries[0] = first.location;
-    router = createMemoryRouter(routes, { initialEntries: entries, hydrationData });
+    router = createMemoryRouter(routes, {
+      initialEntries: entries,
+      hydrationData,
+      patchRoutesOnNavigation,
+    });
   } else {
     if (first && first.location !== requested) replaceFirstEntry(first.location);
-    router = createBrowserRouter(routes, { hydrationData });
+    router = createBrowserRouter(routes, { hydrationData, patchRoutesOnNavigation });
   }
+  const stopPatching = addLater
+    ? afterNextPaint(() => {
+        addLater?.((kids) => router.patchRoutes('frame', kids));
+        addLater = null;
+      })
+    : () => undefined;
 
   const navigator = new AppNavigator(router);
   holder.navigator = navigator;
@@ -192,6 +216,7 @@ export function createAppRouter(options: AppRouterOptions): AppRouterHandle {
     router,
     navigator,
     dispose() {
+      stopPatching();
       stopTabs();
       stopRefresh();
       stopTracking();

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { IDBFactory } from 'fake-indexeddb';
-import { describe, expect, it } from 'vitest';
-import { WebSecureStorage } from './secure-web-storage';
+import { describe, expect, it, vi } from 'vitest';
+import { openSecureDatabaseAhead, WebSecureStorage } from './secure-web-storage';
 
 function open(factory: IDBFactory): Promise<IDBDatabase> {
   return new Promise<IDBDatabase>((resolve, reject) => {
@@ -67,5 +67,23 @@ describe('WebSecureStorage', () => {
     await store.write('a', '1');
     await store.deleteAll();
     await expect(store.read('a')).resolves.toBeNull();
+  });
+
+  it('takes the database opened ahead over its own factory, once', async () => {
+    const factory = new IDBFactory();
+    await new WebSecureStorage(factory).write('refresh_token', 'rt-1');
+    const opens = vi.spyOn(factory, 'open');
+    const other = new IDBFactory();
+    const otherOpens = vi.spyOn(other, 'open');
+    openSecureDatabaseAhead(factory);
+    expect(opens).toHaveBeenCalledTimes(1);
+
+    // A storage over another factory opens its own and leaves the one opened ahead alone.
+    await expect(new WebSecureStorage(other).read('refresh_token')).resolves.toBeNull();
+    expect(otherOpens).toHaveBeenCalledTimes(1);
+    await expect(new WebSecureStorage(factory).read('refresh_token')).resolves.toBe('rt-1');
+    expect(opens).toHaveBeenCalledTimes(1);
+    await expect(new WebSecureStorage(factory).read('refresh_token')).resolves.toBe('rt-1');
+    expect(opens).toHaveBeenCalledTimes(2);
   });
 });

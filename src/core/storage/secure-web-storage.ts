@@ -26,6 +26,28 @@ function openDb(factory: IDBFactory): Promise<IDBDatabase> {
   return request(req);
 }
 
+let openedAhead: { readonly factory: IDBFactory; readonly db: Promise<IDBDatabase> } | null = null;
+
+/**
+ * Starts opening the store's database before the app's code has run. On a cold start the open is
+ * the slowest step of reading the stored session, and the browser does it while the main thread
+ * is still busy with the app's code. The first storage over the same factory takes it.
+ */
+export function openSecureDatabaseAhead(factory: IDBFactory = globalThis.indexedDB): void {
+  if (openedAhead) return;
+  const db = openDb(factory);
+  // A failure belongs to the storage that takes it.
+  db.catch(() => undefined);
+  openedAhead = { factory, db };
+}
+
+function takeOpenedAhead(factory: IDBFactory): Promise<IDBDatabase> | null {
+  if (openedAhead?.factory !== factory) return null;
+  const { db } = openedAhead;
+  openedAhead = null;
+  return db;
+}
+
 /**
  * The browser's secure storage: values sealed with AES-GCM under a key that cannot be exported
  * (WebCrypto), both kept in IndexedDB. A value that can no longer be opened (the key was lost
@@ -106,7 +128,7 @@ export class WebSecureStorage implements SecureStorage {
     mode: IDBTransactionMode,
     run: (s: IDBObjectStore) => Promise<T>,
   ): Promise<T> {
-    this.db ??= openDb(this.factory);
+    this.db ??= takeOpenedAhead(this.factory) ?? openDb(this.factory);
     const db = await this.db;
     return run(db.transaction(store, mode).objectStore(store));
   }
