@@ -297,32 +297,34 @@ describe('app router', () => {
   describe('starting on its landing route alone', () => {
     const routeCount = (app: ReturnType<typeof setup>) =>
       app.handle.router.routes[0]?.children?.length;
-    const painted = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-
-    it('takes the other routes in after the first frame', async () => {
-      const app = setup('/promotions', true);
-      expect(routeCount(app)).toBe(1);
-      await painted();
-      // The four tab roots, the start path and the catch-all beside the others.
-      expect(routeCount(app)).toBe(topLevelRoutes.length + 6);
-      click('open');
-      await screen.findByRole('button', { name: 'back' });
-      expect(app.path()).toBe('/notifications');
-      app.handle.dispose();
-    });
+    const go = (app: ReturnType<typeof setup>, to: string) =>
+      act(async () => {
+        app.handle.navigator.push(to);
+        await Promise.resolve();
+      });
 
     it.each([
       ['/notifications', '/notifications'],
       ['/promotions/42', '/promotions/42'],
       ['/no-such-page', '/promotions'],
-    ])('follows a navigation to %s before that frame to %s', async (to, want) => {
+    ])('takes the others in when a navigation to %s wants one, landing on %s', async (to, want) => {
       const app = setup('/promotions', true);
       expect(routeCount(app)).toBe(1);
-      await act(async () => {
-        app.handle.navigator.push(to);
-        await Promise.resolve();
-      });
+      await go(app, to);
       expect(app.path()).toBe(want);
+      // The four tab roots, the start path and the catch-all beside the others.
+      expect(routeCount(app)).toBe(topLevelRoutes.length + 6);
+      app.handle.dispose();
+    });
+
+    it('keeps working once all are in', async () => {
+      const app = setup('/promotions', true);
+      await go(app, '/notifications');
+      click('back');
+      await go(app, '/promotions/7');
+      expect(app.path()).toBe('/promotions/7');
+      await go(app, '/profile');
+      expect(await screen.findByRole('button', { name: 'profile 0' })).toBeVisible();
       app.handle.dispose();
     });
   });

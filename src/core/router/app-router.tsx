@@ -7,9 +7,9 @@ import {
   useLocation,
   useRouteError,
   type LoaderFunctionArgs,
+  type PatchRoutesOnNavigationFunctionArgs,
   type RouteObject,
 } from 'react-router';
-import { afterNextPaint } from '@/core/utils/when-idle';
 import { AppRoute, appRoutes, type AppRouteName } from './app-route';
 import { isAuthFlowLocation } from './auth-flow-locations';
 import { firstMatcher, type FirstMatch } from './first-match';
@@ -166,15 +166,16 @@ export function createAppRouter(options: AppRouterOptions): AppRouterHandle {
   const hydrationData = first ? { loaderData: { [first.routeId]: null } } : undefined;
   // The router flattens and ranks every route it is given when it is created, which a slow phone
   // feels before the first frame. When the landing route is known, the router starts with it
-  // alone and gets the others after that frame, or at once when a navigation needs one earlier.
+  // alone and takes the others in with the first navigation that wants one of them.
   const landing = first ? children.find((child) => child.id === first.routeId) : undefined;
-  const later = landing ? children.filter((child) => child !== landing) : [];
   const routes = frame(landing ? [landing] : children);
-  let addLater = later.length > 0 ? (add: (kids: RouteObject[]) => void) => add(later) : null;
-  const patchRoutesOnNavigation = addLater
-    ? ({ patch }: { patch: (routeId: string, kids: RouteObject[]) => void }) => {
-        addLater?.((kids) => patch('frame', kids));
-        addLater = null;
+  let later = landing ? children.filter((child) => child !== landing) : [];
+  const patchRoutesOnNavigation = landing
+    ? ({ signal, patch }: PatchRoutesOnNavigationFunctionArgs) => {
+        // A patch for a navigation already given up is dropped: the next one takes them in.
+        if (later.length === 0 || signal.aborted) return;
+        patch('frame', later);
+        later = [];
       }
     : undefined;
   let router: AppDataRouter;
@@ -190,12 +191,6 @@ export function createAppRouter(options: AppRouterOptions): AppRouterHandle {
     if (first && first.location !== requested) replaceFirstEntry(first.location);
     router = createBrowserRouter(routes, { hydrationData, patchRoutesOnNavigation });
   }
-  const stopPatching = addLater
-    ? afterNextPaint(() => {
-        addLater?.((kids) => router.patchRoutes('frame', kids));
-        addLater = null;
-      })
-    : () => undefined;
 
   const navigator = new AppNavigator(router);
   holder.navigator = navigator;
@@ -216,7 +211,6 @@ export function createAppRouter(options: AppRouterOptions): AppRouterHandle {
     router,
     navigator,
     dispose() {
-      stopPatching();
       stopTabs();
       stopRefresh();
       stopTracking();

@@ -63,8 +63,9 @@ export class WebSecureStorage implements SecureStorage {
   ) {}
 
   async read(key: string): Promise<string | null> {
-    const sealed = await this.tx(VALUES, 'readonly', (s) => request<unknown>(s.get(key)));
+    const { sealed, stored } = await this.readWithKey(key);
     if (!isSealed(sealed)) return null;
+    if (stored instanceof CryptoKey) this.key ??= Promise.resolve(stored);
     try {
       const plain = await this.subtle.decrypt(
         { name: 'AES-GCM', iv: sealed.iv },
@@ -102,6 +103,25 @@ export class WebSecureStorage implements SecureStorage {
     this.key = null;
     await this.tx(VALUES, 'readwrite', (s) => request(s.clear()));
     await this.tx(KEYS, 'readwrite', (s) => request(s.delete(MASTER)));
+  }
+
+  /**
+   * The value and, until the key is known, the stored key, in one transaction: the start's
+   * session read is one round trip to the database shorter than reading them one after the other.
+   */
+  private async readWithKey(key: string): Promise<{ sealed: unknown; stored: unknown }> {
+    this.db ??= takeOpenedAhead(this.factory) ?? openDb(this.factory);
+    const db = await this.db;
+    if (this.key) {
+      const sealed = await request<unknown>(db.transaction(VALUES).objectStore(VALUES).get(key));
+      return { sealed, stored: null };
+    }
+    const tx = db.transaction([VALUES, KEYS]);
+    const [sealed, stored] = await Promise.all([
+      request<unknown>(tx.objectStore(VALUES).get(key)),
+      request<unknown>(tx.objectStore(KEYS).get(MASTER)),
+    ]);
+    return { sealed, stored };
   }
 
   private masterKey(): Promise<CryptoKey> {
