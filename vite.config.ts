@@ -22,7 +22,7 @@ const reactRouterRelease = fileURLToPath(
 const appSource = `${src}/`;
 const sideEffectModules = [
   `${src}/main.tsx`,
-  `${src}/app/storage-ahead.ts`,
+  `${src}/app/start-ahead.ts`,
   `${src}/core/theme/fonts.ts`,
 ];
 function appModuleSideEffects(id: string): boolean | undefined {

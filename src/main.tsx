@@ -1,4 +1,4 @@
-import '@/app/storage-ahead';
+import '@/app/start-ahead';
 import { createRoot } from 'react-dom/client';
 import { inspectorHooks } from '@/core/app/app-reloader';
 import { isNativePlatform } from '@/core/platform/capacitor-platform';

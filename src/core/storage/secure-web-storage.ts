@@ -110,8 +110,7 @@ export class WebSecureStorage implements SecureStorage {
    * session read is one round trip to the database shorter than reading them one after the other.
    */
   private async readWithKey(key: string): Promise<{ sealed: unknown; stored: unknown }> {
-    this.db ??= takeOpenedAhead(this.factory) ?? openDb(this.factory);
-    const db = await this.db;
+    const db = await this.database();
     if (this.key) {
       const sealed = await request<unknown>(db.transaction(VALUES).objectStore(VALUES).get(key));
       return { sealed, stored: null };
@@ -122,6 +121,11 @@ export class WebSecureStorage implements SecureStorage {
       request<unknown>(tx.objectStore(KEYS).get(MASTER)),
     ]);
     return { sealed, stored };
+  }
+
+  private database(): Promise<IDBDatabase> {
+    this.db ??= takeOpenedAhead(this.factory) ?? openDb(this.factory);
+    return this.db;
   }
 
   private masterKey(): Promise<CryptoKey> {
@@ -148,8 +152,7 @@ export class WebSecureStorage implements SecureStorage {
     mode: IDBTransactionMode,
     run: (s: IDBObjectStore) => Promise<T>,
   ): Promise<T> {
-    this.db ??= takeOpenedAhead(this.factory) ?? openDb(this.factory);
-    const db = await this.db;
+    const db = await this.database();
     return run(db.transaction(store, mode).objectStore(store));
   }
 }
