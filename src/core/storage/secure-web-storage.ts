@@ -33,7 +33,7 @@ let openedAhead: { readonly factory: IDBFactory; readonly db: Promise<IDBDatabas
  * the slowest step of reading the stored session, and the browser does it while the main thread
  * is still busy with the app's code. The first storage over the same factory takes it.
  */
-export function openSecureDatabaseAhead(factory: IDBFactory = globalThis.indexedDB): void {
+export function openSecureDatabaseAhead(factory: IDBFactory): void {
   if (openedAhead) return;
   const db = openDb(factory);
   // A failure belongs to the storage that takes it.
