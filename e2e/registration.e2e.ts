@@ -119,12 +119,17 @@ test('a new member registers and lands signed in on the card tab, welcomed once'
   await answer(page, 900100).pressSequentially('Маша');
   await submitPage(page, 4);
   await answer(page, 700).pressSequentially('anna');
-  await expect(page.getByTestId('questionnaire_submit_button')).toHaveText('Продолжить');
-  await page.getByTestId('questionnaire_submit_button').tap();
-
-  await expect(
-    page.getByTestId('card_add_picker_page').getByRole('heading', { name: 'Активация карты' }),
-  ).toBeVisible();
+  const lastSubmit = page.getByTestId('questionnaire_submit_button');
+  await expect(lastSubmit).toHaveText('Продолжить');
+  const cardPicker = page
+    .getByTestId('card_add_picker_page')
+    .getByRole('heading', { name: 'Активация карты' });
+  // The last page's tap, like the others, may be taken as a swipe while the pager settles: tap
+  // again while the questionnaire is still there and ready for it.
+  await expect(async () => {
+    if ((await lastSubmit.isVisible()) && (await lastSubmit.isEnabled())) await lastSubmit.tap();
+    await expect(cardPicker).toBeVisible({ timeout: 3_000 });
+  }).toPass();
   await page.screenshot({ path: 'test-results/registration/card.png' });
   // A double tap issues one card.
   await page.getByTestId('card_add_virtual_tile').dblclick();
