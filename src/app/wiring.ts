@@ -235,13 +235,14 @@ function loadMemberScreens(store: AppStore, painted: Promise<void>): void {
       current: () => store.get(m.currentProfileProvider)?.personUid || null,
     });
   });
-  // The offers feature (carousel, QR drawing) and the home page are their own chunks; the offers'
-  // home blocks join the catalog when they arrive.
-  const offers = Promise.all([
-    import('@/features/offers'),
-    import('@/features/home-shell'),
-    preloadFirstPages(),
-  ]);
+  // The offers feature (carousel, QR drawing) and the card's home pieces are chunks of their own,
+  // fetched once the home page's code is in: a start with a stored session waits for that code
+  // before its first frame, and their modules, coming in beside it, held that frame back. Their
+  // blocks join the catalog when they arrive.
+  const homePage = preloadFirstPages()
+    .catch(ignore)
+    .then(() => import('@/features/home-shell'));
+  const offers = homePage.then(async (home) => [await import('@/features/offers'), home] as const);
   void offers.then(([m, home]) => {
     m.wireOffersFeature(store);
     store.set(home.homeFeatureContributionsProvider, {
@@ -264,8 +265,9 @@ function loadMemberScreens(store: AppStore, painted: Promise<void>): void {
       store.set(m.personalOffersPersonUidProvider, personUid()),
     );
   });
-  // The card's home pieces draw codes: their chunk comes beside the first screen, not in the entry.
-  void Promise.all([loadCardHome(), import('@/features/home-shell')]).then(([card, home]) => {
+  // The card's home pieces draw codes: their chunk comes after the home page's, not in the entry.
+  void homePage.then(async (home) => {
+    const card = await loadCardHome();
     store.set(home.homeFeatureContributionsProvider, {
       ...store.get(home.homeFeatureContributionsProvider),
       card: card.cardA2uiContribution,

@@ -94,13 +94,16 @@ export type Translations = TranslationNode<''> & {
 };
 
 /** Namespace nodes in key order: every prefix of a key that has an accessor. */
-export const nodePaths: readonly string[] = [
-  ...new Set(
-    Object.keys(en)
-      .filter((key) => !lookupOnlyKeys.has(key))
-      .flatMap((key) => {
-        const segments = key.split('.').slice(0, -1);
-        return segments.map((_, i) => segments.slice(0, i + 1).join('.'));
-      }),
-  ),
-];
+export const nodePaths: readonly string[] = namespacePrefixes(Object.keys(en));
+
+// One pass over the keys without splitting them: it runs at start-up, over every key of the table.
+function namespacePrefixes(keys: readonly string[]): string[] {
+  const paths = new Set<string>();
+  for (const key of keys) {
+    if (lookupOnlyKeys.has(key)) continue;
+    for (let dot = key.indexOf('.'); dot !== -1; dot = key.indexOf('.', dot + 1)) {
+      paths.add(key.slice(0, dot));
+    }
+  }
+  return [...paths];
+}
