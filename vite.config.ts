@@ -2,6 +2,7 @@ import { fileURLToPath, URL } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
 import { compileHintsPlugin } from './tools/compile-hints-plugin';
+import { preloadChunksPlugin } from './tools/preload-chunks-plugin';
 import { svgShapesPlugin } from './tools/svg-shapes-plugin';
 import { tenantPlugin } from './tools/tenant-plugin';
 import { woff2OnlyPlugin } from './tools/woff2-only-plugin';
@@ -31,7 +32,15 @@ function appModuleSideEffects(id: string): boolean | undefined {
 }
 
 export default defineConfig(({ command }) => ({
-  plugins: [tenantPlugin(), woff2OnlyPlugin(), svgShapesPlugin(), react(), compileHintsPlugin()],
+  plugins: [
+    tenantPlugin(),
+    woff2OnlyPlugin(),
+    svgShapesPlugin(),
+    react(),
+    compileHintsPlugin(),
+    // The Russian table: the first view waits for it.
+    preloadChunksPlugin(['src/core/translations/ru.ts']),
+  ],
   resolve: {
     alias: [
       { find: '@', replacement: src },

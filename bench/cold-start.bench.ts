@@ -220,6 +220,10 @@ async function main(): Promise<void> {
       `${'entry JS, gzip'.padEnd(36)} ${kb(entry.gzipBytes)} of ${ENTRY_BUDGET_KB} kB ` +
         `(${kb(entry.rawBytes)} raw, ${entry.files.length} file(s))`,
     );
+    console.log(
+      `${'preloaded beside it, gzip'.padEnd(36)} ${kb(entry.preloaded.gzipBytes)} ` +
+        `(${entry.preloaded.files.join(', ') || 'nothing'})`,
+    );
   } finally {
     for (const s of servers) await s.close();
     await platform.close();

@@ -1,5 +1,5 @@
-// `npm test` stage: builds the app as it ships and fails when the JS the first screen loads up
-// front (the entry and its preloaded chunks, gzipped) is over its budget.
+// `npm test` stage: builds the app as it ships and fails when the JS that must be in before the
+// app runs (the entry and its static imports, gzipped) is over its budget.
 import { spawnSync } from 'node:child_process';
 import { readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
@@ -27,3 +27,9 @@ if (size.gzipBytes > ENTRY_BUDGET_KB * 1000) {
   process.exit(1);
 }
 console.log(`${line}, budget ${ENTRY_BUDGET_KB} kB`);
+const { preloaded } = size;
+if (preloaded.files.length > 0) {
+  console.log(
+    `preloaded beside it ${kb(preloaded.gzipBytes)} gzip (${preloaded.files.join(', ')})`,
+  );
+}

@@ -1,7 +1,8 @@
 export const ENTRY_BUDGET_KB: number;
-export function entrySize(distDir: string): {
+export interface Measured {
   files: string[];
   rawBytes: number;
   gzipBytes: number;
-};
+}
+export function entrySize(distDir: string): Measured & { preloaded: Measured };
 export function kb(bytes: number): string;

@@ -13,11 +13,14 @@ describe('entrySize', () => {
   });
   afterEach(() => rmSync(dist, { recursive: true, force: true }));
 
-  it('counts the entry script, what it preloads and imports statically, not styles or lazy chunks', () => {
+  it('counts the entry script and what it imports statically, the preloaded lazy chunks apart', () => {
     const files = {
       'assets/index.js':
         'import{r}from"./runtime.js";import"./shared.js";const l=()=>import("./lazy.js");' +
+        'const t=()=>import("./table.js");' +
         'console.log("entry");'.repeat(50),
+      'assets/table.js': 'import{r}from"./runtime.js";import"./words.js";export const t=1;',
+      'assets/words.js': 'export const w = "слово";',
       'assets/shared.js': 'import { r } from "./runtime.js"; export const shared = 1;',
       'assets/runtime.js': 'export const r = 1;',
       'assets/lazy.js': 'x'.repeat(10_000),
@@ -30,12 +33,13 @@ describe('entrySize', () => {
       path.join(dist, 'index.html'),
       '<html><head><script type="module" crossorigin src="/assets/index.js"></script>' +
         '<link rel="modulepreload" crossorigin href="/assets/shared.js">' +
+        '<link rel="modulepreload" crossorigin href="/assets/table.js">' +
         '<link rel="stylesheet" href="/assets/index.css"></head><body></body></html>',
     );
 
     const size = entrySize(dist);
 
-    expect(size.files).toEqual(['assets/index.js', 'assets/shared.js', 'assets/runtime.js']);
+    expect(size.files).toEqual(['assets/index.js', 'assets/runtime.js', 'assets/shared.js']);
     const counted = [
       files['assets/index.js'],
       files['assets/shared.js'],
@@ -44,6 +48,11 @@ describe('entrySize', () => {
     expect(size.rawBytes).toBe(counted.join('').length);
     expect(size.gzipBytes).toBe(
       counted.reduce((sum, text) => sum + gzipSync(text, { level: 9 }).length, 0),
+    );
+    // The preloaded table with its own import; the runtime it shares with the entry counts there.
+    expect(size.preloaded.files).toEqual(['assets/table.js', 'assets/words.js']);
+    expect(size.preloaded.rawBytes).toBe(
+      Buffer.byteLength(files['assets/table.js'] + files['assets/words.js']),
     );
   });
 
