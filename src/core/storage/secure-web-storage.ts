@@ -110,11 +110,11 @@ export class WebSecureStorage implements SecureStorage {
    * session read is one round trip to the database shorter than reading them one after the other.
    */
   private async readWithKey(key: string): Promise<{ sealed: unknown; stored: unknown }> {
-    const db = await this.database();
     if (this.key) {
-      const sealed = await request<unknown>(db.transaction(VALUES).objectStore(VALUES).get(key));
+      const sealed = await this.tx(VALUES, 'readonly', (s) => request<unknown>(s.get(key)));
       return { sealed, stored: null };
     }
+    const db = await this.database();
     const tx = db.transaction([VALUES, KEYS]);
     const [sealed, stored] = await Promise.all([
       request<unknown>(tx.objectStore(VALUES).get(key)),
