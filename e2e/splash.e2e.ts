@@ -55,11 +55,18 @@ const events = (page: Page, name: string) =>
     name,
   );
 
-/** One launch: load, and wait until its refresh has asked the CDN and its splash sync is over. */
+const storedValues = (page: Page) =>
+  page.evaluate(() => window.localStorage.getItem('orbano.prefs.remote_config.values') ?? '');
+
+/**
+ * One launch: load, and wait until its refresh has asked the CDN and stored the answer, and its
+ * splash sync is over. Reloading before the answer is stored would leave the next launch without it.
+ */
 async function launch(page: Page, n: number): Promise<void> {
   if (n === 0) await page.goto('/');
   else await page.reload();
   await expect.poll(() => requestCount(page.request, FEATURES_PATH)).toBe(n + 1);
+  await expect.poll(() => storedValues(page)).toContain('zanto__splash__descriptor');
   await expect.poll(async () => (await events(page, 'splash_sync_finished')).length).toBe(1);
 }
 
