@@ -48,7 +48,7 @@ async function main(): Promise<void> {
   applyCachedRemoteConfig(store);
   await timedStartup('openSplashAssets', () => prepareSplash(store));
 
-  markStartup('runApp (our part before the first frame is done)');
+  markStartup('runApp (наша часть до первого кадра завершена)');
   const container = document.getElementById('root');
   if (!container) throw new Error('No #root element to start the app in');
   createRoot(container, {

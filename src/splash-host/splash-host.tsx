@@ -109,7 +109,7 @@ export function SplashHost() {
           await m?.warmUpSplashAssets(resolution.assetSources, variant, setup.readFile);
         }
         if (!alive) return;
-        markStartup('SplashHost content ready → native splash hidden');
+        markStartup('SplashHost содержимое готово → нативный сплеш снят');
         await store.get(nativeSplashProvider).hide();
       })();
     });
