@@ -55,6 +55,6 @@ export class StartupErrorBuffer {
 export const startupErrorBuffer = new StartupErrorBuffer();
 
 /** Reason text of errors caught by the guarded scope around the start-up. */
-export const GUARDED_SCOPE_REASON = 'Uncaught error in the guarded start-up scope';
+export const GUARDED_SCOPE_REASON = 'Uncaught zone error';
 /** Reason text of errors reported by the platform layer's dispatcher once telemetry is up. */
 export const PLATFORM_DISPATCHER_REASON = 'Uncaught error from the platform error dispatcher';
