@@ -32,6 +32,7 @@ import {
   type OffersController,
 } from './offer-controllers';
 import { logEvent, OfferNavigator } from './offer-navigator';
+import { CarouselOfferCard } from './carousel-offer-card';
 import { useOfferSettings } from './offer-settings';
 import {
   personalOffersHomeReloadProvider,
@@ -141,18 +142,6 @@ export function OfferHorizontalSection({
     : offers.some((o) => o.reward.kind !== 'none')
       ? 68
       : 56;
-  const card = (offer: (typeof offers)[number]) => (
-    <OfferCard
-      offer={offer}
-      showCardTitle={settings.showCardTitle}
-      imageUrl={offerImageUrl(offer, settings.base)}
-      fillHeight
-      carouselShowDate={settings.carouselShowDate}
-      detailAlwaysShowPeriod={settings.detailAlwaysShowPeriod}
-      coloredReward={settings.coloredReward}
-      onTap={() => OfferNavigator.open(store, navigator, offer.id, 'home_offers_carousel', offer)}
-    />
-  );
   return (
     <section className={styles.section} data-testid="home_offers_carousel">
       <HomeSectionHeader
@@ -191,7 +180,7 @@ export function OfferHorizontalSection({
                 className={styles.slide}
                 style={{ height: `calc((85vw - 16px) / (16 / 9) + ${extra}px)` }}
               >
-                {card(offer)}
+                <CarouselOfferCard offer={offer} source="home_offers_carousel" />
               </div>
             ))}
           </div>
@@ -201,7 +190,7 @@ export function OfferHorizontalSection({
           className={styles.single}
           style={{ height: `calc((100vw - 32px) / (16 / 9) + ${extra}px)` }}
         >
-          {offers[0] && card(offers[0])}
+          {offers[0] && <CarouselOfferCard offer={offers[0]} source="home_offers_carousel" />}
         </div>
       )}
     </section>

@@ -1,17 +1,15 @@
 import useEmblaCarousel from 'embla-carousel-react';
 import { AppRoute, useAppNavigator } from '@/core/router';
-import { useAtomValue, useStore } from '@/core/state';
+import { useAtomValue } from '@/core/state';
 import { textStyleClass } from '@/core/theme';
 import { useTranslations } from '@/core/translations';
 import { AppIcons, AppSvg } from '@/core/widgets';
 import type { Offer } from '../domain/offer';
 import { hasMoreThan } from '../domain/offers-page';
 import { OffersController, useMountedController } from './offer-controllers';
-import { OfferNavigator } from './offer-navigator';
+import { CarouselOfferCard } from './carousel-offer-card';
 import { useOfferSettings, useShowFutureOffers } from './offer-settings';
 import { HomeSectionSeeAllLink, OfferErrorState } from './views/offer-bits';
-import { OfferCard } from './views/offer-card';
-import { offerImageUrl } from './views/offer-image';
 import styles from './views/store-offers.module.css';
 
 /** At most this many cards; the rest are one tap away on the store's list. */
@@ -45,24 +43,8 @@ function OffersCarousel({
   readonly onSeeAll: (() => void) | null;
   readonly horizontalPadding: number;
 }) {
-  const store = useStore();
-  const navigator = useAppNavigator();
   const settings = useOfferSettings();
   const [emblaRef] = useEmblaCarousel({ align: 'start', containScroll: 'trimSnaps' });
-  const tile = (offer: Offer) => (
-    <OfferCard
-      offer={offer}
-      showCardTitle={settings.showCardTitle}
-      imageUrl={offerImageUrl(offer, settings.base)}
-      fillHeight
-      carouselShowDate={settings.carouselShowDate}
-      detailAlwaysShowPeriod={settings.detailAlwaysShowPeriod}
-      coloredReward={settings.coloredReward}
-      onTap={() =>
-        OfferNavigator.open(store, navigator, offer.id, 'merchant_offers_carousel', offer)
-      }
-    />
-  );
   const [only] = offers;
   if (offers.length === 1 && only) {
     return (
@@ -72,7 +54,7 @@ function OffersCarousel({
           height: `calc((100vw - ${2 * pad}px) / (16 / 9) + ${settings.showCardTitle ? 56 : 0}px)`,
         }}
       >
-        {tile(only)}
+        <CarouselOfferCard offer={only} source="merchant_offers_carousel" />
       </div>
     );
   }
@@ -89,7 +71,7 @@ function OffersCarousel({
       <div className={styles.container}>
         {shown.map((offer, i) => (
           <div key={offer.id} className={styles.slide} style={slide(i)}>
-            {tile(offer)}
+            <CarouselOfferCard offer={offer} source="merchant_offers_carousel" />
           </div>
         ))}
         {onSeeAll && (
