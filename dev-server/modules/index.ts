@@ -16,18 +16,20 @@ import { passwordRecoveryModule } from './password-recovery';
 import { sessionRevalidationFor, sessionRevalidationModule } from './session-revalidation';
 import { offersModule } from './offers';
 import { remoteConfigModule } from './remote-config';
-import { registrationModule } from './registration';
+import { registrationFor, registrationModule } from './registration';
 import { profileModule } from './profile';
 import { cardActionsModule } from './card-actions';
 
 /** Every feature's fake endpoints; a feature adds its factory here. */
 export const platformModules: readonly PlatformModuleFactory[] = [
-  // A captcha demand comes before any password check; a session re-confirmation's code and
-  // the demo member's two-factor sign-in answer the password grant before the plain check.
+  // A captcha demand comes before any password check; a session re-confirmation's code, a
+  // registrant's password and the demo member's two-factor sign-in answer the password grant
+  // before the plain check.
   createAuthTokenModule({
     passwordGrants: (ctx) => [
       captchaFor(ctx).passwordGrant,
       sessionRevalidationFor(ctx).passwordGrant,
+      registrationFor(ctx).passwordGrant,
       authSessionFor(ctx).passwordGrant,
     ],
   }),

@@ -107,3 +107,43 @@ describe('card state per member', () => {
     });
   });
 });
+
+describe('a registrant signs in again', () => {
+  const passwordGrant = (username: string, password: string) =>
+    fetch(`${platform.origin}/auth/token`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({ grant_type: 'password', username, password }).toString(),
+    });
+
+  const register = (finished: boolean) =>
+    registrationFor(platform.ctx).state.registrations.set('79995550100', {
+      login: '79995550100',
+      memberId: REGISTRANT,
+      done: new Set(),
+      order: [],
+      password: 'Secret123',
+      subscriptions: null,
+      referrer: null,
+      codesSent: 1,
+      finished,
+    });
+
+  it('with the password the registration set, as that member', async () => {
+    register(true);
+    const res = await passwordGrant('79995550100', 'Secret123');
+    expect(res.status).toBe(200);
+    const { access_token } = (await res.json()) as { access_token: string };
+    expect(platform.ctx.sessions.memberForAccess(access_token)).toBe(REGISTRANT);
+  });
+
+  it.each([
+    ['a wrong password', true, 'Secret124'],
+    ['an unfinished registration', false, 'Secret123'],
+  ])('not with %s', async (_case, finished, password) => {
+    register(finished);
+    const res = await passwordGrant('79995550100', password);
+    expect(res.status).toBe(400);
+    expect(await res.json()).toMatchObject({ error: 'invalid_grant' });
+  });
+});

@@ -1,6 +1,7 @@
 import demoMember from '../fixtures/demo-member.json' with { type: 'json' };
 import { businessError, empty, json, ok, type FakeRequest, type FakeResponse } from '../http';
 import type { PlatformContext, PlatformModuleFactory } from '../platform';
+import { tokensResponse, type PasswordGrant } from './auth-token';
 import { cardAddsFor } from './card-add';
 import { addPasswordLookup } from './members';
 import { hasAnsweredQuestionnaire } from './questionnaire';
@@ -358,7 +359,18 @@ export function createRegistration(ctx: PlatformContext) {
       );
     },
   };
-  return { module, state };
+  /**
+   * A finished registrant signs in with their phone and password like any member, straight to
+   * tokens. The demo member keeps its own grant, with the two-factor step.
+   */
+  const passwordGrant: PasswordGrant = (_req, form) => {
+    if (form.username === undefined || form.username === demoMember.login) return undefined;
+    const reg = state.registrations.get(form.username);
+    if (!reg?.finished || reg.password === null || reg.password !== form.password) return undefined;
+    return tokensResponse(ctx, reg.memberId);
+  };
+
+  return { module, state, passwordGrant };
 }
 
 const instances = new WeakMap<PlatformContext, ReturnType<typeof createRegistration>>();
