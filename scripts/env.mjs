@@ -8,6 +8,9 @@ export function platformEnv(platformPort) {
     VITE_REMOTE_CONFIG_URL: `${origin}/remote-config`,
     // A build against the fake platform is a test build: it exposes the recording back-ends.
     VITE_TEST_HOOKS: '1',
+    // The config is loaded through Vite's bundling loader; its notice about the native one, a
+    // page long at every start, is kept out of the output as in the bundle check and the benches.
+    VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true',
   };
 }
 
