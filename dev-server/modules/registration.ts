@@ -366,7 +366,7 @@ export function createRegistration(ctx: PlatformContext) {
   const passwordGrant: PasswordGrant = (_req, form) => {
     if (form.username === undefined || form.username === demoMember.login) return undefined;
     const reg = state.registrations.get(form.username);
-    if (!reg?.finished || reg.password === null || reg.password !== form.password) return undefined;
+    if (!reg?.finished || reg.password !== form.password) return undefined;
     return tokensResponse(ctx, reg.memberId);
   };
 
