@@ -7,7 +7,7 @@ import { gzipSync } from 'node:zlib';
 
 /**
  * Initial-JS budget of the entry, in gzip kilobytes (1 kB = 1000 bytes, as Vite reports). The entry
- * is at 192.6 kB: react-dom (~55 kB), react-router (~26 kB), the widgets the first screens draw
+ * is at 192.7 kB: react-dom (~55 kB), react-router (~26 kB), the widgets the first screens draw
  * (~20 kB), the English base table (~5 kB, built synchronously as the fallback table), the splash,
  * the telemetry, the state library, and the start's session read-ahead and first-page routing;
  * axios loads with the first request. The Russian table (~12 kB), which the first view waits for,
