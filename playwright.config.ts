@@ -1,15 +1,20 @@
+import { availableParallelism } from 'node:os';
 import { defineConfig, devices } from '@playwright/test';
 import { chromiumPath } from './scripts/chromium-path.mjs';
+import { APP_BASE_PORT, PLATFORM_BASE_PORT } from './e2e/support/ports';
 
-// Overridable so several checkouts can run their end-to-end tests side by side.
-const platformPort = Number(process.env.E2E_PLATFORM_PORT ?? 8788);
-const appPort = Number(process.env.E2E_APP_PORT ?? 4173);
+// One fake platform and one app copy per worker (see e2e/support/ports.ts). Half the cores: each
+// worker drives a browser, and the platform and the app server share what is left.
+const workers = Number(
+  process.env.E2E_WORKERS ?? Math.max(1, Math.min(8, Math.floor(availableParallelism() / 2))),
+);
 
 export default defineConfig({
   testDir: './e2e',
   testMatch: '**/*.e2e.ts',
+  // A file's tests may build on each other; files are spread over the workers.
   fullyParallel: false,
-  workers: 1,
+  workers,
   retries: 0,
   timeout: 30_000,
   reporter: [['list']],
@@ -19,7 +24,7 @@ export default defineConfig({
     hasTouch: true,
     isMobile: true,
     locale: 'ru-RU',
-    baseURL: `http://127.0.0.1:${appPort}`,
+    baseURL: `http://127.0.0.1:${APP_BASE_PORT}`,
     browserName: 'chromium',
     launchOptions: {
       executablePath: chromiumPath(),
@@ -36,15 +41,16 @@ export default defineConfig({
     screenshot: 'off',
   },
   webServer: [
-    {
-      command: `npx tsx dev-server/main.ts --port ${platformPort}`,
-      url: `http://127.0.0.1:${platformPort}/__control/health`,
+    ...Array.from({ length: workers }, (_, i) => ({
+      command: `npx tsx dev-server/main.ts --port ${PLATFORM_BASE_PORT + i}`,
+      url: `http://127.0.0.1:${PLATFORM_BASE_PORT + i}/__control/health`,
       reuseExistingServer: false,
       timeout: 60_000,
-    },
+    })),
     {
-      command: `node scripts/serve-built-app.mjs --platform-port ${platformPort} --app-port ${appPort}`,
-      url: `http://127.0.0.1:${appPort}/`,
+      command: `node scripts/serve-built-app.mjs --platform-port ${PLATFORM_BASE_PORT} --app-port ${APP_BASE_PORT} --count ${workers}`,
+      // The last copy listens once every copy does.
+      url: `http://127.0.0.1:${APP_BASE_PORT + workers - 1}/`,
       reuseExistingServer: false,
       timeout: 240_000,
     },

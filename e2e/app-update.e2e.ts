@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/test';
 import { PLATFORM_ORIGIN, resetPlatform } from './support/platform';
 
 test('a forced update blocks the app with the forced dialog', async ({ page, request }) => {

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 import { touchSwipe } from './support/harness';
 import { addFault, clearFaults, requestCount, resetPlatform } from './support/platform';
 import { openInApp, signIn } from './support/sign-in';

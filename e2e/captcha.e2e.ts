@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 import demoMember from '../dev-server/fixtures/demo-member.json' with { type: 'json' };
 import { requestCount, resetPlatform } from './support/platform';
 

@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from './support/test';
 import cardAdd from '../dev-server/fixtures/card-add.json' with { type: 'json' };
 import { startOnCardTab } from './support/card';
 import { addFault } from './support/platform';

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/test';
 import { startHarness, touchSwipe } from './support/harness';
 
 let harness: Awaited<ReturnType<typeof startHarness>>;

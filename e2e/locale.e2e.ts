@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 import { appRoutes, type AppRoute } from '../src/core/router/app-route';
 import { isAuthFlowLocation } from '../src/core/router/auth-flow-locations';
 import { screenNameForRoute } from '../src/core/router/screen-name';

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 import { PLATFORM_ORIGIN, resetPlatform } from './support/platform';
 import { openInApp, signIn } from './support/sign-in';
 

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 import { addFault, requestCount, resetPlatform } from './support/platform';
 import { signIn } from './support/sign-in';
 

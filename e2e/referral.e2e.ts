@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 import cards from '../dev-server/fixtures/cards.json' with { type: 'json' };
 import { resetPlatform } from './support/platform';
 import { SCAN_WAIT, scanned } from './support/decode';

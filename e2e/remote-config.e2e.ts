@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 import { PLATFORM_ORIGIN, requestCount, resetPlatform } from './support/platform';
 
 const FEATURES_PATH = '/cdn/api/features/sdk-Qw3ZnLb8KpTx2VhD';

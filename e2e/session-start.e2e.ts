@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/test';
 import { addFault, resetPlatform } from './support/platform';
 import { signIn } from './support/sign-in';
 

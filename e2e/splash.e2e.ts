@@ -4,7 +4,7 @@ import {
   type APIRequestContext,
   type BrowserContext,
   type Page,
-} from '@playwright/test';
+} from './support/test';
 import { PLATFORM_ORIGIN, requestCount, resetPlatform } from './support/platform';
 
 const ASSET_HOST = 'https://splash-assets.orbano.test';

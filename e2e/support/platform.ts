@@ -1,6 +1,7 @@
 import type { APIRequestContext } from '@playwright/test';
+import { platformPort } from './ports';
 
-export const PLATFORM_ORIGIN = `http://127.0.0.1:${process.env.E2E_PLATFORM_PORT ?? 8788}`;
+export const PLATFORM_ORIGIN = `http://127.0.0.1:${platformPort}`;
 
 /** Resets the fake platform to a named scenario before a test. */
 export async function resetPlatform(
