@@ -118,6 +118,38 @@ const placeholder = (name: AppRouteName) => <PlaceholderPage route={AppRoute[nam
 const favoriteOfferFailure = (raw: string | undefined, location: string) =>
   `Route ${location} requires a numeric :offerId, got ${raw === undefined ? 'null' : `"${raw}"`}`;
 
+// The favourites load after the offers feature, whose cards and images they draw with.
+const favoriteGoods = () => import('@/features/favorite-goods');
+const FavoriteOfferDetailsRoute = lazyPage(() =>
+  favoriteGoods().then(
+    (m) =>
+      function FavoriteOfferDetails() {
+        const { offerId = '' } = useParams();
+        return <m.FavoriteOfferDetailsPage key={offerId} offerId={Number(offerId)} />;
+      },
+  ),
+);
+const FavoriteGoodsChooseRoute = lazyPage(() =>
+  favoriteGoods().then(
+    (m) =>
+      function FavoriteGoodsChoose() {
+        const { offerId = '' } = useParams();
+        return <m.FavoriteGoodsChoosePage key={offerId} offerId={Number(offerId)} />;
+      },
+  ),
+);
+
+const favoriteCategories = () => import('@/features/favorite-categories');
+const FavoriteCategoryDetailRoute = lazyPage(() =>
+  favoriteCategories().then(
+    (m) =>
+      function FavoriteCategoryDetail() {
+        const { categoryId = '' } = useParams();
+        return <m.FavoriteCategoryDetailPage categoryId={categoryId} />;
+      },
+  ),
+);
+
 // The stores feature (its map engines above all) stays out of the entry chunk.
 const merchants = () => import('@/features/merchants');
 const OfferMerchantsPage = lazyPage(() =>
@@ -278,14 +310,17 @@ export const routePages: Partial<Record<AppRouteName, ComponentType>> = {
   offersZoo: lazyPage(() => offersFeature().then((m) => m.OffersZooPage)),
   personalOffers: lazyPage(() => offersFeature().then((m) => m.PersonalOffersPage)),
   coupons: lazyPage(() => offersFeature().then((m) => m.AllCouponsPage)),
+  favoriteCategories: lazyPage(() => favoriteCategories().then((m) => m.FavoriteCategoriesPage)),
+  favoriteCategoryDetail: FavoriteCategoryDetailRoute,
+  favoriteGoods: lazyPage(() => favoriteGoods().then((m) => m.FavoriteGoodsGatewayPage)),
   favoriteOfferDetails: page(() => (
     <RequireIntegerParam name="offerId" failure={favoriteOfferFailure}>
-      {placeholder('favoriteOfferDetails')}
+      <FavoriteOfferDetailsRoute />
     </RequireIntegerParam>
   )),
   favoriteGoodsChoose: page(() => (
     <RequireIntegerParam name="offerId" failure={favoriteOfferFailure}>
-      {placeholder('favoriteGoodsChoose')}
+      <FavoriteGoodsChooseRoute />
     </RequireIntegerParam>
   )),
   stores: lazyPage(() => merchants().then((m) => m.MerchantsMapPage)),

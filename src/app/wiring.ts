@@ -258,6 +258,20 @@ function loadMemberScreens(store: AppStore, painted: Promise<void>): void {
     );
     store.set(home.personalOffersConfigSourceProvider, m.personalOffersConfigProvider);
   });
+  // The favourites draw with the offers' pieces: their chunk comes after the offers'.
+  void offers.then(async ([, home]) => {
+    const [goods, categories] = await Promise.all([
+      import('@/features/favorite-goods'),
+      import('@/features/favorite-categories'),
+    ]);
+    goods.wireFavoriteGoodsFeature(store);
+    categories.wireFavoriteCategoriesFeature(store);
+    store.set(home.homeFeatureContributionsProvider, {
+      ...store.get(home.homeFeatureContributionsProvider),
+      favoriteGoods: goods.favoriteGoodsA2uiContribution,
+      favoriteCategories: categories.favoriteCategoriesA2uiContribution,
+    });
+  });
   void Promise.all([offers, profile]).then(([[m], p]) => {
     const personUid = () => store.get(p.currentProfileProvider)?.personUid || null;
     store.set(m.personalOffersPersonUidProvider, personUid());

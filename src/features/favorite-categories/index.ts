@@ -1,0 +1,6 @@
+export { wireFavoriteCategoriesFeature } from './presentation/favorite-categories-wiring';
+export { favoriteCategoriesA2uiContribution } from './presentation/home-contribution';
+export {
+  FavoriteCategoriesPage,
+  FavoriteCategoryDetailPage,
+} from './presentation/favorite-categories-pages';

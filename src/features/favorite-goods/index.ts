@@ -1,0 +1,7 @@
+export { wireFavoriteGoodsFeature } from './presentation/favorite-goods-wiring';
+export { favoriteGoodsA2uiContribution } from './presentation/home-contribution';
+export {
+  FavoriteGoodsChoosePage,
+  FavoriteGoodsGatewayPage,
+  FavoriteOfferDetailsPage,
+} from './presentation/favorite-goods-pages';
