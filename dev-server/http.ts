@@ -23,7 +23,8 @@ export interface FakeResponse {
   readonly body?: unknown;
 }
 
-export type Handler = (req: FakeRequest) => FakeResponse | Promise<FakeResponse>;
+/** A handler answering null leaves the request to the routes registered after it. */
+export type Handler = (req: FakeRequest) => FakeResponse | null | Promise<FakeResponse | null>;
 
 export interface RouteTable {
   /** `pattern` is a path with ":name" segments, e.g. "/api/v1.2/Offer/:id". */

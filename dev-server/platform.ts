@@ -368,7 +368,9 @@ export async function startFakePlatform(options: FakePlatformOptions = {}): Prom
             body,
             bearer,
           };
-          send(res, origin, await route.handler(fakeReq));
+          const answer = await route.handler(fakeReq);
+          if (answer === null) continue;
+          send(res, origin, answer);
           return;
         }
         send(res, origin, json(404, { error: `no fake route for ${method} ${path}` }));

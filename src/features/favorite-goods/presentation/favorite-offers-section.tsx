@@ -150,7 +150,14 @@ export function FavoriteOfferCard(props: {
           <p className={`${styles.cardTitle} ${textStyleClass(narrow ? 'h6' : 'h5')}`}>
             {props.title}
           </p>
-          <OfferPeriodPill period={props.period} now={props.now} elevation="pronounced" bordered={false} />
+          <span className={styles.pillSlot}>
+            <OfferPeriodPill
+              period={props.period}
+              now={props.now}
+              elevation="pronounced"
+              bordered={false}
+            />
+          </span>
         </div>
         {props.description !== '' && (
           <p className={`${styles.twoLines} ${textStyleClass('bodyM')}`}>{props.description}</p>
@@ -160,7 +167,9 @@ export function FavoriteOfferCard(props: {
         )}
       </div>
       {props.progress && <ThumbnailsRow progress={props.progress} onAddTap={props.onAddTap} />}
-      <div className={`${styles.cardInner} ${styles.cta}`}>
+      {/* The button's own action, not the card's as well. */}
+      {/* eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-static-element-interactions */}
+      <div className={`${styles.cardInner} ${styles.cta}`} onClick={(e) => e.stopPropagation()}>
         <AppButton
           label={props.ctaLabel}
           size="m"
