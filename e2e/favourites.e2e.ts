@@ -42,7 +42,10 @@ test.describe('favourite goods', () => {
     );
     await page.screenshot({ path: `${SHOTS}/limit-sheet.png` });
     await sheet.getByTestId('confirm_sheet_confirm_button').tap();
-    await expect(page.getByTestId('favorite_candidate_50104')).toHaveAttribute('aria-pressed', 'false');
+    await expect(page.getByTestId('favorite_candidate_50104')).toHaveAttribute(
+      'aria-pressed',
+      'false',
+    );
 
     await confirm.tap();
     const commit = page.getByTestId('modal_favorite_goods_commit_confirm');
@@ -53,7 +56,9 @@ test.describe('favourite goods', () => {
     await expect(card.getByTestId('favorite_offer_progress')).toHaveText('Выбрано 3 из 3');
     await expect(card.getByTestId('favorite_offer_thumbnail')).toHaveCount(3);
     await expect(card.getByTestId('favorite_offer_cta_9101')).toHaveText('Посмотреть');
-    expect(await requestCount(request, '/api/v1.2/User/Attributes/PersonalOffer/Values/7101')).toBe(1);
+    expect(await requestCount(request, '/api/v1.2/User/Attributes/PersonalOffer/Values/7101')).toBe(
+      1,
+    );
     await scrollTo(page, 'favorite_offer_card_9101');
     await page.screenshot({ path: `${SHOTS}/home-after-pick.png` });
 
@@ -120,7 +125,20 @@ test.describe('favourite categories', () => {
     await expect(choose).toContainText('Вы выбрали категории');
     const expected = await page.evaluate(() => {
       const d = new Date(Date.now() + 30 * 86_400_000);
-      const months = ['января', 'февраля', 'марта', 'апреля', 'мая', 'июня', 'июля', 'августа', 'сентября', 'октября', 'ноября', 'декабря'];
+      const months = [
+        'января',
+        'февраля',
+        'марта',
+        'апреля',
+        'мая',
+        'июня',
+        'июля',
+        'августа',
+        'сентября',
+        'октября',
+        'ноября',
+        'декабря',
+      ];
       return `${d.getDate()} ${months[d.getMonth()]}`;
     });
     await expect(page.getByTestId('favorite_categories_next_choice')).toHaveText(

@@ -70,7 +70,10 @@ export const favoritesModule: PlatformModuleFactory = (ctx) => {
         if (req.query.get('filter.type') !== 'PersonalGoods') return null;
         const scenario = ctx.scenario();
         if (scenario === 'favorites-failure') {
-          return businessError('Сервис персональных предложений недоступен', { httpCode: 503, status: 503 });
+          return businessError('Сервис персональных предложений недоступен', {
+            httpCode: 503,
+            status: 503,
+          });
         }
         const all = scenario === 'favorites-empty' ? [] : offers();
         const from = int(req, 'filter.from', 0);
@@ -105,7 +108,9 @@ export const favoritesModule: PlatformModuleFactory = (ctx) => {
             return {
               position,
               allowChange: false,
-              good: goods ? { id: goods.goodsId, name: goods.title, codeGood: goods.codeGoods } : null,
+              good: goods
+                ? { id: goods.goodsId, name: goods.title, codeGood: goods.codeGoods }
+                : null,
             };
           }),
         });
@@ -153,7 +158,10 @@ export const favoritesModule: PlatformModuleFactory = (ctx) => {
       };
       table.on('GET', '/api/v1.2/user/personalOffer/FavoriteCategory/contents', (req) => {
         if (ctx.scenario() === 'favorites-failure') {
-          return businessError('Сервис любимых категорий недоступен', { httpCode: 503, status: 503 });
+          return businessError('Сервис любимых категорий недоступен', {
+            httpCode: 503,
+            status: 503,
+          });
         }
         return ok(contents(req));
       });

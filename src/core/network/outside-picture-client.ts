@@ -69,7 +69,8 @@ export function fetchOutsidePictureClient(
   const maxBytes = options.maxBytes ?? OUTSIDE_PICTURE_MAX_BYTES;
   return {
     async get(url) {
-      if (!isOutsidePictureUrl(url)) throw new OutsidePictureException('not an http(s) picture URL');
+      if (!isOutsidePictureUrl(url))
+        throw new OutsidePictureException('not an http(s) picture URL');
       const abort = new AbortController();
       const timer = setTimeout(() => abort.abort(), timeoutMs);
       try {

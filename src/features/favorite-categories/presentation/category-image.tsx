@@ -26,7 +26,13 @@ type Phase =
  * A picture from an outside host. It is drawn only as an image (an SVG too), never put into
  * the page, so a script or a link in it does nothing.
  */
-function RemoteCategoryImage({ url, aspectRatio }: { readonly url: string; readonly aspectRatio: number }) {
+function RemoteCategoryImage({
+  url,
+  aspectRatio,
+}: {
+  readonly url: string;
+  readonly aspectRatio: number;
+}) {
   const store = useStore();
   const [phase, setPhase] = useState<Phase>({ kind: 'loading' });
   useEffect(() => {
@@ -82,7 +88,13 @@ export function CategoryImage({
   readonly aspectRatio: number;
 }) {
   if (category.imageURL !== null) {
-    return <RemoteCategoryImage key={category.imageURL} url={category.imageURL} aspectRatio={aspectRatio} />;
+    return (
+      <RemoteCategoryImage
+        key={category.imageURL}
+        url={category.imageURL}
+        aspectRatio={aspectRatio}
+      />
+    );
   }
   return <OfferImage fileId={category.goodsGroupUID} aspectRatio={aspectRatio} fit="cover" />;
 }

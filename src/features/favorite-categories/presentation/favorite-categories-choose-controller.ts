@@ -16,7 +16,11 @@ import {
   toggleCategoryIn,
   type FavoriteCategoriesChooseState,
 } from '../domain/choose-rules';
-import { acceptedCategories, canReselect, type FavoriteCategory } from '../domain/favorite-category';
+import {
+  acceptedCategories,
+  canReselect,
+  type FavoriteCategory,
+} from '../domain/favorite-category';
 import { favoriteCategoriesControllerFor } from './favorite-categories-controller';
 
 type State = AsyncValue<FavoriteCategoriesChooseState>;

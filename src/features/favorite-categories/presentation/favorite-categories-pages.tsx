@@ -60,7 +60,10 @@ function CategoriesEmptyState() {
   const t = useTranslations();
   return (
     <div className={styles.center} data-testid="favorite_categories_empty">
-      <IconEmptyState icon={AppIcons.icBasketEmpty} message={t.favoriteCategories.choose.emptyTitle} />
+      <IconEmptyState
+        icon={AppIcons.icBasketEmpty}
+        message={t.favoriteCategories.choose.emptyTitle}
+      />
     </div>
   );
 }
@@ -155,7 +158,9 @@ function ChooseBody({
       <div
         className={styles.scroll}
         style={{
-          paddingBottom: cooldown ? 24 : 'calc(max(env(safe-area-inset-bottom), 8px) + 52px + 16px)',
+          paddingBottom: cooldown
+            ? 24
+            : 'calc(max(env(safe-area-inset-bottom), 8px) + 52px + 16px)',
         }}
       >
         {cooldown && end ? (
@@ -163,7 +168,10 @@ function ChooseBody({
             <h1 className={`${styles.heading} ${textStyleClass('h3')}`}>
               {t.favoriteCategories.choose.chosenTitle}
             </h1>
-            <p className={`${styles.hint} ${textStyleClass('bodyM')}`} data-testid="favorite_categories_next_choice">
+            <p
+              className={`${styles.hint} ${textStyleClass('bodyM')}`}
+              data-testid="favorite_categories_next_choice"
+            >
               {`${t.favoriteCategories.choose.nextSelectionHint} `}
               <span className={styles.date}>{nextChoiceDateText(end)}</span>
             </p>
@@ -213,7 +221,9 @@ function ChooseFlow({ onRetry }: { readonly onRetry: () => void }) {
   const t = useTranslations();
   const store = useStore();
   const navigator = useAppNavigator();
-  const [controller, value] = useScreenController(() => new FavoriteCategoriesChooseController(store));
+  const [controller, value] = useScreenController(
+    () => new FavoriteCategoriesChooseController(store),
+  );
   const data = value.kind === 'data' ? value.value : null;
   const submitting = data?.isSubmitting ?? false;
   const previous = useRef<FavoriteCategoriesChooseState | null>(null);
@@ -321,7 +331,9 @@ export function FavoriteCategoryDetailPage({ categoryId }: { readonly categoryId
           <p className={`${styles.detailBenefit} ${textStyleClass('sectionTitle')}`}>
             {preferenceLabel(category, texts)}
           </p>
-          {period && <p className={`${styles.detailPeriod} ${textStyleClass('bodyM')}`}>{period}</p>}
+          {period && (
+            <p className={`${styles.detailPeriod} ${textStyleClass('bodyM')}`}>{period}</p>
+          )}
         </div>
       ) : (
         <CategoriesEmptyState />

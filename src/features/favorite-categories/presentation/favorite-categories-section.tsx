@@ -37,7 +37,9 @@ export function FavoriteCategoriesProgress({
           style={{ width: `${fraction * 100}%` }}
         />
       </div>
-      <p className={`${styles.counter} ${complete ? styles.counterFull : ''} ${textStyleClass('bodyM')}`}>
+      <p
+        className={`${styles.counter} ${complete ? styles.counterFull : ''} ${textStyleClass('bodyM')}`}
+      >
         {t.favoriteCategories.selectedOf({ count, max })}
       </p>
       {complete && <AppSvg asset={AppIcons.icCheckedM} size={20} color="var(--color-success)" />}
@@ -99,9 +101,11 @@ export function FavoriteCategoriesSection() {
   const open = () => FavoriteCategoriesNavigation.pushFavoriteCategories(navigator);
   return (
     <section className={styles.card} data-testid="favorite_categories_section">
-      <div className={styles.inset}>
-        <HomeSectionHeader icon="icMenuPurchase" title={t.favoriteCategories.sectionTitle} seeAllLink={null} />
-      </div>
+      <HomeSectionHeader
+        icon="icMenuPurchase"
+        title={t.favoriteCategories.sectionTitle}
+        seeAllLink={null}
+      />
       <p className={`${styles.inset} ${styles.description} ${textStyleClass('bodyM')}`}>
         {t.favoriteCategories.sectionDescription}
       </p>

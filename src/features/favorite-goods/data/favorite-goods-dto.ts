@@ -1,11 +1,7 @@
 import { z } from 'zod';
 import { parseWireDateTime, wireDateTimeToDate } from '@/core/utils/wire-date-time';
 import type { OfferReward } from '@/features/offers';
-import type {
-  FavoriteCandidate,
-  FavoriteGoodsSet,
-  FavoriteOffer,
-} from '../domain/favorite-offer';
+import type { FavoriteCandidate, FavoriteGoodsSet, FavoriteOffer } from '../domain/favorite-offer';
 
 /** Any JSON number, cut towards zero. */
 const int = z.number().transform((n) => Math.trunc(n));

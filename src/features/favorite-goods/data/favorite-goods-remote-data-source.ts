@@ -65,7 +65,11 @@ export class FavoriteGoodsRemoteDataSource {
 
   private async fetchOffersPage(from: number, count: number): Promise<PageChunk<PersonalOfferDto>> {
     const response = await this.api.get('/v1.2/Offer', unreadBody, {
-      queryParameters: { 'filter.type': 'PersonalGoods', 'filter.from': from, 'filter.count': count },
+      queryParameters: {
+        'filter.type': 'PersonalGoods',
+        'filter.from': from,
+        'filter.count': count,
+      },
     });
     return pagedChunkOf(response, (json) => parseWith(personalOfferDto, json));
   }

@@ -116,7 +116,9 @@ export class FavoriteGoodsChooseController extends ScreenController<State> {
       if (!this.stillAlive()) return;
       logFavoritesEvent(
         this.store,
-        new FavoriteGoodsAcceptFailed({ reason: error instanceof Error ? error.name : typeof error }),
+        new FavoriteGoodsAcceptFailed({
+          reason: error instanceof Error ? error.name : typeof error,
+        }),
       );
       this.publish({
         ...before,

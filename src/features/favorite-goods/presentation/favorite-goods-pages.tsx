@@ -108,12 +108,18 @@ export function FavoriteGoodsGatewayPage() {
   } else if (list.length === 0) {
     body = (
       <div className={styles.center}>
-        <IconEmptyState icon={AppIcons.icBasketEmpty} message={t.favoriteGoods.gateway.emptyTitle} />
+        <IconEmptyState
+          icon={AppIcons.icBasketEmpty}
+          message={t.favoriteGoods.gateway.emptyTitle}
+        />
       </div>
     );
   } else {
     body = (
-      <div className={styles.scroll} style={{ paddingBottom: 'calc(env(safe-area-inset-bottom) + 12px)' }}>
+      <div
+        className={styles.scroll}
+        style={{ paddingBottom: 'calc(env(safe-area-inset-bottom) + 12px)' }}
+      >
         <div style={{ height: 16 }} />
         <FavoriteOffersSection showHeader={false} limitToPreview={false} />
       </div>
@@ -177,9 +183,14 @@ function DetailsContent({
       <div className={styles.scroll}>
         <div className={styles.details} style={{ paddingBottom: bottom }}>
           {offer.end && offer.attribute.endFillDate && (
-            <span className={`${styles.dateChip} ${textStyleClass('bodyM')}`} data-testid="favorite_offer_date_chip">
+            <span
+              className={`${styles.dateChip} ${textStyleClass('bodyM')}`}
+              data-testid="favorite_offer_date_chip"
+            >
               <AppSvg asset={AppIcons.icDateTime} size={16} color="var(--color-text-secondary)" />
-              {t.favoriteGoods.details.validUntil({ date: formatDdMmYyyy(offer.attribute.endFillDate) })}
+              {t.favoriteGoods.details.validUntil({
+                date: formatDdMmYyyy(offer.attribute.endFillDate),
+              })}
             </span>
           )}
           <h1 className={`${styles.detailsTitle} ${textStyleClass('h3')}`}>{offer.title}</h1>
@@ -187,7 +198,11 @@ function DetailsContent({
           <div style={{ height: 24 }} />
           {saved.length === 0 ? (
             <div className={styles.emptyCard} data-testid="favorite_offer_empty_card">
-              <AppSvg asset={AppIcons.icFavoriteGoodsLockedSOutlined} size={48} color="var(--color-error)" />
+              <AppSvg
+                asset={AppIcons.icFavoriteGoodsLockedSOutlined}
+                size={48}
+                color="var(--color-error)"
+              />
               <p className={`${styles.textPrimary} ${textStyleClass('h5')}`}>
                 {t.favoriteGoods.details.emptyTitle}
               </p>
@@ -201,7 +216,10 @@ function DetailsContent({
                 <p className={`${styles.textPrimary} ${textStyleClass('h5')}`}>
                   {t.favoriteGoods.details.selectedSectionTitle}
                 </p>
-                <p className={`${styles.textSecondary} ${textStyleClass('bodyM')}`} data-testid="favorite_offer_selected_counter">
+                <p
+                  className={`${styles.textSecondary} ${textStyleClass('bodyM')}`}
+                  data-testid="favorite_offer_selected_counter"
+                >
                   {t.favoriteGoods.details.selectedCounter({ count: saved.length, max })}
                 </p>
               </div>
@@ -219,7 +237,9 @@ function DetailsContent({
       {canPickMore && (
         <div className={styles.floating}>
           <AppButton
-            label={saved.length > 0 ? t.favoriteGoods.details.ctaEdit : t.favoriteGoods.details.ctaSelect}
+            label={
+              saved.length > 0 ? t.favoriteGoods.details.ctaEdit : t.favoriteGoods.details.ctaSelect
+            }
             size="l"
             type="primary"
             fullWidth
@@ -242,13 +262,17 @@ export function FavoriteOfferDetailsPage({ offerId }: { readonly offerId: number
     return () => details.release();
   }, [details]);
   const value = useAtomValue(details.state);
-  const shown = value.kind === 'data' ? value.value : value.kind === 'loading' ? value.previous : null;
+  const shown =
+    value.kind === 'data' ? value.value : value.kind === 'loading' ? value.previous : null;
   return (
     <Scaffold title={t.favoriteGoods.details.title} testId="favorite_offer_details">
       {shown ? (
         <DetailsContent state={shown} offerId={offerId} />
       ) : value.kind === 'error' ? (
-        <FavoriteErrorState testId="favorite_offer_details_error" onRetry={() => void details.reload()} />
+        <FavoriteErrorState
+          testId="favorite_offer_details_error"
+          onRetry={() => void details.reload()}
+        />
       ) : (
         <Loading />
       )}
@@ -329,7 +353,10 @@ function ChooseBody({
         {visible.length === 0 ? (
           <div className={styles.center} style={{ height: '100%', boxSizing: 'border-box' }}>
             <AppSvg asset={AppIcons.icBasketEmpty} size={64} color="var(--color-text-tertiary)" />
-            <p className={`${styles.textSecondary} ${textStyleClass('bodyM')}`} style={{ margin: '4px 0 0' }}>
+            <p
+              className={`${styles.textSecondary} ${textStyleClass('bodyM')}`}
+              style={{ margin: '4px 0 0' }}
+            >
               {t.favoriteGoods.choose.emptySearchTitle({ query: state.query })}
             </p>
           </div>

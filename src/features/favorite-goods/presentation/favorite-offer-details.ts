@@ -86,7 +86,9 @@ export class FavoriteOfferDetailsController {
     const offers = await this.settledList(buildList);
     const offer = offers.find((o) => o.id === this.offerId);
     if (!offer) throw new FavoriteOfferNotFoundError(this.offerId);
-    const candidates = await this.store.get(favoriteGoodsRepositoryProvider).getAllCandidates(offer.id);
+    const candidates = await this.store
+      .get(favoriteGoodsRepositoryProvider)
+      .getAllCandidates(offer.id);
     return { offer, candidates };
   }
 

@@ -52,7 +52,9 @@ function ProgressRow({ s, m }: { readonly s: number; readonly m: number }) {
           style={{ width: `${fraction * 100}%` }}
         />
       </div>
-      <p className={`${styles.counter} ${full ? styles.counterFull : ''} ${textStyleClass('bodyM')}`}>
+      <p
+        className={`${styles.counter} ${full ? styles.counterFull : ''} ${textStyleClass('bodyM')}`}
+      >
         {t.favoriteGoods.selectedOf({ count: s, max: m })}
       </p>
       {full && (
@@ -73,12 +75,24 @@ function Thumbnail({ fileId }: { readonly fileId: string }) {
   );
   return (
     <div className={styles.thumb} data-testid="favorite_offer_thumbnail">
-      {url === null ? icon(24) : failed ? icon(20) : <img src={url} alt="" onError={() => setFailed(true)} />}
+      {url === null ? (
+        icon(24)
+      ) : failed ? (
+        icon(20)
+      ) : (
+        <img src={url} alt="" onError={() => setFailed(true)} />
+      )}
     </div>
   );
 }
 
-export function PlusSlot({ onTap, testId }: { readonly onTap?: () => void; readonly testId: string }) {
+export function PlusSlot({
+  onTap,
+  testId,
+}: {
+  readonly onTap?: () => void;
+  readonly testId: string;
+}) {
   const t = useTranslations();
   return (
     <button
@@ -188,7 +202,13 @@ export function FavoriteOfferCard(props: {
   );
 }
 
-function FavoriteOfferCardCell({ offer, now }: { readonly offer: FavoriteOffer; readonly now: Date }) {
+function FavoriteOfferCardCell({
+  offer,
+  now,
+}: {
+  readonly offer: FavoriteOffer;
+  readonly now: Date;
+}) {
   const t = useTranslations();
   const store = useStore();
   const navigator = useAppNavigator();
@@ -197,7 +217,11 @@ function FavoriteOfferCardCell({ offer, now }: { readonly offer: FavoriteOffer; 
   const max = offer.attribute.maxGoodsCount;
   const progress: FavoriteOfferCardProgress | null =
     status === 'active'
-      ? { selectedCount: offer.selectedCount, maxGoodsCount: max, pictureIds: offer.selectedPictureIds }
+      ? {
+          selectedCount: offer.selectedCount,
+          maxGoodsCount: max,
+          pictureIds: offer.selectedPictureIds,
+        }
       : null;
   const canChoose = status === 'active' && offer.selectedCount < max;
   const details = () =>
@@ -264,19 +288,21 @@ export function FavoriteOffersSection({
       data-testid="favorite_offers_section"
     >
       {showHeader && (
-        <HomeSectionHeader
-          icon="icFavoriteGoodsLockedM"
-          title={t.favoriteGoods.sectionTitle}
-          seeAllLink={
-            limited
-              ? {
-                  label: t.favoriteGoods.all,
-                  testId: 'favorite_offers_see_all',
-                  onTap: () => navigator.push(AppRoute.favoriteGoods.path),
-                }
-              : null
-          }
-        />
+        <div className={styles.headerBleed}>
+          <HomeSectionHeader
+            icon="icFavoriteGoodsLockedM"
+            title={t.favoriteGoods.sectionTitle}
+            seeAllLink={
+              limited
+                ? {
+                    label: t.favoriteGoods.all,
+                    testId: 'favorite_offers_see_all',
+                    onTap: () => navigator.push(AppRoute.favoriteGoods.path),
+                  }
+                : null
+            }
+          />
+        </div>
       )}
       {shown.map((offer) => (
         <FavoriteOfferCardCell key={offer.id} offer={offer} now={now} />
