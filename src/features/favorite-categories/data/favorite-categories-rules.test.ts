@@ -1,5 +1,11 @@
 import { forceLocaleRu, t } from '@/core/translations';
-import { contentToDomain, parseWireDate } from './favorite-categories-dto';
+import {
+  contentToDomain as toDomain,
+  favoriteCategoriesContentDto,
+  parseWireDate,
+} from './favorite-categories-dto';
+
+const contentToDomain = (raw: unknown) => toDomain(favoriteCategoriesContentDto.parse(raw));
 import {
   canSubmitCategories,
   isInCooldown,

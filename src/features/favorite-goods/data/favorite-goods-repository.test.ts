@@ -64,7 +64,7 @@ describe('FavoriteGoodsRepositoryImpl.getOffers', () => {
   ])('%s', async (_, set, [count, pictures]) => {
     const repo = repository({
       getPersonalOffers: () => Promise.resolve([offerDto(1)]),
-      getFavoriteGoodsSet: set as Source['getFavoriteGoodsSet'],
+      getFavoriteGoodsSet: set,
       getAllOfferDetails: () => Promise.resolve([row(4, false), row(5, true), row(6, false, null)]),
     });
     const [offer] = await repo.getOffers();
