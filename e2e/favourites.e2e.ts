@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './support/test';
-import { addFault, requestCount, resetPlatform } from './support/platform';
+import { addFault, PLATFORM_ORIGIN, requestCount, resetPlatform } from './support/platform';
 import { signIn } from './support/sign-in';
 
 const SHOTS = 'test-results/favourites';
@@ -171,5 +171,61 @@ test.describe('favourite categories', () => {
     await expect(page.getByTestId('favorite_category_row_cat-dairy')).toContainText(
       'Молочные продукты · Скидка 10%',
     );
+  });
+});
+
+test.describe('favourites pages', () => {
+  const tap = (page: Page, data: Record<string, unknown>) =>
+    page.evaluate((d) => {
+      (globalThis as unknown as { __orbanoPush: { tap(d: unknown): void } }).__orbanoPush.tap(d);
+    }, data);
+
+  test('a push opens one category with its benefit and validity; a bad id opens the inbox', async ({
+    page,
+    request,
+  }) => {
+    await resetPlatform(request);
+    await signIn(page);
+    await tap(page, { navigationTarget: 'favoriteCategoryDetail?categoryId=cat-fruit' });
+    const detail = page.getByTestId('favorite_category_detail');
+    await expect(detail).toContainText('Категория');
+    await expect(detail).toContainText('Овощи и фрукты');
+    await expect(detail).toContainText('+21 бонус');
+    await expect(detail).toContainText(/Действует до \d\d\.\d\d\.\d{4}/);
+    // The picture came from the outside host without the app's headers.
+    await expect(detail.getByTestId('category_image_picture')).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}/category-detail.png` });
+    const sent = await request.get(
+      `${PLATFORM_ORIGIN}/__control/requests?path=${encodeURIComponent('/pictures/favorite-categories/fruit.png')}`,
+    );
+    const [picture] = ((await sent.json()) as { requests: { headers: Record<string, string> }[] })
+      .requests;
+    expect(picture?.headers.authorization).toBeUndefined();
+    expect(Object.keys(picture?.headers ?? {}).filter((h) => h.startsWith('x-'))).toEqual([]);
+
+    await page.goBack();
+    await tap(page, { navigationTarget: 'favoriteCategoryDetail?categoryId=..%2Fprofile' });
+    await expect(page).toHaveURL(/\/notifications$/);
+  });
+
+  test('the see-all link lists every offer', async ({ page, request }) => {
+    await resetPlatform(request);
+    await signIn(page);
+    await scrollTo(page, 'favorite_offers_see_all');
+    await page.getByTestId('favorite_offers_see_all').tap();
+    const gateway = page.getByTestId('favorite_goods_gateway');
+    await expect(gateway).toContainText('Любимые товары');
+    await expect(gateway.locator('[data-testid^="favorite_offer_card_"]')).toHaveCount(4);
+    // The home tab stays mounted under the page: look inside the page only.
+    await expect(gateway.getByTestId('favorite_offer_cta_9103')).toBeDisabled();
+    await expect(gateway.getByTestId('favorite_offer_cta_9103')).toHaveText('Скоро');
+    await page.screenshot({ path: `${SHOTS}/gateway.png` });
+  });
+
+  test('with one offer the entry tile opens its terms', async ({ page, request }) => {
+    await resetPlatform(request, 'favorite-goods-one-offer');
+    await signIn(page);
+    await page.getByTestId('home_entry_favorite_goods').tap();
+    await expect(page.getByTestId('favorite_offer_details')).toContainText('Любимые товары недели');
   });
 });

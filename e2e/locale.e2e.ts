@@ -122,6 +122,11 @@ test.describe('placeholder pages', () => {
     'cardFamily',
     'cardFamilyAttach',
     'cardFamilyOtp',
+    'favoriteGoods',
+    'favoriteOfferDetails',
+    'favoriteGoodsChoose',
+    'favoriteCategories',
+    'favoriteCategoryDetail',
   ]);
   const sample: Record<string, string> = {
     id: '1',
