@@ -120,34 +120,13 @@ const favoriteOfferFailure = (raw: string | undefined, location: string) =>
 
 // The favourites load after the offers feature, whose cards and images they draw with.
 const favoriteGoods = () => import('@/features/favorite-goods');
+const favoriteCategories = () => import('@/features/favorite-categories');
+
 const FavoriteOfferDetailsRoute = lazyPage(() =>
-  favoriteGoods().then(
-    (m) =>
-      function FavoriteOfferDetails() {
-        const { offerId = '' } = useParams();
-        return <m.FavoriteOfferDetailsPage key={offerId} offerId={Number(offerId)} />;
-      },
-  ),
+  favoriteGoods().then((m) => m.FavoriteOfferDetailsRoute),
 );
 const FavoriteGoodsChooseRoute = lazyPage(() =>
-  favoriteGoods().then(
-    (m) =>
-      function FavoriteGoodsChoose() {
-        const { offerId = '' } = useParams();
-        return <m.FavoriteGoodsChoosePage key={offerId} offerId={Number(offerId)} />;
-      },
-  ),
-);
-
-const favoriteCategories = () => import('@/features/favorite-categories');
-const FavoriteCategoryDetailRoute = lazyPage(() =>
-  favoriteCategories().then(
-    (m) =>
-      function FavoriteCategoryDetail() {
-        const { categoryId = '' } = useParams();
-        return <m.FavoriteCategoryDetailPage categoryId={categoryId} />;
-      },
-  ),
+  favoriteGoods().then((m) => m.FavoriteGoodsChooseRoute),
 );
 
 // The stores feature (its map engines above all) stays out of the entry chunk.
@@ -311,7 +290,9 @@ export const routePages: Partial<Record<AppRouteName, ComponentType>> = {
   personalOffers: lazyPage(() => offersFeature().then((m) => m.PersonalOffersPage)),
   coupons: lazyPage(() => offersFeature().then((m) => m.AllCouponsPage)),
   favoriteCategories: lazyPage(() => favoriteCategories().then((m) => m.FavoriteCategoriesPage)),
-  favoriteCategoryDetail: FavoriteCategoryDetailRoute,
+  favoriteCategoryDetail: lazyPage(() =>
+    favoriteCategories().then((m) => m.FavoriteCategoryDetailRoute),
+  ),
   favoriteGoods: lazyPage(() => favoriteGoods().then((m) => m.FavoriteGoodsGatewayPage)),
   favoriteOfferDetails: page(() => (
     <RequireIntegerParam name="offerId" failure={favoriteOfferFailure}>

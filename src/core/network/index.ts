@@ -64,13 +64,3 @@ export {
   userAgentProvider,
 } from './providers';
 export { apiClientProvider, httpClientProvider, installHttpClients } from './public-client';
-export {
-  fetchOutsidePictureClient,
-  isOutsidePictureUrl,
-  MemoryOutsidePictureClient,
-  OUTSIDE_PICTURE_MAX_BYTES,
-  OUTSIDE_PICTURE_TIMEOUT_MS,
-  OutsidePictureException,
-  outsidePictureClientProvider,
-  type OutsidePictureClient,
-} from './outside-picture-client';

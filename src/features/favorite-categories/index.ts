@@ -4,3 +4,4 @@ export {
   FavoriteCategoriesPage,
   FavoriteCategoryDetailPage,
 } from './presentation/favorite-categories-pages';
+export { FavoriteCategoryDetailRoute } from './presentation/favorite-categories-routes';

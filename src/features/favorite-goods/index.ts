@@ -5,3 +5,7 @@ export {
   FavoriteGoodsGatewayPage,
   FavoriteOfferDetailsPage,
 } from './presentation/favorite-goods-pages';
+export {
+  FavoriteGoodsChooseRoute,
+  FavoriteOfferDetailsRoute,
+} from './presentation/favorite-goods-routes';

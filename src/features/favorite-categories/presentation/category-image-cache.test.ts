@@ -1,4 +1,4 @@
-import { MemoryOutsidePictureClient } from '@/core/network';
+import { MemoryOutsidePictureClient } from '@/core/network/outside-picture-client';
 import { CategoryImageCache, looksLikeSvg } from './category-image-cache';
 
 const bytes = (text: string) => new TextEncoder().encode(text);

@@ -1,4 +1,4 @@
-import type { OutsidePictureClient } from '@/core/network';
+import type { OutsidePictureClient } from '@/core/network/outside-picture-client';
 
 export interface CategoryImageData {
   readonly bytes: Uint8Array;

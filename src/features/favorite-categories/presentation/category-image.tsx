@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
-import { outsidePictureClientProvider } from '@/core/network';
+// Imported from its file: only the categories' chunk needs it.
+import { outsidePictureClientProvider } from '@/core/network/outside-picture-client';
 import { atom, useStore, type AppStore } from '@/core/state';
 import { OfferImage, OfferImagePlaceholder } from '@/features/offers';
 import type { FavoriteCategory } from '../domain/favorite-category';
