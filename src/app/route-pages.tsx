@@ -119,8 +119,8 @@ const favoriteOfferFailure = (raw: string | undefined, location: string) =>
   `Route ${location} requires a numeric :offerId, got ${raw === undefined ? 'null' : `"${raw}"`}`;
 
 // The favourites load after the offers feature, whose cards and images they draw with.
-const favoriteGoods = () => import('@/features/favorite-goods');
-const favoriteCategories = () => import('@/features/favorite-categories');
+export const favoriteGoods = () => import('@/features/favorite-goods');
+export const favoriteCategories = () => import('@/features/favorite-categories');
 
 const FavoriteOfferDetailsRoute = lazyPage(() =>
   favoriteGoods().then((m) => m.FavoriteOfferDetailsRoute),

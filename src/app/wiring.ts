@@ -66,7 +66,7 @@ import {
   whenFirstPageReady,
   whenMemberScreensWanted,
 } from './member-screens';
-import { preloadFirstPages } from './route-pages';
+import { favoriteCategories, favoriteGoods, preloadFirstPages } from './route-pages';
 import { installTestHooks } from './test-hooks';
 
 const ignore = () => undefined;
@@ -266,19 +266,11 @@ function loadMemberScreens(store: AppStore, painted: Promise<void>): void {
     );
     store.set(home.personalOffersConfigSourceProvider, m.personalOffersConfigProvider);
   });
-  // The favourites draw with the offers' pieces: their chunk comes after the offers'.
-  void offers.then(async ([, home]) => {
-    const [goods, categories] = await Promise.all([
-      import('@/features/favorite-goods'),
-      import('@/features/favorite-categories'),
-    ]);
-    goods.wireFavoriteGoodsFeature(store);
-    categories.wireFavoriteCategoriesFeature(store);
-    store.set(home.homeFeatureContributionsProvider, {
-      ...store.get(home.homeFeatureContributionsProvider),
-      favoriteGoods: goods.favoriteGoodsA2uiContribution,
-      favoriteCategories: categories.favoriteCategoriesA2uiContribution,
-    });
+  // The favourites draw with the offers' pieces: their chunks come after the offers'.
+  void offers.then(([, home]) => {
+    const slot = home.homeFeatureContributionsProvider;
+    void favoriteGoods().then((m) => m.wireFavoriteGoodsFeature(store, slot));
+    void favoriteCategories().then((m) => m.wireFavoriteCategoriesFeature(store, slot));
   });
   void Promise.all([offers, profile]).then(([[m], p]) => {
     const personUid = () => store.get(p.currentProfileProvider)?.personUid || null;

@@ -1,4 +1,4 @@
-import { Haptics as CapHaptics, ImpactStyle } from '@capacitor/haptics';
+import { Haptics as CapHaptics } from '@capacitor/haptics';
 import type { Haptics } from './haptics';
 
 /** The device's haptic engine. */
@@ -8,6 +8,4 @@ export const capacitorHaptics: Haptics = {
     await CapHaptics.selectionChanged();
     await CapHaptics.selectionEnd();
   },
-  impact: (style) =>
-    CapHaptics.impact({ style: style === 'light' ? ImpactStyle.Light : ImpactStyle.Medium }),
 };

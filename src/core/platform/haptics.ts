@@ -6,8 +6,6 @@ import { isNativePlatform } from './capacitor-platform';
 export interface Haptics {
   /** The light tick of a selection change. */
   selectionClick(): Promise<void>;
-  /** A light or medium knock (a pick made, a limit hit). */
-  impact(style: 'light' | 'medium'): Promise<void>;
 }
 
 /** Browsers: a short vibration where the device has one, nothing otherwise. */
@@ -22,28 +20,13 @@ export const webHaptics: Haptics = {
     }
     return Promise.resolve();
   },
-  impact: (style) => {
-    try {
-      if (typeof navigator !== 'undefined' && typeof navigator.vibrate === 'function') {
-        navigator.vibrate(style === 'light' ? 10 : 20);
-      }
-    } catch {
-      // as above
-    }
-    return Promise.resolve();
-  },
 };
 
 /** Records every click; for tests. */
 export class RecordingHaptics implements Haptics {
   clicks = 0;
-  readonly impacts: ('light' | 'medium')[] = [];
   selectionClick(): Promise<void> {
     this.clicks += 1;
-    return Promise.resolve();
-  }
-  impact(style: 'light' | 'medium'): Promise<void> {
-    this.impacts.push(style);
     return Promise.resolve();
   }
 }

@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { formatDdMmYyyy } from '@/core/format';
-import { hapticsProvider } from '@/core/platform/haptics';
+import { impactHapticsProvider, playImpact } from '@/core/platform/impact-haptics';
 import { useAppNavigator } from '@/core/router';
 import { useAtomValue, useScreenController, useStore } from '@/core/state';
 import { textStyleClass } from '@/core/theme';
@@ -294,15 +294,15 @@ function ChooseBody({
   const visible = filteredCandidates(state);
   const count = chooseSelectedCount(state);
   const max = state.offer.attribute.maxGoodsCount;
-  const haptics = store.get(hapticsProvider);
+  const haptics = store.get(impactHapticsProvider);
 
   const onTap = (candidate: FavoriteCandidate) => {
     const outcome = controller.toggleCandidate(candidate);
     if (outcome !== 'limitReached') {
-      void haptics.impact('light').catch(() => undefined);
+      playImpact(haptics, 'light');
       return;
     }
-    void haptics.impact('medium').catch(() => undefined);
+    playImpact(haptics, 'medium');
     void showConfirmActionSheet(store, {
       name: 'favorite_goods_limit',
       title: t.favoriteGoods.choose.limitSheet.title,
