@@ -28,12 +28,14 @@ export class FavoriteOfferDetailsController {
   constructor(
     private readonly store: AppStore,
     readonly offerId: number,
-    private readonly onGone: () => void,
+    private readonly registry: Map<number, FavoriteOfferDetailsController>,
   ) {}
 
   retain(): void {
     this.holders += 1;
     if (this.holders > 1) return;
+    // Back in the registry after a quick unmount and remount.
+    this.registry.set(this.offerId, this);
     let list = this.store.get(favoriteOffersStateProvider);
     this.unsubscribe = this.store.sub(favoriteOffersStateProvider, () => {
       const next = this.store.get(favoriteOffersStateProvider);
@@ -58,7 +60,7 @@ export class FavoriteOfferDetailsController {
     this.generation += 1;
     this.unsubscribe?.();
     this.unsubscribe = null;
-    this.onGone();
+    if (this.registry.get(this.offerId) === this) this.registry.delete(this.offerId);
   }
 
   /** Loads again; completes with the new state, never fails. */
@@ -123,11 +125,8 @@ export function favoriteOfferDetailsFor(
   const map = store.get(detailsSlot);
   const existing = map.get(offerId);
   if (existing) return existing;
-  const made = new FavoriteOfferDetailsController(store, offerId, () => {
-    if (map.get(offerId) === made) map.delete(offerId);
-  });
-  map.set(offerId, made);
-  return made;
+  // Registered while a page holds it.
+  return new FavoriteOfferDetailsController(store, offerId, map);
 }
 
 /** Reloads the details of an offer that a page shows and waits for them; nothing when none does. */
