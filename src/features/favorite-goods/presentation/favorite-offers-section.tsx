@@ -291,6 +291,7 @@ export function FavoriteOffersSection({
         <div className={styles.headerBleed}>
           <HomeSectionHeader
             icon="icFavoriteGoodsLockedM"
+            iconColor="var(--color-error)"
             title={t.favoriteGoods.sectionTitle}
             seeAllLink={
               limited
