@@ -211,6 +211,7 @@ export const routePages: Partial<Record<AppRouteName, ComponentType>> = {
     import('@/features/purchase-history').then((m) => m.OperationsHistoryPage),
   ),
   referralProgram: lazyPage(() => import('@/features/referral').then((m) => m.ReferralProgramPage)),
+  search: lazyPage(() => import('@/features/search').then((m) => m.SearchPage)),
   uiKit: lazyPage(() => uiKit().then((m) => m.UiKitMenuPage)),
   uiKitTypography: lazyPage(() => uiKit().then((m) => m.TypographyKitPage)),
   uiKitColors: lazyPage(() => uiKit().then((m) => m.ColorsKitPage)),
