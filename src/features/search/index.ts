@@ -4,7 +4,7 @@ export type { SearchEntry, SearchHit, SearchNavKind } from './domain/search-entr
 export { SearchEngine } from './domain/search-engine';
 export { searchPhrasebook } from './domain/search-phrasebook';
 export { SearchEntryButton } from './presentation/search-entry-button';
-export { SearchPage } from './presentation/search-page';
+export { loadSearchPage } from './presentation/search-page-loader';
 export {
   searchCurrencyEntriesProvider,
   searchIndexProvider,
