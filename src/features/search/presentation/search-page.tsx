@@ -5,6 +5,7 @@ import { textStyleClass } from '@/core/theme';
 import { useTranslations } from '@/core/translations';
 import { AppIcons, AppSvg } from '@/core/widgets';
 import { A11yLabels } from '@/core/widgets/a11y-labels';
+import { useKeyboardInset } from '@/core/widgets/modals/use-keyboard-inset';
 import { IconAsset } from '@/core/widgets/icons/icon-asset';
 import type { SearchEntry, SearchHit } from '../domain/search-entry';
 import { SearchBodySwitcher } from './search-body-switcher';
@@ -217,6 +218,8 @@ export function SearchPage() {
   const [text, setText] = useState('');
   const inputRef = useRef<HTMLInputElement>(null);
   const opened = useRef(false);
+  // Where the keyboard only covers the page (no resize), the field rises above it.
+  const keyboard = useKeyboardInset(true);
 
   useEffect(() => {
     // After the first frame, so the keyboard comes up with the page.
@@ -241,7 +244,11 @@ export function SearchPage() {
   };
 
   return (
-    <div className={styles.page} data-testid="search_screen">
+    <div
+      className={styles.page}
+      style={keyboard > 0 ? { paddingBottom: keyboard } : undefined}
+      data-testid="search_screen"
+    >
       <SearchHeader
         onBack={() => {
           // Opened by a link with nothing below: back leads home.
