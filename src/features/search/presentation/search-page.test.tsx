@@ -222,6 +222,23 @@ describe('SearchPage', () => {
     expect(events('bonus_history_opened')).toEqual([{ source: 'search' }]);
   });
 
+  it('draws two status systems that share a key as two rows', async () => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { store, navigator } = setup({
+      statuses: Promise.resolve([
+        { systemName: 'Клуб друзей', systemLogicalName: '' },
+        { systemName: 'Клуб соседей', systemLogicalName: '' },
+      ]),
+    });
+    const page = mountPage(store, navigator);
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    page.type('клуб');
+    page.settle();
+    expect(page.tiles()).toEqual(['Клуб друзей', 'Клуб соседей']);
+    expect(errors).not.toHaveBeenCalled();
+    errors.mockRestore();
+  });
+
   it('the back button pops the page', () => {
     const { store, navigator } = setup();
     mountPage(store, navigator);

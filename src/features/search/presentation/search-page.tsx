@@ -177,6 +177,16 @@ function SearchNoResults() {
   );
 }
 
+/** Row keys: the entry id, with "#n" on its n-th repeat (two status systems may share a key). */
+function rowKeys(hits: readonly SearchHit[]): string[] {
+  const seen = new Map<string, number>();
+  return hits.map(({ entry }) => {
+    const n = seen.get(entry.id) ?? 0;
+    seen.set(entry.id, n + 1);
+    return n === 0 ? entry.id : `${entry.id}#${n}`;
+  });
+}
+
 /**
  * The hits as given: the switcher keeps the element of the list it fades out, so the leaving
  * list shows what it showed rather than the next query's hits.
@@ -190,6 +200,7 @@ export function SearchResultsList({
 }) {
   const t = useTranslations();
   if (hits.length === 0) return <SearchNoResults />;
+  const keys = rowKeys(hits);
   return (
     <div className={styles.results} onTouchMove={blurOnDrag} data-testid="search_results">
       <p className={`${styles.caption} ${styles.resultsCaption} ${textStyleClass('h6')}`}>
@@ -197,7 +208,7 @@ export function SearchResultsList({
       </p>
       <ul className={styles.resultRows}>
         {hits.map((hit, i) => (
-          <li key={hit.entry.id}>
+          <li key={keys[i]}>
             <SearchEntranceAnimation index={i}>
               <SearchResultTile entry={hit.entry} onTap={() => onSelect(hit, i)} />
             </SearchEntranceAnimation>
