@@ -1,4 +1,4 @@
-import { beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { drawLinear, drawQr, isSymbolRendererReady, loadSymbolRenderer } from './barcode-svg';
 import { isEncodable, isQrEncodable, type LinearSymbology } from './symbology';
 
