@@ -127,6 +127,7 @@ test.describe('placeholder pages', () => {
     'favoriteGoodsChoose',
     'favoriteCategories',
     'favoriteCategoryDetail',
+    'search',
   ]);
   const sample: Record<string, string> = {
     id: '1',
