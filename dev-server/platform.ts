@@ -70,6 +70,8 @@ export interface PlatformContext {
 export interface PushHub {
   /** How many app streams the push reached (a launch push: 0). */
   send(kind: 'message' | 'opened' | 'launch', message: unknown): number;
+  /** How many app streams are open. */
+  streams(): number;
 }
 
 export interface IssuedTokens {
@@ -223,6 +225,7 @@ export async function startFakePlatform(options: FakePlatformOptions = {}): Prom
         for (const res of pushStreams) res.write(line);
         return pushStreams.size;
       },
+      streams: () => pushStreams.size,
     },
   };
 
@@ -279,6 +282,8 @@ export async function startFakePlatform(options: FakePlatformOptions = {}): Prom
         // The platform forgets every session, as when it ends them on its side.
         ctx.sessions.clear();
         return json(200, { ok: true });
+      case 'GET /__control/push/streams':
+        return json(200, { streams: ctx.pushHub.streams() });
       case 'POST /__control/clock':
         clockOffset += Number(b.advanceMs ?? 0);
         return json(200, { now: now() });

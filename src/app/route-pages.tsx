@@ -207,6 +207,15 @@ export const routePages: Partial<Record<AppRouteName, ComponentType>> = {
   cardBonusHistoryZoo: BonusHistoryZooPage,
   cardStatusSystem: StatusSystemPage,
   profile: ProfilePlaceholderPage,
+  notifications: lazyPage(() =>
+    import('@/features/notifications').then((m) => m.loadNotificationsPage()),
+  ),
+  notificationDetail: lazyPage(() =>
+    import('@/features/notifications').then((m) => m.loadNotificationDetailPage()),
+  ),
+  notificationSettings: lazyPage(() =>
+    import('@/features/notifications').then((m) => m.loadNotificationSettingsPage()),
+  ),
   purchaseHistory: lazyPage(() =>
     import('@/features/purchase-history').then((m) => m.OperationsHistoryPage),
   ),

@@ -13,14 +13,34 @@ import {
   userDataHandlesProvider,
 } from '@/core/app/neighbours';
 import { AppUpdateGate } from '@/core/app-update/app-update-gate';
-// Straight from the files: the target table and the routing load with the first tap.
-import { pendingPushTapProvider, type PushData } from '@/core/deep-link/pending-push';
+// Straight from the file: the target table and the routing load with the first tap.
 import { createPendingPushGate } from '@/core/deep-link/pending-push-gate';
+import {
+  attachmentStoreProvider,
+  launcherBadgeProvider,
+  localNotificationsPluginProvider,
+  notificationPermissionsProvider,
+  pushMessagingProvider,
+} from '@/core/push';
+import { CapacitorPushMessaging } from '@/core/push/capacitor-push-messaging';
+import {
+  CapacitorAttachmentStore,
+  CapacitorLauncherBadge,
+  CapacitorLocalNotifications,
+} from '@/core/push/capacitor-local-notifications';
+import {
+  FakePlatformPushMessaging,
+  InspectableLocalNotifications,
+} from '@/core/push/fake-platform-push-messaging';
 import { webOrientationLock } from '@/core/app/orientation';
 import { splashBootstrapStepsProvider, startupGateStepsProvider } from '@/core/app/startup-gate';
 import { bakedTenantBuildSettings, bakedTenantConfig, tenantConfigProvider } from '@/core/config';
 import { ANDROID_SESSION_KEYS, installSessionServices, SECURE_KEYS } from '@/core/auth';
-import { devicePlatformProvider, installHttpClients } from '@/core/network';
+import {
+  devicePlatformProvider,
+  effectiveApiBaseUrlProvider,
+  installHttpClients,
+} from '@/core/network';
 import { CapacitorDevicePlatform } from '@/core/network/capacitor-device-platform';
 import { WebDevicePlatform } from '@/core/network/device-platform';
 import {
@@ -70,6 +90,7 @@ import { installTestHooks } from './test-hooks';
 
 const ignore = () => undefined;
 const profileFeature = () => import('@/features/profile');
+const notificationsFeature = () => import('@/features/notifications');
 
 let secureStorage: ReadAheadSecureStorage | null = null;
 
@@ -131,10 +152,8 @@ export function wireAppStore(store: AppStore): void {
       profileFeature()
         .then((m) => store.set(m.profileSettledAction))
         .then((p) => p.personUid || null),
-    // The push feature fills this in once it exists; until then the sync skips the property
-    // rather than report every member as push-denied.
     hasCards: () => store.set(cardListAction).then((cards) => cards.length > 0),
-    pushPermission: () => Promise.reject(new Error('no push permission source yet')),
+    pushPermission: () => store.get(notificationPermissionsProvider).status(),
   });
 
   wireCardFeature(store);
@@ -161,12 +180,13 @@ export function wireAppStore(store: AppStore): void {
 
   // Innermost first: the update gate sits inside the pending-push gate.
   store.set(pageGatesProvider, [AppUpdateGate, createPendingPushGate(authViewProvider)]);
-  if (import.meta.env.DEV || import.meta.env.VITE_TEST_HOOKS === '1') exposePushTapHook(store);
+  wirePushPlatform(store, native);
 
   store.set(startupGateStepsProvider, {
     firebaseInit: () => store.get(firebaseInitProvider),
     telemetryInit: () => store.get(telemetryInitProvider),
-    captureLaunchNotification: () => Promise.resolve(),
+    captureLaunchNotification: () =>
+      notificationsFeature().then((m) => m.installPushServices(store).captureLaunchNotification()),
   });
   const mapKit = new RecordingMapKitSdk();
   store.set(splashBootstrapStepsProvider, {
@@ -201,6 +221,13 @@ export function wireAppStore(store: AppStore): void {
           ),
       },
       ...splashBootstrapSteps(store),
+      // Push messaging starts here and runs on its own: nothing waits for it.
+      {
+        run: () =>
+          notificationsFeature().then((m) => {
+            void m.installPushServices(store).init().catch(ignore);
+          }),
+      },
     ],
     lockPortrait: () => (native ? capacitorOrientationLock : webOrientationLock).lockPortrait(),
     initMapKit: () =>
@@ -277,13 +304,27 @@ function loadMemberScreens(store: AppStore, painted: Promise<void>): void {
 }
 
 /**
- * The browser build has no push service: a tap is handed in by hand (the developer console,
- * end-to-end tests), the way push messaging hands in the data map of a tapped notification.
+ * The messaging, notification and badge facilities of the platform. The browser has no push
+ * service: development and test builds take pushes from the fake platform (its control
+ * endpoint), a release build receives none.
  */
-function exposePushTapHook(store: AppStore): void {
-  (globalThis as { __orbanoPush?: unknown }).__orbanoPush = {
-    tap: (data: PushData) => store.set(pendingPushTapProvider, { ...data }),
-  };
+function wirePushPlatform(store: AppStore, native: boolean): void {
+  if (native) {
+    const messaging = new CapacitorPushMessaging();
+    store.set(pushMessagingProvider, messaging);
+    store.set(notificationPermissionsProvider, messaging);
+    store.set(localNotificationsPluginProvider, new CapacitorLocalNotifications());
+    store.set(attachmentStoreProvider, new CapacitorAttachmentStore());
+    store.set(launcherBadgeProvider, new CapacitorLauncherBadge());
+    return;
+  }
+  if (import.meta.env.DEV || import.meta.env.VITE_TEST_HOOKS === '1') {
+    const origin = new URL(store.get(effectiveApiBaseUrlProvider)).origin;
+    const messaging = new FakePlatformPushMessaging(origin);
+    store.set(pushMessagingProvider, messaging);
+    store.set(notificationPermissionsProvider, messaging);
+    store.set(localNotificationsPluginProvider, new InspectableLocalNotifications());
+  }
 }
 
 /** Applies the cached remote configuration so that the first frame sees it. */
