@@ -5,6 +5,7 @@ import {
   compilePattern,
   html,
   json,
+  passOn,
   type FakeRequest,
   type FakeResponse,
   type Handler,
@@ -423,7 +424,9 @@ export async function startFakePlatform(options: FakePlatformOptions = {}): Prom
             body,
             bearer,
           };
-          send(res, origin, await route.handler(fakeReq));
+          const out = await route.handler(fakeReq);
+          if (out === passOn) continue;
+          send(res, origin, out);
           return;
         }
         send(res, origin, json(404, { error: `no fake route for ${method} ${path}` }));

@@ -17,6 +17,4 @@ export const loadNotificationsPage = () =>
 export const loadNotificationDetailPage = () =>
   import('./presentation/pages/notification-detail-page').then((m) => m.NotificationDetailPage);
 export const loadNotificationSettingsPage = () =>
-  import('./presentation/pages/notification-settings-page').then(
-    (m) => m.NotificationSettingsPage,
-  );
+  import('./presentation/pages/notification-settings-page').then((m) => m.NotificationSettingsPage);
