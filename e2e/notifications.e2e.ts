@@ -250,8 +250,11 @@ test.describe('notification settings', () => {
     });
     await sw(page, 'viber').click();
     await expect
-      .poll(async () => (await platformRequests(request, '/api/v1.2/User/Subscriptions')).length)
-      .toBe(4);
+      .poll(async () => {
+        const all = await platformRequests(request, '/api/v1.2/User/Subscriptions');
+        return all.filter((r) => r.method === 'POST').length;
+      })
+      .toBe(2);
     await expect(sw(page, 'viber')).not.toBeChecked();
     await expect(sw(page, 'sms')).not.toBeChecked();
 

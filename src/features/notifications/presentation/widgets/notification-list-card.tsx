@@ -77,6 +77,8 @@ export function NotificationCardTile({ item, onOpen, onDelete }: NotificationCar
         aria-label={t.notifications.delete}
         data-testid={`notification_delete_${item.id}`}
         tabIndex={offset < 0 ? 0 : -1}
+        // Hidden at rest: its red must not show round the card's corners.
+        style={{ visibility: offset < 0 ? 'visible' : 'hidden' }}
         onClick={() => {
           setOffset(0);
           onDelete();
