@@ -15,32 +15,12 @@ import {
 import { AppUpdateGate } from '@/core/app-update/app-update-gate';
 // Straight from the file: the target table and the routing load with the first tap.
 import { createPendingPushGate } from '@/core/deep-link/pending-push-gate';
-import {
-  attachmentStoreProvider,
-  launcherBadgeProvider,
-  localNotificationsPluginProvider,
-  notificationPermissionsProvider,
-  pushMessagingProvider,
-} from '@/core/push';
-import { CapacitorPushMessaging } from '@/core/push/capacitor-push-messaging';
-import {
-  CapacitorAttachmentStore,
-  CapacitorLauncherBadge,
-  CapacitorLocalNotifications,
-} from '@/core/push/capacitor-local-notifications';
-import {
-  FakePlatformPushMessaging,
-  InspectableLocalNotifications,
-} from '@/core/push/fake-platform-push-messaging';
+import { notificationPermissionsProvider } from '@/core/push';
 import { webOrientationLock } from '@/core/app/orientation';
 import { splashBootstrapStepsProvider, startupGateStepsProvider } from '@/core/app/startup-gate';
 import { bakedTenantBuildSettings, bakedTenantConfig, tenantConfigProvider } from '@/core/config';
 import { ANDROID_SESSION_KEYS, installSessionServices, SECURE_KEYS } from '@/core/auth';
-import {
-  devicePlatformProvider,
-  effectiveApiBaseUrlProvider,
-  installHttpClients,
-} from '@/core/network';
+import { devicePlatformProvider, installHttpClients } from '@/core/network';
 import { CapacitorDevicePlatform } from '@/core/network/capacitor-device-platform';
 import { WebDevicePlatform } from '@/core/network/device-platform';
 import {
@@ -138,6 +118,14 @@ export function wireAppStore(store: AppStore): void {
   );
   // The session's owner and the clients' block reports are set up once, here, with the
   // platform services above already in the store.
+  // The push facilities and the feature come with the start-up step, not in the entry.
+  let pushPlatform: Promise<void> | null = null;
+  const pushPlatformReady = () =>
+    (pushPlatform ??= import('./push-platform').then((m) => m.wirePushPlatform(store, native)));
+  const pushServices = () =>
+    Promise.all([pushPlatformReady(), notificationsFeature()]).then(([, m]) =>
+      m.installPushServices(store),
+    );
   wireCaptchaFeature(store);
   installHttpClients(store);
   installSessionServices(store);
@@ -153,7 +141,8 @@ export function wireAppStore(store: AppStore): void {
         .then((m) => store.set(m.profileSettledAction))
         .then((p) => p.personUid || null),
     hasCards: () => store.set(cardListAction).then((cards) => cards.length > 0),
-    pushPermission: () => store.get(notificationPermissionsProvider).status(),
+    pushPermission: () =>
+      pushPlatformReady().then(() => store.get(notificationPermissionsProvider).status()),
   });
 
   wireCardFeature(store);
@@ -180,13 +169,12 @@ export function wireAppStore(store: AppStore): void {
 
   // Innermost first: the update gate sits inside the pending-push gate.
   store.set(pageGatesProvider, [AppUpdateGate, createPendingPushGate(authViewProvider)]);
-  wirePushPlatform(store, native);
 
   store.set(startupGateStepsProvider, {
     firebaseInit: () => store.get(firebaseInitProvider),
     telemetryInit: () => store.get(telemetryInitProvider),
     captureLaunchNotification: () =>
-      notificationsFeature().then((m) => m.installPushServices(store).captureLaunchNotification()),
+      pushServices().then((service) => service.captureLaunchNotification()),
   });
   const mapKit = new RecordingMapKitSdk();
   store.set(splashBootstrapStepsProvider, {
@@ -224,8 +212,8 @@ export function wireAppStore(store: AppStore): void {
       // Push messaging starts here and runs on its own: nothing waits for it.
       {
         run: () =>
-          notificationsFeature().then((m) => {
-            void m.installPushServices(store).init().catch(ignore);
+          pushServices().then((service) => {
+            void service.init().catch(ignore);
           }),
       },
     ],
@@ -301,30 +289,6 @@ function loadMemberScreens(store: AppStore, painted: Promise<void>): void {
     });
     store.set(home.homeCardsSourceProvider, card.homeCardsSource);
   });
-}
-
-/**
- * The messaging, notification and badge facilities of the platform. The browser has no push
- * service: development and test builds take pushes from the fake platform (its control
- * endpoint), a release build receives none.
- */
-function wirePushPlatform(store: AppStore, native: boolean): void {
-  if (native) {
-    const messaging = new CapacitorPushMessaging();
-    store.set(pushMessagingProvider, messaging);
-    store.set(notificationPermissionsProvider, messaging);
-    store.set(localNotificationsPluginProvider, new CapacitorLocalNotifications());
-    store.set(attachmentStoreProvider, new CapacitorAttachmentStore());
-    store.set(launcherBadgeProvider, new CapacitorLauncherBadge());
-    return;
-  }
-  if (import.meta.env.DEV || import.meta.env.VITE_TEST_HOOKS === '1') {
-    const origin = new URL(store.get(effectiveApiBaseUrlProvider)).origin;
-    const messaging = new FakePlatformPushMessaging(origin);
-    store.set(pushMessagingProvider, messaging);
-    store.set(notificationPermissionsProvider, messaging);
-    store.set(localNotificationsPluginProvider, new InspectableLocalNotifications());
-  }
 }
 
 /** Applies the cached remote configuration so that the first frame sees it. */

@@ -26,13 +26,14 @@ const session = {
 function run(storage: MemorySecureStorage, statuses: number[], refresh?: Response) {
   const calls: { url: string; headers: Record<string, string>; body: string }[] = [];
   const lines: string[] = [];
-  const fetchImpl = (url: string | URL | Request, init?: RequestInit) => {
+  const fetchImpl = (url: string, init?: RequestInit) => {
     calls.push({
-      url: String(url),
+      url,
       headers: init?.headers as Record<string, string>,
-      body: String(init?.body),
+      body: typeof init?.body === 'string' ? init.body : '',
     });
-    if (String(url).endsWith('/token')) return Promise.resolve(refresh ?? new Response('', { status: 400 }));
+    if (url.endsWith('/token'))
+      return Promise.resolve(refresh ?? new Response('', { status: 400 }));
     return Promise.resolve(new Response('', { status: statuses.shift() ?? 204 }));
   };
   const done = reportDeliveredFromBackground(
@@ -52,7 +53,9 @@ function run(storage: MemorySecureStorage, statuses: number[], refresh?: Respons
 describe('background delivery report', () => {
   it('posts Delivered once with the device headers, one slash before v1.2', async () => {
     const { calls, lines } = await run(await mirror(session), [204]);
-    expect(calls.map((c) => c.url)).toEqual(['https://api.tenant.example/api/v1.2/Pushes/42/state']);
+    expect(calls.map((c) => c.url)).toEqual([
+      'https://api.tenant.example/api/v1.2/Pushes/42/state',
+    ]);
     expect(calls[0]!.headers).toMatchObject({
       authorization: 'Bearer old-access',
       'X-DeviceId': 'dev-1',

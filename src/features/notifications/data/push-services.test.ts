@@ -11,7 +11,10 @@ import { decodePushPayload } from '@/core/deep-link/push-payload-codec';
 import { extractMailingId, extractNotificationId } from '../domain/push-data';
 import { FirebaseMessagingService, TOKEN_WATCHDOG_MS } from './firebase-messaging-service';
 import { LocalNotificationService, attachmentFileName } from './local-notification-service';
-import type { PushStateRemoteDataSource, PushTokenRemoteDataSource } from './push-remote-data-sources';
+import type {
+  PushStateRemoteDataSource,
+  PushTokenRemoteDataSource,
+} from './push-remote-data-sources';
 import { PushStateReporter } from './push-state-reporter';
 import { LAST_SENT_TOKEN_KEY, PushTokenSyncService } from './push-token-sync-service';
 
@@ -43,7 +46,12 @@ function messagingSetup(signedIn = true) {
       }) as unknown as PushStateRemoteDataSource,
   );
   const remoteLogging = {
-    recordError: (_e: unknown, _s: unknown, reason: string | null, o?: { attributes?: unknown }) => {
+    recordError: (
+      _e: unknown,
+      _s: unknown,
+      reason: string | null,
+      o?: { attributes?: unknown },
+    ) => {
       errors.push({ reason, attributes: o?.attributes });
       return Promise.resolve();
     },
@@ -154,15 +162,20 @@ describe('FirebaseMessagingService', () => {
     ['authorized', null, 1],
     ['denied', null, 0],
     ['authorized', 'late-token', 0],
-  ] as const)('watchdog with %s and a streamed token %s records %d report', async (status, late, n) => {
-    const s = messagingSetup();
-    s.messaging.token = null;
-    s.messaging.authorization = status;
-    await s.service.init();
-    if (late) s.messaging.refreshToken(late);
-    s.timers.forEach((run) => run());
-    expect(s.errors.filter((e) => e.reason === 'FCM token unresolved after watchdog window')).toHaveLength(n);
-  });
+  ] as const)(
+    'watchdog with %s and a streamed token %s records %d report',
+    async (status, late, n) => {
+      const s = messagingSetup();
+      s.messaging.token = null;
+      s.messaging.authorization = status;
+      await s.service.init();
+      if (late) s.messaging.refreshToken(late);
+      s.timers.forEach((run) => run());
+      expect(
+        s.errors.filter((e) => e.reason === 'FCM token unresolved after watchdog window'),
+      ).toHaveLength(n);
+    },
+  );
 });
 
 describe('PushTokenSyncService', () => {
@@ -229,7 +242,7 @@ describe('notification pictures', () => {
       attachments: () => store,
       onTap: () => undefined,
       fetch: (url) => {
-        calls.push(String(url));
+        calls.push(url instanceof Request ? url.url : url.toString());
         return answer();
       },
       now: () => 1000,
@@ -237,7 +250,9 @@ describe('notification pictures', () => {
     return { s, store, calls };
   };
   const png = (type = 'image/png', size = 10) =>
-    Promise.resolve(new Response(new Uint8Array(size), { status: 200, headers: { 'content-type': type } }));
+    Promise.resolve(
+      new Response(new Uint8Array(size), { status: 200, headers: { 'content-type': type } }),
+    );
 
   it.each([
     ['http://cdn.example/a.png', png(), false],
@@ -253,7 +268,7 @@ describe('notification pictures', () => {
 
   it('keeps one picture: the earlier ones are removed', async () => {
     const { s, store } = service(() => png());
-    await store.save('fcm_1.png', new Uint8Array(1), 'image/png');
+    await store.save('fcm_1.png', new Uint8Array(1));
     expect(await s.downloadToTemp('https://cdn.example/pic.png')).toBe('memory://fcm_1000.png');
     expect([...store.files.keys()]).toEqual(['fcm_1000.png']);
   });
