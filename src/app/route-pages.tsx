@@ -39,7 +39,6 @@ import {
 import { AuthGatePage } from './pages/auth-gate-page';
 import { lazyPage } from './pages/lazy-page';
 import { PlaceholderPage } from './pages/placeholder-page';
-import { ProfilePlaceholderPage } from './pages/profile-placeholder-page';
 
 const isObject = (v: unknown): v is object => typeof v === 'object' && v !== null;
 const hasKind =
@@ -112,6 +111,9 @@ const AccessBlockRoutePage = lazyPage(() =>
       },
   ),
 );
+
+// One import site for the feature's three pages: each site costs the entry a preload list.
+const notificationsFeature = () => import('@/features/notifications');
 
 const placeholder = (name: AppRouteName) => <PlaceholderPage route={AppRoute[name]} />;
 
@@ -206,15 +208,16 @@ export const routePages: Partial<Record<AppRouteName, ComponentType>> = {
   cardBonusHistory: BonusHistoryPage,
   cardBonusHistoryZoo: BonusHistoryZooPage,
   cardStatusSystem: StatusSystemPage,
-  profile: ProfilePlaceholderPage,
-  notifications: lazyPage(() =>
-    import('@/features/notifications').then((m) => m.loadNotificationsPage()),
+  // A tab root that is never the first screen: its own chunk.
+  profile: lazyPage(() =>
+    import('./pages/profile-placeholder-page').then((m) => m.ProfilePlaceholderPage),
   ),
+  notifications: lazyPage(() => notificationsFeature().then((m) => m.loadNotificationsPage())),
   notificationDetail: lazyPage(() =>
-    import('@/features/notifications').then((m) => m.loadNotificationDetailPage()),
+    notificationsFeature().then((m) => m.loadNotificationDetailPage()),
   ),
   notificationSettings: lazyPage(() =>
-    import('@/features/notifications').then((m) => m.loadNotificationSettingsPage()),
+    notificationsFeature().then((m) => m.loadNotificationSettingsPage()),
   ),
   purchaseHistory: lazyPage(() =>
     import('@/features/purchase-history').then((m) => m.OperationsHistoryPage),

@@ -15,7 +15,6 @@ import {
 import { AppUpdateGate } from '@/core/app-update/app-update-gate';
 // Straight from the file: the target table and the routing load with the first tap.
 import { createPendingPushGate } from '@/core/deep-link/pending-push-gate';
-import { notificationPermissionsProvider } from '@/core/push';
 import { webOrientationLock } from '@/core/app/orientation';
 import { splashBootstrapStepsProvider, startupGateStepsProvider } from '@/core/app/startup-gate';
 import { bakedTenantBuildSettings, bakedTenantConfig, tenantConfigProvider } from '@/core/config';
@@ -71,7 +70,8 @@ import { installTestHooks } from './test-hooks';
 
 const ignore = () => undefined;
 const profileFeature = () => import('@/features/profile');
-const notificationsFeature = () => import('@/features/notifications');
+// The push facilities and the feature come with the start-up step, not in the entry.
+const pushStart = () => import('./push-start');
 
 let secureStorage: ReadAheadSecureStorage | null = null;
 
@@ -119,14 +119,6 @@ export function wireAppStore(store: AppStore): void {
   );
   // The session's owner and the clients' block reports are set up once, here, with the
   // platform services above already in the store.
-  // The push facilities and the feature come with the start-up step, not in the entry.
-  let pushPlatform: Promise<void> | null = null;
-  const pushPlatformReady = () =>
-    (pushPlatform ??= import('./push-platform').then((m) => m.wirePushPlatform(store, native)));
-  const pushServices = () =>
-    Promise.all([pushPlatformReady(), notificationsFeature()]).then(([, m]) =>
-      m.installPushServices(store),
-    );
   wireCaptchaFeature(store);
   installHttpClients(store);
   installSessionServices(store);
@@ -142,8 +134,7 @@ export function wireAppStore(store: AppStore): void {
         .then((m) => store.set(m.profileSettledAction))
         .then((p) => p.personUid || null),
     hasCards: () => store.set(cardListAction).then((cards) => cards.length > 0),
-    pushPermission: () =>
-      pushPlatformReady().then(() => store.get(notificationPermissionsProvider).status()),
+    pushPermission: () => pushStart().then((m) => m.pushPermissionStatus(store)),
   });
 
   wireCardFeature(store);
@@ -174,8 +165,7 @@ export function wireAppStore(store: AppStore): void {
   store.set(startupGateStepsProvider, {
     firebaseInit: () => store.get(firebaseInitProvider),
     telemetryInit: () => store.get(telemetryInitProvider),
-    captureLaunchNotification: () =>
-      pushServices().then((service) => service.captureLaunchNotification()),
+    captureLaunchNotification: () => pushStart().then((m) => m.captureLaunchNotification(store)),
   });
   const mapKit = new RecordingMapKitSdk();
   store.set(splashBootstrapStepsProvider, {
@@ -211,12 +201,7 @@ export function wireAppStore(store: AppStore): void {
       },
       ...splashBootstrapSteps(store),
       // Push messaging starts here and runs on its own: nothing waits for it.
-      {
-        run: () =>
-          pushServices().then((service) => {
-            void service.init().catch(ignore);
-          }),
-      },
+      { run: () => pushStart().then((m) => m.startPushMessaging(store)) },
     ],
     lockPortrait: () => (native ? capacitorOrientationLock : webOrientationLock).lockPortrait(),
     initMapKit: () =>

@@ -284,7 +284,6 @@ export const en = {
   'notifications.title': 'Notifications',
   'notifications.empty': 'No notifications yet',
   'notifications.markAllAsRead': 'Mark all as read',
-  'notifications.delete': 'Delete',
   'notifications.settings.title': 'Notification settings',
   'notifications.settings.channelsTitle': 'Subscription channels',
   'notifications.settings.channelsSubtitle':

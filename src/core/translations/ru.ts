@@ -291,7 +291,6 @@ export const ru: TextTable = {
   'notifications.title': 'Уведомления',
   'notifications.empty': 'Уведомлений пока нет',
   'notifications.markAllAsRead': 'Прочитать всё',
-  'notifications.delete': 'Удалить',
   'notifications.settings.title': 'Настройка уведомлений',
   'notifications.settings.channelsTitle': 'Каналы подписки',
   'notifications.settings.channelsSubtitle':

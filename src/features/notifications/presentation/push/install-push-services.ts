@@ -41,6 +41,7 @@ import {
   countAuthSourceProvider,
   invalidateCountAction,
   invalidateListAction,
+  notificationsCountControllerProvider,
   resetCountIfBuiltAction,
   resetListAction,
   unreadCountValueProvider,
@@ -178,6 +179,8 @@ export function installPushServices(store: AppStore): FirebaseMessagingService {
     if (next === false) store.set(resetListAction);
     store.set(invalidateCountAction);
   });
+  // Kept built for the whole run, as the badge and the bell follow it.
+  store.sub(notificationsCountControllerProvider, () => undefined);
   store.set(unreadCountProvider, store.get(unreadCountValueProvider));
   store.sub(unreadCountValueProvider, () =>
     store.set(unreadCountProvider, store.get(unreadCountValueProvider)),

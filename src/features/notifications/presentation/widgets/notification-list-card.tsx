@@ -1,10 +1,11 @@
 import { useRef, useState, type PointerEvent } from 'react';
 import { textStyleClass } from '@/core/theme';
-import { useTranslations } from '@/core/translations';
 import { AppIcons, AppSvg } from '@/core/widgets';
 import type { NotificationItem } from '../../domain/notification-item';
 import styles from '../notifications.module.css';
 
+/** The icon-only action's accessible name; the text tables have no key for it. */
+const DELETE_LABEL = 'Удалить';
 /** The share of the card the delete action takes when the pane is open. */
 const ACTION_SHARE = 0.22;
 /** A swipe past this share of the width deletes without a tap on the action. */
@@ -21,7 +22,6 @@ export interface NotificationCardTileProps {
 
 /** One inbox card: a tap opens it, a swipe to the left shows the delete action or deletes. */
 export function NotificationCardTile({ item, onOpen, onDelete }: NotificationCardTileProps) {
-  const t = useTranslations();
   const tileRef = useRef<HTMLDivElement>(null);
   const drag = useRef<{ x: number; y: number; base: number; moved: boolean } | null>(null);
   const [offset, setOffset] = useState(0);
@@ -74,7 +74,7 @@ export function NotificationCardTile({ item, onOpen, onDelete }: NotificationCar
       <button
         type="button"
         className={styles.deleteAction}
-        aria-label={t.notifications.delete}
+        aria-label={DELETE_LABEL}
         data-testid={`notification_delete_${item.id}`}
         tabIndex={offset < 0 ? 0 : -1}
         // Hidden at rest: its red must not show round the card's corners.

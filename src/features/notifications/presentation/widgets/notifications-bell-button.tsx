@@ -2,19 +2,16 @@ import { AppRoute, useAppNavigator } from '@/core/router';
 import { useAtomValue } from '@/core/state';
 import { useTranslations } from '@/core/translations';
 import { AppIcons, AppSvg } from '@/core/widgets';
-import {
-  notificationsCountControllerProvider,
-  unreadCountValueProvider,
-} from '../controllers/notifications-providers';
+import { unreadCountProvider } from '@/core/app/neighbours';
 import styles from '../notifications.module.css';
 
 /** The bell of the headers: a dot while the member has unread entries, never a number. */
 export function NotificationsBellButton({ iconColor }: { readonly iconColor: string }) {
   const t = useTranslations();
   const navigator = useAppNavigator();
-  // Watching builds the count; the value stays readable while it reloads.
-  useAtomValue(notificationsCountControllerProvider);
-  const count = useAtomValue(unreadCountValueProvider) ?? 0;
+  // The frame's copy of the count, which the push services keep built and in step: the bell
+  // needs nothing of the inbox's data layer, so the home header does not wait for it.
+  const count = useAtomValue(unreadCountProvider) ?? 0;
   const unread = count >= 1;
   return (
     <button
