@@ -163,8 +163,8 @@ describe('paging', () => {
 });
 
 describe('optimistic changes', () => {
-  it('a read mark lowers the count at once and is undone, count and all, when it fails', async () => {
-    const { controller, failures, count } = setup(() => Promise.resolve(range(1, 3)), 2);
+  it('a read mark lowers the count at once; when it fails the entry is unread and the count reloads', async () => {
+    const { controller, failures, count, calls } = setup(() => Promise.resolve(range(1, 3)), 2);
     await controller.fetchInitial();
     failures.markAsRead = true;
     const run = controller.markAsRead(2);
@@ -172,7 +172,7 @@ describe('optimistic changes', () => {
     expect(count()).toBe(1);
     await run;
     expect(controller.state.items[1]!.isRead).toBe(false);
-    expect(count()).toBe(2);
+    expect(calls.at(-1)).toBe('count refresh');
   });
 
   it('a read entry sends nothing; an entry not loaded is marked and the list reloads', async () => {

@@ -168,7 +168,8 @@ export class NotificationsListController {
       if (this.current.items.some((e) => e.id === id)) {
         this.set({ items: this.current.items.map((e) => (e.id === id ? before : e)) });
       }
-      this.deps.count.increment();
+      // The server's count, not a guess: the entry may have been read elsewhere meanwhile.
+      void this.deps.count.refresh().catch(() => undefined);
     }
   }
 
