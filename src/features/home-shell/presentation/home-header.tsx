@@ -6,6 +6,7 @@ import { useAtomValue } from '@/core/state';
 import { cssColor, lerpArgb, textStyleClass, useThemeColors } from '@/core/theme';
 import { SliverHeaderShell } from '@/core/widgets/sliver-header-shell';
 import { NotificationsBellButton } from '@/features/notifications';
+import { SearchEntryButton } from '@/features/search';
 import styles from './home-header.module.css';
 
 const ICON = 'assets/brand/icon.png';
@@ -93,6 +94,7 @@ export function HomeBrandRow({
         <span className={styles.spacer} />
       )}
       <span className={styles.trailing}>
+        <SearchEntryButton />
         <NotificationsBellButton iconColor="currentColor" />
       </span>
     </div>
