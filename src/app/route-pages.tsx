@@ -114,7 +114,8 @@ const AccessBlockRoutePage = lazyPage(() =>
 );
 
 // One import site for the feature's three pages: each site costs the entry a preload list.
-const notificationsFeature = () => import('@/features/notifications');
+const notificationPage = (name: 'inbox' | 'detail' | 'settings') =>
+  lazyPage(() => import('@/features/notifications').then((m) => m.loadNotificationPage(name)));
 
 const placeholder = (name: AppRouteName) => <PlaceholderPage route={AppRoute[name]} />;
 
@@ -213,13 +214,9 @@ export const routePages: Partial<Record<AppRouteName, ComponentType>> = {
   profile: lazyPage(() =>
     import('./pages/profile-placeholder-page').then((m) => m.ProfilePlaceholderPage),
   ),
-  notifications: lazyPage(() => notificationsFeature().then((m) => m.loadNotificationsPage())),
-  notificationDetail: lazyPage(() =>
-    notificationsFeature().then((m) => m.loadNotificationDetailPage()),
-  ),
-  notificationSettings: lazyPage(() =>
-    notificationsFeature().then((m) => m.loadNotificationSettingsPage()),
-  ),
+  notifications: notificationPage('inbox'),
+  notificationDetail: notificationPage('detail'),
+  notificationSettings: notificationPage('settings'),
   purchaseHistory: lazyPage(() =>
     import('@/features/purchase-history').then((m) => m.OperationsHistoryPage),
   ),

@@ -12,9 +12,13 @@ export { installPushServices } from './presentation/push/install-push-services';
 export { firebaseMessagingServiceProvider } from './presentation/push/push-providers';
 
 // The pages are chunks of their own: the bell on the home header must not pull them in.
-export const loadNotificationsPage = () =>
-  import('./presentation/pages/notifications-page').then((m) => m.NotificationsPage);
-export const loadNotificationDetailPage = () =>
-  import('./presentation/pages/notification-detail-page').then((m) => m.NotificationDetailPage);
-export const loadNotificationSettingsPage = () =>
-  import('./presentation/pages/notification-settings-page').then((m) => m.NotificationSettingsPage);
+export const loadNotificationPage = (name: 'inbox' | 'detail' | 'settings') =>
+  name === 'inbox'
+    ? import('./presentation/pages/notifications-page').then((m) => m.NotificationsPage)
+    : name === 'detail'
+      ? import('./presentation/pages/notification-detail-page').then(
+          (m) => m.NotificationDetailPage,
+        )
+      : import('./presentation/pages/notification-settings-page').then(
+          (m) => m.NotificationSettingsPage,
+        );
