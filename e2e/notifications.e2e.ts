@@ -154,6 +154,27 @@ test.describe('push', () => {
     await expect(page.getByTestId('notifications_list')).toContainText('Скидка дня');
   });
 
+  test('a push while the app is in the background is reported by the background handler', async ({
+    page,
+    request,
+  }) => {
+    await resetPlatform(request, 'notifications-empty');
+    await signIn(page);
+    await page.evaluate(() => {
+      Object.defineProperty(document, 'visibilityState', {
+        configurable: true,
+        get: () => 'hidden',
+      });
+      document.dispatchEvent(new Event('visibilitychange'));
+    });
+    const sent = await sendPushToApp(request, { title: 'Фоновая рассылка' });
+    await expect
+      .poll(async () => (await platformRequests(request, statePath(sent.ref))).map((r) => r.text))
+      .toEqual(['{"state":"Delivered"}']);
+    // Nothing of the foreground path: no notification drawn by the app.
+    expect(await shownNotifications(page)).toEqual([]);
+  });
+
   test('a push tapped while signed out reports Read and opens its target after sign-in', async ({
     page,
     request,
