@@ -23,8 +23,10 @@ export interface FakeResponse {
   readonly body?: unknown;
 }
 
-/** A handler answering null leaves the request to the routes registered after it. */
-export type Handler = (req: FakeRequest) => FakeResponse | null | Promise<FakeResponse | null>;
+export type Handler = (req: FakeRequest) => FakeResponse | Promise<FakeResponse>;
+
+/** A handler's answer for "not mine": the platform tries the next route on the same path. */
+export const passOn: FakeResponse = Object.freeze({ status: -1 });
 
 export interface RouteTable {
   /** `pattern` is a path with ":name" segments, e.g. "/api/v1.2/Offer/:id". */

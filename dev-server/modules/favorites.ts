@@ -6,7 +6,7 @@ import {
   type DemoFavoriteOffer,
 } from '../fixtures/favorites';
 import { couponPicturePng } from '../fixtures/pictures';
-import { businessError, json, ok, type FakeRequest } from '../http';
+import { businessError, json, ok, passOn, type FakeRequest } from '../http';
 import type { PlatformModuleFactory } from '../platform';
 import { perMember } from './members';
 
@@ -67,7 +67,7 @@ export const favoritesModule: PlatformModuleFactory = (ctx) => {
     reset: () => members.clear(),
     routes(table) {
       table.on('GET', '/api/v1.2/Offer', (req) => {
-        if (req.query.get('filter.type') !== 'PersonalGoods') return null;
+        if (req.query.get('filter.type') !== 'PersonalGoods') return passOn;
         const scenario = ctx.scenario();
         if (scenario === 'favorites-failure') {
           return businessError('Сервис персональных предложений недоступен', {
@@ -86,7 +86,7 @@ export const favoritesModule: PlatformModuleFactory = (ctx) => {
       });
       table.on('GET', '/api/v1.2/Offer/:id/details', (req) => {
         const offer = offerById(req.params.id);
-        if (!offer) return null;
+        if (!offer) return passOn;
         const rows = catalogue(offer, memberOf(req).saved.get(offer.id) ?? []);
         const from = int(req, 'from', 0);
         const count = Math.min(100, int(req, 'count', 10));
