@@ -1,5 +1,6 @@
-import { expect, test, type Page } from './support/test';
+import { expect, test, type APIRequestContext, type Page } from './support/test';
 import { addFault, PLATFORM_ORIGIN, requestCount, resetPlatform } from './support/platform';
+import { sendPushToApp } from './support/push';
 import { signIn } from './support/sign-in';
 
 const SHOTS = 'test-results/favourites';
@@ -175,10 +176,9 @@ test.describe('favourite categories', () => {
 });
 
 test.describe('favourites pages', () => {
-  const tap = (page: Page, data: Record<string, unknown>) =>
-    page.evaluate((d) => {
-      (globalThis as unknown as { __orbanoPush: { tap(d: unknown): void } }).__orbanoPush.tap(d);
-    }, data);
+  /** The member taps a notification of a push that has no inbox entry. */
+  const tap = (request: APIRequestContext, data: Record<string, unknown>) =>
+    sendPushToApp(request, { kind: 'opened', inbox: false, data });
 
   test('a push opens one category with its benefit and validity; a bad id opens the inbox', async ({
     page,
@@ -186,7 +186,7 @@ test.describe('favourites pages', () => {
   }) => {
     await resetPlatform(request);
     await signIn(page);
-    await tap(page, { navigationTarget: 'favoriteCategoryDetail?categoryId=cat-fruit' });
+    await tap(request, { navigationTarget: 'favoriteCategoryDetail?categoryId=cat-fruit' });
     const detail = page.getByTestId('favorite_category_detail');
     await expect(detail).toContainText('Категория');
     await expect(detail).toContainText('Овощи и фрукты');
@@ -204,7 +204,7 @@ test.describe('favourites pages', () => {
     expect(Object.keys(picture?.headers ?? {}).filter((h) => h.startsWith('x-'))).toEqual([]);
 
     await page.goBack();
-    await tap(page, { navigationTarget: 'favoriteCategoryDetail?categoryId=..%2Fprofile' });
+    await tap(request, { navigationTarget: 'favoriteCategoryDetail?categoryId=..%2Fprofile' });
     await expect(page).toHaveURL(/\/notifications$/);
   });
 

@@ -128,6 +128,9 @@ test.describe('placeholder pages', () => {
     'favoriteCategories',
     'favoriteCategoryDetail',
     'search',
+    'notifications',
+    'notificationDetail',
+    'notificationSettings',
   ]);
   const sample: Record<string, string> = {
     id: '1',
