@@ -124,6 +124,9 @@ export function createContacts(ctx: PlatformContext) {
     return null;
   };
 
+  // The registration answers these for its own tokens and hands the member's requests here.
+  const phoneRoutes = new Map<string, (req: FakeRequest) => FakeResponse>();
+
   const module: PlatformModule = {
     name: 'contacts',
     reset() {
@@ -197,9 +200,8 @@ export function createContacts(ctx: PlatformContext) {
         return json(200, { ok: true });
       });
 
-      table.on(
-        'GET',
-        '/api/v1.2/User/PhoneNumber',
+      phoneRoutes.set(
+        'GET /api/v1.2/User/PhoneNumber',
         guarded((_req, c) => {
           if (ctx.scenario() === 'contacts-failure')
             return businessError('Сервис недоступен', { status: 500, httpCode: 500 });
@@ -210,9 +212,8 @@ export function createContacts(ctx: PlatformContext) {
           });
         }),
       );
-      table.on(
-        'POST',
-        '/api/v1.2/User/PhoneNumber',
+      phoneRoutes.set(
+        'POST /api/v1.2/User/PhoneNumber',
         guarded((req, c) => {
           const phone = body(req).phoneNumber;
           if (typeof phone !== 'string' || !/^\d{11}$/.test(phone)) {
@@ -234,14 +235,12 @@ export function createContacts(ctx: PlatformContext) {
           return ok(null);
         }),
       );
-      table.on(
-        'POST',
-        '/api/v1.2/User/PhoneNumber/SendConfirmCode',
+      phoneRoutes.set(
+        'POST /api/v1.2/User/PhoneNumber/SendConfirmCode',
         guarded((_req, c) => resend(c.pendingPhone)),
       );
-      table.on(
-        'POST',
-        '/api/v1.2/User/PhoneNumber/Confirm',
+      phoneRoutes.set(
+        'POST /api/v1.2/User/PhoneNumber/Confirm',
         guarded((req, c, memberId) => {
           const refused = checkCode(c.pendingPhone, body(req).confirmCode, PHONE_CODE);
           if (refused) return refused;
@@ -296,7 +295,11 @@ export function createContacts(ctx: PlatformContext) {
     return c ? { phoneNumber: c.phone, email: c.email } : undefined;
   };
 
-  return { module, loginOf, passwordGrant, profileContacts };
+  /** A phone request of a signed-in member (not of a registration under way). */
+  const memberPhoneRequest = (key: string, req: FakeRequest): FakeResponse =>
+    phoneRoutes.get(key)?.(req) ?? empty(404);
+
+  return { module, loginOf, passwordGrant, profileContacts, memberPhoneRequest };
 }
 
 const instances = new WeakMap<PlatformContext, ReturnType<typeof createContacts>>();
