@@ -217,6 +217,9 @@ export const routePages: Partial<Record<AppRouteName, ComponentType>> = {
   emailVerificationVerify: lazyPage(() => emailFeature().then((m) => m.EmailVerifyPage)),
   phoneChangeChange: lazyPage(() => phoneFeature().then((m) => m.PhoneChangePage)),
   phoneChangeVerify: lazyPage(() => phoneFeature().then((m) => m.PhoneVerifyPage)),
+  electronicCheques: lazyPage(() =>
+    import('@/features/profile').then((m) => m.loadElectronicChequesPage()),
+  ),
   uiKit: lazyPage(() => uiKit().then((m) => m.UiKitMenuPage)),
   uiKitTypography: lazyPage(() => uiKit().then((m) => m.TypographyKitPage)),
   uiKitColors: lazyPage(() => uiKit().then((m) => m.ColorsKitPage)),
