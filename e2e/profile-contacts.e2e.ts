@@ -1,7 +1,7 @@
 import { expect, test, type Page } from './support/test';
 import demoMember from '../dev-server/fixtures/demo-member.json' with { type: 'json' };
 import demoUser from '../dev-server/fixtures/auth-user.json' with { type: 'json' };
-import { addFault, PLATFORM_ORIGIN, resetPlatform } from './support/platform';
+import { addFault, PLATFORM_ORIGIN, resetPlatform, revokeSessions } from './support/platform';
 import { platformRequests } from './support/requests';
 import { openInApp, signIn } from './support/sign-in';
 
@@ -12,13 +12,9 @@ async function typeCode(page: Page, code: string): Promise<void> {
   await page.getByTestId('otp_code_field').locator('input').pressSequentially(code);
 }
 
+/** The session ends on the server; the app lands on sign-in and the member signs in again. */
 async function signOutAndIn(page: Page, login: string): Promise<void> {
-  await page.context().clearCookies();
-  await page.evaluate(async () => {
-    localStorage.clear();
-    const dbs = await indexedDB.databases();
-    await Promise.all(dbs.map((d) => (d.name ? indexedDB.deleteDatabase(d.name) : null)));
-  });
+  await revokeSessions(page.request);
   await page.goto('/');
   await expect(page).toHaveURL(/\/sign-in$/);
   await page.getByTestId('signin_phone_field').pressSequentially(login.slice(1));
