@@ -37,6 +37,7 @@ import {
   loadRegistrationResumeOtpRoute,
   loadRegistrationStartPage,
 } from '@/features/registration';
+import { loadSearchPage } from '@/features/search';
 import { AuthGatePage } from './pages/auth-gate-page';
 import { lazyPage } from './pages/lazy-page';
 import { PlaceholderPage } from './pages/placeholder-page';
@@ -233,6 +234,7 @@ export const routePages: Partial<Record<AppRouteName, ComponentType>> = {
     ),
   ),
   electronicCheques: lazyPage(() => profileFeature().then((m) => m.loadElectronicChequesPage())),
+  search: lazyPage(loadSearchPage),
   uiKit: lazyPage(() => uiKit().then((m) => m.UiKitMenuPage)),
   uiKitTypography: lazyPage(() => uiKit().then((m) => m.TypographyKitPage)),
   uiKitColors: lazyPage(() => uiKit().then((m) => m.ColorsKitPage)),
