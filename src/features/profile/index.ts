@@ -13,8 +13,3 @@ export {
   useProfileController,
 } from './presentation/profile-controller';
 export { wireProfileFeature } from './presentation/profile-feature-wiring';
-// Its own chunk: the questionnaire and the e-mail pages come with it, not with the profile.
-export const loadElectronicChequesPage = () =>
-  import('./presentation/electronic-cheques/electronic-cheques-page').then(
-    (m) => m.ElectronicChequesPage,
-  );
