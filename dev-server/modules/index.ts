@@ -20,6 +20,7 @@ import { registrationFor, registrationModule } from './registration';
 import { profileModule } from './profile';
 import { cardActionsModule } from './card-actions';
 import { contactsFor, contactsModule } from './contacts';
+import { notificationsModule } from './notifications';
 
 /** Every feature's fake endpoints; a feature adds its factory here. */
 export const platformModules: readonly PlatformModuleFactory[] = [
@@ -58,4 +59,5 @@ export const platformModules: readonly PlatformModuleFactory[] = [
   profileModule,
   cardActionsModule,
   contactsModule,
+  notificationsModule,
 ];
