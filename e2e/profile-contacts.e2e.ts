@@ -105,7 +105,10 @@ test.describe('electronic cheques', () => {
   }) => {
     await resetPlatform(request, 'default');
     await signIn(page);
-    await openInApp(page, '/profile/electronic-cheques');
+    // By taps: the home's search finds the page.
+    await page.getByTestId('home_brand_row').getByTestId('search_entry_button').tap();
+    await page.getByTestId('search_field').pressSequentially('чеки');
+    await page.getByTestId('search_result_electronic-cheques').tap();
     const banner = page.getByTestId('electronic_cheques_email_banner');
     await expect(banner).toContainText('Email не подтверждён');
     await expect(banner).toContainText(demoUser.email);
