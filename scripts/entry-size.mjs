@@ -12,9 +12,10 @@ import { gzipSync } from 'node:zlib';
  * the telemetry, the state library, and the start's session read-ahead and first-page routing;
  * axios loads with the first request. The Russian table (~12 kB), which the first view waits for,
  * is a chunk the page preloads beside the entry. The budget holds the line there so nothing grows.
- * The favourites' five routes and their home wiring (lazy loaders only) took it from 193.0 to 193.2.
  */
-export const ENTRY_BUDGET_KB = 193.3;
+// 193.3: the route table's six account pages (e-mail, phone, electronic cheques, questionnaire).
+// 193.5: the favourites' five routes and their home wiring (lazy loaders only), about 0.2 kB.
+export const ENTRY_BUDGET_KB = 193.5;
 
 /** `import"./a.js"`, `from"./a.js"` (minified or not); never `import("./a.js")`. */
 const STATIC_IMPORT = /(?:\bfrom|\bimport)\s*["'](\.{1,2}\/[^"']+\.js)["']/g;
