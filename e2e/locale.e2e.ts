@@ -131,6 +131,12 @@ test.describe('placeholder pages', () => {
     'notifications',
     'notificationDetail',
     'notificationSettings',
+    'electronicCheques',
+    'emailVerificationChange',
+    'emailVerificationVerify',
+    'phoneChangeChange',
+    'phoneChangeVerify',
+    'profileMyQuestionnaire',
   ]);
   const sample: Record<string, string> = {
     id: '1',
