@@ -1,5 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { NavigationType, RouterProvider } from 'react-router';
+import { inspectorUi } from '@/core/app/app-reloader';
 import {
   appLifecycleProvider,
   pageGatesProvider,
@@ -257,7 +258,7 @@ export function App() {
   const handle = appRouterFor(store, useReloadGeneration());
   useBackButton(store, handle.navigator);
   useAccessBlockReaction(store);
-  return (
+  const app = (
     <ThemeProvider theme={theme} darkTheme={dark}>
       <PageFrame>
         <RouterProvider router={handle.router} />
@@ -267,4 +268,7 @@ export function App() {
       </PageFrame>
     </ThemeProvider>
   );
+  // Only a build that can open the debug console sets its opener; the release app is unwrapped.
+  const Opener = inspectorUi.opener;
+  return Opener ? <Opener>{app}</Opener> : app;
 }

@@ -40,6 +40,7 @@ describe('AppReloader', () => {
         calls.push('init');
         return Promise.resolve();
       },
+      wireServerSelection: () => undefined,
       setSelectionCallback: () => calls.push('callback'),
     };
     const store = createStore();
@@ -66,6 +67,7 @@ describe('AppReloader', () => {
         calls.push('init');
         return Promise.resolve();
       },
+      wireServerSelection: () => undefined,
       setSelectionCallback: () => calls.push('callback'),
     };
     await expect(AppReloader.reload(null)).resolves.toBe(false);

@@ -1,14 +1,31 @@
+import type { ComponentType, ReactNode } from 'react';
+import type { AppStore } from '@/core/state';
 import { debugPublicPrintLogger } from '@/core/utils/dev-log';
 
-/** The debug console's part in a soft restart. */
+/** The debug console's part in start-up and in a soft restart. */
 export interface InspectorHooks {
   initInspector(): Promise<void>;
+  /** Start-up, once the store exists: the console's server switch may act on it from then on. */
+  wireServerSelection(store: AppStore): void;
   setSelectionCallback(): void;
 }
 
 export const inspectorHooks: { current: InspectorHooks } = {
-  current: { initInspector: () => Promise.resolve(), setSelectionCallback: () => undefined },
+  current: {
+    initInspector: () => Promise.resolve(),
+    wireServerSelection: () => undefined,
+    setSelectionCallback: () => undefined,
+  },
 };
+
+/**
+ * What the root app shows of the console: the wrapper that opens it (set only by a build that can
+ * open it) and the reload of the mounted root, which a server switch runs.
+ */
+export const inspectorUi: {
+  opener: ComponentType<{ readonly children: ReactNode }> | null;
+  reload: (() => void) | null;
+} = { opener: null, reload: null };
 
 const tag = 'AppReloader';
 

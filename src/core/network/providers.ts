@@ -20,8 +20,21 @@ export const deviceIdProvider = atom((get) => get(platformValuesProvider).device
 export const platformInfoProvider = atom((get) => get(platformValuesProvider).platformInfo);
 export const userAgentProvider = atom((get) => get(platformValuesProvider).userAgent);
 
+/**
+ * The API server the debug console switched to, or null for the tenant's. Only a build that can
+ * open the console sets it.
+ */
+export const apiBaseUrlOverrideProvider = atom<string | null>(null);
+
 /** The API base URL in force. */
-export const effectiveApiBaseUrlProvider = atom((get) => get(tenantApiBaseUrlProvider));
+export const effectiveApiBaseUrlProvider = atom(
+  (get) => get(apiBaseUrlOverrideProvider) ?? get(tenantApiBaseUrlProvider),
+);
+
+/** Records every exchange of both clients for the console's network log; null where there is none. */
+export const networkRecorderProvider = atom<((client: 'public' | 'authorization') => HttpInterceptor) | null>(
+  null,
+);
 
 /**
  * The current perimeter block, or null. The interceptors report here; the app frame opens the

@@ -12,6 +12,7 @@ import {
   authorizationHttpClientProvider,
   captchaInterceptorProvider,
   effectiveApiBaseUrlProvider,
+  networkRecorderProvider,
   networkTelemetryReporterProvider,
   platformValuesProvider,
   reportAccessBlock,
@@ -39,20 +40,23 @@ export function installHttpClients(store: AppStore): () => void {
     getValidAccessToken: () => store.get(tokenManagerProvider).getValidAccessToken(),
     afterRejection: (sent) => store.get(tokenManagerProvider).afterRejection(sent),
   };
-  const setup = (baseUrl: string) => ({
+  const setup = (baseUrl: string, client: 'public' | 'authorization') => ({
     baseUrl,
     platform: store.get(platformValuesProvider),
     onBlock,
     captcha: store.get(captchaInterceptorProvider),
+    recorder: store.get(networkRecorderProvider)?.(client) ?? null,
   });
   const buildAuthorization = () => {
-    const http = createAuthorizationHttpClient(setup(store.get(tenantAuthorizationUrlProvider)));
+    const http = createAuthorizationHttpClient(
+      setup(store.get(tenantAuthorizationUrlProvider), 'authorization'),
+    );
     store.set(authorizationHttpClientProvider, http);
     store.set(authorizationApiClientProvider, new ApiClient(http, reporter));
   };
   const buildPublic = () => {
     const http = createPublicHttpClient({
-      ...setup(store.get(effectiveApiBaseUrlProvider)),
+      ...setup(store.get(effectiveApiBaseUrlProvider), 'public'),
       tokens,
     });
     store.set(httpClientProvider, http);
@@ -67,6 +71,7 @@ export function installHttpClients(store: AppStore): () => void {
       buildAuthorization();
       buildPublic();
     }),
+
   ];
   return () => {
     for (const stop of stops) stop();

@@ -1,5 +1,14 @@
-/** Developer diagnostics: console.debug in development builds, nothing in release builds. */
+/**
+ * Developer diagnostics, through the one diagnostic bridge into the debug console's log, in the
+ * builds that can open the console. A release build drops them, texts and all: they name paths
+ * and URLs, and no one could read them there.
+ */
 export function devLog(message: string): void {
+  if (!import.meta.env.DEV && import.meta.env.VITE_TEST_HOOKS !== '1') return;
+  debugPublicPrintLogger(message);
+}
+
+function developerConsole(message: string): void {
   if (import.meta.env.PROD) return;
   console.debug(message);
 }
@@ -19,7 +28,7 @@ function describe(error: unknown): string {
 const defaultLogger: PublicPrintLogger = (message, options) => {
   const tag = options?.tag ? `[${options.tag}] ` : '';
   const error = options?.error === undefined ? '' : ` ${describe(options.error)}`;
-  devLog(`${tag}${message}${error}`);
+  developerConsole(`${tag}${message}${error}`);
 };
 
 let current: PublicPrintLogger = defaultLogger;
