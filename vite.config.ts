@@ -1,5 +1,6 @@
 import { fileURLToPath, URL } from 'node:url';
 import react from '@vitejs/plugin-react';
+import { loadEnv } from 'vite';
 import { defineConfig } from 'vitest/config';
 import { compileHintsPlugin } from './tools/compile-hints-plugin';
 import { preloadChunksPlugin } from './tools/preload-chunks-plugin';
@@ -34,7 +35,15 @@ function appModuleSideEffects(id: string): boolean | undefined {
   return sideEffectModules.includes(id);
 }
 
-export default defineConfig(({ command }) => ({
+/**
+ * Development and test builds can open the debug console; a release build takes the stand-in
+ * module instead, so the network log, the debug menu and the console's page are not in it.
+ */
+function consoleOpenable(command: string, mode: string): boolean {
+  return command === 'serve' || loadEnv(mode, process.cwd(), 'VITE_').VITE_TEST_HOOKS === '1';
+}
+
+export default defineConfig(({ command, mode }) => ({
   plugins: [
     tenantPlugin(),
     woff2OnlyPlugin(),
@@ -42,10 +51,21 @@ export default defineConfig(({ command }) => ({
     react(),
     compileHintsPlugin(),
     // The Russian table: the first view waits for it; so does the start-up's console step.
-    preloadChunksPlugin(['src/core/translations/ru.ts', 'src/core/inspector/inspector-initializer.ts']),
+    preloadChunksPlugin([
+      'src/core/translations/ru.ts',
+      'src/core/inspector/inspector-initializer.ts',
+    ]),
   ],
   resolve: {
     alias: [
+      ...(consoleOpenable(command, mode)
+        ? []
+        : [
+            {
+              find: /^\.\/debug-modules$/,
+              replacement: `${src}/core/inspector/debug-modules.release.ts`,
+            },
+          ]),
       { find: '@', replacement: src },
       // The console's packages, imported as `@orbano/<package>`.
       { find: /^@orbano\/([\w-]+(?:\/[\w-]+)?)$/, replacement: `${packages}/$1/index.ts` },

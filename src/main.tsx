@@ -1,7 +1,7 @@
 import '@/app/start-ahead';
 import { createRoot } from 'react-dom/client';
 import { inspectorHooks } from '@/core/app/app-reloader';
-import { installInspectorHooks } from '@/core/inspector/hooks';
+import { inspectorPreferences } from '@/core/inspector/hooks';
 import { isNativePlatform } from '@/core/platform/capacitor-platform';
 import { capacitorNativeSplash } from '@/core/app/capacitor-native-splash';
 import { installTrustedRoots } from '@/core/network/trusted-roots';
@@ -37,8 +37,8 @@ async function main(): Promise<void> {
 
   // The console keeps its settings in the preferences, so they start opening now.
   const preferences = openPreferences();
-  installInspectorHooks(preferences);
-  await timedStartup('initInspector', () => inspectorHooks.current.initInspector());
+  inspectorPreferences.current = preferences;
+  await timedStartup('initInspector', () => inspectorHooks.current?.initInspector());
   installTrustedRoots();
   await timedStartup('forceLocaleRu', forceLocaleRu);
   await timedStartup('initializeDateFormatting', initializeDateFormatting);
@@ -48,7 +48,7 @@ async function main(): Promise<void> {
   appStore = store;
   store.set(sharedPrefsProvider, prefs);
   // Before the HTTP clients are built: a test build's console may name another API server.
-  inspectorHooks.current.wireServerSelection(store);
+  inspectorHooks.current?.setSelectionCallback(store);
   wireAppStore(store);
   applyCachedRemoteConfig(store);
   await timedStartup('openSplashAssets', () => prepareSplash(store));

@@ -13,8 +13,9 @@ export function NetworkEntry({ record }: { readonly record: NetworkModel }) {
     <details className={styles.entry} data-testid="network_entry">
       <summary className={styles.summary}>
         <span className={styles.line}>
-          <b>{record.method}</b> <span data-testid="network_entry_status">{statusText(record)}</span>{' '}
-          · {record.durationMs} ms · {record.time.toLocaleTimeString()}
+          <b>{record.method}</b>{' '}
+          <span data-testid="network_entry_status">{statusText(record)}</span> · {record.durationMs}{' '}
+          ms · {record.time.toLocaleTimeString()}
         </span>
         <span className={styles.url} data-testid="network_entry_url">
           {record.url}

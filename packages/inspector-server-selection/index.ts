@@ -1,12 +1,14 @@
 export {
   InspectorServerSelectionModule,
-  isServerUrl,
-  SERVER_SELECTION_TAG,
   ServerSelectionDao,
-  serverSelectionHook,
   ServerSelectionModule,
   ServerSelectionSettings,
   serverTypeText,
+} from './server-selection';
+export {
+  isServerUrl,
+  SERVER_SELECTION_TAG,
+  serverSelectionHook,
   type ServerSelectionHook,
   type ServerType,
-} from './server-selection';
+} from './server-hook';

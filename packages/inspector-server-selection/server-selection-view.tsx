@@ -1,13 +1,8 @@
 import { useState, type ComponentType } from 'react';
 import { addToList } from '@orbano/inspector';
 import { showConsoleLayer, showConsoleSnack } from '@orbano/inspector/view';
-import {
-  isServerUrl,
-  serverSelectionHook,
-  type ServerSelectionDao,
-  type ServerSelectionSettings,
-  type ServerType,
-} from './server-selection';
+import type { ServerSelectionDao, ServerSelectionSettings } from './server-selection';
+import { isServerUrl, serverSelectionHook, type ServerType } from './server-hook';
 import styles from './server-selection.module.css';
 
 function AddServerScreen({
@@ -89,7 +84,10 @@ function ServerBlock({
   };
 
   const addDomain = async () => {
-    const existing = [...server.urls, ...(settings.serverByName(server.name)?.prefSelections ?? [])];
+    const existing = [
+      ...server.urls,
+      ...(settings.serverByName(server.name)?.prefSelections ?? []),
+    ];
     const url = await showConsoleLayer<string>((close) => (
       <AddServerScreen existing={existing} close={close} />
     ));
@@ -112,7 +110,7 @@ function ServerBlock({
     </label>
   );
   return (
-    <section role="radiogroup" aria-label={server.name}>
+    <div role="radiogroup" aria-label={server.name}>
       <h2 className={styles.heading}>{server.name}</h2>
       {server.urls.map((url) => row(url, `${server.name}_selection_${url}`))}
       {added.length > 0 && (
@@ -130,7 +128,7 @@ function ServerBlock({
         Add domain
       </button>
       <hr className={styles.divider} />
-    </section>
+    </div>
   );
 }
 

@@ -10,15 +10,12 @@ import {
   type PreferencesDriver,
   type PreferencesEntry,
 } from '@orbano/inspector';
-
-export interface ServerType {
-  readonly name: string;
-  /** Position in `urls` of the URL taken while nothing has been chosen. */
-  readonly used: number;
-  readonly urls: readonly string[];
-  /** URLs the developer added, oldest first. */
-  readonly prefSelections: readonly string[];
-}
+import {
+  SERVER_SELECTION_TAG,
+  serverSelectionHook,
+  type ServerSelectionHook,
+  type ServerType,
+} from './server-hook';
 
 export function serverTypeText(server: ServerType, chosen: string | null): string {
   const list = (items: readonly string[]) => `[${items.join(', ')}]`;
@@ -52,15 +49,6 @@ export class ServerSelectionDao extends TypedPreferencesDao {
   }
 }
 
-export type ServerSelectionHook = (server: ServerType, url: string) => void;
-
-export const SERVER_SELECTION_TAG = 'InspectorServerSelection';
-
-/** The package's process-wide hook, called with every choice. */
-export const serverSelectionHook: { current: ServerSelectionHook } = {
-  current: () => undefined,
-};
-
 export class ServerSelectionModule extends InspectorModule {
   readonly moduleName = 'ServerSelectionModule';
   settings: ServerSelectionSettings | null = null;
@@ -80,7 +68,10 @@ export class ServerSelectionModule extends InspectorModule {
     const dao = new ServerSelectionDao(driver);
     this.dao = dao;
     this.settings = new ServerSelectionSettings(
-      this.servers.map((s) => ({ ...s, prefSelections: dao.added(s.name).safeGet() ?? s.prefSelections })),
+      this.servers.map((s) => ({
+        ...s,
+        prefSelections: dao.added(s.name).safeGet() ?? s.prefSelections,
+      })),
     );
     // Replaces any hook set before, a chained one included.
     serverSelectionHook.current = (server, url) =>
@@ -89,7 +80,9 @@ export class ServerSelectionModule extends InspectorModule {
         ?.log(LogLevels.INFO, `Select server ${server.name}: ${url}`);
     logger.mad(`init ${SERVER_SELECTION_TAG}`);
     logger.config(
-      this.settings.servers.map((s) => serverTypeText(s, dao.selected(s.name).safeGet())).join('\n'),
+      this.settings.servers
+        .map((s) => serverTypeText(s, dao.selected(s.name).safeGet()))
+        .join('\n'),
     );
     return true;
   }
@@ -121,19 +114,6 @@ export class ServerSelectionModule extends InspectorModule {
       ),
     };
     return this.cachedView;
-  }
-}
-
-/**
- * What a developer may add as a server: an absolute http(s) URL. Anything else would leave the
- * app with no API to talk to after the switch.
- */
-export function isServerUrl(text: string): boolean {
-  try {
-    const url = new URL(text);
-    return (url.protocol === 'https:' || url.protocol === 'http:') && url.host !== '';
-  } catch {
-    return false;
   }
 }
 

@@ -20,7 +20,12 @@ export {
   type LogEvent,
   type LogOutput,
 } from './logging';
-export { LOG_FILE_NAME, LogToFileAndShare, MAX_LOG_FILE_BYTES, type LogFileSystem } from './log-file';
+export {
+  LOG_FILE_NAME,
+  LogToFileAndShare,
+  MAX_LOG_FILE_BYTES,
+  type LogFileSystem,
+} from './log-file';
 export {
   Inspector,
   InspectorMode,

@@ -180,9 +180,7 @@ export class Inspector {
   }
 
   removeLogger(tag: string): void {
-    this.loggers
-      .get(LOG_MODULE_TAG)
-      ?.log(LogLevels.MAD, `Remove logger from Inspector < [${tag}]`);
+    this.loggers.get(LOG_MODULE_TAG)?.log(LogLevels.MAD, `Remove logger from Inspector < [${tag}]`);
     this.loggers.delete(tag);
   }
 

@@ -9,7 +9,10 @@ export function mapNotNull<T, R>(items: Iterable<T>, f: (item: T) => R | null | 
 }
 
 /** Keeps the elements that are instances of the class, typed as such. */
-export function whereAs<T>(items: Iterable<unknown>, cls: abstract new (...args: never[]) => T): T[] {
+export function whereAs<T>(
+  items: Iterable<unknown>,
+  cls: abstract new (...args: never[]) => T,
+): T[] {
   const out: T[] = [];
   for (const item of items) if (item instanceof cls) out.push(item);
   return out;

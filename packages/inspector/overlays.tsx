@@ -16,7 +16,9 @@ let nextId = 1;
  * Shows a layer above the console (a dialog, the add-server screen) and resolves with what it
  * closes with; null when it is dismissed.
  */
-export function showConsoleLayer<T>(build: (close: (value: T | null) => void) => ReactNode): Promise<T | null> {
+export function showConsoleLayer<T>(
+  build: (close: (value: T | null) => void) => ReactNode,
+): Promise<T | null> {
   return new Promise((resolve) => {
     const id = nextId++;
     const close = (value: T | null) => {

@@ -41,7 +41,7 @@ export class PreferencesEntry<K extends PreferenceKind> {
         bool: () => p.getBool(this.key),
         stringList: () => p.getStringList(this.key),
       };
-      return read[this.kind]() as KindValue[K] | null;
+      return read[this.kind]();
     } catch {
       return null;
     }
@@ -52,10 +52,11 @@ export class PreferencesEntry<K extends PreferenceKind> {
     try {
       const p = this.preferences;
       if (typeof value === 'string') await p.setString(this.key, value);
-      else if (typeof value === 'number' && Number.isInteger(value)) await p.setInt(this.key, value);
+      else if (typeof value === 'number' && Number.isInteger(value))
+        await p.setInt(this.key, value);
       else if (typeof value === 'boolean') await p.setBool(this.key, value);
       else if (Array.isArray(value) && value.every((v) => typeof v === 'string'))
-        await p.setStringList(this.key, value as string[]);
+        await p.setStringList(this.key, value);
       else return false;
       return true;
     } catch {

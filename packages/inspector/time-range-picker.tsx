@@ -78,12 +78,29 @@ export function TimeRangePicker({
   const tabClass = (i: number) =>
     `${styles.pickerTab} ${tab === i ? styles.pickerTabSelected : ''}`;
   return (
-    <div className={styles.dialog} role="dialog" aria-label="Select datetime range" data-testid="time_range_picker">
+    <div
+      className={styles.dialog}
+      role="dialog"
+      aria-label="Select datetime range"
+      data-testid="time_range_picker"
+    >
       <div className={styles.pickerTabs} role="tablist">
-        <button type="button" role="tab" aria-selected={tab === 0} className={tabClass(0)} onClick={() => setTab(0)}>
+        <button
+          type="button"
+          role="tab"
+          aria-selected={tab === 0}
+          className={tabClass(0)}
+          onClick={() => setTab(0)}
+        >
           From
         </button>
-        <button type="button" role="tab" aria-selected={tab === 1} className={tabClass(1)} onClick={() => setTab(1)}>
+        <button
+          type="button"
+          role="tab"
+          aria-selected={tab === 1}
+          className={tabClass(1)}
+          onClick={() => setTab(1)}
+        >
           To
         </button>
       </div>

@@ -131,12 +131,14 @@ export function InspectorPage({
       </header>
       <main className={styles.body}>
         {Body && (
-          <Suspense fallback={<div className={styles.center} role="progressbar" aria-label="Loading" />}>
+          <Suspense
+            fallback={<div className={styles.center} role="progressbar" aria-label="Loading" />}
+          >
             <Body key={index} />
           </Suspense>
         )}
       </main>
-      <nav className={styles.tabBar} role="tablist">
+      <div className={styles.tabBar} role="tablist">
         {views.map((v, i) => (
           <button
             key={v.name}
@@ -151,7 +153,7 @@ export function InspectorPage({
             <span className={styles.tabLabel}>{v.name}</span>
           </button>
         ))}
-      </nav>
+      </div>
       <ConsoleOverlayHost />
     </div>
   );

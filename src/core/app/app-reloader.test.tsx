@@ -40,7 +40,6 @@ describe('AppReloader', () => {
         calls.push('init');
         return Promise.resolve();
       },
-      wireServerSelection: () => undefined,
       setSelectionCallback: () => calls.push('callback'),
     };
     const store = createStore();
@@ -67,7 +66,6 @@ describe('AppReloader', () => {
         calls.push('init');
         return Promise.resolve();
       },
-      wireServerSelection: () => undefined,
       setSelectionCallback: () => calls.push('callback'),
     };
     await expect(AppReloader.reload(null)).resolves.toBe(false);

@@ -2,30 +2,27 @@ import type { ComponentType, ReactNode } from 'react';
 import type { AppStore } from '@/core/state';
 import { debugPublicPrintLogger } from '@/core/utils/dev-log';
 
-/** The debug console's part in start-up and in a soft restart. */
-export interface InspectorHooks {
-  initInspector(): Promise<void>;
-  /** Start-up, once the store exists: the console's server switch may act on it from then on. */
-  wireServerSelection(store: AppStore): void;
-  setSelectionCallback(): void;
-}
-
-export const inspectorHooks: { current: InspectorHooks } = {
-  current: {
-    initInspector: () => Promise.resolve(),
-    wireServerSelection: () => undefined,
-    setSelectionCallback: () => undefined,
-  },
-};
-
 /**
  * What the root app shows of the console: the wrapper that opens it (set only by a build that can
  * open it) and the reload of the mounted root, which a server switch runs.
  */
 export const inspectorUi: {
-  opener: ComponentType<{ readonly children: ReactNode }> | null;
-  reload: (() => void) | null;
-} = { opener: null, reload: null };
+  opener?: ComponentType<{ readonly children: ReactNode }>;
+  reload?: (() => void) | null;
+} = {};
+
+/** The debug console's part in start-up and in a soft restart. */
+export interface InspectorHooks {
+  initInspector(): Promise<void>;
+  /**
+   * Chains the app's reaction onto the console's server switch. At start-up it is given the store
+   * the switch acts on from then on; a reload chains again without it.
+   */
+  setSelectionCallback(store?: AppStore): void;
+}
+
+/** Set by `core/inspector/hooks` when the program entry loads it. */
+export const inspectorHooks: { current: InspectorHooks | null } = { current: null };
 
 const tag = 'AppReloader';
 
@@ -40,8 +37,8 @@ export const AppReloader = {
       debugPublicPrintLogger('Warning: ReloadableWidget not found in widget tree', { tag });
       return false;
     }
-    await inspectorHooks.current.initInspector();
-    inspectorHooks.current.setSelectionCallback();
+    await inspectorHooks.current?.initInspector();
+    inspectorHooks.current?.setSelectionCallback();
     reloadFunction();
     debugPublicPrintLogger('App reload complete', { tag });
     return true;

@@ -6,12 +6,11 @@ import {
   type InspectorPreferences,
   type LogBase,
 } from '@orbano/inspector';
-import { InspectorDebugMenuModule } from '@orbano/inspector-debug-menu';
-import { InspectorNetworkModule } from '@orbano/inspector-network';
 import { InspectorServerSelectionModule } from '@orbano/inspector-server-selection';
 import { inspectorUi } from '@/core/app/app-reloader';
 import { setDebugPublicPrintLogger, type PublicPrintLogger } from '@/core/utils/dev-log';
 import { CONSOLE_OPENABLE } from './console-build';
+import { debugModules } from './debug-modules';
 import { ServerConfig } from './server-config';
 
 export { setSelectionCallback, wireInspectorServerSelection } from './server-selection-wiring';
@@ -32,7 +31,7 @@ export function debugPrintBridge(appLogger: LogBase | null): PublicPrintLogger {
       }
     }
     if (!(logger instanceof InspectorLogger)) return;
-    const text = String(message);
+    const text = message;
     if (options?.error !== undefined) logger.warning(text, options.error, options.stackTrace);
     else if (options?.stackTrace !== undefined) logger.finest(text, options.stackTrace);
     else logger.info(text);
@@ -52,13 +51,12 @@ export async function initInspector(
     false,
     preferences,
   );
-  const modules: InspectorModule[] = [];
-  if (CONSOLE_OPENABLE) {
-    modules.push(InspectorNetworkModule.module, InspectorDebugMenuModule.module);
-    inspectorUi.opener ??= (await import('./console-opener')).ConsoleOpener;
-  }
-  modules.push(InspectorServerSelectionModule.module(ServerConfig.servers));
+  const modules: InspectorModule[] = [
+    ...debugModules.modules(),
+    InspectorServerSelectionModule.module(ServerConfig.servers),
+  ];
   inspector.addModules(modules);
+  inspectorUi.opener ??= debugModules.opener ?? undefined;
   inspector.addLogger(new InspectorLogger(APP_LOGGER_TAG));
   setDebugPublicPrintLogger(debugPrintBridge(inspector.getLogger(APP_LOGGER_TAG)));
 }

@@ -1,7 +1,7 @@
-import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import type { AxiosAdapter, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { Inspector } from '@orbano/inspector';
 import { NetworkLogModule, type NetworkModel } from '@orbano/inspector-network';
-import type { HttpInterceptor } from '@/core/network/http-interceptor';
+import { loadAxios, type HttpClient } from '@/core/network/trusted-roots';
 import { loggableRequestBody } from '@/core/network/request-extras';
 import { isAxiosError } from '@/core/utils/http-types';
 
@@ -46,23 +46,23 @@ function urlOf(config: InternalAxiosRequestConfig): string {
 }
 
 /**
- * The console's network recorder for one client. It keeps method, URL, status, timing and the
- * bodies, never a header (the bearer token travels there). A body marked secret is redacted, and
- * so is everything of the authorization host, whose requests and answers carry passwords and
- * tokens.
+ * Records one client's exchanges into the console's network log. It wraps the transport of each
+ * request, so every exchange (a replay after a token refresh too) is one record, as the server
+ * answered it. It keeps method, URL, status, timing and bodies, never a header (the bearer token
+ * travels there). A body marked secret is redacted, and so is everything of the authorization
+ * host, whose requests and answers carry passwords and tokens.
  */
-export function networkRecorderFor(client: 'public' | 'authorization'): HttpInterceptor {
-  const started = new WeakMap<object, number>();
+export function recordExchanges(http: HttpClient, client: 'public' | 'authorization'): void {
   const secretHost = client === 'authorization';
   const record = (
-    config: InternalAxiosRequestConfig | undefined,
+    config: InternalAxiosRequestConfig,
+    start: number,
     status: number | null,
     data: unknown,
     error: string | null,
   ) => {
     const events = Inspector.instance.getModule(NetworkLogModule)?.events;
-    if (!events || !config) return;
-    const start = started.get(config) ?? Date.now();
+    if (!events) return;
     const entry: NetworkModel = {
       id: nextId++,
       method: (config.method ?? 'get').toUpperCase(),
@@ -78,21 +78,30 @@ export function networkRecorderFor(client: 'public' | 'authorization'): HttpInte
     };
     events.add(entry);
   };
-  return {
-    name: 'NetworkRecorder',
-    onRequest(config) {
-      started.set(config, Date.now());
-      return config;
-    },
-    onResponse(response: AxiosResponse) {
-      record(response.config, response.status, response.data, null);
-      return response;
-    },
-    onError(error: unknown): Promise<never> {
-      if (isAxiosError(error)) {
-        record(error.config, error.response?.status ?? null, error.response?.data, error.code ?? error.name);
+  // Added after the client's own interceptors, so axios runs this request step first.
+  http.interceptors.request.use(async (config) => {
+    const axios = await loadAxios();
+    const transport = axios.default.getAdapter(config.adapter ?? axios.default.defaults.adapter);
+    const recorded: AxiosAdapter = async (sent) => {
+      const start = Date.now();
+      try {
+        const response: AxiosResponse = await transport(sent);
+        record(sent, start, response.status, response.data, null);
+        return response;
+      } catch (error) {
+        if (isAxiosError(error)) {
+          record(
+            sent,
+            start,
+            error.response?.status ?? null,
+            error.response?.data,
+            error.code ?? error.name,
+          );
+        }
+        throw error;
       }
-      return Promise.reject(error as Error);
-    },
-  };
+    };
+    config.adapter = recorded;
+    return config;
+  });
 }

@@ -7,11 +7,15 @@ import {
 } from '@orbano/inspector-server-selection';
 import { AppReloader, inspectorUi } from '@/core/app/app-reloader';
 import { tokenManagerProvider } from '@/core/auth';
-import { apiBaseUrlOverrideProvider, networkRecorderProvider } from '@/core/network/providers';
+import {
+  apiBaseUrlOverrideProvider,
+  authorizationHttpClientProvider,
+} from '@/core/network/providers';
+import { httpClientProvider } from '@/core/network/public-client';
 import type { AppStore } from '@/core/state';
 import { debugPublicPrintLogger } from '@/core/utils/dev-log';
 import { CONSOLE_OPENABLE } from './console-build';
-import { networkRecorderFor } from './network-recorder';
+import { debugModules } from './debug-modules';
 import { ServerConfig } from './server-config';
 
 const tag = 'ServerSelection';
@@ -35,7 +39,7 @@ export function wireInspectorServerSelection(store: AppStore): void {
   container = store;
   if (CONSOLE_OPENABLE) {
     store.set(apiBaseUrlOverrideProvider, chosenApiBaseUrl());
-    store.set(networkRecorderProvider, networkRecorderFor);
+    debugModules.recordClients(store);
   }
   setSelectionCallback();
 }

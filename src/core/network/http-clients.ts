@@ -17,8 +17,6 @@ export interface HttpClientSetup {
   readonly onBlock: AccessBlockCallback;
   /** Present only when the tenant has captcha on and a solver exists. */
   readonly captcha?: HttpInterceptor | null;
-  /** The console's network log; first, so it sees each exchange once, as the server answered it. */
-  readonly recorder?: HttpInterceptor | null;
 }
 
 const common: CreateAxiosDefaults = {
@@ -31,7 +29,6 @@ const common: CreateAxiosDefaults = {
 
 function baseInterceptors(setup: HttpClientSetup): HttpInterceptor[] {
   const list: HttpInterceptor[] = [
-    ...(setup.recorder ? [setup.recorder] : []),
     new AccessBlockInterceptor(setup.onBlock),
     new PlatformHeadersInterceptor(setup.platform),
   ];

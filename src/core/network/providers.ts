@@ -31,11 +31,6 @@ export const effectiveApiBaseUrlProvider = atom(
   (get) => get(apiBaseUrlOverrideProvider) ?? get(tenantApiBaseUrlProvider),
 );
 
-/** Records every exchange of both clients for the console's network log; null where there is none. */
-export const networkRecorderProvider = atom<((client: 'public' | 'authorization') => HttpInterceptor) | null>(
-  null,
-);
-
 /**
  * The current perimeter block, or null. The interceptors report here; the app frame opens the
  * block page on a new value and sets null when the page closes. A repeated equal block keeps

@@ -12,7 +12,6 @@ import {
   authorizationHttpClientProvider,
   captchaInterceptorProvider,
   effectiveApiBaseUrlProvider,
-  networkRecorderProvider,
   networkTelemetryReporterProvider,
   platformValuesProvider,
   reportAccessBlock,
@@ -40,23 +39,20 @@ export function installHttpClients(store: AppStore): () => void {
     getValidAccessToken: () => store.get(tokenManagerProvider).getValidAccessToken(),
     afterRejection: (sent) => store.get(tokenManagerProvider).afterRejection(sent),
   };
-  const setup = (baseUrl: string, client: 'public' | 'authorization') => ({
+  const setup = (baseUrl: string) => ({
     baseUrl,
     platform: store.get(platformValuesProvider),
     onBlock,
     captcha: store.get(captchaInterceptorProvider),
-    recorder: store.get(networkRecorderProvider)?.(client) ?? null,
   });
   const buildAuthorization = () => {
-    const http = createAuthorizationHttpClient(
-      setup(store.get(tenantAuthorizationUrlProvider), 'authorization'),
-    );
+    const http = createAuthorizationHttpClient(setup(store.get(tenantAuthorizationUrlProvider)));
     store.set(authorizationHttpClientProvider, http);
     store.set(authorizationApiClientProvider, new ApiClient(http, reporter));
   };
   const buildPublic = () => {
     const http = createPublicHttpClient({
-      ...setup(store.get(effectiveApiBaseUrlProvider), 'public'),
+      ...setup(store.get(effectiveApiBaseUrlProvider)),
       tokens,
     });
     store.set(httpClientProvider, http);
@@ -71,7 +67,6 @@ export function installHttpClients(store: AppStore): () => void {
       buildAuthorization();
       buildPublic();
     }),
-
   ];
   return () => {
     for (const stop of stops) stop();

@@ -8,11 +8,6 @@ export function devLog(message: string): void {
   debugPublicPrintLogger(message);
 }
 
-function developerConsole(message: string): void {
-  if (import.meta.env.PROD) return;
-  console.debug(message);
-}
-
 export interface PublicPrintOptions {
   readonly tag?: string;
   readonly error?: unknown;
@@ -25,11 +20,14 @@ function describe(error: unknown): string {
   return error instanceof Error ? `${error.name}: ${error.message}` : JSON.stringify(error);
 }
 
-const defaultLogger: PublicPrintLogger = (message, options) => {
-  const tag = options?.tag ? `[${options.tag}] ` : '';
-  const error = options?.error === undefined ? '' : ` ${describe(options.error)}`;
-  developerConsole(`${tag}${message}${error}`);
-};
+/** Until the console has started: console.debug in development builds, nothing in release ones. */
+const defaultLogger: PublicPrintLogger = import.meta.env.PROD
+  ? () => undefined
+  : (message, options) => {
+      const tag = options?.tag ? `[${options.tag}] ` : '';
+      const error = options?.error === undefined ? '' : ` ${describe(options.error)}`;
+      console.debug(`${tag}${message}${error}`);
+    };
 
 let current: PublicPrintLogger = defaultLogger;
 

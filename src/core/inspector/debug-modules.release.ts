@@ -1,0 +1,8 @@
+import type { DebugModules } from './debug-modules-api';
+
+// A release build: no network log, no debug menu, no way to open the console.
+export const debugModules: DebugModules = {
+  modules: () => [],
+  opener: null,
+  recordClients: () => undefined,
+};

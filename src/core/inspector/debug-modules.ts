@@ -1,0 +1,37 @@
+import { InspectorDebugMenuModule } from '@orbano/inspector-debug-menu';
+import { InspectorNetworkModule } from '@orbano/inspector-network';
+import { authorizationHttpClientProvider } from '@/core/network/providers';
+import { httpClientProvider } from '@/core/network/public-client';
+import type { HttpClient } from '@/core/network/trusted-roots';
+import type { AppStore, Atom } from '@/core/state';
+import { ConsoleOpener } from './console-opener';
+import type { DebugModules } from './debug-modules-api';
+import { recordExchanges } from './network-recorder';
+
+/** Every client the store builds, now and after a rebuild, feeds the network log. */
+function recordClients(store: AppStore): void {
+  const follow = (provider: Atom<HttpClient>, client: 'public' | 'authorization') => {
+    let last: HttpClient | null = null;
+    const install = () => {
+      let http: HttpClient;
+      try {
+        http = store.get(provider);
+      } catch {
+        return; // not built yet
+      }
+      if (http === last) return;
+      last = http;
+      recordExchanges(http, client);
+    };
+    install();
+    store.sub(provider, install);
+  };
+  follow(httpClientProvider, 'public');
+  follow(authorizationHttpClientProvider, 'authorization');
+}
+
+export const debugModules: DebugModules = {
+  modules: () => [InspectorNetworkModule.module, InspectorDebugMenuModule.module],
+  opener: ConsoleOpener,
+  recordClients,
+};
