@@ -7,11 +7,7 @@ import {
 } from '@orbano/inspector-server-selection';
 import { AppReloader, inspectorUi } from '@/core/app/app-reloader';
 import { tokenManagerProvider } from '@/core/auth';
-import {
-  apiBaseUrlOverrideProvider,
-  authorizationHttpClientProvider,
-} from '@/core/network/providers';
-import { httpClientProvider } from '@/core/network/public-client';
+import { apiBaseUrlOverrideProvider } from '@/core/network/providers';
 import type { AppStore } from '@/core/state';
 import { debugPublicPrintLogger } from '@/core/utils/dev-log';
 import { CONSOLE_OPENABLE } from './console-build';
