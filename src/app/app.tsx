@@ -268,7 +268,6 @@ export function App() {
       </PageFrame>
     </ThemeProvider>
   );
-  // Only a build that can open the debug console sets its opener; the release app is unwrapped.
-  const Opener = inspectorUi.opener;
-  return Opener ? <Opener>{app}</Opener> : app;
+  // Only a build that can open the debug console wraps the app in its opener.
+  return inspectorUi.wrap?.(app) ?? app;
 }

@@ -1,4 +1,4 @@
-import type { ComponentType, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import type { AppStore } from '@/core/state';
 import { debugPublicPrintLogger } from '@/core/utils/dev-log';
 
@@ -7,7 +7,7 @@ import { debugPublicPrintLogger } from '@/core/utils/dev-log';
  * open it) and the reload of the mounted root, which a server switch runs.
  */
 export const inspectorUi: {
-  opener?: ComponentType<{ readonly children: ReactNode }>;
+  wrap?: (app: ReactNode) => ReactNode;
   reload?: (() => void) | null;
 } = {};
 

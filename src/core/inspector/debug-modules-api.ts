@@ -1,4 +1,4 @@
-import type { ComponentType, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import type { InspectorModule } from '@orbano/inspector';
 import type { AppStore } from '@/core/state';
 
@@ -10,7 +10,8 @@ import type { AppStore } from '@/core/state';
 export interface DebugModules {
   /** The network log and the debug menu, new at every start of the console. */
   modules(): InspectorModule[];
-  readonly opener: ComponentType<{ readonly children: ReactNode }> | null;
+  /** Wraps the root app in the console's opener. */
+  readonly wrap: ((app: ReactNode) => ReactNode) | null;
   /** Feeds the network log from the store's HTTP clients. */
   recordClients(store: AppStore): void;
 }

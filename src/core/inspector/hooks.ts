@@ -16,8 +16,8 @@ inspectorHooks.current = {
   async initInspector() {
     const preferences = inspectorPreferences.current;
     if (!preferences) return;
-    loaded ??= await import('./inspector-initializer').catch(() => null);
-    await loaded?.initInspector(() => preferences);
+    loaded ??= await import('./inspector-initializer');
+    await loaded.initInspector(() => preferences);
   },
   setSelectionCallback(store) {
     if (store) loaded?.wireInspectorServerSelection(store);

@@ -56,7 +56,7 @@ export async function initInspector(
     InspectorServerSelectionModule.module(ServerConfig.servers),
   ];
   inspector.addModules(modules);
-  inspectorUi.opener ??= debugModules.opener ?? undefined;
+  inspectorUi.wrap ??= debugModules.wrap ?? undefined;
   inspector.addLogger(new InspectorLogger(APP_LOGGER_TAG));
   setDebugPublicPrintLogger(debugPrintBridge(inspector.getLogger(APP_LOGGER_TAG)));
 }

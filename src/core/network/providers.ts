@@ -22,13 +22,16 @@ export const userAgentProvider = atom((get) => get(platformValuesProvider).userA
 
 /**
  * The API server the debug console switched to, or null for the tenant's. Only a build that can
- * open the console sets it.
+ * open the console reads it: in a release build nothing moves the app off the tenant's server.
  */
 export const apiBaseUrlOverrideProvider = atom<string | null>(null);
 
 /** The API base URL in force. */
 export const effectiveApiBaseUrlProvider = atom(
-  (get) => get(apiBaseUrlOverrideProvider) ?? get(tenantApiBaseUrlProvider),
+  (get) =>
+    (import.meta.env.DEV || import.meta.env.VITE_TEST_HOOKS === '1'
+      ? get(apiBaseUrlOverrideProvider)
+      : null) ?? get(tenantApiBaseUrlProvider),
 );
 
 /**

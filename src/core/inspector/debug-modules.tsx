@@ -32,6 +32,6 @@ function recordClients(store: AppStore): void {
 
 export const debugModules: DebugModules = {
   modules: () => [InspectorNetworkModule.module, InspectorDebugMenuModule.module],
-  opener: ConsoleOpener,
+  wrap: (app) => <ConsoleOpener>{app}</ConsoleOpener>,
   recordClients,
 };
