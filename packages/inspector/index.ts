@@ -1,4 +1,5 @@
 export { ValueStream, combineStreams } from './value-stream';
+export { MemoryInspectorPreferences } from './memory-preferences';
 export { mapNotNull, whereAs } from './iterable';
 export {
   addToList,

@@ -32,32 +32,32 @@ export class ValueStream<T> {
   }
 }
 
-/** A value derived from several streams, recomputed whenever one of them publishes. */
 export interface Subscribable {
+  readonly value: unknown;
   subscribe(listener: () => void): () => void;
 }
 
+/**
+ * A value derived from several streams: recomputed when one of them holds a new value, the same
+ * object otherwise (as React's external stores need).
+ */
 export function combineStreams<T>(
   sources: readonly Subscribable[],
   compute: () => T,
 ): { get(): T; subscribe(listener: () => void): () => void } {
-  let cached = compute();
-  let dirty = false;
+  let inputs: readonly unknown[] | null = null;
+  let cached: T;
   return {
     get() {
-      if (dirty) {
+      const now = sources.map((s) => s.value);
+      if (!inputs || now.some((v, i) => v !== inputs?.[i])) {
         cached = compute();
-        dirty = false;
+        inputs = now;
       }
       return cached;
     },
     subscribe(listener) {
-      const stops = sources.map((s) =>
-        s.subscribe(() => {
-          dirty = true;
-          listener();
-        }),
-      );
+      const stops = sources.map((s) => s.subscribe(listener));
       return () => stops.forEach((stop) => stop());
     },
   };

@@ -56,7 +56,8 @@ export function InspectorView({ children }: { readonly children: ReactNode }) {
   };
   const onPointerDown = (e: PointerEvent) => {
     cancel();
-    if (consoleOpen || !e.isPrimary) return;
+    // A second finger never starts a press (an event without the flag counts as the first).
+    if (consoleOpen || (e.isPrimary as boolean | undefined) === false) return;
     press.current = {
       x: e.clientX,
       y: e.clientY,
