@@ -122,5 +122,8 @@ test.describe('debug console in a test build', () => {
     await page.getByTestId('inspector_tab_InspectorNetwork').tap();
     await page.getByTestId('network_filter_field').fill('staging/api/v1.2/user');
     await expect(page.getByTestId('network_entry').first()).toBeVisible();
+    // What the previous session fetched went with its sign-out.
+    await page.getByTestId('network_filter_field').fill(`${PLATFORM_ORIGIN}/api/v1.2/user`);
+    await expect(page.getByTestId('network_entry')).toHaveCount(0);
   });
 });

@@ -1,5 +1,7 @@
 import { InspectorDebugMenuModule } from '@orbano/inspector-debug-menu';
-import { InspectorNetworkModule } from '@orbano/inspector-network';
+import { Inspector } from '@orbano/inspector';
+import { InspectorNetworkModule, NetworkLogModule } from '@orbano/inspector-network';
+import { tokenManagerProvider, type TokenManager } from '@/core/auth';
 import { authorizationHttpClientProvider } from '@/core/network/providers';
 import { httpClientProvider } from '@/core/network/public-client';
 import type { HttpClient } from '@/core/network/trusted-roots';
@@ -28,6 +30,29 @@ function recordClients(store: AppStore): void {
   };
   follow(httpClientProvider, 'public');
   follow(authorizationHttpClientProvider, 'authorization');
+  forgetOnSignOut(store);
+}
+
+/** The log holds the member's answers: a sign-out takes them with it, as it does the member's data. */
+function forgetOnSignOut(store: AppStore): void {
+  let stop: (() => void) | null = null;
+  const follow = () => {
+    stop?.();
+    stop = null;
+    let manager: TokenManager;
+    try {
+      manager = store.get(tokenManagerProvider);
+    } catch {
+      return; // not built yet
+    }
+    stop = manager.subscribe((state) => {
+      if (state.status === 'ready' && !state.signedIn) {
+        Inspector.instance.getModule(NetworkLogModule)?.events.clear();
+      }
+    });
+  };
+  follow();
+  store.sub(tokenManagerProvider, follow);
 }
 
 export const debugModules: DebugModules = {
