@@ -45,6 +45,8 @@ test.describe('debug console in a test build', () => {
     await page.getByTestId('log_level_select').selectOption('MAD');
     await expect(entries.filter({ hasText: 'init InspectorServerSelection' })).toHaveCount(1);
     await page.screenshot({ path: `${SHOTS}/log.png` });
+    await page.getByTestId('log_filter_field').fill('nothing logs this');
+    await expect(page.getByTestId('log_empty')).toHaveText('No records');
     await page.getByTestId('log_filter_clear').tap();
     await expect(page.getByTestId('log_filter_field')).toHaveValue('');
     expect(await entries.count()).toBeGreaterThan(3);

@@ -92,7 +92,13 @@ export function ConsoleListView<T>(props: Props<T>) {
         <div className={styles.center} role="progressbar" aria-label="Loading" />
       ) : (
         <div className={styles.list} ref={listRef} data-testid={`${idPrefix}_list`}>
-          {items.map((item, i) => props.renderItem(item, i))}
+          {items.length === 0 ? (
+            <div className={styles.center} data-testid={`${idPrefix}_empty`}>
+              No records
+            </div>
+          ) : (
+            items.map((item, i) => props.renderItem(item, i))
+          )}
         </div>
       )}
       <div className={styles.fabs}>
