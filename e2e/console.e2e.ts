@@ -55,6 +55,7 @@ test.describe('debug console in a test build', () => {
     await page.getByTestId('log_time_range').tap();
     const picker = page.getByTestId('time_range_picker');
     await expect(picker).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}/time-range.png` });
     await picker.getByRole('button', { name: 'Next' }).tap();
     await picker.getByRole('button', { name: 'Select' }).tap();
     await expect(picker).toBeVisible();
