@@ -1,7 +1,7 @@
 import '@/app/start-ahead';
 import { createRoot } from 'react-dom/client';
-import { inspectorHooks } from '@/core/app/app-reloader';
-import { inspectorPreferences } from '@/core/inspector/hooks';
+import { inspectorHooks } from '@/core/app/inspector-slots';
+import { startInspector } from '@/core/inspector/hooks';
 import { isNativePlatform } from '@/core/platform/capacitor-platform';
 import { capacitorNativeSplash } from '@/core/app/capacitor-native-splash';
 import { installTrustedRoots } from '@/core/network/trusted-roots';
@@ -37,8 +37,7 @@ async function main(): Promise<void> {
 
   // The console keeps its settings in the preferences, so they start opening now.
   const preferences = openPreferences();
-  inspectorPreferences.current = preferences;
-  await timedStartup('initInspector', () => inspectorHooks.current?.initInspector());
+  await timedStartup('initInspector', () => startInspector(preferences));
   installTrustedRoots();
   await timedStartup('forceLocaleRu', forceLocaleRu);
   await timedStartup('initializeDateFormatting', initializeDateFormatting);

@@ -4,6 +4,7 @@ import { InspectorLogger, LogEvents, setLogEventsLookup } from './logging';
 import { LogLevels } from './log-level';
 import { LogToFileAndShare } from './log-file';
 import type { InspectorDao, InspectorPreferences, PreferencesDriver } from './preferences';
+import { ValueStream } from './value-stream';
 
 export const InspectorMode = { debug: 'debug', release: 'release' } as const;
 export type InspectorMode = (typeof InspectorMode)[keyof typeof InspectorMode];
@@ -108,6 +109,8 @@ export class Inspector {
     return Inspector.current;
   }
 
+  /** Counts the starts of the console: a new start replaces every module a page may be showing. */
+  readonly generation = new ValueStream(0);
   private readonly modules = new Map<ModuleClass, InspectorModule>();
   private readonly loggers = new Map<string, LogBase>();
   private driverValue: PreferencesDriver | null = null;
@@ -137,6 +140,7 @@ export class Inspector {
     this.addLogger(new InspectorLogger(LOG_MODULE_TAG));
     this.addModule(new LogModule(new LogEvents()));
     LogToFileAndShare.setUp(logToFile, new InspectorLogger(LOG_MODULE_TAG));
+    this.generation.set(this.generation.value + 1);
   }
 
   dispose(): void {

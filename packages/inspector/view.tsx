@@ -1,4 +1,5 @@
-import { Suspense, useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import { Suspense, useEffect, useState, type PointerEvent, type ReactNode } from 'react';
+import { createRoot } from 'react-dom/client';
 import { Inspector, InspectorMode, ViewModule } from './inspector';
 import { mapNotNull } from './iterable';
 import { Icon } from './list-view';
@@ -27,11 +28,9 @@ async function navToInspector(): Promise<void> {
   }
 }
 
-/** Wraps the app: a long press anywhere opens the console, unless it runs in release mode. */
-export function InspectorView({ children }: { readonly children: ReactNode }) {
+/** Draws the console page while it is open; one per app. */
+export function InspectorHost() {
   const [page, setPage] = useState<{ dao: InspectorDao | null; close: () => void } | null>(null);
-  const press = useRef<{ x: number; y: number; timer: ReturnType<typeof setTimeout> } | null>(null);
-
   useEffect(() => {
     showPage = (dao) =>
       new Promise<void>((resolve) => {
@@ -49,41 +48,92 @@ export function InspectorView({ children }: { readonly children: ReactNode }) {
       consoleOpen = false;
     };
   }, []);
+  // A new start of the console (an app reload) replaces the modules the page shows: it closes.
+  useEffect(() => Inspector.instance.generation.subscribe(() => page?.close()), [page]);
+  return page && <InspectorPage inspectorDao={page.dao} onClose={page.close} />;
+}
 
+interface PressPoint {
+  readonly clientX: number;
+  readonly clientY: number;
+  readonly isPrimary?: boolean;
+}
+
+/** Long-press detection: a finger held still for a while opens the console. */
+function longPress() {
+  let press: { x: number; y: number; timer: ReturnType<typeof setTimeout> } | null = null;
   const cancel = () => {
-    if (press.current) clearTimeout(press.current.timer);
-    press.current = null;
+    if (press) clearTimeout(press.timer);
+    press = null;
   };
-  const onPointerDown = (e: PointerEvent) => {
-    cancel();
-    // A second finger never starts a press (an event without the flag counts as the first).
-    if (consoleOpen || (e.isPrimary as boolean | undefined) === false) return;
-    press.current = {
-      x: e.clientX,
-      y: e.clientY,
-      timer: setTimeout(() => {
-        press.current = null;
-        void InspectorView.open();
-      }, LONG_PRESS_MS),
-    };
+  return {
+    down(e: PressPoint) {
+      cancel();
+      // A second finger never starts a press (an event without the flag counts as the first).
+      if (consoleOpen || e.isPrimary === false) return;
+      press = {
+        x: e.clientX,
+        y: e.clientY,
+        timer: setTimeout(() => {
+          press = null;
+          void InspectorView.open();
+        }, LONG_PRESS_MS),
+      };
+    },
+    move(e: PressPoint) {
+      if (press && Math.hypot(e.clientX - press.x, e.clientY - press.y) > MOVE_SLOP_PX) cancel();
+    },
+    cancel,
   };
-  const onPointerMove = (e: PointerEvent) => {
-    const p = press.current;
-    if (p && Math.hypot(e.clientX - p.x, e.clientY - p.y) > MOVE_SLOP_PX) cancel();
-  };
+}
 
+/** Wraps the app: a long press anywhere opens the console, unless it runs in release mode. */
+export function InspectorView({ children }: { readonly children: ReactNode }) {
+  const [press] = useState(longPress);
+  useEffect(() => press.cancel, [press]);
   return (
     <div
       style={{ display: 'contents' }}
-      onPointerDown={onPointerDown}
-      onPointerMove={onPointerMove}
-      onPointerUp={cancel}
-      onPointerCancel={cancel}
+      onPointerDown={(e: PointerEvent) => press.down(e)}
+      onPointerMove={(e: PointerEvent) => press.move(e)}
+      onPointerUp={press.cancel}
+      onPointerCancel={press.cancel}
     >
       {children}
-      {page && <InspectorPage inspectorDao={page.dao} onClose={page.close} />}
+      <InspectorHost />
     </div>
   );
+}
+
+/**
+ * The same opener over a whole document, with the page in a root of its own: for an app that
+ * mounts the console beside its tree rather than around it. Returns the way to take it down.
+ */
+export function mountInspector(doc: Document): () => void {
+  const press = longPress();
+  const down = (e: globalThis.PointerEvent) => {
+    // Presses inside the console never count as a press on the app below.
+    if (e.target instanceof Element && e.target.closest('[data-testid="inspector_page"]')) return;
+    press.down(e);
+  };
+  const move = (e: globalThis.PointerEvent) => press.move(e);
+  const listeners: [string, EventListener][] = [
+    ['pointerdown', down as EventListener],
+    ['pointermove', move as EventListener],
+    ['pointerup', press.cancel],
+    ['pointercancel', press.cancel],
+  ];
+  for (const [type, listener] of listeners) doc.addEventListener(type, listener, true);
+  const container = doc.createElement('div');
+  doc.body.appendChild(container);
+  const root = createRoot(container);
+  root.render(<InspectorHost />);
+  return () => {
+    press.cancel();
+    for (const [type, listener] of listeners) doc.removeEventListener(type, listener, true);
+    root.unmount();
+    container.remove();
+  };
 }
 
 /** Opens the console page; resolves when it is closed (at once in release mode or when open). */

@@ -1,6 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { NavigationType, RouterProvider } from 'react-router';
-import { inspectorUi } from '@/core/app/app-reloader';
 import {
   appLifecycleProvider,
   pageGatesProvider,
@@ -258,7 +257,7 @@ export function App() {
   const handle = appRouterFor(store, useReloadGeneration());
   useBackButton(store, handle.navigator);
   useAccessBlockReaction(store);
-  const app = (
+  return (
     <ThemeProvider theme={theme} darkTheme={dark}>
       <PageFrame>
         <RouterProvider router={handle.router} />
@@ -268,6 +267,4 @@ export function App() {
       </PageFrame>
     </ThemeProvider>
   );
-  // Only a build that can open the debug console wraps the app in its opener.
-  return inspectorUi.wrap?.(app) ?? app;
 }

@@ -1,28 +1,7 @@
-import type { ReactNode } from 'react';
-import type { AppStore } from '@/core/state';
-import { debugPublicPrintLogger } from '@/core/utils/dev-log';
+import { debugPublicPrintLogger } from '@/core/utils/public-print-logger';
+import { inspectorHooks } from './inspector-slots';
 
-/**
- * What the root app shows of the console: the wrapper that opens it (set only by a build that can
- * open it) and the reload of the mounted root, which a server switch runs.
- */
-export const inspectorUi: {
-  wrap?: (app: ReactNode) => ReactNode;
-  reload?: (() => void) | null;
-} = {};
-
-/** The debug console's part in start-up and in a soft restart. */
-export interface InspectorHooks {
-  initInspector(): Promise<void>;
-  /**
-   * Chains the app's reaction onto the console's server switch. At start-up it is given the store
-   * the switch acts on from then on; a reload chains again without it.
-   */
-  setSelectionCallback(store?: AppStore): void;
-}
-
-/** Set by `core/inspector/hooks` when the program entry loads it. */
-export const inspectorHooks: { current: InspectorHooks | null } = { current: null };
+export { inspectorHooks, type InspectorHooks } from './inspector-slots';
 
 const tag = 'AppReloader';
 

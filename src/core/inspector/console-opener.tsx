@@ -1,16 +1,13 @@
 import { useEffect, type ReactNode } from 'react';
-import { InspectorView } from '@orbano/inspector/view';
-import { inspectorUi } from '@/core/app/app-reloader';
 import { useReloadFunction } from '@/core/widgets/reloadable-root';
+import { rootReload } from './root-reload';
 
-/** The root app's wrapper in a build that can open the console: a long press opens it. */
-export function ConsoleOpener({ children }: { readonly children: ReactNode }) {
+/** Around every page: hands the console's switch the reload of the app's reloadable root. */
+export function ReloadHandleGate({ children }: { readonly children: ReactNode }) {
   const reload = useReloadFunction();
+  // The root lives as long as the app, so its reload does too: nothing to take back on unmount.
   useEffect(() => {
-    inspectorUi.reload = reload;
-    return () => {
-      if (inspectorUi.reload === reload) inspectorUi.reload = null;
-    };
+    rootReload.current = reload;
   }, [reload]);
-  return <InspectorView>{children}</InspectorView>;
+  return children;
 }

@@ -3,6 +3,5 @@ import type { DebugModules } from './debug-modules-api';
 // A release build: no network log, no debug menu, no way to open the console.
 export const debugModules: DebugModules = {
   modules: () => [],
-  wrap: null,
-  recordClients: () => undefined,
+  attach: () => undefined,
 };

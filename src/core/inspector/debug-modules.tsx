@@ -6,12 +6,15 @@ import { authorizationHttpClientProvider } from '@/core/network/providers';
 import { httpClientProvider } from '@/core/network/public-client';
 import type { HttpClient } from '@/core/network/trusted-roots';
 import type { AppStore, Atom } from '@/core/state';
-import { ConsoleOpener } from './console-opener';
+import { mountInspector } from '@orbano/inspector/view';
+import { pageGatesProvider } from '@/core/app/neighbours';
+import { ReloadHandleGate } from './console-opener';
 import type { DebugModules } from './debug-modules-api';
 import { recordExchanges } from './network-recorder';
 
 /** Every client the store builds, now and after a rebuild, feeds the network log. */
 function recordClients(store: AppStore): void {
+  forgetOnSignOut(store);
   const follow = (provider: Atom<HttpClient>, client: 'public' | 'authorization') => {
     let last: HttpClient | null = null;
     const install = () => {
@@ -30,7 +33,6 @@ function recordClients(store: AppStore): void {
   };
   follow(httpClientProvider, 'public');
   follow(authorizationHttpClientProvider, 'authorization');
-  forgetOnSignOut(store);
 }
 
 /** The log holds the member's answers: a sign-out takes them with it, as it does the member's data. */
@@ -55,8 +57,31 @@ function forgetOnSignOut(store: AppStore): void {
   store.sub(tokenManagerProvider, follow);
 }
 
+let mounted = false;
+
+/**
+ * The console's page in a root of its own, opened by a long press anywhere; a gate around the
+ * pages hands the switch the reloadable root's reload (the one thing it needs of the app's tree).
+ */
+function mountConsole(store: AppStore): void {
+  if (!mounted) {
+    mounted = true;
+    mountInspector(document);
+  }
+  const addGate = () => {
+    const gates = store.get(pageGatesProvider);
+    if (!gates.includes(ReloadHandleGate))
+      store.set(pageGatesProvider, [...gates, ReloadHandleGate]);
+  };
+  addGate();
+  // The wiring sets the app's own gates later; the handle joins them then.
+  store.sub(pageGatesProvider, addGate);
+}
+
 export const debugModules: DebugModules = {
   modules: () => [InspectorNetworkModule.module, InspectorDebugMenuModule.module],
-  wrap: (app) => <ConsoleOpener>{app}</ConsoleOpener>,
-  recordClients,
+  attach(store) {
+    recordClients(store);
+    mountConsole(store);
+  },
 };

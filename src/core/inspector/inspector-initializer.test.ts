@@ -7,12 +7,15 @@ import {
 } from '@orbano/inspector';
 import { NetworkLogModule } from '@orbano/inspector-network';
 import { serverSelectionHook, ServerSelectionModule } from '@orbano/inspector-server-selection';
-import { AppReloader, inspectorHooks, inspectorUi } from '@/core/app/app-reloader';
+import { AppReloader, inspectorHooks } from '@/core/app/app-reloader';
 import type { TokenManager } from '@/core/auth';
 import { tokenManagerProvider } from '@/core/auth';
 import { effectiveApiBaseUrlProvider } from '@/core/network/providers';
 import { createStore } from '@/core/state';
-import { debugPublicPrintLogger, setDebugPublicPrintLogger } from '@/core/utils/dev-log';
+import {
+  debugPublicPrintLogger,
+  setDebugPublicPrintLogger,
+} from '@/core/utils/public-print-logger';
 import {
   APP_LOGGER_TAG,
   debugPrintBridge,
@@ -21,6 +24,7 @@ import {
   wireInspectorServerSelection,
 } from './inspector-initializer';
 import { ServerConfig } from './server-config';
+import { rootReload } from './root-reload';
 
 const STAGING = 'https://staging.example/publicapi/';
 const logged = () => Inspector.instance.getModule(LogModule)?.events.events.value ?? [];
@@ -28,7 +32,7 @@ const logged = () => Inspector.instance.getModule(LogModule)?.events.events.valu
 afterEach(() => {
   setDebugPublicPrintLogger(null);
   inspectorHooks.current = null;
-  inspectorUi.reload = null;
+  rootReload.current = null;
 });
 
 describe('initInspector', () => {
@@ -84,10 +88,13 @@ describe('server switch', () => {
     await initInspector(() => Promise.resolve(preferences));
     const store = createStore();
     const clear = vi.fn(() => Promise.resolve());
-    store.set(tokenManagerProvider, { clear } as unknown as TokenManager);
+    store.set(tokenManagerProvider, {
+      clear,
+      subscribe: () => () => undefined,
+    } as unknown as TokenManager);
     wireInspectorServerSelection(store);
     const reloads: string[] = [];
-    inspectorUi.reload = () => reloads.push('reload');
+    rootReload.current = () => void reloads.push('reload');
     inspectorHooks.current = {
       initInspector: () => initInspector(() => Promise.resolve(preferences)),
       setSelectionCallback: () => setSelectionCallback(),
@@ -123,7 +130,7 @@ describe('server switch', () => {
   it('goes on when the tokens cannot be cleared; without a mounted root it says so', async () => {
     const { store, clear, reloads, preferences } = await wired();
     clear.mockRejectedValueOnce(new Error('storage'));
-    inspectorUi.reload = null;
+    rootReload.current = null;
     await choose(preferences, STAGING);
     await vi.waitFor(() => expect(store.get(effectiveApiBaseUrlProvider)).toBe(STAGING));
     expect(reloads).toEqual([]);

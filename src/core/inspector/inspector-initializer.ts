@@ -7,13 +7,19 @@ import {
   type LogBase,
 } from '@orbano/inspector';
 import { InspectorServerSelectionModule } from '@orbano/inspector-server-selection';
-import { inspectorUi } from '@/core/app/app-reloader';
-import { setDebugPublicPrintLogger, type PublicPrintLogger } from '@/core/utils/dev-log';
+import { inspectorHooks } from '@/core/app/inspector-slots';
+import type { PreferencesStore } from '@/core/storage';
+import {
+  setDebugPublicPrintLogger,
+  type PublicPrintLogger,
+} from '@/core/utils/public-print-logger';
 import { CONSOLE_OPENABLE } from './console-build';
 import { debugModules } from './debug-modules';
 import { ServerConfig } from './server-config';
 
-export { setSelectionCallback, wireInspectorServerSelection } from './server-selection-wiring';
+import { setSelectionCallback, wireInspectorServerSelection } from './server-selection-wiring';
+
+export { setSelectionCallback, wireInspectorServerSelection };
 
 export const APP_LOGGER_TAG = 'appLogger';
 
@@ -56,7 +62,18 @@ export async function initInspector(
     InspectorServerSelectionModule.module(ServerConfig.servers),
   ];
   inspector.addModules(modules);
-  inspectorUi.wrap ??= debugModules.wrap ?? undefined;
   inspector.addLogger(new InspectorLogger(APP_LOGGER_TAG));
   setDebugPublicPrintLogger(debugPrintBridge(inspector.getLogger(APP_LOGGER_TAG)));
+}
+
+/** Points the start-up and reload hooks at the console and starts it. */
+export function installInspector(preferences: Promise<PreferencesStore>): Promise<void> {
+  inspectorHooks.current = {
+    initInspector: () => initInspector(() => preferences),
+    setSelectionCallback(store) {
+      if (store) wireInspectorServerSelection(store);
+      else setSelectionCallback();
+    },
+  };
+  return initInspector(() => preferences);
 }

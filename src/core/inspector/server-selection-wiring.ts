@@ -5,13 +5,14 @@ import {
   ServerSelectionModule,
   type ServerType,
 } from '@orbano/inspector-server-selection';
-import { AppReloader, inspectorUi } from '@/core/app/app-reloader';
+import { AppReloader } from '@/core/app/app-reloader';
 import { tokenManagerProvider } from '@/core/auth';
 import { apiBaseUrlOverrideProvider } from '@/core/network/providers';
 import type { AppStore } from '@/core/state';
-import { debugPublicPrintLogger } from '@/core/utils/dev-log';
+import { debugPublicPrintLogger } from '@/core/utils/public-print-logger';
 import { CONSOLE_OPENABLE } from './console-build';
 import { debugModules } from './debug-modules';
+import { rootReload } from './root-reload';
 import { ServerConfig } from './server-config';
 
 const tag = 'ServerSelection';
@@ -35,7 +36,7 @@ export function wireInspectorServerSelection(store: AppStore): void {
   container = store;
   if (CONSOLE_OPENABLE) {
     store.set(apiBaseUrlOverrideProvider, chosenApiBaseUrl());
-    debugModules.recordClients(store);
+    debugModules.attach(store);
   }
   setSelectionCallback();
 }
@@ -68,8 +69,8 @@ async function applySelection(store: AppStore): Promise<void> {
       stackTrace: error instanceof Error ? error.stack : undefined,
     });
   }
-  store.set(apiBaseUrlOverrideProvider, chosenApiBaseUrl());
-  const reload = inspectorUi.reload;
+  if (CONSOLE_OPENABLE) store.set(apiBaseUrlOverrideProvider, chosenApiBaseUrl());
+  const reload = rootReload.current;
   if (!reload) {
     debugPublicPrintLogger(
       'Server switched but root context is unavailable; UI will pick up the new server on next navigation',
