@@ -46,8 +46,11 @@ async function main(): Promise<void> {
   const store = createStore();
   appStore = store;
   store.set(sharedPrefsProvider, prefs);
-  // Before the HTTP clients are built: a test build's console may name another API server.
-  inspectorHooks.current?.setSelectionCallback(store);
+  // Before the HTTP clients are built: a test build's console may name another API server. A
+  // release build's console cannot be opened, so no switch can happen there to react to.
+  if (import.meta.env.DEV || import.meta.env.VITE_TEST_HOOKS === '1') {
+    inspectorHooks.current?.setSelectionCallback(store);
+  }
   wireAppStore(store);
   applyCachedRemoteConfig(store);
   await timedStartup('openSplashAssets', () => prepareSplash(store));

@@ -24,7 +24,7 @@ export const userAgentProvider = atom((get) => get(platformValuesProvider).userA
  * The API server the debug console switched to, or null for the tenant's. Only a build that can
  * open the console reads it: in a release build nothing moves the app off the tenant's server.
  */
-export const apiBaseUrlOverrideProvider = atom<string | null>(null);
+export const apiBaseUrlOverrideProvider = /* @__PURE__ */ atom<string | null>(null);
 
 /** The API base URL in force. */
 export const effectiveApiBaseUrlProvider = atom(
