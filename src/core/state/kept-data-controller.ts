@@ -12,6 +12,8 @@ const LOADING = { kind: 'loading', previous: null } as const;
 export class KeptDataController<T, Raw = T, Source = unknown> {
   private current: AsyncValue<T> = LOADING;
   private raw: Raw | null = null;
+  /** What is shown is the device's copy, no answer of this run yet. */
+  private showingStored = false;
   /** Moves on every build, sign-in and sign-out: an answer of an earlier one is dropped. */
   private generation = 0;
   private builtWith: Source | null = null;
@@ -25,6 +27,11 @@ export class KeptDataController<T, Raw = T, Source = unknown> {
     private readonly source: () => Source,
     private readonly load: (source: Source) => Promise<Raw>,
     private readonly present: (raw: Raw) => T = (raw) => raw as unknown as T,
+    /**
+     * A copy kept on the device, read at once: a build with nothing on screen shows it while
+     * the load runs (on a hung network that may take the whole time-out).
+     */
+    private readonly stored?: (source: Source) => Raw | null,
   ) {}
 
   get value(): AsyncValue<T> {
@@ -47,7 +54,7 @@ export class KeptDataController<T, Raw = T, Source = unknown> {
     if (this.builtWith === source && this.building) return this.building;
     this.builtWith = source;
     const generation = ++this.generation;
-    const previous = latestValue(this.current);
+    const previous = latestValue(this.current) ?? this.storedValue(source);
     // Recorded before anyone hears of the loading state, so a listener's `ensure` joins it.
     this.building = this.settle(generation, source, true);
     // A rebuild keeps the shown value while it runs.
@@ -85,6 +92,19 @@ export class KeptDataController<T, Raw = T, Source = unknown> {
     });
   }
 
+  private storedValue(source: Source): T | null {
+    let raw: Raw | null = null;
+    try {
+      raw = this.stored?.(source) ?? null;
+    } catch {
+      // An unreadable copy is no copy: the load decides.
+    }
+    if (raw === null) return null;
+    this.raw = raw;
+    this.showingStored = true;
+    return this.present(raw);
+  }
+
   /**
    * Reloads; completes when the new state is set and never fails. Loading shows only when
    * there is nothing to show. Overlapping reloads: the last to finish wins.
@@ -95,7 +115,10 @@ export class KeptDataController<T, Raw = T, Source = unknown> {
       await this.ensure();
       return;
     }
-    if (latestValue(this.current) === null) this.set(LOADING);
+    if (latestValue(this.current) === null) {
+      const stored = this.storedValue(source);
+      this.set(stored === null ? LOADING : { kind: 'loading', previous: stored });
+    }
     await this.settle(this.generation, source, false);
   }
 
@@ -125,6 +148,7 @@ export class KeptDataController<T, Raw = T, Source = unknown> {
     this.builtWith = null;
     this.building = null;
     this.raw = null;
+    this.showingStored = false;
     this.set(LOADING);
   }
 
@@ -139,12 +163,16 @@ export class KeptDataController<T, Raw = T, Source = unknown> {
     }
     if (generation !== this.generation) return;
     if (outcome.ok) {
+      this.showingStored = false;
       this.raw = outcome.raw;
       this.set({ kind: 'data', value: this.present(outcome.raw) });
       return;
     }
-    const previous = latestValue(this.current);
+    // The platform refused outright (the repository already fell back to the device's copy
+    // where the network failed): the copy shown meanwhile goes with the refusal.
+    const previous = this.showingStored ? null : latestValue(this.current);
     if (!build && previous !== null) return;
+    this.showingStored = false;
     this.set({ kind: 'error', error: outcome.error, previous });
   }
 

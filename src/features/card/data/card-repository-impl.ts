@@ -60,6 +60,19 @@ export class CardRepositoryImpl implements CardRepository {
     }
   }
 
+  storedCards(): readonly LoyaltyCard[] | null {
+    return this.cache.readCards()?.map(loyaltyCardDtoToDomain) ?? null;
+  }
+
+  storedUserBalanceRows(): readonly UserBalanceRow[] | null {
+    return this.cache.readBalances()?.map(userBalanceRowOf) ?? null;
+  }
+
+  storedUserStatuses(): readonly UserStatus[] | null {
+    const dtos = this.cache.readStatuses();
+    return dtos?.map(userStatusDtoToDomain).filter((s): s is UserStatus => s !== null) ?? null;
+  }
+
   async getCards(): Promise<readonly LoyaltyCard[]> {
     const dtos = await this.networkFirst(
       () => this.remote.getCards(),
