@@ -31,7 +31,7 @@ export class KeptDataController<T, Raw = T, Source = unknown> {
      * A copy kept on the device, read at once: a build with nothing on screen shows it while
      * the load runs (on a hung network that may take the whole time-out).
      */
-    private readonly stored?: (source: Source) => Raw | null,
+    private readonly stored?: (source: Source) => Raw | null | PromiseLike<Raw | null>,
   ) {}
 
   get value(): AsyncValue<T> {
@@ -92,17 +92,40 @@ export class KeptDataController<T, Raw = T, Source = unknown> {
     });
   }
 
+  /**
+   * The device's copy when it can be had at once; one that comes later is shown if the load
+   * under way still has nothing on screen by then.
+   */
   private storedValue(source: Source): T | null {
-    let raw: Raw | null = null;
+    let read: Raw | null | PromiseLike<Raw | null> = null;
     try {
-      raw = this.stored?.(source) ?? null;
+      read = this.stored?.(source) ?? null;
     } catch {
       // An unreadable copy is no copy: the load decides.
     }
+    if (read !== null && typeof (read as PromiseLike<unknown>).then === 'function') {
+      const generation = this.generation;
+      (read as PromiseLike<Raw | null>).then(
+        (raw) => {
+          const c = this.current;
+          if (raw === null || generation !== this.generation) return;
+          if (c.kind !== 'loading' || c.previous !== null) return;
+          this.useStored(raw);
+          this.set({ kind: 'loading', previous: this.present(raw) });
+        },
+        () => undefined,
+      );
+      return null;
+    }
+    const raw = read as Raw | null;
     if (raw === null) return null;
+    this.useStored(raw);
+    return this.present(raw);
+  }
+
+  private useStored(raw: Raw): void {
     this.raw = raw;
     this.showingStored = true;
-    return this.present(raw);
   }
 
   /**

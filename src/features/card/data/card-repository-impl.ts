@@ -60,17 +60,19 @@ export class CardRepositoryImpl implements CardRepository {
     }
   }
 
-  storedCards(): readonly LoyaltyCard[] | null {
-    return this.cache.readCards()?.map(loyaltyCardDtoToDomain) ?? null;
+  storedCards(): Promise<readonly LoyaltyCard[] | null> {
+    return Promise.resolve(this.cache.readCards()?.map(loyaltyCardDtoToDomain) ?? null);
   }
 
-  storedUserBalanceRows(): readonly UserBalanceRow[] | null {
-    return this.cache.readBalances()?.map(userBalanceRowOf) ?? null;
+  storedUserBalanceRows(): Promise<readonly UserBalanceRow[] | null> {
+    return Promise.resolve(this.cache.readBalances()?.map(userBalanceRowOf) ?? null);
   }
 
-  storedUserStatuses(): readonly UserStatus[] | null {
+  storedUserStatuses(): Promise<readonly UserStatus[] | null> {
     const dtos = this.cache.readStatuses();
-    return dtos?.map(userStatusDtoToDomain).filter((s): s is UserStatus => s !== null) ?? null;
+    return Promise.resolve(
+      dtos?.map(userStatusDtoToDomain).filter((s): s is UserStatus => s !== null) ?? null,
+    );
   }
 
   async getCards(): Promise<readonly LoyaltyCard[]> {

@@ -60,9 +60,11 @@ function ensureControllers(get: Getter, set: Setter): CardControllers {
   const balances = new CardDataController<Rows>(
     repository,
     async (r) => {
+      const rowsAsked = r.getUserBalanceRows();
       // A member known to have balances gets the detailed ones asked for at the same time.
-      if ((r.storedUserBalanceRows?.()?.length ?? 0) > 0) void detailed.ensure();
-      const rows = await r.getUserBalanceRows();
+      const stored = await r.storedUserBalanceRows?.().catch(() => null);
+      if ((stored?.length ?? 0) > 0) void detailed.ensure();
+      const rows = await rowsAsked;
       // Without balances there is nothing to stitch: the detailed balances are not asked for.
       if (rows.length > 0) void detailed.ensure();
       return rows;

@@ -77,18 +77,19 @@ describe('cardPageControllerProvider', () => {
       getUserBalanceRows: vi.fn(hang),
       getDetailedBalances: vi.fn(hang),
       getUserStatuses: vi.fn(hang),
-      storedCards: () => [{ id: '7', ownerId: null } as LoyaltyCard],
-      storedUserBalanceRows: () => [{ currencyId: '1', balance: 5 } as UserBalanceRow],
-      storedUserStatuses: () => [],
+      storedCards: () => Promise.resolve([{ id: '7', ownerId: null } as LoyaltyCard]),
+      storedUserBalanceRows: () =>
+        Promise.resolve([{ currencyId: '1', balance: 5 } as UserBalanceRow]),
+      storedUserStatuses: () => Promise.resolve([]),
     };
     const store = createStore();
     store.set(cardRepositoryProvider, repository as unknown as CardRepository);
     store.sub(cardPageControllerProvider, () => undefined);
+    await settle();
     const data = pageDataOf(store.get(cardPageControllerProvider));
     expect(data?.cards.map((c) => c.id)).toEqual(['7']);
     expect(data?.balances).toHaveLength(1);
     expect(data?.balancesStatus).toBe('data');
-    await settle();
     for (const call of [
       repository.getCards,
       repository.getUserBalanceRows,

@@ -1,0 +1,70 @@
+import { expect, test, type Page } from './support/test';
+import cards from '../dev-server/fixtures/cards.json' with { type: 'json' };
+import { SCAN_WAIT, scanned } from './support/decode';
+import { openCardTab } from './support/card';
+import { PLATFORM_ORIGIN, addFault, clearFaults, resetPlatform } from './support/platform';
+import { signIn } from './support/sign-in';
+
+const SHOTS = 'test-results/network';
+const [goldCard] = cards.cards as [(typeof cards.cards)[number]];
+const goldNumber = '2775 0012 3456 7890';
+
+/** From now on no request to the platform gets any answer, as on a network that hangs. */
+async function hangPlatform(page: Page): Promise<void> {
+  await page.route(`${PLATFORM_ORIGIN}/**`, () => new Promise<void>(() => undefined));
+}
+
+test.describe('a platform that never answers', () => {
+  test('a cold start with a stored session reaches home and draws the stored card', async ({
+    page,
+    request,
+  }) => {
+    await resetPlatform(request);
+    await signIn(page);
+    // One visit of the card tab leaves the cards and balances stored on the device.
+    await openCardTab(page);
+    const gold = page.getByTestId(`loyalty_card_${goldCard.id}`);
+    await expect(gold.getByTestId('card_number')).toHaveText(goldNumber);
+    await expect(page.getByTestId('card_balance_tile_0')).toBeVisible();
+
+    await hangPlatform(page);
+    const started = Date.now();
+    await page.reload();
+    // A tap lands only where nothing covers the tab: the splash has gone.
+    await page.getByTestId('bottom_nav_tab_0').tap({ timeout: 5_000 });
+    expect(Date.now() - started).toBeLessThan(5_000);
+    await expect(page.getByTestId('home_shell_page')).toBeVisible();
+
+    await page.getByTestId('bottom_nav_tab_1').tap();
+    await expect(gold.getByTestId('card_number')).toHaveText(goldNumber, { timeout: 1_000 });
+    await page.screenshot({ path: `${SHOTS}/stored-card.png` });
+    await expect
+      .poll(() => scanned(gold.getByTestId('card_code'), 'barcode'), SCAN_WAIT)
+      .toBe(goldCard.barCode);
+  });
+
+  test('a failed balance leaves the card and its code, and the balance retries on its own', async ({
+    page,
+    request,
+  }) => {
+    await resetPlatform(request);
+    await addFault(request, { path: '/api/v1.2/user/balance', status: 500 });
+    await signIn(page);
+    await openCardTab(page);
+
+    const gold = page.getByTestId(`loyalty_card_${goldCard.id}`);
+    await expect(gold.getByTestId('card_number')).toHaveText(goldNumber);
+    const error = page.getByTestId('card_balance_error');
+    await expect(error).toContainText('Не удалось загрузить баланс');
+    await expect(page.getByTestId('card_page_error')).toHaveCount(0);
+    await page.screenshot({ path: `${SHOTS}/balance-failed.png` });
+    await expect
+      .poll(() => scanned(gold.getByTestId('card_code'), 'barcode'), SCAN_WAIT)
+      .toBe(goldCard.barCode);
+
+    await clearFaults(request);
+    await error.getByTestId('card_balance_error_retry').tap();
+    await expect(page.getByTestId('card_balance_error')).toHaveCount(0);
+    await expect(page.getByTestId('card_balance_tile_0')).toContainText('Бонусы1 250.5');
+  });
+});
