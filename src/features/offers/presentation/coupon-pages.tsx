@@ -28,7 +28,7 @@ import { AllCouponsController, CouponByIdController } from './coupon-controllers
 import { useMountedController } from './offer-controllers';
 import { logEvent } from './offer-navigator';
 import { useLoadMore } from './use-load-more';
-import { OfferErrorState, Spinner } from './views/offer-bits';
+import { LoadMoreRow, OfferErrorState, Spinner } from './views/offer-bits';
 import {
   CouponCardImage,
   CouponListCard,
@@ -83,12 +83,14 @@ export function AllCouponsPage() {
   const controller = useMountedController((s) => new AllCouponsController(s));
   const state = useAtomValue(controller.state);
   const scrollRef = useRef<HTMLDivElement>(null);
+  // A failure with coupons on screen is a next page's (or a refresh's): the list stays.
+  const loadMoreFailed = state.error !== null && state.items.length > 0 && state.hasMore;
   const onScroll = useLoadMore(
     scrollRef,
     {
       hasMore: state.hasMore && !state.isInitialLoading,
       isLoadingMore: state.isLoadingMore,
-      count: state.items.length,
+      failed: loadMoreFailed,
     },
     () => controller.loadMore(),
   );
@@ -122,11 +124,11 @@ export function AllCouponsPage() {
                 onTap={() => pushCouponDetail(store, navigator, coupon, 'all_coupons_list')}
               />
             ))}
-            {state.isLoadingMore && (
-              <div className={pageStyles.loadingRow}>
-                <Spinner />
-              </div>
-            )}
+            <LoadMoreRow
+              isLoadingMore={state.isLoadingMore}
+              failed={loadMoreFailed}
+              onRetry={() => void controller.loadMore()}
+            />
           </div>
         )}
       </PullToRefresh>

@@ -8,7 +8,7 @@ import { OffersController, useMountedController, useOffersController } from './o
 import { OfferNavigator } from './offer-navigator';
 import { useOfferSettings, useShowFutureOffers } from './offer-settings';
 import { useLoadMore } from './use-load-more';
-import { OfferErrorState, Spinner } from './views/offer-bits';
+import { LoadMoreRow, OfferErrorState, Spinner } from './views/offer-bits';
 import { OfferCard } from './views/offer-card';
 import { offerImageUrl } from './views/offer-image';
 import styles from './views/offers.module.css';
@@ -36,7 +36,7 @@ function OffersListBody({
     {
       hasMore: page?.hasMore ?? false,
       isLoadingMore: page?.isLoadingMore ?? false,
-      count: page?.items.length ?? 0,
+      failed: page?.loadMoreFailed ?? false,
     },
     () => controller.loadMore(),
   );
@@ -73,11 +73,11 @@ function OffersListBody({
               onTap={() => OfferNavigator.open(store, navigator, offer.id, source, offer)}
             />
           ))}
-          {page.isLoadingMore && (
-            <div className={styles.loadingRow}>
-              <Spinner />
-            </div>
-          )}
+          <LoadMoreRow
+            isLoadingMore={page.isLoadingMore}
+            failed={page.loadMoreFailed ?? false}
+            onRetry={() => void controller.loadMore()}
+          />
         </div>
       )}
     </PullToRefresh>
