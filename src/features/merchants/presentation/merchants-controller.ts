@@ -77,6 +77,7 @@ function stableList<T>(
 export class MerchantsController {
   private readonly stateAtom: PrimitiveAtom<MerchantsState>;
   private readonly brandListAtom = atom<readonly Brand[]>([]);
+  private brandsLoaded = false;
   private readonly selectionAtom = atom<number | null>(null);
   private readonly sheetSizeAtom = atom(0.5);
   private alive = true;
@@ -170,10 +171,17 @@ export class MerchantsController {
       }, GEO_WAIT_MS);
     }
     void this.fetch();
-    void deps
+  }
+
+  /** The brand names for the chips; a failed load is asked again with the next store load. */
+  private loadBrands(): void {
+    if (this.brandsLoaded) return;
+    void this.deps
       .brands()
       .then((list) => {
-        if (this.alive) store.set(this.brandListAtom, list);
+        if (!this.alive) return;
+        this.brandsLoaded = true;
+        this.store.set(this.brandListAtom, list);
       })
       .catch(() => undefined);
   }
@@ -197,6 +205,7 @@ export class MerchantsController {
   }
 
   private async fetch(): Promise<void> {
+    this.loadBrands();
     let all: AsyncValue<readonly Merchant[]>;
     try {
       const list =
