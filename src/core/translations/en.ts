@@ -401,6 +401,7 @@ export const en = {
   'merchants.searchNoResults': 'No results',
   'merchants.emptyAllClosed': tpl('All {label} are closed right now'),
   'merchants.emptyGeneric': 'No stations in this area',
+  'merchants.listTruncated': 'Not every store is shown: narrow the city or the search',
   'merchants.routeButton': 'Route',
   'merchants.offerPill': tpl('Promotion: {title}'),
   'merchants.offerLabel': 'Promotion:',

@@ -408,6 +408,7 @@ export const ru: TextTable = {
   'merchants.searchNoResults': 'Поиск не дал результатов',
   'merchants.emptyAllClosed': tpl('Сейчас все {label} закрыты'),
   'merchants.emptyGeneric': 'Нет точек в этой области',
+  'merchants.listTruncated': 'Показаны не все магазины: уточните город или поиск',
   'merchants.routeButton': 'Маршрут',
   'merchants.offerPill': tpl('Акция: {title}'),
   'merchants.offerLabel': 'Акция:',

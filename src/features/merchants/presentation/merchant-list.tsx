@@ -143,6 +143,15 @@ export function MerchantsList({ controller }: { readonly controller: MerchantsCo
   if (visible.length > 0) {
     return (
       <div className={styles.list} data-testid="merchants_list">
+        {state.truncated && (
+          <p
+            className={`${styles.truncated} ${textStyleClass('bodyS')}`}
+            role="note"
+            data-testid="merchants_list_truncated"
+          >
+            {t.listTruncated}
+          </p>
+        )}
         {visible.map((m) => (
           <MerchantListTile key={m.id} merchant={m} controller={controller} />
         ))}
