@@ -160,6 +160,7 @@ export const en = {
   'auth.errors.invalidInput': 'Please check your input and try again',
   'auth.errors.accountBlocked': 'Your account is blocked. Please contact support.',
   'auth.errors.resumeRegistrationFailed': "Couldn't resume registration. Please try again later.",
+  'auth.errors.stepExpired': 'This confirmation is no longer valid. Please start again.',
   'auth.anonymousNotice.title': 'Keep your card and bonuses',
   'auth.anonymousNotice.intro':
     'You have been using the app without signing up. Create an account so you do not lose your card and the bonuses you earned.',

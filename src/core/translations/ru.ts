@@ -163,6 +163,7 @@ export const ru: TextTable = {
   'auth.errors.invalidInput': 'Проверьте введенные данные и попробуйте снова',
   'auth.errors.accountBlocked': 'Аккаунт заблокирован. Обратитесь в поддержку.',
   'auth.errors.resumeRegistrationFailed': 'Не удалось продолжить регистрацию. Попробуйте позже.',
+  'auth.errors.stepExpired': 'Подтверждение больше не действует. Начните заново.',
   'auth.anonymousNotice.title': 'Сохраните вашу карту и бонусы',
   'auth.anonymousNotice.intro':
     'Ранее вы пользовались приложением без регистрации. Чтобы не потерять карту и накопленные бонусы, создайте аккаунт.',
