@@ -123,3 +123,4 @@ export {
   PULL_TRIGGER,
   type PullToRefreshProps,
 } from './pull-to-refresh/pull-to-refresh';
+export { WindowedList, WINDOWED_LIST_THRESHOLD, type WindowedListProps } from './windowed-list';

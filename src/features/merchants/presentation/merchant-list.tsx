@@ -3,7 +3,7 @@ import { useAtomValue, useStore } from '@/core/state';
 import { MerchantRouteBuilt } from '@/core/telemetry/events';
 import { textStyleClass } from '@/core/theme';
 import { useTranslations } from '@/core/translations';
-import { AppButton, AppIcons, AppSvg } from '@/core/widgets';
+import { AppButton, AppIcons, AppSvg, WindowedList } from '@/core/widgets';
 import { A11yLabels } from '@/core/widgets/a11y-labels';
 import { formatDistance, haversineMeters } from '../domain/distance';
 import {
@@ -152,9 +152,12 @@ export function MerchantsList({ controller }: { readonly controller: MerchantsCo
             {t.listTruncated}
           </p>
         )}
-        {visible.map((m) => (
-          <MerchantListTile key={m.id} merchant={m} controller={controller} />
-        ))}
+        <WindowedList
+          items={visible}
+          itemKey={(m) => m.id}
+          estimateSize={96}
+          renderItem={(m) => <MerchantListTile merchant={m} controller={controller} />}
+        />
       </div>
     );
   }

@@ -16,6 +16,7 @@ import {
   PullToRefresh,
   ScrollableEmptyState,
   showAppDialog,
+  WindowedList,
 } from '@/core/widgets';
 import { drawQr, SymbolImage } from '@/core/widgets/barcode';
 import {
@@ -115,21 +116,27 @@ export function AllCouponsPage() {
         {state.items.length === 0 ? (
           <ScrollableEmptyState message={t.coupons.list.empty} />
         ) : (
-          <div className={styles.list}>
-            {state.items.map((coupon) => (
+          <WindowedList
+            className={styles.list}
+            items={state.items}
+            itemKey={(coupon) => coupon.id}
+            estimateSize={120}
+            gap={12}
+            renderItem={(coupon) => (
               <CouponListCard
-                key={coupon.id}
                 coupon={coupon}
                 now={now}
                 onTap={() => pushCouponDetail(store, navigator, coupon, 'all_coupons_list')}
               />
-            ))}
-            <LoadMoreRow
-              isLoadingMore={state.isLoadingMore}
-              failed={loadMoreFailed}
-              onRetry={() => void controller.loadMore()}
-            />
-          </div>
+            )}
+            footer={
+              <LoadMoreRow
+                isLoadingMore={state.isLoadingMore}
+                failed={loadMoreFailed}
+                onRetry={() => void controller.loadMore()}
+              />
+            }
+          />
         )}
       </PullToRefresh>
     );
