@@ -2,7 +2,7 @@ import { useVirtualizer } from '@tanstack/react-virtual';
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 
 /** Up to this many rows a list is drawn whole; past it only the rows near the screen are. */
-export const WINDOWED_LIST_THRESHOLD = 60;
+export const WINDOWED_LIST_THRESHOLD = 200;
 
 export interface WindowedListProps<T> {
   readonly items: readonly T[];
@@ -19,12 +19,13 @@ export interface WindowedListProps<T> {
   readonly gap?: number;
 }
 
+/** The box the rows scroll in: the nearest one that clips (a scroller may be locked while busy). */
 function scrollParentOf(el: HTMLElement): HTMLElement | null {
   for (let node = el.parentElement; node; node = node.parentElement) {
     const overflow = getComputedStyle(node).overflowY;
-    if (overflow === 'auto' || overflow === 'scroll') return node;
+    if (overflow === 'auto' || overflow === 'scroll' || overflow === 'hidden') return node;
   }
-  return null;
+  return document.scrollingElement instanceof HTMLElement ? document.scrollingElement : null;
 }
 
 /**
