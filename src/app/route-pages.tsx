@@ -36,6 +36,7 @@ import {
   loadRegistrationResumeOtpRoute,
   loadRegistrationStartPage,
 } from '@/features/registration';
+import { loadSearchPage } from '@/features/search';
 import { AuthGatePage } from './pages/auth-gate-page';
 import { lazyPage } from './pages/lazy-page';
 import { PlaceholderPage } from './pages/placeholder-page';
@@ -211,6 +212,7 @@ export const routePages: Partial<Record<AppRouteName, ComponentType>> = {
     import('@/features/purchase-history').then((m) => m.OperationsHistoryPage),
   ),
   referralProgram: lazyPage(() => import('@/features/referral').then((m) => m.ReferralProgramPage)),
+  search: lazyPage(loadSearchPage),
   uiKit: lazyPage(() => uiKit().then((m) => m.UiKitMenuPage)),
   uiKitTypography: lazyPage(() => uiKit().then((m) => m.TypographyKitPage)),
   uiKitColors: lazyPage(() => uiKit().then((m) => m.ColorsKitPage)),

@@ -1,5 +1,6 @@
 export { IconAsset } from './icons/icon-asset';
 export { AppIcons } from './icons/app-icons';
+export { shapeMarkup, svgDataUrl } from './icons/shape-markup';
 export { AppSvg, type AppSvgProps, type AppFit } from './app-svg';
 export { AppImage, isSvgPath, type AppImageProps } from './app-image';
 export {
@@ -124,3 +125,4 @@ export {
   type PullToRefreshProps,
 } from './pull-to-refresh/pull-to-refresh';
 export { WindowedList, WINDOWED_LIST_THRESHOLD, type WindowedListProps } from './windowed-list';
+export { AutoFitText } from './auto-fit-text/auto-fit-text';

@@ -18,7 +18,7 @@ import {
   showAppDialog,
   WindowedList,
 } from '@/core/widgets';
-import { drawQr, SymbolImage } from '@/core/widgets/barcode';
+import { drawQr, SymbolImage, useSymbolRenderer } from '@/core/widgets/barcode';
 import {
   computeCouponPeriod,
   hasFatalError,
@@ -156,6 +156,8 @@ export function CouponQrView({
   readonly data: string;
   readonly testId?: string;
 }) {
+  // Draws again once the code renderer has loaded.
+  useSymbolRenderer();
   return (
     <div style={{ width: '100%', aspectRatio: '1', background: 'var(--color-surface-primary)' }}>
       <SymbolImage
