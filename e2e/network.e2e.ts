@@ -3,7 +3,7 @@ import cards from '../dev-server/fixtures/cards.json' with { type: 'json' };
 import { SCAN_WAIT, scanned } from './support/decode';
 import { openCardTab } from './support/card';
 import { PLATFORM_ORIGIN, addFault, clearFaults, resetPlatform } from './support/platform';
-import { signIn } from './support/sign-in';
+import { openInApp, signIn } from './support/sign-in';
 
 const SHOTS = 'test-results/network';
 const [goldCard] = cards.cards as [(typeof cards.cards)[number]];
@@ -66,5 +66,27 @@ test.describe('a platform that never answers', () => {
     await error.getByTestId('card_balance_error_retry').tap();
     await expect(page.getByTestId('card_balance_error')).toHaveCount(0);
     await expect(page.getByTestId('card_balance_tile_0')).toContainText('Бонусы1 250.5');
+  });
+});
+
+test.describe('a platform that fails a request', () => {
+  test('a next offer page that fails stops with a retry at the end of the list', async ({
+    page,
+    request,
+  }) => {
+    await resetPlatform(request);
+    await signIn(page);
+    await openInApp(page, '/promotions/all');
+    const list = page.getByTestId('offers_list_page');
+    await expect(list.getByTestId('offer_card_1010')).toBeAttached();
+    await addFault(request, { path: '/api/v1.2/Offer', status: 500, times: 1 });
+    await page.getByTestId('offers_list_scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    const failed = list.getByTestId('list_load_more_failed');
+    await expect(failed).toContainText('Произошла ошибка');
+    await expect(failed.getByTestId('list_load_more_retry')).toHaveText('Повторить');
+    await page.screenshot({ path: `${SHOTS}/next-page-failed.png` });
+    await failed.getByTestId('list_load_more_retry').tap();
+    await expect(list.getByTestId('offer_card_1020')).toBeAttached();
+    await expect(failed).toHaveCount(0);
   });
 });
