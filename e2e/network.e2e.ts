@@ -84,8 +84,6 @@ test.describe('a platform that fails a request', () => {
     const failed = list.getByTestId('list_load_more_failed');
     await expect(failed).toContainText('Произошла ошибка');
     await expect(failed.getByTestId('list_load_more_retry')).toHaveText('Повторить');
-    await failed.scrollIntoViewIfNeeded();
-    await page.screenshot({ path: `${SHOTS}/next-page-failed.png` });
     await failed.getByTestId('list_load_more_retry').tap();
     await expect(list.getByTestId('offer_card_1020')).toBeAttached();
     await expect(failed).toHaveCount(0);
