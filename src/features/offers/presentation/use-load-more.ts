@@ -7,15 +7,16 @@ export const LOAD_MORE_DISTANCE = 200;
 export interface LoadMoreState {
   readonly hasMore: boolean;
   readonly isLoadingMore: boolean;
-  /** The last next page failed: only the member (a scroll, the retry) asks again. */
+  /** The last next page failed: only the member's retry asks again. */
   readonly failed: boolean;
 }
 
 /**
  * Asks for the next page when the list's end comes within reach: on scroll, and after a page
- * lands while the end is still in view. After a failed page only the member's next scroll or
- * the list's retry asks again, so a failing server is not asked in a loop. The failure comes in
- * the same state as the end of the loading flag, so no render sees one without the other.
+ * lands while the end is still in view. After a failed page only the list's retry asks again
+ * (a scroll would swap the retry for a spinner under the member's finger), so a failing server
+ * is not asked in a loop. The failure comes in the same state as the end of the loading flag,
+ * so no render sees one without the other.
  */
 export function useLoadMore(
   scrollRef: RefObject<HTMLElement | null>,
@@ -26,17 +27,13 @@ export function useLoadMore(
   useEffect(() => {
     stateRef.current = state;
   });
-  const check = useCallback(
-    (fromScroll: boolean) => {
-      const el = scrollRef.current;
-      const s = stateRef.current;
-      if (!el || !s.hasMore || s.isLoadingMore) return;
-      if (!fromScroll && s.failed) return;
-      if (el.scrollHeight - el.scrollTop - el.clientHeight > LOAD_MORE_DISTANCE) return;
-      void loadMore();
-    },
-    [scrollRef, loadMore],
-  );
-  useEffect(() => check(false), [check, state.hasMore, state.isLoadingMore, state.failed]);
-  return useCallback(() => check(true), [check]);
+  const check = useCallback(() => {
+    const el = scrollRef.current;
+    const s = stateRef.current;
+    if (!el || !s.hasMore || s.isLoadingMore || s.failed) return;
+    if (el.scrollHeight - el.scrollTop - el.clientHeight > LOAD_MORE_DISTANCE) return;
+    void loadMore();
+  }, [scrollRef, loadMore]);
+  useEffect(() => check(), [check, state.hasMore, state.isLoadingMore, state.failed]);
+  return check;
 }
