@@ -2,7 +2,13 @@ import { expect, test, type Page } from './support/test';
 import cards from '../dev-server/fixtures/cards.json' with { type: 'json' };
 import { SCAN_WAIT, scanned } from './support/decode';
 import { openCardTab } from './support/card';
-import { PLATFORM_ORIGIN, addFault, clearFaults, resetPlatform } from './support/platform';
+import {
+  PLATFORM_ORIGIN,
+  addFault,
+  clearFaults,
+  requestCount,
+  resetPlatform,
+} from './support/platform';
 import { openInApp, signIn } from './support/sign-in';
 
 const SHOTS = 'test-results/network';
@@ -87,5 +93,34 @@ test.describe('a platform that fails a request', () => {
     await failed.getByTestId('list_load_more_retry').tap();
     await expect(list.getByTestId('offer_card_1020')).toBeAttached();
     await expect(failed).toHaveCount(0);
+  });
+});
+
+test.describe('work for what is not on screen', () => {
+  test('a turned card asks for no QR code under another tab, and the hidden carousel pages nothing', async ({
+    page,
+    request,
+  }) => {
+    const qrPath = `/api/v1.2/Cards/${goldCard.id}/QrCode`;
+    await resetPlatform(request);
+    await page.clock.install();
+    await signIn(page);
+    await openCardTab(page);
+    const gold = page.getByTestId(`loyalty_card_${goldCard.id}`);
+    await gold.getByTestId('card_flip_button').tap();
+    await expect(gold.getByTestId('card_code').locator('svg')).toBeVisible();
+    await expect.poll(() => requestCount(request, qrPath)).toBe(1);
+
+    await page.getByTestId('bottom_nav_tab_0').tap();
+    await expect(page.getByTestId('home_shell_page')).toBeVisible();
+    await page.clock.runFor(300_000);
+    expect(await requestCount(request, qrPath)).toBe(1);
+
+    // Back on the card: the expired code is asked for at once.
+    await page.getByTestId('bottom_nav_tab_1').tap();
+    await expect.poll(() => requestCount(request, qrPath)).toBe(2);
+    const offerPages = await requestCount(request, '/api/v1.2/Offer');
+    await page.clock.runFor(120_000);
+    expect(await requestCount(request, '/api/v1.2/Offer')).toBe(offerPages);
   });
 });
