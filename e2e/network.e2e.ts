@@ -49,6 +49,26 @@ test.describe('a platform that never answers', () => {
       .toBe(goldCard.barCode);
   });
 
+  test('a cold start whose stored access token has expired still reaches the stored card', async ({
+    page,
+    request,
+  }) => {
+    await resetPlatform(request);
+    await signIn(page);
+    await openCardTab(page);
+    const gold = page.getByTestId(`loyalty_card_${goldCard.id}`);
+    await expect(gold.getByTestId('card_number')).toHaveText(goldNumber);
+
+    await hangPlatform(page);
+    // Two hours on: the access token has expired, and its refresh gets no answer either.
+    await page.clock.install({ time: Date.now() + 2 * 3600_000 });
+    const started = Date.now();
+    await page.reload();
+    await page.getByTestId('bottom_nav_tab_1').tap({ timeout: 5_000 });
+    expect(Date.now() - started).toBeLessThan(5_000);
+    await expect(gold.getByTestId('card_number')).toHaveText(goldNumber, { timeout: 1_000 });
+  });
+
   test('a failed balance leaves the card and its code, and the balance retries on its own', async ({
     page,
     request,
