@@ -19,6 +19,7 @@ import { remoteConfigModule } from './remote-config';
 import { registrationFor, registrationModule } from './registration';
 import { profileModule } from './profile';
 import { cardActionsModule } from './card-actions';
+import { accountFor, accountModule } from './account';
 
 /** Every feature's fake endpoints; a feature adds its factory here. */
 export const platformModules: readonly PlatformModuleFactory[] = [
@@ -28,6 +29,7 @@ export const platformModules: readonly PlatformModuleFactory[] = [
   createAuthTokenModule({
     passwordGrants: (ctx) => [
       captchaFor(ctx).passwordGrant,
+      accountFor(ctx).passwordGrant,
       sessionRevalidationFor(ctx).passwordGrant,
       registrationFor(ctx).passwordGrant,
       authSessionFor(ctx).passwordGrant,
@@ -44,6 +46,8 @@ export const platformModules: readonly PlatformModuleFactory[] = [
   // After the cards: a family scenario adds the relative's card to the reset list.
   familyModule,
   purchaseHistoryModule,
+  // Ahead of the stores: its legal documents' files are named by id.
+  accountModule,
   storesModule,
   splashModule,
   passwordRecoveryModule,
