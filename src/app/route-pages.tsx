@@ -39,7 +39,6 @@ import {
 import { AuthGatePage } from './pages/auth-gate-page';
 import { lazyPage } from './pages/lazy-page';
 import { PlaceholderPage } from './pages/placeholder-page';
-import { ProfilePlaceholderPage } from './pages/profile-placeholder-page';
 
 const isObject = (v: unknown): v is object => typeof v === 'object' && v !== null;
 const hasKind =
@@ -175,6 +174,8 @@ function page(render: () => ReactNode): ComponentType {
 }
 
 const uiKit = () => import('@/features/ui-kit');
+// The profile's pages are chunks of their own beside the feature's.
+const profileFeature = () => import('@/features/profile');
 // The home surface (renderer, catalog, header) is its own chunk; the tab shows a spinner briefly.
 const HomeShellPage = lazyPage(() => import('@/features/home-shell').then((m) => m.HomeShellPage));
 
@@ -206,7 +207,7 @@ export const routePages: Partial<Record<AppRouteName, ComponentType>> = {
   cardBonusHistory: BonusHistoryPage,
   cardBonusHistoryZoo: BonusHistoryZooPage,
   cardStatusSystem: StatusSystemPage,
-  profile: ProfilePlaceholderPage,
+  profile: lazyPage(() => profileFeature().then((m) => m.loadProfilePage())),
   purchaseHistory: lazyPage(() =>
     import('@/features/purchase-history').then((m) => m.OperationsHistoryPage),
   ),

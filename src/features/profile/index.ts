@@ -13,3 +13,7 @@ export {
   useProfileController,
 } from './presentation/profile-controller';
 export { wireProfileFeature } from './presentation/profile-feature-wiring';
+
+// Pages are chunks of their own: the route table loads them on demand.
+export const loadProfilePage = () =>
+  import('./presentation/pages/profile-page').then((m) => m.ProfilePage);

@@ -1,5 +1,10 @@
 /** Why a member leaves; this order is the order on the reason page. */
-export const DEREGISTRATION_REASONS = ['serviceQuality', 'tooManyMails', 'rulesChanged', 'other'] as const;
+export const DEREGISTRATION_REASONS = [
+  'serviceQuality',
+  'tooManyMails',
+  'rulesChanged',
+  'other',
+] as const;
 
 export type DeregistrationReason = (typeof DEREGISTRATION_REASONS)[number];
 

@@ -1,8 +1,4 @@
-import {
-  AppException,
-  BadRequestException,
-  InvalidConfirmCodeException,
-} from '@/core/exceptions';
+import { AppException, BadRequestException, InvalidConfirmCodeException } from '@/core/exceptions';
 import type { AppStore } from '@/core/state';
 import {
   analyticsServiceProvider,
@@ -50,7 +46,9 @@ export function isReasonValid(s: DeregistrationState): boolean {
 }
 
 export function isCodeValid(s: DeregistrationState): boolean {
-  return s.confirmCodeLength !== null && s.confirmCodeLength > 0 && s.code.length === s.confirmCodeLength;
+  return (
+    s.confirmCodeLength !== null && s.confirmCodeLength > 0 && s.code.length === s.confirmCodeLength
+  );
 }
 
 export function canResendDeregistrationCode(s: DeregistrationState): boolean {
@@ -150,7 +148,8 @@ export class DeregistrationController extends CodeStepController<DeregistrationS
       if (!this.stillAlive()) return;
       this.log(new DeregistrationFailed({ reason: typeName(error) }));
       if (error instanceof InvalidConfirmCodeException || error instanceof BadRequestException) {
-        const message = error instanceof BadRequestException ? error.serverMessage : error.rawMessage;
+        const message =
+          error instanceof BadRequestException ? error.serverMessage : error.rawMessage;
         this.rejectCode(message ?? error.rawMessage, { isSubmitting: false });
       } else {
         // Whatever it was, the form must not stay locked.
