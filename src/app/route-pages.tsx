@@ -208,6 +208,13 @@ export const routePages: Partial<Record<AppRouteName, ComponentType>> = {
   cardBonusHistoryZoo: BonusHistoryZooPage,
   cardStatusSystem: StatusSystemPage,
   profile: lazyPage(() => profileFeature().then((m) => m.loadProfilePage())),
+  profileChangePassword: lazyPage(() => profileFeature().then((m) => m.loadChangePasswordPage())),
+  profileDeregistrationReason: lazyPage(() =>
+    profileFeature().then((m) => m.loadDeregistrationReasonPage()),
+  ),
+  profileDeregistrationOtp: lazyPage(() =>
+    profileFeature().then((m) => m.loadDeregistrationOtpPage()),
+  ),
   purchaseHistory: lazyPage(() =>
     import('@/features/purchase-history').then((m) => m.OperationsHistoryPage),
   ),

@@ -17,3 +17,9 @@ export { wireProfileFeature } from './presentation/profile-feature-wiring';
 // Pages are chunks of their own: the route table loads them on demand.
 export const loadProfilePage = () =>
   import('./presentation/pages/profile-page').then((m) => m.ProfilePage);
+export const loadChangePasswordPage = () =>
+  import('./presentation/pages/change-password-page').then((m) => m.ChangePasswordPage);
+export const loadDeregistrationReasonPage = () =>
+  import('./presentation/pages/deregistration-reason-page').then((m) => m.DeregistrationReasonPage);
+export const loadDeregistrationOtpPage = () =>
+  import('./presentation/pages/deregistration-otp-page').then((m) => m.DeregistrationOtpPage);

@@ -76,6 +76,18 @@ export class ChangePasswordController extends ScreenController<ChangePasswordSta
     );
   }
 
+  /** What the new-password fields call: every edit clears a shown failure. */
+  get fieldActions() {
+    const input = this.passwordInput;
+    return {
+      setPassword: (v: string) => this.setNewPassword(v),
+      setConfirmPassword: (v: string) => this.setConfirmPassword(v),
+      toggleObscure: () => input.toggleObscure(),
+      toggleConfirmObscure: () => input.toggleConfirmObscure(),
+      loadRules: () => input.loadRules(),
+    };
+  }
+
   /** Loads the rules once per page visit. */
   init(): Promise<void> {
     if (this.started) return Promise.resolve();
