@@ -60,3 +60,89 @@ test.describe('the profile tab', () => {
     await expect(page.getByTestId('profile_name')).toHaveText('Анна');
   });
 });
+
+test.describe('the account pages', () => {
+  test.beforeEach(async ({ request }) => {
+    await resetPlatform(request);
+  });
+
+  test('the member changes the password, stays in, and signs in with the new one', async ({
+    page,
+  }) => {
+    const fresh = 'Fresh2027pass';
+    await signIn(page);
+    await openProfile(page);
+    await page.getByTestId('profile_menu_change_password').tap();
+    await expect(page.getByTestId('change_password_screen')).toContainText('Смена пароля');
+    const save = page.getByTestId('change_password_submit_button');
+    await page.getByTestId('change_password_old_field').fill('wrong-old');
+    await page.getByTestId('change_password_new_field').fill(fresh);
+    await page.getByTestId('change_password_confirm_field').fill(fresh);
+    await page.screenshot({ path: `${SHOTS}/change-password.png` });
+    await save.tap();
+    const dialog = page.getByRole('dialog');
+    await expect(dialog).toContainText('Неверный текущий пароль');
+    await dialog.getByRole('button', { name: 'Понятно' }).tap();
+
+    await page.getByTestId('change_password_old_field').fill(demo.password);
+    await save.tap();
+    await expect(page.getByText('Пароль изменён')).toBeVisible();
+    await expect(page).toHaveURL(/\/profile$/);
+    // The fresh tokens are the session's: a restart keeps the member in.
+    await page.reload();
+    await expect(page.getByTestId('home_shell_page')).toBeVisible({ timeout: 15_000 });
+    await openProfile(page);
+
+    await page.getByTestId('profile_signout_button').tap();
+    await confirmSheet(page, 'Выход из аккаунта', 'Выйти');
+    await expect(page).toHaveURL(/\/sign-in$/);
+    await page.getByTestId('signin_phone_field').pressSequentially(demo.login.slice(1));
+    await page.getByTestId('signin_password_field').fill(demo.password);
+    await page.getByTestId('signin_submit_button').tap();
+    await expect(page.getByRole('dialog')).toContainText('Неверные данные аккаунта или пароль');
+    await page.getByRole('dialog').getByRole('button', { name: 'Понятно' }).tap();
+    await page.getByTestId('signin_password_field').fill(fresh);
+    await page.getByTestId('signin_submit_button').tap();
+    await page.getByTestId('otp_code_field').locator('input').pressSequentially(demo.otpCode);
+    await page.getByTestId('otp_submit_button').tap();
+    await expect(page.getByTestId('home_shell_page')).toBeVisible({ timeout: 15_000 });
+  });
+
+  test('the member deletes the account with a reason and the code and lands on sign-in', async ({
+    page,
+  }) => {
+    await signIn(page);
+    await openProfile(page);
+    await page.getByTestId('profile_menu_delete_account').tap();
+    await confirmSheet(page, 'Удаление аккаунта', 'Удалить');
+    await expect(page.getByTestId('deregistration_reason_screen')).toContainText('Причина выхода');
+    const next = page.getByTestId('deregistration_next_button');
+    await expect(next).toBeDisabled();
+    await page.getByTestId('deregistration_reason_other').tap();
+    const words = page.getByTestId('deregistration_reason_other_field');
+    await words.fill('   ');
+    await expect(next).toBeDisabled();
+    await words.fill('  Переезжаю в другой город ');
+    await page.screenshot({ path: `${SHOTS}/deregistration-reason.png` });
+    await next.tap();
+
+    await expect(page.getByTestId('deregistration_otp_screen')).toContainText('Введите код из SMS');
+    await expect(page.getByText(/Отправить повторно через \d+ с/)).toBeVisible();
+    const boxes = page.getByTestId('otp_code_field').locator('input');
+    await boxes.pressSequentially('000000');
+    await expect(page.getByRole('alert')).toHaveText('Неверный код подтверждения');
+    await page.screenshot({ path: `${SHOTS}/deregistration-otp-refused.png` });
+    await expect(page.locator('[aria-busy="true"]')).toHaveCount(0);
+    await boxes.press('Control+a');
+    await boxes.press('Backspace');
+    await expect(page.getByRole('alert')).toHaveCount(0);
+    await boxes.pressSequentially(demo.otpCode);
+    await expect(page).toHaveURL(/\/sign-in$/);
+
+    // The deleted account no longer signs in.
+    await page.getByTestId('signin_phone_field').pressSequentially(demo.login.slice(1));
+    await page.getByTestId('signin_password_field').fill(demo.password);
+    await page.getByTestId('signin_submit_button').tap();
+    await expect(page.getByRole('dialog')).toContainText('Неверные данные аккаунта или пароль');
+  });
+});
