@@ -1,6 +1,6 @@
 import { expect, test, type Page } from './support/test';
 import demo from '../dev-server/fixtures/demo-member.json' with { type: 'json' };
-import { resetPlatform } from './support/platform';
+import { addFault, requestCount, resetPlatform } from './support/platform';
 import { signIn } from './support/sign-in';
 
 const SHOTS = 'test-results/profile';
@@ -144,5 +144,47 @@ test.describe('the account pages', () => {
     await page.getByTestId('signin_password_field').fill(demo.password);
     await page.getByTestId('signin_submit_button').tap();
     await expect(page.getByRole('dialog')).toContainText('Неверные данные аккаунта или пароль');
+  });
+});
+
+test.describe('the menu rows', () => {
+  test.beforeEach(async ({ request }) => {
+    await resetPlatform(request);
+  });
+
+  test('support, about and the legal documents open by taps', async ({ page, request }) => {
+    await signIn(page);
+    await openProfile(page);
+    await page.getByTestId('profile_menu_support').tap();
+    await expect(page.getByTestId('support_screen')).toContainText('Добрый день!');
+    await expect(page.getByRole('heading', { name: 'Служба поддержки' })).toBeVisible();
+    await expect(page.getByTestId('support_call_tile')).toHaveText('Позвонить');
+    await expect(page.getByTestId('support_email_tile')).toHaveText('Написать на почту');
+    await page.screenshot({ path: `${SHOTS}/support.png` });
+    await page.getByTestId('app_bar_back_button').tap();
+
+    await page.getByTestId('profile_menu_about').tap();
+    await expect(page.getByRole('heading', { name: 'О приложении' })).toBeVisible();
+    await expect(page.getByTestId('about_version')).toHaveText(/^Версия: \S+/);
+    await page.screenshot({ path: `${SHOTS}/about.png` });
+    await page.getByTestId('about_user_agreement').tap();
+    await expect(page).toHaveURL(/\/about\/document\?uid=8d2f4b6a-1c3e-4f5a-9b7d-0e2c4a6f8b13&/);
+    await expect(page.getByRole('heading', { name: 'Правила пользования' })).toBeVisible();
+    await expect(page.getByTestId('about_document_viewer')).toBeVisible();
+    expect(
+      await requestCount(request, '/api/v1.2/Files/8d2f4b6a-1c3e-4f5a-9b7d-0e2c4a6f8b13'),
+    ).toBe(1);
+    await page.getByTestId('app_bar_back_button').tap();
+
+    // A file the server cannot give shows the error text.
+    await addFault(request, {
+      path: '/api/v1.2/Files/5a7c9e1b-3d5f-4a2c-8e6b-1f3d5b7a9c24',
+      status: 404,
+    });
+    await page.getByTestId('about_privacy_policy').tap();
+    await expect(page.getByRole('alert')).toHaveText(
+      'Не удалось загрузить документ. Попробуйте позже.',
+    );
+    await page.screenshot({ path: `${SHOTS}/document-error.png` });
   });
 });

@@ -179,6 +179,8 @@ const profileFeature = () => import('@/features/profile');
 // The home surface (renderer, catalog, header) is its own chunk; the tab shows a spinner briefly.
 const HomeShellPage = lazyPage(() => import('@/features/home-shell').then((m) => m.HomeShellPage));
 
+const AboutDocumentRoute = lazyPage(() => profileFeature().then((m) => m.loadAboutDocumentPage()));
+
 /** The home tab is the first page of a signed-in start: its code is fetched at start anyway. */
 export const preloadFirstPages = (): Promise<void> => HomeShellPage.preload();
 const TwoFactorPage = lazyPage(loadTwoFactorPage);
@@ -306,5 +308,11 @@ export const routePages: Partial<Record<AppRouteName, ComponentType>> = {
       <OfferMerchantsPage />
     </RequireIntegerParam>
   )),
-  aboutDocument: page(() => <RequireQuery name="uid">{placeholder('aboutDocument')}</RequireQuery>),
+  support: lazyPage(() => profileFeature().then((m) => m.loadSupportPage())),
+  about: lazyPage(() => profileFeature().then((m) => m.loadAboutPage())),
+  aboutDocument: page(() => (
+    <RequireQuery name="uid">
+      <AboutDocumentRoute />
+    </RequireQuery>
+  )),
 };

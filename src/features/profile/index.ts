@@ -23,3 +23,9 @@ export const loadDeregistrationReasonPage = () =>
   import('./presentation/pages/deregistration-reason-page').then((m) => m.DeregistrationReasonPage);
 export const loadDeregistrationOtpPage = () =>
   import('./presentation/pages/deregistration-otp-page').then((m) => m.DeregistrationOtpPage);
+export const loadSupportPage = () =>
+  import('./presentation/pages/support-page').then((m) => m.SupportPage);
+export const loadAboutPage = () =>
+  import('./presentation/pages/about-page').then((m) => m.AboutPage);
+export const loadAboutDocumentPage = () =>
+  import('./presentation/pages/about-document-page').then((m) => m.AboutDocumentPage);
