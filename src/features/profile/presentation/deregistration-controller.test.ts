@@ -120,7 +120,7 @@ describe('DeregistrationController: the code', () => {
     expect(controller.state).toMatchObject({ isCompleted: true, code: '' });
   });
 
-  it.each([
+  it.each<[string, Error, string | null]>([
     ['the server words', new InvalidConfirmCodeException('Код истёк'), 'Код истёк'],
     ['no words', new InvalidConfirmCodeException(), null],
     ['a 400', new BadRequestException({ message: 'Неверный код' }), 'Неверный код'],
