@@ -30,7 +30,7 @@ export interface PhoneSettingsDto {
 const text = (v: string | number | null) => (v === null ? 'null' : String(v));
 
 /** A stable 32-bit hash over a sequence of parts, in order. */
-function hashParts(parts: readonly unknown[]): number {
+function hashParts(parts: readonly (string | number | null)[]): number {
   let h = 17;
   for (const part of parts) {
     const s = part === null ? '\u0000null' : `${typeof part}:${String(part)}`;
@@ -56,7 +56,7 @@ export const PhoneMaskDto = {
 } as const;
 
 export const PhoneSettingsDto = {
-  fromJson(json: Readonly<Record<string, unknown>>): PhoneSettingsDto {
+  fromJson(this: void, json: Readonly<Record<string, unknown>>): PhoneSettingsDto {
     const masks = json.masks;
     if (masks !== undefined && masks !== null && !Array.isArray(masks)) {
       throw new PhoneSettingsFormatException('PhoneSettings.masks is not a list');
@@ -72,27 +72,30 @@ export const PhoneSettingsDto = {
     };
   },
   toJson: (dto: PhoneSettingsDto): Record<string, unknown> => ({
-    masks: dto.masks.map(PhoneMaskDto.toJson),
+    masks: dto.masks.map((m) => PhoneMaskDto.toJson(m)),
     prefix: dto.prefix,
     beginPrefix: dto.beginPrefix,
     regexp: dto.regexp,
   }),
   equals: (a: PhoneSettingsDto, b: PhoneSettingsDto): boolean =>
     a.masks.length === b.masks.length &&
-    a.masks.every((m, i) => PhoneMaskDto.equals(m, b.masks[i]!)) &&
+    a.masks.every((m, i) => {
+      const other = b.masks[i];
+      return other !== undefined && PhoneMaskDto.equals(m, other);
+    }) &&
     a.prefix === b.prefix &&
     a.beginPrefix === b.beginPrefix &&
     a.regexp === b.regexp,
   hash: (dto: PhoneSettingsDto): number =>
     hashParts([
       'PhoneSettingsDto',
-      hashParts(dto.masks.map(PhoneMaskDto.hash)),
+      hashParts(dto.masks.map((m) => PhoneMaskDto.hash(m))),
       dto.prefix,
       dto.beginPrefix,
       dto.regexp,
     ]),
   toString: (dto: PhoneSettingsDto): string =>
-    `PhoneSettingsDto(masks: [${dto.masks.map(PhoneMaskDto.toString).join(', ')}], ` +
+    `PhoneSettingsDto(masks: [${dto.masks.map((m) => PhoneMaskDto.toString(m)).join(', ')}], ` +
     `prefix: ${text(dto.prefix)}, beginPrefix: ${text(dto.beginPrefix)}, regexp: ${text(dto.regexp)})`,
   /** The first mask with "#" slots, the dial code after "+" or the begin prefix, the pattern. */
   toDomain(dto: PhoneSettingsDto): PhoneMask {
