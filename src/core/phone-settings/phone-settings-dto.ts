@@ -56,7 +56,7 @@ export const PhoneMaskDto = {
 } as const;
 
 export const PhoneSettingsDto = {
-  fromJson(this: void, json: Readonly<Record<string, unknown>>): PhoneSettingsDto {
+  fromJson(json: Readonly<Record<string, unknown>>): PhoneSettingsDto {
     const masks = json.masks;
     if (masks !== undefined && masks !== null && !Array.isArray(masks)) {
       throw new PhoneSettingsFormatException('PhoneSettings.masks is not a list');

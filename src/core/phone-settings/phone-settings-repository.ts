@@ -15,7 +15,9 @@ export interface PhoneSettingsRepository {
 /** The "data" list's string-keyed objects, in the server's order; not a list: none. */
 export function phoneSettingsFromBody(body: unknown): PhoneSettingsDto[] {
   const data = isJsonObject(body) ? body.data : undefined;
-  return Array.isArray(data) ? data.filter(isJsonObject).map(PhoneSettingsDto.fromJson) : [];
+  return Array.isArray(data)
+    ? data.filter(isJsonObject).map((o) => PhoneSettingsDto.fromJson(o))
+    : [];
 }
 
 /** The first active setting as a mask; later ones are ignored. */
