@@ -1,6 +1,7 @@
 import { expect, test, type Page } from './support/test';
 import demo from '../dev-server/fixtures/demo-member.json' with { type: 'json' };
 import { addFault, requestCount, resetPlatform } from './support/platform';
+import { registerNewMember } from './support/registration';
 import { signIn } from './support/sign-in';
 
 const SHOTS = 'test-results/profile';
@@ -59,6 +60,29 @@ test.describe('the profile tab', () => {
     await openProfile(page);
     await expect(page.getByTestId('profile_name')).toHaveText('Анна');
   });
+});
+
+test('a newly registered member signs out from the profile and signs in again', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(90_000);
+  await resetPlatform(request);
+  const phone = '9995550177';
+  const password = 'Olga2027pass';
+  await registerNewMember(page, phone, password);
+  await openProfile(page);
+  await expect(page.getByTestId('profile_name')).toHaveText('Профиль');
+  await page.getByTestId('profile_signout_button').tap();
+  await confirmSheet(page, 'Выход из аккаунта', 'Выйти');
+  await expect(page).toHaveURL(/\/sign-in$/);
+  await page.getByTestId('signin_phone_field').pressSequentially(phone);
+  await page.getByTestId('signin_password_field').fill(password);
+  await page.getByTestId('signin_submit_button').tap();
+  await expect(page.getByTestId('home_shell_page')).toBeVisible({ timeout: 15_000 });
+  await openProfile(page);
+  // Nothing of the demo member's data came along.
+  await expect(page.getByTestId('profile_name')).toHaveText('Профиль');
 });
 
 test.describe('the account pages', () => {
