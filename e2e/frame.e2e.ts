@@ -223,7 +223,8 @@ test.describe('with a stored session', () => {
     await page.getByTestId('page_back').click();
     await expect(page).toHaveURL(/\/promotions$/);
     await expect(page.getByTestId('home_shell_page')).toBeVisible();
-    expect(await barOnTop(page)).toBe(true);
+    // The page above leaves with an animation; the bar is on top once it has gone.
+    await expect.poll(() => barOnTop(page)).toBe(true);
   });
 
   test('an unknown path and the sign-in page lead home', async ({ page }) => {

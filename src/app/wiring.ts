@@ -57,6 +57,7 @@ import {
   cardOwnerProfileIdSourceProvider,
   loadCardHome,
   preloadCardDataLayer,
+  preloadCardTabPage,
   wireCardFeature,
 } from '@/features/card';
 import { authViewProvider } from './auth-bridge';
@@ -222,6 +223,13 @@ export function wireAppStore(store: AppStore): void {
 function loadMemberScreens(store: AppStore, painted: Promise<void>): void {
   const later = <T>(load: () => Promise<T>) => painted.then(load);
   void later(preloadCardDataLayer).catch(ignore);
+  // The card at the till is the member's most urgent screen: its code comes with the first
+  // page's, and the code renderer once the main thread is idle, so a tap finds both in.
+  void later(preloadCardTabPage).catch(ignore);
+  void later(whenIdle)
+    .then(() => import('@/core/widgets/barcode'))
+    .then((m) => m.loadSymbolRenderer())
+    .catch(ignore);
   // The profile owns the member's ids; the card and remote-config slots read them once it is in
   // (nothing of it is built before the tab shell watches it).
   const profile = later(profileFeature);

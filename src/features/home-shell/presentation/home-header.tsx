@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { buildAssetUrl } from '@/core/assets/build-assets';
 import { selectTenantConfig } from '@/core/config';
 import { AdaptiveBreakpoints } from '@/core/extensions';
@@ -130,14 +130,18 @@ function HeaderGradient() {
   const colors = useThemeColors();
   const ref = useRef<HTMLDivElement>(null);
   const [radius, setRadius] = useState(0);
-  useLayoutEffect(() => {
+  // Sized from the observer's own figures: reading the box here would force a layout of the
+  // whole new home tree before its first frame.
+  useEffect(() => {
     const el = ref.current;
-    if (!el) return undefined;
-    const measure = () => setRadius(0.8 * Math.min(el.clientWidth, el.clientHeight));
-    measure();
-    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(measure);
-    observer?.observe(el);
-    return () => observer?.disconnect();
+    if (!el || typeof ResizeObserver === 'undefined') return undefined;
+    const observer = new ResizeObserver(([entry]) => {
+      if (!entry) return;
+      const r = 0.8 * Math.min(entry.contentRect.width, entry.contentRect.height);
+      setRadius((previous) => (previous === r ? previous : r));
+    });
+    observer.observe(el);
+    return () => observer.disconnect();
   }, []);
   return (
     <div
