@@ -20,6 +20,7 @@ import { registrationFor, registrationModule } from './registration';
 import { profileModule } from './profile';
 import { cardActionsModule } from './card-actions';
 import { accountFor, accountModule } from './account';
+import { contactsFor, contactsModule } from './contacts';
 
 /** Every feature's fake endpoints; a feature adds its factory here. */
 export const platformModules: readonly PlatformModuleFactory[] = [
@@ -31,6 +32,8 @@ export const platformModules: readonly PlatformModuleFactory[] = [
       captchaFor(ctx).passwordGrant,
       accountFor(ctx).passwordGrant,
       sessionRevalidationFor(ctx).passwordGrant,
+      // A registrant whose phone changed signs in with the new number.
+      contactsFor(ctx).passwordGrant,
       registrationFor(ctx).passwordGrant,
       authSessionFor(ctx).passwordGrant,
     ],
@@ -58,4 +61,5 @@ export const platformModules: readonly PlatformModuleFactory[] = [
   registrationModule,
   profileModule,
   cardActionsModule,
+  contactsModule,
 ];

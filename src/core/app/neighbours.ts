@@ -52,6 +52,8 @@ export const userDataOrder = [
   'notificationsCountControllerProvider',
   'operationsHistoryControllerProvider',
   'merchantsControllerProvider',
+  'userEmailControllerProvider',
+  'userPhoneControllerProvider',
 ] as const;
 
 /** Reset on sign-out, in this order, when built. */
@@ -64,6 +66,8 @@ export const userDataResetOrder = [
   'notificationsCountControllerProvider',
   'operationsHistoryControllerProvider',
   'merchantsControllerProvider',
+  'userEmailControllerProvider',
+  'userPhoneControllerProvider',
 ] as const;
 
 export type UserDataName = (typeof userDataOrder)[number];

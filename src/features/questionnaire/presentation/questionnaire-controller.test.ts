@@ -215,7 +215,7 @@ describe('QuestionnaireController editing and instances', () => {
     expect(c.state.multipleGroupInstanceTags.get(90)).toHaveLength(3);
   });
 
-  it('sends clearing answers for emptied stored answers and nothing for a removed stored instance', async () => {
+  it('sends clearing answers for emptied stored answers and for a removed stored instance', async () => {
     const group = children({
       template: [question({ id: 5, name: 'Имя', type: 'date', groupId: 90 })],
       instances: [
@@ -236,6 +236,8 @@ describe('QuestionnaireController editing and instances', () => {
     expect(collectAnswers(c.state)).toEqual([
       { questionId: 1, value: '', fixedAnswerIds: [], questionGroupId: 3 },
       { questionId: 5, fixedAnswerIds: [], tag: 8, questionGroupId: 90 },
+      // The removed instance is cleared on the server rather than kept there.
+      { questionId: 5, fixedAnswerIds: [], tag: 7, questionGroupId: 90 },
     ]);
   });
 
@@ -269,18 +271,19 @@ describe('QuestionnaireController paging and submission', () => {
   });
 
   it('sends one submission for a double tap, even while the e-mail check runs', async () => {
-    let verify: (s: EmailStatus) => void = () => undefined;
+    const verify: { resolve: ((s: EmailStatus) => void) | null } = { resolve: null };
     const { c, repository } = await loaded(
       [single(question({ id: 1, name: 'consent', type: 'boolean', logicalName: 'echeque' }))],
       {
         logicalName: 'echeque',
-        emailStatus: () => new Promise<EmailStatus>((r) => (verify = r)),
+        emailStatus: () => new Promise<EmailStatus>((r) => (verify.resolve = r)),
       },
     );
     c.setStringValue(slotOf(c), 'TRUE');
     const first = c.next();
     const second = c.next();
-    verify('verified');
+    await vi.waitFor(() => expect(verify.resolve).not.toBeNull());
+    verify.resolve?.('verified');
     await Promise.all([first, second]);
     expect(repository.submitted).toHaveLength(1);
     expect(c.state).toMatchObject({ isSubmitting: true, shouldProceedToNext: true });
