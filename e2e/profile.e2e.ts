@@ -211,4 +211,23 @@ test.describe('the menu rows', () => {
     );
     await page.screenshot({ path: `${SHOTS}/document-error.png` });
   });
+
+  test('contacts show the e-mail and the phone, and each row opens its flow', async ({ page }) => {
+    await signIn(page);
+    await openProfile(page);
+    await page.getByTestId('profile_menu_contacts').tap();
+    await expect(page.getByRole('heading', { name: 'Контакты' })).toBeVisible();
+    const email = page.getByTestId('contacts_email_row');
+    const phone = page.getByTestId('contacts_phone_row');
+    await expect(email).toContainText('Email');
+    await expect(phone).toContainText('Телефон');
+    await expect(phone).toContainText('+7(999) 000-11-22');
+    await page.screenshot({ path: `${SHOTS}/contacts.png` });
+    await phone.tap();
+    await expect(page.getByRole('heading', { name: 'Смена номера' })).toBeVisible();
+    await page.getByTestId('app_bar_back_button').tap();
+    await expect(page.getByRole('heading', { name: 'Контакты' })).toBeVisible();
+    await email.tap();
+    await expect(page.getByTestId('email_change_screen')).toBeVisible();
+  });
 });

@@ -317,6 +317,7 @@ export const routePages: Partial<Record<AppRouteName, ComponentType>> = {
       <OfferMerchantsPage />
     </RequireIntegerParam>
   )),
+  profileContacts: lazyPage(() => profileFeature().then((m) => m.loadContactsPage())),
   support: lazyPage(() => profileFeature().then((m) => m.loadSupportPage())),
   about: lazyPage(() => profileFeature().then((m) => m.loadAboutPage())),
   aboutDocument: page(() => (

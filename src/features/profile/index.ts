@@ -34,3 +34,5 @@ export const loadElectronicChequesPage = () =>
   import('./presentation/electronic-cheques/electronic-cheques-page').then(
     (m) => m.ElectronicChequesPage,
   );
+export const loadContactsPage = () =>
+  import('./presentation/pages/contacts-page').then((m) => m.ContactsPage);
