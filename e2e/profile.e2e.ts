@@ -1,6 +1,6 @@
 import { expect, test, type Page } from './support/test';
 import demo from '../dev-server/fixtures/demo-member.json' with { type: 'json' };
-import { addFault, requestCount, resetPlatform } from './support/platform';
+import { addFault, clearFaults, requestCount, resetPlatform } from './support/platform';
 import { registerNewMember } from './support/registration';
 import { signIn } from './support/sign-in';
 
@@ -60,6 +60,50 @@ test.describe('the profile tab', () => {
     await openProfile(page);
     await expect(page.getByTestId('profile_name')).toHaveText('Анна');
   });
+});
+
+test('a failed balance shows the error tile, whose tap loads it again', async ({
+  page,
+  request,
+}) => {
+  await resetPlatform(request);
+  await addFault(request, { path: '/api/v1.2/user/balance', status: 500 });
+  await signIn(page);
+  await openProfile(page);
+  const error = page.getByTestId('profile_balance_error');
+  await expect(error).toContainText('Не удалось загрузить');
+  await expect(error).toContainText('Повторить');
+  await page.screenshot({ path: `${SHOTS}/balance-error.png` });
+  await clearFaults(request);
+  await error.tap();
+  await expect(page.getByTestId('profile_balance_tile')).toContainText('Бонусы');
+});
+
+test('a refused code request keeps the member on the reason page with the reason', async ({
+  page,
+  request,
+}) => {
+  await resetPlatform(request);
+  await signIn(page);
+  await openProfile(page);
+  await page.getByTestId('profile_menu_delete_account').tap();
+  await confirmSheet(page, 'Удаление аккаунта', 'Удалить');
+  await addFault(request, {
+    path: '/api/v1.2/user/deregistration/sendConfirmCode',
+    status: 500,
+    times: 1,
+  });
+  await page.getByTestId('deregistration_reason_tooManyMails').tap();
+  await page.getByTestId('deregistration_next_button').tap();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog).toBeVisible();
+  await expect(page.locator('[aria-busy="true"]')).toHaveCount(0);
+  await dialog.getByRole('button', { name: 'Понятно' }).tap();
+  await expect(
+    page.getByTestId('deregistration_reason_tooManyMails').getByRole('radio'),
+  ).toBeChecked();
+  await page.getByTestId('deregistration_next_button').tap();
+  await expect(page.getByTestId('deregistration_otp_screen')).toBeVisible();
 });
 
 test('a newly registered member signs out from the profile and signs in again', async ({
