@@ -36,6 +36,7 @@ import {
   loadRegistrationResumeOtpRoute,
   loadRegistrationStartPage,
 } from '@/features/registration';
+import { loadSearchPage } from '@/features/search';
 import { AuthGatePage } from './pages/auth-gate-page';
 import { lazyPage } from './pages/lazy-page';
 import { PlaceholderPage } from './pages/placeholder-page';
@@ -230,6 +231,7 @@ export const routePages: Partial<Record<AppRouteName, ComponentType>> = {
   electronicCheques: lazyPage(() =>
     import('@/features/profile').then((m) => m.loadElectronicChequesPage()),
   ),
+  search: lazyPage(loadSearchPage),
   uiKit: lazyPage(() => uiKit().then((m) => m.UiKitMenuPage)),
   uiKitTypography: lazyPage(() => uiKit().then((m) => m.TypographyKitPage)),
   uiKitColors: lazyPage(() => uiKit().then((m) => m.ColorsKitPage)),

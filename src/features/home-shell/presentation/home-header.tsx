@@ -8,6 +8,7 @@ import { cssColor, lerpArgb, textStyleClass, useThemeColors } from '@/core/theme
 import { useTranslations } from '@/core/translations';
 import { AppIcons, AppSvg } from '@/core/widgets';
 import { SliverHeaderShell } from '@/core/widgets/sliver-header-shell';
+import { SearchEntryButton } from '@/features/search';
 import styles from './home-header.module.css';
 
 const ICON = 'assets/brand/icon.png';
@@ -97,6 +98,7 @@ export function HomeBrandRow({
         <span className={styles.spacer} />
       )}
       <span className={styles.trailing}>
+        <SearchEntryButton />
         <button
           type="button"
           className={styles.iconButton}

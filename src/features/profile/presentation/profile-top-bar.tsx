@@ -2,9 +2,10 @@ import { AppRoute, useAppNavigator } from '@/core/router';
 import { textStyleClass } from '@/core/theme';
 import { useTranslations } from '@/core/translations';
 import { AppIcons, AppSvg, AppTopBar } from '@/core/widgets';
+import { SearchEntryButton } from '@/features/search';
 import styles from './profile.module.css';
 
-/** The profile tab's bar: the member's name (a placeholder while it loads) and the bell. */
+/** The profile tab's bar: the member's name (a placeholder while it loads), search and the bell. */
 export function ProfileTopBar({
   name,
   isLoading,
@@ -28,15 +29,18 @@ export function ProfileTopBar({
         )
       }
       trailing={
-        <button
-          type="button"
-          className={styles.iconButton}
-          data-testid="profile_notifications_button"
-          aria-label={texts.notifications.title}
-          onClick={() => navigator.push(AppRoute.notifications.path)}
-        >
-          <AppSvg asset={AppIcons.icMenuNotifications} size={24} color="currentColor" />
-        </button>
+        <span className={styles.trailing}>
+          <SearchEntryButton />
+          <button
+            type="button"
+            className={styles.iconButton}
+            data-testid="profile_notifications_button"
+            aria-label={texts.notifications.title}
+            onClick={() => navigator.push(AppRoute.notifications.path)}
+          >
+            <AppSvg asset={AppIcons.icMenuNotifications} size={24} color="currentColor" />
+          </button>
+        </span>
       }
     />
   );
