@@ -51,7 +51,8 @@ export function SupportPage() {
         : await showSupportPhonePickerSheet(store, support.phones, texts.phonePickerTitle);
     if (!phone) return;
     log(store, 'phone');
-    await open(store, `tel:${encodeURIComponent(phone.number.replace(/[^\d+]/g, ''))}`);
+    // Digits and the plus only: nothing from the configuration can change the address.
+    await open(store, `tel:${phone.number.replace(/[^\d+]/g, '')}`);
   };
   const rate = async () => {
     const id = encodeURIComponent(bakedTenantBuildSettings.applicationId);
