@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { buildAssetUrl } from '@/core/assets/build-assets';
 import { selectTenantConfig } from '@/core/config';
 import { showSnackBar } from '@/core/extensions';
@@ -44,8 +44,13 @@ export function AboutPage() {
   const navigator = useAppNavigator();
   const about = useAtomValue(aboutProvider);
   const version = useAppVersion();
-  const [alive, setAlive] = useState(true);
-  useEffect(() => () => setAlive(false), []);
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
 
   const versionText =
     version === null
@@ -59,7 +64,7 @@ export function AboutPage() {
       // A refused clipboard leaves the version on screen to read.
       return;
     }
-    if (alive) showSnackBar(store, texts.copyDataDone);
+    if (shown.current) showSnackBar(store, texts.copyDataDone);
   };
   const openDocument = (uid: string, title: string) => {
     const query = new URLSearchParams({ uid, title });

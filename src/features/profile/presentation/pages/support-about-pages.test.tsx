@@ -3,13 +3,19 @@ import userEvent from '@testing-library/user-event';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { patchTenantDataModel } from '@/core/config';
 import type { AppNavigator } from '@/core/router';
+import { clipboardProvider, RecordingClipboard } from '@/core/platform/clipboard';
 import { createStore } from '@/core/state';
+import { AppVersionInfo, appVersionSourceProvider } from '@/core/version';
+import { SnackBarHost } from '@/core/extensions';
 import { forceLocaleRu } from '@/core/translations';
 import { renderWithProviders } from '@/test/render';
 import { AboutPage } from './about-page';
 import { SupportPage } from './support-page';
 
 beforeAll(() => forceLocaleRu());
+
+const navigator = () =>
+  ({ push: vi.fn(), pop: vi.fn(), canPop: () => true }) as unknown as AppNavigator;
 
 function renderSupport(support: Record<string, unknown>) {
   const store = createStore();
@@ -62,5 +68,39 @@ describe('AboutPage', () => {
     expect(url.pathname).toBe('/about/document');
     expect(url.searchParams.get('uid')).toBe('doc&1 2');
     expect(url.searchParams.get('title')).toBe('Правила пользования');
+  });
+
+  it('copies the version and says so; without one it shows a dash and copies nothing', async () => {
+    const store = createStore();
+    const clipboard = new RecordingClipboard();
+    store.set(clipboardProvider, clipboard);
+    store.set(appVersionSourceProvider, {
+      read: () => Promise.resolve(AppVersionInfo.create('2.4.1', '381')),
+    });
+    renderWithProviders(
+      <>
+        <AboutPage />
+        <SnackBarHost />
+      </>,
+      { store, navigator: navigator() },
+    );
+    expect(await screen.findByText('Версия: 2.4.1 (381)')).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'Копировать данные' }));
+    expect(await screen.findByText('Версия скопирована в буфер обмена')).toBeInTheDocument();
+    expect(clipboard.texts).toEqual(['2.4.1 (381)']);
+
+    const failing = createStore();
+    const none = new RecordingClipboard();
+    failing.set(clipboardProvider, none);
+    failing.set(appVersionSourceProvider, { read: () => Promise.reject(new Error('no info')) });
+    const second = renderWithProviders(<AboutPage />, {
+      store: failing,
+      navigator: navigator(),
+    });
+    await waitFor(() => expect(second.getAllByText('Версия: —').length).toBeGreaterThan(0));
+    for (const button of second.getAllByRole('button', { name: 'Копировать данные' })) {
+      await userEvent.click(button);
+    }
+    expect(none.texts).toEqual([]);
   });
 });
