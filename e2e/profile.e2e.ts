@@ -2,7 +2,7 @@ import { expect, test, type Page } from './support/test';
 import demo from '../dev-server/fixtures/demo-member.json' with { type: 'json' };
 import { addFault, clearFaults, requestCount, resetPlatform } from './support/platform';
 import { registerNewMember } from './support/registration';
-import { signIn } from './support/sign-in';
+import { openInApp, signIn } from './support/sign-in';
 
 const SHOTS = 'test-results/profile';
 
@@ -104,6 +104,15 @@ test('a refused code request keeps the member on the reason page with the reason
   ).toBeChecked();
   await page.getByTestId('deregistration_next_button').tap();
   await expect(page.getByTestId('deregistration_otp_screen')).toBeVisible();
+});
+
+test('the code page opened without a code sent goes to the profile', async ({ page, request }) => {
+  await resetPlatform(request);
+  await signIn(page);
+  await openInApp(page, '/profile/deregistration/otp');
+  await expect(page).toHaveURL(/\/profile$/);
+  await expect(page.getByTestId('profile_screen')).toBeVisible();
+  expect(await requestCount(request, '/api/v1.2/user/deregistration/sendConfirmCode')).toBe(0);
 });
 
 test('a newly registered member signs out from the profile and signs in again', async ({
