@@ -8,6 +8,9 @@ import { useTranslations } from '@/core/translations';
 import { AppTopBar } from '@/core/widgets';
 import styles from '../profile.module.css';
 
+/** The ring's length: the circumference of its radius 15. */
+const RING = 2 * Math.PI * 15;
+
 type Load =
   | { readonly kind: 'loading'; readonly percent: number }
   | { readonly kind: 'shown'; readonly url: string }
@@ -85,14 +88,32 @@ function DocumentView({ fileUrl, title }: { readonly fileUrl: string; readonly t
   }
   return (
     <div className={styles.centered}>
-      <span
-        className={styles.spinner}
-        role="progressbar"
-        aria-label={title}
-        aria-valuenow={load.percent > 0 ? Math.round(load.percent) : undefined}
-        aria-valuemin={0}
-        aria-valuemax={100}
-      />
+      {load.percent > 0 ? (
+        <svg
+          width={36}
+          height={36}
+          viewBox="0 0 36 36"
+          role="progressbar"
+          aria-label={title}
+          aria-valuenow={Math.round(load.percent)}
+          aria-valuemin={0}
+          aria-valuemax={100}
+        >
+          <circle cx={18} cy={18} r={15} fill="none" stroke="var(--color-border)" strokeWidth={3} />
+          <circle
+            cx={18}
+            cy={18}
+            r={15}
+            fill="none"
+            stroke="var(--color-brand)"
+            strokeWidth={3}
+            strokeDasharray={`${(load.percent / 100) * RING} ${RING}`}
+            transform="rotate(-90 18 18)"
+          />
+        </svg>
+      ) : (
+        <span className={styles.spinner} role="progressbar" aria-label={title} />
+      )}
     </div>
   );
 }
