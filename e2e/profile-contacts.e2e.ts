@@ -1,6 +1,8 @@
 import { expect, test, type Page } from './support/test';
 import demoMember from '../dev-server/fixtures/demo-member.json' with { type: 'json' };
-import { PLATFORM_ORIGIN, resetPlatform } from './support/platform';
+import demoUser from '../dev-server/fixtures/auth-user.json' with { type: 'json' };
+import { addFault, PLATFORM_ORIGIN, resetPlatform, revokeSessions } from './support/platform';
+import { platformRequests } from './support/requests';
 import { openInApp, signIn } from './support/sign-in';
 
 const SHOTS = 'test-results/profile-contacts';
@@ -10,13 +12,9 @@ async function typeCode(page: Page, code: string): Promise<void> {
   await page.getByTestId('otp_code_field').locator('input').pressSequentially(code);
 }
 
+/** The session ends on the server; the app lands on sign-in and the member signs in again. */
 async function signOutAndIn(page: Page, login: string): Promise<void> {
-  await page.context().clearCookies();
-  await page.evaluate(async () => {
-    localStorage.clear();
-    const dbs = await indexedDB.databases();
-    await Promise.all(dbs.map((d) => (d.name ? indexedDB.deleteDatabase(d.name) : null)));
-  });
+  await revokeSessions(page.request);
   await page.goto('/');
   await expect(page).toHaveURL(/\/sign-in$/);
   await page.getByTestId('signin_phone_field').pressSequentially(login.slice(1));
@@ -42,7 +40,7 @@ test.describe('phone change', () => {
     await page.getByTestId('phone_change_submit').tap();
 
     await expect(page.getByTestId('phone_verify_screen')).toBeVisible();
-    await expect(page.getByText('Повторно код через 60 с')).toBeVisible();
+    await expect(page.getByText(/^Повторно код через (60|59) с$/)).toBeVisible();
     await expect(page.getByTestId('otp_submit_button')).toBeDisabled();
     await typeCode(page, '000000');
     await page.getByTestId('otp_submit_button').tap();
@@ -78,7 +76,7 @@ test.describe('e-mail', () => {
     await page.getByTestId('email_change_submit').tap();
     await expect(page.getByTestId('email_verify_screen')).toBeVisible();
     await expect(page.getByTestId('email_verify_target')).toHaveText('anna@example.org');
-    await expect(page.getByText('Повторно код через 60 секунд')).toBeVisible();
+    await expect(page.getByText(/^Повторно код через (60|59) секунд$/)).toBeVisible();
     await page.screenshot({ path: `${SHOTS}/email-verify.png` });
     await typeCode(page, EMAIL_CODE);
     await expect(page.getByTestId('email_verify_screen')).toBeHidden();
@@ -97,5 +95,83 @@ test.describe('e-mail', () => {
     await request.post(`${PLATFORM_ORIGIN}/__contacts/email-link`);
     await page.getByTestId('email_link_confirmed_button').tap();
     await expect(page.getByTestId('email_verify_screen')).toBeHidden();
+  });
+});
+
+test.describe('electronic cheques', () => {
+  test('consent with an unverified address goes through the e-mail pages, then is withdrawn', async ({
+    page,
+    request,
+  }) => {
+    await resetPlatform(request, 'default');
+    await signIn(page);
+    await openInApp(page, '/profile/electronic-cheques');
+    const banner = page.getByTestId('electronic_cheques_email_banner');
+    await expect(banner).toContainText('Email не подтверждён');
+    await expect(banner).toContainText(demoUser.email);
+    await page.screenshot({ path: `${SHOTS}/cheques-unverified.png` });
+
+    await page.getByTestId('electronic_cheques_switch').getByRole('switch').tap();
+    await expect(page.getByRole('heading', { name: 'Изменить email' })).toBeVisible();
+    await page.getByTestId('email_change_field').pressSequentially('anna.cheques@example.org');
+    await page.getByTestId('email_change_submit').tap();
+    await typeCode(page, EMAIL_CODE);
+
+    await expect(page.getByText('Email подтверждён')).toBeVisible();
+    await expect(banner).toContainText('Email установлен');
+    await expect(banner).toContainText('anna.cheques@example.org');
+    const toggle = page.getByTestId('electronic_cheques_switch').getByRole('switch');
+    await expect(toggle).toHaveAttribute('aria-checked', 'true');
+    await page.screenshot({ path: `${SHOTS}/cheques-given.png` });
+
+    await toggle.tap();
+    await expect(toggle).toHaveAttribute('aria-checked', 'false');
+    const answers = await platformRequests(request, '/api/v1.2/User/Answers');
+    expect(answers.map((r) => JSON.parse(r.text) as unknown)).toEqual([
+      [{ questionId: 800, value: 'True', fixedAnswerIds: [] }],
+      [{ questionId: 800, value: 'False', fixedAnswerIds: [] }],
+    ]);
+  });
+
+  test('a failed first load offers a retry', async ({ page, request }) => {
+    await resetPlatform(request, 'default');
+    await signIn(page);
+    await addFault(request, { path: '/api/v1.2/User/Email', status: 500, times: 1 });
+    await openInApp(page, '/profile/electronic-cheques');
+    await expect(page.getByText(/^Не удалось загрузить статус email\./)).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}/cheques-error.png` });
+    await page.getByRole('button', { name: 'Повторить' }).tap();
+    await expect(page.getByTestId('electronic_cheques_email_banner')).toBeVisible();
+  });
+});
+
+test.describe('profile questionnaire', () => {
+  test('edit, remove a stored child and save; the page opens again with the saved answers', async ({
+    page,
+    request,
+  }) => {
+    await resetPlatform(request, 'questionnaire-prefilled');
+    await signIn(page);
+    await openInApp(page, '/profile/questionnaire');
+    await expect(page.getByRole('heading', { name: 'Моя анкета' })).toBeVisible();
+    const surname = page.getByTestId('questionnaire_answer_1001');
+    await expect(surname).toHaveValue('Иванова');
+    // The consent has its own page.
+    await expect(page.getByTestId('questionnaire_answer_800')).toHaveCount(0);
+    await surname.fill('');
+    await surname.pressSequentially('Петрова');
+    await page.getByTestId('questionnaire_answer_2001').pressSequentially('123456');
+    await page.getByTestId('questionnaire_answer_600').pressSequentially('1');
+    await page.getByTestId('questionnaire_answer_700').pressSequentially('anna');
+    await page.getByTestId('questionnaire_instance_remove_90_1').tap();
+    await page.screenshot({ path: `${SHOTS}/questionnaire.png`, fullPage: true });
+    await page.getByTestId('questionnaire_submit_button').tap();
+    await expect(page.getByText('Анкета сохранена')).toBeVisible();
+    await expect(page.getByTestId('profile_questionnaire_page')).toBeHidden();
+
+    await openInApp(page, '/profile/questionnaire');
+    await expect(page.getByTestId('questionnaire_answer_1001')).toHaveValue('Петрова');
+    await expect(page.getByTestId('questionnaire_answer_900100')).toHaveValue('Маша');
+    await expect(page.getByTestId('questionnaire_answer_900101')).toHaveCount(0);
   });
 });

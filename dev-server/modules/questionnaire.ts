@@ -6,7 +6,7 @@ import type { PlatformContext, PlatformModule } from '../platform';
  * The member's questionnaire: "/api/v1.2/User/Questions" (the fixture's tree with the stored
  * answers) and "/api/v1.2/User/Answers". Either takes a valid session's bearer.
  *
- * The server checks required answers itself. A submission changes only what it carries: an
+ * The server checks the required answers of the nodes a submission touches. A submission changes only what it carries: an
  * answer per question, a repeatable group's instance per tag (a device-made text tag becomes a
  * new numbered instance; an instance whose answers are all cleared is removed).
  * Scenarios: "questionnaire-rejects" (the surname and a child's name are refused),
@@ -187,11 +187,18 @@ function applied(stored: MemberAnswers, incoming: readonly Incoming[]): MemberAn
   return { plain, groups };
 }
 
-/** Required questions left without an answer after the submission. */
-function missingRequired(after: MemberAnswers): { idQuestion: number; errors: string[] }[] {
+/**
+ * Required questions left without an answer; with `touched`, only those of the nodes the
+ * submission carries answers for (a lone consent answer leaves the rest as it was).
+ */
+function missingRequired(
+  after: MemberAnswers,
+  touched?: ReadonlySet<number>,
+): { idQuestion: number; errors: string[] }[] {
   const missing: { idQuestion: number; errors: string[] }[] = [];
   for (const n of nodes) {
     const questions = n.type === 'Question' ? [n] : questionsOf(n);
+    if (touched && !questions.some((q) => touched.has(q.id as number))) continue;
     for (const q of questions) {
       if (q.isRequired !== true) continue;
       const id = q.id as number;
@@ -270,7 +277,7 @@ export const questionnaireModule = (ctx: PlatformContext): PlatformModule => {
             return refusal('Анкета временно недоступна', []);
         }
         const after = applied(storedFor(id), incoming);
-        const missing = missingRequired(after);
+        const missing = missingRequired(after, new Set(incoming.map((a) => a.questionId)));
         if (missing.length > 0) return refusal('Заполните обязательные вопросы', missing);
         answers.set(id, after);
         return ok(null);

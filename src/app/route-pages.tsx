@@ -2,6 +2,7 @@ import type { ComponentType, ReactNode } from 'react';
 import { Navigate, useLocation, useParams, useSearchParams } from 'react-router';
 import type { AccessBlockInfo } from '@/core/network';
 import { AppRoute, useRouteExtra, type AppRouteName } from '@/core/router';
+import { useStore } from '@/core/state';
 import {
   isSessionRevalidationChallenge,
   isTwoFactorChallenge,
@@ -228,9 +229,20 @@ export const routePages: Partial<Record<AppRouteName, ComponentType>> = {
   emailVerificationVerify: lazyPage(() => emailFeature().then((m) => m.EmailVerifyPage)),
   phoneChangeChange: lazyPage(() => phoneFeature().then((m) => m.PhoneChangePage)),
   phoneChangeVerify: lazyPage(() => phoneFeature().then((m) => m.PhoneVerifyPage)),
-  electronicCheques: lazyPage(() =>
-    import('@/features/profile').then((m) => m.loadElectronicChequesPage()),
+  profileMyQuestionnaire: lazyPage(() =>
+    Promise.all([import('@/features/questionnaire'), profileFeature()]).then(
+      ([q, profile]) =>
+        function ProfileQuestionnaire() {
+          const store = useStore();
+          return (
+            <q.ProfileQuestionnairePage
+              onSaved={() => void store.set(profile.refreshProfileAction)}
+            />
+          );
+        },
+    ),
   ),
+  electronicCheques: lazyPage(() => profileFeature().then((m) => m.loadElectronicChequesPage())),
   search: lazyPage(loadSearchPage),
   uiKit: lazyPage(() => uiKit().then((m) => m.UiKitMenuPage)),
   uiKitTypography: lazyPage(() => uiKit().then((m) => m.TypographyKitPage)),

@@ -8,3 +8,4 @@ export { injectedAtom } from './injected';
 export { ScreenController, useMountedController, useScreenController } from './screen-controller';
 export { KeptDataController, keptDataView, type KeptDataView } from './kept-data-controller';
 export { keptDataFamily, type KeptDataFamily } from './kept-data-family';
+export { holdWhile, useControllerKeptAbove } from './kept-controller';

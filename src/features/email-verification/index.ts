@@ -22,4 +22,4 @@ export { EmailVerifyPage } from './presentation/email-verify-page';
 // Shared with the phone pages, which have the same shape.
 export { ContactLoadState } from './presentation/contact-load-state';
 export { default as contactPageClasses } from './presentation/contact-pages.module.css';
-export { holding, useSeedOnce } from './presentation/use-email-flow';
+export { useSeedOnce } from './presentation/use-email-flow';

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { dismissKeyboardAndSettle } from '@/core/extensions';
 import { latestValue } from '@/core/extensions/async-value';
 import { AppRoute, useAppNavigator } from '@/core/router';
-import { useStore } from '@/core/state';
+import { holdWhile, useStore } from '@/core/state';
 import { textStyleClass } from '@/core/theme';
 import { useTranslations } from '@/core/translations';
 import { AppButton, AppTopBar, EmailTextField } from '@/core/widgets';
@@ -10,7 +10,7 @@ import { normalisedEmail, type EmailVerificationOutcome } from '../domain/user-e
 import { ContactLoadState } from './contact-load-state';
 import styles from './contact-pages.module.css';
 import { emailVerificationArgs } from './email-verification-args';
-import { holding, useEmailFlow, useSeedOnce } from './use-email-flow';
+import { useEmailFlow, useSeedOnce } from './use-email-flow';
 import { UserEmailController } from './user-email-controller';
 
 /** "/email-verification/change": the new address, then a code is sent to it. */
@@ -35,7 +35,7 @@ export function EmailChangePage() {
 
   const submit = async () => {
     await dismissKeyboardAndSettle();
-    const outcome = await holding(controller, async () => {
+    const outcome = await holdWhile(controller, async () => {
       if (!(await controller.requestCode())) return undefined;
       return navigator.pushForResult<EmailVerificationOutcome>(
         AppRoute.emailVerificationVerify.path,

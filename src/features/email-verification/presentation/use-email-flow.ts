@@ -4,10 +4,7 @@ import { useRouteExtra } from '@/core/router';
 import { useAtomValue, useMountedController, useStore } from '@/core/state';
 import { useFormStateReactions } from '@/features/auth';
 import { bearerOf } from './bearer-handle';
-import {
-  emailVerificationControllerFor,
-  type EmailVerificationController,
-} from './email-verification-controller';
+import { emailVerificationControllerFor } from './email-verification-controller';
 import {
   fallbackEmailVerificationArgs,
   isEmailVerificationArgs,
@@ -48,17 +45,4 @@ export function useSeedOnce<T>(value: T | null, seed: (value: T) => void): void 
     });
     return () => cancelAnimationFrame(id);
   }, [value]);
-}
-
-/** Keeps the flow alive while a page of it waits for the page above. */
-export async function holding<T>(
-  controller: EmailVerificationController | { retain(): void; release(): void },
-  run: () => Promise<T>,
-): Promise<T> {
-  controller.retain();
-  try {
-    return await run();
-  } finally {
-    controller.release();
-  }
 }

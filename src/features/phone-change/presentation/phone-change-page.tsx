@@ -1,7 +1,7 @@
 import { dismissKeyboardAndSettle } from '@/core/extensions';
 import { latestValue } from '@/core/extensions/async-value';
 import { AppRoute, useAppNavigator } from '@/core/router';
-import { useAtomValue, useStore } from '@/core/state';
+import { holdWhile, useAtomValue, useStore } from '@/core/state';
 import { textStyleClass } from '@/core/theme';
 import { useTranslations } from '@/core/translations';
 import { PhoneMask } from '@/core/utils/phone-mask';
@@ -10,7 +10,6 @@ import { AppButton, AppTopBar, PhoneTextField } from '@/core/widgets';
 import {
   ContactLoadState,
   contactPageClasses as styles,
-  holding,
   useSeedOnce,
 } from '@/features/email-verification';
 import type { PhoneChangeOutcome } from '../domain/user-phone';
@@ -37,7 +36,7 @@ export function PhoneChangePage() {
 
   const submit = async () => {
     await dismissKeyboardAndSettle();
-    const outcome = await holding(controller, async () => {
+    const outcome = await holdWhile(controller, async () => {
       if (!(await controller.requestChange())) return undefined;
       return navigator.pushForResult<PhoneChangeOutcome>(
         AppRoute.phoneChangeVerify.path,

@@ -1,6 +1,6 @@
 import { latestValue } from '@/core/extensions/async-value';
 import { AppRoute, useAppNavigator } from '@/core/router';
-import { useAtomValue, useStore } from '@/core/state';
+import { holdWhile, useAtomValue, useStore } from '@/core/state';
 import { E2eIds } from '@/core/testing';
 import { textStyleClass } from '@/core/theme';
 import { useTranslations } from '@/core/translations';
@@ -44,12 +44,15 @@ export function EChequeQuestionField({ slot }: { readonly slot: QuestionSlot }) 
       return;
     }
     const pending = known === 'pendingChange';
-    const outcome = await navigator.pushForResult<EmailVerificationOutcome>(
-      pending ? AppRoute.emailVerificationVerify.path : AppRoute.emailVerificationChange.path,
-      emailVerificationArgs({
-        authToken: bearer,
-        initialAction: pending ? 'resendCode' : 'none',
-      }),
+    // The questionnaire unmounts under the e-mail pages; its controller keeps the answers.
+    const outcome = await holdWhile(c, () =>
+      navigator.pushForResult<EmailVerificationOutcome>(
+        pending ? AppRoute.emailVerificationVerify.path : AppRoute.emailVerificationChange.path,
+        emailVerificationArgs({
+          authToken: bearer,
+          initialAction: pending ? 'resendCode' : 'none',
+        }),
+      ),
     );
     if (outcome !== 'verified' || !c.isAlive) return;
     c.setStringValue(slot, 'True');

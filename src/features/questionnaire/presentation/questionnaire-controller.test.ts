@@ -37,13 +37,16 @@ const children = (over: Partial<QuestionNodeMultipleGroup> = {}): QuestionNodeMu
 class FakeRepository implements QuestionnaireRepository {
   nodes: readonly QuestionNode[] = [];
   submitted: (readonly QuestionAnswer[])[] = [];
+  bearers: string[] = [];
   loads = 0;
   submitResult: () => Promise<void> = () => Promise.resolve();
-  getQuestions(): Promise<readonly QuestionNode[]> {
+  getQuestions(bearer: string): Promise<readonly QuestionNode[]> {
+    this.bearers.push(bearer);
     this.loads += 1;
     return Promise.resolve(this.nodes);
   }
-  submitAnswers(answers: readonly QuestionAnswer[]): Promise<void> {
+  submitAnswers(answers: readonly QuestionAnswer[], bearer: string): Promise<void> {
+    this.bearers.push(bearer);
     this.submitted.push(answers);
     return this.submitResult();
   }
@@ -245,6 +248,31 @@ describe('QuestionnaireController editing and instances', () => {
     const { c } = await loaded([single(question({ id: 1, name: 'd', type: 'date' }))]);
     c.setDate(slotOf(c), new Date(1990, 10, 11, 0, 30));
     expect(c.state.drafts.get('q1')?.value).toBe('1990-11-11');
+  });
+});
+
+describe('QuestionnaireController bearer', () => {
+  it('asks for the bearer at each load and submission; without one it sends nothing', async () => {
+    const repository = new FakeRepository();
+    repository.nodes = [single(question({ id: 1, name: 'a' }))];
+    const tokens = ['first', 'refreshed', ''];
+    const c = new QuestionnaireController(createStore(), {
+      repository: () => repository,
+      echequeLogicalName: () => null,
+      emailStatus: () => Promise.resolve('verified'),
+      analytics: () => NoopAnalyticsService.instance,
+    });
+    await c.init(() => Promise.resolve(tokens.shift()), { onlyRequired: false });
+    await c.submitAll();
+    expect(repository.bearers).toEqual(['first', 'refreshed']);
+    c.consumeProceed();
+    await c.submitAll();
+    // No valid token any more: the session has ended, which the dialog says.
+    expect(repository.submitted).toHaveLength(1);
+    expect(c.state).toMatchObject({
+      isSubmitting: false,
+      error: { name: 'UnauthorizedException' },
+    });
   });
 });
 

@@ -112,6 +112,11 @@ export class QuestionnaireController extends ScreenController<QuestionnaireState
 
   private lastBearer: string | undefined;
 
+  /** `init` has run: a page coming back to the controller does not load again. */
+  get isStarted(): boolean {
+    return this.bearerGetter !== null;
+  }
+
   /** The bearer of the last load or submission. */
   get currentBearer(): string | undefined {
     return this.lastBearer;

@@ -1,6 +1,6 @@
 import { createContext, useContext } from 'react';
 import { tenantConfigProvider } from '@/core/config';
-import { atomWithDefault, useMountedController, useStore, type AppStore } from '@/core/state';
+import { atomWithDefault, useControllerKeptAbove, useStore, type AppStore } from '@/core/state';
 import { emailRepositoryProvider } from '@/features/email-verification';
 import { analyticsServiceProvider } from '@/core/telemetry';
 import { questionnaireRepositoryProvider } from '../data/questionnaire-data-providers';
@@ -55,11 +55,15 @@ export function questionnaireDeps(
   };
 }
 
-/** A new controller for this mount, dropped when the view goes. */
+/**
+ * A new controller for this mount, dropped when the view goes; a page opened above the
+ * questionnaire (the e-mail pages) keeps it, with every answer typed so far.
+ */
 export function useNewQuestionnaireController(): QuestionnaireController {
   const store = useStore();
   const overrides = useContext(QuestionnaireOverridesContext);
-  return useMountedController(
+  return useControllerKeptAbove(
+    'questionnaire',
     () => new QuestionnaireController(store, questionnaireDeps(store, overrides)),
   );
 }

@@ -56,12 +56,22 @@ type State = AsyncValue<ElectronicChequesState>;
  * the questionnaire. Giving it needs a verified e-mail address.
  */
 export class ElectronicChequesController extends ScreenController<State> {
+  private started = false;
+
   constructor(store: AppStore) {
     super({ kind: 'loading', previous: null }, store);
   }
 
-  /** The first load; a failure is the page's error state. */
+  /** The first load, once (not again when the page comes back from the e-mail pages). */
   async init(): Promise<void> {
+    if (this.started) return;
+    this.started = true;
+    await this.reload();
+  }
+
+  /** Loads from the start; a failure is the page's error state. */
+  async reload(): Promise<void> {
+    this.setState({ kind: 'loading', previous: null });
     try {
       const loaded = await this.load();
       if (this.stillAlive()) this.setState({ kind: 'data', value: loaded });

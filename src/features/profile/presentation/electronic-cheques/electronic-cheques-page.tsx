@@ -1,7 +1,13 @@
 import { useEffect, useRef } from 'react';
 import { latestValue } from '@/core/extensions/async-value';
 import { AppRoute, useAppNavigator } from '@/core/router';
-import { useAtomValue, useScreenController, useStore, type AppStore } from '@/core/state';
+import {
+  holdWhile,
+  useAtomValue,
+  useControllerKeptAbove,
+  useStore,
+  type AppStore,
+} from '@/core/state';
 import { colorVar, textStyleClass } from '@/core/theme';
 import { useTranslations } from '@/core/translations';
 import {
@@ -50,11 +56,15 @@ function emailPageFor(
 async function openEmailPage(
   store: AppStore,
   navigator: ReturnType<typeof useAppNavigator>,
+  controller: ElectronicChequesController,
   target: { path: string; initialAction: EmailVerificationInitialAction },
 ): Promise<EmailVerificationOutcome | undefined> {
-  const outcome = await navigator.pushForResult<EmailVerificationOutcome>(
-    target.path,
-    emailVerificationArgs({ initialAction: target.initialAction }),
+  // The page unmounts under the e-mail pages; its controller waits for their answer.
+  const outcome = await holdWhile(controller, () =>
+    navigator.pushForResult<EmailVerificationOutcome>(
+      target.path,
+      emailVerificationArgs({ initialAction: target.initialAction }),
+    ),
   );
   await UserEmailController.refresh(store);
   return outcome;
@@ -161,7 +171,11 @@ export function ElectronicChequesPage() {
   const store = useStore();
   const t = useTranslations();
   const navigator = useAppNavigator();
-  const [controller, state] = useScreenController(() => new ElectronicChequesController(store));
+  const controller = useControllerKeptAbove(
+    'electronicCheques',
+    () => new ElectronicChequesController(store),
+  );
+  const state = useAtomValue(controller.view, { store: controller.store });
   const email = useAtomValue(userEmailControllerProvider());
   // A getter TypeScript would keep narrowed across the awaits below.
   const alive = () => controller.isAlive;
@@ -197,7 +211,12 @@ export function ElectronicChequesPage() {
   const onAction = (kind: BannerActionKind) =>
     guarded(async () => {
       if (!info) return;
-      const outcome = await openEmailPage(store, navigator, emailPageFor(kind, info.status));
+      const outcome = await openEmailPage(
+        store,
+        navigator,
+        controller,
+        emailPageFor(kind, info.status),
+      );
       if (outcome === 'verified' && alive()) showVerifiedSnack(store);
     });
 
@@ -212,7 +231,7 @@ export function ElectronicChequesPage() {
         return;
       }
       const pending = info?.status === 'pendingChange';
-      const outcome = await openEmailPage(store, navigator, {
+      const outcome = await openEmailPage(store, navigator, controller, {
         path: pending
           ? AppRoute.emailVerificationVerify.path
           : AppRoute.emailVerificationChange.path,
@@ -225,7 +244,7 @@ export function ElectronicChequesPage() {
 
   const retry = () => {
     if (email.kind === 'error' && info === null) void UserEmailController.refresh(store);
-    if (state.kind === 'error') void controller.init();
+    if (state.kind === 'error') void controller.reload();
   };
 
   let body;
