@@ -21,6 +21,7 @@ import { profileModule } from './profile';
 import { cardActionsModule } from './card-actions';
 import { accountFor, accountModule } from './account';
 import { contactsFor, contactsModule } from './contacts';
+import { notificationsModule } from './notifications';
 
 /** Every feature's fake endpoints; a feature adds its factory here. */
 export const platformModules: readonly PlatformModuleFactory[] = [
@@ -62,4 +63,5 @@ export const platformModules: readonly PlatformModuleFactory[] = [
   profileModule,
   cardActionsModule,
   contactsModule,
+  notificationsModule,
 ];

@@ -114,6 +114,10 @@ const AccessBlockRoutePage = lazyPage(() =>
   ),
 );
 
+// One import site for the feature's three pages: each site costs the entry a preload list.
+const notificationPage = (name: 'inbox' | 'detail' | 'settings') =>
+  lazyPage(() => import('@/features/notifications').then((m) => m.loadNotificationPage(name)));
+
 const placeholder = (name: AppRouteName) => <PlaceholderPage route={AppRoute[name]} />;
 
 const favoriteOfferFailure = (raw: string | undefined, location: string) =>
@@ -178,6 +182,8 @@ function page(render: () => ReactNode): ComponentType {
 const uiKit = () => import('@/features/ui-kit');
 // The profile's pages are chunks of their own beside the feature's.
 const profileFeature = () => import('@/features/profile');
+// The profile's bell is the notifications feature's, which reads the profile: the app joins them.
+const notificationsFeature = () => import('@/features/notifications');
 const emailFeature = () => import('@/features/email-verification');
 const phoneFeature = () => import('@/features/phone-change');
 // The home surface (renderer, catalog, header) is its own chunk; the tab shows a spinner briefly.
@@ -213,7 +219,18 @@ export const routePages: Partial<Record<AppRouteName, ComponentType>> = {
   cardBonusHistory: BonusHistoryPage,
   cardBonusHistoryZoo: BonusHistoryZooPage,
   cardStatusSystem: StatusSystemPage,
-  profile: lazyPage(() => profileFeature().then((m) => m.loadProfilePage())),
+  profile: lazyPage(() =>
+    Promise.all([profileFeature().then((m) => m.loadProfilePage()), notificationsFeature()]).then(
+      ([ProfilePage, notifications]) =>
+        function Profile() {
+          return (
+            <ProfilePage
+              bell={<notifications.NotificationsBellButton iconColor="currentColor" />}
+            />
+          );
+        },
+    ),
+  ),
   profileChangePassword: lazyPage(() => profileFeature().then((m) => m.loadChangePasswordPage())),
   profileDeregistrationReason: lazyPage(() =>
     profileFeature().then((m) => m.loadDeregistrationReasonPage()),
@@ -221,6 +238,9 @@ export const routePages: Partial<Record<AppRouteName, ComponentType>> = {
   profileDeregistrationOtp: lazyPage(() =>
     profileFeature().then((m) => m.loadDeregistrationOtpPage()),
   ),
+  notifications: notificationPage('inbox'),
+  notificationDetail: notificationPage('detail'),
+  notificationSettings: notificationPage('settings'),
   purchaseHistory: lazyPage(() =>
     import('@/features/purchase-history').then((m) => m.OperationsHistoryPage),
   ),

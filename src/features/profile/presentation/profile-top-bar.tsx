@@ -1,7 +1,6 @@
-import { AppRoute, useAppNavigator } from '@/core/router';
+import type { ReactNode } from 'react';
 import { textStyleClass } from '@/core/theme';
-import { useTranslations } from '@/core/translations';
-import { AppIcons, AppSvg, AppTopBar } from '@/core/widgets';
+import { AppTopBar } from '@/core/widgets';
 import { SearchEntryButton } from '@/features/search';
 import styles from './profile.module.css';
 
@@ -9,12 +8,13 @@ import styles from './profile.module.css';
 export function ProfileTopBar({
   name,
   isLoading,
+  bell,
 }: {
   readonly name: string;
   readonly isLoading: boolean;
+  /** The notifications bell, which the app hands in (that feature reads the profile). */
+  readonly bell?: ReactNode;
 }) {
-  const texts = useTranslations();
-  const navigator = useAppNavigator();
   return (
     <AppTopBar
       showShadow
@@ -31,15 +31,7 @@ export function ProfileTopBar({
       trailing={
         <span className={styles.trailing}>
           <SearchEntryButton />
-          <button
-            type="button"
-            className={styles.iconButton}
-            data-testid="profile_notifications_button"
-            aria-label={texts.notifications.title}
-            onClick={() => navigator.push(AppRoute.notifications.path)}
-          >
-            <AppSvg asset={AppIcons.icMenuNotifications} size={24} color="currentColor" />
-          </button>
+          {bell}
         </span>
       }
     />

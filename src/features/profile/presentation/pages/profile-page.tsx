@@ -1,4 +1,4 @@
-import { useCallback, useRef } from 'react';
+import { useCallback, useRef, type ReactNode } from 'react';
 import { selectTenantConfig } from '@/core/config';
 import { latestValue } from '@/core/extensions/async-value';
 import { AppRoute, useAppNavigator } from '@/core/router';
@@ -41,7 +41,7 @@ const electronicChequesOnProvider = selectTenantConfig(
 const errorColor = 'var(--color-error)';
 
 /** The profile tab: the member's name, a balance, and the menu of the account's pages. */
-export function ProfilePage() {
+export function ProfilePage({ bell }: { readonly bell?: ReactNode }) {
   const store = useStore();
   const tr = useTranslations();
   const navigator = useAppNavigator();
@@ -104,7 +104,7 @@ export function ProfilePage() {
   const nameLoading = profile.kind === 'loading' && latestValue(profile) === null;
   return (
     <div className={styles.page} data-testid="profile_screen">
-      <ProfileTopBar name={name} isLoading={nameLoading} />
+      <ProfileTopBar name={name} isLoading={nameLoading} bell={bell} />
       <PullToRefresh onRefresh={refresh} testId="profile_scroll">
         <div className={styles.list}>
           <ProfileBalanceTile onOpen={openBonusHistory} onRetry={() => void refresh()} />
