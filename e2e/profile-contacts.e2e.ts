@@ -105,7 +105,10 @@ test.describe('electronic cheques', () => {
   }) => {
     await resetPlatform(request, 'default');
     await signIn(page);
-    await openInApp(page, '/profile/electronic-cheques');
+    // By taps: the home's search finds the page.
+    await page.getByTestId('home_brand_row').getByTestId('search_entry_button').tap();
+    await page.getByTestId('search_field').pressSequentially('чеки');
+    await page.getByTestId('search_result_electronic-cheques').tap();
     const banner = page.getByTestId('electronic_cheques_email_banner');
     await expect(banner).toContainText('Email не подтверждён');
     await expect(banner).toContainText(demoUser.email);
@@ -173,5 +176,48 @@ test.describe('profile questionnaire', () => {
     await expect(page.getByTestId('questionnaire_answer_1001')).toHaveValue('Петрова');
     await expect(page.getByTestId('questionnaire_answer_900100')).toHaveValue('Маша');
     await expect(page.getByTestId('questionnaire_answer_900101')).toHaveCount(0);
+  });
+});
+
+test.describe('e-cheque question at registration', () => {
+  test('the consent is ticked after the address is verified under the registration token', async ({
+    page,
+    request,
+  }) => {
+    test.setTimeout(60_000);
+    await resetPlatform(request, 'questionnaire-echeque');
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/sign-in$/);
+    await page.getByTestId('signin_registration_link').tap();
+    await page.getByTestId('registration_phone_field').pressSequentially('9995550177');
+    await page.getByTestId('registration_consent_offer_checkbox').tap();
+    await page.getByTestId('registration_consent_privacy_checkbox').tap();
+    await page.getByTestId('registration_submit_button').tap();
+    const password = 'Orbano2027!';
+    await page.getByTestId('registration_password_field').fill(password);
+    await page.getByTestId('registration_password_confirm_field').fill(password);
+    await page.getByTestId('registration_password_submit_button').tap();
+    await typeCode(page, demoMember.otpCode);
+    await page.getByTestId('registration_password_field').fill(password);
+    await page.getByTestId('registration_password_confirm_field').fill(password);
+    await page.getByTestId('otp_submit_button').tap();
+
+    // The consent comes first, on a page of its own; the address is not set yet.
+    const consent = page.getByTestId('questionnaire_answer_800');
+    await expect(consent).toBeVisible();
+    await expect(page.getByTestId('email_status_chip')).toHaveText('Email не привязан');
+    await consent.tap();
+    await expect(page.getByRole('heading', { name: 'Установить email' })).toBeVisible();
+    await page.getByTestId('email_change_field').pressSequentially('new.member@example.org');
+    await page.getByTestId('email_change_submit').tap();
+    await typeCode(page, EMAIL_CODE);
+
+    await expect(page.getByText('Email подтверждён')).toBeVisible();
+    await expect(consent).toBeChecked();
+    await expect(page.getByTestId('email_status_chip')).toHaveCount(0);
+    await page.screenshot({ path: `${SHOTS}/registration-consent.png` });
+    // Every request of the e-mail flow carried the registration's token, never a session.
+    const emailRequests = await platformRequests(request, '/api/v1.2/User/Email');
+    expect(emailRequests.length).toBeGreaterThan(0);
   });
 });

@@ -2,7 +2,6 @@ import type { ComponentType, ReactNode } from 'react';
 import { Navigate, useLocation, useParams, useSearchParams } from 'react-router';
 import type { AccessBlockInfo } from '@/core/network';
 import { AppRoute, useRouteExtra, type AppRouteName } from '@/core/router';
-import { useStore } from '@/core/state';
 import {
   isSessionRevalidationChallenge,
   isTwoFactorChallenge,
@@ -250,19 +249,11 @@ export const routePages: Partial<Record<AppRouteName, ComponentType>> = {
   phoneChangeChange: lazyPage(() => phoneFeature().then((m) => m.PhoneChangePage)),
   phoneChangeVerify: lazyPage(() => phoneFeature().then((m) => m.PhoneVerifyPage)),
   profileMyQuestionnaire: lazyPage(() =>
-    Promise.all([import('@/features/questionnaire'), profileFeature()]).then(
-      ([q, profile]) =>
-        function ProfileQuestionnaire() {
-          const store = useStore();
-          return (
-            <q.ProfileQuestionnairePage
-              onSaved={() => void store.set(profile.refreshProfileAction)}
-            />
-          );
-        },
-    ),
+    import('@/features/questionnaire').then((m) => m.ProfileQuestionnairePage),
   ),
-  electronicCheques: lazyPage(() => profileFeature().then((m) => m.loadElectronicChequesPage())),
+  electronicCheques: lazyPage(() =>
+    import('@/features/electronic-cheques').then((m) => m.ElectronicChequesPage),
+  ),
   search: lazyPage(loadSearchPage),
   uiKit: lazyPage(() => uiKit().then((m) => m.UiKitMenuPage)),
   uiKitTypography: lazyPage(() => uiKit().then((m) => m.TypographyKitPage)),

@@ -144,8 +144,6 @@ export function wireAppStore(store: AppStore): void {
   store.set(firstPageCodeProvider, { wait: () => whenFirstPageReady(store, preloadFirstPages) });
   // The stores feature loads with its page; before that there is nothing of it to reset.
   const merchants = () => import('@/features/merchants');
-  const emailFeature = () => import('@/features/email-verification');
-  const phoneFeature = () => import('@/features/phone-change');
   store.set(storesTabHooksProvider, {
     onLeaveStores: () =>
       void merchants().then((m) => m.merchantsStoresTabHooks(store).onLeaveStores()),
@@ -157,15 +155,6 @@ export function wireAppStore(store: AppStore): void {
       invalidate: () => void merchants().then((m) => m.merchantsUserDataHandle(store).invalidate()),
       resetIfBuilt: () =>
         void merchants().then((m) => m.merchantsUserDataHandle(store).resetIfBuilt?.()),
-    },
-    // The contact pages' data: the next member never sees this one's address or number.
-    userEmailControllerProvider: {
-      invalidate: () => void emailFeature().then((m) => m.UserEmailController.invalidateAll(store)),
-      resetIfBuilt: () => void emailFeature().then((m) => m.UserEmailController.resetAll(store)),
-    },
-    userPhoneControllerProvider: {
-      invalidate: () => void phoneFeature().then((m) => m.UserPhoneController.invalidate(store)),
-      resetIfBuilt: () => void phoneFeature().then((m) => m.UserPhoneController.reset(store)),
     },
   });
   installTestHooks(store);

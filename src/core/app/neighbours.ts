@@ -52,8 +52,6 @@ export const userDataOrder = [
   'notificationsCountControllerProvider',
   'operationsHistoryControllerProvider',
   'merchantsControllerProvider',
-  'userEmailControllerProvider',
-  'userPhoneControllerProvider',
 ] as const;
 
 /** Reset on sign-out, in this order, when built. */
@@ -66,8 +64,6 @@ export const userDataResetOrder = [
   'notificationsCountControllerProvider',
   'operationsHistoryControllerProvider',
   'merchantsControllerProvider',
-  'userEmailControllerProvider',
-  'userPhoneControllerProvider',
 ] as const;
 
 export type UserDataName = (typeof userDataOrder)[number];

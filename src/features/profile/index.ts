@@ -29,10 +29,5 @@ export const loadAboutPage = () =>
   import('./presentation/pages/about-page').then((m) => m.AboutPage);
 export const loadAboutDocumentPage = () =>
   import('./presentation/pages/about-document-page').then((m) => m.AboutDocumentPage);
-// Its own chunk: the questionnaire and the e-mail pages come with it, not with the profile.
-export const loadElectronicChequesPage = () =>
-  import('./presentation/electronic-cheques/electronic-cheques-page').then(
-    (m) => m.ElectronicChequesPage,
-  );
 export const loadContactsPage = () =>
   import('./presentation/pages/contacts-page').then((m) => m.ContactsPage);

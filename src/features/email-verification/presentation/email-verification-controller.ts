@@ -97,7 +97,7 @@ export class EmailVerificationController extends CodeStepController<EmailVerific
         await this.cancelQuietly();
         if (!this.stillAlive()) return;
         this.lastRequestedEmail = null;
-        UserEmailController.invalidateAll(this.store);
+        UserEmailController.invalidate(this.store);
         return;
       case 'resendCode':
         await this.sendAgain();
@@ -161,7 +161,7 @@ export class EmailVerificationController extends CodeStepController<EmailVerific
       if (!this.stillAlive()) return;
       // The server has the code: nothing keeps it any more.
       this.patch({ isVerifying: false, isVerified: true, code: '' });
-      UserEmailController.invalidateAll(this.store);
+      UserEmailController.invalidate(this.store);
       this.log(EmailChangeSucceeded.instance);
     } catch (error) {
       if (!this.stillAlive()) return;
@@ -187,7 +187,7 @@ export class EmailVerificationController extends CodeStepController<EmailVerific
       const info = await this.repository().getUserEmail(this.authToken);
       if (!this.stillAlive()) return false;
       if (info.status === 'verified') {
-        UserEmailController.invalidateAll(this.store);
+        UserEmailController.invalidate(this.store);
         this.patch({ isVerifying: false, isVerified: true, code: '' });
         return true;
       }

@@ -20,6 +20,8 @@ export const UserEmailController = {
     userEmailFamily.refresh(store, keyOf(authToken)),
   peek: (store: AppStore, authToken?: string | null) =>
     userEmailFamily.peek(store, keyOf(authToken)),
-  invalidateAll: (store: AppStore): void => userEmailFamily.invalidateAll(store),
-  resetAll: (store: AppStore): void => userEmailFamily.resetAll(store),
+  /** Every bearer's data loads again. */
+  invalidate: (store: AppStore): void => userEmailFamily.invalidateAll(store),
+  /** Sign-out: every bearer's data is forgotten. */
+  reset: (store: AppStore): void => userEmailFamily.resetAll(store),
 } as const;

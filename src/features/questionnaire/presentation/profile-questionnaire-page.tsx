@@ -1,6 +1,7 @@
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { tokenManagerProvider } from '@/core/auth';
 import { useAppNavigator } from '@/core/router';
+import { refreshProfileAction } from '@/features/profile';
 import { useStore } from '@/core/state';
 import { useTranslations } from '@/core/translations';
 import { AppButton, AppTopBar, TopSnack } from '@/core/widgets';
@@ -75,26 +76,18 @@ function Body() {
   }
 }
 
-export interface ProfileQuestionnairePageProps {
-  /** The answers were saved: the member's profile loads again. */
-  readonly onSaved: () => void;
-}
-
 /**
  * "/profile/questionnaire": the member's whole questionnaire in one list, saved with one button.
  * The consent to electronic cheques has a page of its own, so it is left out here.
  */
-export function ProfileQuestionnairePage({ onSaved }: ProfileQuestionnairePageProps) {
+export function ProfileQuestionnairePage() {
   const store = useStore();
   const tr = useTranslations();
   const navigator = useAppNavigator();
   const controller = useNewQuestionnaireController();
-  const saved = useRef(onSaved);
-  useEffect(() => {
-    saved.current = onSaved;
-  });
   useStateReactions(controller, ({ consumeProceed }) => {
-    saved.current();
+    // The saved answers may change what the profile shows.
+    void store.set(refreshProfileAction);
     consumeProceed();
     TopSnack.showSuccessSnack(
       store,
