@@ -11,6 +11,8 @@ const current = (page: Page) =>
 
 /** A finger put down on the carousel and lifted later, through one touch screen session. */
 async function finger(page: Page) {
+  // The favourites sections above may push the carousel below the fold.
+  await page.getByTestId('home_offers_viewport').scrollIntoViewIfNeeded();
   const box = await page.getByTestId('home_offers_viewport').boundingBox();
   if (!box) throw new Error('no carousel');
   const client = await page.context().newCDPSession(page);

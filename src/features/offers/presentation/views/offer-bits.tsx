@@ -163,15 +163,18 @@ export function HomeSectionHeader({
   icon,
   title,
   seeAllLink,
+  iconColor = 'var(--color-brand)',
 }: {
   readonly icon: keyof typeof AppIcons | null;
   readonly title: string;
   readonly seeAllLink: HomeSectionSeeAllLinkProps | null;
+  /** CSS colour of the icon; the brand's by default. */
+  readonly iconColor?: string;
 }) {
   const narrow = AdaptiveBreakpoints.isCompactNarrow();
   return (
     <div className={styles.sectionHeader}>
-      {icon && <AppSvg asset={AppIcons[icon]} size={narrow ? 24 : 28} color="var(--color-brand)" />}
+      {icon && <AppSvg asset={AppIcons[icon]} size={narrow ? 24 : 28} color={iconColor} />}
       {/* Not a heading: the page's one heading is its title. */}
       <p className={`${styles.sectionTitle} ${textStyleClass(narrow ? 'h5' : 'sectionTitle')}`}>
         {title}
