@@ -39,7 +39,6 @@ import {
 import { loadSearchPage } from '@/features/search';
 import { AuthGatePage } from './pages/auth-gate-page';
 import { lazyPage } from './pages/lazy-page';
-import { PlaceholderPage } from './pages/placeholder-page';
 
 const isObject = (v: unknown): v is object => typeof v === 'object' && v !== null;
 const hasKind =
@@ -116,8 +115,6 @@ const AccessBlockRoutePage = lazyPage(() =>
 // One import site for the feature's three pages: each site costs the entry a preload list.
 const notificationPage = (name: 'inbox' | 'detail' | 'settings') =>
   lazyPage(() => import('@/features/notifications').then((m) => m.loadNotificationPage(name)));
-
-const placeholder = (name: AppRouteName) => <PlaceholderPage route={AppRoute[name]} />;
 
 const favoriteOfferFailure = (raw: string | undefined, location: string) =>
   `Route ${location} requires a numeric :offerId, got ${raw === undefined ? 'null' : `"${raw}"`}`;
