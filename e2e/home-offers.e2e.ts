@@ -18,8 +18,10 @@ async function finger(page: Page) {
   const client = await page.context().newCDPSession(page);
   const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
   await client.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+  // Let go without a tap: a touch that ends in place taps the card and opens its offer over the
+  // home tab, where the hidden carousel stands still.
   return async () => {
-    await client.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await client.send('Input.dispatchTouchEvent', { type: 'touchCancel', touchPoints: [] });
     await client.detach();
   };
 }

@@ -209,6 +209,40 @@ export function OfferErrorState({
   );
 }
 
+/** The end of a paged list: the next page's spinner, or its failure with a retry. */
+export function LoadMoreRow({
+  isLoadingMore,
+  failed,
+  onRetry,
+}: {
+  readonly isLoadingMore: boolean;
+  readonly failed: boolean;
+  readonly onRetry: () => void;
+}) {
+  const t = useTranslations();
+  if (isLoadingMore) {
+    return (
+      <div className={styles.loadingRow}>
+        <Spinner />
+      </div>
+    );
+  }
+  if (!failed) return null;
+  return (
+    <div className={styles.loadMoreFailed} role="alert" data-testid="list_load_more_failed">
+      <span className={textStyleClass('bodyM')}>{t.common.errorOccurred}</span>
+      <button
+        type="button"
+        className={`${styles.retry} ${textStyleClass('buttonM')}`}
+        onClick={onRetry}
+        data-testid="list_load_more_retry"
+      >
+        {t.common.retry}
+      </button>
+    </div>
+  );
+}
+
 export function Spinner() {
   return <div className={styles.spinner} role="progressbar" />;
 }
