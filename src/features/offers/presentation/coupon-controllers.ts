@@ -1,6 +1,13 @@
 import { useEffect } from 'react';
 import type { AsyncValue } from '@/core/extensions/async-value';
-import { atom, useAtomValue, useStore, type AppStore, type PrimitiveAtom } from '@/core/state';
+import {
+  atom,
+  declareMemberData,
+  useAtomValue,
+  useStore,
+  type AppStore,
+  type PrimitiveAtom,
+} from '@/core/state';
 import { couponsRepositoryProvider } from '../data/providers';
 import {
   COUPONS_PAGE_SIZE,
@@ -151,3 +158,14 @@ export class CouponByIdController extends LoadController<Coupon> {
     return this.store.get(couponsRepositoryProvider).getCouponById(this.couponId);
   }
 }
+
+declareMemberData('couponsControllerProvider', {
+  invalidate: (store) => {
+    const c = couponsControllerFor(store);
+    // Loaded again at once only when something had it built; else on first use.
+    const wasBuilt = c.isBuilt;
+    c.reset();
+    if (wasBuilt) c.ensure();
+  },
+  reset: (store) => existingCouponsController(store)?.reset(),
+});

@@ -1,7 +1,14 @@
 import { useEffect, useState } from 'react';
 import { latestValue, type AsyncValue } from '@/core/extensions/async-value';
 import { tenantConfigProvider } from '@/core/config';
-import { atom, useAtomValue, useStore, type AppStore, type PrimitiveAtom } from '@/core/state';
+import {
+  atom,
+  declareMemberData,
+  useAtomValue,
+  useStore,
+  type AppStore,
+  type PrimitiveAtom,
+} from '@/core/state';
 import { offerRepositoryProvider } from '../data/providers';
 import { OfferCategoryFilter, type Offer } from '../domain/offer';
 import {
@@ -142,3 +149,14 @@ export function useMountedController<C extends { mount(): () => void }>(
 }
 
 export type { PagedController };
+
+declareMemberData('offersControllerProvider', {
+  invalidate: (store) => {
+    const c = offersControllerFor(store);
+    // Loaded again at once only when something had it built; else on first use.
+    const wasBuilt = c.isBuilt;
+    c.reset();
+    if (wasBuilt) c.ensure();
+  },
+  reset: (store) => existingOffersController(store)?.reset(),
+});
