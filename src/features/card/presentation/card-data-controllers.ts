@@ -201,6 +201,9 @@ export const ownedCardsProvider = atom((get) => {
 
 /** The id of the card on screen; the pager sets it. */
 export const activeCardIdProvider = atom<string | null>(null);
+declareMemberData('activeCardIdProvider', {
+  reset: (store) => store.set(activeCardIdProvider, null),
+});
 
 export function useCardsController() {
   return { state: useAtomValue(cardsControllerProvider), refresh: useSetAtom(refreshCardsAction) };
