@@ -32,9 +32,14 @@ export const couponsWantedProvider = atom(false);
 /** The carousel's state for the home loader: watching it asks for the coupons. */
 export const couponsWatchedStateProvider = atom(
   (get) => get(couponsStateProvider),
-  (_get, set) => set(couponsWantedProvider, true),
+  (_get, set, wanted: boolean) => set(couponsWantedProvider, wanted),
 );
-couponsWatchedStateProvider.onMount = (want) => want();
+// The flag falls when the last watcher goes: a sign-out resets the list, and the next member's
+// home, watching again, raises it again and so loads the list anew.
+couponsWatchedStateProvider.onMount = (want) => {
+  want(true);
+  return () => want(false);
+};
 
 const couponsControllerSlot = atom<CouponsController | null>(null);
 

@@ -96,7 +96,7 @@ export class OfferByIdController extends LoadController<Offer> {
 /** The tenant list's state, readable by the home surface's hooks before the list is built. */
 export const offersStateProvider = atom<AsyncValue<OffersPage>>(LOADING);
 
-/** Set once something watches the list from outside a view (the home loader). */
+/** Whether something watches the list from outside a view (the home loader). */
 export const offersWantedProvider = atom(false);
 
 /**
@@ -105,9 +105,14 @@ export const offersWantedProvider = atom(false);
  */
 export const offersWatchedStateProvider = atom(
   (get) => get(offersStateProvider),
-  (_get, set) => set(offersWantedProvider, true),
+  (_get, set, wanted: boolean) => set(offersWantedProvider, wanted),
 );
-offersWatchedStateProvider.onMount = (want) => want();
+// The flag falls when the last watcher goes: a sign-out resets the list, and the next member's
+// home, watching again, raises it again and so loads the list anew.
+offersWatchedStateProvider.onMount = (want) => {
+  want(true);
+  return () => want(false);
+};
 
 /** The kept-alive tenant list, shared by the home sections and the list page. */
 const offersControllerSlot = atom<OffersController | null>(null);
