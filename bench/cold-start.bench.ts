@@ -59,9 +59,9 @@ const markScript = (marks: readonly Mark[]) => `(() => {
   const marks = ${JSON.stringify(marks)};
   const done = new Set();
   const seen = new Set();
-  const report = (name, extra) => requestAnimationFrame(() => {
+  const report = (name) => requestAnimationFrame(() => {
     const channel = new MessageChannel();
-    channel.port1.onmessage = () => console.log(${JSON.stringify(TAG)} + name + ' ' + performance.now() + (extra ? ' ' + extra : ''));
+    channel.port1.onmessage = () => console.log(${JSON.stringify(TAG)} + name + ' ' + performance.now());
     channel.port2.postMessage(null);
   });
   const tests = {
@@ -74,14 +74,8 @@ const markScript = (marks: readonly Mark[]) => `(() => {
     for (const [name, kind, selector] of marks) {
       if (done.has(name) || !tests[kind](selector)) continue;
       done.add(name);
-      let extra = '';
-      if (kind === 'enabledInput') {
-        const input = document.querySelector(selector);
-        const r = input.getBoundingClientRect();
-        extra = (r.left + r.width / 2) + ',' + (r.top + r.height / 2);
-        watchTyping(input);
-      }
-      report(name, extra);
+      if (kind === 'enabledInput') watchTyping(document.querySelector(selector));
+      report(name);
     }
     if (done.size === marks.length) observer.disconnect();
   };
@@ -98,10 +92,14 @@ const markScript = (marks: readonly Mark[]) => `(() => {
   };
 })();`;
 
-/** One touch on the screen and one character typed, as the device's keyboard sends it. */
-async function tapAndType(cdp: CDPSession, x: number, y: number): Promise<void> {
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+/**
+ * Focus on the field and one character typed, as the device's keyboard sends it. The focus is
+ * set through the protocol's own evaluation, which injects no driver script into the page.
+ */
+async function focusAndType(cdp: CDPSession): Promise<void> {
+  await cdp.send('Runtime.evaluate', {
+    expression: `document.querySelector(${JSON.stringify(PHONE_INPUT)})?.focus()`,
+  });
   await cdp.send('Input.insertText', { text: '9' });
 }
 
@@ -141,11 +139,7 @@ async function coldStart(
         const index = parts.findIndex((part) => at.test(part));
         const name = parts.slice(0, index).join(' ');
         times.set(name, Number(parts[index]));
-        const point = parts[index + 1];
-        if (type && point) {
-          const [x, y] = point.split(',').map(Number);
-          void tapAndType(cdp, x!, y!);
-        }
+        if (type && name === 'phone input ready') void focusAndType(cdp);
         if ([...wanted].every((w) => times.has(w))) {
           clearTimeout(timer);
           resolve();

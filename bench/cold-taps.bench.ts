@@ -3,7 +3,7 @@
 // purchase history scrolled to its end. For each tap: tap to the next frame, and the worst frame
 // in the 2 s after it (long animation frames; "< 50" when there was none).
 import { rmSync } from 'node:fs';
-import type { CDPSession, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import type { PreviewServer } from 'vite';
 import { startFakePlatform } from '../dev-server/platform';
 import {
@@ -53,12 +53,10 @@ interface TapWindow {
   __drawn(selectors: string[]): Promise<number>;
 }
 
-async function tapAt(cdp: CDPSession, page: Page, selector: string): Promise<void> {
-  const box = await page.locator(selector).first().boundingBox();
-  if (!box) throw new Error(`${selector} is not on screen`);
-  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+// The tap's time is taken in the page from the event itself, so the driver's own work before it
+// does not count.
+async function tapAt(page: Page, selector: string): Promise<void> {
+  await page.locator(selector).first().tap();
 }
 
 /** Tap to next frame and worst frame of the last tap, once `settleMs` has passed. */
@@ -106,11 +104,14 @@ async function main(): Promise<void> {
         await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
 
         // The card tab once, so that both tabs are built; then back and forth.
-        await tapAt(cdp, page, '[data-testid="bottom_nav_tab_1"]');
-        await page.locator('[data-testid="card_page"] [data-testid="card_code"] svg').waitFor();
+        await tapAt(page, '[data-testid="bottom_nav_tab_1"]');
+        await page
+          .locator('[data-testid="card_page"] [data-testid="card_code"] svg')
+          .first()
+          .waitFor({ state: 'attached' });
         await page.waitForTimeout(1500);
         for (const tab of ['bottom_nav_tab_0', 'bottom_nav_tab_1']) {
-          await tapAt(cdp, page, `[data-testid="${tab}"]`);
+          await tapAt(page, `[data-testid="${tab}"]`);
           const { next, worst } = await lastTap(page);
           tabNext.push(next);
           tabWorst.push(worst);
@@ -125,7 +126,7 @@ async function main(): Promise<void> {
             ]),
           undefined,
         );
-        await tapAt(cdp, page, '[data-testid="bottom_nav_tab_2"]');
+        await tapAt(page, '[data-testid="bottom_nav_tab_2"]');
         const at = await drawn;
         const stores = await lastTap(page);
         const tappedAt = await page.evaluate(() => {
@@ -136,9 +137,9 @@ async function main(): Promise<void> {
         storesWorst.push(stores.worst);
 
         // The purchase history, scrolled to its end in finger-sized steps.
-        await tapAt(cdp, page, '[data-testid="bottom_nav_tab_3"]');
+        await tapAt(page, '[data-testid="bottom_nav_tab_3"]');
         await page.waitForTimeout(800);
-        await tapAt(cdp, page, '[data-testid="profile_menu_purchase_history"]');
+        await tapAt(page, '[data-testid="profile_menu_purchase_history"]');
         const scroller = page.locator('[data-testid="history_scroll"]');
         await page.locator('[data-testid="history_operation_card"]').first().waitFor();
         await page.waitForTimeout(1000);

@@ -125,3 +125,4 @@ export {
   type PullToRefreshProps,
 } from './pull-to-refresh/pull-to-refresh';
 export { AutoFitText } from './auto-fit-text/auto-fit-text';
+export { useRefAfterFirstFrame } from './use-ref-after-first-frame';

@@ -10,10 +10,12 @@ interface FitRule {
 }
 
 /*
- * Every AutoFitText on screen is fitted in one batch per frame: first all go back to their own
- * size, then all are read at once (a single layout), then sizes are worked out on a canvas and
- * written. Measuring each text by setting a size and reading it back forced a layout per step
- * and per text, which made the home tab's first content late.
+ * Every AutoFitText is fitted in batches: first those that were shrunk go back to their own size,
+ * then all are read at once (a single layout), then sizes are worked out on a canvas and
+ * written. A new text is fitted from the resize observer's first report, after the browser's
+ * own layout, so its reads cost nothing; a changed text waits for the next frame. Measuring each
+ * text by setting a size and reading it back forced a layout per step and per text, which made
+ * the home tab's first content late.
  */
 const rules = new Map<HTMLElement, FitRule>();
 const pending = new Set<HTMLElement>();
@@ -32,19 +34,29 @@ function measuringContext() {
 function schedule(el: HTMLElement) {
   pending.add(el);
   if (frame !== null || typeof requestAnimationFrame === 'undefined') return;
-  frame = requestAnimationFrame(flush);
+  frame = requestAnimationFrame(() => {
+    frame = null;
+    const batch = [...pending];
+    pending.clear();
+    fit(batch);
+  });
 }
 
 function observe(el: HTMLElement) {
   if (typeof ResizeObserver === 'undefined') return;
   resizeObserver ??= new ResizeObserver((entries) => {
+    const changed: HTMLElement[] = [];
     for (const entry of entries) {
       const w = Math.round(entry.contentRect.width);
       // Only a new width asks for a new fit; the height follows the size this code wrote.
       if (widths.get(entry.target) === w) continue;
       widths.set(entry.target, w);
-      if (entry.target instanceof HTMLElement && rules.has(entry.target)) schedule(entry.target);
+      if (entry.target instanceof HTMLElement && rules.has(entry.target)) {
+        pending.delete(entry.target);
+        changed.push(entry.target);
+      }
     }
+    fit(changed);
   });
   resizeObserver.observe(el);
 }
@@ -54,14 +66,14 @@ if (typeof document !== 'undefined' && 'fonts' in document) {
   document.fonts.addEventListener('loadingdone', () => rules.forEach((_, el) => schedule(el)));
 }
 
-function flush() {
-  frame = null;
-  const batch = [...pending].filter((el) => el.isConnected && rules.has(el));
-  pending.clear();
+function fit(elements: readonly HTMLElement[]) {
+  const batch = elements.filter((el) => el.isConnected && rules.has(el));
   const ctx = measuringContext();
   if (batch.length === 0 || !ctx) return;
-  // Writes: each text at its own size, unclamped widths are not needed (lines are counted).
+  // Writes: each shrunk text back at its own size (a text never shrunk is left alone, so a
+  // first fit reads the layout the browser has just made).
   for (const el of batch) {
+    if (el.style.fontSize === '' && el.style.lineHeight === '') continue;
     el.style.fontSize = '';
     el.style.lineHeight = '';
   }
@@ -142,7 +154,8 @@ export function AutoFitText({
     const el = ref.current;
     if (!el) return;
     rules.set(el, { text, maxLines, minFontSize, lineHeight });
-    schedule(el);
+    // A new text is fitted from the observer's first report; a changed one at the next frame.
+    if (widths.has(el) || typeof ResizeObserver === 'undefined') schedule(el);
   }, [text, maxLines, minFontSize, lineHeight]);
 
   return (

@@ -2,12 +2,10 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { buildAssetUrl } from '@/core/assets/build-assets';
 import { selectTenantConfig } from '@/core/config';
 import { AdaptiveBreakpoints } from '@/core/extensions';
-import { AppRoute, useAppNavigator } from '@/core/router';
 import { useAtomValue } from '@/core/state';
 import { cssColor, lerpArgb, textStyleClass, useThemeColors } from '@/core/theme';
-import { useTranslations } from '@/core/translations';
-import { AppIcons, AppSvg } from '@/core/widgets';
 import { SliverHeaderShell } from '@/core/widgets/sliver-header-shell';
+import { NotificationsBellButton } from '@/features/notifications';
 import { SearchEntryButton } from '@/features/search';
 import styles from './home-header.module.css';
 
@@ -75,8 +73,6 @@ export function HomeBrandRow({
   logoToTitleGap,
 }: HomeBrandRowProps) {
   const colors = useThemeColors();
-  const texts = useTranslations();
-  const navigator = useAppNavigator();
   const t = Math.min(1, Math.max(0, collapseProgress));
   const color = cssColor(lerpArgb(colors.headerOnGradient, colors.textPrimary, t));
   return (
@@ -99,15 +95,7 @@ export function HomeBrandRow({
       )}
       <span className={styles.trailing}>
         <SearchEntryButton />
-        <button
-          type="button"
-          className={styles.iconButton}
-          data-testid="home_notifications_button"
-          aria-label={texts.notifications.title}
-          onClick={() => navigator.push(AppRoute.notifications.path)}
-        >
-          <AppSvg asset={AppIcons.icMenuNotifications} size={24} color="currentColor" />
-        </button>
+        <NotificationsBellButton iconColor="currentColor" />
       </span>
     </div>
   );

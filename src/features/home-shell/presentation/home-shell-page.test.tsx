@@ -104,8 +104,8 @@ describe('HomeShellPage', () => {
   });
 
   it.each([
-    [true, ['search_entry_button', 'home_notifications_button']],
-    [false, ['home_notifications_button']],
+    [true, ['search_entry_button', 'notifications_bell_button']],
+    [false, ['notifications_bell_button']],
   ])('with smart search %s the brand row ends in %j', async (on, ids) => {
     const h = setUp(composition);
     h.store.set(patchTenantDataModel, ['flags', 'smartSearch'], on);
