@@ -64,8 +64,15 @@ import {
 } from '@/features/profile';
 import { createOperationsHistoryController } from '@/features/purchase-history/presentation/operations-history-controller';
 import { liveHistoryControllers } from '@/features/purchase-history/presentation/use-operations-history-controller';
+import {
+  notificationsCountControllerProvider,
+  notificationsListControllerProvider,
+} from '@/features/notifications';
 import { authViewProvider } from './auth-bridge';
 import { listenToAuthForUserData } from './auth-listener';
+
+// Every feature's public module, so that a declaration in any of them is seen below.
+import.meta.glob('../features/*/index.ts', { eager: true });
 
 let platform: FakePlatform;
 
@@ -240,6 +247,20 @@ const rows: Record<string, Row> = {
     },
     held: (s) => merchantsRegistryOf(s).size,
   },
+  notificationsListControllerProvider: {
+    build: async (s) => {
+      const stop = s.sub(notificationsListControllerProvider, () => undefined);
+      await vi.waitFor(() =>
+        expect(s.get(notificationsListControllerProvider).isInitialLoading).toBe(false),
+      );
+      return stop;
+    },
+    held: (s) => s.get(notificationsListControllerProvider),
+  },
+  notificationsCountControllerProvider: {
+    build: watchView(notificationsCountControllerProvider),
+    held: (s) => s.get(notificationsCountControllerProvider),
+  },
   activeCardIdProvider: {
     build: (s) => {
       s.set(activeCardIdProvider, qrCards.get(s) ?? null);
@@ -269,6 +290,10 @@ const marksIn = (value: unknown) => {
 const holdsNothing = (value: unknown): boolean => {
   if (value === null || value === undefined || value === 0) return true;
   if (Array.isArray(value)) return value.every(holdsNothing);
+  // A signed-out count is a known zero.
+  if (typeof value === 'object' && 'kind' in value && 'value' in value && value.value === 0) {
+    return value.kind === 'data';
+  }
   if (typeof value === 'object' && 'kind' in value && 'previous' in value) {
     return value.kind === 'loading' && value.previous === null;
   }
