@@ -33,6 +33,7 @@ async function marksOfA(page: Page): Promise<string[]> {
 }
 
 const historyRows = (page: Page) => page.getByTestId(/^history_operation_amount_/);
+const inboxRows = (page: Page) => page.getByTestId(/^notification_card_/);
 
 const tab = (page: Page, index: number) => page.getByTestId(`bottom_nav_tab_${index}`);
 
@@ -45,6 +46,15 @@ async function walk(page: Page, seen: (where: string) => Promise<void>): Promise
   await expect(page.getByTestId('home_shell_page')).toBeVisible();
   await expect(page.getByTestId('home_loader')).toHaveCount(0, { timeout: 15_000 });
   await seen('home');
+
+  await page.getByTestId('notifications_bell_button').tap();
+  await expect(page.getByTestId('notifications_screen')).toBeVisible();
+  await expect(
+    page.getByTestId('notifications_list').or(page.getByTestId('notifications_empty')),
+  ).toBeVisible({ timeout: 15_000 });
+  await seen('notifications');
+  await page.getByTestId('app_bar_back_button').tap();
+  await expect(page.getByTestId('home_shell_page')).toBeVisible();
 
   await tab(page, 1).tap();
   await expect(page).toHaveURL(/\/card$/);
@@ -87,12 +97,14 @@ test("member B, signed in after member A, sees nothing of A's on any tab or page
     await page.screenshot({ path: `${SHOTS}/a-${where}.png` });
     for (const mark of await marksOfA(page)) shownToA.add(mark);
     if (where === 'history') shownToA.add(`rows ${await historyRows(page).count()}`);
+    if (where === 'notifications') shownToA.add(`entries ${await inboxRows(page).count()}`);
   });
   expect([...shownToA]).toEqual(
     expect.arrayContaining([
       cards.cards[0]?.number,
       '1250.5',
       expect.stringMatching(/^rows [1-9]/),
+      expect.stringMatching(/^entries [1-9]/),
     ]),
   );
 
@@ -114,6 +126,8 @@ test("member B, signed in after member A, sees nothing of A's on any tab or page
     for (const mark of await marksOfA(page)) leaks.push(`${where}: ${mark}`);
     // B has no purchases: any row would be A's.
     if (where === 'history') leaks.push(...(await historyRows(page).allInnerTexts()));
+    // Nor has anything been sent to B: any entry would be A's.
+    if (where === 'notifications') leaks.push(...(await inboxRows(page).allInnerTexts()));
     const { text } = await shownText(page);
     if (text.includes(second.card.number)) shownToB.add('card');
   });
