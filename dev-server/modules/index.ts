@@ -19,6 +19,7 @@ import { remoteConfigModule } from './remote-config';
 import { registrationFor, registrationModule } from './registration';
 import { profileModule } from './profile';
 import { cardActionsModule } from './card-actions';
+import { contactsFor, contactsModule } from './contacts';
 import { notificationsModule } from './notifications';
 
 /** Every feature's fake endpoints; a feature adds its factory here. */
@@ -30,6 +31,8 @@ export const platformModules: readonly PlatformModuleFactory[] = [
     passwordGrants: (ctx) => [
       captchaFor(ctx).passwordGrant,
       sessionRevalidationFor(ctx).passwordGrant,
+      // A registrant whose phone changed signs in with the new number.
+      contactsFor(ctx).passwordGrant,
       registrationFor(ctx).passwordGrant,
       authSessionFor(ctx).passwordGrant,
     ],
@@ -55,5 +58,6 @@ export const platformModules: readonly PlatformModuleFactory[] = [
   registrationModule,
   profileModule,
   cardActionsModule,
+  contactsModule,
   notificationsModule,
 ];

@@ -3,6 +3,7 @@ import demoUser from '../fixtures/auth-user.json' with { type: 'json' };
 import secondMember from '../fixtures/second-member.json' with { type: 'json' };
 import { ok, type FakeResponse } from '../http';
 import type { PlatformContext, PlatformModule } from '../platform';
+import { contactsFor } from './contacts';
 
 /**
  * The member's profile, the "data" of GET "/api/v1.2/user" (the route itself is the auth
@@ -11,7 +12,7 @@ import type { PlatformContext, PlatformModule } from '../platform';
  * Scenario "profile-malformed": the answer lacks the person id and sends the id as text, so the
  * profile fails to read while the sign-in, which reads only the state, still resolves.
  */
-export function createProfile() {
+export function createProfile(ctx: PlatformContext) {
   let malformed = false;
 
   const module: PlatformModule = {
@@ -43,7 +44,9 @@ export function createProfile() {
       const { personUid: _dropped, ...rest } = demoUser;
       return ok({ ...rest, id: String(demoUser.id), state: userState });
     }
-    return ok({ ...profileOf(memberId), state: userState });
+    // A changed phone or confirmed address shows in the profile.
+    const contacts = contactsFor(ctx).profileContacts(memberId);
+    return ok({ ...profileOf(memberId), ...contacts, state: userState });
   };
 
   /** The card owner a member's new cards name. */
@@ -65,7 +68,7 @@ const profiles = new WeakMap<PlatformContext, ReturnType<typeof createProfile>>(
 export function profileFor(ctx: PlatformContext): ReturnType<typeof createProfile> {
   let p = profiles.get(ctx);
   if (!p) {
-    p = createProfile();
+    p = createProfile(ctx);
     profiles.set(ctx, p);
   }
   return p;

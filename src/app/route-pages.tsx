@@ -179,6 +179,8 @@ function page(render: () => ReactNode): ComponentType {
 }
 
 const uiKit = () => import('@/features/ui-kit');
+const emailFeature = () => import('@/features/email-verification');
+const phoneFeature = () => import('@/features/phone-change');
 // The home surface (renderer, catalog, header) is its own chunk; the tab shows a spinner briefly.
 const HomeShellPage = lazyPage(() => import('@/features/home-shell').then((m) => m.HomeShellPage));
 
@@ -221,6 +223,16 @@ export const routePages: Partial<Record<AppRouteName, ComponentType>> = {
     import('@/features/purchase-history').then((m) => m.OperationsHistoryPage),
   ),
   referralProgram: lazyPage(() => import('@/features/referral').then((m) => m.ReferralProgramPage)),
+  emailVerificationChange: lazyPage(() => emailFeature().then((m) => m.EmailChangePage)),
+  emailVerificationVerify: lazyPage(() => emailFeature().then((m) => m.EmailVerifyPage)),
+  phoneChangeChange: lazyPage(() => phoneFeature().then((m) => m.PhoneChangePage)),
+  phoneChangeVerify: lazyPage(() => phoneFeature().then((m) => m.PhoneVerifyPage)),
+  profileMyQuestionnaire: lazyPage(() =>
+    import('@/features/questionnaire').then((m) => m.ProfileQuestionnairePage),
+  ),
+  electronicCheques: lazyPage(() =>
+    import('@/features/electronic-cheques').then((m) => m.ElectronicChequesPage),
+  ),
   search: lazyPage(loadSearchPage),
   uiKit: lazyPage(() => uiKit().then((m) => m.UiKitMenuPage)),
   uiKitTypography: lazyPage(() => uiKit().then((m) => m.TypographyKitPage)),

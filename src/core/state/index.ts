@@ -14,3 +14,5 @@ export {
   type MemberDataEntry,
   type MemberDataSteps,
 } from './member-data';
+export { keptDataFamily, type KeptDataFamily } from './kept-data-family';
+export { holdWhile, useControllerKeptAbove } from './kept-controller';
