@@ -47,6 +47,7 @@ import {
 } from '@/features/card/presentation/card-data-controllers';
 import { cardQrProvider } from '@/features/card/presentation/controllers/card-qr';
 import { merchantsRegistryOf } from '@/features/merchants/presentation/merchants-registry';
+import { userEmailControllerProvider } from '@/features/email-verification';
 import { wireOffersFeature } from '@/features/offers';
 import {
   couponsControllerFor,
@@ -260,6 +261,10 @@ const rows: Record<string, Row> = {
   notificationsCountControllerProvider: {
     build: watchView(notificationsCountControllerProvider),
     held: (s) => s.get(notificationsCountControllerProvider),
+  },
+  userEmailControllerProvider: {
+    build: watchView(userEmailControllerProvider()),
+    held: (s) => s.get(userEmailControllerProvider()),
   },
   activeCardIdProvider: {
     build: (s) => {
