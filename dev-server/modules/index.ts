@@ -15,6 +15,7 @@ import { captchaFor, captchaModule } from './captcha';
 import { passwordRecoveryModule } from './password-recovery';
 import { sessionRevalidationFor, sessionRevalidationModule } from './session-revalidation';
 import { offersModule } from './offers';
+import { favoritesModule } from './favorites';
 import { remoteConfigModule } from './remote-config';
 import { registrationFor, registrationModule } from './registration';
 import { profileModule } from './profile';
@@ -53,6 +54,8 @@ export const platformModules: readonly PlatformModuleFactory[] = [
   passwordRecoveryModule,
   sessionRevalidationModule,
   captchaModule,
+  // Ahead of the offers: it answers the personal-goods list and those offers' catalogues.
+  favoritesModule,
   offersModule,
   remoteConfigModule,
   registrationModule,

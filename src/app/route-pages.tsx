@@ -122,6 +122,17 @@ const placeholder = (name: AppRouteName) => <PlaceholderPage route={AppRoute[nam
 const favoriteOfferFailure = (raw: string | undefined, location: string) =>
   `Route ${location} requires a numeric :offerId, got ${raw === undefined ? 'null' : `"${raw}"`}`;
 
+// The favourites load after the offers feature, whose cards and images they draw with.
+export const favoriteGoods = () => import('@/features/favorite-goods');
+export const favoriteCategories = () => import('@/features/favorite-categories');
+
+const FavoriteOfferDetailsRoute = lazyPage(() =>
+  favoriteGoods().then((m) => m.FavoriteOfferDetailsRoute),
+);
+const FavoriteGoodsChooseRoute = lazyPage(() =>
+  favoriteGoods().then((m) => m.FavoriteGoodsChooseRoute),
+);
+
 // The stores feature (its map engines above all) stays out of the entry chunk.
 const merchants = () => import('@/features/merchants');
 const OfferMerchantsPage = lazyPage(() =>
@@ -301,14 +312,19 @@ export const routePages: Partial<Record<AppRouteName, ComponentType>> = {
   offersZoo: lazyPage(() => offersFeature().then((m) => m.OffersZooPage)),
   personalOffers: lazyPage(() => offersFeature().then((m) => m.PersonalOffersPage)),
   coupons: lazyPage(() => offersFeature().then((m) => m.AllCouponsPage)),
+  favoriteCategories: lazyPage(() => favoriteCategories().then((m) => m.FavoriteCategoriesPage)),
+  favoriteCategoryDetail: lazyPage(() =>
+    favoriteCategories().then((m) => m.FavoriteCategoryDetailRoute),
+  ),
+  favoriteGoods: lazyPage(() => favoriteGoods().then((m) => m.FavoriteGoodsGatewayPage)),
   favoriteOfferDetails: page(() => (
     <RequireIntegerParam name="offerId" failure={favoriteOfferFailure}>
-      {placeholder('favoriteOfferDetails')}
+      <FavoriteOfferDetailsRoute />
     </RequireIntegerParam>
   )),
   favoriteGoodsChoose: page(() => (
     <RequireIntegerParam name="offerId" failure={favoriteOfferFailure}>
-      {placeholder('favoriteGoodsChoose')}
+      <FavoriteGoodsChooseRoute />
     </RequireIntegerParam>
   )),
   stores: lazyPage(() => merchants().then((m) => m.MerchantsMapPage)),
