@@ -48,6 +48,8 @@ import {
 import { cardQrProvider } from '@/features/card/presentation/controllers/card-qr';
 import { merchantsRegistryOf } from '@/features/merchants/presentation/merchants-registry';
 import { userEmailControllerProvider } from '@/features/email-verification';
+import { favoriteCategoriesControllerProvider } from '@/features/favorite-categories/presentation/favorite-categories-controller';
+import { favoriteOffersControllerProvider } from '@/features/favorite-goods/presentation/favorite-offers-controller';
 import { wireOffersFeature } from '@/features/offers';
 import {
   couponsControllerFor,
@@ -261,6 +263,14 @@ const rows: Record<string, Row> = {
   notificationsCountControllerProvider: {
     build: watchView(notificationsCountControllerProvider),
     held: (s) => s.get(notificationsCountControllerProvider),
+  },
+  favoriteOffersControllerProvider: {
+    build: watchView(favoriteOffersControllerProvider),
+    held: (s) => s.get(favoriteOffersControllerProvider),
+  },
+  favoriteCategoriesControllerProvider: {
+    build: watchView(favoriteCategoriesControllerProvider),
+    held: (s) => s.get(favoriteCategoriesControllerProvider),
   },
   userEmailControllerProvider: {
     build: watchView(userEmailControllerProvider()),
