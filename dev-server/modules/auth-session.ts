@@ -3,6 +3,7 @@ import demoMember from '../fixtures/demo-member.json' with { type: 'json' };
 import { empty, json, ok, type FakeRequest, type FakeResponse } from '../http';
 import { oauthError, tokensResponse } from './auth-token';
 import type { PlatformContext, PlatformModule } from '../platform';
+import { secondMemberSignIn } from './members';
 import { passwordRecoveryFor } from './password-recovery';
 import { profileFor } from './profile';
 import { sessionRevalidationFor } from './session-revalidation';
@@ -98,6 +99,8 @@ export function createAuthSession(ctx: PlatformContext) {
     if (body.grant_type !== 'password') return undefined;
     const token = challengeToken(req);
     if (token !== undefined) return codeExchange(token, body.password);
+    const second = secondMemberSignIn(body.username, body.password);
+    if (second !== undefined) return tokensResponse(ctx, second);
     // A recovered password replaces the fixture's.
     const password = passwordRecoveryFor(ctx).state.password;
     // A confirmed phone change moved the login.

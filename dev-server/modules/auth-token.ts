@@ -1,6 +1,7 @@
 import demoMember from '../fixtures/demo-member.json' with { type: 'json' };
 import { json, ok, empty, type FakeRequest, type FakeResponse } from '../http';
 import type { PlatformContext, PlatformModule, PlatformModuleFactory } from '../platform';
+import { secondMemberSignIn } from './members';
 
 /**
  * The authorization service's token endpoint, "/auth/token" (form-encoded): the password
@@ -31,6 +32,8 @@ export type PasswordGrant = (req: FakeRequest, form: Form) => FakeResponse | und
 /** The demo member's login and password check; tokens straight away. */
 export function demoPasswordGrant(ctx: PlatformContext): PasswordGrant {
   return (_req, form) => {
+    const second = secondMemberSignIn(form.username, form.password);
+    if (second !== undefined) return tokensResponse(ctx, second);
     if (form.username !== demoMember.login || form.password !== demoMember.password) {
       return oauthError(400, 'invalid_grant', 'The user name or password is incorrect.');
     }

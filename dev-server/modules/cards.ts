@@ -1,10 +1,11 @@
 import { randomUUID } from 'node:crypto';
 import fixtures from '../fixtures/cards.json' with { type: 'json' };
+import secondMember from '../fixtures/second-member.json' with { type: 'json' };
 import { businessError, json, ok } from '../http';
 import type { PlatformContext, PlatformModuleFactory } from '../platform';
 import { sessionRevalidationFor } from './session-revalidation';
 import { cardActionRefusal } from './card-actions';
-import { isDemoMember, isMemberPassword, memberGuard, perMember } from './members';
+import { isDemoMember, isMemberPassword, isSecondMember, memberGuard, perMember } from './members';
 
 /**
  * The member's cards, balances, status systems and QR codes (card adding and its limits:
@@ -64,6 +65,14 @@ const copy = <T>(v: T): T => structuredClone(v);
 
 /** The demo member's lists for the scenario; a new member's are empty until a card is added. */
 function seedCards(scenario: string, memberId: string): MemberCards {
+  if (isSecondMember(memberId) && scenario !== 'cards-empty') {
+    const [bonus] = fixtures.balances;
+    return {
+      cards: [asCard(secondMember.card)],
+      balances: bonus ? [{ ...copy(bonus), balance: secondMember.balance }] : [],
+      statuses: [],
+    };
+  }
   if (!isDemoMember(memberId) || scenario === 'cards-empty') {
     return { cards: [], balances: [], statuses: [] };
   }

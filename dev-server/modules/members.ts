@@ -1,4 +1,5 @@
 import demoMember from '../fixtures/demo-member.json' with { type: 'json' };
+import secondMember from '../fixtures/second-member.json' with { type: 'json' };
 import { empty, type FakeRequest, type FakeResponse } from '../http';
 import type { PlatformContext } from '../platform';
 import { passwordRecoveryFor } from './password-recovery';
@@ -9,6 +10,20 @@ import { passwordRecoveryFor } from './password-recovery';
  */
 
 export const isDemoMember = (memberId: string): boolean => memberId === demoMember.personUid;
+
+/**
+ * A second seeded member with a profile, a card and a balance of their own (and no history,
+ * offers or family): signing in as them after the demo member shows what one member leaves for
+ * the next. Signs in without a two-factor step.
+ */
+export const isSecondMember = (memberId: string): boolean => memberId === secondMember.personUid;
+
+/** The second member's id when the login and password are theirs. */
+export function secondMemberSignIn(login: unknown, password: unknown): string | undefined {
+  return login === secondMember.login && password === secondMember.password
+    ? secondMember.personUid
+    : undefined;
+}
 
 /** Member-keyed state, seeded on first use; cleared on reset. */
 export interface PerMember<T> {
@@ -56,6 +71,7 @@ export function isMemberPassword(ctx: PlatformContext, memberId: string, given: 
   if (typeof given !== 'string') return false;
   // A recovered or changed password replaces the fixture's.
   if (isDemoMember(memberId)) return given === passwordRecoveryFor(ctx).state.password;
+  if (isSecondMember(memberId)) return given === secondMember.password;
   return (lookups.get(ctx) ?? []).some((lookup) => {
     const password = lookup(memberId);
     return typeof password === 'string' && password === given;

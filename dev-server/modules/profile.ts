@@ -1,5 +1,6 @@
 import demoMember from '../fixtures/demo-member.json' with { type: 'json' };
 import demoUser from '../fixtures/auth-user.json' with { type: 'json' };
+import secondMember from '../fixtures/second-member.json' with { type: 'json' };
 import { ok, type FakeResponse } from '../http';
 import type { PlatformContext, PlatformModule } from '../platform';
 import { contactsFor } from './contacts';
@@ -26,15 +27,17 @@ export function createProfile(ctx: PlatformContext) {
   const profileOf = (memberId: string) =>
     memberId === demoMember.personUid
       ? demoUser
-      : {
-          ...demoUser,
-          id: 2_000_000 + (Number.parseInt(memberId.replace(/\D/g, '').slice(-6), 10) || 1),
-          personUid: memberId,
-          firstName: null,
-          lastName: null,
-          birthDay: null,
-          email: null,
-        };
+      : memberId === secondMember.personUid
+        ? secondMember.profile
+        : {
+            ...demoUser,
+            id: 2_000_000 + (Number.parseInt(memberId.replace(/\D/g, '').slice(-6), 10) || 1),
+            personUid: memberId,
+            firstName: null,
+            lastName: null,
+            birthDay: null,
+            email: null,
+          };
 
   const userAnswer = (memberId: string, userState: string): FakeResponse => {
     if (malformed) {

@@ -1,5 +1,6 @@
 import { empty, json, ok } from '../http';
 import type { PlatformModuleFactory } from '../platform';
+import { isSecondMember } from './members';
 import {
   HISTORY_CURRENCIES,
   HISTORY_LOGO_FILE_ID,
@@ -21,7 +22,7 @@ function instant(text: string | null): number | undefined {
 }
 
 /**
- * "/api/v1.3/History/Detailed": the demo member's history, newest first, paged by
+ * "/api/v1.3/History/Detailed": the demo member's history (none for the second seeded member), newest first, paged by
  * "filter.from" and "filter.count", filtered by "filter.states" and the UTC range
  * "filter.fromDate" to "filter.toDate", with the total as "allCount".
  *
@@ -43,7 +44,10 @@ export const purchaseHistoryModule: PlatformModuleFactory = (ctx) => {
     },
     routes(table) {
       table.on('GET', HISTORY_DETAILED_PATH, (req) => {
-        if (ctx.sessions.memberForAccess(req.bearer) === undefined) return empty(401);
+        const memberId = ctx.sessions.memberForAccess(req.bearer);
+        if (memberId === undefined) return empty(401);
+        // The second seeded member has bought nothing yet.
+        const own = isSecondMember(memberId) ? [] : operations;
         const from = Number(req.query.get('filter.from') ?? 0);
         const count = Number(req.query.get('filter.count') ?? 20);
         const states = req.query.getAll('filter.states');
@@ -52,7 +56,7 @@ export const purchaseHistoryModule: PlatformModuleFactory = (ctx) => {
         if (!Number.isInteger(from) || from < 0 || !Number.isInteger(count) || count < 0) {
           return json(400, { error: 'bad paging' });
         }
-        const matching = operations.filter(
+        const matching = own.filter(
           (op) =>
             (states.length === 0 || states.includes(op.state)) &&
             (fromDate === undefined || op.at >= fromDate) &&

@@ -1,11 +1,6 @@
-import {
-  pushTokenSyncServiceProvider,
-  userDataHandlesProvider,
-  userDataOrder,
-  userDataResetOrder,
-} from '@/core/app/neighbours';
+import { pushTokenSyncServiceProvider, userDataOrder } from '@/core/app/neighbours';
 import { authTransition, lastKnownAuth, type AuthStateView } from '@/core/router';
-import type { Atom, AppStore } from '@/core/state';
+import { memberDataInOrder, type Atom, type AppStore } from '@/core/state';
 import { remoteLoggingServiceProvider } from '@/core/telemetry';
 import { devLog } from '@/core/utils/dev-log';
 import { dismissAllModals } from '@/core/widgets';
@@ -27,7 +22,7 @@ export function listenToAuthForUserData(store: AppStore, source: Atom<AuthStateV
         `(prev=${previous?.kind ?? 'none'} next=${next.kind}) → ${branchText[transition]}`,
     );
     previous = next;
-    const handles = store.get(userDataHandlesProvider);
+    const memberData = memberDataInOrder(userDataOrder);
     // One failing provider must not leave the others holding the previous member's data.
     const step = (name: string, run: () => void) => {
       try {
@@ -40,7 +35,7 @@ export function listenToAuthForUserData(store: AppStore, source: Atom<AuthStateV
       }
     };
     if (transition === 'signIn') {
-      for (const name of userDataOrder) step(name, () => handles[name]?.invalidate());
+      for (const { name, invalidate } of memberData) step(name, () => invalidate?.(store));
     } else if (transition === 'signOut') {
       // A sheet or dialog of the member's pages must not stay open over the sign-in page.
       step('modals', () => dismissAllModals(store));
@@ -48,7 +43,7 @@ export function listenToAuthForUserData(store: AppStore, source: Atom<AuthStateV
         .get(pushTokenSyncServiceProvider)
         .resetLastSent()
         .catch(() => undefined);
-      for (const name of userDataResetOrder) step(name, () => handles[name]?.resetIfBuilt?.());
+      for (const { name, reset } of memberData) step(name, () => reset?.(store));
     }
   });
 }

@@ -6,10 +6,9 @@ import {
   inboxRefresherProvider,
   pushTokenSyncServiceProvider,
   unreadCountProvider,
-  userDataHandlesProvider,
 } from '@/core/app/neighbours';
 import type { AuthStateView } from '@/core/router';
-import { atom, createStore } from '@/core/state';
+import { atom, createStore, declareMemberData } from '@/core/state';
 import { modalStackAtom, showAppBottomSheet, showAppDialog } from '@/core/widgets';
 import { listenToAuthForUserData } from './auth-listener';
 import { startRootReactions } from './root-reactions';
@@ -104,23 +103,24 @@ describe('auth listener', () => {
   function withUserData() {
     const app = setup();
     const order: string[] = [];
-    const handle = (name: string, built = true) => ({
-      invalidate: () => order.push(`invalidate ${name}`),
-      resetIfBuilt: () => {
-        if (built) order.push(`reset ${name}`);
-      },
-    });
-    app.store.set(userDataHandlesProvider, {
-      profileControllerProvider: handle('profile'),
-      offersControllerProvider: {
-        ...handle('offers'),
-        resetIfBuilt: () => {
-          throw new Error('offers broke');
+    const declare = (name: string, short: string, built = true) =>
+      declareMemberData(name, {
+        invalidate: () => order.push(`invalidate ${short}`),
+        reset: () => {
+          if (built) order.push(`reset ${short}`);
         },
+      });
+    declare('profileControllerProvider', 'profile');
+    declareMemberData('offersControllerProvider', {
+      invalidate: () => order.push('invalidate offers'),
+      reset: () => {
+        throw new Error('offers broke');
       },
-      couponsControllerProvider: handle('coupons'),
-      notificationsCountControllerProvider: handle('count', false),
     });
+    // Declared before the named ones, yet it comes after them.
+    declare('memberExtrasProvider', 'extras');
+    declare('couponsControllerProvider', 'coupons');
+    declare('notificationsCountControllerProvider', 'count', false);
     const stop = listenToAuthForUserData(app.store, app.auth);
     return { ...app, order, stopListener: stop };
   }
@@ -133,11 +133,12 @@ describe('auth listener', () => {
       'invalidate offers',
       'invalidate coupons',
       'invalidate count',
+      'invalidate extras',
     ]);
     app.order.length = 0;
     app.setAuth(signedOut);
     // The profile goes first, so the next member never sees this one's name or ids.
-    expect(app.order).toEqual(['reset profile', 'reset coupons']);
+    expect(app.order).toEqual(['reset profile', 'reset coupons', 'reset extras']);
     expect(app.calls).toContain('push reset');
   });
 

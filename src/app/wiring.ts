@@ -10,7 +10,6 @@ import {
   nativeSplashProvider,
   pageGatesProvider,
   storesTabHooksProvider,
-  userDataHandlesProvider,
 } from '@/core/app/neighbours';
 import { AppUpdateGate } from '@/core/app-update/app-update-gate';
 // Straight from the file: the target table and the routing load with the first tap.
@@ -142,20 +141,12 @@ export function wireAppStore(store: AppStore): void {
   const painted = whenFirstPagePainted(store);
   void whenMemberScreensWanted(store).then(() => loadMemberScreens(store, painted));
   store.set(firstPageCodeProvider, { wait: () => whenFirstPageReady(store, preloadFirstPages) });
-  // The stores feature loads with its page; before that there is nothing of it to reset.
+  // The stores feature loads with its page.
   const merchants = () => import('@/features/merchants');
   store.set(storesTabHooksProvider, {
     onLeaveStores: () =>
       void merchants().then((m) => m.merchantsStoresTabHooks(store).onLeaveStores()),
     onTapStores: () => void merchants().then((m) => m.merchantsStoresTabHooks(store).onTapStores()),
-  });
-  store.set(userDataHandlesProvider, {
-    ...store.get(userDataHandlesProvider),
-    merchantsControllerProvider: {
-      invalidate: () => void merchants().then((m) => m.merchantsUserDataHandle(store).invalidate()),
-      resetIfBuilt: () =>
-        void merchants().then((m) => m.merchantsUserDataHandle(store).resetIfBuilt?.()),
-    },
   });
   installTestHooks(store);
 

@@ -8,7 +8,7 @@ import { webNativeSplash } from './native-splash';
 /*
  * What the app frame asks of subsystems that come later (push, badge, inbox, user data,
  * merchants, start-up jobs). Each slot starts as a no-op; the owning feature sets its own
- * implementation into the store at start-up.
+ * implementation into the store at start-up. Member data is not a slot: see `declareMemberData`.
  */
 
 export interface PushTokenSyncService {
@@ -28,14 +28,11 @@ export interface InboxRefresher {
   refresh(): void;
 }
 
-/** One user-data provider: rebuilt for the new member on sign-in, put back on sign-out. */
-export interface UserDataHandle {
-  invalidate(): void;
-  /** Only for providers that are built; must not create one. */
-  resetIfBuilt?(): void;
-}
-
-/** The order in which user data is invalidated on sign-in. */
+/**
+ * The order of the member data the sign-in invalidation and the sign-out reset follow: each
+ * provider declares itself (`declareMemberData` beside its definition); a declared provider not
+ * named here goes after these, in the order it was declared.
+ */
 export const userDataOrder = [
   'profileControllerProvider',
   'cardsControllerProvider',
@@ -53,20 +50,6 @@ export const userDataOrder = [
   'operationsHistoryControllerProvider',
   'merchantsControllerProvider',
 ] as const;
-
-/** Reset on sign-out, in this order, when built. */
-export const userDataResetOrder = [
-  'profileControllerProvider',
-  'offersControllerProvider',
-  'favoriteOffersControllerProvider',
-  'favoriteCategoriesControllerProvider',
-  'couponsControllerProvider',
-  'notificationsCountControllerProvider',
-  'operationsHistoryControllerProvider',
-  'merchantsControllerProvider',
-] as const;
-
-export type UserDataName = (typeof userDataOrder)[number];
 
 export interface StoresTabHooks {
   /** Leaving the stores tab: the map drops its pins. */
@@ -91,8 +74,6 @@ export const inboxRefresherProvider = atom<InboxRefresher>({ refresh: () => unde
 
 /** The unread count, when known; the badge follows it. */
 export const unreadCountProvider = atom<number | null>(null);
-
-export const userDataHandlesProvider = atom<Partial<Record<UserDataName, UserDataHandle>>>({});
 
 export const storesTabHooksProvider = atom<StoresTabHooks>({
   onLeaveStores: () => undefined,

@@ -7,5 +7,12 @@ export type AppStore = ReturnType<typeof import('jotai').createStore>;
 export { injectedAtom } from './injected';
 export { ScreenController, useMountedController, useScreenController } from './screen-controller';
 export { KeptDataController, keptDataView, type KeptDataView } from './kept-data-controller';
+export {
+  declareMemberData,
+  declaredMemberData,
+  memberDataInOrder,
+  type MemberDataEntry,
+  type MemberDataSteps,
+} from './member-data';
 export { keptDataFamily, type KeptDataFamily } from './kept-data-family';
 export { holdWhile, useControllerKeptAbove } from './kept-controller';

@@ -1,6 +1,7 @@
 import { latestValue, type AsyncValue } from '@/core/extensions/async-value';
 import {
   atom,
+  declareMemberData,
   KeptDataController,
   keptDataView,
   useAtomValue,
@@ -103,22 +104,46 @@ function ensureControllers(get: Getter, set: Setter): CardControllers {
 }
 
 /** The read-only face of one controller; watching it builds it. */
-function viewOf<T>(name: CardDataName, state: PrimitiveAtom<AsyncValue<T>>): KeptDataView<T> {
+function viewOf<T>(
+  name: CardDataName,
+  state: PrimitiveAtom<AsyncValue<T>>,
+  providerName: string,
+): KeptDataView<T> {
+  declareMemberData(providerName, {
+    invalidate: (store) => store.set(invalidateCardDataAction, name),
+    reset: (store) => store.set(resetCardDataAction, name),
+  });
   return keptDataView({
     // A rebuilt repository (new API client or preferences) rebuilds the data.
     source: cardRepositoryProvider,
     state,
     existing: (get) => get(controllersSlot)?.[name],
     make: (get, set) => ensureControllers(get, set)[name],
-    label: `${name}ControllerProvider`,
+    label: providerName,
   });
 }
 
-export const cardsControllerProvider = viewOf('cards', states.cards);
-export const detailedBalancesControllerProvider = viewOf('detailed', states.detailed);
-export const balancesControllerProvider = viewOf('balances', states.balances);
-export const userStatusesControllerProvider = viewOf('statuses', states.statuses);
-export const cardSetInfoControllerProvider = viewOf('cardSet', states.cardSet);
+export const cardsControllerProvider = viewOf('cards', states.cards, 'cardsControllerProvider');
+export const detailedBalancesControllerProvider = viewOf(
+  'detailed',
+  states.detailed,
+  'detailedBalancesControllerProvider',
+);
+export const balancesControllerProvider = viewOf(
+  'balances',
+  states.balances,
+  'balancesControllerProvider',
+);
+export const userStatusesControllerProvider = viewOf(
+  'statuses',
+  states.statuses,
+  'userStatusesControllerProvider',
+);
+export const cardSetInfoControllerProvider = viewOf(
+  'cardSet',
+  states.cardSet,
+  'cardSetInfoControllerProvider',
+);
 
 function refreshAction(name: Exclude<CardDataName, 'balances' | 'cardSet'>) {
   return atom(null, (get, set) => ensureControllers(get, set)[name].refresh());
@@ -161,11 +186,12 @@ export const invalidateCardDataAction = atom(null, (get, set, name: CardDataName
   ensureControllers(get, set)[name].invalidate();
 });
 
-/** Sign-out: every piece is forgotten and loads again only once it is watched after sign-in. */
-export const resetCardDataAction = atom(null, (get) => {
+/** Sign-out: each piece (or every one) is forgotten and loads again once watched after sign-in. */
+export const resetCardDataAction = atom(null, (get, _set, name?: CardDataName) => {
   const controllers = get(controllersSlot);
   if (!controllers) return;
-  for (const c of Object.values(controllers) as CardDataController<unknown>[]) c.reset();
+  const picked = name === undefined ? Object.values(controllers) : [controllers[name]];
+  for (const c of picked as CardDataController<unknown>[]) c.reset();
 });
 
 /** The profile feature sets the atom that holds the signed-in member's id (null while unknown). */
@@ -190,6 +216,9 @@ export const ownedCardsProvider = atom((get) => {
 
 /** The id of the card on screen; the pager sets it. */
 export const activeCardIdProvider = atom<string | null>(null);
+declareMemberData('activeCardIdProvider', {
+  reset: (store) => store.set(activeCardIdProvider, null),
+});
 
 export function useCardsController() {
   return { state: useAtomValue(cardsControllerProvider), refresh: useSetAtom(refreshCardsAction) };

@@ -1,35 +1,11 @@
-import { userDataHandlesProvider, type UserDataName } from '@/core/app/neighbours';
 import type { AppStore } from '@/core/state';
 import { authCardSourceProvider, signOutNeighboursProvider } from '@/features/auth';
 import { cardOfflineCacheProvider } from '../data/card-data-providers';
 import { cardAuthCardSource } from './auth-card-source';
-import {
-  invalidateCardDataAction,
-  resetCardDataAction,
-  type CardDataName,
-} from './card-data-controllers';
-
-const handleNames: readonly (readonly [UserDataName, CardDataName])[] = [
-  ['cardsControllerProvider', 'cards'],
-  ['balancesControllerProvider', 'balances'],
-  ['detailedBalancesControllerProvider', 'detailed'],
-  ['userStatusesControllerProvider', 'statuses'],
-  ['cardSetInfoControllerProvider', 'cardSet'],
-];
+import { resetCardDataAction } from './card-data-controllers';
 
 /** Puts the card feature's sign-in and sign-out steps into the app's store. */
 export function wireCardFeature(store: AppStore): void {
-  const handles = { ...store.get(userDataHandlesProvider) };
-  for (const [handle, name] of handleNames) {
-    handles[handle] = { invalidate: () => store.set(invalidateCardDataAction, name) };
-  }
-  // The QR members live in the card pages' chunk: before it loads there is nothing to rebuild.
-  handles.cardQrProvider = {
-    invalidate: () => {
-      void import('./controllers/card-qr').then((m) => store.set(m.invalidateCardQrsAction));
-    },
-  };
-  store.set(userDataHandlesProvider, handles);
   // The sign-in notices and their analytics read the member's cards through this.
   store.set(authCardSourceProvider, cardAuthCardSource(store));
 

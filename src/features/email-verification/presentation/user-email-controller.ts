@@ -1,4 +1,4 @@
-import { keptDataFamily, type AppStore } from '@/core/state';
+import { declareMemberData, keptDataFamily, type AppStore } from '@/core/state';
 import { emailRepositoryProvider } from '../data/email-data-providers';
 import type { UserEmailInfo } from '../domain/user-email';
 
@@ -25,3 +25,9 @@ export const UserEmailController = {
   /** Sign-out: every bearer's data is forgotten. */
   reset: (store: AppStore): void => userEmailFamily.resetAll(store),
 } as const;
+
+declareMemberData('userEmailControllerProvider', {
+  invalidate: (store) => userEmailFamily.invalidateAll(store),
+  // The next member must not find this one's address.
+  reset: (store) => userEmailFamily.resetAll(store),
+});

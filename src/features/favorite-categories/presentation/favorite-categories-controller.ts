@@ -1,6 +1,7 @@
 import { latestValue, type AsyncValue } from '@/core/extensions/async-value';
 import {
   atom,
+  declareMemberData,
   KeptDataController,
   keptDataView,
   type AppStore,
@@ -57,3 +58,8 @@ export function existingFavoriteCategoriesController(
 ): FavoriteCategoriesController | null {
   return store.get(controllerSlot);
 }
+
+declareMemberData('favoriteCategoriesControllerProvider', {
+  invalidate: (store) => favoriteCategoriesControllerFor(store).invalidate(),
+  reset: (store) => existingFavoriteCategoriesController(store)?.reset(),
+});

@@ -1,6 +1,7 @@
 import { latestValue, type AsyncValue } from '@/core/extensions/async-value';
 import {
   atom,
+  declareMemberData,
   KeptDataController,
   keptDataView,
   type AppStore,
@@ -56,3 +57,8 @@ export function favoriteOffersControllerFor(store: AppStore): FavoriteOffersCont
 export function existingFavoriteOffersController(store: AppStore): FavoriteOffersController | null {
   return store.get(controllerSlot);
 }
+
+declareMemberData('favoriteOffersControllerProvider', {
+  invalidate: (store) => favoriteOffersControllerFor(store).invalidate(),
+  reset: (store) => existingFavoriteOffersController(store)?.reset(),
+});

@@ -1,4 +1,4 @@
-import type { StoresTabHooks, UserDataHandle } from '@/core/app/neighbours';
+import type { StoresTabHooks } from '@/core/app/neighbours';
 import type { AppStore } from '@/core/state';
 import { bumpMerchantsMapClearSignal, merchantsRegistryOf } from './merchants-registry';
 
@@ -17,17 +17,6 @@ export function merchantsStoresTabHooks(store: AppStore): StoresTabHooks {
       lastTapAt.set(store, now);
       if (last !== undefined && now - last < storesTabRepeatTapMs) return;
       merchantsRegistryOf(store).invalidate();
-    },
-  };
-}
-
-/** Sign-in and sign-out: the store screens (selection, filters, loaded lists) start afresh. */
-export function merchantsUserDataHandle(store: AppStore): UserDataHandle {
-  return {
-    invalidate: () => merchantsRegistryOf(store).invalidate(),
-    resetIfBuilt: () => {
-      const registry = merchantsRegistryOf(store);
-      if (registry.size > 0) registry.invalidate();
     },
   };
 }

@@ -1,5 +1,5 @@
 import { createContext, use, useEffect, useMemo } from 'react';
-import { atom, useAtomValue, useStore, type AppStore } from '@/core/state';
+import { atom, declareMemberData, useAtomValue, useStore, type AppStore } from '@/core/state';
 import { analyticsServiceProvider, logAnalyticsEvent } from '@/core/telemetry';
 import type { AnalyticsEvent } from '@/core/telemetry/events';
 import {
@@ -138,3 +138,12 @@ export function useMerchantsController(
   }, [registry, key, controller]);
   return controller;
 }
+
+// Sign-in and sign-out: the store screens (selection, filters, loaded lists) start afresh.
+declareMemberData('merchantsControllerProvider', {
+  invalidate: (store) => merchantsRegistryOf(store).invalidate(),
+  reset: (store) => {
+    const registry = registries.get(store);
+    if (registry && registry.size > 0) registry.invalidate();
+  },
+});

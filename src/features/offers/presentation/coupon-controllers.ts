@@ -1,6 +1,13 @@
 import { useEffect } from 'react';
 import type { AsyncValue } from '@/core/extensions/async-value';
-import { atom, useAtomValue, useStore, type AppStore, type PrimitiveAtom } from '@/core/state';
+import {
+  atom,
+  declareMemberData,
+  useAtomValue,
+  useStore,
+  type AppStore,
+  type PrimitiveAtom,
+} from '@/core/state';
 import { couponsRepositoryProvider } from '../data/providers';
 import {
   COUPONS_PAGE_SIZE,
@@ -25,9 +32,14 @@ export const couponsWantedProvider = atom(false);
 /** The carousel's state for the home loader: watching it asks for the coupons. */
 export const couponsWatchedStateProvider = atom(
   (get) => get(couponsStateProvider),
-  (_get, set) => set(couponsWantedProvider, true),
+  (_get, set, wanted: boolean) => set(couponsWantedProvider, wanted),
 );
-couponsWatchedStateProvider.onMount = (want) => want();
+// The flag falls when the last watcher goes: a sign-out resets the list, and the next member's
+// home, watching again, raises it again and so loads the list anew.
+couponsWatchedStateProvider.onMount = (want) => {
+  want(true);
+  return () => want(false);
+};
 
 const couponsControllerSlot = atom<CouponsController | null>(null);
 
@@ -151,3 +163,14 @@ export class CouponByIdController extends LoadController<Coupon> {
     return this.store.get(couponsRepositoryProvider).getCouponById(this.couponId);
   }
 }
+
+declareMemberData('couponsControllerProvider', {
+  invalidate: (store) => {
+    const c = couponsControllerFor(store);
+    // Loaded again at once only when something had it built; else on first use.
+    const wasBuilt = c.isBuilt;
+    c.reset();
+    if (wasBuilt) c.ensure();
+  },
+  reset: (store) => existingCouponsController(store)?.reset(),
+});

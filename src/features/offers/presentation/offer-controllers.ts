@@ -1,7 +1,14 @@
 import { useEffect, useState } from 'react';
 import { latestValue, type AsyncValue } from '@/core/extensions/async-value';
 import { tenantConfigProvider } from '@/core/config';
-import { atom, useAtomValue, useStore, type AppStore, type PrimitiveAtom } from '@/core/state';
+import {
+  atom,
+  declareMemberData,
+  useAtomValue,
+  useStore,
+  type AppStore,
+  type PrimitiveAtom,
+} from '@/core/state';
 import { offerRepositoryProvider } from '../data/providers';
 import { OfferCategoryFilter, type Offer } from '../domain/offer';
 import {
@@ -89,7 +96,7 @@ export class OfferByIdController extends LoadController<Offer> {
 /** The tenant list's state, readable by the home surface's hooks before the list is built. */
 export const offersStateProvider = atom<AsyncValue<OffersPage>>(LOADING);
 
-/** Set once something watches the list from outside a view (the home loader). */
+/** Whether something watches the list from outside a view (the home loader). */
 export const offersWantedProvider = atom(false);
 
 /**
@@ -98,9 +105,14 @@ export const offersWantedProvider = atom(false);
  */
 export const offersWatchedStateProvider = atom(
   (get) => get(offersStateProvider),
-  (_get, set) => set(offersWantedProvider, true),
+  (_get, set, wanted: boolean) => set(offersWantedProvider, wanted),
 );
-offersWatchedStateProvider.onMount = (want) => want();
+// The flag falls when the last watcher goes: a sign-out resets the list, and the next member's
+// home, watching again, raises it again and so loads the list anew.
+offersWatchedStateProvider.onMount = (want) => {
+  want(true);
+  return () => want(false);
+};
 
 /** The kept-alive tenant list, shared by the home sections and the list page. */
 const offersControllerSlot = atom<OffersController | null>(null);
@@ -142,3 +154,14 @@ export function useMountedController<C extends { mount(): () => void }>(
 }
 
 export type { PagedController };
+
+declareMemberData('offersControllerProvider', {
+  invalidate: (store) => {
+    const c = offersControllerFor(store);
+    // Loaded again at once only when something had it built; else on first use.
+    const wasBuilt = c.isBuilt;
+    c.reset();
+    if (wasBuilt) c.ensure();
+  },
+  reset: (store) => existingOffersController(store)?.reset(),
+});

@@ -1,15 +1,10 @@
 import { createElement } from 'react';
 import {
   merchantOffersSectionProvider,
-  userDataHandlesProvider,
   type MerchantOffersSectionView,
 } from '@/core/app/neighbours';
 import type { AppStore } from '@/core/state';
-import {
-  couponsControllerFor,
-  couponsWantedProvider,
-  existingCouponsController,
-} from './coupon-controllers';
+import { couponsControllerFor, couponsWantedProvider } from './coupon-controllers';
 import {
   existingOffersController,
   offersControllerFor,
@@ -18,7 +13,7 @@ import {
 import { MerchantOffersSection } from './merchant-offers-section';
 import { showFutureOffersProvider } from './offer-settings';
 
-/** Sign-in loads the lists again for the new member; sign-out drops them without a request. */
+/** The home loader's asks for the lists, the future-offers flag and the store sheet's offers. */
 export function wireOffersFeature(store: AppStore): void {
   // The home loader watches the lists before their sections are drawn: that asks for them.
   store.sub(offersWantedProvider, () => {
@@ -43,27 +38,4 @@ export function wireOffersFeature(store: AppStore): void {
   const drawStoreOffers: MerchantOffersSectionView = (props) =>
     createElement(MerchantOffersSection, props);
   store.set(merchantOffersSectionProvider, () => drawStoreOffers);
-  store.set(userDataHandlesProvider, {
-    ...store.get(userDataHandlesProvider),
-    offersControllerProvider: {
-      invalidate: () => {
-        const c = offersControllerFor(store);
-        // Loaded again at once only when something had it built; else on first use.
-        const wasBuilt = c.isBuilt;
-        c.reset();
-        if (wasBuilt) c.ensure();
-      },
-      resetIfBuilt: () => existingOffersController(store)?.reset(),
-    },
-    couponsControllerProvider: {
-      invalidate: () => {
-        const c = couponsControllerFor(store);
-        // Loaded again at once only when something had it built; else on first use.
-        const wasBuilt = c.isBuilt;
-        c.reset();
-        if (wasBuilt) c.ensure();
-      },
-      resetIfBuilt: () => existingCouponsController(store)?.reset(),
-    },
-  });
 }

@@ -1,5 +1,4 @@
-import { userDataHandlesProvider } from '@/core/app/neighbours';
-import { createStore, type AppStore } from '@/core/state';
+import { createStore, declaredMemberData, type AppStore } from '@/core/state';
 import { profileRepositoryProvider } from '../data/profile-data-providers';
 import type { ProfileRepository } from '../domain/profile-repository';
 import type { UserProfile } from '../domain/user-profile';
@@ -46,7 +45,8 @@ function setup() {
     states.push(store.get(profileControllerProvider).kind),
   );
   const state = () => store.get(profileControllerProvider);
-  const handle = store.get(userDataHandlesProvider).profileControllerProvider!;
+  const steps = declaredMemberData('profileControllerProvider')!;
+  const handle = { invalidate: () => steps.invalidate!(store), reset: () => steps.reset!(store) };
   return { store, repository, states, state, handle, unwatch };
 }
 
@@ -108,7 +108,7 @@ describe('profileControllerProvider', () => {
     const late = repository.last;
     unwatch();
 
-    handle.resetIfBuilt!();
+    handle.reset();
     late.resolve(profile(1, 'late'));
     await flush();
     expect(state()).toEqual({ kind: 'loading', previous: null });
@@ -132,7 +132,7 @@ describe('profileControllerProvider', () => {
   it('a wait for the profile ends with a failure when the member signs out meanwhile', async () => {
     const { store, handle } = setup();
     const waiting = store.set(profileSettledAction);
-    handle.resetIfBuilt!();
+    handle.reset();
     await expect(waiting).rejects.toThrow('signed out');
   });
 });

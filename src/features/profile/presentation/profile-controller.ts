@@ -1,6 +1,7 @@
 import { latestValue, type AsyncValue } from '@/core/extensions/async-value';
 import {
   atom,
+  declareMemberData,
   KeptDataController,
   keptDataView,
   useAtomValue,
@@ -71,3 +72,9 @@ export function useProfileController() {
     refresh: useSetAtom(refreshProfileAction),
   };
 }
+
+declareMemberData('profileControllerProvider', {
+  invalidate: (store) => store.set(invalidateProfileAction),
+  // The next member must never see this one's name, phone or ids.
+  reset: (store) => store.set(resetProfileAction),
+});

@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { userDataHandlesProvider } from '@/core/app/neighbours';
-import { createStore } from '@/core/state';
+import { createStore, declaredMemberData } from '@/core/state';
 import { forceLocaleRu } from '@/core/translations';
 import { renderWithProviders } from '@/test/render';
 import { historyRepositoryProvider } from '../data/history-repository-impl';
@@ -10,6 +9,7 @@ import type {
   HistoryPageResult,
   HistoryRepository,
 } from '../domain/history-operation';
+import { liveHistoryControllers } from './use-operations-history-controller';
 import { OperationsHistoryPage } from './operations-history-page';
 
 beforeAll(async () => {
@@ -271,12 +271,12 @@ it('lets sign-out drop what the page holds, and unregisters when the page goes',
   Object.defineProperty(scroller, 'scrollHeight', { value: 100, configurable: true });
   fireEvent.scroll(scroller);
   await act(async () => {
-    store.get(userDataHandlesProvider).operationsHistoryControllerProvider?.resetIfBuilt?.();
+    declaredMemberData('operationsHistoryControllerProvider')?.reset?.(store);
     resolveLate({ items: [op({ id: 'late' })], allCount: 40 });
     await new Promise((r) => setTimeout(r, 0));
   });
   expect(screen.queryByTestId('history_operation_amount_0')).toBeNull();
   unmount();
   await new Promise((r) => setTimeout(r, 0));
-  expect(store.get(userDataHandlesProvider).operationsHistoryControllerProvider).toBeUndefined();
+  expect(liveHistoryControllers(store).size).toBe(0);
 });

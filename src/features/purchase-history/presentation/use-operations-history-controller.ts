@@ -1,13 +1,35 @@
 import { createContext, useContext, useEffect, useRef, useState } from 'react';
-import { userDataHandlesProvider } from '@/core/app/neighbours';
-import { selectAtom, useAtomValue, useStore, type Atom } from '@/core/state';
+import {
+  declareMemberData,
+  selectAtom,
+  useAtomValue,
+  useStore,
+  type AppStore,
+  type Atom,
+} from '@/core/state';
 import {
   createOperationsHistoryController,
   type OperationsHistoryController,
   type OperationsHistoryState,
 } from './operations-history-controller';
 
-const HANDLE = 'operationsHistoryControllerProvider';
+// The history pages alive in each store: the sign-out reset reaches each of them.
+const livePages = new WeakMap<AppStore, Set<OperationsHistoryController>>();
+
+export function liveHistoryControllers(store: AppStore): Set<OperationsHistoryController> {
+  let live = livePages.get(store);
+  if (!live) {
+    live = new Set();
+    livePages.set(store, live);
+  }
+  return live;
+}
+
+declareMemberData('operationsHistoryControllerProvider', {
+  reset: (store) => {
+    for (const controller of livePages.get(store) ?? []) store.set(controller.reset);
+  },
+});
 
 /**
  * The controller of one history page: created with the page, its first fetch started once the
@@ -28,18 +50,13 @@ export function useOperationsHistoryController(
       holder.started = true;
       void store.set(controller.fetchInitial);
     }
-    const handles = store.get(userDataHandlesProvider);
-    store.set(userDataHandlesProvider, {
-      ...handles,
-      [HANDLE]: { invalidate: () => undefined, resetIfBuilt: () => store.set(controller.reset) },
-    });
+    liveHistoryControllers(store).add(controller);
     return () => {
       holder.mounts -= 1;
       holder.pending = window.setTimeout(() => {
         if (holder.mounts > 0) return;
         controller.dispose();
-        const { [HANDLE]: _gone, ...rest } = store.get(userDataHandlesProvider);
-        store.set(userDataHandlesProvider, rest);
+        liveHistoryControllers(store).delete(controller);
       }, 0);
     };
   }, [store, controller]);

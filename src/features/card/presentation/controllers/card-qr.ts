@@ -1,7 +1,7 @@
 import type { AppLifecycle } from '@/core/app/app-lifecycle';
 import { appLifecycleProvider } from '@/core/app/neighbours';
 import type { AsyncValue } from '@/core/extensions/async-value';
-import { atom, type PrimitiveAtom, type WritableAtom } from '@/core/state';
+import { atom, declareMemberData, type PrimitiveAtom, type WritableAtom } from '@/core/state';
 import { cardClockProvider, cardRepositoryProvider } from '../../data/card-data-providers';
 import type { CardRepository } from '../../domain/card-repository';
 import { remainingLifeTime, type CardQrCode } from '../../domain/card-qr-code';
@@ -220,3 +220,6 @@ export const refreshWatchedCardQrsAction = atom(null, async (_get, set) => {
 export const invalidateCardQrsAction = atom(null, (_get, set) => {
   for (const qr of set(members).values()) void qr.build();
 });
+
+// Live only while a view shows a code: on sign-out the views go, and with them the codes.
+declareMemberData('cardQrProvider', { invalidate: (store) => store.set(invalidateCardQrsAction) });

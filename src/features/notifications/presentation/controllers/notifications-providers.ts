@@ -1,6 +1,6 @@
 import type { AsyncValue } from '@/core/extensions/async-value';
 import { latestValue } from '@/core/extensions/async-value';
-import { atom, type Getter, type Setter } from '@/core/state';
+import { atom, declareMemberData, type Getter, type Setter } from '@/core/state';
 import { analyticsServiceProvider, logAnalyticsEvent } from '@/core/telemetry';
 import { authStateControllerProvider } from '@/features/auth';
 import { notificationsRepositoryProvider } from '../../data/notifications-repository-impl';
@@ -144,4 +144,14 @@ export const resetListAction = atom(null, (get, set) => {
   get(listSlot)?.dispose();
   set(listSlot, null);
   set(listState, initialNotificationsListState);
+});
+
+declareMemberData('notificationsListControllerProvider', {
+  invalidate: (store) => store.set(invalidateListAction),
+  // The next member must not find this one's entries in memory.
+  reset: (store) => store.set(resetListAction),
+});
+declareMemberData('notificationsCountControllerProvider', {
+  invalidate: (store) => store.set(invalidateCountAction),
+  reset: (store) => store.set(resetCountIfBuiltAction),
 });

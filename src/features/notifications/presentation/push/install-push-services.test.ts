@@ -6,7 +6,6 @@ import {
   inboxRefresherProvider,
   pushTokenSyncServiceProvider,
   unreadCountProvider,
-  userDataHandlesProvider,
 } from '@/core/app/neighbours';
 import { installSessionServices } from '@/core/auth';
 import { patchTenantDataModel } from '@/core/config';
@@ -22,7 +21,7 @@ import {
   MemoryPushMessaging,
   pushMessagingProvider,
 } from '@/core/push';
-import { createStore } from '@/core/state';
+import { createStore, declaredMemberData } from '@/core/state';
 import { memoryPreferences, sharedPrefsProvider } from '@/core/storage';
 import {
   MemorySecureStorage,
@@ -112,12 +111,12 @@ describe('the frame slots the push services fill', () => {
     expect(store.get(unreadCountProvider)).toBe(DEMO_UNREAD - 1);
 
     store.get(inboxRefresherProvider).refresh();
-    expect(Object.keys(store.get(userDataHandlesProvider))).toEqual(
-      expect.arrayContaining([
-        'notificationsListControllerProvider',
-        'notificationsCountControllerProvider',
-      ]),
-    );
+    for (const name of [
+      'notificationsListControllerProvider',
+      'notificationsCountControllerProvider',
+    ]) {
+      expect(declaredMemberData(name)?.reset).toBeDefined();
+    }
   });
 
   it('a foreground push is reported Delivered and refreshes the count', async () => {

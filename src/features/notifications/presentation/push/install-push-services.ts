@@ -3,7 +3,6 @@ import {
   inboxRefresherProvider,
   pushTokenSyncServiceProvider,
   unreadCountProvider,
-  userDataHandlesProvider,
 } from '@/core/app/neighbours';
 import { tokenSignedInProvider } from '@/core/auth';
 import { bakedTenantConfig, tenantEnvironmentsProvider } from '@/core/config';
@@ -42,7 +41,6 @@ import {
   invalidateCountAction,
   invalidateListAction,
   notificationsCountControllerProvider,
-  resetCountIfBuiltAction,
   resetListAction,
   unreadCountValueProvider,
 } from '../controllers/notifications-providers';
@@ -155,19 +153,6 @@ export function installPushServices(store: AppStore): FirebaseMessagingService {
     deletePushToken: () => store.get(pushMessagingProvider).deleteToken(),
     trackTokenInvalidation: (deletion) => tokenSync.trackTokenInvalidation(deletion),
     resetLastSentPushToken: () => tokenSync.resetLastSent(),
-  });
-
-  store.set(userDataHandlesProvider, {
-    ...store.get(userDataHandlesProvider),
-    notificationsListControllerProvider: {
-      invalidate: () => store.set(invalidateListAction),
-      // The next member must not find this one's entries in memory.
-      resetIfBuilt: () => store.set(resetListAction),
-    },
-    notificationsCountControllerProvider: {
-      invalidate: () => store.set(invalidateCountAction),
-      resetIfBuilt: () => store.set(resetCountIfBuiltAction),
-    },
   });
 
   // The count follows who is signed in; the frame's badge and bell follow the count.

@@ -1,0 +1,137 @@
+import { expect, test, type Page } from './support/test';
+import demo from '../dev-server/fixtures/demo-member.json' with { type: 'json' };
+import demoUser from '../dev-server/fixtures/auth-user.json' with { type: 'json' };
+import cards from '../dev-server/fixtures/cards.json' with { type: 'json' };
+import second from '../dev-server/fixtures/second-member.json' with { type: 'json' };
+import { resetPlatform, revokeSessions } from './support/platform';
+import { signIn } from './support/sign-in';
+
+const SHOTS = 'test-results/member-switch';
+
+/** What only member A has, as it shows on screen once spaces are dropped. */
+const memberAMarks = [
+  demo.firstName,
+  demo.lastName,
+  demoUser.email,
+  ...cards.cards.map((c) => c.number),
+  // The bonus balance as the pages write it: "1 250.5".
+  '1250.5',
+];
+/** A's phone, in digits only: the pages group and punctuate it. */
+const memberAPhoneDigits = demo.login.slice(1);
+
+/** The text a member sees now, without spaces, with the digits-only form beside it. */
+async function shownText(page: Page): Promise<{ text: string; digits: string }> {
+  const text = (await page.locator('body').innerText()).replace(/\s/g, '');
+  return { text, digits: text.replace(/\D/g, '') };
+}
+
+async function marksOfA(page: Page): Promise<string[]> {
+  const { text, digits } = await shownText(page);
+  const found = memberAMarks.filter((mark) => text.includes(mark));
+  return digits.includes(memberAPhoneDigits) ? [...found, demo.login] : found;
+}
+
+const historyRows = (page: Page) => page.getByTestId(/^history_operation_amount_/);
+const inboxRows = (page: Page) => page.getByTestId(/^notification_card_/);
+
+const tab = (page: Page, index: number) => page.getByTestId(`bottom_nav_tab_${index}`);
+
+/**
+ * Every tab and the pages its rows lead to; `seen` is called on each once it has drawn its
+ * content. Ends on the profile tab.
+ */
+async function walk(page: Page, seen: (where: string) => Promise<void>): Promise<void> {
+  await tab(page, 0).tap();
+  await expect(page.getByTestId('home_shell_page')).toBeVisible();
+  await expect(page.getByTestId('home_loader')).toHaveCount(0, { timeout: 15_000 });
+  await seen('home');
+
+  await page.getByTestId('notifications_bell_button').tap();
+  await expect(page.getByTestId('notifications_screen')).toBeVisible();
+  await expect(
+    page.getByTestId('notifications_list').or(page.getByTestId('notifications_empty')),
+  ).toBeVisible({ timeout: 15_000 });
+  await seen('notifications');
+  await page.getByTestId('app_bar_back_button').tap();
+  await expect(page.getByTestId('home_shell_page')).toBeVisible();
+
+  await tab(page, 1).tap();
+  await expect(page).toHaveURL(/\/card$/);
+  await expect(page.getByTestId('card_code').first()).toBeVisible({ timeout: 15_000 });
+  await seen('card');
+
+  await tab(page, 2).tap();
+  await expect(page.getByTestId('merchants_map_screen')).toBeVisible();
+  await expect(page.getByTestId('merchants_title')).toBeVisible({ timeout: 15_000 });
+  await seen('stores');
+
+  await tab(page, 3).tap();
+  await expect(page.getByTestId('profile_menu_purchase_history')).toBeVisible();
+  await seen('profile');
+
+  await page.getByTestId('profile_menu_purchase_history').tap();
+  await expect(page).toHaveURL(/\/profile\/purchase-history$/);
+  await expect(page.getByTestId('history_scroll')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('history_initial_loading')).toHaveCount(0, { timeout: 15_000 });
+  await seen('history');
+  await page.getByTestId('app_bar_back_button').tap();
+
+  await page.getByTestId('profile_menu_referral').tap();
+  await expect(page.getByTestId('referral_share_button')).toBeVisible({ timeout: 15_000 });
+  await seen('referral');
+  await page.getByTestId('app_bar_back_button').tap();
+  await expect(page.getByTestId('profile_menu_referral')).toBeVisible();
+}
+
+test("member B, signed in after member A, sees nothing of A's on any tab or page", async ({
+  page,
+  request,
+}) => {
+  await resetPlatform(request);
+  await signIn(page);
+
+  // The walk as A shows A's name, card numbers and balance somewhere: the check below is real.
+  const shownToA = new Set<string>();
+  await walk(page, async (where) => {
+    await page.screenshot({ path: `${SHOTS}/a-${where}.png` });
+    for (const mark of await marksOfA(page)) shownToA.add(mark);
+    if (where === 'history') shownToA.add(`rows ${await historyRows(page).count()}`);
+    if (where === 'notifications') shownToA.add(`entries ${await inboxRows(page).count()}`);
+  });
+  expect([...shownToA]).toEqual(
+    expect.arrayContaining([
+      cards.cards[0]?.number,
+      '1250.5',
+      expect.stringMatching(/^rows [1-9]/),
+      expect.stringMatching(/^entries [1-9]/),
+    ]),
+  );
+
+  // The session ends in the running app: the next request finds it revoked, and the app goes to
+  // sign-in without a reload, so everything it held in memory is still there to leak.
+  await revokeSessions(request);
+  await page.getByTestId('profile_menu_purchase_history').tap();
+  await expect(page).toHaveURL(/\/sign-in$/, { timeout: 15_000 });
+
+  await page.getByTestId('signin_phone_field').pressSequentially(second.login.slice(1));
+  await page.getByTestId('signin_password_field').fill(second.password);
+  await page.getByTestId('signin_submit_button').tap();
+  await expect(page.getByTestId('home_shell_page')).toBeVisible({ timeout: 15_000 });
+
+  const leaks: string[] = [];
+  const shownToB = new Set<string>();
+  await walk(page, async (where) => {
+    await page.screenshot({ path: `${SHOTS}/b-${where}.png` });
+    for (const mark of await marksOfA(page)) leaks.push(`${where}: ${mark}`);
+    // B has no purchases: any row would be A's.
+    if (where === 'history') leaks.push(...(await historyRows(page).allInnerTexts()));
+    // Nor has anything been sent to B: any entry would be A's.
+    if (where === 'notifications') leaks.push(...(await inboxRows(page).allInnerTexts()));
+    const { text } = await shownText(page);
+    if (text.includes(second.card.number)) shownToB.add('card');
+  });
+  expect(leaks).toEqual([]);
+  // B's own card is what the pages show instead.
+  expect([...shownToB]).toEqual(['card']);
+});

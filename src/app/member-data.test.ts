@@ -1,0 +1,365 @@
+// @vitest-environment node
+/* eslint-disable feature-boundaries/public-module-only -- the walk fills each feature's member
+   data through the feature's own controllers, the way its pages do. */
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import demoMember from '../../dev-server/fixtures/demo-member.json' with { type: 'json' };
+import demoUser from '../../dev-server/fixtures/auth-user.json' with { type: 'json' };
+import cardFixtures from '../../dev-server/fixtures/cards.json' with { type: 'json' };
+import secondMember from '../../dev-server/fixtures/second-member.json' with { type: 'json' };
+import { startFakePlatform, type FakePlatform } from '../../dev-server/platform';
+import { appLifecycleProvider, userDataOrder } from '@/core/app/neighbours';
+import { installSessionServices } from '@/core/auth';
+import { patchTenantDataModel } from '@/core/config';
+import { TwoFactorRequiredException } from '@/core/exceptions';
+import {
+  devicePlatformProvider,
+  installHttpClients,
+  MemoryDevicePlatform,
+  type DevicePlatform,
+} from '@/core/network';
+import { createStore, memberDataInOrder, type AppStore, type Atom } from '@/core/state';
+import { memoryPreferences, sharedPrefsProvider } from '@/core/storage';
+import {
+  MemorySecureStorage,
+  secureStorageProvider,
+  type SecureStorage,
+} from '@/core/storage/secure-storage';
+import {
+  authRepositoryProvider,
+  authStateControllerProvider,
+  onSignedInAction,
+  signOutAction,
+} from '@/features/auth';
+import {
+  activeCardIdProvider,
+  balancesControllerProvider,
+  cardListAction,
+  cardSetInfoControllerProvider,
+  cardsControllerProvider,
+  detailedBalancesControllerProvider,
+  userStatusesControllerProvider,
+  wireCardFeature,
+} from '@/features/card';
+import {
+  settledBalancesAction,
+  settledDetailedBalancesAction,
+  settledUserStatusesAction,
+} from '@/features/card/presentation/card-data-controllers';
+import { cardQrProvider } from '@/features/card/presentation/controllers/card-qr';
+import { merchantsRegistryOf } from '@/features/merchants/presentation/merchants-registry';
+import { userEmailControllerProvider } from '@/features/email-verification';
+import { favoriteCategoriesControllerProvider } from '@/features/favorite-categories/presentation/favorite-categories-controller';
+import { favoriteOffersControllerProvider } from '@/features/favorite-goods/presentation/favorite-offers-controller';
+import { wireOffersFeature } from '@/features/offers';
+import {
+  couponsControllerFor,
+  couponsStateProvider,
+} from '@/features/offers/presentation/coupon-controllers';
+import {
+  offersControllerFor,
+  offersStateProvider,
+} from '@/features/offers/presentation/offer-controllers';
+import {
+  currentProfileProvider,
+  profileControllerProvider,
+  profileSettledAction,
+  wireProfileFeature,
+} from '@/features/profile';
+import { createOperationsHistoryController } from '@/features/purchase-history/presentation/operations-history-controller';
+import { liveHistoryControllers } from '@/features/purchase-history/presentation/use-operations-history-controller';
+import {
+  notificationsCountControllerProvider,
+  notificationsListControllerProvider,
+} from '@/features/notifications';
+import { authViewProvider } from './auth-bridge';
+import { listenToAuthForUserData } from './auth-listener';
+
+// Every feature's public module, so that a declaration in any of them is seen below.
+import.meta.glob('../features/*/index.ts', { eager: true });
+
+let platform: FakePlatform;
+
+beforeAll(async () => {
+  platform = await startFakePlatform({ port: 0, quiet: true });
+});
+afterAll(async () => {
+  await platform.close();
+});
+beforeEach(() => {
+  platform.reset();
+});
+
+/** A fresh store wired the way the app wires it, with the auth listener running. */
+async function appStore() {
+  const store = createStore();
+  store.set(sharedPrefsProvider, await memoryPreferences({ 'storage.firstLaunchDone': true }));
+  const secure: SecureStorage = new MemorySecureStorage();
+  const device: DevicePlatform = new MemoryDevicePlatform();
+  store.set(secureStorageProvider, secure);
+  store.set(devicePlatformProvider, device);
+  store.set(appLifecycleProvider, {
+    onStateChange: () => () => undefined,
+    onBackButton: () => () => undefined,
+    exitApp: () => undefined,
+  });
+  store.set(patchTenantDataModel, ['environments', 'apiBaseUrl'], platform.apiBaseUrl);
+  store.set(patchTenantDataModel, ['environments', 'authorizationUrl'], platform.authUrl);
+  installHttpClients(store);
+  installSessionServices(store);
+  wireCardFeature(store);
+  wireProfileFeature(store);
+  wireOffersFeature(store);
+  listenToAuthForUserData(store, authViewProvider);
+  store.sub(authViewProvider, () => undefined);
+  await vi.waitFor(() => expect(store.get(authViewProvider).kind).toBe('data'));
+  return store;
+}
+
+async function signIn(store: AppStore, login: string, password: string, otp?: string) {
+  const repo = store.get(authRepositoryProvider);
+  const first = await repo.signIn(login, password).catch((e: unknown) => e);
+  const tokens =
+    first instanceof TwoFactorRequiredException
+      ? await repo.verifyTwoFactor(otp ?? '', 'twoFactor', first.token ?? '')
+      : first;
+  if (tokens instanceof Error) throw tokens;
+  await store.set(onSignedInAction, tokens as Parameters<typeof onSignedInAction.write>[2]);
+  await vi.waitFor(() =>
+    expect(store.get(authViewProvider)).toEqual({ kind: 'data', isAuthenticated: true }),
+  );
+}
+
+async function signOut(store: AppStore) {
+  await store.set(signOutAction);
+  await vi.waitFor(() =>
+    expect(store.get(authViewProvider)).toEqual({ kind: 'data', isAuthenticated: false }),
+  );
+}
+
+const settledView = (store: AppStore, view: Atom<{ kind: string }>) =>
+  vi.waitFor(() => expect(store.get(view).kind).not.toBe('loading'));
+
+const [firstCard] = cardFixtures.cards;
+
+/**
+ * How a member's session fills each declared provider, and what it holds. Building goes through
+ * the feature's own actions, so a provider left undeclared still fills here and is caught.
+ * `watch` returns what stops watching: the pages that watched go with the sign-out.
+ */
+interface Row {
+  readonly build: (store: AppStore) => Promise<() => void>;
+  readonly held: (store: AppStore) => unknown;
+}
+
+const watchView =
+  (view: Atom<{ kind: string }>, settle?: (store: AppStore) => Promise<unknown>) =>
+  async (store: AppStore) => {
+    const stop = store.sub(view, () => undefined);
+    await (settle ? settle(store) : settledView(store, view));
+    return stop;
+  };
+
+const historyControllers = new WeakMap<
+  AppStore,
+  ReturnType<typeof createOperationsHistoryController>
+>();
+
+const qrCards = new WeakMap<AppStore, string>();
+
+const rows: Record<string, Row> = {
+  profileControllerProvider: {
+    build: watchView(profileControllerProvider, (s) => s.set(profileSettledAction)),
+    held: (s) => [s.get(profileControllerProvider), s.get(currentProfileProvider)],
+  },
+  cardsControllerProvider: {
+    build: watchView(cardsControllerProvider, (s) => s.set(cardListAction)),
+    held: (s) => s.get(cardsControllerProvider),
+  },
+  balancesControllerProvider: {
+    build: watchView(balancesControllerProvider, (s) => s.set(settledBalancesAction)),
+    held: (s) => s.get(balancesControllerProvider),
+  },
+  detailedBalancesControllerProvider: {
+    build: watchView(detailedBalancesControllerProvider, (s) =>
+      s.set(settledDetailedBalancesAction),
+    ),
+    held: (s) => s.get(detailedBalancesControllerProvider),
+  },
+  userStatusesControllerProvider: {
+    build: watchView(userStatusesControllerProvider, (s) => s.set(settledUserStatusesAction)),
+    held: (s) => s.get(userStatusesControllerProvider),
+  },
+  cardSetInfoControllerProvider: {
+    build: watchView(cardSetInfoControllerProvider),
+    held: (s) => s.get(cardSetInfoControllerProvider),
+  },
+  cardQrProvider: {
+    build: async (s) => {
+      // The member's own first card: the cards are built before.
+      const cards = s.get(cardsControllerProvider);
+      const id = cards.kind === 'data' ? (cards.value[0]?.id ?? '') : '';
+      qrCards.set(s, id);
+      const qr = cardQrProvider(id);
+      const stop = s.sub(qr, () => undefined);
+      await vi.waitFor(() => expect(s.get(qr).kind).toBe('data'));
+      return stop;
+    },
+    held: (s) => {
+      // Each member's code, and A's card's code too: what a view of it would show now.
+      const ids = new Set([qrCards.get(s) ?? '', String(firstCard?.id)]);
+      return [...ids].map((id) => s.get(cardQrProvider(id)));
+    },
+  },
+  offersControllerProvider: {
+    build: async (s) => {
+      offersControllerFor(s).ensure();
+      await settledView(s, offersStateProvider);
+      return () => undefined;
+    },
+    held: (s) => s.get(offersStateProvider),
+  },
+  couponsControllerProvider: {
+    build: async (s) => {
+      couponsControllerFor(s).ensure();
+      await settledView(s, couponsStateProvider);
+      return () => undefined;
+    },
+    held: (s) => s.get(couponsStateProvider),
+  },
+  operationsHistoryControllerProvider: {
+    build: async (s) => {
+      // What the history page's hook does while the page is shown.
+      const controller = createOperationsHistoryController();
+      historyControllers.set(s, controller);
+      liveHistoryControllers(s).add(controller);
+      await s.set(controller.fetchInitial);
+      return () => liveHistoryControllers(s).delete(controller);
+    },
+    held: (s) => {
+      const controller = historyControllers.get(s);
+      return controller ? s.get(controller.state) : null;
+    },
+  },
+  merchantsControllerProvider: {
+    build: async (s) => {
+      const registry = merchantsRegistryOf(s);
+      const { key, controller } = registry.controllerFor({ name: 'app' }, 'all', null);
+      registry.retain(key, controller);
+      await Promise.resolve();
+      return () => registry.release(key, controller);
+    },
+    held: (s) => merchantsRegistryOf(s).size,
+  },
+  notificationsListControllerProvider: {
+    build: async (s) => {
+      const stop = s.sub(notificationsListControllerProvider, () => undefined);
+      await vi.waitFor(() =>
+        expect(s.get(notificationsListControllerProvider).isInitialLoading).toBe(false),
+      );
+      return stop;
+    },
+    held: (s) => s.get(notificationsListControllerProvider),
+  },
+  notificationsCountControllerProvider: {
+    build: watchView(notificationsCountControllerProvider),
+    held: (s) => s.get(notificationsCountControllerProvider),
+  },
+  favoriteOffersControllerProvider: {
+    build: watchView(favoriteOffersControllerProvider),
+    held: (s) => s.get(favoriteOffersControllerProvider),
+  },
+  favoriteCategoriesControllerProvider: {
+    build: watchView(favoriteCategoriesControllerProvider),
+    held: (s) => s.get(favoriteCategoriesControllerProvider),
+  },
+  userEmailControllerProvider: {
+    build: watchView(userEmailControllerProvider()),
+    held: (s) => s.get(userEmailControllerProvider()),
+  },
+  activeCardIdProvider: {
+    build: (s) => {
+      s.set(activeCardIdProvider, qrCards.get(s) ?? null);
+      return Promise.resolve(() => undefined);
+    },
+    held: (s) => s.get(activeCardIdProvider),
+  },
+};
+
+/** Texts only member A has: names, phone, e-mail, ids, card numbers, balances. */
+const memberAMarks = [
+  demoMember.firstName,
+  demoMember.lastName,
+  demoMember.login,
+  demoMember.personUid,
+  demoUser.email,
+  ...cardFixtures.cards.flatMap((c) => [String(c.id), c.number]),
+  ...cardFixtures.balances.map((b) => `"balance":${b.balance}`),
+];
+
+const marksIn = (value: unknown) => {
+  const text = JSON.stringify(value);
+  return memberAMarks.filter((mark) => text.includes(mark));
+};
+
+/** Nothing kept: a loading value without a previous one, or no value at all. */
+const holdsNothing = (value: unknown): boolean => {
+  if (value === null || value === undefined || value === 0) return true;
+  if (Array.isArray(value)) return value.every(holdsNothing);
+  // A signed-out count is a known zero.
+  if (typeof value === 'object' && 'kind' in value && 'value' in value && value.value === 0) {
+    return value.kind === 'data';
+  }
+  if (typeof value === 'object' && 'kind' in value && 'previous' in value) {
+    return value.kind === 'loading' && value.previous === null;
+  }
+  if (typeof value === 'object' && 'items' in value) {
+    return Array.isArray(value.items) && value.items.length === 0;
+  }
+  return false;
+};
+
+async function buildAll(store: AppStore) {
+  const stops: (() => void)[] = [];
+  for (const row of Object.values(rows)) stops.push(await row.build(store));
+  return () => stops.forEach((stop) => stop());
+}
+
+describe('member data across a change of member', () => {
+  it('every declared provider has a way to fill it here, and every one filled here is declared', async () => {
+    // The modules are loaded by the imports above: their declarations are in.
+    const declared = memberDataInOrder(userDataOrder).map((e) => e.name);
+    expect([...declared].sort()).toEqual(Object.keys(rows).sort());
+  });
+
+  it("sign-out leaves nothing of member A's, and member B then sees only their own", async () => {
+    const store = await appStore();
+    await signIn(store, demoMember.login, demoMember.password, demoMember.otpCode);
+    const stopWatching = await buildAll(store);
+    const filled = Object.entries(rows).filter(([, row]) => marksIn(row.held(store)).length > 0);
+    // The fixture shows the fault: A's session really filled them with A's data.
+    expect(filled.map(([name]) => name)).toEqual(
+      expect.arrayContaining(['profileControllerProvider', 'cardsControllerProvider']),
+    );
+
+    await signOut(store);
+    stopWatching();
+    await new Promise((r) => setTimeout(r, 0));
+    const kept = Object.entries(rows)
+      .filter(([, row]) => !holdsNothing(row.held(store)))
+      .map(([name, row]) => [name, row.held(store)]);
+    expect(kept).toEqual([]);
+
+    await signIn(store, secondMember.login, secondMember.password);
+    const stopB = await buildAll(store);
+    const leaks = Object.entries(rows)
+      .map(([name, row]) => [name, marksIn(row.held(store))] as const)
+      .filter(([, marks]) => marks.length > 0);
+    expect(leaks).toEqual([]);
+    expect(JSON.stringify(store.get(profileControllerProvider))).toContain(
+      secondMember.profile.firstName,
+    );
+    expect(JSON.stringify(store.get(cardsControllerProvider))).toContain(secondMember.card.number);
+    stopB();
+    expect(store.get(authStateControllerProvider).kind).toBe('data');
+  });
+});

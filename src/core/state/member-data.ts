@@ -1,0 +1,42 @@
+import type { createStore } from 'jotai';
+
+type Store = ReturnType<typeof createStore>;
+
+/** What sign-in and sign-out do to one provider that holds the signed-in member's data. */
+export interface MemberDataSteps {
+  /** Sign-in: rebuilt for the new member when next read (or at once, when something shows it). */
+  readonly invalidate?: (store: Store) => void;
+  /** Sign-out: put back without a request; must not build a provider that is not built. */
+  readonly reset?: (store: Store) => void;
+}
+
+export interface MemberDataEntry extends MemberDataSteps {
+  readonly name: string;
+}
+
+// Keyed by name: a module loaded again (hot reload) replaces its declaration instead of adding one.
+const declared = new Map<string, MemberDataEntry>();
+
+/**
+ * Declares, beside the provider's definition, that it holds member data: the auth listener then
+ * invalidates it on sign-in and resets it on sign-out. A module that is never loaded built
+ * nothing, so it has nothing to reset.
+ */
+export function declareMemberData(name: string, steps: MemberDataSteps): void {
+  declared.set(name, { name, ...steps });
+}
+
+/** One declaration, by the provider's name. */
+export function declaredMemberData(name: string): MemberDataEntry | undefined {
+  return declared.get(name);
+}
+
+/** Every declaration: the names of `order` first, in that order, then the rest as declared. */
+export function memberDataInOrder(order: readonly string[]): readonly MemberDataEntry[] {
+  const first = order.flatMap((name) => {
+    const entry = declared.get(name);
+    return entry ? [entry] : [];
+  });
+  const named = new Set(order);
+  return [...first, ...[...declared.values()].filter((e) => !named.has(e.name))];
+}
