@@ -93,7 +93,11 @@ test('filters by city, brand, open now and text', async ({ page }) => {
   await expect(page.getByTestId('merchants_title')).toHaveText('Магазины (160)');
 
   await page.getByTestId('merchants_city_row').tap();
-  await page.getByTestId('merchants_city_option_Пермь').tap();
+  const perm = page.getByTestId('merchants_city_option_Пермь');
+  // Each row is one radio control: no button nested in another.
+  await expect(perm).toHaveAttribute('role', 'radio');
+  await expect(page.getByTestId('merchants_city_picker').locator('button button')).toHaveCount(0);
+  await perm.tap();
   await expect(page.getByTestId('merchants_title')).toHaveText('Магазины (13)');
 
   await page.getByTestId('merchants_brand_chips').getByRole('button', { name: 'Север' }).tap();

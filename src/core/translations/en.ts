@@ -74,7 +74,10 @@ export const en = {
   'auth.passwordRecovery.otpSubtitleFlashCallPrefix': 'You will receive a call from ',
   'auth.passwordRecovery.otpSubtitleFallback': 'We sent you a confirmation code',
   'auth.passwordRecovery.passwordTitle': 'New password',
-  'auth.passwordRecovery.resendIn': tpl('Resend code in {seconds}s'),
+  'auth.passwordRecovery.resendIn': plural('en', {
+    one: 'Resend code in {n} second',
+    other: 'Resend code in {n} seconds',
+  }),
   'auth.passwordRecovery.resendNow': 'Resend code',
   'auth.passwordRecovery.successSnack.title': 'Done',
   'auth.passwordRecovery.successSnack.subtitle': 'Password recovered',

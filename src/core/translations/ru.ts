@@ -75,7 +75,12 @@ export const ru: TextTable = {
   'auth.passwordRecovery.otpSubtitleFlashCallPrefix': 'На указанный номер поступит звонок ',
   'auth.passwordRecovery.otpSubtitleFallback': 'Мы отправили код подтверждения',
   'auth.passwordRecovery.passwordTitle': 'Новый пароль',
-  'auth.passwordRecovery.resendIn': tpl('Повторный код через {seconds} секунд'),
+  'auth.passwordRecovery.resendIn': plural('ru', {
+    one: 'Повторный код через {n} секунду',
+    few: 'Повторный код через {n} секунды',
+    many: 'Повторный код через {n} секунд',
+    other: 'Повторный код через {n} секунды',
+  }),
   'auth.passwordRecovery.resendNow': 'Отправить код повторно',
   'auth.passwordRecovery.successSnack.title': 'Готово',
   'auth.passwordRecovery.successSnack.subtitle': 'Пароль восстановлен',

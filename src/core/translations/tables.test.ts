@@ -40,7 +40,7 @@ const namespaceCounts: readonly (readonly [string, number])[] = [
 const parameterised: readonly (readonly [string, readonly string[]])[] = [
   ['accessBlock.reportLine', ['id', 'datetime']],
   ['accessBlock.reportIdOnly', ['id']],
-  ['auth.passwordRecovery.resendIn', ['seconds']],
+  ['auth.passwordRecovery.resendIn', ['n']],
   ['auth.twoFactor.resendIn', ['seconds']],
   ['auth.sessionRevalidation.resendIn', ['seconds']],
   ['auth.anonymousNotice.showsLimit', ['n']],
