@@ -74,7 +74,7 @@ function logActivation(store: AppStore, event: OrbanoOfferEvent & { kind: 'activ
 }
 
 /** The full page's content for given settings (the route's, or the demo page's). */
-export function PersonalOffersView({ args }: { readonly args: PersonalOffersArgs }) {
+export function OrbanoOffersView({ args }: { readonly args: PersonalOffersArgs }) {
   const store = useStore();
   const navigator = useAppNavigator();
   const url = usePageUrl(args, false);
@@ -111,7 +111,7 @@ export function PersonalOffersPage() {
         showShadow
         backgroundColor="var(--color-surface-primary)"
       />
-      <div className={pageStyles.pageBody}>{args && <PersonalOffersView args={args} />}</div>
+      <div className={pageStyles.pageBody}>{args && <OrbanoOffersView args={args} />}</div>
     </div>
   );
 }
