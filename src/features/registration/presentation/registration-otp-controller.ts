@@ -1,4 +1,5 @@
 import { BadRequestException, InvalidConfirmCodeException } from '@/core/exceptions';
+import { saneCodeLength } from '@/core/otp/otp-response-headers';
 import type { AppStore } from '@/core/state';
 import {
   OtpResent,
@@ -94,6 +95,8 @@ export interface RegistrationOtpDeps {
   readonly advancer: () => RegistrationStepAdvancer;
   readonly analytics: () => AnalyticsService;
   readonly hidePassword: boolean;
+  /** The tenant's code length, for a platform answer without a usable one. */
+  readonly phoneCodeLength: number;
 }
 
 type Settled<T> = { ok: true; value: T } | { ok: false; error: unknown };
@@ -143,7 +146,13 @@ export class RegistrationOtpController extends RegistrationCodeStepController<Re
     ]);
     if (!this.isAlive) return;
     if (phone.ok) {
-      this.setState({ ...this.state, phoneInfo: phone.value, isLoadingPhoneInfo: false });
+      const confirmCodeLength =
+        saneCodeLength(phone.value.confirmCodeLength) ?? this.deps.phoneCodeLength;
+      this.setState({
+        ...this.state,
+        phoneInfo: { ...phone.value, confirmCodeLength },
+        isLoadingPhoneInfo: false,
+      });
       this.startCooldown();
     } else {
       this.setState({

@@ -54,10 +54,15 @@ export function RegistrationOtpPage() {
   const store = useStore();
   const tr = useTranslations();
   const navigator = useAppNavigator();
-  const hidePassword = useAtomValue(tenantAuthConfigProvider).hidePassword;
+  const { hidePassword, phoneCodeLength } = useAtomValue(tenantAuthConfigProvider);
   const login = useAtomValue(registrationSessionControllerProvider).login;
   const [controller, state] = useScreenController(
-    () => new RegistrationOtpController({ ...registrationFlowDeps(store), hidePassword }),
+    () =>
+      new RegistrationOtpController({
+        ...registrationFlowDeps(store),
+        hidePassword,
+        phoneCodeLength,
+      }),
   );
   useStepOpening('changePhone', () => void controller.init(), { requireOpenAction: true });
   useFormStateReactions(controller, { isLoading: state.isSubmitting, error: state.error });
