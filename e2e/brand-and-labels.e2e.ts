@@ -77,3 +77,15 @@ test('the home header shows the brand icon', async ({ page }) => {
   await signIn(page);
   await expectDrawnImage(page.getByTestId('home_brand_logo').locator('img').first(), 192);
 });
+
+test('the icon font holds its glyphs back while loading instead of showing their words', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/sign-in$/);
+  const display = await page.evaluate(() =>
+    [...document.fonts].filter((f) => f.family.includes('Material Icons')).map((f) => f.display),
+  );
+  expect(display.length).toBeGreaterThan(0);
+  expect(new Set(display)).toEqual(new Set(['block']));
+});

@@ -184,3 +184,23 @@ test('the demo page shows its five sample stores without the network', async ({ 
   await expect(page.getByTestId('merchant_tile_3')).not.toContainText('Открыто');
   await page.screenshot({ path: 'test-results/stores/zoo.png' });
 });
+
+test('a store of long words keeps its card within the screen, close button included', async ({
+  page,
+  request,
+}) => {
+  await resetPlatform(request, 'stores-long-words');
+  await signIn(page);
+  await openStores(page);
+  await page.getByTestId('merchant_tile_1001').tap();
+  const card = page.getByTestId('merchant_card');
+  await expect(card.getByRole('heading')).toHaveText('Гипермаркетстройматериаловиинструментов');
+  const close = await card.getByTestId('merchant_card_close').boundingBox();
+  expect(close).not.toBeNull();
+  expect(close!.x + close!.width).toBeLessThanOrEqual(390);
+  // Nothing of the card is pushed sideways out of its box.
+  expect(await card.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
+  await page.screenshot({ path: 'test-results/stores/card-long-words.png' });
+  await card.getByTestId('merchant_card_close').tap();
+  await expect(card).toHaveCount(0);
+});
