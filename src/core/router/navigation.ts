@@ -44,6 +44,8 @@ export class AppNavigator {
   private readonly backHandlers: (() => boolean)[] = [];
   private readonly pendingPushes = new Set<string>();
   private readonly unsubscribe: () => void;
+  /** History steps back that the app itself started: they are never taken for a back press. */
+  private ownPops = 0;
 
   constructor(private readonly router: AppDataRouter) {
     const loc = router.state.location;
@@ -107,6 +109,7 @@ export class AppNavigator {
       // After the router has finished with the pop.
       setTimeout(() => this.go(location, extra), 0);
     });
+    this.ownPops += 1;
     void this.router.navigate(-depth);
   }
 
@@ -119,8 +122,34 @@ export class AppNavigator {
     if (!this.canPop()) return false;
     const top = this.stack[this.stack.length - 1];
     if (top?.ref && result !== undefined) this.results.set(top.ref, result);
+    this.ownPops += 1;
     void this.router.navigate(-1);
     return true;
+  }
+
+  /**
+   * Routes the browser's own back step (its button, a gesture) through the app's back handling
+   * while `takes()` says something on screen wants it (an open dialog or sheet) or a page has a
+   * back handler: the step is undone and `onBack` runs instead, so the page stays. Returns the
+   * function that stops it.
+   */
+  interceptBrowserBack(takes: () => boolean, onBack: () => void): () => void {
+    const key = 'app-back';
+    const wants = ({ historyAction }: { historyAction: string }) => {
+      if (historyAction !== 'POP' || this.ownPops > 0) return false;
+      return takes() || this.backHandlers.length > 0;
+    };
+    this.router.getBlocker(key, wants);
+    const off = this.router.subscribe((state) => {
+      const blocker = state.blockers.get(key);
+      if (blocker?.state !== 'blocked') return;
+      blocker.reset();
+      onBack();
+    });
+    return () => {
+      off();
+      this.router.deleteBlocker(key);
+    };
   }
 
   /**
@@ -181,6 +210,7 @@ export class AppNavigator {
   }
 
   private onLocation(location: Location, action: string): void {
+    if (action === 'POP' && this.ownPops > 0) this.ownPops -= 1;
     const top = this.stack[this.stack.length - 1];
     if (top?.key === location.key) return;
     const entry: Entry = { key: location.key, ref: refOf(location), path: location.pathname };

@@ -37,6 +37,7 @@ export {
   closeModal,
   dismissAllModals,
   dismissBackableModals,
+  hasOpenModal,
   dismissTopModal,
   modalStackAtom,
   useModal,
