@@ -1,5 +1,7 @@
 import { expect, test, type Page } from './support/test';
-import { addFault, resetPlatform } from './support/platform';
+import demoMember from '../dev-server/fixtures/demo-member.json' with { type: 'json' };
+import { addFault, requestCount, resetPlatform } from './support/platform';
+import { platformRequests } from './support/requests';
 
 const NEW_PHONE = '9995550100';
 const PASSWORD = 'Orbano2027!';
@@ -52,4 +54,32 @@ test.describe('the registration code page', () => {
       await expect(page.getByTestId('otp_code_field').locator('[data-cell]')).toHaveCount(6);
     });
   }
+});
+
+test('a finish lost after the card step is retried alone, without asking for a second card', async ({
+  page,
+  request,
+}) => {
+  await resetPlatform(request);
+  await openRegistration(page);
+  await page.getByTestId('registration_phone_field').pressSequentially('9995550002');
+  await page.getByTestId('registration_consent_offer_checkbox').tap();
+  await page.getByTestId('registration_consent_privacy_checkbox').tap();
+  await page.getByTestId('registration_submit_button').tap();
+  await page.getByTestId('otp_code_field').locator('input').pressSequentially(demoMember.otpCode);
+  await page.getByRole('button', { name: 'Продолжить' }).tap();
+  await addFault(request, {
+    path: '/api/v1.2/Registration/TryFinishRegistration',
+    status: 500,
+    times: 1,
+  });
+  await page.getByTestId('card_add_virtual_tile').tap();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog).toBeVisible();
+  await dialog.getByRole('button', { name: 'Понятно' }).tap();
+  await page.getByTestId('card_add_virtual_tile').tap();
+  await expect(page.getByTestId('card_pager')).toBeVisible({ timeout: 15_000 });
+  const emits = await platformRequests(request, '/api/v1.2/Cards/EmitVirtual');
+  expect(emits.filter((r) => r.method === 'PUT')).toHaveLength(1);
+  expect(await requestCount(request, '/api/v1.2/Registration/TryFinishRegistration')).toBe(2);
 });
