@@ -83,3 +83,37 @@ test('a finish lost after the card step is retried alone, without asking for a s
   expect(emits.filter((r) => r.method === 'PUT')).toHaveLength(1);
   expect(await requestCount(request, '/api/v1.2/Registration/TryFinishRegistration')).toBe(2);
 });
+
+test('a code answer lost on the way starts the registration again, phone kept, and says why', async ({
+  page,
+  request,
+}) => {
+  await resetPlatform(request);
+  await reachCodePage(page);
+  await addFault(request, {
+    path: '/api/v1.2/User/PhoneNumber/Confirm',
+    kind: 'malformed',
+    times: 1,
+  });
+  await page.getByTestId('otp_code_field').locator('input').pressSequentially(demoMember.otpCode);
+  const passwordField = page.getByTestId('registration_password_field');
+  if (await passwordField.isVisible()) {
+    await passwordField.fill(PASSWORD);
+    await page.getByTestId('registration_password_confirm_field').fill(PASSWORD);
+  }
+  await page.getByTestId('otp_submit_button').tap();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog).toContainText(
+    'Ответ сервера не пришёл, и этот шаг регистрации нельзя повторить. Начните регистрацию заново: номер телефона сохранён.',
+  );
+  await dialog.getByRole('button', { name: 'Понятно' }).tap();
+  await expect(page.getByRole('heading', { name: 'Регистрация' })).toBeVisible();
+  await expect(page.getByTestId('registration_phone_field')).toHaveValue(/555-01-00/);
+  await expect(page.getByTestId('registration_consent_offer_checkbox')).toHaveAttribute(
+    'aria-checked',
+    'true',
+  );
+  // Going on begins again with a fresh token: the steps follow as before.
+  await page.getByTestId('registration_submit_button').tap();
+  await expect(page.getByText('Создание пароля', { exact: true })).toBeVisible();
+});

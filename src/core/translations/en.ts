@@ -93,6 +93,8 @@ export const en = {
   'auth.registration.referrerPlaceholder': 'Enter or scan the code',
   'auth.registration.referrerWarning': "Optional. Can't be changed after registration.",
   'auth.registration.referrerScanTitle': "Scan the friend's code",
+  'auth.registration.restartNotice':
+    'The server did not answer, and this registration step cannot be repeated. Start the registration again: your phone number is kept.',
   'auth.registration.alreadyCompletedDialog':
     'This phone number is already registered. Please sign in to your existing account.',
   'auth.registration.successSnack.title': 'Welcome!',

@@ -96,6 +96,8 @@ export const ru: TextTable = {
   'auth.registration.referrerPlaceholder': 'Введите код или отсканируйте',
   'auth.registration.referrerWarning': 'Опционально. После регистрации изменить нельзя.',
   'auth.registration.referrerScanTitle': 'Отсканируйте код друга',
+  'auth.registration.restartNotice':
+    'Ответ сервера не пришёл, и этот шаг регистрации нельзя повторить. Начните регистрацию заново: номер телефона сохранён.',
   'auth.registration.alreadyCompletedDialog':
     'Этот номер уже зарегистрирован. Войдите в существующий аккаунт.',
   'auth.registration.successSnack.title': 'Добро пожаловать!',

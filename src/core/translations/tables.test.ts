@@ -12,7 +12,7 @@ const namespaceCounts: readonly (readonly [string, number])[] = [
   ['captcha', 4],
   ['common', 25],
   ['navigation', 6],
-  ['auth', 118],
+  ['auth', 119],
   ['home', 9],
   ['favorites', 2],
   ['offers', 19],
@@ -137,8 +137,8 @@ function nodeAt(root: Translations, path: string): unknown {
 }
 
 describe('key set', () => {
-  it('holds 662 keys, the same in the same order in both tables', () => {
-    expect(Object.keys(en)).toHaveLength(662);
+  it('holds 663 keys, the same in the same order in both tables', () => {
+    expect(Object.keys(en)).toHaveLength(663);
     expect(Object.keys(ru)).toEqual(Object.keys(en));
   });
 
@@ -208,7 +208,7 @@ describe('tree', () => {
         }
       }
       expect(lookupOnlyKeys.size).toBe(55);
-      expect(accessors).toBe(607);
+      expect(accessors).toBe(608);
     },
   );
 

@@ -20,6 +20,7 @@ import {
 } from './registration-step-advancer';
 import { RegistrationCodeStepController } from './registration-code-step-controller';
 import {
+  endsRegistrationToken,
   failureReason,
   initialRegistrationPasswordFields,
   passwordRefusal,
@@ -43,6 +44,8 @@ export interface RegistrationOtpState extends RegistrationPasswordFields {
   readonly proceedRoute: RegistrationAdvanceResult | null;
   readonly hasInvalidCodeError: boolean;
   readonly invalidCodeMessage: string | null;
+  /** The token cannot go on: the page starts the registration over. */
+  readonly mustRestart: boolean;
 }
 
 export const initialRegistrationOtpState = (hidePassword: boolean): RegistrationOtpState => ({
@@ -60,6 +63,7 @@ export const initialRegistrationOtpState = (hidePassword: boolean): Registration
   proceedRoute: null,
   hasInvalidCodeError: false,
   invalidCodeMessage: null,
+  mustRestart: false,
 });
 
 export const RegistrationOtpStateX = {
@@ -200,7 +204,9 @@ export class RegistrationOtpController extends RegistrationCodeStepController<Re
       if (error instanceof RegistrationStateError) throw error;
       if (!this.isAlive) return null;
       this.log(new RegistrationOtpFailed({ reason: failureReason(error) }));
-      if (error instanceof InvalidConfirmCodeException) {
+      if (this.confirmedToken === null && endsRegistrationToken(error)) {
+        this.setState({ ...this.state, isSubmitting: false, mustRestart: true });
+      } else if (error instanceof InvalidConfirmCodeException) {
         this.rejectCode(error.rawMessage, { isSubmitting: false });
       } else if (error instanceof InvalidPasswordException) {
         this.setState({ ...this.state, ...passwordRefusal(error.rawMessage) });

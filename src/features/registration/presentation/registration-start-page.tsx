@@ -17,6 +17,7 @@ import { PhoneMask } from '@/core/utils/phone-mask';
 import { phoneMaskProvider } from '@/core/utils/phone-mask-providers';
 import { RegistrationBackButton } from './registration-back-button';
 import {
+  registrationRestartNoticeProvider,
   registrationStartDraftProvider,
   scannedReferralCodeProvider,
 } from './registration-session-controller';
@@ -154,6 +155,12 @@ export function RegistrationStartPage() {
       ),
   );
   const submit = useStartFlow(controller, state);
+  useEffect(() => {
+    const notice = store.get(registrationRestartNoticeProvider);
+    if (notice === null) return;
+    store.set(registrationRestartNoticeProvider, null);
+    void showAuthErrorDialog(store, notice, () => undefined);
+  }, [store]);
   const [password, setPassword] = useState('');
   const mask = useAtomValue(phoneMaskProvider);
   const [restoredPhone] = useState(() =>
