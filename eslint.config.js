@@ -45,6 +45,13 @@ const testHelperZone = {
   message: 'src/test holds test helpers; only tests import them.',
 };
 
+// A feature's own test helpers (features/*/test) stay out of what ships as well.
+const featureTestHelperZone = {
+  target: testHelperZone.target,
+  from: inRoots('features/*/test/**'),
+  message: "A feature's test folder holds test helpers; only tests import them.",
+};
+
 const jotaiOnlyInState = {
   paths: [
     { name: 'jotai', message: 'Import state tools from @/core/state.' },
@@ -133,11 +140,11 @@ export default tseslint.config(
   },
   {
     files: sourceRoots.map((root) => `${root}/**/*.{ts,tsx}`),
-    ignores: ['**/*.test.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', ...sourceRoots.map((root) => `${root}/features/*/test/**`)],
     rules: {
       'import-x/no-restricted-paths': [
         'error',
-        { basePath: base, zones: [...layoutZones, testHelperZone] },
+        { basePath: base, zones: [...layoutZones, testHelperZone, featureTestHelperZone] },
       ],
     },
   },

@@ -81,6 +81,8 @@ export default defineConfig(({ command }) => ({
     ],
     css: { modules: { classNameStrategy: 'non-scoped' } },
     restoreMocks: true,
+    // The app's own logs are printed only for a test that fails.
+    silent: 'passed-only',
     // Room for jsdom on a loaded machine; no test asserts on time.
     testTimeout: 15_000,
   },

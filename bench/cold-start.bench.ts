@@ -1,234 +1,230 @@
-// Cold start as a member sees it: navigation start to the first paint of the sign-in form (no
-// session) and of the home tab (a stored session), against a blank React page built and served the
-// same way. Chromium at 390×844 with the CPU throttled 4× through CDP, a fresh profile per run, the
-// app and the blank page alternating; prints the medians, their ratios and the entry's gzip size.
-import { cpSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import type { AddressInfo } from 'node:net';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
-import react from '@vitejs/plugin-react';
-import { chromium, type BrowserContext } from 'playwright-core';
-import { build, preview, type PreviewServer } from 'vite';
+// Cold start as a member sees it, against a blank React page built and served the same way:
+// signed out, the sign-in form, the phone input ready and the first typed character on screen;
+// with a stored session, the home tab's frame, the splash fade's start and end, and the home's
+// first offer card and bonus figure. Chromium at 390×844 with the CPU throttled 4× through CDP,
+// a fresh profile per run, the app and the blank page alternating; prints the medians and the
+// ratios to the blank page of the same round, and the entry's gzip size.
+import { rmSync } from 'node:fs';
+import type { CDPSession } from 'playwright-core';
+import type { PreviewServer } from 'vite';
 import { startFakePlatform } from '../dev-server/platform';
-import demo from '../dev-server/fixtures/demo-member.json' with { type: 'json' };
-import { chromiumPath } from '../scripts/chromium-path.mjs';
 import { ENTRY_BUDGET_KB, entrySize, kb } from '../scripts/entry-size.mjs';
+import {
+  buildApp,
+  buildBlank,
+  CPU_SLOWDOWN,
+  freshProfile,
+  launch,
+  median,
+  row,
+  seedSession,
+  serve,
+  workDir,
+} from './support/browser';
 
 const ROUNDS = Number(process.env.COLD_START_ROUNDS ?? 9);
-const CPU_SLOWDOWN = 4;
-const SIGN_IN_FORM = '[data-testid="signin_submit_button"]';
-const HOME_TAB = '[data-testid="home_shell_page"]';
-const BLANK = '[data-testid="blank_page"]';
-const PAINTED = 'cold-start:painted ';
+const TAG = 'cold-start:mark ';
 
-const root = resolve(import.meta.dirname, '..');
-// Under the project so that the blank page resolves react from its node_modules.
-const work = join(root, 'node_modules', '.cache', 'cold-start');
-const profiles = mkdtempSync(join(tmpdir(), 'cold-start-'));
+/** What marks a moment: an element present, an input that takes typing, the splash fading, gone. */
+type Mark = readonly [
+  name: string,
+  kind: 'sel' | 'enabledInput' | 'fading' | 'gone',
+  selector: string,
+];
 
-async function buildApp(platformOrigin: string): Promise<string> {
-  const outDir = join(work, 'app');
-  process.env.VITE_API_BASE_URL = `${platformOrigin}/api`;
-  process.env.VITE_AUTH_URL = `${platformOrigin}/auth`;
-  process.env.VITE_FEATURE_CDN_URL = `${platformOrigin}/cdn`;
-  process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING = 'true';
-  await build({
-    root,
-    configFile: join(root, 'vite.config.ts'),
-    logLevel: 'warn',
-    build: { outDir, emptyOutDir: true },
+const SPLASH = '[data-testid="splash_overlay"]';
+const PHONE_INPUT =
+  'input[data-testid="signin_phone_field"], [data-testid="signin_phone_field"] input';
+const BLANK_MARKS: readonly Mark[] = [['blank', 'sel', '[data-testid="blank_page"]']];
+const SIGNED_OUT_MARKS: readonly Mark[] = [
+  ['sign-in form', 'sel', '[data-testid="signin_submit_button"]'],
+  ['phone input ready', 'enabledInput', PHONE_INPUT],
+];
+const STORED_SESSION_MARKS: readonly Mark[] = [
+  ['home tab frame', 'sel', '[data-testid="home_shell_page"]'],
+  ['splash fade start', 'fading', SPLASH],
+  ['splash fade end', 'gone', SPLASH],
+  ['first offer card', 'sel', '[data-testid^="offer_card_"]'],
+  ['bonus figure', 'sel', '[data-testid="home_card_balance"]'],
+];
+const TYPED = 'first typed character';
+
+/**
+ * Put into the page as plain text (a compiled function would carry the bundler's helpers). Each
+ * moment is reported as a console line once a frame with it has been drawn: a wait evaluated in
+ * the page would first inject the driver's helper script, about 100 ms of the page's main
+ * thread at this throttling.
+ */
+const markScript = (marks: readonly Mark[]) => `(() => {
+  const marks = ${JSON.stringify(marks)};
+  const done = new Set();
+  const seen = new Set();
+  const report = (name) => requestAnimationFrame(() => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => console.log(${JSON.stringify(TAG)} + name + ' ' + performance.now());
+    channel.port2.postMessage(null);
   });
-  return outDir;
-}
+  const tests = {
+    sel: (s) => !!document.querySelector(s),
+    enabledInput: (s) => { const i = document.querySelector(s); return !!i && !i.disabled && !i.readOnly; },
+    fading: (s) => { const o = document.querySelector(s); return !!o && o.style.opacity !== '' && Number(o.style.opacity) < 1; },
+    gone: (s) => { if (document.querySelector(s)) { seen.add(s); return false; } return seen.has(s); },
+  };
+  const check = () => {
+    for (const [name, kind, selector] of marks) {
+      if (done.has(name) || !tests[kind](selector)) continue;
+      done.add(name);
+      if (kind === 'enabledInput') watchTyping(document.querySelector(selector));
+      report(name);
+    }
+    if (done.size === marks.length) observer.disconnect();
+  };
+  const observer = new MutationObserver(check);
+  observer.observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['style', 'disabled', 'readonly'] });
+  // A masked field may take the key itself and write the value: watch the value, not events.
+  const watchTyping = (input) => {
+    const initial = input.value;
+    const tick = () => {
+      if (input.value !== initial) report(${JSON.stringify(TYPED)});
+      else requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  };
+})();`;
 
-/** React 19 drawing one line of text: what any React page costs before its own work. */
-async function buildBlank(): Promise<string> {
-  const src = join(work, 'blank-src');
-  const outDir = join(work, 'blank');
-  rmSync(src, { recursive: true, force: true });
-  mkdirSync(src, { recursive: true });
-  writeFileSync(
-    join(src, 'index.html'),
-    '<!doctype html><html lang="ru"><head><meta charset="UTF-8" />' +
-      '<meta name="viewport" content="width=device-width, initial-scale=1.0" /></head>' +
-      '<body><div id="root"></div><script type="module" src="./main.tsx"></script></body></html>',
-  );
-  writeFileSync(
-    join(src, 'main.tsx'),
-    "import { createRoot } from 'react-dom/client';\n" +
-      "createRoot(document.getElementById('root')!).render(\n" +
-      '  <p data-testid="blank_page">Вход</p>,\n);\n',
-  );
-  await build({
-    root: src,
-    configFile: false,
-    plugins: [react()],
-    logLevel: 'warn',
-    build: { outDir, emptyOutDir: true, target: 'es2022' },
+/**
+ * Focus on the field and one character typed, as the device's keyboard sends it. The focus is
+ * set through the protocol's own evaluation, which injects no driver script into the page.
+ */
+async function focusAndType(cdp: CDPSession): Promise<void> {
+  await cdp.send('Runtime.evaluate', {
+    expression: `document.querySelector(${JSON.stringify(PHONE_INPUT)})?.focus()`,
   });
-  return outDir;
-}
-
-async function serve(outDir: string): Promise<{ server: PreviewServer; url: string }> {
-  const server = await preview({
-    root,
-    configFile: false,
-    logLevel: 'warn',
-    build: { outDir },
-    preview: { host: '127.0.0.1', port: 0 },
-  });
-  const { port } = server.httpServer.address() as AddressInfo;
-  return { server, url: `http://127.0.0.1:${port}/` };
-}
-
-function launch(profile: string): Promise<BrowserContext> {
-  return chromium.launchPersistentContext(profile, {
-    executablePath: chromiumPath(),
-    viewport: { width: 390, height: 844 },
-    hasTouch: true,
-    isMobile: true,
-    locale: 'ru-RU',
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
-  });
-}
-
-/** Signs the demo member in once; the profile then holds the stored session. */
-async function seedSession(appUrl: string): Promise<string> {
-  const profile = join(profiles, 'seeded');
-  const context = await launch(profile);
-  const page = context.pages()[0] ?? (await context.newPage());
-  await page.goto(appUrl);
-  await page.getByTestId('signin_phone_field').pressSequentially(demo.login.slice(1));
-  await page.getByTestId('signin_password_field').fill(demo.password);
-  await page.getByTestId('signin_submit_button').click();
-  await page.getByTestId('otp_code_field').locator('input').pressSequentially(demo.otpCode);
-  await page.getByTestId('otp_submit_button').click();
-  await page.getByTestId('home_shell_page').waitFor({ timeout: 20_000 });
-  await context.close();
-  // The session stays; what the seeding run cached of the app goes, as on a cold start.
-  for (const cache of ['Cache', 'Code Cache', 'GPUCache', 'Service Worker']) {
-    rmSync(join(profile, 'Default', cache), { recursive: true, force: true });
-  }
-  return profile;
+  await cdp.send('Input.insertText', { text: '9' });
 }
 
 let runs = 0;
 
-/** One cold start in a fresh profile (a copy of `from` when given): ms to the first paint. */
-async function coldStart(url: string, selector: string, from?: string): Promise<number> {
-  const profile = join(profiles, `run-${runs++}`);
-  if (from) cpSync(from, profile, { recursive: true });
+/** One cold start in a fresh profile (a copy of `from` when given): ms to each mark. */
+async function coldStart(
+  profiles: string,
+  url: string,
+  marks: readonly Mark[],
+  { from, type = false }: { from?: string; type?: boolean } = {},
+): Promise<Map<string, number>> {
+  const profile = freshProfile(profiles, `run-${runs++}`, from);
   const context = await launch(profile);
   try {
     const page = context.pages()[0] ?? (await context.newPage());
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    // The frame after the one that lays the element out has been painted. The time comes back as
-    // a console line: a wait evaluated in the page (waitForFunction) would first inject the
-    // driver's helper script, about 100 ms of the page's main thread at this throttling.
-    await page.addInitScript(
-      ({ wanted, tag }: { wanted: string; tag: string }) => {
-        new MutationObserver((_records, observer) => {
-          if (!document.querySelector(wanted)) return;
-          observer.disconnect();
-          requestAnimationFrame(() => {
-            const channel = new MessageChannel();
-            channel.port1.onmessage = () => console.log(`${tag}${performance.now()}`);
-            channel.port2.postMessage(null);
-          });
-        }).observe(document, { subtree: true, childList: true });
-      },
-      { wanted: selector, tag: PAINTED },
-    );
-    const painted = new Promise<number>((resolve, reject) => {
-      const timer = setTimeout(() => reject(new Error(`${selector} not painted in 30 s`)), 30_000);
+    await page.addInitScript({ content: markScript(marks) });
+    const wanted = new Set([...marks.map(([name]) => name), ...(type ? [TYPED] : [])]);
+    const times = new Map<string, number>();
+    const all = new Promise<void>((resolve, reject) => {
+      const timer = setTimeout(
+        () =>
+          reject(
+            new Error(
+              `not all of ${[...wanted].join(', ')} in 30 s (had ${[...times.keys()].join(', ')})`,
+            ),
+          ),
+        30_000,
+      );
       page.on('console', (message) => {
         const text = message.text();
-        if (!text.startsWith(PAINTED)) return;
-        clearTimeout(timer);
-        resolve(Number(text.slice(PAINTED.length)));
+        if (!text.startsWith(TAG)) return;
+        const parts = text.slice(TAG.length).split(' ');
+        const at = /^\d/;
+        const index = parts.findIndex((part) => at.test(part));
+        const name = parts.slice(0, index).join(' ');
+        times.set(name, Number(parts[index]));
+        if (type && name === 'phone input ready') void focusAndType(cdp);
+        if ([...wanted].every((w) => times.has(w))) {
+          clearTimeout(timer);
+          resolve();
+        }
       });
     });
     await page.goto(url, { waitUntil: 'commit' });
-    return await painted;
+    await all;
+    return times;
   } finally {
     await context.close();
     rmSync(profile, { recursive: true, force: true });
   }
 }
 
-function quantile(values: readonly number[], q: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const at = (sorted.length - 1) * q;
-  const low = Math.floor(at);
-  const high = Math.ceil(at);
-  return sorted[low]! + (sorted[high]! - sorted[low]!) * (at - low);
-}
-
-const median = (values: readonly number[]) => quantile(values, 0.5);
-
 async function main(): Promise<void> {
+  const { work, profiles, cleanUp } = workDir('cold-start');
   const platform = await startFakePlatform({ quiet: true });
   const servers: PreviewServer[] = [];
   try {
-    const appDir = await buildApp(platform.origin);
-    const blankDir = await buildBlank();
+    const appDir = await buildApp(work, platform.origin);
+    const blankDir = await buildBlank(work);
     const app = await serve(appDir);
     const blank = await serve(blankDir);
     servers.push(app.server, blank.server);
-    const seeded = await seedSession(app.url);
+    const seeded = await seedSession(profiles, app.url);
 
     // One warm-up round for the servers and the browser binary, not counted.
-    await coldStart(blank.url, BLANK);
-    await coldStart(app.url, SIGN_IN_FORM);
-    await coldStart(app.url, HOME_TAB, seeded);
+    await coldStart(profiles, blank.url, BLANK_MARKS);
+    await coldStart(profiles, app.url, SIGNED_OUT_MARKS, { type: true });
+    await coldStart(profiles, app.url, STORED_SESSION_MARKS, { from: seeded });
 
-    const times = { blank: [] as number[], signIn: [] as number[], home: [] as number[] };
-    const ratios = { signIn: [] as number[], home: [] as number[] };
+    const blankTimes: number[] = [];
+    const times = new Map<string, number[]>();
+    const ratios = new Map<string, number[]>();
+    const add = (into: Map<string, number[]>, name: string, value: number) =>
+      into.set(name, [...(into.get(name) ?? []), value]);
     for (let round = 0; round < ROUNDS; round++) {
-      const before = await coldStart(blank.url, BLANK);
-      const signIn = await coldStart(app.url, SIGN_IN_FORM);
-      const after = await coldStart(blank.url, BLANK);
-      const home = await coldStart(app.url, HOME_TAB, seeded);
-      times.blank.push(before, after);
-      times.signIn.push(signIn);
-      times.home.push(home);
+      const before = (await coldStart(profiles, blank.url, BLANK_MARKS)).get('blank')!;
+      const signedOut = await coldStart(profiles, app.url, SIGNED_OUT_MARKS, { type: true });
+      const after = (await coldStart(profiles, blank.url, BLANK_MARKS)).get('blank')!;
+      const stored = await coldStart(profiles, app.url, STORED_SESSION_MARKS, { from: seeded });
+      blankTimes.push(before, after);
       // Each round against its own blank pages: the machine's pace drifts between rounds.
       const roundBlank = (before + after) / 2;
-      ratios.signIn.push(signIn / roundBlank);
-      ratios.home.push(home / roundBlank);
+      for (const [name, ms] of [...signedOut, ...stored]) {
+        add(times, name, ms);
+        add(ratios, name, ms / roundBlank);
+      }
     }
-    const blankMs = median(times.blank);
-    const signInMs = median(times.signIn);
-    const homeMs = median(times.home);
-    const entry = entrySize(appDir);
-    // The middle half of the runs beside the median: single cold starts on a shared machine spread
-    // widely, and a difference inside that range says little.
-    const row = (label: string, runs: readonly number[]) =>
-      `${label.padEnd(36)} ${median(runs).toFixed(0).padStart(6)} ms  (median of ${runs.length}, ` +
-      `middle half ${quantile(runs, 0.25).toFixed(0)}–${quantile(runs, 0.75).toFixed(0)})`;
+    const blankMs = median(blankTimes);
     console.log(`CPU ${CPU_SLOWDOWN}× slower, 390×844, fresh profile per run`);
-    console.log(row('blank React page, first paint', times.blank));
-    console.log(row('sign-in form, first paint', times.signIn));
-    console.log(row('home tab (stored session), first paint', times.home));
-    const ratio = (label: string, ms: number, perRound: readonly number[]) =>
-      `${label.padEnd(36)} ${(ms / blankMs).toFixed(2)}×  ` +
-      `(round by round: median ${median(perRound).toFixed(2)}×)`;
-    console.log(ratio('sign-in form / blank', signInMs, ratios.signIn));
-    console.log(ratio('home tab / blank', homeMs, ratios.home));
+    console.log(row('blank React page, first paint', blankTimes));
+    const order = [
+      ...SIGNED_OUT_MARKS.map(([n]) => n),
+      TYPED,
+      ...STORED_SESSION_MARKS.map(([n]) => n),
+    ];
+    for (const name of order) {
+      const runsOf = times.get(name) ?? [];
+      if (runsOf.length === 0) continue;
+      console.log(
+        `${row(name, runsOf)}  ${(median(runsOf) / blankMs).toFixed(2)}× blank ` +
+          `(round by round ${median(ratios.get(name) ?? []).toFixed(2)}×)`,
+      );
+    }
+    const homeFrame = times.get('home tab frame') ?? [];
+    const content = times.get('first offer card') ?? [];
+    if (homeFrame.length && content.length) {
+      const gaps = content.map((c, i) => c - (homeFrame[i] ?? c));
+      console.log(row('home content after the home frame', gaps));
+    }
+    const entry = entrySize(appDir);
     console.log(
-      `${'entry JS, gzip'.padEnd(36)} ${kb(entry.gzipBytes)} of ${ENTRY_BUDGET_KB} kB ` +
+      `${'entry JS, gzip'.padEnd(44)} ${kb(entry.gzipBytes)} of ${ENTRY_BUDGET_KB} kB ` +
         `(${kb(entry.rawBytes)} raw, ${entry.files.length} file(s))`,
     );
     console.log(
-      `${'preloaded beside it, gzip'.padEnd(36)} ${kb(entry.preloaded.gzipBytes)} ` +
+      `${'preloaded beside it, gzip'.padEnd(44)} ${kb(entry.preloaded.gzipBytes)} ` +
         `(${entry.preloaded.files.join(', ') || 'nothing'})`,
     );
   } finally {
     for (const s of servers) await s.close();
     await platform.close();
-    rmSync(work, { recursive: true, force: true });
-    rmSync(profiles, { recursive: true, force: true });
+    cleanUp();
   }
 }
 

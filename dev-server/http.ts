@@ -25,6 +25,9 @@ export interface FakeResponse {
 
 export type Handler = (req: FakeRequest) => FakeResponse | Promise<FakeResponse>;
 
+/** A handler's answer for "not mine": the platform tries the next route on the same path. */
+export const passOn: FakeResponse = Object.freeze({ status: -1 });
+
 export interface RouteTable {
   /** `pattern` is a path with ":name" segments, e.g. "/api/v1.2/Offer/:id". */
   on(method: string, pattern: string, handler: Handler): void;

@@ -5,6 +5,7 @@ import {
   compilePattern,
   html,
   json,
+  passOn,
   type FakeRequest,
   type FakeResponse,
   type Handler,
@@ -60,6 +61,18 @@ export interface PlatformContext {
   scenario(): string;
   now(): number;
   readonly sessions: SessionRegistry;
+  readonly pushHub: PushHub;
+}
+
+/**
+ * Pushes to the app's browser messaging client: "message" and "opened" go over the event
+ * stream at "/__push/stream" now; "launch" waits for the next start to ask at "/__push/launch".
+ */
+export interface PushHub {
+  /** How many app streams the push reached (a launch push: 0). */
+  send(kind: 'message' | 'opened' | 'launch', message: unknown): number;
+  /** How many app streams are open. */
+  streams(): number;
 }
 
 export interface IssuedTokens {
@@ -126,6 +139,8 @@ export interface PlatformModule {
   routes(table: RouteTable): void;
   /** Called on start and on every reset to a scenario; rebuilds the module's state. */
   reset?(scenario: string): void;
+  /** A control endpoint of the module's own under "/__control/"; null when not its path. */
+  control?(method: string, path: string, body: unknown): FakeResponse | null;
 }
 
 export type PlatformModuleFactory = (ctx: PlatformContext) => PlatformModule;
@@ -195,10 +210,24 @@ export async function startFakePlatform(options: FakePlatformOptions = {}): Prom
   let scenario = options.scenario ?? 'default';
   let clockOffset = 0;
   const now = () => Date.now() + clockOffset;
+  const pushStreams = new Set<ServerResponse>();
+  let launchPush: unknown = null;
   const ctx: PlatformContext = {
     scenario: () => scenario,
     now,
     sessions: new SessionRegistry(now),
+    pushHub: {
+      send(kind, message) {
+        if (kind === 'launch') {
+          launchPush = message;
+          return 0;
+        }
+        const line = `data: ${JSON.stringify({ kind, message })}\n\n`;
+        for (const res of pushStreams) res.write(line);
+        return pushStreams.size;
+      },
+      streams: () => pushStreams.size,
+    },
   };
 
   const routes: Route[] = [];
@@ -221,6 +250,7 @@ export async function startFakePlatform(options: FakePlatformOptions = {}): Prom
     log = [];
     stats = new Map();
     clockOffset = 0;
+    launchPush = null;
     ctx.sessions.clear();
     for (const m of modules) m.reset?.(scenario);
   };
@@ -253,6 +283,8 @@ export async function startFakePlatform(options: FakePlatformOptions = {}): Prom
         // The platform forgets every session, as when it ends them on its side.
         ctx.sessions.clear();
         return json(200, { ok: true });
+      case 'GET /__control/push/streams':
+        return json(200, { streams: ctx.pushHub.streams() });
       case 'POST /__control/clock':
         clockOffset += Number(b.advanceMs ?? 0);
         return json(200, { now: now() });
@@ -263,8 +295,13 @@ export async function startFakePlatform(options: FakePlatformOptions = {}): Prom
           requests: p ? log.filter((r) => r.path === p) : log,
         });
       }
-      default:
+      default: {
+        for (const m of modules) {
+          const answer = m.control?.(method, path, body);
+          if (answer) return answer;
+        }
         return json(404, { error: `unknown control ${method} ${path}` });
+      }
     }
   };
 
@@ -312,6 +349,25 @@ export async function startFakePlatform(options: FakePlatformOptions = {}): Prom
       }
       const text = await readBody(req);
       const body = parseBody(text, req.headers['content-type']);
+      if (method === 'GET' && path === '/__push/stream') {
+        res.writeHead(200, {
+          'access-control-allow-origin': origin ?? '*',
+          vary: 'Origin',
+          'content-type': 'text/event-stream',
+          'cache-control': 'no-store',
+          connection: 'keep-alive',
+        });
+        res.write(': connected\n\n');
+        pushStreams.add(res);
+        req.on('close', () => pushStreams.delete(res));
+        return;
+      }
+      if (method === 'POST' && path === '/__push/launch') {
+        const message = launchPush;
+        launchPush = null;
+        send(res, origin, json(200, { message }));
+        return;
+      }
       if (path.startsWith('/__control/')) {
         send(res, origin, await control(method, path, body, url.searchParams));
         return;
@@ -368,7 +424,9 @@ export async function startFakePlatform(options: FakePlatformOptions = {}): Prom
             body,
             bearer,
           };
-          send(res, origin, await route.handler(fakeReq));
+          const out = await route.handler(fakeReq);
+          if (out === passOn) continue;
+          send(res, origin, out);
           return;
         }
         send(res, origin, json(404, { error: `no fake route for ${method} ${path}` }));

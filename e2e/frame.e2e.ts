@@ -157,7 +157,7 @@ test.describe('with a stored session', () => {
     });
     expect(scrolled).toBeGreaterThan(0);
     // The header pins to its toolbar: the bell stays whole on screen.
-    await expect(page.getByTestId('home_notifications_button')).toBeInViewport({ ratio: 1 });
+    await expect(page.getByTestId('notifications_bell_button')).toBeInViewport({ ratio: 1 });
     await page.getByTestId('shell_nav_bar').getByRole('button', { name: 'Профиль' }).click();
     await expect(page).toHaveURL(/\/profile$/);
     await expect(homeBranch(page)).toBeHidden();
@@ -165,7 +165,7 @@ test.describe('with a stored session', () => {
     await expect(page).toHaveURL(/\/promotions$/);
     expect(await homeScroll.evaluate((el) => el.scrollTop)).toBe(scrolled);
 
-    await page.getByTestId('home_notifications_button').click();
+    await page.getByTestId('notifications_bell_button').click();
     await expect(page).toHaveURL(/\/notifications$/);
     // The pushed page covers the tab bar.
     await expect.poll(() => barOnTop(page)).toBe(false);
@@ -174,8 +174,8 @@ test.describe('with a stored session', () => {
     await expect.poll(() => barOnTop(page)).toBe(true);
     expect(await homeScroll.evaluate((el) => el.scrollTop)).toBe(scrolled);
 
-    await page.getByTestId('home_notifications_button').click();
-    await page.getByTestId('page_back').click();
+    await page.getByTestId('notifications_bell_button').click();
+    await page.getByTestId('app_bar_back_button').click();
     await expect(page).toHaveURL(/\/promotions$/);
   });
 
@@ -193,7 +193,7 @@ test.describe('with a stored session', () => {
       ['/Profile', /\/profile$/, 'placeholder_profile'],
       ['/promotions/', /\/promotions$/, 'home_shell_page'],
       ['/STORES/', /\/stores$/, 'merchants_map_screen'],
-      ['/Notifications/', /\/notifications$/, 'placeholder_notifications'],
+      ['/Notifications/', /\/notifications$/, 'notifications_screen'],
     ] as const) {
       test(path, async ({ page }) => {
         await page.getByTestId('shell_nav_bar').getByRole('button', { name: 'Профиль' }).click();
@@ -218,12 +218,13 @@ test.describe('with a stored session', () => {
   });
 
   test('a double tap on the bell opens the notifications once', async ({ page }) => {
-    await page.getByTestId('home_notifications_button').dblclick();
+    await page.getByTestId('notifications_bell_button').dblclick();
     await expect(page).toHaveURL(/\/notifications$/);
-    await page.getByTestId('page_back').click();
+    await page.getByTestId('app_bar_back_button').click();
     await expect(page).toHaveURL(/\/promotions$/);
     await expect(page.getByTestId('home_shell_page')).toBeVisible();
-    expect(await barOnTop(page)).toBe(true);
+    // The page above leaves with an animation; the bar is on top once it has gone.
+    await expect.poll(() => barOnTop(page)).toBe(true);
   });
 
   test('an unknown path and the sign-in page lead home', async ({ page }) => {

@@ -1,21 +1,24 @@
-import { expect, test, type Page } from './support/test';
+import { expect, test, type APIRequestContext } from './support/test';
 import demo from '../dev-server/fixtures/demo-member.json' with { type: 'json' };
 import { resetPlatform } from './support/platform';
+import { sendPushToApp } from './support/push';
 import { signIn } from './support/sign-in';
 
-const tap = (page: Page, data: Record<string, unknown>) =>
-  page.evaluate((d) => {
-    (globalThis as unknown as { __orbanoPush: { tap(d: unknown): void } }).__orbanoPush.tap(d);
-  }, data);
+/** The member taps a notification of a push that has no inbox entry. */
+const tap = (request: APIRequestContext, data: Record<string, unknown>) =>
+  sendPushToApp(request, { kind: 'opened', inbox: false, data });
 
 test.beforeEach(async ({ request }) => {
   await resetPlatform(request);
 });
 
-test('a push tapped while signed out opens its target right after sign-in', async ({ page }) => {
+test('a push tapped while signed out opens its target right after sign-in', async ({
+  page,
+  request,
+}) => {
   await page.goto('/');
   await expect(page).toHaveURL(/\/sign-in$/);
-  await tap(page, { navigationTarget: 'offerDetail?offerId=42', navigationType: 'deeplink' });
+  await tap(request, { navigationTarget: 'offerDetail?offerId=42', navigationType: 'deeplink' });
   await expect(page).toHaveURL(/\/sign-in$/);
 
   await page.getByTestId('signin_phone_field').pressSequentially(demo.login.slice(1));
@@ -38,14 +41,14 @@ test.describe('signed in', () => {
     ['an id that climbs out of its path', { navigationTarget: 'couponDetail?id=../profile' }],
     ['an unknown target', { navigationTarget: 'nowhere' }],
   ] as const) {
-    test(`${name} opens the inbox`, async ({ page }) => {
-      await tap(page, data);
+    test(`${name} opens the inbox`, async ({ page, request }) => {
+      await tap(request, data);
       await expect(page).toHaveURL(/\/notifications$/);
     });
   }
 
-  test('a tab target switches the tab', async ({ page }) => {
-    await tap(page, { navigationTarget: 'profile' });
+  test('a tab target switches the tab', async ({ page, request }) => {
+    await tap(request, { navigationTarget: 'profile' });
     await expect(page).toHaveURL(/\/profile$/);
     await expect(page.getByTestId('shell_nav_bar')).toBeVisible();
   });

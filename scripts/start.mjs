@@ -11,11 +11,28 @@ const platformPort = Number(process.env.PLATFORM_PORT ?? 8787);
 const appPort = Number(process.env.APP_PORT ?? 5173);
 const children = [];
 
+// Each child leads its own process group, so stopping it stops what npx started under it (Vite,
+// the platform's node) instead of leaving them on their ports.
+function stopAll(signal = 'SIGTERM') {
+  for (const child of children) {
+    if (child.exitCode !== null || child.signalCode !== null) continue;
+    try {
+      process.kill(-child.pid, signal);
+    } catch {
+      // already gone
+    }
+  }
+}
+
 function start(cmd, args, env) {
-  const child = spawn(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env } });
+  const child = spawn(cmd, args, {
+    stdio: 'inherit',
+    env: { ...process.env, ...env },
+    detached: true,
+  });
   children.push(child);
   child.on('exit', (code) => {
-    for (const other of children) if (other !== child) other.kill();
+    stopAll();
     process.exit(code ?? 0);
   });
   return child;
@@ -43,9 +60,18 @@ setTimeout(() => {
   console.log('');
 }, 1500);
 
-for (const signal of ['SIGINT', 'SIGTERM']) {
+for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) {
   process.on(signal, () => {
-    for (const child of children) child.kill();
+    stopAll(signal);
     process.exit(0);
   });
 }
+process.on('exit', () => stopAll());
+// npm does not pass its own SIGTERM on: when the process that started us is gone, stop too.
+const parent = process.ppid;
+setInterval(() => {
+  if (process.ppid !== parent) {
+    stopAll();
+    process.exit(0);
+  }
+}, 1000).unref();

@@ -19,6 +19,7 @@ import { remoteConfigModule } from './remote-config';
 import { registrationFor, registrationModule } from './registration';
 import { profileModule } from './profile';
 import { cardActionsModule } from './card-actions';
+import { notificationsModule } from './notifications';
 
 /** Every feature's fake endpoints; a feature adds its factory here. */
 export const platformModules: readonly PlatformModuleFactory[] = [
@@ -54,4 +55,5 @@ export const platformModules: readonly PlatformModuleFactory[] = [
   registrationModule,
   profileModule,
   cardActionsModule,
+  notificationsModule,
 ];

@@ -1,5 +1,13 @@
 import demoMember from '../fixtures/demo-member.json' with { type: 'json' };
-import { businessError, empty, json, ok, type FakeRequest, type FakeResponse } from '../http';
+import {
+  businessError,
+  empty,
+  json,
+  ok,
+  passOn,
+  type FakeRequest,
+  type FakeResponse,
+} from '../http';
 import type { PlatformContext, PlatformModuleFactory } from '../platform';
 import { tokensResponse, type PasswordGrant } from './auth-token';
 import { cardAddsFor } from './card-add';
@@ -302,7 +310,10 @@ export function createRegistration(ctx: PlatformContext) {
           reg.done.add('AcceptSubscriptionsConfirm');
           return ok(null);
         });
-      table.on('POST', '/api/v1.2/User/Subscriptions/Confirm', answer('confirmed'));
+      // A member's own confirmation (the notification settings) is the notifications module's.
+      table.on('POST', '/api/v1.2/User/Subscriptions/Confirm', (req) =>
+        current(req) ? answer('confirmed')(req) : passOn,
+      );
       table.on('POST', '/api/v1.2/User/Subscriptions/Reject', answer('rejected'));
       table.on(
         'POST',

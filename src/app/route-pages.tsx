@@ -36,10 +36,10 @@ import {
   loadRegistrationResumeOtpRoute,
   loadRegistrationStartPage,
 } from '@/features/registration';
+import { loadSearchPage } from '@/features/search';
 import { AuthGatePage } from './pages/auth-gate-page';
 import { lazyPage } from './pages/lazy-page';
 import { PlaceholderPage } from './pages/placeholder-page';
-import { ProfilePlaceholderPage } from './pages/profile-placeholder-page';
 
 const isObject = (v: unknown): v is object => typeof v === 'object' && v !== null;
 const hasKind =
@@ -112,6 +112,10 @@ const AccessBlockRoutePage = lazyPage(() =>
       },
   ),
 );
+
+// One import site for the feature's three pages: each site costs the entry a preload list.
+const notificationPage = (name: 'inbox' | 'detail' | 'settings') =>
+  lazyPage(() => import('@/features/notifications').then((m) => m.loadNotificationPage(name)));
 
 const placeholder = (name: AppRouteName) => <PlaceholderPage route={AppRoute[name]} />;
 
@@ -206,11 +210,18 @@ export const routePages: Partial<Record<AppRouteName, ComponentType>> = {
   cardBonusHistory: BonusHistoryPage,
   cardBonusHistoryZoo: BonusHistoryZooPage,
   cardStatusSystem: StatusSystemPage,
-  profile: ProfilePlaceholderPage,
+  // A tab root that is never the first screen: its own chunk.
+  profile: lazyPage(() =>
+    import('./pages/profile-placeholder-page').then((m) => m.ProfilePlaceholderPage),
+  ),
+  notifications: notificationPage('inbox'),
+  notificationDetail: notificationPage('detail'),
+  notificationSettings: notificationPage('settings'),
   purchaseHistory: lazyPage(() =>
     import('@/features/purchase-history').then((m) => m.OperationsHistoryPage),
   ),
   referralProgram: lazyPage(() => import('@/features/referral').then((m) => m.ReferralProgramPage)),
+  search: lazyPage(loadSearchPage),
   uiKit: lazyPage(() => uiKit().then((m) => m.UiKitMenuPage)),
   uiKitTypography: lazyPage(() => uiKit().then((m) => m.TypographyKitPage)),
   uiKitColors: lazyPage(() => uiKit().then((m) => m.ColorsKitPage)),

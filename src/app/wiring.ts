@@ -13,8 +13,7 @@ import {
   userDataHandlesProvider,
 } from '@/core/app/neighbours';
 import { AppUpdateGate } from '@/core/app-update/app-update-gate';
-// Straight from the files: the target table and the routing load with the first tap.
-import { pendingPushTapProvider, type PushData } from '@/core/deep-link/pending-push';
+// Straight from the file: the target table and the routing load with the first tap.
 import { createPendingPushGate } from '@/core/deep-link/pending-push-gate';
 import { webOrientationLock } from '@/core/app/orientation';
 import { splashBootstrapStepsProvider, startupGateStepsProvider } from '@/core/app/startup-gate';
@@ -57,6 +56,7 @@ import {
   cardOwnerProfileIdSourceProvider,
   loadCardHome,
   preloadCardDataLayer,
+  preloadCardTabPage,
   wireCardFeature,
 } from '@/features/card';
 import { authViewProvider } from './auth-bridge';
@@ -70,6 +70,8 @@ import { installTestHooks } from './test-hooks';
 
 const ignore = () => undefined;
 const profileFeature = () => import('@/features/profile');
+// The push facilities and the feature come with the start-up step, not in the entry.
+const pushStart = () => import('./push-start');
 
 let secureStorage: ReadAheadSecureStorage | null = null;
 
@@ -131,10 +133,8 @@ export function wireAppStore(store: AppStore): void {
       profileFeature()
         .then((m) => store.set(m.profileSettledAction))
         .then((p) => p.personUid || null),
-    // The push feature fills this in once it exists; until then the sync skips the property
-    // rather than report every member as push-denied.
     hasCards: () => store.set(cardListAction).then((cards) => cards.length > 0),
-    pushPermission: () => Promise.reject(new Error('no push permission source yet')),
+    pushPermission: () => pushStart().then((m) => m.pushPermissionStatus(store)),
   });
 
   wireCardFeature(store);
@@ -161,12 +161,11 @@ export function wireAppStore(store: AppStore): void {
 
   // Innermost first: the update gate sits inside the pending-push gate.
   store.set(pageGatesProvider, [AppUpdateGate, createPendingPushGate(authViewProvider)]);
-  if (import.meta.env.DEV || import.meta.env.VITE_TEST_HOOKS === '1') exposePushTapHook(store);
 
   store.set(startupGateStepsProvider, {
     firebaseInit: () => store.get(firebaseInitProvider),
     telemetryInit: () => store.get(telemetryInitProvider),
-    captureLaunchNotification: () => Promise.resolve(),
+    captureLaunchNotification: () => pushStart().then((m) => m.captureLaunchNotification(store)),
   });
   const mapKit = new RecordingMapKitSdk();
   store.set(splashBootstrapStepsProvider, {
@@ -201,6 +200,8 @@ export function wireAppStore(store: AppStore): void {
           ),
       },
       ...splashBootstrapSteps(store),
+      // Push messaging starts here and runs on its own: nothing waits for it.
+      { run: () => pushStart().then((m) => m.startPushMessaging(store)) },
     ],
     lockPortrait: () => (native ? capacitorOrientationLock : webOrientationLock).lockPortrait(),
     initMapKit: () =>
@@ -222,6 +223,13 @@ export function wireAppStore(store: AppStore): void {
 function loadMemberScreens(store: AppStore, painted: Promise<void>): void {
   const later = <T>(load: () => Promise<T>) => painted.then(load);
   void later(preloadCardDataLayer).catch(ignore);
+  // The card at the till is the member's most urgent screen: its code comes with the first
+  // page's, and the code renderer once the main thread is idle, so a tap finds both in.
+  void later(preloadCardTabPage).catch(ignore);
+  void later(whenIdle)
+    .then(() => import('@/core/widgets/barcode'))
+    .then((m) => m.loadSymbolRenderer())
+    .catch(ignore);
   // The profile owns the member's ids; the card and remote-config slots read them once it is in
   // (nothing of it is built before the tab shell watches it).
   const profile = later(profileFeature);
@@ -274,16 +282,6 @@ function loadMemberScreens(store: AppStore, painted: Promise<void>): void {
     });
     store.set(home.homeCardsSourceProvider, card.homeCardsSource);
   });
-}
-
-/**
- * The browser build has no push service: a tap is handed in by hand (the developer console,
- * end-to-end tests), the way push messaging hands in the data map of a tapped notification.
- */
-function exposePushTapHook(store: AppStore): void {
-  (globalThis as { __orbanoPush?: unknown }).__orbanoPush = {
-    tap: (data: PushData) => store.set(pendingPushTapProvider, { ...data }),
-  };
 }
 
 /** Applies the cached remote configuration so that the first frame sees it. */

@@ -60,6 +60,7 @@ describe('layout lint rules', () => {
     ['features/beta/presentation/imports-jotai.ts', 'no-restricted-imports'],
     ['core/imports-capacitor.ts', 'no-restricted-imports'],
     ['core/imports-test-helper.ts', 'import-x/no-restricted-paths'],
+    ['features/alpha/presentation/imports-own-test-helper.ts', 'import-x/no-restricted-paths'],
   ])('%s breaks %s', (file, rules) => {
     expect(found.get(file)).toEqual(rules.split(','));
   });
@@ -73,7 +74,9 @@ describe('layout lint rules', () => {
       'core/uses-test-helper.test.tsx',
       'features/alpha/data/source.ts',
       'features/alpha/index.ts',
+      'features/alpha/presentation/uses-own-test-helper.test.tsx',
       'features/alpha/presentation/view.ts',
+      'features/alpha/test/builders.ts',
       'features/beta/presentation/allowed.ts',
       'features/beta/presentation/name.ts',
       'test/helper.ts',

@@ -18,7 +18,8 @@ const referralOnProvider = selectTenantConfig((c) => c.features.flags.referral);
 
 /**
  * The profile tab until its page is built: the placeholder, with the rows that lead to the
- * purchase history and the referral programme, as the profile menu will show them.
+ * purchase history, the referral programme and the notification settings, as the profile menu
+ * will show them.
  */
 export function ProfilePlaceholderPage() {
   const t = useTranslations();
@@ -61,6 +62,15 @@ export function ProfilePlaceholderPage() {
           <span>{t.profile.inviteFriend}</span>
         </button>
       )}
+      <button
+        type="button"
+        className={`${styles.menuRow} ${textStyleClass('bodyL')}`}
+        data-testid="profile_menu_notifications"
+        onClick={() => navigator.push(AppRoute.notificationSettings.path)}
+      >
+        <AppSvg asset={AppIcons.icNotifSettings} size={24} color={`var(${colorVar('brand')})`} />
+        <span>{t.profile.notifications}</span>
+      </button>
     </PlaceholderPage>
   );
 }

@@ -22,8 +22,8 @@ export interface PushTapHandler {
   handle(store: AppStore, data: PushData): void;
 }
 
-export const pushTapHandlerProvider = atom<PushTapHandler>({
-  // The target table and the routing load with the first tap, not with the first screen.
-  handle: (store, data) =>
-    void import('./push-routing').then((m) => m.openPushNavigation(store, data)),
-});
+/**
+ * Set by the push services when they are installed; a tap can only come through them, so the
+ * default never runs. The target table and the routing load with the handler, not the entry.
+ */
+export const pushTapHandlerProvider = atom<PushTapHandler>({ handle: () => undefined });

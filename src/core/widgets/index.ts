@@ -1,5 +1,6 @@
 export { IconAsset } from './icons/icon-asset';
 export { AppIcons } from './icons/app-icons';
+export { shapeMarkup, svgDataUrl } from './icons/shape-markup';
 export { AppSvg, type AppSvgProps, type AppFit } from './app-svg';
 export { AppImage, isSvgPath, type AppImageProps } from './app-image';
 export {
@@ -124,3 +125,5 @@ export {
   PULL_TRIGGER,
   type PullToRefreshProps,
 } from './pull-to-refresh/pull-to-refresh';
+export { AutoFitText } from './auto-fit-text/auto-fit-text';
+export { useRefAfterFirstFrame } from './use-ref-after-first-frame';

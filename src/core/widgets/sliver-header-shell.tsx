@@ -95,8 +95,8 @@ function useScrolled(ref: React.RefObject<HTMLElement | null>, enabled: boolean)
   const [scrolled, setScrolled] = useState(0);
   useEffect(() => {
     if (!enabled) return undefined;
-    const parent = scrollParent(ref.current);
-    const target: HTMLElement | Window = parent ?? window;
+    let target: HTMLElement | Window | null = null;
+    let parent: HTMLElement | null = null;
     let frame = 0;
     const read = () => {
       frame = 0;
@@ -105,10 +105,16 @@ function useScrolled(ref: React.RefObject<HTMLElement | null>, enabled: boolean)
     const onScroll = () => {
       if (frame === 0) frame = requestAnimationFrame(read);
     };
-    read();
-    target.addEventListener('scroll', onScroll, { passive: true });
+    // Found and read at the next frame: done here, the styles and the layout of the whole new
+    // tree would be worked out at once, inside the render that builds it.
+    frame = requestAnimationFrame(() => {
+      parent = scrollParent(ref.current);
+      target = parent ?? window;
+      target.addEventListener('scroll', onScroll, { passive: true });
+      read();
+    });
     return () => {
-      target.removeEventListener('scroll', onScroll);
+      target?.removeEventListener('scroll', onScroll);
       cancelAnimationFrame(frame);
     };
   }, [ref, enabled]);

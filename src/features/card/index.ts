@@ -75,6 +75,7 @@ export {
   CardPageZooPageLazy as CardPageZooPage,
   CardTabPage,
   LoyaltyCardDemoPageLazy as LoyaltyCardDemoPage,
+  preloadCardTabPage,
 } from './presentation/pages/lazy-pages';
 export type { CardAddKind, CardAddOutcome } from './domain/card-add';
 export {

@@ -1,13 +1,4 @@
-import {
-  code128,
-  code39,
-  code93,
-  drawingSVG,
-  ean13,
-  ean8,
-  qrcode,
-  type RenderOptions,
-} from 'bwip-js/browser';
+import type { RenderOptions } from 'bwip-js/browser';
 import { isEncodable, isQrEncodable, type LinearSymbology } from './symbology';
 
 /** One drawn path of a symbol: bars are stroked lines, QR modules filled outlines. */
@@ -23,16 +14,40 @@ export interface SymbolDrawing {
   readonly paths: readonly SymbolPath[];
 }
 
-type Encoder = (opts: RenderOptions, drawing: ReturnType<typeof drawingSVG>) => string;
+type Renderer = typeof import('./bwip-encoders');
 
-const encoders: Record<LinearSymbology | 'qrcode', Encoder> = {
-  code128,
-  code39,
-  code93,
-  ean8,
-  ean13,
-  qrcode,
-};
+/*
+ * The renderer is a large library: it is fetched when a code is first drawn (or ahead, when the
+ * main thread is idle), not with the screens that may draw one.
+ */
+let renderer: Renderer | null = null;
+let loading: Promise<void> | null = null;
+const readyListeners = new Set<() => void>();
+
+/** Fetches the renderer; resolves once codes can be drawn. Never fails twice in a row silently. */
+export function loadSymbolRenderer(): Promise<void> {
+  loading ??= import('./bwip-encoders').then(
+    (m) => {
+      renderer = m;
+      readyListeners.forEach((listener) => listener());
+    },
+    (error: unknown) => {
+      // A failed fetch (an update replaced the chunk, a lost network) may be tried again.
+      loading = null;
+      throw error;
+    },
+  );
+  return loading;
+}
+
+export function isSymbolRendererReady(): boolean {
+  return renderer !== null;
+}
+
+export function onSymbolRendererReady(listener: () => void): () => void {
+  readyListeners.add(listener);
+  return () => readyListeners.delete(listener);
+}
 
 // Only move/line/close commands and numbers: anything else is not a drawing we made.
 const PATH_DATA = /^[MLHVZ0-9.\s-]*$/i;
@@ -68,13 +83,21 @@ function drawCached(key: string, make: () => string): SymbolDrawing | null {
   return drawing;
 }
 
-/** Bars only: no text under them, no quiet zone. Null when the value cannot be drawn. */
-export function drawLinear(symbology: LinearSymbology, value: string): SymbolDrawing | null {
+/**
+ * Bars only: no text under them, no quiet zone. Null when the value cannot be drawn; undefined
+ * while the renderer is not loaded yet.
+ */
+export function drawLinear(
+  symbology: LinearSymbology,
+  value: string,
+): SymbolDrawing | null | undefined {
   if (!isEncodable(symbology, value)) return null;
+  const r = renderer;
+  if (!r) return undefined;
   return drawCached(`${symbology}|${value}`, () =>
-    encoders[symbology](
+    r.encoders[symbology](
       { bcid: symbology, text: value, includetext: false, padding: 0, height: 10, scale: 2 },
-      drawingSVG(),
+      r.drawingSVG(),
     ),
   );
 }
@@ -91,8 +114,10 @@ function qrOptions(value: string): RenderOptions {
   return options;
 }
 
-/** A QR symbol at level L with automatic version and no quiet zone. */
-export function drawQr(value: string): SymbolDrawing | null {
+/** A QR symbol at level L with automatic version and no quiet zone; undefined while loading. */
+export function drawQr(value: string): SymbolDrawing | null | undefined {
   if (!isQrEncodable(value)) return null;
-  return drawCached(`qr|${value}`, () => encoders.qrcode(qrOptions(value), drawingSVG()));
+  const r = renderer;
+  if (!r) return undefined;
+  return drawCached(`qr|${value}`, () => r.encoders.qrcode(qrOptions(value), r.drawingSVG()));
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { drawLinear, drawQr } from './barcode-svg';
+import { drawLinear, drawQr, isSymbolRendererReady, loadSymbolRenderer } from './barcode-svg';
 import { isEncodable, isQrEncodable, type LinearSymbology } from './symbology';
 
 describe('isEncodable', () => {
@@ -38,6 +38,15 @@ describe('isEncodable', () => {
 });
 
 describe('drawing', () => {
+  it('draws nothing until the renderer is in, then draws', async () => {
+    expect(isSymbolRendererReady()).toBe(false);
+    expect(drawQr('2775001234567890')).toBeUndefined();
+    // A value that can never be drawn says so at once.
+    expect(drawQr('')).toBeNull();
+    await loadSymbolRenderer();
+    expect(drawQr('2775001234567890')).not.toBeUndefined();
+  });
+
   it('draws bars as stroked vertical lines without a quiet zone', () => {
     const drawing = drawLinear('code128', '2775001234567890');
     expect(drawing).not.toBeNull();

@@ -1,3 +1,9 @@
 export { isEncodable, isQrEncodable, type LinearSymbology } from './symbology';
-export { drawLinear, drawQr, type SymbolDrawing, type SymbolPath } from './barcode-svg';
-export { SymbolImage, type SymbolImageProps } from './symbol-image';
+export {
+  drawLinear,
+  drawQr,
+  loadSymbolRenderer,
+  type SymbolDrawing,
+  type SymbolPath,
+} from './barcode-svg';
+export { SymbolImage, useSymbolRenderer, type SymbolImageProps } from './symbol-image';

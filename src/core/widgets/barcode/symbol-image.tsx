@@ -1,8 +1,26 @@
-import type { ReactNode } from 'react';
-import type { SymbolDrawing } from './barcode-svg';
+import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  isSymbolRendererReady,
+  loadSymbolRenderer,
+  onSymbolRendererReady,
+  type SymbolDrawing,
+} from './barcode-svg';
+
+/**
+ * Whether codes can be drawn; asks for the renderer on first use and renders again once it is
+ * in. Put it in the dependencies of the memo that draws.
+ */
+export function useSymbolRenderer(): boolean {
+  const ready = useSyncExternalStore(onSymbolRendererReady, isSymbolRendererReady);
+  useEffect(() => {
+    if (!ready) loadSymbolRenderer().catch(() => undefined);
+  }, [ready]);
+  return ready;
+}
 
 export interface SymbolImageProps {
-  readonly drawing: SymbolDrawing | null;
+  /** Undefined while the renderer loads: the box stays empty. */
+  readonly drawing: SymbolDrawing | null | undefined;
   /** CSS colour of bars and modules. */
   readonly color: string;
   /** Barcodes stretch to their box; a QR symbol keeps its square. */
@@ -22,6 +40,9 @@ export function SymbolImage({
   label,
   testId,
 }: SymbolImageProps) {
+  if (drawing === undefined) {
+    return <div aria-busy="true" style={{ width: '100%', height: '100%' }} data-testid={testId} />;
+  }
   if (!drawing) return <>{fallback}</>;
   return (
     <svg

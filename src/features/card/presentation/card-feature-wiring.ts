@@ -1,7 +1,8 @@
 import { userDataHandlesProvider, type UserDataName } from '@/core/app/neighbours';
 import type { AppStore } from '@/core/state';
-import { signOutNeighboursProvider } from '@/features/auth';
+import { authCardSourceProvider, signOutNeighboursProvider } from '@/features/auth';
 import { cardOfflineCacheProvider } from '../data/card-data-providers';
+import { cardAuthCardSource } from './auth-card-source';
 import {
   invalidateCardDataAction,
   resetCardDataAction,
@@ -29,6 +30,8 @@ export function wireCardFeature(store: AppStore): void {
     },
   };
   store.set(userDataHandlesProvider, handles);
+  // The sign-in notices and their analytics read the member's cards through this.
+  store.set(authCardSourceProvider, cardAuthCardSource(store));
 
   const neighbours = store.get(signOutNeighboursProvider);
   store.set(signOutNeighboursProvider, {

@@ -1,13 +1,12 @@
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { buildAssetUrl } from '@/core/assets/build-assets';
 import { selectTenantConfig } from '@/core/config';
 import { AdaptiveBreakpoints } from '@/core/extensions';
-import { AppRoute, useAppNavigator } from '@/core/router';
 import { useAtomValue } from '@/core/state';
 import { cssColor, lerpArgb, textStyleClass, useThemeColors } from '@/core/theme';
-import { useTranslations } from '@/core/translations';
-import { AppIcons, AppSvg } from '@/core/widgets';
 import { SliverHeaderShell } from '@/core/widgets/sliver-header-shell';
+import { NotificationsBellButton } from '@/features/notifications';
+import { SearchEntryButton } from '@/features/search';
 import styles from './home-header.module.css';
 
 const ICON = 'assets/brand/icon.png';
@@ -74,8 +73,6 @@ export function HomeBrandRow({
   logoToTitleGap,
 }: HomeBrandRowProps) {
   const colors = useThemeColors();
-  const texts = useTranslations();
-  const navigator = useAppNavigator();
   const t = Math.min(1, Math.max(0, collapseProgress));
   const color = cssColor(lerpArgb(colors.headerOnGradient, colors.textPrimary, t));
   return (
@@ -97,15 +94,8 @@ export function HomeBrandRow({
         <span className={styles.spacer} />
       )}
       <span className={styles.trailing}>
-        <button
-          type="button"
-          className={styles.iconButton}
-          data-testid="home_notifications_button"
-          aria-label={texts.notifications.title}
-          onClick={() => navigator.push(AppRoute.notifications.path)}
-        >
-          <AppSvg asset={AppIcons.icMenuNotifications} size={24} color="currentColor" />
-        </button>
+        <SearchEntryButton />
+        <NotificationsBellButton iconColor="currentColor" />
       </span>
     </div>
   );
@@ -130,14 +120,18 @@ function HeaderGradient() {
   const colors = useThemeColors();
   const ref = useRef<HTMLDivElement>(null);
   const [radius, setRadius] = useState(0);
-  useLayoutEffect(() => {
+  // Sized from the observer's own figures: reading the box here would force a layout of the
+  // whole new home tree before its first frame.
+  useEffect(() => {
     const el = ref.current;
-    if (!el) return undefined;
-    const measure = () => setRadius(0.8 * Math.min(el.clientWidth, el.clientHeight));
-    measure();
-    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(measure);
-    observer?.observe(el);
-    return () => observer?.disconnect();
+    if (!el || typeof ResizeObserver === 'undefined') return undefined;
+    const observer = new ResizeObserver(([entry]) => {
+      if (!entry) return;
+      const r = 0.8 * Math.min(entry.contentRect.width, entry.contentRect.height);
+      setRadius((previous) => (previous === r ? previous : r));
+    });
+    observer.observe(el);
+    return () => observer.disconnect();
   }, []);
   return (
     <div

@@ -103,6 +103,18 @@ describe('HomeShellPage', () => {
     expect(screen.getByTestId('sliver_gap_mystery').style.height).toBe('0px');
   });
 
+  it.each([
+    [true, ['search_entry_button', 'notifications_bell_button']],
+    [false, ['notifications_bell_button']],
+  ])('with smart search %s the brand row ends in %j', async (on, ids) => {
+    const h = setUp(composition);
+    h.store.set(patchTenantDataModel, ['flags', 'smartSearch'], on);
+    await renderPage(h);
+    const row = screen.getByTestId('home_brand_row');
+    const buttons = [...row.querySelectorAll('button')].map((b) => b.dataset.testid);
+    expect(buttons).toEqual(ids);
+  });
+
   it('draws a block whose feature joins after the page was built', async () => {
     const h = setUp(composition);
     const joined = h.store.get(homeFeatureContributionsProvider);

@@ -17,7 +17,7 @@ import {
   ScrollableEmptyState,
   showAppDialog,
 } from '@/core/widgets';
-import { drawQr, SymbolImage } from '@/core/widgets/barcode';
+import { drawQr, SymbolImage, useSymbolRenderer } from '@/core/widgets/barcode';
 import {
   computeCouponPeriod,
   hasFatalError,
@@ -147,6 +147,8 @@ export function CouponQrView({
   readonly data: string;
   readonly testId?: string;
 }) {
+  // Draws again once the code renderer has loaded.
+  useSymbolRenderer();
   return (
     <div style={{ width: '100%', aspectRatio: '1', background: 'var(--color-surface-primary)' }}>
       <SymbolImage

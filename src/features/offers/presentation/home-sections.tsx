@@ -1,5 +1,6 @@
 import useEmblaCarousel from 'embla-carousel-react';
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { useRefAfterFirstFrame } from '@/core/widgets';
 import { appLifecycleProvider } from '@/core/app/neighbours';
 import { tenantConfigProvider } from '@/core/config';
 import {
@@ -66,11 +67,12 @@ export function OfferHorizontalSection({
   const settings = useOfferSettings();
   const offers = page.items;
   const many = offers.length >= 2;
-  const [emblaRef, embla] = useEmblaCarousel({
+  const [carouselRef, embla] = useEmblaCarousel({
     loop: many && !page.hasMore,
     align: 'start',
     containScroll: false,
   });
+  const emblaRef = useRefAfterFirstFrame(carouselRef);
   const [current, setCurrent] = useState(0);
   const pageRef = useRef(page);
   useEffect(() => {

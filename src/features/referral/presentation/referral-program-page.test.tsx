@@ -94,7 +94,10 @@ describe('ReferralProgramPage', () => {
     });
     expect(await screen.findByTestId('referral_code')).toHaveTextContent('2775001234567890');
     expect(screen.getByText('Ваш код')).toBeInTheDocument();
-    expect(within(screen.getByTestId('referral_code_card')).getByRole('img')).toBeInTheDocument();
+    // The code renderer arrives on its own.
+    expect(
+      await within(screen.getByTestId('referral_code_card')).findByRole('img'),
+    ).toBeInTheDocument();
 
     const button = screen.getByRole('button', { name: 'Поделиться' });
     fireEvent.click(button);

@@ -4,7 +4,7 @@ import { useAtomValue, useSetAtom, useStore } from '@/core/state';
 import { textStyleClass } from '@/core/theme';
 import { useTranslations } from '@/core/translations';
 import { AppButton, AppTopBar } from '@/core/widgets';
-import { drawQr, SymbolImage } from '@/core/widgets/barcode';
+import { drawQr, SymbolImage, useSymbolRenderer } from '@/core/widgets/barcode';
 import { createReferralController, type ReferralController } from './referral-controller';
 import { showReferralRulesSheet } from './referral-rules-sheet';
 import { shareReferralCode } from './referral-share';
@@ -49,6 +49,8 @@ function ReferralHeroCard({
 
 function ReferralCodeCard({ controller }: { readonly controller: ReferralController }) {
   const t = useTranslations();
+  // Draws again once the code renderer has loaded.
+  useSymbolRenderer();
   const state = useAtomValue(controller.state);
   const refresh = useSetAtom(controller.refresh);
   // A reload keeps showing the code it replaces.

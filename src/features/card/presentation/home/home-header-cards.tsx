@@ -1,8 +1,8 @@
-import { useLayoutEffect, useRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import type { CardCodeType } from '@/core/config';
 import { textStyleClass } from '@/core/theme';
 import { useTranslations } from '@/core/translations';
-import { AppIcons, AppSvg } from '@/core/widgets';
+import { AppIcons, AppSvg, AutoFitText } from '@/core/widgets';
 import type { UserStatus } from '../../domain/user-status';
 import { BlockedCodeArea } from '../widgets/blocked-code-area';
 import { CardCodeView } from '../widgets/card-code-view';
@@ -52,25 +52,18 @@ function Surface({
   );
 }
 
-const FONT_STEPS = [12, 11, 10, 9];
+const titleLineHeight = (size: number) => size + 4;
 
-/** Shrinks through 12, 11, 10 and 9 px until the text fits two lines; then ends with an ellipsis. */
+/** Shrinks from 12 down to 9 px until the text fits two lines; then ends with an ellipsis. */
 function FittedTitle({ text, className }: { readonly text: string; readonly className?: string }) {
-  const ref = useRef<HTMLSpanElement>(null);
-  useLayoutEffect(() => {
-    const el = ref.current;
-    if (!el) return;
-    for (const size of FONT_STEPS) {
-      el.style.fontSize = `${size}px`;
-      el.style.lineHeight = `${size + 4}px`;
-      el.style.maxHeight = `${(size + 4) * 2}px`;
-      if (el.scrollHeight <= el.clientHeight + 1) break;
-    }
-  }, [text]);
   return (
-    <span ref={ref} className={`${styles.fitted} ${className ?? ''}`}>
-      {text}
-    </span>
+    <AutoFitText
+      text={text}
+      maxLines={2}
+      minFontSize={9}
+      lineHeight={titleLineHeight}
+      className={`${styles.fitted} ${className ?? ''}`}
+    />
   );
 }
 

@@ -12,7 +12,10 @@ function lazyPage(load: () => Promise<ComponentType>): ComponentType {
   return Lazy;
 }
 
-export const CardTabPage = lazyPage(async () => (await import('./card-page')).CardPage);
+const cardPage = () => import('./card-page');
+export const CardTabPage = lazyPage(async () => (await cardPage()).CardPage);
+/** Fetches the card tab's code ahead of its first visit. */
+export const preloadCardTabPage = (): Promise<void> => cardPage().then(() => undefined);
 export const LoyaltyCardDemoPageLazy = lazyPage(
   async () => (await import('./loyalty-card-demo-page')).LoyaltyCardDemoPage,
 );

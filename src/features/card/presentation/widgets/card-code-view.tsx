@@ -5,7 +5,7 @@ import { useAtomValue } from '@/core/state';
 import { textStyleClass } from '@/core/theme';
 import { useTranslations } from '@/core/translations';
 // Its own entry, not the widgets index: the renderer stays in the card pages' chunk.
-import { drawLinear, drawQr, SymbolImage } from '@/core/widgets/barcode';
+import { drawLinear, drawQr, SymbolImage, useSymbolRenderer } from '@/core/widgets/barcode';
 import { CardBarcodeFormatToBarcode } from './card-formatters';
 import styles from './card-widgets.module.css';
 
@@ -31,13 +31,13 @@ export function CardCodeView({
 }: CardCodeViewProps) {
   const texts = useTranslations();
   const format = useAtomValue(barcodeTypeProvider);
-  const drawing = useMemo(
-    () =>
-      codeType === 'qr'
-        ? drawQr(value)
-        : drawLinear(CardBarcodeFormatToBarcode.toBarcodeFor(format, value), value),
-    [codeType, format, value],
-  );
+  const rendererReady = useSymbolRenderer();
+  const drawing = useMemo(() => {
+    if (!rendererReady) return undefined;
+    return codeType === 'qr'
+      ? drawQr(value)
+      : drawLinear(CardBarcodeFormatToBarcode.toBarcodeFor(format, value), value);
+  }, [codeType, format, value, rendererReady]);
   return (
     <div className={styles.codeBox} data-testid={testId} data-code-type={codeType}>
       <SymbolImage

@@ -2,9 +2,8 @@ import { useMemo, useState, type ReactNode } from 'react';
 import { formatDayMonth } from '@/core/format';
 import { colorVar, textStyleClass } from '@/core/theme';
 import { useTranslations } from '@/core/translations';
-import { AppIcons, AppSvg } from '@/core/widgets';
+import { AppIcons, AppSvg, shapeMarkup, svgDataUrl, AutoFitText } from '@/core/widgets';
 import { computeCouponPeriod, type Coupon, type CouponPeriod } from '../../domain/coupon';
-import { AutoFitText } from './auto-fit-text';
 import styles from './coupons.module.css';
 
 export function CouponTicketSurface({
@@ -52,39 +51,55 @@ export function CouponTicketDivider({ axis }: { readonly axis: 'horizontal' | 'v
 }
 
 const ANGLES = [-0.6, 0.4, 0.15, -0.3, 0.6, -0.15, 0.25, -0.45];
+// Enough 36-px cells for the largest card; the pattern is clipped to the card.
+const COLS = 10;
+const ROWS = 6;
+const CELL = 36;
+const ICON = 22;
 
-export function CouponStubWatermark({ children }: { readonly children: ReactNode }) {
-  const cells = [];
-  // Enough 36-px cells for the largest card; the pattern is clipped to the card.
-  const cols = 10;
-  const rows = 6;
-  for (let row = 0; row < rows; row++) {
-    for (let col = 0; col < cols; col++) {
-      const angle = ANGLES[(cols * row + col) % 8] ?? 0;
+let watermarkMask: string | null | undefined;
+
+/**
+ * The scattered coupon icons as one mask image, built once: sixty icon elements per coupon were
+ * most of the home tab's DOM and its layout time.
+ */
+function couponWatermarkMask(): string | null {
+  if (watermarkMask !== undefined) return watermarkMask;
+  const shape = AppIcons.icMenuCoupons.shape;
+  if (!shape) return (watermarkMask = null);
+  const [, root, ...children] = shape;
+  const inner = children.map(shapeMarkup).join('');
+  const cells: string[] = [];
+  for (let row = 0; row < ROWS; row++) {
+    for (let col = 0; col < COLS; col++) {
+      const angle = (((ANGLES[(COLS * row + col) % 8] ?? 0) * 180) / Math.PI).toFixed(2);
       cells.push(
-        <span
-          key={`${row}-${col}`}
-          style={{
-            position: 'absolute',
-            left: col * 36 + 7,
-            top: row * 36 + 7,
-            transform: `rotate(${angle}rad)`,
-          }}
-        >
-          <AppSvg
-            asset={AppIcons.icMenuCoupons}
-            size={22}
-            color={`var(${colorVar('textTertiary')})`}
-          />
-        </span>,
+        `<g transform="translate(${col * CELL + 7} ${row * CELL + 7}) rotate(${angle} ${ICON / 2} ${ICON / 2})">` +
+          `<svg width="${ICON}" height="${ICON}" viewBox="${String(root.viewBox)}">${inner}</svg></g>`,
       );
     }
   }
+  const markup =
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${COLS * CELL}" height="${ROWS * CELL}" ` +
+    `color="#000">${cells.join('')}</svg>`;
+  return (watermarkMask = svgDataUrl(markup));
+}
+
+export function CouponStubWatermark({ children }: { readonly children: ReactNode }) {
+  const mask = couponWatermarkMask();
   return (
     <div className={styles.watermark}>
-      <div className={styles.watermarkPattern} aria-hidden>
-        {cells}
-      </div>
+      {mask !== null && (
+        <div
+          className={styles.watermarkPattern}
+          aria-hidden
+          style={{
+            backgroundColor: `var(${colorVar('textTertiary')})`,
+            maskImage: mask,
+            WebkitMaskImage: mask,
+          }}
+        />
+      )}
       <div className={styles.watermarkContent}>{children}</div>
     </div>
   );

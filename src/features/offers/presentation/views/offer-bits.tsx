@@ -2,9 +2,8 @@ import { AdaptiveBreakpoints } from '@/core/extensions';
 import { RU_GENITIVE_MONTHS, formatDdMmYy } from '@/core/format';
 import { textStyleClass } from '@/core/theme';
 import { useTranslations } from '@/core/translations';
-import { AppIcons, AppSvg } from '@/core/widgets';
+import { AppIcons, AppSvg, AutoFitText } from '@/core/widgets';
 import type { OfferPeriod } from '../../domain/offer-period';
-import { AutoFitText } from './auto-fit-text';
 import styles from './offers.module.css';
 
 export type OfferPeriodPillElevation = 'none' | 'light' | 'pronounced';

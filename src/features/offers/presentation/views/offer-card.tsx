@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { E2eIds } from '@/core/testing';
 import { textStyleClass } from '@/core/theme';
+import { AutoFitText } from '@/core/widgets';
 import type { Offer, OfferReward } from '../../domain/offer';
 import { resolveOfferPeriod, type OfferPeriod } from '../../domain/offer-period';
-import { AutoFitText } from './auto-fit-text';
 import { OfferOldNewPrice, OfferPeriodPill } from './offer-bits';
 import { OfferImagePlaceholder, OfferImageView } from './offer-image';
 import styles from './offers.module.css';

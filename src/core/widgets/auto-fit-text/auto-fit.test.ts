@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fitFontSize } from './auto-fit';
+import { countLines, fitFontSize } from './auto-fit';
 
 /** A text of `chars` characters, each 0.55 of the font size wide, wrapped in a box `width` wide. */
 const lines = (chars: number, width: number) => (size: number) =>
@@ -31,5 +31,23 @@ describe('fitFontSize', () => {
 
   it('keeps the smallest size when the largest is not above it', () => {
     expect(fitFontSize(10, 11, () => false)).toBe(11);
+  });
+});
+
+describe('countLines', () => {
+  // Every character is 10 px wide, a space too.
+  const measure = (run: string) => run.length * 10;
+
+  it.each([
+    ['', 100, 0],
+    ['   ', 100, 0],
+    ['кофе', 100, 1],
+    ['кофе чай', 80, 1], // 4 + 1 + 3 characters fill the line exactly
+    ['кофе чай', 79, 2],
+    ['кофе  чай\nсок', 80, 2], // runs of white space count as one space
+    ['абвгдежзий', 40, 3], // a word wider than the box is cut: 4 + 4 + 2
+    ['да абвгдежзий', 40, 4], // the long word starts on a line of its own
+  ])('%j in %i px takes %i lines', (text, width, expected) => {
+    expect(countLines(text, width, measure)).toBe(expected);
   });
 });

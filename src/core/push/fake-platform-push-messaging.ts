@@ -1,0 +1,89 @@
+import { MemoryAttachmentStore, MemoryLocalNotifications } from './local-notifications';
+import { MemoryPushMessaging, type PushMessage } from './push-messaging';
+
+const TOKEN_KEY = 'orbano.webPush.token';
+
+interface StreamEvent {
+  readonly kind: 'message' | 'opened';
+  readonly message: PushMessage;
+}
+
+const isMessage = (v: unknown): v is PushMessage =>
+  typeof v === 'object' && v !== null && typeof (v as { data?: unknown }).data === 'object';
+
+/**
+ * The browser's messaging client in development and test builds: the fake platform delivers
+ * pushes over an event stream (its control endpoint "/__control/push"), and the push that
+ * "launched" the app is asked for once at start. A page in the background hands a push to the
+ * background handler, as the device does when no screen is shown.
+ */
+export class FakePlatformPushMessaging extends MemoryPushMessaging {
+  private stream: EventSource | null = null;
+
+  constructor(private readonly origin: string) {
+    super();
+    this.token = localStorage.getItem(TOKEN_KEY) ?? this.newToken();
+  }
+
+  private newToken(): string {
+    const token = `web-${crypto.randomUUID()}`;
+    localStorage.setItem(TOKEN_KEY, token);
+    return token;
+  }
+
+  protected override tokenPrefix(): string {
+    return 'web-';
+  }
+
+  override async deleteToken(): Promise<void> {
+    await super.deleteToken();
+    this.token = this.newToken();
+  }
+
+  override async getToken(): Promise<string | null> {
+    this.connect();
+    return super.getToken();
+  }
+
+  override async getInitialMessage(): Promise<PushMessage | null> {
+    this.connect();
+    try {
+      const res = await fetch(`${this.origin}/__push/launch`, { method: 'POST' });
+      const body = (await res.json()) as { message?: unknown };
+      return isMessage(body.message) ? body.message : null;
+    } catch {
+      return null;
+    }
+  }
+
+  protected override isForeground(): boolean {
+    return document.visibilityState === 'visible';
+  }
+
+  /** One stream per run, opened with the first use of the client. */
+  private connect(): void {
+    if (this.stream) return;
+    this.stream = new EventSource(`${this.origin}/__push/stream`);
+    this.stream.onmessage = (e: MessageEvent<string>) => {
+      let event: StreamEvent;
+      try {
+        event = JSON.parse(e.data) as StreamEvent;
+      } catch {
+        return;
+      }
+      if (!isMessage(event.message)) return;
+      if (event.kind === 'opened') this.open(event.message);
+      else this.deliver(event.message);
+    };
+  }
+}
+
+/** Shown notifications are kept on `globalThis.__orbanoNotifications`, where a test taps them. */
+export class InspectableLocalNotifications extends MemoryLocalNotifications {
+  constructor() {
+    super();
+    (globalThis as { __orbanoNotifications?: unknown }).__orbanoNotifications = this;
+  }
+}
+
+export { MemoryAttachmentStore as BrowserAttachmentStore };

@@ -1,0 +1,27 @@
+export {
+  InertPushMessaging,
+  MemoryPushMessaging,
+  isAllowedAtOsLevel,
+  notificationPermissionsProvider,
+  pushMessagingProvider,
+  type AuthorizationStatus,
+  type NotificationPermissions,
+  type PermissionStatus,
+  type PushMessage,
+  type PushMessaging,
+  type PushNotificationPart,
+  type Unsubscribe,
+} from './push-messaging';
+export {
+  MemoryAttachmentStore,
+  MemoryLauncherBadge,
+  MemoryLocalNotifications,
+  attachmentStoreProvider,
+  launcherBadgeProvider,
+  localNotificationsPluginProvider,
+  type AttachmentStore,
+  type LauncherBadge,
+  type LocalNotificationRequest,
+  type LocalNotificationsFacility,
+  type NotificationChannelSpec,
+} from './local-notifications';

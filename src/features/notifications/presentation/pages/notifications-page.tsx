@@ -1,0 +1,131 @@
+import { useCallback, useMemo, useRef } from 'react';
+import { AppRoute, useAppNavigator } from '@/core/router';
+import { useAtomValue, useStore } from '@/core/state';
+import { analyticsServiceProvider, logAnalyticsEvent, NotificationOpened } from '@/core/telemetry';
+import { textStyleClass } from '@/core/theme';
+import { useTranslations } from '@/core/translations';
+import { AppButton, PullToRefresh } from '@/core/widgets';
+import type { NotificationItem } from '../../domain/notification-item';
+import {
+  hasFatalError,
+  type NotificationsListController,
+} from '../controllers/notifications-list-controller';
+import {
+  notificationsListAction,
+  notificationsListControllerProvider,
+} from '../controllers/notifications-providers';
+import { groupByDate } from '../notification-date';
+import styles from '../notifications.module.css';
+import { NotificationCardTile } from '../widgets/notification-list-card';
+import { NotificationsTopBar } from '../widgets/notifications-top-bar';
+
+/** Closer than this to the end of the list, a scroll asks for the next page. */
+export const LOAD_MORE_DISTANCE = 200;
+
+function Spinner({ testId }: { readonly testId: string }) {
+  return (
+    <div className={styles.progress} role="progressbar" data-testid={testId}>
+      <span className={styles.spinner} />
+    </div>
+  );
+}
+
+function List({ controller }: { readonly controller: () => NotificationsListController }) {
+  const store = useStore();
+  const navigator = useAppNavigator();
+  const state = useAtomValue(notificationsListControllerProvider);
+  const groups = useMemo(() => groupByDate(state.items), [state.items]);
+  const open = (item: NotificationItem) => {
+    void logAnalyticsEvent(store.get(analyticsServiceProvider), NotificationOpened.instance).catch(
+      () => undefined,
+    );
+    navigator.push(AppRoute.notificationDetail.toLocation({ id: String(item.id) }), item);
+  };
+  return (
+    <div className={styles.list} data-testid="notifications_list">
+      {groups.map((group, index) => (
+        <section key={`${group.header}-${index}`} className={styles.group}>
+          <h2 className={`${styles.groupHeader} ${textStyleClass('h6')}`}>{group.header}</h2>
+          {group.items.map((item) => (
+            <NotificationCardTile
+              key={item.id}
+              item={item}
+              onOpen={() => open(item)}
+              onDelete={() => void controller().deleteNotification(item.id)}
+            />
+          ))}
+        </section>
+      ))}
+      {state.isLoadingMore && <Spinner testId="notifications_loading_more" />}
+    </div>
+  );
+}
+
+function Body() {
+  const t = useTranslations();
+  const store = useStore();
+  const state = useAtomValue(notificationsListControllerProvider);
+  const scrollRef = useRef<HTMLDivElement | null>(null);
+  const controller = useCallback(() => store.set(notificationsListAction), [store]);
+  const refresh = useCallback(() => controller().refresh(), [controller]);
+  const onScroll = useCallback(() => {
+    const el = scrollRef.current;
+    if (!el) return;
+    if (el.scrollHeight - el.clientHeight - el.scrollTop < LOAD_MORE_DISTANCE) {
+      void controller().loadMore();
+    }
+  }, [controller]);
+
+  if (state.isInitialLoading && state.items.length === 0) {
+    return (
+      <div className={styles.fill}>
+        <Spinner testId="notifications_loading" />
+      </div>
+    );
+  }
+  if (hasFatalError(state)) {
+    return (
+      <div className={styles.fill} data-testid="notifications_error">
+        <p className={`${styles.errorText} ${textStyleClass('bodyL')}`}>{t.common.errorOccurred}</p>
+        <AppButton
+          label={t.common.retry}
+          type="primary"
+          size="m"
+          semanticsId="notifications_retry_button"
+          onPressed={() => void controller().fetchInitial()}
+        />
+      </div>
+    );
+  }
+  return (
+    <PullToRefresh
+      onRefresh={refresh}
+      scrollRef={scrollRef}
+      onScroll={onScroll}
+      testId="notifications_scroll"
+    >
+      {state.items.length === 0 ? (
+        <div
+          className={`${styles.emptyBox} ${textStyleClass('bodyM')}`}
+          data-testid="notifications_empty"
+        >
+          {t.notifications.empty}
+        </div>
+      ) : (
+        <List controller={controller} />
+      )}
+    </PullToRefresh>
+  );
+}
+
+/** "/notifications": the inbox, grouped by day, paged while the member scrolls. */
+export function NotificationsPage() {
+  return (
+    <main className={styles.screen} data-testid="notifications_screen">
+      <NotificationsTopBar showMarkAllAsRead />
+      <div className={styles.body}>
+        <Body />
+      </div>
+    </main>
+  );
+}

@@ -1,0 +1,37 @@
+import { AppRoute, useAppNavigator } from '@/core/router';
+import { useAtomValue } from '@/core/state';
+import { useTranslations } from '@/core/translations';
+import { AppIcons, AppSvg } from '@/core/widgets';
+import { unreadCountProvider } from '@/core/app/neighbours';
+import styles from '../notifications.module.css';
+
+/** The bell of the headers: a dot while the member has unread entries, never a number. */
+export function NotificationsBellButton({ iconColor }: { readonly iconColor: string }) {
+  const t = useTranslations();
+  const navigator = useAppNavigator();
+  // The frame's copy of the count, which the push services keep built and in step: the bell
+  // needs nothing of the inbox's data layer, so the home header does not wait for it.
+  const count = useAtomValue(unreadCountProvider) ?? 0;
+  const unread = count >= 1;
+  return (
+    <button
+      type="button"
+      className={styles.bell}
+      data-testid="notifications_bell_button"
+      data-unread={unread ? 'true' : 'false'}
+      aria-label={t.notifications.title}
+      onClick={() => navigator.push(AppRoute.notifications.path)}
+    >
+      <span className={styles.bellIcon}>
+        <AppSvg
+          asset={
+            unread ? AppIcons.icMenuNotificationsUnreadNotifTrue : AppIcons.icMenuNotifications
+          }
+          size={24}
+          color={iconColor}
+        />
+        {unread && <span className={styles.bellDot} data-testid="notifications_bell_dot" />}
+      </span>
+    </button>
+  );
+}
