@@ -159,6 +159,10 @@ test.describe('home card surfaces', () => {
     await pull();
     const indicator = page.getByTestId('pull_to_refresh_indicator').first();
     await expect(indicator).toHaveAttribute('data-refreshing', 'true');
+    // One spinner turns: the header's own; the shared indicator stays out of sight.
+    await expect(page.getByTestId('home_rich_header').getByRole('progressbar')).toBeVisible();
+    await expect(indicator).toHaveCSS('opacity', '0');
+    await expect(indicator).not.toHaveAttribute('role', 'progressbar');
     await pull();
     await expect(indicator).not.toHaveAttribute('data-refreshing');
     await cdp.detach();
