@@ -117,3 +117,36 @@ test('a code answer lost on the way starts the registration again, phone kept, a
   await page.getByTestId('registration_submit_button').tap();
   await expect(page.getByText('Создание пароля', { exact: true })).toBeVisible();
 });
+
+test('an unfinished registrant who signs in with phone and password goes on with the registration', async ({
+  page,
+  request,
+}) => {
+  await resetPlatform(request);
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/sign-in$/);
+  await page.getByTestId('signin_phone_field').pressSequentially('9995550001');
+  await page.getByTestId('signin_password_field').fill('Resume2026!');
+  await page.getByTestId('signin_submit_button').tap();
+  // The phone and password steps are done: the questionnaire is next.
+  await expect(page.getByText('Моя анкета', { exact: true })).toBeVisible({ timeout: 15_000 });
+});
+
+test('a registration that confirms the phone before the password sets both on the code page', async ({
+  page,
+  request,
+}) => {
+  await resetPlatform(request, 'registration-phone-first');
+  await openRegistration(page);
+  await page.getByTestId('registration_phone_field').pressSequentially(NEW_PHONE);
+  await page.getByTestId('registration_consent_offer_checkbox').tap();
+  await page.getByTestId('registration_consent_privacy_checkbox').tap();
+  await page.getByTestId('registration_submit_button').tap();
+  await expect(page.getByRole('heading', { name: 'Введите код из SMS' })).toBeVisible();
+  await page.getByTestId('otp_code_field').locator('input').pressSequentially(demoMember.otpCode);
+  await page.getByTestId('registration_password_field').fill(PASSWORD);
+  await page.getByTestId('registration_password_confirm_field').fill(PASSWORD);
+  await page.getByTestId('otp_submit_button').tap();
+  await expect(page.getByText('Моя анкета', { exact: true })).toBeVisible();
+  expect(await requestCount(request, '/api/v1.2/User/Password/Set')).toBe(0);
+});

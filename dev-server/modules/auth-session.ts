@@ -5,6 +5,7 @@ import { oauthError, tokensResponse } from './auth-token';
 import type { PlatformContext, PlatformModule } from '../platform';
 import { passwordRecoveryFor } from './password-recovery';
 import { profileFor } from './profile';
+import { registrationFor } from './registration';
 import { sessionRevalidationFor } from './session-revalidation';
 
 /**
@@ -134,7 +135,10 @@ export function createAuthSession(ctx: PlatformContext) {
       table.on('GET', '/api/v1.2/user', (req) => {
         const memberId = ctx.sessions.memberForAccess(req.bearer);
         if (memberId === undefined) return empty(401);
-        return profileFor(ctx).userAnswer(memberId, state.userState);
+        const userState = registrationFor(ctx).isUnfinishedRegistrant(memberId)
+          ? 'Normal'
+          : state.userState;
+        return profileFor(ctx).userAnswer(memberId, userState);
       });
     },
   };
