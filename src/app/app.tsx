@@ -204,7 +204,7 @@ function useBackButton(store: AppStore, navigator: AppNavigator) {
       navigator.interceptBrowserBack(
         () => hasOpenModal(store),
         () => {
-          if (!dismissTopModal(store)) navigator.handleBackPress();
+          if (!dismissTopModal(store)) navigator.runBackHandlers();
         },
       ),
     [store, navigator],

@@ -54,12 +54,15 @@ function useBackDeselects(
   const selected = useAtomValue(controller.selection) !== null;
   useEffect(() => {
     if (!selected) return undefined;
-    return navigator.onBackPress(() => {
+    const shown = () => {
       const el = screen.current;
-      if (!el || el.closest('[inert]') !== null) return false;
+      return el !== null && el.closest('[inert]') === null;
+    };
+    return navigator.onBackPress(() => {
+      if (!shown()) return false;
       controller.select(null);
       return true;
-    });
+    }, shown);
   }, [selected, navigator, controller, screen]);
 }
 
