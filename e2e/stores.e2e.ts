@@ -204,3 +204,11 @@ test('a store of long words keeps its card within the screen, close button inclu
   await card.getByTestId('merchant_card_close').tap();
   await expect(card).toHaveCount(0);
 });
+
+test('«my location» without a known position says so', async ({ page, context }) => {
+  await context.clearPermissions();
+  await signIn(page);
+  await openStores(page);
+  await page.getByTestId('merchants_map_my_location').tap();
+  await expect(page.getByText('Не удалось определить ваше местоположение')).toBeVisible();
+});

@@ -404,6 +404,7 @@ export const en = {
   'merchants.openNowLabel': 'Open now',
   'merchants.searchHint': tpl('{label} or address'),
   'merchants.searchNoResults': 'No results',
+  'merchants.locationUnknown': 'Your location could not be determined',
   'merchants.emptyAllClosed': tpl('All {label} are closed right now'),
   'merchants.emptyGeneric': 'No stations in this area',
   'merchants.routeButton': 'Route',

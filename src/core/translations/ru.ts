@@ -413,6 +413,7 @@ export const ru: TextTable = {
   'merchants.openNowLabel': 'Открыто',
   'merchants.searchHint': tpl('{label} или адрес'),
   'merchants.searchNoResults': 'Поиск не дал результатов',
+  'merchants.locationUnknown': 'Не удалось определить ваше местоположение',
   'merchants.emptyAllClosed': tpl('Сейчас все {label} закрыты'),
   'merchants.emptyGeneric': 'Нет точек в этой области',
   'merchants.routeButton': 'Маршрут',

@@ -25,7 +25,7 @@ const namespaceCounts: readonly (readonly [string, number])[] = [
   ['support', 10],
   ['about', 8],
   ['referral', 10],
-  ['merchants', 38],
+  ['merchants', 39],
   ['card', 123],
   ['questionnaire', 14],
   ['electronicCheques', 35],
@@ -137,8 +137,8 @@ function nodeAt(root: Translations, path: string): unknown {
 }
 
 describe('key set', () => {
-  it('holds 663 keys, the same in the same order in both tables', () => {
-    expect(Object.keys(en)).toHaveLength(663);
+  it('holds 664 keys, the same in the same order in both tables', () => {
+    expect(Object.keys(en)).toHaveLength(664);
     expect(Object.keys(ru)).toEqual(Object.keys(en));
   });
 
@@ -208,7 +208,7 @@ describe('tree', () => {
         }
       }
       expect(lookupOnlyKeys.size).toBe(55);
-      expect(accessors).toBe(608);
+      expect(accessors).toBe(609);
     },
   );
 
