@@ -139,6 +139,22 @@ export default tseslint.config(
     },
   },
   {
+    // The console's packages stand alone: they know nothing of the app that uses them.
+    files: ['packages/**/*.{ts,tsx}'],
+    rules: {
+      'import-x/no-restricted-paths': [
+        'error',
+        {
+          basePath: base,
+          zones: [
+            { target: './packages', from: './src', message: 'packages import nothing of src.' },
+          ],
+        },
+      ],
+      'import-x/no-cycle': ['error', { maxDepth: 12, ignoreExternal: true }],
+    },
+  },
+  {
     files: sourceRoots.map((root) => `${root}/**/*.{ts,tsx}`),
     ignores: ['**/*.test.{ts,tsx}', ...sourceRoots.map((root) => `${root}/features/*/test/**`)],
     rules: {

@@ -1,5 +1,6 @@
 import { fileURLToPath, URL } from 'node:url';
 import react from '@vitejs/plugin-react';
+import { loadEnv } from 'vite';
 import { defineConfig } from 'vitest/config';
 import { compileHintsPlugin } from './tools/compile-hints-plugin';
 import { preloadChunksPlugin } from './tools/preload-chunks-plugin';
@@ -8,6 +9,7 @@ import { tenantPlugin } from './tools/tenant-plugin';
 import { woff2OnlyPlugin } from './tools/woff2-only-plugin';
 
 const src = fileURLToPath(new URL('./src', import.meta.url));
+const packages = fileURLToPath(new URL('./packages', import.meta.url));
 // The package's exports name only its development build (warnings, dev checks); a release takes
 // the production build it ships beside it.
 const reactRouterRelease = fileURLToPath(
@@ -26,24 +28,47 @@ const sideEffectModules = [
   `${src}/app/start-ahead.ts`,
   `${src}/core/theme/fonts.ts`,
 ];
+const packageSource = `${packages}/`;
 function appModuleSideEffects(id: string): boolean | undefined {
+  if (id.startsWith(packageSource) && /\.tsx?$/.test(id)) return false;
   if (!id.startsWith(appSource) || !/\.tsx?$/.test(id)) return undefined;
   return sideEffectModules.includes(id);
 }
 
-export default defineConfig(({ command }) => ({
+/**
+ * Development and test builds can open the debug console; a release build takes the stand-in
+ * module instead, so the network log, the debug menu and the console's page are not in it.
+ */
+function consoleOpenable(command: string, mode: string): boolean {
+  return command === 'serve' || loadEnv(mode, process.cwd(), 'VITE_').VITE_TEST_HOOKS === '1';
+}
+
+export default defineConfig(({ command, mode }) => ({
   plugins: [
     tenantPlugin(),
     woff2OnlyPlugin(),
     svgShapesPlugin(),
     react(),
     compileHintsPlugin(),
-    // The Russian table: the first view waits for it.
-    preloadChunksPlugin(['src/core/translations/ru.ts']),
+    // The Russian table: the first view waits for it; so does the start-up's console step.
+    preloadChunksPlugin([
+      'src/core/translations/ru.ts',
+      'src/core/inspector/inspector-initializer.ts',
+    ]),
   ],
   resolve: {
     alias: [
+      ...(consoleOpenable(command, mode)
+        ? []
+        : [
+            {
+              find: /^\.\/debug-modules$/,
+              replacement: `${src}/core/inspector/debug-modules.release.ts`,
+            },
+          ]),
       { find: '@', replacement: src },
+      // The console's packages, imported as `@orbano/<package>`.
+      { find: /^@orbano\/([\w-]+(?:\/[\w-]+)?)$/, replacement: `${packages}/$1/index.ts` },
       ...(command === 'build' ? [{ find: /^react-router$/, replacement: reactRouterRelease }] : []),
     ],
   },
@@ -75,6 +100,7 @@ export default defineConfig(({ command }) => ({
     setupFiles: ['./src/test/setup.ts'],
     include: [
       'src/**/*.test.{ts,tsx}',
+      'packages/**/*.test.{ts,tsx}',
       'dev-server/**/*.test.ts',
       'tools/**/*.test.ts',
       'scripts/**/*.test.ts',

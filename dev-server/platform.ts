@@ -206,6 +206,9 @@ function matchesFault(fault: Fault, method: string, path: string): boolean {
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
+/** Requests under this prefix reach the same platform as another server ("/staging/api/…"). */
+export const STAGING_PREFIX = '/staging';
+
 export async function startFakePlatform(options: FakePlatformOptions = {}): Promise<FakePlatform> {
   let scenario = options.scenario ?? 'default';
   let clockOffset = 0;
@@ -375,11 +378,13 @@ export async function startFakePlatform(options: FakePlatformOptions = {}): Prom
 
       log.push({ method, path, query: url.search, headers: req.headers, text, at: now() });
       const s = statsFor(path);
+      // A second API server for the debug console's switch: the same platform under another prefix.
+      const routePath = path.startsWith(STAGING_PREFIX) ? path.slice(STAGING_PREFIX.length) : path;
       s.count += 1;
       s.inFlight += 1;
       s.maxInFlight = Math.max(s.maxInFlight, s.inFlight);
       try {
-        const active = faults.find((f) => f.left > 0 && matchesFault(f.fault, method, path));
+        const active = faults.find((f) => f.left > 0 && matchesFault(f.fault, method, routePath));
         if (active) {
           active.left -= 1;
           const f = active.fault;
@@ -412,11 +417,11 @@ export async function startFakePlatform(options: FakePlatformOptions = {}): Prom
         const bearer = auth?.startsWith('Bearer ') ? auth.slice(7) : undefined;
         for (const route of routes) {
           if (route.method !== method) continue;
-          const params = route.match(path);
+          const params = route.match(routePath);
           if (!params) continue;
           const fakeReq: FakeRequest = {
             method,
-            path,
+            path: routePath,
             params,
             query: url.searchParams,
             headers: req.headers,

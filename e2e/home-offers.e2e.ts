@@ -11,13 +11,17 @@ const current = (page: Page) =>
 
 /** A finger put down on the carousel and lifted later, through one touch screen session. */
 async function finger(page: Page) {
+  // The favourites sections above may push the carousel below the fold.
+  await page.getByTestId('home_offers_viewport').scrollIntoViewIfNeeded();
   const box = await page.getByTestId('home_offers_viewport').boundingBox();
   if (!box) throw new Error('no carousel');
   const client = await page.context().newCDPSession(page);
   const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
   await client.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+  // Let go without a tap: a touch that ends in place taps the card and opens its offer over the
+  // home tab, where the hidden carousel stands still.
   return async () => {
-    await client.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await client.send('Input.dispatchTouchEvent', { type: 'touchCancel', touchPoints: [] });
     await client.detach();
   };
 }

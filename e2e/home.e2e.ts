@@ -11,7 +11,8 @@ test('the home tab is assembled from the composition file', async ({ page }) => 
   await expect(page.getByTestId('home_rich_header')).toBeVisible();
   await expect(page.getByTestId('home_brand_row').getByText('Главная')).toBeVisible();
   await expect(page.getByTestId('home_section_favoriteentrytilessliver')).toBeVisible();
-  await expect(page.getByText('Любимые товары')).toBeVisible();
-  await expect(page.getByText('Любимые категории')).toBeVisible();
+  const tiles = page.getByTestId('home_section_favoriteentrytilessliver');
+  await expect(tiles.getByText('Любимые товары')).toBeVisible();
+  await expect(tiles.getByText('Любимые категории')).toBeVisible();
   await page.screenshot({ path: 'test-results/home/home-tab.png' });
 });

@@ -15,7 +15,10 @@ async function sentQueries(request: APIRequestContext, path: string): Promise<UR
     `${PLATFORM_ORIGIN}/__control/requests?path=${encodeURIComponent(path)}`,
   );
   const body = (await res.json()) as { requests: { query: string }[] };
-  return body.requests.map((r) => new URLSearchParams(r.query));
+  // The favourite goods share the path; the tenant's offer list is what these tests count.
+  return body.requests
+    .map((r) => new URLSearchParams(r.query))
+    .filter((q) => q.get('filter.type') !== 'PersonalGoods');
 }
 
 const brightness = (page: Page) => page.evaluate(() => window.__orbanoBrightness ?? []);

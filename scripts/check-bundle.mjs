@@ -4,6 +4,7 @@ import { spawnSync } from 'node:child_process';
 import { readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { ENTRY_BUDGET_KB, entrySize, kb } from './entry-size.mjs';
+import { releaseConsoleReport } from './release-console.mjs';
 
 const outDir = join('node_modules', '.cache', 'bundle-check');
 const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'error', '--outDir', outDir], {
@@ -15,7 +16,14 @@ if (build.status !== 0) process.exit(build.status ?? 1);
 const size = entrySize(outDir);
 // The compile hint only counts as the script's first line (tools/compile-hints-plugin.ts).
 const entryCode = readFileSync(join(outDir, size.files[0]), 'utf8');
+const console_ = releaseConsoleReport(outDir);
 rmSync(outDir, { recursive: true, force: true });
+if (console_.leaks.length > 0 || console_.missing.length > 0) {
+  console.error('The release build holds debug-console code it must not hold, or lacks its log:');
+  for (const line of [...console_.leaks, ...console_.missing.map((m) => `missing: ${m}`)])
+    console.error(`  ${line}`);
+  process.exit(1);
+}
 if (!entryCode.startsWith('//# allFunctionsCalledOnLoad\n')) {
   console.error(`${size.files[0]} does not start with its compile hint.`);
   process.exit(1);

@@ -13,7 +13,9 @@ import { gzipSync } from 'node:zlib';
  * axios loads with the first request. The Russian table (~12 kB), which the first view waits for,
  * is a chunk the page preloads beside the entry. The budget holds the line there so nothing grows.
  */
-export const ENTRY_BUDGET_KB = 193;
+// 193.3: the route table's six account pages (e-mail, phone, electronic cheques, questionnaire).
+// 193.5: the favourites' five routes and their home wiring (lazy loaders only), about 0.2 kB.
+export const ENTRY_BUDGET_KB = 193.5;
 
 /** `import"./a.js"`, `from"./a.js"` (minified or not); never `import("./a.js")`. */
 const STATIC_IMPORT = /(?:\bfrom|\bimport)\s*["'](\.{1,2}\/[^"']+\.js)["']/g;

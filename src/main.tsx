@@ -1,6 +1,7 @@
 import '@/app/start-ahead';
 import { createRoot } from 'react-dom/client';
-import { inspectorHooks } from '@/core/app/app-reloader';
+import { inspectorHooks } from '@/core/app/inspector-slots';
+import { startInspector } from '@/core/inspector/hooks';
 import { isNativePlatform } from '@/core/platform/capacitor-platform';
 import { capacitorNativeSplash } from '@/core/app/capacitor-native-splash';
 import { installTrustedRoots } from '@/core/network/trusted-roots';
@@ -34,17 +35,23 @@ async function main(): Promise<void> {
   startSessionRead();
   // The native splash stays up (launchAutoHide off) until the splash host's first frame.
 
-  await timedStartup('initInspector', () => inspectorHooks.current.initInspector());
+  // The console keeps its settings in the preferences, so they start opening now.
+  const preferences = openPreferences();
+  await timedStartup('initInspector', () => startInspector(preferences));
   installTrustedRoots();
   await timedStartup('forceLocaleRu', forceLocaleRu);
   await timedStartup('initializeDateFormatting', initializeDateFormatting);
-  const prefs = await timedStartup('CachedPreferencesStore.open', openPreferences);
+  const prefs = await timedStartup('CachedPreferencesStore.open', () => preferences);
 
   const store = createStore();
   appStore = store;
   store.set(sharedPrefsProvider, prefs);
+  // Before the HTTP clients are built: a test build's console may name another API server. A
+  // release build's console cannot be opened, so no switch can happen there to react to.
+  if (import.meta.env.DEV || import.meta.env.VITE_TEST_HOOKS === '1') {
+    inspectorHooks.current?.setSelectionCallback(store);
+  }
   wireAppStore(store);
-  inspectorHooks.current.setSelectionCallback();
   applyCachedRemoteConfig(store);
   await timedStartup('openSplashAssets', () => prepareSplash(store));
 

@@ -7,6 +7,7 @@ import { passwordRecoveryFor } from './password-recovery';
 import { profileFor } from './profile';
 import { registrationFor } from './registration';
 import { sessionRevalidationFor } from './session-revalidation';
+import { contactsFor } from './contacts';
 
 /**
  * The demo member's sign-in: password check, two-factor challenge and code exchange on
@@ -100,7 +101,9 @@ export function createAuthSession(ctx: PlatformContext) {
     if (token !== undefined) return codeExchange(token, body.password);
     // A recovered password replaces the fixture's.
     const password = passwordRecoveryFor(ctx).state.password;
-    if (body.username !== demoMember.login || body.password !== password) {
+    // A confirmed phone change moved the login.
+    const login = contactsFor(ctx).loginOf(demoMember.personUid) ?? demoMember.login;
+    if (body.username !== login || body.password !== password) {
       return oauthError(400, 'invalid_grant', 'The user name or password is incorrect.');
     }
     if (state.blocked) return json(400, { code: 'Blocked' });

@@ -15,10 +15,12 @@ import { captchaFor, captchaModule } from './captcha';
 import { passwordRecoveryModule } from './password-recovery';
 import { sessionRevalidationFor, sessionRevalidationModule } from './session-revalidation';
 import { offersModule } from './offers';
+import { favoritesModule } from './favorites';
 import { remoteConfigModule } from './remote-config';
 import { registrationFor, registrationModule } from './registration';
 import { profileModule } from './profile';
 import { cardActionsModule } from './card-actions';
+import { contactsFor, contactsModule } from './contacts';
 import { notificationsModule } from './notifications';
 
 /** Every feature's fake endpoints; a feature adds its factory here. */
@@ -30,6 +32,8 @@ export const platformModules: readonly PlatformModuleFactory[] = [
     passwordGrants: (ctx) => [
       captchaFor(ctx).passwordGrant,
       sessionRevalidationFor(ctx).passwordGrant,
+      // A registrant whose phone changed signs in with the new number.
+      contactsFor(ctx).passwordGrant,
       registrationFor(ctx).passwordGrant,
       authSessionFor(ctx).passwordGrant,
     ],
@@ -50,10 +54,13 @@ export const platformModules: readonly PlatformModuleFactory[] = [
   passwordRecoveryModule,
   sessionRevalidationModule,
   captchaModule,
+  // Ahead of the offers: it answers the personal-goods list and those offers' catalogues.
+  favoritesModule,
   offersModule,
   remoteConfigModule,
   registrationModule,
   profileModule,
   cardActionsModule,
+  contactsModule,
   notificationsModule,
 ];

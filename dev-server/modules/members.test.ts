@@ -154,3 +154,20 @@ describe('a registrant signs in again', () => {
     expect(registrationFor(platform.ctx).isUnfinishedRegistrant(REGISTRANT)).toBe(true);
   });
 });
+
+describe('offers and coupons as member data', () => {
+  it.each(['/v1.2/Offer', '/v1.2/Offer/1', '/v1.2/Offer/1/details', '/v1.2/Coupons'])(
+    '%s answers a live session only, and no longer once it is revoked',
+    async (path) => {
+      const status = (token?: string) =>
+        fetch(`${platform.apiBaseUrl}${path}`, {
+          headers: token ? { authorization: `Bearer ${token}` } : {},
+        }).then((r) => r.status);
+      const { accessToken } = platform.ctx.sessions.issue(demoMember.personUid);
+      expect(await status(accessToken)).toBe(200);
+      expect(await status()).toBe(401);
+      platform.ctx.sessions.clear();
+      expect(await status(accessToken)).toBe(401);
+    },
+  );
+});

@@ -7,6 +7,7 @@ import {
 import { personalOffersPage } from '../fixtures/personal-offers-page';
 import { businessError, html, json, ok, type FakeRequest, type FakeResponse } from '../http';
 import type { PlatformModuleFactory } from '../platform';
+import { memberGuard } from './members';
 
 /** A store's offers: 1001 has more than its card shows, even ids have none, the rest three. */
 const storeOfferCount = (merchantId: number) =>
@@ -19,9 +20,9 @@ const storeOfferCount = (merchantId: number) =>
  * "personal-offers-empty", "personal-offers-failure" (the page answers 500).
  */
 export const offersModule: PlatformModuleFactory = (ctx) => {
-  // Like the stores, the offers answer without checking the session: tests that reset the
-  // platform under a signed-in app keep their session for the endpoints they are about.
-  const guarded = (handler: (req: FakeRequest) => FakeResponse) => handler;
+  // Member data, as the cards are: a revoked or unknown session gets a 401.
+  const member = memberGuard(ctx);
+  const guarded = (handler: (req: FakeRequest) => FakeResponse) => member((req) => handler(req));
   const int = (req: FakeRequest, key: string, fallback: number) => {
     const n = Number(req.query.get(key) ?? fallback);
     return Number.isFinite(n) ? Math.max(0, n) : fallback;

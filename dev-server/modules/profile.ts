@@ -2,6 +2,7 @@ import demoMember from '../fixtures/demo-member.json' with { type: 'json' };
 import demoUser from '../fixtures/auth-user.json' with { type: 'json' };
 import { ok, type FakeResponse } from '../http';
 import type { PlatformContext, PlatformModule } from '../platform';
+import { contactsFor } from './contacts';
 
 /**
  * The member's profile, the "data" of GET "/api/v1.2/user" (the route itself is the auth
@@ -10,7 +11,7 @@ import type { PlatformContext, PlatformModule } from '../platform';
  * Scenario "profile-malformed": the answer lacks the person id and sends the id as text, so the
  * profile fails to read while the sign-in, which reads only the state, still resolves.
  */
-export function createProfile() {
+export function createProfile(ctx: PlatformContext) {
   let malformed = false;
 
   const module: PlatformModule = {
@@ -40,7 +41,9 @@ export function createProfile() {
       const { personUid: _dropped, ...rest } = demoUser;
       return ok({ ...rest, id: String(demoUser.id), state: userState });
     }
-    return ok({ ...profileOf(memberId), state: userState });
+    // A changed phone or confirmed address shows in the profile.
+    const contacts = contactsFor(ctx).profileContacts(memberId);
+    return ok({ ...profileOf(memberId), ...contacts, state: userState });
   };
 
   /** The card owner a member's new cards name. */
@@ -62,7 +65,7 @@ const profiles = new WeakMap<PlatformContext, ReturnType<typeof createProfile>>(
 export function profileFor(ctx: PlatformContext): ReturnType<typeof createProfile> {
   let p = profiles.get(ctx);
   if (!p) {
-    p = createProfile();
+    p = createProfile(ctx);
     profiles.set(ctx, p);
   }
   return p;

@@ -6,11 +6,13 @@ import type { PlatformContext, PlatformModule } from '../platform';
  * The member's questionnaire: "/api/v1.2/User/Questions" (the fixture's tree with the stored
  * answers) and "/api/v1.2/User/Answers". Either takes a valid session's bearer.
  *
- * The server checks required answers itself. A repeatable group's instances are replaced by
- * those the submission carries (a device-made text tag becomes a new numbered instance).
+ * The server checks the required answers of the nodes a submission touches. A submission changes only what it carries: an
+ * answer per question, a repeatable group's instance per tag (a device-made text tag becomes a
+ * new numbered instance; an instance whose answers are all cleared is removed).
  * Scenarios: "questionnaire-rejects" (the surname and a child's name are refused),
  * "questionnaire-refuses" (a refusal naming no question), "questionnaire-empty" (no questions),
- * "questionnaire-prefilled" (stored answers, two children).
+ * "questionnaire-prefilled" (stored answers, two children), "questionnaire-echeque" (the
+ * electronic-cheques consent is asked at registration too).
  */
 
 type Json = Record<string, unknown>;
@@ -37,6 +39,8 @@ const questionsOf = (node: Json): Json[] =>
   Array.isArray(node.questions) ? (node.questions as unknown[]).filter(isObject) : [];
 
 const REQUIRED_MESSAGE = 'Ответ обязателен';
+/** The electronic-cheques consent question of the demo tenant. */
+const CONSENT_NAME = 'ElectronicCheques';
 
 function prefilled(): MemberAnswers {
   return {
@@ -63,10 +67,10 @@ const emptyAnswers = (): MemberAnswers => ({ plain: new Map(), groups: new Map()
 const answerJson = (a: StoredAnswer | undefined) =>
   a && { ...(a.value !== undefined && { value: a.value }), fixedAnswerIds: a.fixedAnswerIds };
 
-function treeFor(stored: MemberAnswers, onlyRequired: boolean): Json[] {
+function treeFor(stored: MemberAnswers, onlyRequired: boolean, withConsent: boolean): Json[] {
   const hasRequired = (n: Json) =>
     n.type === 'Question'
-      ? n.isRequired === true
+      ? n.isRequired === true || (withConsent && n.logicalName === CONSENT_NAME)
       : questionsOf(n).some((q) => q.isRequired === true);
   const withAnswer = (q: Json): Json => {
     const a = answerJson(stored.plain.get(q.id as number));
@@ -120,7 +124,12 @@ function readIncoming(body: unknown): Incoming[] | null {
 const isEmpty = (a: { value?: string; fixedAnswerIds: readonly number[] }) =>
   (a.value === undefined || a.value === '') && a.fixedAnswerIds.length === 0;
 
-/** What the member's answers become after a submission. */
+/**
+ * What the member's answers become after a submission. Only what it carries changes: a
+ * repeatable group's instance takes the answers sent under its tag (a device-made text tag
+ * makes a new numbered instance), and an instance left without answers (every one cleared) is
+ * removed.
+ */
 function applied(stored: MemberAnswers, incoming: readonly Incoming[]): MemberAnswers {
   const plain = new Map(stored.plain);
   const groups = new Map<number, Instance[]>();
@@ -140,36 +149,56 @@ function applied(stored: MemberAnswers, incoming: readonly Incoming[]): MemberAn
   for (const groupId of groupIds) {
     const old = stored.groups.get(groupId) ?? [];
     let nextNumber = Math.max(0, ...old.map((i) => i.number)) + 1;
-    const byTag = new Map<string, Instance>();
+    const byNumber = new Map<number, Instance>(
+      old.map((i) => [i.number, { number: i.number, answers: new Map(i.answers) }]),
+    );
+    const newByTag = new Map<string, Instance>();
     for (const a of incoming) {
       if (a.questionGroupId !== groupId || a.tag === undefined) continue;
-      const key = `${typeof a.tag}:${String(a.tag)}`;
-      let instance = byTag.get(key);
-      if (!instance) {
-        const number = typeof a.tag === 'number' ? a.tag : nextNumber++;
-        instance = { number, answers: new Map() };
-        byTag.set(key, instance);
+      let instance: Instance | undefined;
+      const numeric = typeof a.tag === 'number' ? a.tag : Number.NaN;
+      if (Number.isInteger(numeric)) {
+        instance = byNumber.get(numeric);
+        if (!instance) {
+          instance = { number: numeric, answers: new Map() };
+          byNumber.set(numeric, instance);
+        }
+      } else {
+        const key = String(a.tag);
+        instance = newByTag.get(key);
+        if (!instance) {
+          instance = { number: nextNumber++, answers: new Map() };
+          newByTag.set(key, instance);
+          byNumber.set(instance.number, instance);
+        }
       }
-      if (!isEmpty(a)) {
+      if (isEmpty(a)) instance.answers.delete(a.questionId);
+      else
         instance.answers.set(a.questionId, {
           ...(a.value !== undefined && { value: a.value }),
           fixedAnswerIds: a.fixedAnswerIds,
         });
-      }
     }
     groups.set(
       groupId,
-      [...byTag.values()].sort((x, y) => x.number - y.number),
+      [...byNumber.values()].filter((i) => i.answers.size > 0).sort((x, y) => x.number - y.number),
     );
   }
   return { plain, groups };
 }
 
-/** Required questions left without an answer after the submission. */
-function missingRequired(after: MemberAnswers): { idQuestion: number; errors: string[] }[] {
+/**
+ * Required questions left without an answer; with `touched`, only those of the nodes the
+ * submission carries answers for (a lone consent answer leaves the rest as it was).
+ */
+function missingRequired(
+  after: MemberAnswers,
+  touched?: ReadonlySet<number>,
+): { idQuestion: number; errors: string[] }[] {
   const missing: { idQuestion: number; errors: string[] }[] = [];
   for (const n of nodes) {
     const questions = n.type === 'Question' ? [n] : questionsOf(n);
+    if (touched && !questions.some((q) => touched.has(q.id as number))) continue;
     for (const q of questions) {
       if (q.isRequired !== true) continue;
       const id = q.id as number;
@@ -224,7 +253,13 @@ export const questionnaireModule = (ctx: PlatformContext): PlatformModule => {
         const id = member(req);
         if (id === undefined) return empty(401);
         if (ctx.scenario() === 'questionnaire-empty') return ok([]);
-        return ok(treeFor(storedFor(id), req.query.get('filter.onlyRequired') === 'true'));
+        return ok(
+          treeFor(
+            storedFor(id),
+            req.query.get('filter.onlyRequired') === 'true',
+            ctx.scenario() === 'questionnaire-echeque',
+          ),
+        );
       });
       table.on('POST', '/api/v1.2/User/Answers', (req) => {
         const id = member(req);
@@ -242,7 +277,7 @@ export const questionnaireModule = (ctx: PlatformContext): PlatformModule => {
             return refusal('Анкета временно недоступна', []);
         }
         const after = applied(storedFor(id), incoming);
-        const missing = missingRequired(after);
+        const missing = missingRequired(after, new Set(incoming.map((a) => a.questionId)));
         if (missing.length > 0) return refusal('Заполните обязательные вопросы', missing);
         answers.set(id, after);
         return ok(null);

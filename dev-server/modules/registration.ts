@@ -8,6 +8,7 @@ import {
   type FakeRequest,
   type FakeResponse,
 } from '../http';
+import { contactsFor } from './contacts';
 import type { PlatformContext, PlatformModuleFactory } from '../platform';
 import { tokensResponse, type PasswordGrant } from './auth-token';
 import { cardAddsFor } from './card-add';
@@ -189,6 +190,15 @@ export function createRegistration(ctx: PlatformContext) {
       return reg ? handler(req, reg) : empty(401);
     };
 
+  /** A registration's phone step, or else a signed-in member's phone change. */
+  const orMember =
+    (handler: (req: FakeRequest, reg: Registration) => FakeResponse) =>
+    (req: FakeRequest): FakeResponse => {
+      const reg = current(req);
+      if (reg) return handler(req, reg);
+      return contactsFor(ctx).memberPhoneRequest(`${req.method} ${req.path}`, req);
+    };
+
   const isDone = (reg: Registration, type: ActionType) => {
     if (reg.done.has(type)) return true;
     if (type === 'Questions') return hasAnsweredQuestionnaire(ctx, reg.memberId);
@@ -272,7 +282,7 @@ export function createRegistration(ctx: PlatformContext) {
       table.on(
         'GET',
         '/api/v1.2/User/PhoneNumber',
-        guarded((_req, reg) =>
+        orMember((_req, reg) =>
           envelope({
             currentPhoneNumber: null,
             newPhoneNumber: {
@@ -285,7 +295,7 @@ export function createRegistration(ctx: PlatformContext) {
       table.on(
         'POST',
         '/api/v1.2/User/PhoneNumber/SendConfirmCode',
-        guarded((_req, reg) => {
+        orMember((_req, reg) => {
           reg.codesSent += 1;
           return ok(null);
         }),
@@ -293,7 +303,7 @@ export function createRegistration(ctx: PlatformContext) {
       table.on(
         'POST',
         '/api/v1.2/User/PhoneNumber/Confirm',
-        guarded((req, reg) => {
+        orMember((req, reg) => {
           if (field(req, 'confirmCode') !== CODE)
             return envelope(null, 'Error', 'Неверный код подтверждения');
           const password = field(req, 'password');
@@ -323,8 +333,12 @@ export function createRegistration(ctx: PlatformContext) {
       table.on(
         'POST',
         '/api/v1.2/User/PhoneNumber',
-        // Attaching a phone to an anonymous account: the fake keeps no anonymous accounts.
-        () => businessError('Анонимный аккаунт не найден'),
+        // Attaching a phone to an anonymous account: the fake keeps no anonymous accounts. A
+        // signed-in member changes their number.
+        (req) =>
+          ctx.sessions.memberForAccess(req.bearer) !== undefined
+            ? contactsFor(ctx).memberPhoneRequest('POST /api/v1.2/User/PhoneNumber', req)
+            : businessError('Анонимный аккаунт не найден'),
       );
       const answer = (value: 'confirmed' | 'rejected') =>
         guarded((_req, reg) => {

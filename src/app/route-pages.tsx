@@ -122,6 +122,17 @@ const placeholder = (name: AppRouteName) => <PlaceholderPage route={AppRoute[nam
 const favoriteOfferFailure = (raw: string | undefined, location: string) =>
   `Route ${location} requires a numeric :offerId, got ${raw === undefined ? 'null' : `"${raw}"`}`;
 
+// The favourites load after the offers feature, whose cards and images they draw with.
+export const favoriteGoods = () => import('@/features/favorite-goods');
+export const favoriteCategories = () => import('@/features/favorite-categories');
+
+const FavoriteOfferDetailsRoute = lazyPage(() =>
+  favoriteGoods().then((m) => m.FavoriteOfferDetailsRoute),
+);
+const FavoriteGoodsChooseRoute = lazyPage(() =>
+  favoriteGoods().then((m) => m.FavoriteGoodsChooseRoute),
+);
+
 // The stores feature (its map engines above all) stays out of the entry chunk.
 const merchants = () => import('@/features/merchants');
 const OfferMerchantsPage = lazyPage(() =>
@@ -179,6 +190,8 @@ function page(render: () => ReactNode): ComponentType {
 }
 
 const uiKit = () => import('@/features/ui-kit');
+const emailFeature = () => import('@/features/email-verification');
+const phoneFeature = () => import('@/features/phone-change');
 // The home surface (renderer, catalog, header) is its own chunk; the tab shows a spinner briefly.
 const HomeShellPage = lazyPage(() => import('@/features/home-shell').then((m) => m.HomeShellPage));
 
@@ -221,6 +234,16 @@ export const routePages: Partial<Record<AppRouteName, ComponentType>> = {
     import('@/features/purchase-history').then((m) => m.OperationsHistoryPage),
   ),
   referralProgram: lazyPage(() => import('@/features/referral').then((m) => m.ReferralProgramPage)),
+  emailVerificationChange: lazyPage(() => emailFeature().then((m) => m.EmailChangePage)),
+  emailVerificationVerify: lazyPage(() => emailFeature().then((m) => m.EmailVerifyPage)),
+  phoneChangeChange: lazyPage(() => phoneFeature().then((m) => m.PhoneChangePage)),
+  phoneChangeVerify: lazyPage(() => phoneFeature().then((m) => m.PhoneVerifyPage)),
+  profileMyQuestionnaire: lazyPage(() =>
+    import('@/features/questionnaire').then((m) => m.ProfileQuestionnairePage),
+  ),
+  electronicCheques: lazyPage(() =>
+    import('@/features/electronic-cheques').then((m) => m.ElectronicChequesPage),
+  ),
   search: lazyPage(loadSearchPage),
   uiKit: lazyPage(() => uiKit().then((m) => m.UiKitMenuPage)),
   uiKitTypography: lazyPage(() => uiKit().then((m) => m.TypographyKitPage)),
@@ -289,14 +312,19 @@ export const routePages: Partial<Record<AppRouteName, ComponentType>> = {
   offersZoo: lazyPage(() => offersFeature().then((m) => m.OffersZooPage)),
   personalOffers: lazyPage(() => offersFeature().then((m) => m.PersonalOffersPage)),
   coupons: lazyPage(() => offersFeature().then((m) => m.AllCouponsPage)),
+  favoriteCategories: lazyPage(() => favoriteCategories().then((m) => m.FavoriteCategoriesPage)),
+  favoriteCategoryDetail: lazyPage(() =>
+    favoriteCategories().then((m) => m.FavoriteCategoryDetailRoute),
+  ),
+  favoriteGoods: lazyPage(() => favoriteGoods().then((m) => m.FavoriteGoodsGatewayPage)),
   favoriteOfferDetails: page(() => (
     <RequireIntegerParam name="offerId" failure={favoriteOfferFailure}>
-      {placeholder('favoriteOfferDetails')}
+      <FavoriteOfferDetailsRoute />
     </RequireIntegerParam>
   )),
   favoriteGoodsChoose: page(() => (
     <RequireIntegerParam name="offerId" failure={favoriteOfferFailure}>
-      {placeholder('favoriteGoodsChoose')}
+      <FavoriteGoodsChooseRoute />
     </RequireIntegerParam>
   )),
   stores: lazyPage(() => merchants().then((m) => m.MerchantsMapPage)),

@@ -65,7 +65,7 @@ import {
   whenFirstPageReady,
   whenMemberScreensWanted,
 } from './member-screens';
-import { preloadFirstPages } from './route-pages';
+import { favoriteCategories, favoriteGoods, preloadFirstPages } from './route-pages';
 import { installTestHooks } from './test-hooks';
 
 const ignore = () => undefined;
@@ -265,6 +265,12 @@ function loadMemberScreens(store: AppStore, painted: Promise<void>): void {
       () => (onRetry: () => void) => createElement(m.OfferErrorState, { onRetry }),
     );
     store.set(home.personalOffersConfigSourceProvider, m.personalOffersConfigProvider);
+  });
+  // The favourites draw with the offers' pieces: their chunks come after the offers'.
+  void offers.then(([, home]) => {
+    const slot = home.homeFeatureContributionsProvider;
+    void favoriteGoods().then((m) => m.wireFavoriteGoodsFeature(store, slot));
+    void favoriteCategories().then((m) => m.wireFavoriteCategoriesFeature(store, slot));
   });
   void Promise.all([offers, profile]).then(([[m], p]) => {
     const personUid = () => store.get(p.currentProfileProvider)?.personUid || null;

@@ -9,7 +9,7 @@ import { splashFileSystemProvider } from '@/core/splash/providers';
 import { atom, createStore, Provider } from '@/core/state';
 import { memoryPreferences, sharedPrefsProvider } from '@/core/storage';
 import { prepareSplash } from './prepare-splash';
-import { SplashHost } from './splash-host';
+import { SplashHost, STORED_SESSION_SPLASH_GRACE_MS } from './splash-host';
 
 vi.mock('@/app/app', () => ({ App: () => <p>root app</p> }));
 const auth = vi.hoisted((): { atom: unknown } => ({ atom: null }));
@@ -110,6 +110,31 @@ describe('SplashHost', () => {
       await firstPage.promise;
     });
     expect(await screen.findByText('root app')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['a stored session still being checked leaves at its minimum plus the grace', true, 'fading'],
+    ['no session known yet keeps the splash', null, 'shown'],
+  ])('%s', async (_name, previous, after) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const host = await setup();
+      host.store.set(authAtom(), { kind: 'loading', previous });
+      await act(async () => {
+        host.firebase.resolve();
+        await host.firebase.promise;
+      });
+      await act(() => vi.advanceTimersByTimeAsync(0));
+      expect(screen.getByText('root app')).toBeInTheDocument();
+      await act(() => vi.advanceTimersByTimeAsync(3000 + STORED_SESSION_SPLASH_GRACE_MS - 50));
+      expect(screen.getByTestId('splash_overlay')).toHaveAttribute('data-phase', 'shown');
+      await act(() => vi.advanceTimersByTimeAsync(100));
+      // The test has no program entry, so the overlay counts its minimum from the release.
+      await act(() => vi.advanceTimersByTimeAsync(3100));
+      expect(screen.getByTestId('splash_overlay')).toHaveAttribute('data-phase', after);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('draws the stored variant with its cached file, and the static view for a type it does not know', async () => {

@@ -53,16 +53,41 @@ function useSplashSetup() {
   return setup;
 }
 
-/** The auth state is watched only once the gate is through. */
-function useAuthSettled(gateReady: boolean): boolean {
+/**
+ * How long past its minimum the splash waits for the user fetch behind a stored session. The
+ * app goes on with that session meanwhile: on a hung network the fetch may take its whole
+ * time-out, and the member at the till must not wait for it.
+ */
+export const STORED_SESSION_SPLASH_GRACE_MS = 500;
+
+/**
+ * The auth state is watched only once the gate is through. It is settled when known, or, over a
+ * stored session still being checked, once the minimum plus the short grace has passed. Once
+ * settled it stays so: the splash leaves once.
+ */
+function useAuthSettled(gateReady: boolean, minDurationMs: number): boolean {
   const store = useStore();
   const [settled, setSettled] = useState(false);
   useEffect(() => {
-    if (!gateReady) return undefined;
-    const check = () => setSettled(store.get(authViewProvider).kind !== 'loading');
+    if (!gateReady || settled) return undefined;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const check = () => {
+      const view = store.get(authViewProvider);
+      if (view.kind !== 'loading') {
+        setSettled(true);
+        return;
+      }
+      if (view.previous === null || timer !== undefined) return;
+      const wait = Math.max(0, minDurationMs - startupElapsedNow());
+      timer = setTimeout(() => setSettled(true), wait + STORED_SESSION_SPLASH_GRACE_MS);
+    };
     check();
-    return store.sub(authViewProvider, check);
-  }, [store, gateReady]);
+    const off = store.sub(authViewProvider, check);
+    return () => {
+      off();
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, [store, gateReady, settled, minDurationMs]);
   return settled;
 }
 
@@ -81,7 +106,8 @@ export function SplashHost() {
   const gate = useAtomValue(startupGateStatusProvider);
   const gateReady = gate !== 'running';
   const mountable = useAtomValue(appMountableProvider);
-  const authSettled = useAuthSettled(gateReady);
+  const minDurationMs = variant?.minDurationMs ?? DEFAULT_MIN_DURATION_MS;
+  const authSettled = useAuthSettled(gateReady, minDurationMs);
   const ready = gateReady && authSettled;
   const release = useRef<(() => void) | null>(null);
 
@@ -156,7 +182,7 @@ export function SplashHost() {
       }
       splash={splash}
       ready={ready}
-      minDurationMs={variant?.minDurationMs ?? DEFAULT_MIN_DURATION_MS}
+      minDurationMs={minDurationMs}
       elapsed={startupElapsedNow}
       onFaded={onFaded}
     />

@@ -1,14 +1,7 @@
-import { debugPublicPrintLogger } from '@/core/utils/dev-log';
+import { debugPublicPrintLogger } from '@/core/utils/public-print-logger';
+import { inspectorHooks } from './inspector-slots';
 
-/** The debug console's part in a soft restart. */
-export interface InspectorHooks {
-  initInspector(): Promise<void>;
-  setSelectionCallback(): void;
-}
-
-export const inspectorHooks: { current: InspectorHooks } = {
-  current: { initInspector: () => Promise.resolve(), setSelectionCallback: () => undefined },
-};
+export { inspectorHooks, type InspectorHooks } from './inspector-slots';
 
 const tag = 'AppReloader';
 
@@ -23,8 +16,8 @@ export const AppReloader = {
       debugPublicPrintLogger('Warning: ReloadableWidget not found in widget tree', { tag });
       return false;
     }
-    await inspectorHooks.current.initInspector();
-    inspectorHooks.current.setSelectionCallback();
+    await inspectorHooks.current?.initInspector();
+    inspectorHooks.current?.setSelectionCallback();
     reloadFunction();
     debugPublicPrintLogger('App reload complete', { tag });
     return true;

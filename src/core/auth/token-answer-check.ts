@@ -1,5 +1,5 @@
 import { bodyReader, isJsonObject } from '@/core/network/body-readers';
-import { MAX_TOKEN_LIFETIME_S } from './token-lifetime';
+import { readTokenLifetime } from './token-lifetime';
 
 /** The refresh answer as `tokenAnswer` (token-answer.ts) reads it, without loading zod. */
 export interface TokenAnswer {
@@ -18,12 +18,10 @@ export function readTokenAnswer(body: unknown): TokenAnswer | null {
   const { access_token, refresh_token, expires_in, token_type } = body;
   if (typeof access_token !== 'string' || access_token.length < 1) return null;
   if (!nullishString(refresh_token) || !nullishString(token_type)) return null;
-  if (typeof expires_in !== 'number' || !Number.isFinite(expires_in)) return null;
-  if (expires_in < 0 || expires_in > MAX_TOKEN_LIFETIME_S) return null;
   return {
     access_token,
     ...('refresh_token' in body ? { refresh_token } : {}),
-    expires_in: Math.trunc(expires_in),
+    expires_in: readTokenLifetime(expires_in),
     ...('token_type' in body ? { token_type } : {}),
   };
 }

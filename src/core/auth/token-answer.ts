@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { MAX_TOKEN_LIFETIME_S } from './token-lifetime';
+import { MAX_TOKEN_LIFETIME_S, readTokenLifetime } from './token-lifetime';
 
 /** `expires_in` in whole seconds. */
 export const tokenLifetime = z
@@ -15,8 +15,13 @@ export const tokenLifetime = z
 export const tokenAnswer = z.object({
   access_token: z.string().min(1),
   refresh_token: z.string().nullish(),
-  expires_in: tokenLifetime,
+  // The refresh has already spent the sent refresh token: an unreadable lifetime gets the short
+  // default rather than throwing the new tokens away.
+  expires_in: z.unknown().optional().transform(readTokenLifetime),
   token_type: z.string().nullish(),
 });
 
-export const signInTokenAnswer = tokenAnswer.extend({ refresh_token: z.string() });
+export const signInTokenAnswer = tokenAnswer.extend({
+  refresh_token: z.string(),
+  expires_in: tokenLifetime,
+});

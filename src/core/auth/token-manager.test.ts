@@ -5,6 +5,7 @@ import { networkStack } from '@/test/network-stack';
 import { MemorySecureStorage } from '@/core/storage/secure-storage';
 import { AndroidSessionCache } from './session-cache';
 import { RefreshOutcome } from './refresh-outcome';
+import { UNREADABLE_TOKEN_LIFETIME_S } from './token-lifetime';
 
 let platform: FakePlatform;
 beforeAll(async () => {
@@ -288,13 +289,24 @@ describe('TokenManager refresh', () => {
   });
 
   it.each([
-    ['a lifetime no date can hold', { access_token: 'a', refresh_token: 'r', expires_in: 1e13 }],
-    ['a negative lifetime', { access_token: 'a', refresh_token: 'r', expires_in: -5 }],
-  ])('keeps the old session on an answer with %s', async (_label, body) => {
-    const { manager, secure, issued } = await withSession(10_000);
-    platform.addFault({ path: '/auth/token', status: 200, body });
-    await expect(manager.refreshTokens()).resolves.toBe(RefreshOutcome.network);
-    expect(secure.data.get('refresh_token')).toBe(issued.refreshToken);
+    ['a lifetime no date can hold', 1e13],
+    ['a negative lifetime', -60],
+    ['a lifetime as text', '3600'],
+    ['a null lifetime', null],
+  ])('keeps the new tokens with a short lifetime on an answer with %s', async (_label, life) => {
+    const { manager, secure } = await withSession(10_000);
+    platform.addFault({
+      path: '/auth/token',
+      status: 200,
+      body: { access_token: 'new-at', refresh_token: 'new-rt', expires_in: life },
+    });
+    await expect(manager.refreshTokens()).resolves.toBe(RefreshOutcome.success);
+    // The platform has spent the old refresh token: only the new one works from now on.
+    expect(secure.data.get('refresh_token')).toBe('new-rt');
+    await expect(manager.getValidAccessToken()).resolves.toBe('new-at');
+    const left = Date.parse(secure.data.get('expires_at') ?? '') - Date.now();
+    expect(left).toBeGreaterThan(60_000);
+    expect(left).toBeLessThanOrEqual(UNREADABLE_TOKEN_LIFETIME_S * 1000);
   });
 
   it('gives no token and sends nothing without a session', async () => {

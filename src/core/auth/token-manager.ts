@@ -385,7 +385,8 @@ export class TokenManager {
     }
 
     if (generation !== this.generation) return stale();
-    // An answer without the needed fields (or with a lifetime no date can hold) is no refresh.
+    // An answer without an access token is no refresh; an unreadable lifetime is not a reason
+    // to drop tokens the platform has already swapped (the sent refresh token is spent).
     const answer = readTokenAnswer(body);
     if (!answer) return RefreshOutcome.network;
     const next: TokenSnapshot = {

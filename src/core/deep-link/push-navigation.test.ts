@@ -132,9 +132,13 @@ describe('decidePushRouting', () => {
       { kind: 'location', location: '/card/bonus-history?currencyId=3', switchesTab: false },
     ],
     [
-      { navigationTarget: 'favoriteCategoryDetail?categoryId=a%2F..%2Fb' },
-      { kind: 'location', location: '/favorite-categories/a%2F..%2Fb', switchesTab: false },
+      { navigationTarget: 'favoriteCategoryDetail?categoryId=3f2a-9C_1' },
+      { kind: 'location', location: '/favorite-categories/3f2a-9C_1', switchesTab: false },
     ],
+    // A category id is checked before it becomes a path segment.
+    [{ navigationTarget: 'favoriteCategoryDetail?categoryId=a%2F..%2Fb' }, inbox],
+    [{ navigationTarget: 'favoriteCategoryDetail?categoryId=..' }, inbox],
+    [{ navigationTarget: 'favoriteCategoryDetail?categoryId=a%3Fb%3Dc' }, inbox],
     [
       { navigationTarget: 'https://shop.test/x', navigationType: 'url' },
       { kind: 'externalUrl', url: 'https://shop.test/x' },

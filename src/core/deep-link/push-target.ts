@@ -12,6 +12,8 @@ interface TargetRow {
   readonly idKeys?: readonly string[];
   /** The id must be a whole number: the page reads it as one. */
   readonly integerId?: boolean;
+  /** The id must match: it comes from outside and becomes a path segment. */
+  readonly idPattern?: RegExp;
   readonly queryKeys?: readonly string[];
   readonly available?: Availability;
 }
@@ -77,6 +79,8 @@ const rows: readonly TargetRow[] = [
     route: 'favoriteCategoryDetail',
     idParam: 'categoryId',
     idKeys: ['categoryId', 'id'],
+    // Letters, digits, "_" and "-" (GUIDs and codes): no separators, dots or escapes.
+    idPattern: /^[A-Za-z0-9_-]{1,64}$/,
     available: (c) => hasFavoriteCategoriesBlock(c.features.homeBlocks),
   },
   { name: 'coupons', route: 'coupons', available: flag('coupons') },
@@ -154,6 +158,7 @@ export class PushTarget {
       const v = query[key];
       if (v === undefined || v === '') continue;
       if (this.row.integerId && !/^\d+$/.test(v)) return null;
+      if (this.row.idPattern && !this.row.idPattern.test(v)) return null;
       return v;
     }
     return null;

@@ -147,6 +147,8 @@ export class UnauthorizedException extends RemoteException {
   static readonly invalidGrant = new UnauthorizedException({
     message: 'Unauthorized',
     errorCode: 'invalid_grant',
+    // The OAuth answer has no text for the member.
+    serverMessage: undefined,
   });
   constructor(init: Omit<RemoteExceptionInit, 'statusCode'> = {}) {
     super({ ...init, statusCode: 401 });

@@ -16,7 +16,14 @@ export {
   type AccessBlockInfo,
 } from './access-block';
 export { ApiEndpoints } from './api-endpoints';
-export { fetchAllPages, pagedChunkOf, type PageChunk, type PageReader } from './paging';
+export {
+  fetchAllPages,
+  fetchAllPagesReport,
+  pagedChunkOf,
+  type AllPages,
+  type PageChunk,
+  type PageReader,
+} from './paging';
 export {
   firstHeader,
   headerValues,

@@ -10,7 +10,7 @@ import { NotFoundException } from '@/core/exceptions';
 import { ApiClient } from './api-client';
 import { InvalidPathSegmentException } from '@/core/exceptions';
 import { ApiEndpoints } from './api-endpoints';
-import { fetchAllPages, pagedChunkOf, type PageChunk } from './paging';
+import { fetchAllPages, fetchAllPagesReport, pagedChunkOf, type PageChunk } from './paging';
 import { createHttpClient } from './trusted-roots';
 import { unreadBody } from '@/core/network/api-client';
 
@@ -143,6 +143,34 @@ describe('fetchAllPages', () => {
     expect(await fetchAllPages('Brands', list.read, 10)).toHaveLength(1_000);
     expect(list.reads).toHaveLength(10);
     expect(debug).toHaveBeenCalledWith(expect.stringContaining('(server total: unknown)'));
+  });
+
+  it.each([
+    ['with a total', { pageSize: 100 }, 10_000, 50, 5_000, true],
+    ['without a total', { sendTotal: false }, 100_000, 10, 1_000, true],
+    ['a list within the cap', { pageSize: 100 }, 300, 50, 300, false],
+  ])('tells whether the cap cut the list (%s)', async (_n, opts, total, cap, length, cut) => {
+    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    const list = memoryList(total, opts);
+    const all = await fetchAllPagesReport('Merchants', list.read, cap);
+    expect(all.items).toHaveLength(length);
+    expect(all.truncated).toBe(cut);
+  });
+
+  it('takes no more records from a page than it asked for', async () => {
+    // A server that ignores the count and sends everything in one answer.
+    const everything = Array.from({ length: 100_000 }, (_, id) => ({ id }));
+    const read = (from: number, count: number): Promise<PageChunk<Item>> =>
+      Promise.resolve(
+        pagedChunkOf(
+          { data: { data: everything.slice(from) }, headers: {}, status: 200 },
+          readItem,
+          count,
+        ),
+      );
+    const all = await fetchAllPages('Merchants', read, 50);
+    expect(all).toHaveLength(5_000);
+    expect(new Set(all.map((i) => i.id)).size).toBe(5_000);
   });
 
   it('fails with the first failure of a batch after the whole batch has answered', async () => {

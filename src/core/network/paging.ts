@@ -22,14 +22,20 @@ function wholeNumberHeader(headers: unknown, name: string): number | undefined {
   return Number.parseInt(raw, 10);
 }
 
-/** Reads one list response: the records of `data` and the paging headers. */
+/**
+ * Reads one list response: the records of `data` and the paging headers. With `limit` (the
+ * count asked for) no more records are read than that: an answer that sends far more must not
+ * cost the reading of every one.
+ */
 export function pagedChunkOf<T>(
   response: HttpResponseLike,
   fromJson: (json: Record<string, unknown>) => T,
+  limit?: number,
 ): PageChunk<T> {
   const body = response.data;
   const data = isJsonObject(body) ? body.data : undefined;
-  const items = Array.isArray(data) ? data.filter(isJsonObject).map(fromJson) : [];
+  const records = Array.isArray(data) ? (limit === undefined ? data : data.slice(0, limit)) : [];
+  const items = records.filter(isJsonObject).map(fromJson);
   const overflow =
     firstHeader(response.headers, 'x-pageable-hasoverflowcount')?.toLowerCase() === 'true';
   return {
@@ -45,18 +51,39 @@ function capLine(label: string, cap: number, size: number, total: number | strin
   );
 }
 
-/**
- * Reads a whole list: the first page, then, when the server gives a total, the rest four pages
- * at a time; without a total, page after page while pages come full. Never more than `cap`
- * pages in all.
- */
+/** A whole list, and whether the page cap left records unread. */
+export interface AllPages<T> {
+  readonly items: T[];
+  readonly truncated: boolean;
+}
+
+/** Same as `fetchAllPages`, without the word on a cut list. */
 export async function fetchAllPages<T>(
   label: string,
   readPage: PageReader<T>,
   cap: number,
 ): Promise<T[]> {
+  return (await fetchAllPagesReport(label, readPage, cap)).items;
+}
+
+/**
+ * Reads a whole list: the first page, then, when the server gives a total, the rest four pages
+ * at a time; without a total, page after page while pages come full. Never more than `cap`
+ * pages in all, and never more records from a page than it asked for; `truncated` says the cap
+ * cut the list.
+ */
+export async function fetchAllPagesReport<T>(
+  label: string,
+  pageReader: PageReader<T>,
+  cap: number,
+): Promise<AllPages<T>> {
+  const readPage: PageReader<T> = async (from, count) => {
+    const page = await pageReader(from, count);
+    return page.items.length > count ? { ...page, items: page.items.slice(0, count) } : page;
+  };
+  const done = (items: T[], truncated = false): AllPages<T> => ({ items, truncated });
   const first = await readPage(0, FIRST_PAGE_SIZE);
-  if (first.items.length === 0) return [];
+  if (first.items.length === 0) return done([]);
   const reported = first.pageSize;
   const size =
     reported === undefined || reported <= 0 || reported >= FIRST_PAGE_SIZE
@@ -66,9 +93,10 @@ export async function fetchAllPages<T>(
   const total = first.totalCount;
 
   if (total !== undefined) {
-    if (first.items.length >= total) return result;
+    if (first.items.length >= total) return done(result);
     let pages = Math.ceil(total / size);
-    if (pages > cap) {
+    const truncated = pages > cap;
+    if (truncated) {
       capLine(label, cap, size, total);
       pages = cap;
     }
@@ -87,18 +115,17 @@ export async function fetchAllPages<T>(
       if (failures.length > 0) throw failures[0];
       for (const page of pagesRead) if (page) result.push(...page.items);
     }
-    return result;
+    return done(result, truncated);
   }
 
-  if (first.items.length < size) return result;
+  if (first.items.length < size) return done(result);
   for (let i = 1; ; i++) {
     if (i >= cap) {
       capLine(label, cap, size, 'unknown');
-      break;
+      return done(result, true);
     }
     const page = await readPage(size * i, size);
     result.push(...page.items);
-    if (page.items.length < size) break;
+    if (page.items.length < size) return done(result);
   }
-  return result;
 }

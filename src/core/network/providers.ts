@@ -20,8 +20,19 @@ export const deviceIdProvider = atom((get) => get(platformValuesProvider).device
 export const platformInfoProvider = atom((get) => get(platformValuesProvider).platformInfo);
 export const userAgentProvider = atom((get) => get(platformValuesProvider).userAgent);
 
+/**
+ * The API server the debug console switched to, or null for the tenant's. Only a build that can
+ * open the console reads it: in a release build nothing moves the app off the tenant's server.
+ */
+export const apiBaseUrlOverrideProvider = /* @__PURE__ */ atom<string | null>(null);
+
 /** The API base URL in force. */
-export const effectiveApiBaseUrlProvider = atom((get) => get(tenantApiBaseUrlProvider));
+export const effectiveApiBaseUrlProvider = atom(
+  (get) =>
+    (import.meta.env.DEV || import.meta.env.VITE_TEST_HOOKS === '1'
+      ? get(apiBaseUrlOverrideProvider)
+      : null) ?? get(tenantApiBaseUrlProvider),
+);
 
 /**
  * The current perimeter block, or null. The interceptors report here; the app frame opens the

@@ -2,6 +2,8 @@ import { MemoryAttachmentStore, MemoryLocalNotifications } from './local-notific
 import { MemoryPushMessaging, type PushMessage } from './push-messaging';
 
 const TOKEN_KEY = 'orbano.webPush.token';
+/** The device reads its launch push locally; the stand-in must not hold the start longer. */
+const LAUNCH_PUSH_WAIT_MS = 1_000;
 
 interface StreamEvent {
   readonly kind: 'message' | 'opened';
@@ -48,7 +50,11 @@ export class FakePlatformPushMessaging extends MemoryPushMessaging {
   override async getInitialMessage(): Promise<PushMessage | null> {
     this.connect();
     try {
-      const res = await fetch(`${this.origin}/__push/launch`, { method: 'POST' });
+      // The start-up gate waits for this: on a platform that does not answer, no launch push.
+      const res = await fetch(`${this.origin}/__push/launch`, {
+        method: 'POST',
+        signal: AbortSignal.timeout(LAUNCH_PUSH_WAIT_MS),
+      });
       const body = (await res.json()) as { message?: unknown };
       return isMessage(body.message) ? body.message : null;
     } catch {

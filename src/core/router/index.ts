@@ -9,6 +9,7 @@ export {
 } from './auth-view';
 export { redirectGuard, type GuardDecision } from './redirect-guard';
 export { ShellTab, shellTabRoots, shellTabs, tabForLocation } from './shell-tabs';
+export { useShownInShell } from './use-shown-in-shell';
 export { matchRoute, screenNameForRoute } from './screen-name';
 export { featureForRoute, telemetryNamesForLocation, type AppFeature } from './feature-name';
 export { ScreenTracker, type ScreenSinks } from './screen-tracker';

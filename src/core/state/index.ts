@@ -7,3 +7,5 @@ export type AppStore = ReturnType<typeof import('jotai').createStore>;
 export { injectedAtom } from './injected';
 export { ScreenController, useMountedController, useScreenController } from './screen-controller';
 export { KeptDataController, keptDataView, type KeptDataView } from './kept-data-controller';
+export { keptDataFamily, type KeptDataFamily } from './kept-data-family';
+export { holdWhile, useControllerKeptAbove } from './kept-controller';

@@ -12,6 +12,8 @@ const LOADING = { kind: 'loading', previous: null } as const;
 export class KeptDataController<T, Raw = T, Source = unknown> {
   private current: AsyncValue<T> = LOADING;
   private raw: Raw | null = null;
+  /** What is shown is the device's copy, no answer of this run yet. */
+  private showingStored = false;
   /** Moves on every build, sign-in and sign-out: an answer of an earlier one is dropped. */
   private generation = 0;
   private builtWith: Source | null = null;
@@ -25,6 +27,11 @@ export class KeptDataController<T, Raw = T, Source = unknown> {
     private readonly source: () => Source,
     private readonly load: (source: Source) => Promise<Raw>,
     private readonly present: (raw: Raw) => T = (raw) => raw as unknown as T,
+    /**
+     * A copy kept on the device, read at once: a build with nothing on screen shows it while
+     * the load runs (on a hung network that may take the whole time-out).
+     */
+    private readonly stored?: (source: Source) => Raw | null | PromiseLike<Raw | null>,
   ) {}
 
   get value(): AsyncValue<T> {
@@ -47,7 +54,7 @@ export class KeptDataController<T, Raw = T, Source = unknown> {
     if (this.builtWith === source && this.building) return this.building;
     this.builtWith = source;
     const generation = ++this.generation;
-    const previous = latestValue(this.current);
+    const previous = latestValue(this.current) ?? this.storedValue(source);
     // Recorded before anyone hears of the loading state, so a listener's `ensure` joins it.
     this.building = this.settle(generation, source, true);
     // A rebuild keeps the shown value while it runs.
@@ -86,6 +93,42 @@ export class KeptDataController<T, Raw = T, Source = unknown> {
   }
 
   /**
+   * The device's copy when it can be had at once; one that comes later is shown if the load
+   * under way still has nothing on screen by then.
+   */
+  private storedValue(source: Source): T | null {
+    let read: Raw | null | PromiseLike<Raw | null> = null;
+    try {
+      read = this.stored?.(source) ?? null;
+    } catch {
+      // An unreadable copy is no copy: the load decides.
+    }
+    if (read !== null && typeof (read as PromiseLike<unknown>).then === 'function') {
+      const generation = this.generation;
+      (read as PromiseLike<Raw | null>).then(
+        (raw) => {
+          const c = this.current;
+          if (raw === null || generation !== this.generation) return;
+          if (c.kind !== 'loading' || c.previous !== null) return;
+          this.useStored(raw);
+          this.set({ kind: 'loading', previous: this.present(raw) });
+        },
+        () => undefined,
+      );
+      return null;
+    }
+    const raw = read as Raw | null;
+    if (raw === null) return null;
+    this.useStored(raw);
+    return this.present(raw);
+  }
+
+  private useStored(raw: Raw): void {
+    this.raw = raw;
+    this.showingStored = true;
+  }
+
+  /**
    * Reloads; completes when the new state is set and never fails. Loading shows only when
    * there is nothing to show. Overlapping reloads: the last to finish wins.
    */
@@ -95,7 +138,10 @@ export class KeptDataController<T, Raw = T, Source = unknown> {
       await this.ensure();
       return;
     }
-    if (latestValue(this.current) === null) this.set(LOADING);
+    if (latestValue(this.current) === null) {
+      const stored = this.storedValue(source);
+      this.set(stored === null ? LOADING : { kind: 'loading', previous: stored });
+    }
     await this.settle(this.generation, source, false);
   }
 
@@ -125,6 +171,7 @@ export class KeptDataController<T, Raw = T, Source = unknown> {
     this.builtWith = null;
     this.building = null;
     this.raw = null;
+    this.showingStored = false;
     this.set(LOADING);
   }
 
@@ -139,12 +186,16 @@ export class KeptDataController<T, Raw = T, Source = unknown> {
     }
     if (generation !== this.generation) return;
     if (outcome.ok) {
+      this.showingStored = false;
       this.raw = outcome.raw;
       this.set({ kind: 'data', value: this.present(outcome.raw) });
       return;
     }
-    const previous = latestValue(this.current);
+    // The platform refused outright (the repository already fell back to the device's copy
+    // where the network failed): the copy shown meanwhile goes with the refusal.
+    const previous = this.showingStored ? null : latestValue(this.current);
     if (!build && previous !== null) return;
+    this.showingStored = false;
     this.set({ kind: 'error', error: outcome.error, previous });
   }
 

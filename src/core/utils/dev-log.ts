@@ -1,34 +1,16 @@
-/** Developer diagnostics: console.debug in development builds, nothing in release builds. */
+/**
+ * Where `devLog` writes once the debug console runs: its bridge into the console's log (set by
+ * `setDebugPublicPrintLogger`).
+ */
+export const devLogSink: { current: ((message: string) => void) | null } = { current: null };
+
+/**
+ * Developer diagnostics, into the debug console's log in the builds that can open it (and the
+ * browser console of a development build before it starts). A release build drops them, texts
+ * and all: they name paths and URLs, and no one could read them there.
+ */
 export function devLog(message: string): void {
-  if (import.meta.env.PROD) return;
-  console.debug(message);
-}
-
-export interface PublicPrintOptions {
-  readonly tag?: string;
-  readonly error?: unknown;
-  readonly stackTrace?: string;
-}
-
-export type PublicPrintLogger = (message: string, options?: PublicPrintOptions) => void;
-
-function describe(error: unknown): string {
-  return error instanceof Error ? `${error.name}: ${error.message}` : JSON.stringify(error);
-}
-
-const defaultLogger: PublicPrintLogger = (message, options) => {
-  const tag = options?.tag ? `[${options.tag}] ` : '';
-  const error = options?.error === undefined ? '' : ` ${describe(options.error)}`;
-  devLog(`${tag}${message}${error}`);
-};
-
-let current: PublicPrintLogger = defaultLogger;
-
-/** Tagged logging that the debug console can route to its own log. */
-export const debugPublicPrintLogger: PublicPrintLogger = (message, options) => {
-  current(message, options);
-};
-
-export function setDebugPublicPrintLogger(logger: PublicPrintLogger | null): void {
-  current = logger ?? defaultLogger;
+  if (!import.meta.env.DEV && import.meta.env.VITE_TEST_HOOKS !== '1') return;
+  if (devLogSink.current) devLogSink.current(message);
+  else if (import.meta.env.DEV) console.debug(message);
 }

@@ -125,5 +125,6 @@ export {
   PULL_TRIGGER,
   type PullToRefreshProps,
 } from './pull-to-refresh/pull-to-refresh';
+export { WindowedList, WINDOWED_LIST_THRESHOLD, type WindowedListProps } from './windowed-list';
 export { AutoFitText } from './auto-fit-text/auto-fit-text';
 export { useRefAfterFirstFrame } from './use-ref-after-first-frame';

@@ -43,7 +43,11 @@ export {
   signOutNeighboursProvider,
 } from './presentation/auth-state-providers';
 export { useAuthStateController } from './presentation/use-auth-state-controller';
-export { localizedPasswordRecoveryError, localizedSignInError } from './presentation/auth-errors';
+export {
+  localizedPasswordRecoveryError,
+  localizedSignInError,
+  localizedStepError,
+} from './presentation/auth-errors';
 export { OtpCodeBoxes, type OtpCodeBoxesProps } from './presentation/otp-code-boxes';
 export { PasswordChecklist, type PasswordChecklistProps } from './presentation/password-checklist';
 export { PasswordChecklistLoadError } from './presentation/password-checklist-load-error';

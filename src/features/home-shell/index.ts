@@ -3,5 +3,6 @@ export {
   homeCardsSourceProvider,
   homeErrorStateViewProvider,
   homeFeatureContributionsProvider,
+  type HomeFeatureContributions,
   personalOffersConfigSourceProvider,
 } from './presentation/home-neighbours';

@@ -17,3 +17,11 @@ export {
   personalOffersA2uiContribution,
 } from './presentation/home-sections';
 export { OfferErrorState } from './presentation/views/offer-bits';
+// Offer pieces the favourite goods and categories draw with.
+export { computeOfferPeriod, type OfferPeriod } from './domain/offer-period';
+export { OfferImage, OfferImagePlaceholder } from './presentation/views/offer-image';
+export {
+  HomeSectionHeader,
+  HomeSectionSeeAllLink,
+  OfferPeriodPill,
+} from './presentation/views/offer-bits';

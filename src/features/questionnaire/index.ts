@@ -30,3 +30,4 @@ export {
 } from './presentation/questionnaire-scope';
 export { QuestionnairePage, type QuestionnairePageProps } from './presentation/questionnaire-page';
 export { QuestionnaireZooPage } from './presentation/questionnaire-zoo-page';
+export { ProfileQuestionnairePage } from './presentation/profile-questionnaire-page';

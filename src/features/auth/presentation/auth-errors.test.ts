@@ -11,7 +11,11 @@ import {
 } from '@/core/exceptions';
 import { forceLocaleRu } from '@/core/translations';
 import { ResumeRegistrationFailedException } from '../domain/resume-registration-failed-exception';
-import { localizedPasswordRecoveryError, localizedSignInError } from './auth-errors';
+import {
+  localizedPasswordRecoveryError,
+  localizedSignInError,
+  localizedStepError,
+} from './auth-errors';
 
 beforeAll(async () => {
   await forceLocaleRu();
@@ -68,5 +72,39 @@ describe('localizedPasswordRecoveryError', () => {
     expect(localizedPasswordRecoveryError(new NotFoundException({ message: 'x' }))).toBe(
       'Проверьте введенные данные и попробуйте снова',
     );
+  });
+});
+
+describe('a refusal (401) by the step it comes on', () => {
+  const bare = new UnauthorizedException({ message: 'Unauthorized', serverMessage: undefined });
+  const told = new UnauthorizedException({
+    message: 'Unauthorized',
+    serverMessage: 'Код подтверждения устарел',
+  });
+  const expired = 'Подтверждение больше не действует. Начните заново.';
+  it.each<[string, (e: unknown) => string, unknown, string]>([
+    [
+      'sign-in, no text',
+      localizedSignInError,
+      bare,
+      'Неверные данные аккаунта или пароль. Проверьте правильность введенных данных.',
+    ],
+    ["sign-in, the server's text", localizedSignInError, told, 'Код подтверждения устарел'],
+    ['a code or registration step, no text', localizedStepError, bare, expired],
+    [
+      "a code or registration step, the server's text",
+      localizedStepError,
+      told,
+      'Код подтверждения устарел',
+    ],
+    ['password recovery, no text', localizedPasswordRecoveryError, bare, expired],
+    [
+      "password recovery, the server's text",
+      localizedPasswordRecoveryError,
+      told,
+      'Код подтверждения устарел',
+    ],
+  ])('%s', (_name, text, error, expected) => {
+    expect(text(error)).toBe(expected);
   });
 });

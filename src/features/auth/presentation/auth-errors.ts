@@ -31,8 +31,21 @@ function serverMessage(error: unknown): string | undefined {
   return serverMessageOf(error) ?? undefined;
 }
 
-/** The text of a failure on a credential or code page. */
+/** The text of a failure on the sign-in page: a refusal there is about the credentials. */
 export function localizedSignInError(error: unknown): string {
+  return signInOrStepError(error, t.auth.errors.invalidCredentials);
+}
+
+/**
+ * The text of a failure on a step after the credentials (a code, a registration step, a
+ * re-confirmation): a refusal there is not about a password the member typed, and on a
+ * registration step no account exists yet. The server's own text comes first.
+ */
+export function localizedStepError(error: unknown): string {
+  return signInOrStepError(error, t.auth.errors.stepExpired);
+}
+
+function signInOrStepError(error: unknown, unauthorized: string): string {
   if (error instanceof ResumeRegistrationFailedException) {
     return t.auth.errors.resumeRegistrationFailed;
   }
@@ -47,7 +60,7 @@ export function localizedSignInError(error: unknown): string {
     return serverMessage(error) ?? t.auth.errors.invalidInput;
   }
   if (error instanceof TimeoutException) return t.common.errors.timeout;
-  if (error instanceof UnauthorizedException) return t.auth.errors.invalidCredentials;
+  if (error instanceof UnauthorizedException) return serverMessage(error) ?? unauthorized;
   if (error instanceof NetworkException) return t.common.errors.network;
   if (nameOf(error) === INVALID_RESUME_PASSWORD) return t.auth.registration.resume.invalidPassword;
   if (nameOf(error) === ECHEQUE_UNVERIFIED_EMAIL) return t.electronicCheques.gateError;
@@ -60,6 +73,10 @@ export function localizedPasswordRecoveryError(error: unknown): string {
     return serverMessage(error) ?? t.auth.errors.invalidInput;
   }
   if (error instanceof NotFoundException) return t.auth.errors.invalidInput;
+  // Nobody is signed in here: a refusal is the recovery's, never an ended session.
+  if (error instanceof UnauthorizedException) {
+    return serverMessage(error) ?? t.auth.errors.stepExpired;
+  }
   if (error instanceof TimeoutException) return t.common.errors.timeout;
   if (error instanceof NetworkException) return t.common.errors.network;
   return localizedErrorMessage(error);

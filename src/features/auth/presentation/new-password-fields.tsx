@@ -75,7 +75,10 @@ export function NewPasswordFields(props: NewPasswordFieldsProps) {
       />
       <div style={{ height: 16 }} />
       {state.isLoadingRules ? null : state.loadRulesFailed ? (
-        <PasswordChecklistLoadError onRetry={() => void input.loadRules()} />
+        <PasswordChecklistLoadError
+          onRetry={() => void input.loadRules()}
+          message={state.loadRulesMessage}
+        />
       ) : (
         <PasswordChecklist
           rules={state.rules}

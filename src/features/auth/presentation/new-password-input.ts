@@ -1,3 +1,4 @@
+import { serverMessageOf } from '@/core/extensions';
 import { isSatisfiedBy, type PasswordRule } from '../domain/password-rule';
 
 /** What a screen that sets a new password keeps of it, beside its own fields. */
@@ -8,6 +9,8 @@ export interface NewPasswordState {
   readonly isConfirmObscured: boolean;
   readonly isLoadingRules: boolean;
   readonly loadRulesFailed: boolean;
+  /** The platform's own text for a refused rules load, shown instead of the connection hint. */
+  readonly loadRulesMessage?: string | null;
   readonly rules: readonly PasswordRule[];
 }
 
@@ -86,13 +89,19 @@ export class NewPasswordInput<S extends NewPasswordState> {
       this.settleRules(true);
       return;
     }
-    this.patch({ isLoadingRules: true, loadRulesFailed: false });
+    this.patch({ isLoadingRules: true, loadRulesFailed: false, loadRulesMessage: null });
     let rules: readonly PasswordRule[];
     try {
       rules = await request;
-    } catch {
-      if (this.host.isAlive())
-        this.patch({ isLoadingRules: false, loadRulesFailed: true, rules: [] });
+    } catch (error) {
+      if (this.host.isAlive()) {
+        this.patch({
+          isLoadingRules: false,
+          loadRulesFailed: true,
+          loadRulesMessage: serverMessageOf(error),
+          rules: [],
+        });
+      }
       return;
     }
     if (this.host.isAlive()) this.patch({ isLoadingRules: false, loadRulesFailed: false, rules });

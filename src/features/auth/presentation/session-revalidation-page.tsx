@@ -8,6 +8,7 @@ import {
   isSessionRevalidationChallenge,
   type SessionRevalidationChallenge,
 } from '../domain/session-revalidation-challenge';
+import { localizedStepError } from './auth-errors';
 import { useFormStateReactions } from './auth-form-reactions';
 import { authFlowDeps } from './auth-flow-deps';
 import classes from './auth-page.module.css';
@@ -41,7 +42,7 @@ function RevalidationContent({ challenge }: { readonly challenge: SessionRevalid
     return () => cancelAnimationFrame(id);
   }, [controller, challenge]);
 
-  useFormStateReactions(controller, state);
+  useFormStateReactions(controller, state, localizedStepError);
 
   const verify = async () => {
     if ((await controller.verify()) && controller.isAlive) navigator.pop(true);

@@ -5,6 +5,7 @@ import { AppRoute, useAppNavigator, useRouteExtra } from '@/core/router';
 import { useAtomValue, useStore } from '@/core/state';
 import { useTranslations } from '@/core/translations';
 import { isTwoFactorChallenge, type TwoFactorChallenge } from '../domain/two-factor-challenge';
+import { localizedStepError } from './auth-errors';
 import { useFormStateReactions } from './auth-form-reactions';
 import { authFlowDeps } from './auth-flow-deps';
 import {
@@ -28,7 +29,7 @@ import {
  */
 function useTwoFactorFlow(controller: TwoFactorController, state: TwoFactorState) {
   const navigator = useAppNavigator();
-  useFormStateReactions(controller, state);
+  useFormStateReactions(controller, state, localizedStepError);
 
   return useCallback(async () => {
     const outcome = await controller.verify();

@@ -60,6 +60,21 @@ export class CardRepositoryImpl implements CardRepository {
     }
   }
 
+  storedCards(): Promise<readonly LoyaltyCard[] | null> {
+    return Promise.resolve(this.cache.readCards()?.map(loyaltyCardDtoToDomain) ?? null);
+  }
+
+  storedUserBalanceRows(): Promise<readonly UserBalanceRow[] | null> {
+    return Promise.resolve(this.cache.readBalances()?.map(userBalanceRowOf) ?? null);
+  }
+
+  storedUserStatuses(): Promise<readonly UserStatus[] | null> {
+    const dtos = this.cache.readStatuses();
+    return Promise.resolve(
+      dtos?.map(userStatusDtoToDomain).filter((s): s is UserStatus => s !== null) ?? null,
+    );
+  }
+
   async getCards(): Promise<readonly LoyaltyCard[]> {
     const dtos = await this.networkFirst(
       () => this.remote.getCards(),

@@ -11,6 +11,13 @@ import type { UserStatus } from './user-status';
 
 /** The card feature's data, in domain types; nothing above it sees a wire type. */
 export interface CardRepository {
+  /**
+   * The lists as last stored on the device, read without a request (null when none), so a
+   * screen draws them while the network answers. A repository without a store has none.
+   */
+  storedCards?(): Promise<readonly LoyaltyCard[] | null>;
+  storedUserBalanceRows?(): Promise<readonly UserBalanceRow[] | null>;
+  storedUserStatuses?(): Promise<readonly UserStatus[] | null>;
   getCards(): Promise<readonly LoyaltyCard[]>;
   getUserBalanceRows(): Promise<readonly UserBalanceRow[]>;
   getDetailedBalances(): Promise<readonly BonusBalanceDetails[]>;

@@ -60,18 +60,33 @@ function ensureControllers(get: Getter, set: Setter): CardControllers {
   const balances = new CardDataController<Rows>(
     repository,
     async (r) => {
-      const rows = await r.getUserBalanceRows();
+      const rowsAsked = r.getUserBalanceRows();
+      // A member known to have balances gets the detailed ones asked for at the same time.
+      const stored = await r.storedUserBalanceRows?.().catch(() => null);
+      if ((stored?.length ?? 0) > 0) void detailed.ensure();
+      const rows = await rowsAsked;
       // Without balances there is nothing to stitch: the detailed balances are not asked for.
       if (rows.length > 0) void detailed.ensure();
       return rows;
     },
     (rows) => (rows.length === 0 ? rows : stitchExpiring(rows, latestValue(detailed.value))),
+    (r) => r.storedUserBalanceRows?.() ?? null,
   );
   const controllers: CardControllers = {
-    cards: new CardDataController<Cards>(repository, (r) => r.getCards()),
+    cards: new CardDataController<Cards>(
+      repository,
+      (r) => r.getCards(),
+      undefined,
+      (r) => r.storedCards?.() ?? null,
+    ),
     detailed,
     balances,
-    statuses: new CardDataController<Statuses>(repository, (r) => r.getUserStatuses()),
+    statuses: new CardDataController<Statuses>(
+      repository,
+      (r) => r.getUserStatuses(),
+      undefined,
+      (r) => r.storedUserStatuses?.() ?? null,
+    ),
     // The card-add availability reads an absent value; the limits never fail.
     cardSet: new CardDataController<CardSetInfo | null>(repository, (r) =>
       r.getCardSetInfo().catch(() => null),

@@ -11,19 +11,36 @@ export const merchantRemoteDataSourceProvider = atom(
   (get) => new MerchantRemoteDataSource(get(apiClientProvider)),
 );
 
-/** One brand load per data source, shared by the logo map and the brand chips. */
-export const brandsCacheProvider = atom<Promise<Brand[]>>(async (get) => {
-  const dtos = await get(merchantRemoteDataSourceProvider).getBrands();
-  return dtos.map(brandToDomainOrNull).filter((b): b is Brand => b !== null);
+/**
+ * One brand load shared by its callers while it runs and kept once it succeeded; a failed one
+ * is forgotten, so the next store load asks again instead of showing no brands for the run.
+ */
+export function sharedBrandLoad(load: () => Promise<Brand[]>): () => Promise<Brand[]> {
+  let current: Promise<Brand[]> | null = null;
+  return () => {
+    if (current) return current;
+    const made = load();
+    current = made;
+    made.catch(() => {
+      if (current === made) current = null;
+    });
+    return made;
+  };
+}
+
+/** The brand load of the data source in force, shared by the logo map and the brand chips. */
+export const brandsLoaderProvider = atom((get) => {
+  const remote = get(merchantRemoteDataSourceProvider);
+  return sharedBrandLoad(async () => {
+    const dtos = await remote.getBrands();
+    return dtos.map(brandToDomainOrNull).filter((b): b is Brand => b !== null);
+  });
 });
 
 export const merchantRepositoryProvider = atom<MerchantRepository>((get) => {
   const remote = get(merchantRemoteDataSourceProvider);
   const baseUrl = get(effectiveApiBaseUrlProvider);
-  // The shared brand future; the repository is first read by the first store load.
-  const brands = get(brandsCacheProvider);
-  brands.catch(() => undefined);
-  return new MerchantRepositoryImpl(remote, () => brands, baseUrl);
+  return new MerchantRepositoryImpl(remote, get(brandsLoaderProvider), baseUrl);
 });
 
 export const merchantsPreferencesStorageProvider = atom(

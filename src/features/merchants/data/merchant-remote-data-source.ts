@@ -3,8 +3,10 @@ import {
   unreadBody,
   ApiEndpoints,
   fetchAllPages,
+  fetchAllPagesReport,
   MalformedResponseException,
   pagedChunkOf,
+  type AllPages,
   type ApiClient,
 } from '@/core/network';
 import { brandDto, merchantInfoDto, type BrandDto, type MerchantInfoDto } from './merchant-dto';
@@ -21,8 +23,8 @@ function parseWith<T>(schema: z.ZodType<T>, value: unknown): T {
 export class MerchantRemoteDataSource {
   constructor(private readonly api: ApiClient) {}
 
-  getMerchants(): Promise<MerchantInfoDto[]> {
-    return fetchAllPages(
+  getMerchants(): Promise<AllPages<MerchantInfoDto>> {
+    return fetchAllPagesReport(
       'Merchants',
       (from, count) => this.fetchPage('/v1.2/Merchants', merchantInfoDto, from, count),
       50,
@@ -44,6 +46,6 @@ export class MerchantRemoteDataSource {
 
   private async fetchPage<T>(path: string, schema: z.ZodType<T>, from: number, count: number) {
     const response = await this.api.get(path, unreadBody, { queryParameters: { from, count } });
-    return pagedChunkOf(response, (json) => parseWith(schema, json));
+    return pagedChunkOf(response, (json) => parseWith(schema, json), count);
   }
 }

@@ -7,6 +7,7 @@ import { ApiClient, MalformedResponseException } from '@/core/network';
 import { formattedAddress } from '../domain/merchant';
 import { brandToDomainOrNull, merchantInfoDto, merchantToDomainOrNull } from './merchant-dto';
 import { MerchantRemoteDataSource } from './merchant-remote-data-source';
+import { sharedBrandLoad } from './merchant-providers';
 import { MerchantRepositoryImpl } from './merchant-repository';
 
 let platform: FakePlatform;
@@ -101,5 +102,24 @@ describe('wire mapping', () => {
   it('rejects a store of the wrong JSON types', () => {
     expect(merchantInfoDto.safeParse({ uid: 'no-id' }).success).toBe(false);
     expect(merchantInfoDto.safeParse({ id: 1, title: 5 }).success).toBe(false);
+  });
+});
+
+describe('brands shared between loads', () => {
+  const brandLoad = () =>
+    sharedBrandLoad(async () =>
+      (await remote.getBrands()).map(brandToDomainOrNull).filter((b) => b !== null),
+    );
+
+  it('asks again at the next load after a failed brand answer, and keeps a good one', async () => {
+    platform.addFault({ path: '/api/v1.2/Brands', status: 500, times: 1 });
+    const repo = new MerchantRepositoryImpl(remote, brandLoad(), platform.apiBaseUrl + '/');
+    const first = await repo.getAllMerchants();
+    expect(first.every((m) => m.brandImageUrl === undefined)).toBe(true);
+    const second = await repo.getAllMerchants();
+    expect(second[0]!.brandImageUrl).toBe(`${platform.apiBaseUrl}/v1.2/Files/logo-brand-sever`);
+    const brandCalls = platform.stats('/api/v1.2/Brands').count;
+    await repo.getAllMerchants();
+    expect(platform.stats('/api/v1.2/Brands').count).toBe(brandCalls);
   });
 });

@@ -3,8 +3,16 @@ import type { Brand, Merchant } from '../domain/merchant';
 import { merchantToDomainOrNull, type MerchantInfoDto } from './merchant-dto';
 import type { MerchantRemoteDataSource } from './merchant-remote-data-source';
 
+/** Every store, and whether the page cap left some unread. */
+export interface MerchantListing {
+  readonly merchants: Merchant[];
+  readonly truncated: boolean;
+}
+
 export interface MerchantRepository {
   getAllMerchants(): Promise<Merchant[]>;
+  /** The same list with the word on a cut one (repositories without paging have none). */
+  getAllMerchantsListing?(): Promise<MerchantListing>;
   getMerchantsForOffer(offerId: string): Promise<Merchant[]>;
 }
 
@@ -15,8 +23,18 @@ export class MerchantRepositoryImpl implements MerchantRepository {
     private readonly apiBaseUrl: string,
   ) {}
 
-  getAllMerchants(): Promise<Merchant[]> {
-    return this.load(() => this.remote.getMerchants());
+  async getAllMerchants(): Promise<Merchant[]> {
+    return (await this.getAllMerchantsListing()).merchants;
+  }
+
+  async getAllMerchantsListing(): Promise<MerchantListing> {
+    let truncated = false;
+    const merchants = await this.load(async () => {
+      const all = await this.remote.getMerchants();
+      truncated = all.truncated;
+      return all.items;
+    });
+    return { merchants, truncated };
   }
 
   getMerchantsForOffer(offerId: string): Promise<Merchant[]> {

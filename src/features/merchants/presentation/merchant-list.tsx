@@ -3,7 +3,7 @@ import { useAtomValue, useStore } from '@/core/state';
 import { MerchantRouteBuilt } from '@/core/telemetry/events';
 import { textStyleClass } from '@/core/theme';
 import { useTranslations } from '@/core/translations';
-import { AppButton, AppIcons, AppSvg } from '@/core/widgets';
+import { AppButton, AppIcons, AppSvg, WindowedList } from '@/core/widgets';
 import { A11yLabels } from '@/core/widgets/a11y-labels';
 import { formatDistance, haversineMeters } from '../domain/distance';
 import {
@@ -143,9 +143,21 @@ export function MerchantsList({ controller }: { readonly controller: MerchantsCo
   if (visible.length > 0) {
     return (
       <div className={styles.list} data-testid="merchants_list">
-        {visible.map((m) => (
-          <MerchantListTile key={m.id} merchant={m} controller={controller} />
-        ))}
+        {state.truncated && (
+          <p
+            className={`${styles.truncated} ${textStyleClass('bodyS')}`}
+            role="note"
+            data-testid="merchants_list_truncated"
+          >
+            {t.listTruncated}
+          </p>
+        )}
+        <WindowedList
+          items={visible}
+          itemKey={(m) => m.id}
+          estimateSize={96}
+          renderItem={(m) => <MerchantListTile merchant={m} controller={controller} />}
+        />
       </div>
     );
   }

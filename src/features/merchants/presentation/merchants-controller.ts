@@ -28,6 +28,8 @@ export interface MerchantsState {
   readonly geoResolved: boolean;
   readonly selectedCity: string | null;
   readonly selectedBrandUid: string | null;
+  /** The platform has more stores than the app reads: the list says so. */
+  readonly truncated?: boolean;
 }
 
 export interface MerchantsDeps {
@@ -77,6 +79,7 @@ function stableList<T>(
 export class MerchantsController {
   private readonly stateAtom: PrimitiveAtom<MerchantsState>;
   private readonly brandListAtom = atom<readonly Brand[]>([]);
+  private brandsLoaded = false;
   private readonly selectionAtom = atom<number | null>(null);
   private readonly sheetSizeAtom = atom(0.5);
   private alive = true;
@@ -170,10 +173,17 @@ export class MerchantsController {
       }, GEO_WAIT_MS);
     }
     void this.fetch();
-    void deps
+  }
+
+  /** The brand names for the chips; a failed load is asked again with the next store load. */
+  private loadBrands(): void {
+    if (this.brandsLoaded) return;
+    void this.deps
       .brands()
       .then((list) => {
-        if (this.alive) store.set(this.brandListAtom, list);
+        if (!this.alive) return;
+        this.brandsLoaded = true;
+        this.store.set(this.brandListAtom, list);
       })
       .catch(() => undefined);
   }
@@ -197,17 +207,27 @@ export class MerchantsController {
   }
 
   private async fetch(): Promise<void> {
+    this.loadBrands();
     let all: AsyncValue<readonly Merchant[]>;
+    let truncated = this.state.truncated ?? false;
     try {
-      const list =
-        this.mode === 'all'
-          ? await this.deps.repository.getAllMerchants()
-          : await this.deps.repository.getMerchantsForOffer(this.offerId ?? '');
+      const repository = this.deps.repository;
+      let list: readonly Merchant[];
+      if (this.mode !== 'all') {
+        list = await repository.getMerchantsForOffer(this.offerId ?? '');
+      } else if (repository.getAllMerchantsListing) {
+        const listing = await repository.getAllMerchantsListing();
+        list = listing.merchants;
+        truncated = listing.truncated;
+      } else {
+        list = await repository.getAllMerchants();
+      }
       all = { kind: 'data', value: list };
     } catch (error) {
       all = { kind: 'error', error, previous: null };
     }
     if (!this.alive) return;
+    if (truncated !== (this.state.truncated ?? false)) this.publish({ ...this.state, truncated });
     const resolved = this.resolveCity({ ...this.state, all });
     if (resolved === null) this.pendingAll = all;
     else this.publish(resolved);

@@ -3,7 +3,7 @@ import { atom, useAtomValue, useStore, type AppStore } from '@/core/state';
 import { analyticsServiceProvider, logAnalyticsEvent } from '@/core/telemetry';
 import type { AnalyticsEvent } from '@/core/telemetry/events';
 import {
-  brandsCacheProvider,
+  brandsLoaderProvider,
   merchantRepositoryProvider,
   merchantsPreferencesStorageProvider,
 } from '../data/merchant-providers';
@@ -49,7 +49,7 @@ export class MerchantsRegistry {
       const store = this.store;
       const controller = new MerchantsController(store, mode, offerId, {
         repository: scope.repository ?? store.get(merchantRepositoryProvider),
-        brands: scope.brands ?? (() => store.get(brandsCacheProvider)),
+        brands: scope.brands ?? store.get(brandsLoaderProvider),
         prefs: store.get(merchantsPreferencesStorageProvider),
         log: (event) => logEvent(store, event),
       });

@@ -5,16 +5,26 @@ import type { Coupon } from '../domain/coupon';
 import { couponDto, couponToDomain, type CouponDto } from './coupon-dto';
 import { dataOf, notFoundBelow500, parseWith } from './parse';
 
+const COUPONS_PER_REQUEST = 10;
+
 export class CouponsRemoteDataSource {
   constructor(private readonly api: ApiClient) {}
 
   async getCoupons(from: number): Promise<CouponDto[]> {
     const response = await this.api.get('/v1.2/Coupons', unreadBody, {
-      queryParameters: { from, count: 10, 'couponListFilter.couponStates': 'Issued' },
+      queryParameters: {
+        from,
+        count: COUPONS_PER_REQUEST,
+        'couponListFilter.couponStates': 'Issued',
+      },
     });
     const data = dataOf(response.data);
     if (!Array.isArray(data)) return [];
-    return data.filter(isJsonObject).map((row) => parseWith(couponDto, row));
+    // No more than asked for: an answer of thousands is not read whole.
+    return data
+      .slice(0, COUPONS_PER_REQUEST)
+      .filter(isJsonObject)
+      .map((row) => parseWith(couponDto, row));
   }
 
   async getCouponById(id: number): Promise<CouponDto> {

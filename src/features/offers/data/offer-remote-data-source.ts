@@ -34,7 +34,7 @@ export class OfferRemoteDataSource {
       query['filter.categoryLogicalNames'] = [...q.categoryLogicalNames];
     }
     const response = await this.api.get('/v1.2/Offer', unreadBody, { queryParameters: query });
-    return pagedChunkOf(response, (json) => parseWith(offerDto, json));
+    return pagedChunkOf(response, (json) => parseWith(offerDto, json), q.count);
   }
 
   async getOfferById(id: number): Promise<OfferDto> {

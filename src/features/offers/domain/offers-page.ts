@@ -8,6 +8,8 @@ export interface OffersPage {
   readonly totalCount: number | null;
   readonly hasMore: boolean;
   readonly isLoadingMore: boolean;
+  /** The last next page failed; the list waits for the member to ask again. */
+  readonly loadMoreFailed?: boolean;
 }
 
 export const emptyOffersPage: OffersPage = {
@@ -37,4 +39,5 @@ export interface OfferDetailsPage {
   readonly items: readonly OfferDetailItem[];
   readonly hasMore: boolean;
   readonly isLoadingMore: boolean;
+  readonly loadMoreFailed?: boolean;
 }

@@ -16,6 +16,7 @@ import {
   PullToRefresh,
   ScrollableEmptyState,
   showAppDialog,
+  WindowedList,
 } from '@/core/widgets';
 import { drawQr, SymbolImage, useSymbolRenderer } from '@/core/widgets/barcode';
 import {
@@ -28,7 +29,7 @@ import { AllCouponsController, CouponByIdController } from './coupon-controllers
 import { useMountedController } from './offer-controllers';
 import { logEvent } from './offer-navigator';
 import { useLoadMore } from './use-load-more';
-import { OfferErrorState, Spinner } from './views/offer-bits';
+import { LoadMoreRow, OfferErrorState, Spinner } from './views/offer-bits';
 import {
   CouponCardImage,
   CouponListCard,
@@ -83,12 +84,14 @@ export function AllCouponsPage() {
   const controller = useMountedController((s) => new AllCouponsController(s));
   const state = useAtomValue(controller.state);
   const scrollRef = useRef<HTMLDivElement>(null);
+  // A failure with coupons on screen is a next page's (or a refresh's): the list stays.
+  const loadMoreFailed = state.error !== null && state.items.length > 0 && state.hasMore;
   const onScroll = useLoadMore(
     scrollRef,
     {
       hasMore: state.hasMore && !state.isInitialLoading,
       isLoadingMore: state.isLoadingMore,
-      count: state.items.length,
+      failed: loadMoreFailed,
     },
     () => controller.loadMore(),
   );
@@ -113,21 +116,27 @@ export function AllCouponsPage() {
         {state.items.length === 0 ? (
           <ScrollableEmptyState message={t.coupons.list.empty} />
         ) : (
-          <div className={styles.list}>
-            {state.items.map((coupon) => (
+          <WindowedList
+            className={styles.list}
+            items={state.items}
+            itemKey={(coupon) => coupon.id}
+            estimateSize={120}
+            gap={12}
+            renderItem={(coupon) => (
               <CouponListCard
-                key={coupon.id}
                 coupon={coupon}
                 now={now}
                 onTap={() => pushCouponDetail(store, navigator, coupon, 'all_coupons_list')}
               />
-            ))}
-            {state.isLoadingMore && (
-              <div className={pageStyles.loadingRow}>
-                <Spinner />
-              </div>
             )}
-          </div>
+            footer={
+              <LoadMoreRow
+                isLoadingMore={state.isLoadingMore}
+                failed={loadMoreFailed}
+                onRetry={() => void controller.loadMore()}
+              />
+            }
+          />
         )}
       </PullToRefresh>
     );

@@ -8,7 +8,7 @@ import {
   isSettledFresh,
   latestValue,
 } from '@/core/extensions/async-value';
-import { AppRoute, useAppNavigator } from '@/core/router';
+import { AppRoute, useAppNavigator, useShownInShell } from '@/core/router';
 import { useAtomValue, useStore, type Getter } from '@/core/state';
 import { OffersListOpened, CouponsListOpened } from '@/core/telemetry';
 import { useTranslations } from '@/core/translations';
@@ -104,7 +104,11 @@ export function OfferHorizontalSection({
     start();
   }, [stop, start]);
 
+  // Hidden under another tab or page, the carousel turns no card and asks for no page.
+  const section = useRef<HTMLElement>(null);
+  const shown = useShownInShell(section);
   useEffect(() => {
+    if (!shown) return undefined;
     if (document.visibilityState === 'visible') start();
     const off = store.get(appLifecycleProvider).onStateChange((state) => {
       if (state === 'resumed') start();
@@ -114,7 +118,7 @@ export function OfferHorizontalSection({
       off();
       stop();
     };
-  }, [store, start, stop]);
+  }, [store, start, stop, shown]);
 
   useEffect(() => {
     if (!embla) return undefined;
@@ -145,7 +149,7 @@ export function OfferHorizontalSection({
       ? 68
       : 56;
   return (
-    <section className={styles.section} data-testid="home_offers_carousel">
+    <section className={styles.section} data-testid="home_offers_carousel" ref={section}>
       <HomeSectionHeader
         icon="icMenuActions"
         title={t.offers.title}

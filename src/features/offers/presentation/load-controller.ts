@@ -103,7 +103,11 @@ export abstract class LoadController<T> extends MountedController {
 
 /** A list loaded page by page; a load-more answer of an older generation is dropped. */
 export abstract class PagedController<
-  P extends { readonly isLoadingMore: boolean; readonly hasMore: boolean },
+  P extends {
+    readonly isLoadingMore: boolean;
+    readonly hasMore: boolean;
+    readonly loadMoreFailed?: boolean;
+  },
 > extends LoadController<P> {
   protected abstract firstPage(): Promise<P>;
   protected abstract nextPage(current: P): Promise<P>;
@@ -122,15 +126,16 @@ export abstract class PagedController<
     if (v.kind !== 'data' || v.value.isLoadingMore || !v.value.hasMore) return;
     const page = v.value;
     const generation = this.generation;
-    this.set({ kind: 'data', value: { ...page, isLoadingMore: true } });
+    this.set({ kind: 'data', value: { ...page, isLoadingMore: true, loadMoreFailed: false } });
     try {
       const merged = await this.nextPage(page);
       if (generation !== this.generation) return;
-      this.set({ kind: 'data', value: merged });
+      this.set({ kind: 'data', value: { ...merged, loadMoreFailed: false } });
     } catch {
-      // Any failure ends the flag; `hasMore` stays, so the next trigger asks again.
+      // The failure is set in the same write that ends the flag: a view that sees the flag end
+      // must never take it for a page that landed and ask again by itself.
       if (generation !== this.generation) return;
-      this.set({ kind: 'data', value: { ...page, isLoadingMore: false } });
+      this.set({ kind: 'data', value: { ...page, isLoadingMore: false, loadMoreFailed: true } });
     }
   }
 }

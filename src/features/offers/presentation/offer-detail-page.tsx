@@ -34,7 +34,7 @@ import {
   OfferErrorState,
   OfferOldNewPrice,
   OfferPeriodPill,
-  Spinner,
+  LoadMoreRow,
 } from './views/offer-bits';
 import { OfferImage } from './views/offer-image';
 import styles from './views/offer-detail.module.css';
@@ -213,7 +213,7 @@ function Products({
     {
       hasMore: page?.hasMore ?? false,
       isLoadingMore: page?.isLoadingMore ?? false,
-      count: page?.items.length ?? 0,
+      failed: page?.loadMoreFailed ?? false,
     },
     () => controller.loadMore(),
   );
@@ -231,11 +231,11 @@ function Products({
           <ProductRow item={item} />
         </div>
       ))}
-      {page.isLoadingMore && (
-        <div className={styles.loadingRow}>
-          <Spinner />
-        </div>
-      )}
+      <LoadMoreRow
+        isLoadingMore={page.isLoadingMore}
+        failed={page.loadMoreFailed ?? false}
+        onRetry={() => void controller.loadMore()}
+      />
     </section>
   );
 }

@@ -3,12 +3,12 @@ import { latestValue } from '@/core/extensions/async-value';
 import { useAppNavigator } from '@/core/router';
 import { useAtomValue, useStore } from '@/core/state';
 import { useTranslations } from '@/core/translations';
-import { AppTopBar, PullToRefresh, ScrollableEmptyState } from '@/core/widgets';
+import { AppTopBar, PullToRefresh, ScrollableEmptyState, WindowedList } from '@/core/widgets';
 import { OffersController, useMountedController, useOffersController } from './offer-controllers';
 import { OfferNavigator } from './offer-navigator';
 import { useOfferSettings, useShowFutureOffers } from './offer-settings';
 import { useLoadMore } from './use-load-more';
-import { OfferErrorState, Spinner } from './views/offer-bits';
+import { LoadMoreRow, OfferErrorState, Spinner } from './views/offer-bits';
 import { OfferCard } from './views/offer-card';
 import { offerImageUrl } from './views/offer-image';
 import styles from './views/offers.module.css';
@@ -36,7 +36,7 @@ function OffersListBody({
     {
       hasMore: page?.hasMore ?? false,
       isLoadingMore: page?.isLoadingMore ?? false,
-      count: page?.items.length ?? 0,
+      failed: page?.loadMoreFailed ?? false,
     },
     () => controller.loadMore(),
   );
@@ -59,10 +59,14 @@ function OffersListBody({
       {page.items.length === 0 ? (
         <ScrollableEmptyState message={t.offers.empty} />
       ) : (
-        <div className={styles.list}>
-          {page.items.map((offer) => (
+        <WindowedList
+          className={styles.list}
+          items={page.items}
+          itemKey={(offer) => offer.id}
+          estimateSize={320}
+          gap={12}
+          renderItem={(offer) => (
             <OfferCard
-              key={offer.id}
               offer={offer}
               showCardTitle={offers.showCardTitle}
               imageUrl={offerImageUrl(offer, base)}
@@ -72,13 +76,15 @@ function OffersListBody({
               coloredReward={offers.coloredReward}
               onTap={() => OfferNavigator.open(store, navigator, offer.id, source, offer)}
             />
-          ))}
-          {page.isLoadingMore && (
-            <div className={styles.loadingRow}>
-              <Spinner />
-            </div>
           )}
-        </div>
+          footer={
+            <LoadMoreRow
+              isLoadingMore={page.isLoadingMore}
+              failed={page.loadMoreFailed ?? false}
+              onRetry={() => void controller.loadMore()}
+            />
+          }
+        />
       )}
     </PullToRefresh>
   );

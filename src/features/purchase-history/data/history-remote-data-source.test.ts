@@ -7,7 +7,7 @@ import { HISTORY_DETAILED_PATH } from '../../../../dev-server/modules/purchase-h
 import { BusinessException } from '@/core/exceptions';
 import { ApiClient, MalformedResponseException } from '@/core/network/api-client';
 import { readDateTimeOffset, readWallClockDateTime } from './history-dto';
-import { HistoryRemoteDataSource } from './history-remote-data-source';
+import { HISTORY_PAGE_SIZE, HistoryRemoteDataSource } from './history-remote-data-source';
 
 let platform: FakePlatform;
 let answer: unknown;
@@ -122,6 +122,13 @@ describe('reading a page', () => {
       .catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(MalformedResponseException);
     expect((failure as Error).cause).toBeInstanceOf(ZodError);
+  });
+
+  it('reads no more rows than a page asks for from an answer of ten thousand', async () => {
+    const rows = Array.from({ length: 10_000 }, () => ({ type: 'RewardData' }));
+    const page = await answering(envelope({ allCount: 10_000, rows })).getOperations(0);
+    expect(page.rows).toHaveLength(HISTORY_PAGE_SIZE);
+    expect(page.allCount).toBe(10_000);
   });
 
   it('passes a failed envelope on as the API client raised it', async () => {

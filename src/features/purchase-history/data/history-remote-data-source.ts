@@ -30,6 +30,14 @@ const envelopeData = (body: unknown): unknown =>
     ? (body as { data?: unknown }).data
     : body;
 
+/** No more rows than a page asks for: an answer of thousands is not read whole. */
+function withAskedRows(data: unknown): unknown {
+  if (typeof data !== 'object' || data === null || Array.isArray(data)) return data;
+  const rows = (data as { rows?: unknown }).rows;
+  if (!Array.isArray(rows) || rows.length <= HISTORY_PAGE_SIZE) return data;
+  return { ...data, rows: rows.slice(0, HISTORY_PAGE_SIZE) };
+}
+
 export class HistoryRemoteDataSource {
   constructor(private readonly api: ApiClient) {}
 
@@ -53,7 +61,7 @@ export class HistoryRemoteDataSource {
     if (body === null || body === undefined || body === '') return emptyHistoryResponse;
     const data = envelopeData(body);
     if (data === null || data === undefined) return emptyHistoryResponse;
-    return parseBody(historyDetailedResponseSchema, data);
+    return parseBody(historyDetailedResponseSchema, withAskedRows(data));
   }
 }
 

@@ -3,7 +3,7 @@ import { useSetAtom, useStore } from '@/core/state';
 import { E2eIds } from '@/core/testing';
 import { colorVar, textStyleClass } from '@/core/theme';
 import { useTranslations } from '@/core/translations';
-import { AppTopBar, PullToRefresh } from '@/core/widgets';
+import { AppTopBar, PullToRefresh, WindowedList } from '@/core/widgets';
 import { HistoryTypeFilter, historyRowKeys } from '../domain/history-operation';
 import styles from './history.module.css';
 import {
@@ -89,14 +89,20 @@ function Content() {
   return (
     <div className={styles.list} data-testid="history_operations">
       <OperationsHeader />
-      {rows.map((row, index) => (
-        <HistoryOperationCard
-          key={row.key}
-          operation={row.operation}
-          rowKey={row.key}
-          amountId={E2eIds.historyOperationAmount(index)}
-        />
-      ))}
+      <WindowedList
+        className={styles.rows}
+        items={rows}
+        itemKey={(row) => row.key}
+        estimateSize={88}
+        gap={8}
+        renderItem={(row, index) => (
+          <HistoryOperationCard
+            operation={row.operation}
+            rowKey={row.key}
+            amountId={E2eIds.historyOperationAmount(index)}
+          />
+        )}
+      />
       {more && (
         <div className={styles.progress} role="progressbar" data-testid="history_loading_more">
           <span className={styles.spinner} />

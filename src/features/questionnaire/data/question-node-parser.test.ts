@@ -137,4 +137,27 @@ describe('QuestionNodeParser', () => {
   ])('fails on a member of the wrong JSON type: %j', (fields) => {
     expect(() => parse({ type: 'Question', ...fields })).toThrow(QuestionTreeFormatError);
   });
+
+  const required = (id: number) => ({ type: 'Question', id, isRequired: true });
+  it.each([
+    ['a group whose type is a number', { type: 5, id: 9, questions: [required(1)] }],
+    [
+      'a group holding a question whose type is a number',
+      {
+        type: 'QuestionGroup',
+        id: 9,
+        questions: [required(1), { ...required(2), type: 1 }, required(3)],
+      },
+    ],
+    [
+      'a group holding a text in place of a question',
+      {
+        type: 'QuestionGroup',
+        id: 9,
+        questions: [required(1), 'Question'],
+      },
+    ],
+  ])('fails the load on %s instead of dropping its questions', (_name, node) => {
+    expect(() => parse(node)).toThrow(QuestionTreeFormatError);
+  });
 });

@@ -114,10 +114,19 @@ function questionOf(obj: Json, enclosingGroupId: number | undefined): Question {
   };
 }
 
+/**
+ * A node's type: missing or null reads as none (an unknown node, dropped), but another JSON
+ * type is a format error. Dropping it would lose the node with its required questions.
+ */
+const nodeType = (obj: Json) => text(obj, 'type');
+
 function groupQuestions(obj: Json, groupId: number): Question[] {
   const questions = list(obj, 'questions')
-    .filter(isJsonObject)
-    .filter((q) => q.type === 'Question')
+    .map((q) => {
+      if (!isJsonObject(q)) throw new QuestionTreeFormatError('questions', 'objects');
+      return q;
+    })
+    .filter((q) => nodeType(q) === 'Question')
     .map((q) => questionOf(q, groupId));
   return sortedBy(questions, (q) => q.order);
 }
@@ -147,7 +156,7 @@ function instanceOf(obj: Json): { instance: MultipleGroupAnswer; sortKey: number
 }
 
 function nodeOf(obj: Json): QuestionNode | null {
-  switch (obj.type) {
+  switch (nodeType(obj)) {
     case 'Question':
       return { kind: 'question', question: questionOf(obj, undefined) };
     case 'QuestionGroup': {

@@ -42,7 +42,7 @@ describe('QuestionnaireRepositoryImpl', () => {
     const [request] = platform.requests(QUESTIONS);
     expect(request?.headers.authorization).toBe(`Bearer ${token}`);
     expect(request?.query).toBe('?filter.onlyRequired=true');
-    // The fixture's node of an unknown type is dropped; the optional single question too.
+    // The fixture's node of an unknown type is dropped; the optional single questions too.
     expect(nodes.map((n) => n.kind)).toEqual([
       'group',
       'group',
@@ -50,7 +50,8 @@ describe('QuestionnaireRepositoryImpl', () => {
       'multipleGroup',
       'question',
     ]);
-    expect((await repository.getQuestions(token, false)).length).toBe(6);
+    // The optional ones: a favourite store and the electronic-cheques consent.
+    expect((await repository.getQuestions(token, false)).length).toBe(7);
   });
 
   it.each([

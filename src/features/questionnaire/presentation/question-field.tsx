@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { selectTenantConfig } from '@/core/config';
 import { useAtomValue } from '@/core/state';
 import { E2eIds } from '@/core/testing';
 import { textStyleClass } from '@/core/theme';
@@ -12,11 +13,16 @@ import {
   type TextInputFormatter,
 } from '@/core/widgets';
 import { satisfiesPattern } from '../domain/answer-pattern';
+import { EChequeQuestionField } from './e-cheque-question-field';
 import { DateMaskFormatter, displayFromIso, parseDisplayDate } from './date-input';
 import { QuestionFieldLabel } from './question-field-label';
 import type { QuestionSlot } from './questionnaire-state';
 import { useQuestionnaireController } from './questionnaire-scope';
 import styles from './questionnaire.module.css';
+
+const echequeLogicalNameProvider = selectTenantConfig(
+  (c) => c.features.electronicCheques.logicalName,
+);
 
 /** Room under a focused box so it scrolls clear of the page's bottom button. */
 const SCROLL_INSET = 104;
@@ -236,6 +242,16 @@ function UnsupportedFieldStub({ slot }: { readonly slot: QuestionSlot }) {
   );
 }
 
+/** The tenant's electronic-cheques consent has a field of its own. */
+function BooleanField({ slot }: { readonly slot: QuestionSlot }) {
+  const name = useAtomValue(echequeLogicalNameProvider);
+  return name && slot.question.logicalName === name ? (
+    <EChequeQuestionField slot={slot} />
+  ) : (
+    <BooleanQuestionField slot={slot} />
+  );
+}
+
 /** The field view of one question, by its type. */
 export function QuestionField({ slot }: { readonly slot: QuestionSlot }) {
   switch (slot.question.type) {
@@ -248,7 +264,7 @@ export function QuestionField({ slot }: { readonly slot: QuestionSlot }) {
     case 'date':
       return <DateQuestionField slot={slot} />;
     case 'boolean':
-      return <BooleanQuestionField slot={slot} />;
+      return <BooleanField slot={slot} />;
     case 'unknown':
       return <UnsupportedFieldStub slot={slot} />;
   }

@@ -37,13 +37,16 @@ const children = (over: Partial<QuestionNodeMultipleGroup> = {}): QuestionNodeMu
 class FakeRepository implements QuestionnaireRepository {
   nodes: readonly QuestionNode[] = [];
   submitted: (readonly QuestionAnswer[])[] = [];
+  bearers: string[] = [];
   loads = 0;
   submitResult: () => Promise<void> = () => Promise.resolve();
-  getQuestions(): Promise<readonly QuestionNode[]> {
+  getQuestions(bearer: string): Promise<readonly QuestionNode[]> {
+    this.bearers.push(bearer);
     this.loads += 1;
     return Promise.resolve(this.nodes);
   }
-  submitAnswers(answers: readonly QuestionAnswer[]): Promise<void> {
+  submitAnswers(answers: readonly QuestionAnswer[], bearer: string): Promise<void> {
+    this.bearers.push(bearer);
     this.submitted.push(answers);
     return this.submitResult();
   }
@@ -215,7 +218,7 @@ describe('QuestionnaireController editing and instances', () => {
     expect(c.state.multipleGroupInstanceTags.get(90)).toHaveLength(3);
   });
 
-  it('sends clearing answers for emptied stored answers and nothing for a removed stored instance', async () => {
+  it('sends clearing answers for emptied stored answers and for a removed stored instance', async () => {
     const group = children({
       template: [question({ id: 5, name: 'Имя', type: 'date', groupId: 90 })],
       instances: [
@@ -236,6 +239,8 @@ describe('QuestionnaireController editing and instances', () => {
     expect(collectAnswers(c.state)).toEqual([
       { questionId: 1, value: '', fixedAnswerIds: [], questionGroupId: 3 },
       { questionId: 5, fixedAnswerIds: [], tag: 8, questionGroupId: 90 },
+      // The removed instance is cleared on the server rather than kept there.
+      { questionId: 5, fixedAnswerIds: [], tag: 7, questionGroupId: 90 },
     ]);
   });
 
@@ -243,6 +248,31 @@ describe('QuestionnaireController editing and instances', () => {
     const { c } = await loaded([single(question({ id: 1, name: 'd', type: 'date' }))]);
     c.setDate(slotOf(c), new Date(1990, 10, 11, 0, 30));
     expect(c.state.drafts.get('q1')?.value).toBe('1990-11-11');
+  });
+});
+
+describe('QuestionnaireController bearer', () => {
+  it('asks for the bearer at each load and submission; without one it sends nothing', async () => {
+    const repository = new FakeRepository();
+    repository.nodes = [single(question({ id: 1, name: 'a' }))];
+    const tokens = ['first', 'refreshed', ''];
+    const c = new QuestionnaireController(createStore(), {
+      repository: () => repository,
+      echequeLogicalName: () => null,
+      emailStatus: () => Promise.resolve('verified'),
+      analytics: () => NoopAnalyticsService.instance,
+    });
+    await c.init(() => Promise.resolve(tokens.shift()), { onlyRequired: false });
+    await c.submitAll();
+    expect(repository.bearers).toEqual(['first', 'refreshed']);
+    c.consumeProceed();
+    await c.submitAll();
+    // No valid token any more: the session has ended, which the dialog says.
+    expect(repository.submitted).toHaveLength(1);
+    expect(c.state).toMatchObject({
+      isSubmitting: false,
+      error: { name: 'UnauthorizedException' },
+    });
   });
 });
 
@@ -269,18 +299,19 @@ describe('QuestionnaireController paging and submission', () => {
   });
 
   it('sends one submission for a double tap, even while the e-mail check runs', async () => {
-    let verify: (s: EmailStatus) => void = () => undefined;
+    const verify: { resolve: ((s: EmailStatus) => void) | null } = { resolve: null };
     const { c, repository } = await loaded(
       [single(question({ id: 1, name: 'consent', type: 'boolean', logicalName: 'echeque' }))],
       {
         logicalName: 'echeque',
-        emailStatus: () => new Promise<EmailStatus>((r) => (verify = r)),
+        emailStatus: () => new Promise<EmailStatus>((r) => (verify.resolve = r)),
       },
     );
     c.setStringValue(slotOf(c), 'TRUE');
     const first = c.next();
     const second = c.next();
-    verify('verified');
+    await vi.waitFor(() => expect(verify.resolve).not.toBeNull());
+    verify.resolve?.('verified');
     await Promise.all([first, second]);
     expect(repository.submitted).toHaveLength(1);
     expect(c.state).toMatchObject({ isSubmitting: true, shouldProceedToNext: true });

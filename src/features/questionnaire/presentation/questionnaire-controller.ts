@@ -1,3 +1,4 @@
+import { UnauthorizedException } from '@/core/exceptions';
 import {
   logAnalyticsEvent,
   QuestionnaireSubmitFailed,
@@ -43,7 +44,11 @@ export interface QuestionnaireDeps {
   readonly analytics: () => AnalyticsService;
 }
 
-export type BearerGetter = () => string | null | undefined;
+/**
+ * The bearer of each load and submission; a promise where it must be fetched fresh (the
+ * member's access token, refreshed when it has expired).
+ */
+export type BearerGetter = () => string | null | undefined | Promise<string | null | undefined>;
 
 export const ECHEQUE_GATE_MESSAGE = 'Подтвердите email, чтобы включить электронные чеки';
 
@@ -105,8 +110,27 @@ export class QuestionnaireController extends ScreenController<QuestionnaireState
     return a;
   }
 
+  private lastBearer: string | undefined;
+
+  /** `init` has run: a page coming back to the controller does not load again. */
+  get isStarted(): boolean {
+    return this.bearerGetter !== null;
+  }
+
+  /** The bearer of the last load or submission. */
   get currentBearer(): string | undefined {
-    return this.bearerGetter?.() ?? undefined;
+    return this.lastBearer;
+  }
+
+  private async freshBearer(): Promise<string | undefined> {
+    let token: string | null | undefined;
+    try {
+      token = await this.bearerGetter?.();
+    } catch {
+      token = undefined;
+    }
+    this.lastBearer = token || undefined;
+    return this.lastBearer;
   }
 
   async init(
@@ -124,12 +148,13 @@ export class QuestionnaireController extends ScreenController<QuestionnaireState
   }
 
   private async load(): Promise<void> {
-    const token = this.currentBearer;
+    this.patch({ isLoading: true, loadFailed: false });
+    const token = await this.freshBearer();
+    if (!this.stillAlive()) return;
     if (!token) {
       this.patch({ isLoading: false, loadFailed: true });
       return;
     }
-    this.patch({ isLoading: true, loadFailed: false });
     try {
       const fetched = await this.deps.repository().getQuestions(token, this.onlyRequired);
       if (!this.stillAlive()) return;
@@ -250,11 +275,19 @@ export class QuestionnaireController extends ScreenController<QuestionnaireState
   }
 
   private async submit(): Promise<void> {
-    const token = this.currentBearer;
-    if (!token) return;
+    if (this.state.isSubmitting) return;
     const context = this.excludeEcheque ? 'profile' : 'registration';
     // Busy before the first wait, so a second tap during the e-mail check sends nothing more.
     this.patch({ isSubmitting: true });
+    const token = await this.freshBearer();
+    if (!this.stillAlive()) return;
+    if (!token) {
+      this.patch({
+        isSubmitting: false,
+        error: new UnauthorizedException({ message: 'No access token' }),
+      });
+      return;
+    }
     if (!(await this.passesEchequeGate(token))) {
       if (this.stillAlive()) {
         this.log(new QuestionnaireSubmitFailed({ reason: 'email_unverified', context }));

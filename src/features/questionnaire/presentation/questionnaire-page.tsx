@@ -37,13 +37,13 @@ export interface QuestionnairePageProps {
   readonly submitLabel: string;
 }
 
-type BodyMode = 'loading' | 'error' | 'content';
+export type BodyMode = 'loading' | 'error' | 'content';
 
-const modeOf = (s: QuestionnaireState): BodyMode =>
+export const modeOf = (s: QuestionnaireState): BodyMode =>
   s.isLoading ? 'loading' : s.loadFailed ? 'error' : 'content';
 
 /** One watched slice of the controller's state, rebuilt only when that slice changes. */
-function useSlice<T>(select: (s: QuestionnaireState) => T): T {
+export function useSlice<T>(select: (s: QuestionnaireState) => T): T {
   const c = useQuestionnaireController();
   // The selector is fixed for the view's life.
   // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -59,7 +59,7 @@ function dialogText(error: unknown): string {
   return localizedSignInError(error);
 }
 
-function useStateReactions(
+export function useStateReactions(
   c: QuestionnaireController,
   onCompleted: QuestionnairePageProps['onCompleted'],
 ) {
@@ -87,7 +87,7 @@ function useStateReactions(
   }, [c, store]);
 }
 
-function NodeBody({ node }: { readonly node: QuestionNode }) {
+export function NodeBody({ node }: { readonly node: QuestionNode }) {
   const c = useQuestionnaireController();
   switch (node.kind) {
     case 'question':
@@ -251,10 +251,8 @@ export function QuestionnairePage({
   const tr = useTranslations();
   const controller = useNewQuestionnaireController();
   useStateReactions(controller, onCompleted);
-  const started = useRef(false);
   useEffect(() => {
-    if (started.current) return;
-    started.current = true;
+    if (controller.isStarted) return;
     void controller.init(bearerGetter);
   }, [controller, bearerGetter]);
 

@@ -1,10 +1,10 @@
 import { createContext, useContext } from 'react';
 import { tenantConfigProvider } from '@/core/config';
-import { atom, useMountedController, useStore, type AppStore } from '@/core/state';
+import { atomWithDefault, useControllerKeptAbove, useStore, type AppStore } from '@/core/state';
+import { emailRepositoryProvider } from '@/features/email-verification';
 import { analyticsServiceProvider } from '@/core/telemetry';
 import { questionnaireRepositoryProvider } from '../data/questionnaire-data-providers';
 import type { QuestionnaireRepository } from '../domain/questionnaire-repository';
-import { QuestionnaireException } from '../domain/questionnaire';
 import {
   QuestionnaireController,
   type EmailStatus,
@@ -12,16 +12,20 @@ import {
 } from './questionnaire-controller';
 
 /**
- * The member's e-mail status for the electronic-cheques check, set by the profile feature that
- * owns the e-mail data. Until then a consent cannot be confirmed, so the check refuses.
+ * The member's e-mail status for the electronic-cheques check, from the e-mail feature that
+ * owns the e-mail data; tests set their own.
  */
 export interface QuestionnaireEmailStatusSource {
   statusFor(bearer: string): Promise<EmailStatus>;
 }
 
-export const questionnaireEmailStatusProvider = atom<QuestionnaireEmailStatusSource>({
-  statusFor: () => Promise.reject(new QuestionnaireException('No e-mail status source')),
-});
+export const questionnaireEmailStatusProvider = atomWithDefault<QuestionnaireEmailStatusSource>(
+  (get) => {
+    const repository = get(emailRepositoryProvider);
+    // Asked fresh at each submission, with the questionnaire's own bearer.
+    return { statusFor: async (bearer) => (await repository.getUserEmail(bearer)).status };
+  },
+);
 
 /** What a nested scope replaces: the demo page runs the page over a fake repository. */
 export interface QuestionnaireOverrides {
@@ -51,11 +55,15 @@ export function questionnaireDeps(
   };
 }
 
-/** A new controller for this mount, dropped when the view goes. */
+/**
+ * A new controller for this mount, dropped when the view goes; a page opened above the
+ * questionnaire (the e-mail pages) keeps it, with every answer typed so far.
+ */
 export function useNewQuestionnaireController(): QuestionnaireController {
   const store = useStore();
   const overrides = useContext(QuestionnaireOverridesContext);
-  return useMountedController(
+  return useControllerKeptAbove(
+    'questionnaire',
     () => new QuestionnaireController(store, questionnaireDeps(store, overrides)),
   );
 }

@@ -185,6 +185,15 @@ export function collectAnswers(state: QuestionnaireState): QuestionAnswer[] {
           if (had) out.push(clearing(t, t.id, node.id, tag));
         }
       }
+      // A stored instance the member removed is cleared on the server, not silently kept.
+      const tags = state.multipleGroupInstanceTags.get(node.id) ?? [];
+      for (const stored of node.instances) {
+        if (tags.some((tag) => sameTag(stored.tag, tag))) continue;
+        for (const t of node.template) {
+          const had = stored.answers.some((a) => a.questionId === t.id && !isEmptyDraft(a));
+          if (had) out.push(clearing(t, t.id, node.id, stored.tag));
+        }
+      }
     }
   }
   return out;

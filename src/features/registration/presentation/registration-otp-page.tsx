@@ -6,6 +6,7 @@ import { t, useTranslations } from '@/core/translations';
 import { AppButton } from '@/core/widgets';
 import {
   authPageClasses as layout,
+  localizedStepError,
   NewPasswordFields,
   useFormStateReactions,
 } from '@/features/auth';
@@ -68,7 +69,11 @@ export function RegistrationOtpPage() {
       }),
   );
   useStepOpening('changePhone', () => void controller.init(), { requireOpenAction: true });
-  useFormStateReactions(controller, { isLoading: state.isSubmitting, error: state.error });
+  useFormStateReactions(
+    controller,
+    { isLoading: state.isSubmitting, error: state.error },
+    localizedStepError,
+  );
 
   const submit = useCallback(async () => {
     const result = await controller.submit();

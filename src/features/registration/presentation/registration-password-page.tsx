@@ -6,6 +6,7 @@ import { useTranslations } from '@/core/translations';
 import { AppButton, AppTopBar } from '@/core/widgets';
 import {
   authPageClasses as layout,
+  localizedStepError,
   NewPasswordFields,
   useFormStateReactions,
 } from '@/features/auth';
@@ -30,7 +31,11 @@ export function RegistrationPasswordPage() {
   useStepOpening('passwordRequired', () => void controller.passwordInput.loadRules(), {
     requireOpenAction: false,
   });
-  useFormStateReactions(controller, { isLoading: state.isSubmitting, error: state.error });
+  useFormStateReactions(
+    controller,
+    { isLoading: state.isSubmitting, error: state.error },
+    localizedStepError,
+  );
 
   const submit = useCallback(async () => {
     const outcome = await controller.submit();

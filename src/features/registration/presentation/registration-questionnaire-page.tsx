@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 import { AppRoute, useAppNavigator } from '@/core/router';
 import { useStore } from '@/core/state';
 import { t } from '@/core/translations';
-import { localizedSignInError, showAuthErrorDialog } from '@/features/auth';
+import { localizedStepError, showAuthErrorDialog } from '@/features/auth';
 import { QuestionnairePage } from '@/features/questionnaire';
 import { RegistrationSessionX } from '../domain/registration-session';
 import { showRegistrationExitDialog } from './registration-exit-dialog';
@@ -46,7 +46,7 @@ export function RegistrationQuestionnairePage() {
       } catch (error) {
         if (error instanceof RegistrationStateError) throw error;
         host.consumeProceed();
-        void showAuthErrorDialog(store, localizedSignInError(error), () => undefined, error);
+        void showAuthErrorDialog(store, localizedStepError(error), () => undefined, error);
       }
     },
     [store, navigator],

@@ -2,7 +2,7 @@ import { useCallback, useEffect } from 'react';
 import { tenantAuthConfigProvider } from '@/core/config';
 import { AppRoute, useAppNavigator } from '@/core/router';
 import { useAtomValue, useStore } from '@/core/state';
-import { useFormStateReactions } from '@/features/auth';
+import { localizedStepError, useFormStateReactions } from '@/features/auth';
 import { useScreenController } from '@/core/state';
 import { RegistrationCodeStep } from './registration-code-step';
 import { registrationFlowDeps } from './registration-flow-deps';
@@ -24,7 +24,11 @@ export function RegistrationResumeOtpPage({ args }: { readonly args: Registratio
     const id = requestAnimationFrame(() => controller.init(args.login, args.wantsSubscriptions));
     return () => cancelAnimationFrame(id);
   }, [controller, args]);
-  useFormStateReactions(controller, { isLoading: state.isSubmitting, error: state.error });
+  useFormStateReactions(
+    controller,
+    { isLoading: state.isSubmitting, error: state.error },
+    localizedStepError,
+  );
 
   const submit = useCallback(async () => {
     const route = await controller.submit();

@@ -3,11 +3,13 @@ import {
   InvalidPathSegmentException,
   NetworkException,
   SessionRevalidationRequiredException,
+  TimeoutException,
 } from '@/core/exceptions';
 import { createStore, type AppStore } from '@/core/state';
 import { firebaseAnalyticsProvider, RecordingAnalyticsService } from '@/core/telemetry';
 import { cardRepositoryProvider } from '../../data/card-data-providers';
 import type { CardRepository } from '../../domain/card-repository';
+import { cardsControllerProvider } from '../card-data-controllers';
 import {
   cardActionsAction,
   cardActionsControllerProvider,
@@ -94,6 +96,23 @@ describe('CardActionsController', () => {
       { name: 'card_block_failed', parameters: { reason: name } },
     ]);
   });
+
+  it.each([
+    ['block', 'blockCard'],
+    ['unblock', 'unblockCard'],
+  ] as const)(
+    'asks for the card list again after a %s that timed out, as it may still have happened',
+    async (action, call) => {
+      const f = setUp({ [call]: () => Promise.reject(new TimeoutException()) });
+      f.store.sub(cardsControllerProvider, () => undefined);
+      await vi.waitFor(() => expect(f.getCards).toHaveBeenCalledTimes(1));
+      await (action === 'block'
+        ? f.controller.block('700101')
+        : f.controller.unblock('700101', 'secret'));
+      expect(f.controller.state.error).toBeInstanceOf(TimeoutException);
+      await vi.waitFor(() => expect(f.getCards).toHaveBeenCalledTimes(2));
+    },
+  );
 
   it.each(['../1', '', '12a', '1/2', '-3'])(
     'refuses the card id %j without a request',

@@ -135,12 +135,20 @@ export class CardActionsController {
       if (!this.alive) return;
       succeeded();
     } catch (error) {
+      // A refusal, a time-out or a lost answer may still have changed the card on the platform:
+      // the list is asked again so the card shows its real state.
+      if (!(error instanceof InvalidPathSegmentException)) this.resyncAfterFailure();
       if (!this.alive) return;
       failed(error);
     } finally {
       // Whatever escaped the branches above, the busy time ends here.
       if (this.alive && this.get(this.stateAtom).isBusy) this.publish({});
     }
+  }
+
+  private resyncAfterFailure(): void {
+    void this.set(refreshCardsAction).catch(() => undefined);
+    void Promise.resolve(this.set(resyncCardPreviewAction)).catch(() => undefined);
   }
 
   /** Every outcome ends the busy time. */

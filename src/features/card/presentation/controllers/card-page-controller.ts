@@ -14,12 +14,19 @@ import {
   userStatusesControllerProvider,
 } from '../card-data-controllers';
 
+/** What a section that loads on its own shows: its data, its loader, or its failure. */
+export type CardSectionStatus = 'data' | 'loading' | 'error';
+
 /** Everything the card tab shows, combined from the card data controllers. */
 export interface CardPageData {
   readonly balances: readonly UserBalanceRow[];
   readonly canShowAddCardCta: boolean;
   readonly cards: readonly LoyaltyCard[];
   readonly statuses: readonly UserStatus[];
+  /** The balances' own state while they have nothing to show (absent: shown). */
+  readonly balancesStatus?: CardSectionStatus;
+  /** The programmes' own state while they have nothing to show (absent: shown). */
+  readonly statusesStatus?: CardSectionStatus;
 }
 
 export type CardPageState = AsyncValue<CardPageData>;
@@ -30,6 +37,16 @@ export const cardScreenConfigProvider = selectTenantConfig((c) => c.features.car
 
 const EMPTY_STATUSES: AsyncValue<readonly UserStatus[]> = { kind: 'data', value: [] };
 
+function sectionStatus(v: AsyncValue<unknown>): CardSectionStatus {
+  if (latestValue(v) !== null) return 'data';
+  return v.kind === 'error' ? 'error' : 'loading';
+}
+
+/**
+ * The page stands on the cards alone: the balances and programmes load, fail and retry on their
+ * own, and the add-card tile shows once its availability is known. So a failed balance never
+ * hides the card at the till, and a hung limits request never holds the pager.
+ */
 function combine(get: Getter): CardPageState {
   const showPrograms = get(cardScreenConfigProvider).showPrograms;
   const cards = get(ownedCardsProvider);
@@ -37,19 +54,22 @@ function combine(get: Getter): CardPageState {
   // Hidden programmes never touch the status controller.
   const statuses = showPrograms ? get(userStatusesControllerProvider) : EMPTY_STATUSES;
   const cta = get(canShowAddCardCtaProvider);
-  const inputs = [cards, balances, statuses, cta] as const;
 
   const c = latestValue(cards);
-  const b = latestValue(balances);
-  const s = latestValue(statuses);
-  const a = latestValue(cta);
-  const previous =
-    c !== null && b !== null && s !== null && a !== null
-      ? { cards: c, balances: b, statuses: s, canShowAddCardCta: a }
-      : null;
-  const failed = inputs.find((v) => v.kind === 'error');
-  if (failed?.kind === 'error') return { kind: 'error', error: failed.error, previous };
-  if (inputs.every((v) => v.kind === 'data') && previous) return { kind: 'data', value: previous };
+  const previous: CardPageData | null =
+    c === null
+      ? null
+      : {
+          cards: c,
+          balances: latestValue(balances) ?? [],
+          statuses: latestValue(statuses) ?? [],
+          canShowAddCardCta: latestValue(cta) ?? false,
+          balancesStatus: sectionStatus(balances),
+          statusesStatus: sectionStatus(statuses),
+        };
+  if (cards.kind === 'error') return { kind: 'error', error: cards.error, previous };
+  const settled = [cards, balances, statuses, cta].every((v) => v.kind !== 'loading');
+  if (settled && previous) return { kind: 'data', value: previous };
   return { kind: 'loading', previous };
 }
 

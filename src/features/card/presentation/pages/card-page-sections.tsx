@@ -1,7 +1,8 @@
 import type { CardStatusSystemsSort } from '@/core/config';
 import { selectTenantConfig } from '@/core/config';
 import { AppRoute, useAppNavigator } from '@/core/router';
-import { selectAtom, useAtomValue } from '@/core/state';
+import { useState } from 'react';
+import { selectAtom, useAtomValue, useSetAtom } from '@/core/state';
 import { BonusHistoryOpened, StatusSystemOpened } from '@/core/telemetry';
 import { E2eIds } from '@/core/testing/e2e-ids';
 import { textStyleClass } from '@/core/theme';
@@ -10,7 +11,13 @@ import { AppIcons, AppSvg } from '@/core/widgets';
 import type { UserBalanceRow } from '../../domain/bonus-balance';
 import type { UserStatus } from '../../domain/user-status';
 import type { BonusHistoryArgs } from '../controllers/bonus-history-provider';
-import { cardPageControllerProvider, pageDataOf } from '../controllers/card-page-controller';
+import { refreshBalancesAction, refreshUserStatusesAction } from '../card-data-controllers';
+import {
+  cardPageControllerProvider,
+  pageDataOf,
+  type CardPageData,
+  type CardSectionStatus,
+} from '../controllers/card-page-controller';
 import { useLogCardEvent } from '../widgets/card-analytics';
 import { BalanceTile, BalanceTileSkeleton, MultiCurrencyTile } from '../widgets/balance-tiles';
 import { CardChevronIcon } from '../widgets/card-small-pieces';
@@ -22,22 +29,76 @@ import styles from './card-page.module.css';
 type Section<T> =
   | { readonly kind: 'loading' }
   | { readonly kind: 'hidden' }
+  | { readonly kind: 'failed' }
   | { readonly kind: 'data'; readonly value: T };
 
-function sectionOf<T>(select: (d: NonNullable<ReturnType<typeof pageDataOf>>) => T) {
+function sectionOf<T>(
+  select: (d: CardPageData) => T,
+  status: (d: CardPageData) => CardSectionStatus | undefined,
+) {
   return selectAtom(
     cardPageControllerProvider,
     (s): Section<T> => {
       const data = pageDataOf(s);
-      if (data) return { kind: 'data', value: select(data) };
-      return s.kind === 'error' ? { kind: 'hidden' } : { kind: 'loading' };
+      if (!data) return s.kind === 'error' ? { kind: 'hidden' } : { kind: 'loading' };
+      switch (status(data) ?? 'data') {
+        case 'data':
+          return { kind: 'data', value: select(data) };
+        case 'loading':
+          return { kind: 'loading' };
+        case 'error':
+          return { kind: 'failed' };
+      }
     },
     (a, b) => a.kind === b.kind && (a.kind !== 'data' || b.kind !== 'data' || a.value === b.value),
   );
 }
 
-const balancesSection = sectionOf((d) => d.balances);
-const statusesSection = sectionOf((d) => d.statuses);
+const balancesSection = sectionOf(
+  (d) => d.balances,
+  (d) => d.balancesStatus,
+);
+const statusesSection = sectionOf(
+  (d) => d.statuses,
+  (d) => d.statusesStatus,
+);
+
+/** A section that failed on its own, with its retry; the rest of the tab stays. */
+function SectionError({
+  message,
+  testId,
+  onRetry,
+}: {
+  readonly message: string;
+  readonly testId: string;
+  readonly onRetry: () => Promise<unknown>;
+}) {
+  const texts = useTranslations();
+  const [busy, setBusy] = useState(false);
+  const retry = () => {
+    if (busy) return;
+    setBusy(true);
+    void onRetry().finally(() => setBusy(false));
+  };
+  return (
+    <>
+      <div className={styles.tile} data-testid={testId}>
+        <span className={`${styles.tileMain} ${textStyleClass('bodyM')}`}>{message}</span>
+        <button
+          type="button"
+          className={`${styles.textButton} ${textStyleClass('buttonS')}`}
+          onClick={retry}
+          disabled={busy}
+          data-testid={`${testId}_retry`}
+        >
+          {texts.common.retry}
+        </button>
+      </div>
+      <div className={styles.gap8} />
+    </>
+  );
+}
+
 const balanceFlagsProvider = selectTenantConfig((c) => c.features.cardScreen.showExpiring);
 const programRulesProvider = selectTenantConfig((c) => ({
   rules: c.features.cardScreen.statusSystems,
@@ -52,6 +113,7 @@ export function BalanceSliver() {
   const showExpiring = useAtomValue(balanceFlagsProvider);
   const navigator = useAppNavigator();
   const log = useLogCardEvent();
+  const retry = useSetAtom(refreshBalancesAction);
   const open = (row: UserBalanceRow) => {
     if (row.currencyId === '') return;
     log(new BonusHistoryOpened({ source: 'card_balance_tile' }));
@@ -59,6 +121,15 @@ export function BalanceSliver() {
     navigator.push(AppRoute.cardBonusHistory.path, args);
   };
   if (section.kind === 'hidden') return null;
+  if (section.kind === 'failed') {
+    return (
+      <SectionError
+        message={texts.card.balance.loadError}
+        testId="card_balance_error"
+        onRetry={retry}
+      />
+    );
+  }
   if (section.kind === 'loading') {
     return (
       <div data-testid="card_balance_skeleton">
@@ -114,11 +185,22 @@ export function sortStatuses(
 
 /** One tile per status system, leading to its page. */
 export function ProgramsSliver() {
+  const texts = useTranslations();
   const section = useAtomValue(statusesSection);
+  const retry = useSetAtom(refreshUserStatusesAction);
   const { rules, sort } = useAtomValue(programRulesProvider);
   const navigator = useAppNavigator();
   const log = useLogCardEvent();
   if (section.kind === 'hidden') return null;
+  if (section.kind === 'failed') {
+    return (
+      <SectionError
+        message={texts.card.programs.loadError}
+        testId="card_program_error"
+        onRetry={retry}
+      />
+    );
+  }
   if (section.kind === 'loading') {
     return (
       <div data-testid="card_program_skeleton">

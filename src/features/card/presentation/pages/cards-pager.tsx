@@ -2,7 +2,7 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } fr
 import { useScreenWidthValue as useScreenWidth } from '../widgets/screen-width';
 import type { CardCodeType, CardScreenConfig } from '@/core/config';
 import { selectTenantConfig } from '@/core/config';
-import { AppRoute, useAppNavigator } from '@/core/router';
+import { AppRoute, useAppNavigator, useShownInShell } from '@/core/router';
 import { atom, selectAtom, useAtomValue, useSetAtom, useStore } from '@/core/state';
 import { CardBarcodeOpened } from '@/core/telemetry';
 import { textStyleClass } from '@/core/theme';
@@ -111,6 +111,13 @@ function CardsPager({ cards, canShowAddCardCta, slotProgress, level }: CardsPage
     return new Set(front === 'qr' && first ? [first.id] : []);
   });
   const scroller = useRef<HTMLDivElement>(null);
+  const root = useRef<HTMLDivElement>(null);
+  // A QR code refreshes only while its face is on screen: not under another tab or page.
+  const shown = useShownInShell(root);
+  const qrOnScreen = (id: string) => {
+    const progress = flips[id] ?? 0;
+    return front === 'qr' ? progress < 1 : progress > 0;
+  };
   const alive = useRef(true);
   useEffect(() => {
     alive.current = true;
@@ -191,7 +198,7 @@ function CardsPager({ cards, canShowAddCardCta, slotProgress, level }: CardsPage
 
   const slot = useListenable(slotProgress);
   return (
-    <div data-testid="card_pager">
+    <div data-testid="card_pager" ref={root}>
       <div
         className={styles.pagerBox}
         style={{ height: cardHeightForProgress(front, hB, slot, hQ) + 8 }}
@@ -210,7 +217,7 @@ function CardsPager({ cards, canShowAddCardCta, slotProgress, level }: CardsPage
               height={cardHeightForProgress(front, hB, flips[card.id] ?? 0, hQ)}
               progress={flips[card.id] ?? 0}
               level={level}
-              watchQr={requested.has(card.id)}
+              watchQr={shown && requested.has(card.id) && qrOnScreen(card.id)}
               onTap={card.blocked ? undefined : () => openDetail(card)}
               onFlip={i === clamped ? toggleFlip : undefined}
             />
@@ -250,7 +257,7 @@ function CardSlide({
   readonly onTap?: () => void;
   readonly onFlip?: () => void;
 }) {
-  // Watched from the first request until the pager goes, so the card's refresh keeps running.
+  // Watched while the QR face shows; a code shown again comes from the cache while fresh.
   const qr = useAtomValue(watchQr ? cardQrProvider(card.id) : NOT_REQUESTED);
   const code = qr === null ? null : qr.kind === 'data' ? qr.value : qr.previous;
   return (

@@ -49,6 +49,9 @@ describe('bridge messages', () => {
     ['not json', null],
     ['{"event":"view_all_tap","source":3}', null],
     ['{"event":"carousel_card_tap","personal_offer":"x"}', null],
+    ['{"event":"activate_card_tap"}', null],
+    ['{"event":"activate_card_tap","personal_offer":{"name":"Кофе"}}', null],
+    ['{"event":"activate_card_tap","personal_offer":{"id":""}}', null],
   ])('%s', (message, expected) => {
     expect(tryParseOrbanoOfferEvent(message)).toEqual(expected);
   });

@@ -63,6 +63,8 @@ export function tryParseOrbanoOfferEvent(message: string): OrbanoOfferEvent | nu
     case 'activate_card_tap': {
       const personalOffer = offer();
       if (!personalOffer) return null;
+      // An activation names the offer it activated; one without an id is no activation to log.
+      if (event === 'activate_card_tap' && personalOffer.id === '') return null;
       return {
         kind: event === 'carousel_card_tap' ? 'cardTap' : 'activateTap',
         source,

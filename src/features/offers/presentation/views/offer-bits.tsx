@@ -163,15 +163,18 @@ export function HomeSectionHeader({
   icon,
   title,
   seeAllLink,
+  iconColor = 'var(--color-brand)',
 }: {
   readonly icon: keyof typeof AppIcons | null;
   readonly title: string;
   readonly seeAllLink: HomeSectionSeeAllLinkProps | null;
+  /** CSS colour of the icon; the brand's by default. */
+  readonly iconColor?: string;
 }) {
   const narrow = AdaptiveBreakpoints.isCompactNarrow();
   return (
     <div className={styles.sectionHeader}>
-      {icon && <AppSvg asset={AppIcons[icon]} size={narrow ? 24 : 28} color="var(--color-brand)" />}
+      {icon && <AppSvg asset={AppIcons[icon]} size={narrow ? 24 : 28} color={iconColor} />}
       {/* Not a heading: the page's one heading is its title. */}
       <p className={`${styles.sectionTitle} ${textStyleClass(narrow ? 'h5' : 'sectionTitle')}`}>
         {title}
@@ -199,6 +202,40 @@ export function OfferErrorState({
         type="button"
         className={`${styles.retry} ${textStyleClass('buttonM')}`}
         onClick={onRetry}
+      >
+        {t.common.retry}
+      </button>
+    </div>
+  );
+}
+
+/** The end of a paged list: the next page's spinner, or its failure with a retry. */
+export function LoadMoreRow({
+  isLoadingMore,
+  failed,
+  onRetry,
+}: {
+  readonly isLoadingMore: boolean;
+  readonly failed: boolean;
+  readonly onRetry: () => void;
+}) {
+  const t = useTranslations();
+  if (isLoadingMore) {
+    return (
+      <div className={styles.loadingRow}>
+        <Spinner />
+      </div>
+    );
+  }
+  if (!failed) return null;
+  return (
+    <div className={styles.loadMoreFailed} role="alert" data-testid="list_load_more_failed">
+      <span className={textStyleClass('bodyM')}>{t.common.errorOccurred}</span>
+      <button
+        type="button"
+        className={`${styles.retry} ${textStyleClass('buttonM')}`}
+        onClick={onRetry}
+        data-testid="list_load_more_retry"
       >
         {t.common.retry}
       </button>

@@ -1,0 +1,33 @@
+import { render, screen } from '@testing-library/react';
+import { WindowedList } from './windowed-list';
+
+const rows = (n: number) => Array.from({ length: n }, (_, i) => i);
+
+function List({ count }: { readonly count: number }) {
+  return (
+    <div style={{ overflowY: 'auto', height: 600 }}>
+      <WindowedList
+        items={rows(count)}
+        itemKey={(i) => i}
+        estimateSize={80}
+        renderItem={(i) => <p data-testid={`row_${i}`}>Строка {i}</p>}
+        footer={<p data-testid="footer" />}
+      />
+    </div>
+  );
+}
+
+describe('WindowedList', () => {
+  it('draws a short list whole', () => {
+    render(<List count={25} />);
+    expect(screen.getAllByText(/^Строка/)).toHaveLength(25);
+    expect(screen.getByTestId('footer')).toBeInTheDocument();
+  });
+
+  it('draws only the rows near the screen of a list of ten thousand', () => {
+    render(<List count={10_000} />);
+    const drawn = screen.queryAllByText(/^Строка/).length;
+    expect(drawn).toBeLessThan(50);
+    expect(screen.getByTestId('footer')).toBeInTheDocument();
+  });
+});

@@ -1,0 +1,25 @@
+// The member's e-mail address: set, change and verify it by code or link, in the session or
+// under another bearer (the registration's questionnaire).
+export type {
+  EmailRepository,
+  EmailStatus,
+  EmailVerificationInitialAction,
+  EmailVerificationOutcome,
+  UserEmailInfo,
+} from './domain/user-email';
+export { emailRepositoryProvider } from './data/email-data-providers';
+export {
+  UserEmailController,
+  userEmailControllerProvider,
+} from './presentation/user-email-controller';
+export {
+  emailVerificationArgs,
+  type EmailVerificationArgs,
+} from './presentation/email-verification-args';
+export { EmailStatusChip } from './presentation/email-status-chip';
+export { EmailChangePage } from './presentation/email-change-page';
+export { EmailVerifyPage } from './presentation/email-verify-page';
+// Shared with the phone pages, which have the same shape.
+export { ContactLoadState } from './presentation/contact-load-state';
+export { default as contactPageClasses } from './presentation/contact-pages.module.css';
+export { useSeedOnce } from './presentation/use-email-flow';

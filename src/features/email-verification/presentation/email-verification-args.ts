@@ -1,0 +1,43 @@
+import type { EmailVerificationInitialAction } from '../domain/user-email';
+import { bearerHandle, isBearerHandle, type BearerHandle } from './bearer-handle';
+
+/** The route extra of both e-mail pages. */
+export interface EmailVerificationArgs {
+  readonly kind: 'emailVerificationArgs';
+  /** The bearer of every request of the flow; none: the session. */
+  readonly authToken?: BearerHandle;
+  readonly prefillEmail?: string;
+  readonly initialAction: EmailVerificationInitialAction;
+}
+
+export function emailVerificationArgs(init: {
+  authToken?: string | null;
+  prefillEmail?: string | null;
+  initialAction: EmailVerificationInitialAction;
+}): EmailVerificationArgs {
+  return {
+    kind: 'emailVerificationArgs',
+    ...(init.authToken ? { authToken: bearerHandle(init.authToken) } : {}),
+    ...(init.prefillEmail ? { prefillEmail: init.prefillEmail } : {}),
+    initialAction: init.initialAction,
+  };
+}
+
+const actions: readonly string[] = ['none', 'resendCode', 'cancelExistingChange'];
+
+export function isEmailVerificationArgs(v: unknown): v is EmailVerificationArgs {
+  if (typeof v !== 'object' || v === null) return false;
+  const a = v as Partial<EmailVerificationArgs>;
+  return (
+    a.kind === 'emailVerificationArgs' &&
+    typeof a.initialAction === 'string' &&
+    actions.includes(a.initialAction) &&
+    (a.authToken === undefined || isBearerHandle(a.authToken))
+  );
+}
+
+/** What a page opened without its extra works with: the session, nothing to do first. */
+export const fallbackEmailVerificationArgs: EmailVerificationArgs = {
+  kind: 'emailVerificationArgs',
+  initialAction: 'none',
+};

@@ -1,0 +1,27 @@
+import { keptDataFamily, type AppStore } from '@/core/state';
+import { emailRepositoryProvider } from '../data/email-data-providers';
+import type { UserEmailInfo } from '../domain/user-email';
+
+/** The member's e-mail data per bearer ("" is the session), loaded while a view watches it. */
+export const userEmailFamily = keptDataFamily<UserEmailInfo>({
+  label: 'userEmailControllerProvider',
+  fetch: (get, key) => get(emailRepositoryProvider).getUserEmail(key || null),
+});
+
+const keyOf = (authToken: string | null | undefined) => authToken ?? '';
+
+/** The e-mail data of `authToken` (none: the session's member). */
+export const userEmailControllerProvider = (authToken?: string | null) =>
+  userEmailFamily.view(keyOf(authToken));
+
+export const UserEmailController = {
+  /** Reloads; false on a failure, which leaves the shown value. */
+  refresh: (store: AppStore, authToken?: string | null): Promise<boolean> =>
+    userEmailFamily.refresh(store, keyOf(authToken)),
+  peek: (store: AppStore, authToken?: string | null) =>
+    userEmailFamily.peek(store, keyOf(authToken)),
+  /** Every bearer's data loads again. */
+  invalidate: (store: AppStore): void => userEmailFamily.invalidateAll(store),
+  /** Sign-out: every bearer's data is forgotten. */
+  reset: (store: AppStore): void => userEmailFamily.resetAll(store),
+} as const;

@@ -1,0 +1,33 @@
+// @vitest-environment node
+import { startFakePlatform, type FakePlatform } from '../../../../dev-server/platform';
+import { networkStack } from '@/test/network-stack';
+import { FavoriteCategoriesRemoteDataSource } from './favorite-categories-remote-data-source';
+
+let platform: FakePlatform;
+beforeAll(async () => {
+  platform = await startFakePlatform({ port: 0, quiet: true });
+});
+afterAll(() => platform.close());
+
+async function api() {
+  platform.reset();
+  const stack = await networkStack(platform);
+  const { accessToken, refreshToken } = platform.ctx.sessions.issue('member');
+  await stack.manager.setTokens(accessToken, new Date(Date.now() + 3_600_000), refreshToken);
+  return stack.api;
+}
+
+describe('favourite categories against the fake platform', () => {
+  it('sends the accepted categories as the "Ids" texts, in the order given', async () => {
+    const source = new FavoriteCategoriesRemoteDataSource(await api());
+    await source.acceptCategories(['cat-fruit', 'cat-dairy', 'cat-home']);
+    const [sent] = platform.requests('/api/v1.2/user/personalOffer/FavoriteCategory/accept');
+    expect(JSON.parse(sent?.text ?? '')).toEqual({ Ids: ['cat-fruit', 'cat-dairy', 'cat-home'] });
+    const contents = await source.getContents();
+    expect(contents.categories?.filter((c) => c.accepted).map((c) => c.id)).toEqual([
+      'cat-dairy',
+      'cat-fruit',
+      'cat-home',
+    ]);
+  });
+});

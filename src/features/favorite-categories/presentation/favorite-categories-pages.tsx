@@ -1,0 +1,343 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { formatDayMonthName, formatDdMmYyyy } from '@/core/format';
+import { useAppNavigator } from '@/core/router';
+import { useAtomValue, useScreenController, useStore } from '@/core/state';
+import { textStyleClass } from '@/core/theme';
+import { useTranslations } from '@/core/translations';
+import {
+  AppButton,
+  AppCheckbox,
+  AppIcons,
+  AppTopBar,
+  IconEmptyState,
+  LoadingOverlay,
+  TopSnack,
+} from '@/core/widgets';
+import {
+  canSubmitCategories,
+  isInCooldown,
+  type FavoriteCategoriesChooseState,
+} from '../domain/choose-rules';
+import {
+  acceptedCategories,
+  isContentEmpty,
+  lockEnd,
+  otherCategories,
+  type FavoriteCategory,
+} from '../domain/favorite-category';
+import { preferenceLabel, type PreferenceTexts } from '../domain/preference-format';
+import { CategoryImage } from './category-image';
+import { FavoriteCategoriesChooseController } from './favorite-categories-choose-controller';
+import { latestValue } from '@/core/extensions/async-value';
+import {
+  existingFavoriteCategoriesController,
+  favoriteCategoriesControllerProvider,
+} from './favorite-categories-controller';
+import styles from './favorite-categories.module.css';
+
+function usePreferenceTexts(): PreferenceTexts {
+  return useTranslations().favoriteCategories.preference;
+}
+
+function Scaffold({
+  title,
+  testId,
+  children,
+}: {
+  readonly title: string;
+  readonly testId: string;
+  readonly children: ReactNode;
+}) {
+  return (
+    <div className={styles.page} data-testid={testId}>
+      <AppTopBar title={title} centerTitle showShadow />
+      <div className={styles.body}>{children}</div>
+    </div>
+  );
+}
+
+function CategoriesEmptyState() {
+  const t = useTranslations();
+  return (
+    <div className={styles.center} data-testid="favorite_categories_empty">
+      <IconEmptyState
+        icon={AppIcons.icBasketEmpty}
+        message={t.favoriteCategories.choose.emptyTitle}
+      />
+    </div>
+  );
+}
+
+function CategoryRow({
+  category,
+  ticked,
+  enabled,
+  onTick,
+}: {
+  readonly category: FavoriteCategory;
+  readonly ticked: boolean;
+  readonly enabled: boolean;
+  readonly onTick: (c: FavoriteCategory) => void;
+}) {
+  const texts = usePreferenceTexts();
+  return (
+    // The checkbox is the control for keyboards and screen readers; the row is a larger target.
+    // eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-static-element-interactions
+    <div
+      className={styles.row}
+      data-testid={`favorite_category_row_${category.id}`}
+      onClick={enabled ? () => onTick(category) : undefined}
+    >
+      <div className={styles.rowImage}>
+        <CategoryImage category={category} aspectRatio={1} />
+      </div>
+      <p className={`${styles.rowText} ${textStyleClass('bodyL')}`}>
+        {category.name}
+        {' · '}
+        <span className={styles.benefit}>{preferenceLabel(category, texts)}</span>
+      </p>
+      {/* eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-static-element-interactions */}
+      <span onClick={(e) => e.stopPropagation()}>
+        <AppCheckbox
+          value={ticked}
+          shape="square"
+          label={category.name}
+          semanticsId={`favorite_category_checkbox_${category.id}`}
+          onChanged={enabled ? () => onTick(category) : undefined}
+        />
+      </span>
+    </div>
+  );
+}
+
+function CategorySection(props: {
+  readonly title: string;
+  readonly categories: readonly FavoriteCategory[];
+  readonly ticked: readonly string[];
+  readonly enabled: boolean;
+  readonly onTick: (c: FavoriteCategory) => void;
+  readonly testId: string;
+}) {
+  if (props.categories.length === 0) return null;
+  return (
+    <section data-testid={props.testId}>
+      <p className={`${styles.groupTitle} ${textStyleClass('sectionTitle')}`}>{props.title}</p>
+      {props.categories.map((c, i) => (
+        <div key={c.id}>
+          {i > 0 && <div className={styles.divider} />}
+          <CategoryRow
+            category={c}
+            ticked={props.ticked.includes(c.id)}
+            enabled={props.enabled}
+            onTick={props.onTick}
+          />
+        </div>
+      ))}
+    </section>
+  );
+}
+
+/** The next choice's day in the device's own time: the day the member will see on the clock. */
+export function nextChoiceDateText(end: Date): string {
+  return formatDayMonthName(end, 'ru');
+}
+
+function ChooseBody({
+  state,
+  controller,
+}: {
+  readonly state: FavoriteCategoriesChooseState;
+  readonly controller: FavoriteCategoriesChooseController;
+}) {
+  const t = useTranslations();
+  const cooldown = isInCooldown(state);
+  const end = lockEnd(state.content);
+  const onTick = (c: FavoriteCategory) => controller.toggleCategory(c);
+  return (
+    <>
+      <div
+        className={styles.scroll}
+        style={{
+          paddingBottom: cooldown
+            ? 24
+            : 'calc(max(env(safe-area-inset-bottom), 8px) + 52px + 16px)',
+        }}
+      >
+        {cooldown && end ? (
+          <>
+            <h1 className={`${styles.heading} ${textStyleClass('h3')}`}>
+              {t.favoriteCategories.choose.chosenTitle}
+            </h1>
+            <p
+              className={`${styles.hint} ${textStyleClass('bodyM')}`}
+              data-testid="favorite_categories_next_choice"
+            >
+              {`${t.favoriteCategories.choose.nextSelectionHint} `}
+              <span className={styles.date}>{nextChoiceDateText(end)}</span>
+            </p>
+          </>
+        ) : (
+          <h1 className={`${styles.heading} ${textStyleClass('h3')}`}>
+            {t.favoriteCategories.choose.headingPlain}
+          </h1>
+        )}
+        <CategorySection
+          title={t.favoriteCategories.choose.selectedGroup}
+          categories={acceptedCategories(state.content)}
+          ticked={state.selectedIds}
+          enabled={!state.isLocked}
+          onTick={onTick}
+          testId="favorite_categories_selected_group"
+        />
+        <CategorySection
+          title={t.favoriteCategories.choose.unselectedGroup}
+          categories={otherCategories(state.content)}
+          ticked={state.selectedIds}
+          enabled={!state.isLocked}
+          onTick={onTick}
+          testId="favorite_categories_unselected_group"
+        />
+      </div>
+      {!cooldown && (
+        <div className={styles.submitBar}>
+          <AppButton
+            label={t.favoriteCategories.choose.selectedCounter({
+              count: state.selectedIds.length,
+              max: state.content.maxCount,
+            })}
+            size="l"
+            type="primary"
+            fullWidth
+            semanticsId="favorite_categories_submit"
+            onPressed={canSubmitCategories(state) ? () => void controller.submit() : undefined}
+          />
+        </div>
+      )}
+    </>
+  );
+}
+
+function ChooseFlow({ onRetry }: { readonly onRetry: () => void }) {
+  const t = useTranslations();
+  const store = useStore();
+  const navigator = useAppNavigator();
+  const [controller, value] = useScreenController(
+    () => new FavoriteCategoriesChooseController(store),
+  );
+  const data = value.kind === 'data' ? value.value : null;
+  const submitting = data?.isSubmitting ?? false;
+  const previous = useRef<FavoriteCategoriesChooseState | null>(null);
+
+  useEffect(() => {
+    const before = previous.current;
+    previous.current = data;
+    if (!data) return;
+    if (before?.isSubmitting && !data.isSubmitting && !data.isSubmitted) {
+      TopSnack.showErrorSnack(
+        store,
+        t.favoriteCategories.choose.errorSnackTitle,
+        data.errorMessage ?? t.common.errorOccurred,
+      );
+    }
+    if (data.isSubmitted && !before?.isSubmitted) navigator.pop();
+  }, [data, store, navigator, t]);
+
+  useEffect(() => {
+    if (!submitting) return undefined;
+    return navigator.onBackPress(() => true);
+  }, [submitting, navigator]);
+
+  let body: ReactNode;
+  if (value.kind === 'error') {
+    body = (
+      <div className={styles.center} role="alert" data-testid="favorite_categories_error">
+        <p className={`${styles.errorText} ${textStyleClass('bodyL')}`}>{t.common.errorOccurred}</p>
+        <AppButton
+          label={t.common.retry}
+          size="m"
+          type="outline"
+          semanticsId="favorite_categories_retry"
+          onPressed={onRetry}
+        />
+      </div>
+    );
+  } else if (!data) {
+    body = (
+      <div className={styles.center}>
+        <div className={styles.spinner} role="progressbar" />
+      </div>
+    );
+  } else if (isContentEmpty(data.content)) {
+    body = <CategoriesEmptyState />;
+  } else {
+    body = <ChooseBody state={data} controller={controller} />;
+  }
+  return (
+    <LoadingOverlay isLoading={submitting}>
+      <Scaffold title={t.favoriteCategories.choose.title} testId="favorite_categories_page">
+        {body}
+      </Scaffold>
+    </LoadingOverlay>
+  );
+}
+
+/** "/favorite-categories": tick exactly the allowed number, or see the locked choice. */
+export function FavoriteCategoriesPage() {
+  const store = useStore();
+  const [attempt, setAttempt] = useState(0);
+  return (
+    <ChooseFlow
+      key={attempt}
+      onRetry={() => {
+        // The contents and the flow load again.
+        existingFavoriteCategoriesController(store)?.invalidate();
+        setAttempt((n) => n + 1);
+      }}
+    />
+  );
+}
+
+function periodLabel(
+  category: FavoriteCategory,
+  t: ReturnType<typeof useTranslations>,
+): string | null {
+  const { startActiveDate: start, endActiveDate: end } = category;
+  if (!end) return null;
+  if (start) {
+    return t.favoriteCategories.detail.validRange({
+      begin: formatDdMmYyyy(start),
+      end: formatDdMmYyyy(end),
+    });
+  }
+  return t.favoriteCategories.detail.validUntil({ date: formatDdMmYyyy(end) });
+}
+
+/** "/favorite-categories/:categoryId": one category's picture, benefit and validity. */
+export function FavoriteCategoryDetailPage({ categoryId }: { readonly categoryId: string }) {
+  const t = useTranslations();
+  const texts = usePreferenceTexts();
+  // Watching builds the contents: a push may open this page before anything loaded them.
+  const content = latestValue(useAtomValue(favoriteCategoriesControllerProvider));
+  const category = content?.categories.find((c) => c.id === categoryId) ?? null;
+  const period = category ? periodLabel(category, t) : null;
+  return (
+    <Scaffold title={t.favoriteCategories.detail.title} testId="favorite_category_detail">
+      {category ? (
+        <div className={styles.scroll}>
+          <div className={styles.detailImage}>
+            <CategoryImage category={category} aspectRatio={1.6} />
+          </div>
+          <h1 className={`${styles.detailName} ${textStyleClass('h4')}`}>{category.name}</h1>
+          <p className={`${styles.detailBenefit} ${textStyleClass('sectionTitle')}`}>
+            {preferenceLabel(category, texts)}
+          </p>
+          {period && (
+            <p className={`${styles.detailPeriod} ${textStyleClass('bodyM')}`}>{period}</p>
+          )}
+        </div>
+      ) : (
+        <CategoriesEmptyState />
+      )}
+    </Scaffold>
+  );
+}

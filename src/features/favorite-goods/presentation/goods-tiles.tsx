@@ -1,0 +1,135 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { textStyleClass } from '@/core/theme';
+import { AppIcons, AppSvg } from '@/core/widgets';
+import { OfferImage, type OfferReward } from '@/features/offers';
+import { pairRows } from '../domain/choose-rules';
+import type { FavoriteCandidate } from '../domain/favorite-offer';
+import styles from './favorite-goods.module.css';
+
+/** Two cells a row, each (width − gap) / 2, both as tall as the taller; an odd last one alone. */
+export function GoodsPairRows<T>({
+  items,
+  cell,
+  keyOf,
+}: {
+  readonly items: readonly T[];
+  readonly cell: (item: T) => ReactNode;
+  readonly keyOf: (item: T) => string | number;
+}) {
+  return pairRows(items).map(([left, right]) => (
+    <div key={keyOf(left)} className={styles.pairRow} data-testid="goods_pair_row">
+      {cell(left)}
+      {right === null ? <div /> : cell(right)}
+    </div>
+  ));
+}
+
+/** The new price in the brand colour, the old one struck through; other rewards show nothing. */
+export function GoodsPriceBlock({ reward }: { readonly reward: OfferReward }) {
+  if (reward.kind !== 'oldNewPrice') return null;
+  return (
+    <div className={styles.prices}>
+      <span className={`${styles.newPrice} ${textStyleClass('buttonM')}`}>
+        {`${reward.newPrice} ₽`}
+      </span>
+      {reward.oldPrice !== '' && (
+        <span className={`${styles.oldPrice} ${textStyleClass('bodyM')}`}>
+          {`${reward.oldPrice} ₽`}
+        </span>
+      )}
+    </div>
+  );
+}
+
+export function GoodsImage({ fileId }: { readonly fileId: string }) {
+  if (fileId === '') {
+    return <AppSvg asset={AppIcons.icPackage} size={56} color="var(--color-text-tertiary)" />;
+  }
+  return (
+    <div className={styles.pictureImage}>
+      <OfferImage fileId={fileId} aspectRatio={1.5} fit="contain" />
+    </div>
+  );
+}
+
+function HeartBadge({ marked }: { readonly marked: boolean }) {
+  const [pulse, setPulse] = useState(0);
+  const first = useRef(true);
+  useEffect(() => {
+    if (first.current) {
+      first.current = false;
+      return;
+    }
+    setPulse((n) => n + 1);
+  }, [marked]);
+  return (
+    <span
+      key={pulse}
+      className={`${styles.heart} ${marked ? styles.heartMarked : ''} ${pulse > 0 ? styles.heartPulse : ''}`}
+      data-testid={marked ? 'goods_heart_marked' : 'goods_heart'}
+    >
+      <span className={styles.heartTint} />
+      <span className={styles.heartIcon}>
+        <AppSvg
+          asset={marked ? AppIcons.icFavoriteGoodsLockedS : AppIcons.icFavoriteGoodsLockedSOutlined}
+          size={20}
+          color="var(--color-error)"
+        />
+      </span>
+    </span>
+  );
+}
+
+function GoodsTileBody({
+  candidate,
+  badge,
+}: {
+  readonly candidate: FavoriteCandidate;
+  readonly badge: ReactNode;
+}) {
+  return (
+    <>
+      <div className={styles.picture}>
+        <GoodsImage fileId={candidate.pictureFileId} />
+        {badge}
+      </div>
+      <div className={styles.goodsText}>
+        <p className={`${styles.goodsTitle} ${textStyleClass('captionM')}`}>{candidate.title}</p>
+        <span className={styles.spacer} />
+        <GoodsPriceBlock reward={candidate.reward} />
+      </div>
+    </>
+  );
+}
+
+/** A goods card of the choose grid: the whole card marks or unmarks it. */
+export function CandidateCard({
+  candidate,
+  marked,
+  onTap,
+}: {
+  readonly candidate: FavoriteCandidate;
+  readonly marked: boolean;
+  readonly onTap: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      className={styles.goodsCard}
+      aria-pressed={marked}
+      data-testid={`favorite_candidate_${candidate.goodsId}`}
+      onClick={onTap}
+    >
+      <GoodsTileBody candidate={candidate} badge={<HeartBadge marked={marked} />} />
+    </button>
+  );
+}
+
+/** A saved goods item on the details page: the same tile, without the heart and without taps. */
+export function SelectedGoodsTile({ candidate }: { readonly candidate: FavoriteCandidate }) {
+  return (
+    <div className={styles.goodsCard} data-testid={`favorite_selected_${candidate.goodsId}`}>
+      <GoodsTileBody candidate={candidate} badge={null} />
+    </div>
+  );
+}
