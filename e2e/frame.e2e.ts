@@ -165,7 +165,9 @@ test.describe('with a stored session', () => {
     await expect(page).toHaveURL(/\/promotions$/);
     expect(await homeScroll.evaluate((el) => el.scrollTop)).toBe(scrolled);
 
-    await page.getByTestId('notifications_bell_button').click();
+    // The profile tab, kept mounted and hidden, has a bell too.
+    const bell = page.getByTestId('notifications_bell_button').locator('visible=true');
+    await bell.click();
     await expect(page).toHaveURL(/\/notifications$/);
     // The pushed page covers the tab bar.
     await expect.poll(() => barOnTop(page)).toBe(false);
@@ -174,7 +176,7 @@ test.describe('with a stored session', () => {
     await expect.poll(() => barOnTop(page)).toBe(true);
     expect(await homeScroll.evaluate((el) => el.scrollTop)).toBe(scrolled);
 
-    await page.getByTestId('notifications_bell_button').click();
+    await bell.click();
     await page.getByTestId('app_bar_back_button').click();
     await expect(page).toHaveURL(/\/promotions$/);
   });
@@ -190,7 +192,7 @@ test.describe('with a stored session', () => {
   test.describe('a path in another case or with a trailing slash lands on its page', () => {
     // Opened as a link inside the running app: a cold start goes home through the gate anyway.
     for (const [path, url, shown] of [
-      ['/Profile', /\/profile$/, 'placeholder_profile'],
+      ['/Profile', /\/profile$/, 'profile_screen'],
       ['/promotions/', /\/promotions$/, 'home_shell_page'],
       ['/STORES/', /\/stores$/, 'merchants_map_screen'],
       ['/Notifications/', /\/notifications$/, 'notifications_screen'],
@@ -213,7 +215,7 @@ test.describe('with a stored session', () => {
       await page.goto('/Profile/');
       await expect(page).toHaveURL(/\/promotions$/);
       await page.getByTestId('shell_nav_bar').getByRole('button', { name: 'Профиль' }).click();
-      await expect(page.getByTestId('placeholder_profile')).toBeVisible();
+      await expect(page.getByTestId('profile_screen')).toBeVisible();
     });
   });
 

@@ -137,6 +137,14 @@ test.describe('placeholder pages', () => {
     'phoneChangeChange',
     'phoneChangeVerify',
     'profileMyQuestionnaire',
+    'profile',
+    'profileContacts',
+    'profileChangePassword',
+    'profileDeregistrationReason',
+    'profileDeregistrationOtp',
+    'support',
+    'about',
+    'aboutDocument',
   ]);
   const sample: Record<string, string> = {
     id: '1',
@@ -154,15 +162,19 @@ test.describe('placeholder pages', () => {
 
   test('signed out, every open placeholder is in Russian', async ({ page }) => {
     const seen: string[] = [];
-    for (const route of walked.filter((r) => isAuthFlowLocation(r.path) || r.name === 'support')) {
+    for (const route of walked.filter((r) => isAuthFlowLocation(r.path))) {
       await page.goto(locationOf(route));
       await expect(page.locator('main[data-testid^="placeholder_"]')).toBeVisible();
       await expect(page.getByText('Данный раздел находится в разработке.')).toBeVisible();
       seen.push(page.url());
       expect(foreign(await visibleLines(page)), locationOf(route)).toEqual([]);
     }
-    // Fewer with every page built; the support page stays a placeholder for now.
-    expect(seen.length).toBeGreaterThan(0);
+    // Fewer with every page built: none is left now.
+    expect(seen).toHaveLength(walked.filter((r) => isAuthFlowLocation(r.path)).length);
+  });
+
+  test('every route of the table has its page', () => {
+    expect(walked.map((r) => r.name)).toEqual([]);
   });
 
   test('signed in, every placeholder route is in Russian', async ({ page, request }) => {

@@ -14,10 +14,11 @@ const SHOTS = 'test-results/notifications';
 const INBOX = '/api/v1.2/Notification';
 const statePath = (ref: number) => `/api/v1.2/Pushes/${ref}/state`;
 
-const bellDot = (page: Page) => page.getByTestId('notifications_bell_dot');
+// The home and the profile tab both have a bell; a tab left stays mounted, hidden.
+const bellDot = (page: Page) => page.getByTestId('notifications_bell_dot').locator('visible=true');
 
 async function openInbox(page: Page): Promise<void> {
-  await page.getByTestId('notifications_bell_button').click();
+  await page.getByTestId('notifications_bell_button').locator('visible=true').click();
   await expect(page.getByTestId('notifications_screen')).toBeVisible();
 }
 

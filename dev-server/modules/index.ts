@@ -20,6 +20,7 @@ import { remoteConfigModule } from './remote-config';
 import { registrationFor, registrationModule } from './registration';
 import { profileModule } from './profile';
 import { cardActionsModule } from './card-actions';
+import { accountFor, accountModule } from './account';
 import { contactsFor, contactsModule } from './contacts';
 import { notificationsModule } from './notifications';
 
@@ -31,6 +32,7 @@ export const platformModules: readonly PlatformModuleFactory[] = [
   createAuthTokenModule({
     passwordGrants: (ctx) => [
       captchaFor(ctx).passwordGrant,
+      accountFor(ctx).passwordGrant,
       sessionRevalidationFor(ctx).passwordGrant,
       // A registrant whose phone changed signs in with the new number.
       contactsFor(ctx).passwordGrant,
@@ -49,6 +51,8 @@ export const platformModules: readonly PlatformModuleFactory[] = [
   // After the cards: a family scenario adds the relative's card to the reset list.
   familyModule,
   purchaseHistoryModule,
+  // Ahead of the stores: its legal documents' files are named by id.
+  accountModule,
   storesModule,
   splashModule,
   passwordRecoveryModule,

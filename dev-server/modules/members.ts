@@ -1,6 +1,7 @@
 import demoMember from '../fixtures/demo-member.json' with { type: 'json' };
 import { empty, type FakeRequest, type FakeResponse } from '../http';
 import type { PlatformContext } from '../platform';
+import { passwordRecoveryFor } from './password-recovery';
 
 /**
  * Who a request stands for, and state kept apart per member: the demo member finds the demo
@@ -53,7 +54,8 @@ export function addPasswordLookup(ctx: PlatformContext, lookup: PasswordLookup):
 /** Whether `given` is the member's own password (the demo member's, or a registrant's). */
 export function isMemberPassword(ctx: PlatformContext, memberId: string, given: unknown): boolean {
   if (typeof given !== 'string') return false;
-  if (isDemoMember(memberId)) return given === demoMember.password;
+  // A recovered or changed password replaces the fixture's.
+  if (isDemoMember(memberId)) return given === passwordRecoveryFor(ctx).state.password;
   return (lookups.get(ctx) ?? []).some((lookup) => {
     const password = lookup(memberId);
     return typeof password === 'string' && password === given;

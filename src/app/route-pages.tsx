@@ -39,7 +39,6 @@ import {
 import { loadSearchPage } from '@/features/search';
 import { AuthGatePage } from './pages/auth-gate-page';
 import { lazyPage } from './pages/lazy-page';
-import { PlaceholderPage } from './pages/placeholder-page';
 
 const isObject = (v: unknown): v is object => typeof v === 'object' && v !== null;
 const hasKind =
@@ -117,8 +116,6 @@ const AccessBlockRoutePage = lazyPage(() =>
 const notificationPage = (name: 'inbox' | 'detail' | 'settings') =>
   lazyPage(() => import('@/features/notifications').then((m) => m.loadNotificationPage(name)));
 
-const placeholder = (name: AppRouteName) => <PlaceholderPage route={AppRoute[name]} />;
-
 const favoriteOfferFailure = (raw: string | undefined, location: string) =>
   `Route ${location} requires a numeric :offerId, got ${raw === undefined ? 'null' : `"${raw}"`}`;
 
@@ -190,10 +187,16 @@ function page(render: () => ReactNode): ComponentType {
 }
 
 const uiKit = () => import('@/features/ui-kit');
+// The profile's pages are chunks of their own beside the feature's.
+const profileFeature = () => import('@/features/profile');
+// The profile's bell is the notifications feature's, which reads the profile: the app joins them.
+const notificationsFeature = () => import('@/features/notifications');
 const emailFeature = () => import('@/features/email-verification');
 const phoneFeature = () => import('@/features/phone-change');
 // The home surface (renderer, catalog, header) is its own chunk; the tab shows a spinner briefly.
 const HomeShellPage = lazyPage(() => import('@/features/home-shell').then((m) => m.HomeShellPage));
+
+const AboutDocumentRoute = lazyPage(() => profileFeature().then((m) => m.loadAboutDocumentPage()));
 
 /** The home tab is the first page of a signed-in start: its code is fetched at start anyway. */
 export const preloadFirstPages = (): Promise<void> => HomeShellPage.preload();
@@ -223,9 +226,24 @@ export const routePages: Partial<Record<AppRouteName, ComponentType>> = {
   cardBonusHistory: BonusHistoryPage,
   cardBonusHistoryZoo: BonusHistoryZooPage,
   cardStatusSystem: StatusSystemPage,
-  // A tab root that is never the first screen: its own chunk.
   profile: lazyPage(() =>
-    import('./pages/profile-placeholder-page').then((m) => m.ProfilePlaceholderPage),
+    Promise.all([profileFeature().then((m) => m.loadProfilePage()), notificationsFeature()]).then(
+      ([ProfilePage, notifications]) =>
+        function Profile() {
+          return (
+            <ProfilePage
+              bell={<notifications.NotificationsBellButton iconColor="currentColor" />}
+            />
+          );
+        },
+    ),
+  ),
+  profileChangePassword: lazyPage(() => profileFeature().then((m) => m.loadChangePasswordPage())),
+  profileDeregistrationReason: lazyPage(() =>
+    profileFeature().then((m) => m.loadDeregistrationReasonPage()),
+  ),
+  profileDeregistrationOtp: lazyPage(() =>
+    profileFeature().then((m) => m.loadDeregistrationOtpPage()),
   ),
   notifications: notificationPage('inbox'),
   notificationDetail: notificationPage('detail'),
@@ -337,5 +355,12 @@ export const routePages: Partial<Record<AppRouteName, ComponentType>> = {
       <OfferMerchantsPage />
     </RequireIntegerParam>
   )),
-  aboutDocument: page(() => <RequireQuery name="uid">{placeholder('aboutDocument')}</RequireQuery>),
+  profileContacts: lazyPage(() => profileFeature().then((m) => m.loadContactsPage())),
+  support: lazyPage(() => profileFeature().then((m) => m.loadSupportPage())),
+  about: lazyPage(() => profileFeature().then((m) => m.loadAboutPage())),
+  aboutDocument: page(() => (
+    <RequireQuery name="uid">
+      <AboutDocumentRoute />
+    </RequireQuery>
+  )),
 };

@@ -1,5 +1,7 @@
+export { PhoneMaskDto, PhoneSettingsDto } from './phone-settings-dto';
 export {
   phoneMaskFromSettings,
+  phoneSettingsFromBody,
   PhoneSettingsFormatException,
   PhoneSettingsRepositoryImpl,
   type PhoneSettingsRepository,

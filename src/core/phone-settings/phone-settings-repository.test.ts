@@ -37,7 +37,9 @@ describe('phoneMaskFromSettings', () => {
     [envelope([]), 'No active phone settings returned'],
     [envelope({ masks: [] }), 'No active phone settings returned'],
     [envelope([{ masks: [] }]), 'PhoneSettings.masks is empty'],
-    [envelope([{ masks: [{ other: 1 }] }]), 'PhoneSettings.masks is empty'],
+    [envelope([{ masks: [{ other: 1 }] }]), 'PhoneMaskDto.mask is not a string'],
+    [envelope([{ masks: ['(999)'] }]), 'PhoneMaskDto is not an object'],
+    [envelope([{ masks: [] }, { masks: [{ mask: '9' }] }]), 'PhoneSettings.masks is empty'],
   ])('fails on %j', (body, message) => {
     expect(() => phoneMaskFromSettings(body)).toThrow(message);
   });

@@ -1,41 +1,30 @@
-import { MalformedResponseException, TimeoutException } from '@/core/exceptions';
+import { TimeoutException } from '@/core/exceptions';
 import { isJsonObject, unreadBody, type ApiClient } from '@/core/network';
-import { PhoneMask } from '@/core/utils/phone-mask';
+import type { PhoneMask } from '@/core/utils/phone-mask';
+import { PhoneSettingsDto, PhoneSettingsFormatException } from './phone-settings-dto';
 
 const PATH = '/v1.2/PhoneSettings/Active';
 const TIMEOUT_MS = 5_000;
 
-/** The server's answer does not hold a usable phone setting: a malformed answer like any other. */
-export class PhoneSettingsFormatException extends MalformedResponseException {
-  constructor(message: string) {
-    super({ message });
-    this.name = 'PhoneSettingsFormatException';
-  }
-}
+export { PhoneSettingsFormatException };
 
 export interface PhoneSettingsRepository {
   getActivePhoneSettings(): Promise<PhoneMask>;
 }
 
-/** The first active setting as a mask: "+" or "beginPrefix", then "prefix"; "9" marks a digit. */
-export function phoneMaskFromSettings(body: unknown): PhoneMask {
+/** The "data" list's string-keyed objects, in the server's order; not a list: none. */
+export function phoneSettingsFromBody(body: unknown): PhoneSettingsDto[] {
   const data = isJsonObject(body) ? body.data : undefined;
-  const settings = Array.isArray(data) ? data.filter(isJsonObject) : [];
-  const first = settings[0];
+  return Array.isArray(data)
+    ? data.filter(isJsonObject).map((o) => PhoneSettingsDto.fromJson(o))
+    : [];
+}
+
+/** The first active setting as a mask; later ones are ignored. */
+export function phoneMaskFromSettings(body: unknown): PhoneMask {
+  const first = phoneSettingsFromBody(body)[0];
   if (!first) throw new PhoneSettingsFormatException('No active phone settings returned');
-  const masks: readonly unknown[] = Array.isArray(first.masks) ? first.masks : [];
-  const firstMask = masks[0];
-  const maskText = isJsonObject(firstMask) ? firstMask.mask : undefined;
-  if (typeof maskText !== 'string') {
-    throw new PhoneSettingsFormatException('PhoneSettings.masks is empty');
-  }
-  const begin = typeof first.beginPrefix === 'string' ? first.beginPrefix : '+';
-  const prefix =
-    typeof first.prefix === 'number' && Number.isFinite(first.prefix)
-      ? String(Math.trunc(first.prefix))
-      : '';
-  const regexp = typeof first.regexp === 'string' ? first.regexp : '';
-  return PhoneMask.create(`${begin}${prefix}`, maskText.replaceAll('9', '#'), regexp);
+  return PhoneSettingsDto.toDomain(first);
 }
 
 export class PhoneSettingsRepositoryImpl implements PhoneSettingsRepository {

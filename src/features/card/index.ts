@@ -95,6 +95,7 @@ export {
   StatusSystemPageLazy as StatusSystemPage,
 } from './presentation/pages/lazy-pages';
 export type { BonusHistoryArgs } from './presentation/controllers/bonus-history-provider';
+export { expiryMoment, type FormatContext } from './presentation/widgets/card-formatters';
 export type {
   BalanceTileProps,
   MultiCurrencyTileProps,

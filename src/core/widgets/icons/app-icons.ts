@@ -4,6 +4,12 @@ const icon = (name: string) => new IconAsset(`assets/icons/${name}.svg`);
 
 /** The app's icon assets. */
 export const AppIcons = {
+  icRefresh: icon('icRefresh'),
+  icCloudOff: icon('icCloudOff'),
+  icLogoutCell: icon('icLogoutCell'),
+  icDeleteCellL: icon('icDeleteCellL'),
+  icPurchaseHistoryGift: icon('icPurchaseHistoryGift'),
+  icContactsCell: icon('icContactsCell'),
   icActionArrowLeftM: icon('icActionArrowLeftM'),
   icActionArrowRightM: icon('icActionArrowRightM'),
   icActionArrowRightS: icon('icActionArrowRightS'),

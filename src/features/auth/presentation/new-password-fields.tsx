@@ -21,13 +21,15 @@ export interface NewPasswordFieldsProps {
   readonly confirmTestId?: string;
   /** A page of its own labels the password "Пароль" and shows these hints in the fields. */
   readonly hints?: { readonly password: string; readonly confirm: string };
+  /** The fields' own labels (a change of password names the new one). */
+  readonly labels?: { readonly password: string; readonly confirm: string };
 }
 
 /** A new password, its confirmation and the server's rules ticked off as the member types. */
 export function NewPasswordFields(props: NewPasswordFieldsProps) {
   const tr = useTranslations();
   const texts = tr.auth.registration.password;
-  const { state, input, hints } = props;
+  const { state, input, hints, labels } = props;
   const shared = {
     keyboardType: 'visiblePassword',
     textCapitalization: 'none',
@@ -39,7 +41,7 @@ export function NewPasswordFields(props: NewPasswordFieldsProps) {
     <>
       <AppInput
         {...shared}
-        label={hints ? tr.auth.password : texts.placeholder}
+        label={labels?.password ?? (hints ? tr.auth.password : texts.placeholder)}
         hint={hints?.password}
         value={state.password}
         errorText={props.passwordError}
@@ -58,7 +60,7 @@ export function NewPasswordFields(props: NewPasswordFieldsProps) {
       <div style={{ height: 16 }} />
       <AppInput
         {...shared}
-        label={texts.confirmLabel}
+        label={labels?.confirm ?? texts.confirmLabel}
         hint={hints?.confirm}
         value={state.confirmPassword}
         obscureText={state.isConfirmObscured}

@@ -24,7 +24,7 @@ const profile = (id: number, personUid = `p-${id}`): UserProfile => ({
 });
 
 /** Each call waits until the test settles it. */
-class ScriptedRepository implements ProfileRepository {
+class ScriptedRepository implements Pick<ProfileRepository, 'getUser'> {
   readonly calls: { resolve: (p: UserProfile) => void; reject: (e: unknown) => void }[] = [];
   getUser(): Promise<UserProfile> {
     return new Promise((resolve, reject) => this.calls.push({ resolve, reject }));
@@ -39,7 +39,7 @@ const flush = () => new Promise((r) => setTimeout(r, 0));
 function setup() {
   const store: AppStore = createStore();
   const repository = new ScriptedRepository();
-  store.set(profileRepositoryProvider, repository);
+  store.set(profileRepositoryProvider, repository as unknown as ProfileRepository);
   wireProfileFeature(store);
   const states: string[] = [];
   const unwatch = store.sub(profileControllerProvider, () =>

@@ -66,7 +66,9 @@ function renderPage(options: {
   const store = createStore();
   const getCards = vi.fn(options.cards);
   store.set(cardRepositoryProvider, { getCards } as unknown as CardRepository);
-  const profiles: ProfileRepository = { getUser: () => Promise.resolve(profile) };
+  const profiles = {
+    getUser: () => Promise.resolve(profile),
+  } as unknown as ProfileRepository;
   store.set(profileRepositoryProvider, profiles);
   const share = options.share ?? new RecordingShare();
   store.set(shareServiceProvider, share);

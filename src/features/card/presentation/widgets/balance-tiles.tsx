@@ -1,16 +1,9 @@
 import { E2eIds } from '@/core/testing/e2e-ids';
 import { textStyleClass } from '@/core/theme';
 import { useTranslationProvider, useTranslations } from '@/core/translations';
-import { wireDateTimeToDate } from '@/core/utils/wire-date-time';
 import { AppIcons, AppSvg } from '@/core/widgets';
 import type { BonusExpiry, UserBalanceRow } from '../../domain/bonus-balance';
-import {
-  formatDayMonth,
-  formatGroupedNumber,
-  formatPeriodDeadline,
-  uncapitalizeFirst,
-  type FormatContext,
-} from './card-formatters';
+import { expiryMoment, formatGroupedNumber, type FormatContext } from './card-formatters';
 import { CardChevronIcon, ShimmerBox } from './card-small-pieces';
 import styles from './balance-tiles.module.css';
 import lines from './text-lines.module.css';
@@ -19,17 +12,6 @@ function useFormatContext(): FormatContext {
   const texts = useTranslations();
   const { locale } = useTranslationProvider();
   return { texts, language: locale.languageCode };
-}
-
-/** When the amount burns: a day, else a period's deadline in lower case; null with neither. */
-function expiryMoment(ctx: FormatContext, expiry: BonusExpiry): string | null {
-  if (expiry.date) {
-    return formatDayMonth(ctx, wireDateTimeToDate(expiry.date), expiry.referenceDate ?? undefined);
-  }
-  if (expiry.bucket) {
-    return uncapitalizeFirst(formatPeriodDeadline(ctx, expiry.bucket, expiry.referenceDate));
-  }
-  return null;
 }
 
 function ExpiringRow({ expiry, wraps }: { readonly expiry: BonusExpiry; readonly wraps: boolean }) {

@@ -8,7 +8,8 @@ import {
 } from '@/core/format';
 import type { Translations } from '@/core/translations';
 import { isEncodable, type LinearSymbology } from '@/core/widgets/barcode/symbology';
-import type { BonusPeriodBucket } from '../../domain/bonus-balance';
+import { wireDateTimeToDate } from '@/core/utils/wire-date-time';
+import type { BonusExpiry, BonusPeriodBucket } from '../../domain/bonus-balance';
 
 export { formatGroupedNumber };
 
@@ -92,3 +93,14 @@ export const CardBarcodeFormatToBarcode = {
     return isEncodable(symbology, value) ? symbology : 'code128';
   },
 };
+
+/** When the amount burns: a day, else a period's deadline in lower case; null with neither. */
+export function expiryMoment(ctx: FormatContext, expiry: BonusExpiry): string | null {
+  if (expiry.date) {
+    return formatDayMonth(ctx, wireDateTimeToDate(expiry.date), expiry.referenceDate ?? undefined);
+  }
+  if (expiry.bucket) {
+    return uncapitalizeFirst(formatPeriodDeadline(ctx, expiry.bucket, expiry.referenceDate));
+  }
+  return null;
+}

@@ -1,0 +1,51 @@
+import { Fragment, type ReactNode } from 'react';
+import { textStyleClass } from '@/core/theme';
+import { AppSvg, type IconAsset } from '@/core/widgets';
+import styles from './profile.module.css';
+
+export interface ProfileMenuItemProps {
+  readonly icon: IconAsset;
+  readonly label: string;
+  readonly onTap: () => void;
+  readonly semanticsId: string;
+  /** CSS colour of the icon and the label; the brand icon and the primary text without it. */
+  readonly color?: string;
+}
+
+/** One row of a profile section; the whole row reacts. */
+export function ProfileMenuItem({ icon, label, onTap, semanticsId, color }: ProfileMenuItemProps) {
+  return (
+    <button
+      type="button"
+      className={`${styles.row} ${textStyleClass('bodyL')}`}
+      style={color ? { color } : undefined}
+      data-testid={semanticsId}
+      onClick={onTap}
+    >
+      <AppSvg asset={icon} size={24} color={color ?? 'var(--color-brand)'} />
+      <span className={styles.rowLabel}>{label}</span>
+    </button>
+  );
+}
+
+/** A titled card of menu rows, a divider between each two. */
+export function ProfileSection({
+  title,
+  children,
+}: {
+  readonly title: string;
+  readonly children: readonly ReactNode[];
+}) {
+  const rows = children.filter(Boolean);
+  return (
+    <section className={styles.card} aria-label={title}>
+      <h2 className={`${styles.sectionTitle} ${textStyleClass('h5')}`}>{title}</h2>
+      {rows.map((row, i) => (
+        <Fragment key={i}>
+          {i > 0 && <div className={styles.divider} />}
+          {row}
+        </Fragment>
+      ))}
+    </section>
+  );
+}
