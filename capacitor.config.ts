@@ -6,6 +6,7 @@ interface TenantFileHead {
   readonly appName: string;
   readonly build: { readonly applicationId: string };
   readonly branding: { readonly brand: string };
+  readonly environments: { readonly apiBaseUrl: string };
 }
 
 // The same tenant file the web build bakes in (VITE_TENANT, "demo" by default).
@@ -23,6 +24,12 @@ const config: CapacitorConfig = {
   appId: tenant.build.applicationId,
   appName: tenant.appName,
   webDir: 'dist',
+  server: {
+    // The web view's pages count as served from the API server's host: the captcha page the app
+    // writes runs in that origin, which is the one the captcha's site key is registered for.
+    hostname: new URL(tenant.environments.apiBaseUrl).hostname,
+    androidScheme: 'https',
+  },
   android: {
     // Only https requests leave the app; the fake platform is for the browser run.
     allowMixedContent: false,

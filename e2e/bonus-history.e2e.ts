@@ -109,9 +109,11 @@ test.describe('status systems', () => {
 
     const purchases = page.getByTestId('card_program_tile_0');
     await expect(purchases).toHaveText(
-      'СеребряныйОбновление уровня — 01.01.2027ПрогрессЕщё 3 500 до «Золотой»Статусная система покупателя',
+      'СеребряныйОбновление уровня — 01.01.2027ПрогрессЕщё 3 500 ₽ до «Золотой»Статусная система покупателя',
     );
     await expect(page.getByTestId('card_program_tile_1')).toContainText('Топливная программа');
+    // Each demo system has its own rule: litres for fuel, roubles for purchases.
+    await expect(page.getByTestId('card_program_tile_1')).toContainText(' л до «');
     await page.getByTestId('card_program_tile_1').scrollIntoViewIfNeeded();
     await page.screenshot({ path: `${SHOTS}/card-tab-programs.png` });
 
@@ -120,9 +122,9 @@ test.describe('status systems', () => {
     await expect(page.getByTestId('status_system_current_level')).toHaveText(
       'Текущий уровеньСеребряныйПовышенные бонусы на всёОбновление уровня — 01.01.2027',
     );
-    await expect(page.getByTestId('status_system_counter')).toHaveText('1 500');
+    await expect(page.getByTestId('status_system_counter')).toHaveText('1 500 ₽');
     await expect(page.getByTestId('status_system_progress_label')).toHaveText(
-      'Ещё 3 500 до «Золотой»',
+      'Ещё 3 500 ₽ до «Золотой»',
     );
     await expect(
       page.getByTestId('status_system_progress').getByRole('progressbar'),
@@ -130,8 +132,8 @@ test.describe('status systems', () => {
     const levels = page.getByTestId('status_system_levels').getByRole('listitem');
     await expect(levels).toHaveText([
       'БазовыйДо 1 000 ₽',
-      'СеребряныйПотратить 1 000От 1 000 ₽',
-      'ЗолотойПотратить 5 000От 5 000 ₽',
+      'СеребряныйПотратить 1 000 ₽От 1 000 ₽',
+      'ЗолотойПотратить 5 000 ₽От 5 000 ₽',
     ]);
     await expect(levels.nth(1)).toHaveAttribute('data-reached', 'true');
     await expect(levels.nth(2)).not.toHaveAttribute('data-reached');

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from './support/test';
 import demoMember from '../dev-server/fixtures/demo-member.json' with { type: 'json' };
-import { requestCount, resetPlatform } from './support/platform';
+import { addFault, requestCount, resetPlatform } from './support/platform';
 
 const nationalDigits = demoMember.login.slice(1);
 
@@ -55,5 +55,27 @@ test.describe('captcha on sign-in', () => {
     await expect(page.getByTestId('captcha_modal')).toHaveCount(0);
     await expect(page.getByRole('dialog')).toHaveCount(0);
     await expect(page.getByTestId('signin_submit_button')).toBeEnabled();
+  });
+
+  test('the page is the app’s own; a captcha script that will not load ends in the banner', async ({
+    page,
+    request,
+  }) => {
+    await resetPlatform(request, 'captcha');
+    await addFault(request, {
+      path: '/captcha/recaptcha-api.js',
+      status: 404,
+      body: { error: 'not found' },
+    });
+    await submitSignIn(page);
+    const frame = page.getByTestId('captcha_frame');
+    await expect(frame).toHaveAttribute('srcdoc', /orbanoCaptchaReady/);
+    await expect(frame).not.toHaveAttribute('src', /./);
+    // A few quick reloads, then the failure is shown; never the server's answer.
+    const banner = page.getByTestId('captcha_error_banner');
+    await expect(banner).toContainText('Не удалось загрузить проверку. Проверьте соединение.');
+    await expect(
+      page.frameLocator('[data-testid="captcha_frame"]').locator('body'),
+    ).not.toContainText('not found');
   });
 });

@@ -145,6 +145,8 @@ test.describe('home card surfaces', () => {
     ).toBeVisible();
     const before = await requestCount(request, CARDS);
     const balancesBefore = await requestCount(request, BALANCE);
+    // A slow list keeps the refresh running while the spinners are looked at.
+    await addFault(request, { path: CARDS, method: 'GET', delayMs: 2_500, times: 1 });
     const cdp = await page.context().newCDPSession(page);
     const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
       cdp.send('Input.dispatchTouchEvent', {
@@ -160,6 +162,10 @@ test.describe('home card surfaces', () => {
     const indicator = page.getByTestId('pull_to_refresh_indicator').first();
     await expect(indicator).toHaveAttribute('data-refreshing', 'true');
     await pull();
+    // One spinner turns: the header's own; the shared indicator stays out of sight.
+    await expect(page.getByTestId('home_rich_header').getByRole('progressbar')).toBeVisible();
+    await expect(indicator).toHaveCSS('opacity', '0');
+    await expect(indicator).not.toHaveAttribute('role', 'progressbar');
     await expect(indicator).not.toHaveAttribute('data-refreshing');
     await cdp.detach();
     // The header's cards row and the card block both hang off the one preview refresh.

@@ -1,8 +1,9 @@
 import { expect, test, type Locator, type Page } from './support/test';
 import cardAdd from '../dev-server/fixtures/card-add.json' with { type: 'json' };
 import { startOnCardTab } from './support/card';
-import { addFault } from './support/platform';
+import { addFault, resetPlatform } from './support/platform';
 import { platformRequests } from './support/requests';
+import { signIn } from './support/sign-in';
 
 const SHOTS = 'test-results/card-add';
 const CARD_SET = '/api/v1.2/Cards/Set';
@@ -45,6 +46,23 @@ async function scannerActive(page: Page): Promise<boolean> {
 }
 
 test.describe('card add', () => {
+  test('a card added by a member without one shows on the home tab at once, without a pull', async ({
+    page,
+    request,
+  }) => {
+    await resetPlatform(request, 'cards-empty');
+    await signIn(page);
+    await expect(page.getByTestId('home_loyalty_card_empty')).toHaveText('Карта ещё не привязана');
+    await page.getByTestId('bottom_nav_tab_1').tap();
+    await openCardAdd(page);
+    await page.getByTestId('card_add_virtual_tile').tap();
+    await expect(page).toHaveURL(/\/card$/);
+    await expect(page.getByTestId('top-snack-host')).toContainText('Карта успешно добавлена');
+    await page.getByTestId('bottom_nav_tab_0').tap();
+    await expect(page.getByTestId('home_loyalty_card_empty')).toHaveCount(0);
+    await expect(page.getByTestId('home_loyalty_card_loading')).toHaveCount(0);
+  });
+
   test('adds a physical card by number, then a virtual card, one request per double tap', async ({
     page,
     request,

@@ -42,7 +42,6 @@ test.describe('sign-in failures read in Russian', () => {
       { path: '/auth/token', status: 400, body: { error: 'invalid_request' } },
       'Проверьте введенные данные и попробуйте снова',
     ],
-    ['a firewall page', blockPageFault('/auth/token', wafBlockPage), 'Доступ ограничен'],
   ];
 
   for (const [label, fault, text] of cases) {
@@ -53,6 +52,24 @@ test.describe('sign-in failures read in Russian', () => {
       expect(await foreignWords(page)).toEqual([]);
     });
   }
+
+  test('a firewall page: the block page alone, in Russian, with no dialog over it', async ({
+    page,
+    request,
+  }) => {
+    await addFault(request, blockPageFault('/auth/token', wafBlockPage));
+    await submitSignIn(page);
+    const blockPage = page.getByTestId('access_block_page');
+    await expect(blockPage).toContainText('Доступ ограничен');
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    // The page is what a member reaches: nothing lies over its middle.
+    const reached = await page.evaluate(() => {
+      const el = document.elementFromPoint(195, 422);
+      return el?.closest('[data-testid="access_block_page"]') !== null;
+    });
+    expect(reached).toBe(true);
+    await expect(blockPage).not.toContainText(/\b(Access|Forbidden|Error)\b/);
+  });
 
   test('a time-out: no English text in the dialog', async ({ page, request }) => {
     // The client gives up after 30 s; the token host answers later than that.

@@ -36,8 +36,10 @@ test.describe('password recovery', () => {
     const resend = page.getByTestId('otp_resend_button');
     await expect(resend).toHaveText('Повторный код через 60 секунд');
     await expect(resend).toBeDisabled();
-    await page.clock.runFor(59_000);
-    await expect(resend).toHaveText('Повторный код через 1 секунд');
+    await page.clock.runFor(57_000);
+    await expect(resend).toHaveText('Повторный код через 3 секунды');
+    await page.clock.runFor(2_000);
+    await expect(resend).toHaveText('Повторный код через 1 секунду');
     await page.clock.runFor(1_000);
     await expect(resend).toHaveText('Отправить код повторно');
     await resend.click();

@@ -249,14 +249,16 @@ test('a session the platform ends closes the open period sheet with the page', a
   await expect(page.getByText('Войти в приложение')).toBeVisible();
 });
 
-test("the browser's back button takes the open period sheet away with the page", async ({
+test("the browser's back button closes the open period sheet, then leaves the page", async ({
   page,
 }) => {
   await openHistory(page);
   await chip(page, 'history_period_chip').tap();
   await expect(page.getByRole('dialog')).toContainText('Выберите период');
   await page.goBack();
-  await expect(page.getByTestId('profile_menu_purchase_history')).toBeVisible();
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await expect(page.getByTestId('modal_barrier')).toHaveCount(0);
+  await expect(chip(page, 'history_period_chip')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('profile_menu_purchase_history')).toBeVisible();
 });

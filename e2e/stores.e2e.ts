@@ -93,7 +93,11 @@ test('filters by city, brand, open now and text', async ({ page }) => {
   await expect(page.getByTestId('merchants_title')).toHaveText('Магазины (160)');
 
   await page.getByTestId('merchants_city_row').tap();
-  await page.getByTestId('merchants_city_option_Пермь').tap();
+  const perm = page.getByTestId('merchants_city_option_Пермь');
+  // Each row is one radio control: no button nested in another.
+  await expect(perm).toHaveAttribute('role', 'radio');
+  await expect(page.getByTestId('merchants_city_picker').locator('button button')).toHaveCount(0);
+  await perm.tap();
   await expect(page.getByTestId('merchants_title')).toHaveText('Магазины (13)');
 
   await page.getByTestId('merchants_brand_chips').getByRole('button', { name: 'Север' }).tap();
@@ -179,4 +183,32 @@ test('the demo page shows its five sample stores without the network', async ({ 
   await expect(page.getByTestId('merchant_tile_1')).toContainText('Сегодня круглосуточно');
   await expect(page.getByTestId('merchant_tile_3')).not.toContainText('Открыто');
   await page.screenshot({ path: 'test-results/stores/zoo.png' });
+});
+
+test('a store of long words keeps its card within the screen, close button included', async ({
+  page,
+  request,
+}) => {
+  await resetPlatform(request, 'stores-long-words');
+  await signIn(page);
+  await openStores(page);
+  await page.getByTestId('merchant_tile_1001').tap();
+  const card = page.getByTestId('merchant_card');
+  await expect(card.getByRole('heading')).toHaveText('Гипермаркетстройматериаловиинструментов');
+  const close = await card.getByTestId('merchant_card_close').boundingBox();
+  expect(close).not.toBeNull();
+  expect(close!.x + close!.width).toBeLessThanOrEqual(390);
+  // Nothing of the card is pushed sideways out of its box.
+  expect(await card.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
+  await page.screenshot({ path: 'test-results/stores/card-long-words.png' });
+  await card.getByTestId('merchant_card_close').tap();
+  await expect(card).toHaveCount(0);
+});
+
+test('«my location» without a known position says so', async ({ page, context }) => {
+  await context.clearPermissions();
+  await signIn(page);
+  await openStores(page);
+  await page.getByTestId('merchants_map_my_location').tap();
+  await expect(page.getByText('Не удалось определить ваше местоположение')).toBeVisible();
 });

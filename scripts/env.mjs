@@ -6,6 +6,7 @@ export function platformEnv(platformPort) {
     VITE_AUTH_URL: `${origin}/auth`,
     VITE_FEATURE_CDN_URL: `${origin}/cdn`,
     VITE_REMOTE_CONFIG_URL: `${origin}/remote-config`,
+    VITE_RECAPTCHA_API_URL: `${origin}/captcha/recaptcha-api.js`,
     // A build against the fake platform is a test build: it exposes the recording back-ends.
     VITE_TEST_HOOKS: '1',
     // The config is loaded through Vite's bundling loader; its notice about the native one, a

@@ -2,6 +2,7 @@
 import { spawn } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { ensureDependencies } from './setup.mjs';
+import { typedLogin } from './demo-login.mjs';
 import { platformEnv } from './env.mjs';
 
 ensureDependencies();
@@ -41,12 +42,21 @@ start('npx', ['tsx', 'dev-server/main.ts', '--port', String(platformPort)], {});
 start('npx', ['vite', '--port', String(appPort), '--strictPort'], platformEnv(platformPort));
 
 const member = JSON.parse(readFileSync('dev-server/fixtures/demo-member.json', 'utf8'));
+const tenant = JSON.parse(readFileSync('tenants/demo.json', 'utf8'));
+
+const login = typedLogin(member.login, tenant.phone.dialCode, tenant.phone.mask);
 setTimeout(() => {
   console.log('\n  Orbano loyalty client');
   console.log(`  App:            http://127.0.0.1:${appPort}/`);
   console.log(`  Fake platform:  http://127.0.0.1:${platformPort}/`);
-  console.log(`  Demo member:    login ${member.login}, password ${member.password}`);
+  console.log(
+    `  Demo member:    phone ${login.shown} (type ${login.local} after the ${tenant.phone.dialCode})`,
+  );
+  console.log(`                  password ${member.password}`);
   if (member.otpCode) console.log(`  One-time code:  ${member.otpCode}`);
+  console.log(
+    `  Ports:          PLATFORM_PORT=${platformPort} APP_PORT=${appPort} (set them for others)`,
+  );
   console.log('');
 }, 1500);
 

@@ -15,6 +15,8 @@ interface ImportMetaEnv {
   readonly VITE_REMOTE_CONFIG_URL?: string;
   /** Key of the Google Maps JS API; without it a Google tenant gets the offline map. */
   readonly VITE_GOOGLE_MAPS_API_KEY?: string;
+  /** Replaces the captcha vendor's script URL (the fake platform's stand-in in test builds). */
+  readonly VITE_RECAPTCHA_API_URL?: string;
   /** Map id for the Google engine's markers. */
   readonly VITE_GOOGLE_MAPS_MAP_ID?: string;
 }

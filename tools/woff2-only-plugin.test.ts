@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { withoutWoffFallbacks } from './woff2-only-plugin';
+import { withBlockingDisplay, withoutWoffFallbacks } from './woff2-only-plugin';
 
 describe('withoutWoffFallbacks', () => {
   it('keeps the woff2 source of each face and drops the woff one', () => {
@@ -9,6 +9,14 @@ describe('withoutWoffFallbacks', () => {
     expect(withoutWoffFallbacks(css)).toBe(
       "@font-face { src: url(./files/a-400.woff2) format('woff2'); }\n" +
         '@font-face { src: url(./files/b.woff2) format("woff2"); }',
+    );
+  });
+});
+
+describe('withBlockingDisplay', () => {
+  it('holds the glyph room empty while the icon font loads, instead of its ligature words', () => {
+    expect(withBlockingDisplay('@font-face { font-display: swap; src: url(x.woff2); }')).toBe(
+      '@font-face { font-display: block; src: url(x.woff2); }',
     );
   });
 });

@@ -6,6 +6,7 @@ import type { PlatformContext, PlatformModule } from '../platform';
 import { secondMemberSignIn } from './members';
 import { passwordRecoveryFor } from './password-recovery';
 import { profileFor } from './profile';
+import { registrationFor } from './registration';
 import { sessionRevalidationFor } from './session-revalidation';
 import { contactsFor } from './contacts';
 
@@ -140,7 +141,10 @@ export function createAuthSession(ctx: PlatformContext) {
       table.on('GET', '/api/v1.2/user', (req) => {
         const memberId = ctx.sessions.memberForAccess(req.bearer);
         if (memberId === undefined) return empty(401);
-        return profileFor(ctx).userAnswer(memberId, state.userState);
+        const userState = registrationFor(ctx).isUnfinishedRegistrant(memberId)
+          ? 'Normal'
+          : state.userState;
+        return profileFor(ctx).userAnswer(memberId, userState);
       });
     },
   };

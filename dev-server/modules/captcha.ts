@@ -1,18 +1,18 @@
-import { html, json, type FakeRequest } from '../http';
+import { json, type FakeRequest } from '../http';
 import type { PasswordGrant } from './auth-token';
 import type { PlatformContext, PlatformModuleFactory } from '../platform';
 
 /**
- * A captcha demand on sign-in and a stand-in for the captcha vendor's page.
+ * A captcha demand on sign-in and a stand-in for the captcha vendor's script.
  *
  * Scenarios: "captcha" (a password grant without a valid "X-Captcha-Response" answers 400
- * with the "X-Captcha" challenge; the stand-in page gives a token after its checkbox is
- * tapped) and "captcha-broken" (the stand-in page answers an empty token, so the solver page
+ * with the "X-Captcha" challenge; the stand-in widget gives a token after its checkbox is
+ * tapped) and "captcha-broken" (the stand-in widget answers an empty token, so the solver page
  * shows its error banner).
  *
- * "/captcha/challenge" is the stand-in page: it speaks the messages of the app's captcha page
- * ("debug", "token", "error", "expired"), each with the nonce the app gave it, posted only to
- * the app's origin named in "parent".
+ * "/captcha/recaptcha-api.js" stands in for the vendor's script that the app's own captcha page
+ * loads: it offers `grecaptcha.render` and `grecaptcha.execute` and calls the page's `onload`
+ * function, as the vendor's script does.
  */
 
 export const CAPTCHA_SITE_KEY = 'demo-site-key';
@@ -25,55 +25,39 @@ function header(req: FakeRequest, name: string): string | undefined {
   return Array.isArray(v) ? v[0] : v;
 }
 
-const standInPage = (broken: boolean) => `<!doctype html>
-<html lang="ru">
-<head>
-<meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1, user-scalable=no">
-<style>
-  html, body { margin: 0; padding: 0; background: transparent; font-family: sans-serif; }
-  body { display: flex; align-items: center; justify-content: center; min-height: 100vh; }
-  #captcha { display: flex; justify-content: center; }
-  button { font-size: 16px; padding: 16px 24px; border: 1px solid #c4c4c4; border-radius: 4px;
-    background: #f9f9f9; display: flex; gap: 12px; align-items: center; }
-  .box { width: 24px; height: 24px; border: 2px solid #c1c1c1; border-radius: 2px; }
-</style>
-</head>
-<body>
-<div id="captcha"></div>
-<script>
-(function () {
-  var q = new URLSearchParams(location.search);
-  var nonce = q.get('nonce') || '';
-  var parentOrigin = q.get('parent') || '';
-  var type = q.get('type') === 'checkbox' ? 'checkbox' : 'invisible';
-  var siteKey = q.get('siteKey') || '';
-  var broken = ${broken ? 'true' : 'false'};
-  function post(kind, value) {
-    try {
-      window.parent.postMessage(JSON.stringify({ type: kind, value: value, nonce: nonce }), parentOrigin);
-      console.log('[captcha] posted ' + kind + ' valueLen=' + value.length);
-    } catch (e) { console.error('[captcha] post failed', e); }
+const standInScript = (broken: boolean) => `(function () {
+  var script = document.currentScript;
+  var params = new URL(script ? script.src : location.href).searchParams;
+  var widgets = [];
+  function solve(id) {
+    var w = widgets[id];
+    if (w && w.callback) w.callback(${broken ? "''" : "'stand-in:' + w.sitekey"});
   }
-  function solved() { post('token', broken ? '' : 'stand-in:' + siteKey); }
-  post('debug', 'ready');
-  if (type === 'invisible') { post('debug', 'rendered:0'); solved(); return; }
-  var button = document.createElement('button');
-  button.type = 'button';
-  button.setAttribute('data-testid', 'captcha_stand_in_checkbox');
-  var box = document.createElement('span');
-  box.className = 'box';
-  var label = document.createElement('span');
-  label.textContent = 'Я не робот';
-  button.appendChild(box);
-  button.appendChild(label);
-  button.addEventListener('click', solved);
-  document.getElementById('captcha').appendChild(button);
-  post('debug', 'rendered:0');
+  function render(container, options) {
+    var host = typeof container === 'string' ? document.getElementById(container) : container;
+    var id = widgets.length;
+    widgets.push(options);
+    if (options.size === 'invisible') return id;
+    var button = document.createElement('button');
+    button.type = 'button';
+    button.setAttribute('data-testid', 'captcha_stand_in_checkbox');
+    button.style.cssText = 'font: 16px sans-serif; padding: 16px 24px; border: 1px solid #c4c4c4;' +
+      'border-radius: 4px; background: #f9f9f9; display: flex; gap: 12px; align-items: center;';
+    var box = document.createElement('span');
+    box.style.cssText = 'width: 24px; height: 24px; border: 2px solid #c1c1c1; border-radius: 2px;';
+    var label = document.createElement('span');
+    label.textContent = 'Я не робот';
+    button.appendChild(box);
+    button.appendChild(label);
+    button.addEventListener('click', function () { solve(id); });
+    host.appendChild(button);
+    return id;
+  }
+  window.grecaptcha = { render: render, execute: solve };
+  var onload = params.get('onload');
+  if (onload && typeof window[onload] === 'function') window[onload]();
 })();
-</script>
-</body>
-</html>`;
+`;
 
 export function createCaptcha(ctx: PlatformContext) {
   /** The challenge before a password grant; undefined lets the grant go on. */
@@ -92,9 +76,11 @@ export function createCaptcha(ctx: PlatformContext) {
   const module = {
     name: 'captcha',
     routes(table: Parameters<ReturnType<PlatformModuleFactory>['routes']>[0]) {
-      table.on('GET', '/captcha/challenge', () =>
-        html(200, standInPage(ctx.scenario() === 'captcha-broken')),
-      );
+      table.on('GET', '/captcha/recaptcha-api.js', () => ({
+        status: 200,
+        body: standInScript(ctx.scenario() === 'captcha-broken'),
+        headers: { 'content-type': 'text/javascript; charset=utf-8' },
+      }));
     },
   };
   return { module, passwordGrant };

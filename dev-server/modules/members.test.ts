@@ -138,13 +138,20 @@ describe('a registrant signs in again', () => {
   });
 
   it.each([
-    ['a wrong password', true, 'Secret124'],
-    ['an unfinished registration', false, 'Secret123'],
-  ])('not with %s', async (_case, finished, password) => {
+    ['a finished', true],
+    ['an unfinished', false],
+  ])('not with a wrong password, for %s registration', async (_case, finished) => {
     register(finished);
-    const res = await passwordGrant('79995550100', password);
+    const res = await passwordGrant('79995550100', 'Secret124');
     expect(res.status).toBe(400);
     expect(await res.json()).toMatchObject({ error: 'invalid_grant' });
+  });
+
+  it('lets an unfinished registrant in, marked as one to resume', async () => {
+    register(false);
+    const res = await passwordGrant('79995550100', 'Secret123');
+    expect(res.status).toBe(200);
+    expect(registrationFor(platform.ctx).isUnfinishedRegistrant(REGISTRANT)).toBe(true);
   });
 });
 

@@ -28,7 +28,12 @@ import { hasAnsweredQuestionnaire } from './questionnaire';
  * authentication code (the demo code). Any other phone registers afresh; the code is the demo
  * member's. In "auth-unfinished-registration" the demo member's session carries its unfinished
  * registration (questionnaire and card left). Scenarios: "registration-finish-refused" (the finish answers without completing and
- * without a message), "registration-referrer-refused" (the friend's code is refused).
+ * without a message), "registration-referrer-refused" (the friend's code is refused),
+ * "registration-phone-first" (a new registration lists the phone confirmation before the
+ * password, so the code page sets the password too).
+ *
+ * An unfinished registrant who signs in with phone and password gets session tokens whose user
+ * state is "Normal": the app resumes the registration with them, as the exit dialog promises.
  */
 
 export const RESUME_PASSWORD_PHONE = '79995550001';
@@ -70,6 +75,15 @@ const NEW_ORDER: readonly ActionType[] = [
   'AcceptSubscriptionsConfirm',
   'PasswordRequired',
   'ChangePhone',
+  'Questions',
+  'AssignCard',
+];
+
+const PHONE_FIRST_ORDER: readonly ActionType[] = [
+  'AcceptTenderOffer',
+  'AcceptSubscriptionsConfirm',
+  'ChangePhone',
+  'PasswordRequired',
   'Questions',
   'AssignCard',
 ];
@@ -156,6 +170,14 @@ export function createRegistration(ctx: PlatformContext) {
     ) {
       return state.registrations.get(demoMember.login);
     }
+    // A registrant who signed in: the session stands for the registration it resumes.
+    const member = ctx.sessions.memberForAccess(req.bearer);
+    if (member !== undefined) {
+      const resumed = [...state.registrations.values()].find(
+        (r) => r.memberId === member && !r.finished,
+      );
+      if (resumed) return resumed;
+    }
     const login = req.bearer === undefined ? undefined : state.tokens.get(req.bearer);
     const reg = login === undefined ? undefined : state.registrations.get(login);
     return reg && !reg.finished ? reg : undefined;
@@ -212,7 +234,7 @@ export function createRegistration(ctx: PlatformContext) {
         login,
         memberId: `reg-${login}`,
         done: new Set(),
-        order: NEW_ORDER,
+        order: ctx.scenario() === 'registration-phone-first' ? PHONE_FIRST_ORDER : NEW_ORDER,
         password: null,
         subscriptions: null,
         referrer: null,
@@ -385,17 +407,24 @@ export function createRegistration(ctx: PlatformContext) {
     },
   };
   /**
-   * A finished registrant signs in with their phone and password like any member, straight to
-   * tokens. The demo member keeps its own grant, with the two-factor step.
+   * A registrant with a password signs in with their phone and password like any member,
+   * straight to tokens; an unfinished one then resumes. The demo member keeps its own grant,
+   * with the two-factor step.
    */
   const passwordGrant: PasswordGrant = (_req, form) => {
     if (form.username === undefined || form.username === demoMember.login) return undefined;
     const reg = state.registrations.get(form.username);
-    if (!reg?.finished || reg.password !== form.password) return undefined;
+    if (!reg || reg.password === null || reg.password !== form.password) return undefined;
     return tokensResponse(ctx, reg.memberId);
   };
 
-  return { module, state, passwordGrant };
+  /** Whether the member is a registrant who has not finished. */
+  const isUnfinishedRegistrant = (memberId: string): boolean =>
+    [...state.registrations.values()].some(
+      (r) => r.memberId === memberId && !r.finished && memberId !== demoMember.personUid,
+    );
+
+  return { module, state, passwordGrant, isUnfinishedRegistrant };
 }
 
 const instances = new WeakMap<PlatformContext, ReturnType<typeof createRegistration>>();

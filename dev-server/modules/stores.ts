@@ -17,6 +17,16 @@ function page(req: FakeRequest, items: readonly unknown[]) {
  * store list fails), "stores-brands-failure" (brands fail: stores load without logos),
  * "stores-empty" (no stores), "stores-malformed" (a store without id).
  */
+/** The first store with a title and a street of one long word each, as some chains name them. */
+function withLongWords(store: (typeof STORES)[number]): (typeof STORES)[number] {
+  if (store.id !== 1001 || !store.location) return store;
+  return {
+    ...store,
+    title: 'Гипермаркетстройматериаловиинструментов',
+    location: { ...store.location, street: 'Северо-Промышленнаяпромзонаимениоктябрятской' },
+  };
+}
+
 export const storesModule: PlatformModuleFactory = (ctx) => ({
   name: 'stores',
   routes(table) {
@@ -28,6 +38,8 @@ export const storesModule: PlatformModuleFactory = (ctx) => ({
           return page(req, []);
         case 'stores-malformed':
           return page(req, [{ uid: 'no-id', title: 'Без id' }, ...STORES]);
+        case 'stores-long-words':
+          return page(req, STORES.map(withLongWords));
         default:
           return page(req, STORES);
       }

@@ -28,6 +28,7 @@ import {
   AppIcons,
   dismissBackableModals,
   dismissTopModal,
+  hasOpenModal,
   ModalHost,
   TopSnackHost,
 } from '@/core/widgets';
@@ -168,7 +169,7 @@ function appRouterFor(store: AppStore, generation: number): AppRouterHandle {
 }
 
 /**
- * The browser's back button moves history without passing the app's back handling: the dialogs
+ * A history step the app did not make or take (a path jump several entries back): the dialogs
  * and sheets of the page it left go with it (a blocking one stays).
  */
 function closeModalsOnHistoryPop(store: AppStore, router: AppRouterHandle['router']): () => void {
@@ -196,6 +197,18 @@ function useAccessBlockReaction(store: AppStore) {
 }
 
 function useBackButton(store: AppStore, navigator: AppNavigator) {
+  // The browser's back step is taken like the device's back button: the top dialog or sheet
+  // first, then the page's own handler, and only then the page goes.
+  useEffect(
+    () =>
+      navigator.interceptBrowserBack(
+        () => hasOpenModal(store),
+        () => {
+          if (!dismissTopModal(store)) navigator.runBackHandlers();
+        },
+      ),
+    [store, navigator],
+  );
   useEffect(() => {
     const lifecycle = store.get(appLifecycleProvider);
     return lifecycle.onBackButton(() => {

@@ -22,15 +22,27 @@ export type LazyPage = ComponentType & { readonly preload: () => Promise<void> }
  * `preload`), the page draws in the same frame: no fallback, so no reveal for React to hold back.
  */
 export function lazyPage(load: () => Promise<ComponentType>): LazyPage {
-  let loaded: ComponentType | null = null;
   let loading: Promise<ComponentType> | null = null;
-  const start = () =>
-    (loading ??= load().then((Page) => {
-      loaded = Page;
-      return Page;
-    }));
+  // React's `use` reads a settled promise's `status`/`value` and returns at once, so a loaded page
+  // draws in the same frame; `use` is called on every render, as React requires.
+  const start = (): Promise<ComponentType> => {
+    if (loading) return loading;
+    const promise: Promise<ComponentType> = load().then(
+      (Page) => {
+        Object.assign(outcome, { status: 'fulfilled', value: Page });
+        return Page;
+      },
+      (error: unknown) => {
+        Object.assign(outcome, { status: 'rejected', reason: error });
+        throw error;
+      },
+    );
+    const outcome: object = promise;
+    loading = promise;
+    return promise;
+  };
   // The same component on every render once loaded, so its state stays.
-  const Loaded = () => createElement(loaded ?? use(start()));
+  const Loaded = () => createElement(use(start()));
   const Page = () => (
     <Suspense fallback={<PageLoading />}>
       <Loaded />

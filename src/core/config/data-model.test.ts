@@ -27,7 +27,12 @@ describe('the baked tree', () => {
       auth: { methods: ['login_password'], phoneVerifyType: 'sms_otp', otpBody: null },
       offers: { layout: 'horizontal' },
       branding: { brand: 0xff93c120, rewardBackground: 0x2b93c120 },
-      cardScreen: { statusSystems: { StatusSystem: { verbKey: 'spend', currency: '₽' } } },
+      cardScreen: {
+        statusSystems: {
+          Purchases: { verbKey: 'spend', currency: '₽' },
+          Fuel: { verbKey: 'refuel', currency: 'л' },
+        },
+      },
       merchantsInitialCamera: { latitude: 56.8526, longitude: 53.2045, zoom: 11 },
       home: { compositionSource: 'json' },
     });
@@ -252,7 +257,7 @@ describe('lists and maps', () => {
       ['cardScreen', 'statusSystems'],
       [],
       (c) => Object.keys(c.features.cardScreen.statusSystems),
-      ['StatusSystem'],
+      ['Purchases', 'Fuel'],
     ],
     [
       'blocks: only numbers',

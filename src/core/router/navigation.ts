@@ -9,6 +9,11 @@ interface Entry {
   readonly path: string;
 }
 
+interface BackHandler {
+  readonly handle: () => boolean;
+  readonly wants: () => boolean;
+}
+
 let refCounter = 0;
 function newRef(): string {
   refCounter += 1;
@@ -41,9 +46,11 @@ export class AppNavigator {
   private readonly extras = new Map<string, unknown>();
   private readonly results = new Map<string, unknown>();
   private readonly waiters = new Map<string, (value: unknown) => void>();
-  private readonly backHandlers: (() => boolean)[] = [];
+  private readonly backHandlers: BackHandler[] = [];
   private readonly pendingPushes = new Set<string>();
   private readonly unsubscribe: () => void;
+  /** History steps back that the app itself started: they are never taken for a back press. */
+  private ownPops = 0;
 
   constructor(private readonly router: AppDataRouter) {
     const loc = router.state.location;
@@ -107,6 +114,7 @@ export class AppNavigator {
       // After the router has finished with the pop.
       setTimeout(() => this.go(location, extra), 0);
     });
+    this.ownPops += 1;
     void this.router.navigate(-depth);
   }
 
@@ -119,28 +127,62 @@ export class AppNavigator {
     if (!this.canPop()) return false;
     const top = this.stack[this.stack.length - 1];
     if (top?.ref && result !== undefined) this.results.set(top.ref, result);
+    this.ownPops += 1;
     void this.router.navigate(-1);
     return true;
   }
 
   /**
-   * Lets a page take the system back press for itself (the handler answers true when it did);
-   * returns the function that removes it.
+   * Routes the browser's own back step (its button, a gesture) through the app's back handling
+   * while `takes()` says something on screen wants it (an open dialog or sheet) or a page's back
+   * handler wants it: the step is undone and `onBack` runs instead, so the page stays. A step
+   * nothing wants goes through as it is (a second history step here would race the undo).
+   * Returns the function that stops it.
    */
-  onBackPress(handler: () => boolean): () => void {
-    this.backHandlers.push(handler);
+  interceptBrowserBack(takes: () => boolean, onBack: () => void): () => void {
+    const key = 'app-back';
+    const wants = ({ historyAction }: { historyAction: string }) => {
+      if (historyAction !== 'POP' || this.ownPops > 0) return false;
+      return takes() || this.backHandlers.some((h) => h.wants());
+    };
+    this.router.getBlocker(key, wants);
+    const off = this.router.subscribe((state) => {
+      const blocker = state.blockers.get(key);
+      if (blocker?.state !== 'blocked') return;
+      blocker.reset();
+      onBack();
+    });
     return () => {
-      const i = this.backHandlers.lastIndexOf(handler);
+      off();
+      this.router.deleteBlocker(key);
+    };
+  }
+
+  /**
+   * Lets a page take the system back press for itself (the handler answers true when it did);
+   * `wants` tells ahead whether it would (by default it always may). Returns the function that
+   * removes it.
+   */
+  onBackPress(handler: () => boolean, wants: () => boolean = () => true): () => void {
+    const entry: BackHandler = { handle: handler, wants };
+    this.backHandlers.push(entry);
+    return () => {
+      const i = this.backHandlers.lastIndexOf(entry);
       if (i >= 0) this.backHandlers.splice(i, 1);
     };
   }
 
   /** The system back press: the newest page handler first, then a pop; false when neither acts. */
   handleBackPress(): boolean {
+    return this.runBackHandlers() || this.pop();
+  }
+
+  /** The page handlers alone, newest first: whether one took the press. */
+  runBackHandlers(): boolean {
     for (let i = this.backHandlers.length - 1; i >= 0; i--) {
-      if (this.backHandlers[i]?.()) return true;
+      if (this.backHandlers[i]?.handle()) return true;
     }
-    return this.pop();
+    return false;
   }
 
   extraFor(location: Location): unknown {
@@ -181,6 +223,7 @@ export class AppNavigator {
   }
 
   private onLocation(location: Location, action: string): void {
+    if (action === 'POP' && this.ownPops > 0) this.ownPops -= 1;
     const top = this.stack[this.stack.length - 1];
     if (top?.key === location.key) return;
     const entry: Entry = { key: location.key, ref: refOf(location), path: location.pathname };

@@ -5,11 +5,11 @@ import {
 } from '@/core/app/startup-gate';
 import { createStore } from '@/core/state';
 import { memoryPreferences, sharedPrefsProvider } from '@/core/storage';
-import { RecordingAnalyticsService } from '@/core/telemetry';
+import { firebaseCrashlyticsProvider, RecordingAnalyticsService } from '@/core/telemetry';
 import { SPLASH_DESCRIPTOR_KEY } from './data/splash-delivery';
 import { MemorySplashFileSystem } from './data/splash-file-system';
 import { openSplashAssets, splashFileSystemProvider } from './providers';
-import { splashBootstrapSteps } from './splash-bootstrap';
+import { splashBootstrapSteps, syncSplashDescriptor } from './splash-bootstrap';
 
 const stored = JSON.stringify({
   schemaVersion: 1,
@@ -86,5 +86,49 @@ describe('splash bootstrap', () => {
       'splash_variant_shown',
       'splash_sync_finished',
     ]);
+  });
+});
+
+describe('syncSplashDescriptor', () => {
+  async function sync(candidate: unknown, prefsFail = false) {
+    const store = createStore();
+    const prefs = await memoryPreferences({});
+    if (prefsFail) {
+      prefs.setString = () => Promise.reject(new DOMException('full', 'QuotaExceededError'));
+    }
+    store.set(sharedPrefsProvider, prefs);
+    store.set(splashFileSystemProvider, new MemorySplashFileSystem());
+    await openSplashAssets(store);
+    const recorded: (string | null)[] = [];
+    store.set(firebaseCrashlyticsProvider, {
+      setCustomKey: () => Promise.resolve(),
+      recordError: (_e, _s, reason) => {
+        recorded.push(reason);
+        return Promise.resolve();
+      },
+    });
+    const analytics = new RecordingAnalyticsService();
+    await syncSplashDescriptor(
+      store,
+      () => analytics,
+      () => Promise.resolve(candidate),
+    );
+    return { outcome: analytics.events[0]?.parameters.outcome, prefs, recorded };
+  }
+
+  it('refuses a valid descriptor too large to keep, and stores nothing', async () => {
+    const variants = Array.from({ length: 3000 }, (_, i) => ({
+      id: `v${i}`,
+      components: [{ id: 'root', component: 'SplashStack', padding: 'x'.repeat(700) }],
+    }));
+    const { outcome, prefs } = await sync({ schemaVersion: 1, variants });
+    expect(outcome).toBe('invalid');
+    expect(prefs.getString(SPLASH_DESCRIPTOR_KEY)).toBeNull();
+  });
+
+  it('reports a sync whose store refuses the write, instead of swallowing it', async () => {
+    const { outcome, recorded } = await sync(next, true);
+    expect(outcome).toBe('failed');
+    expect(recorded).toEqual(['splash_sync_failed']);
   });
 });

@@ -5,12 +5,13 @@ import {
   analyticsServiceProvider,
   type AnalyticsService,
   logAnalyticsEvent,
+  remoteLoggingServiceProvider,
   SplashSyncFinished,
   SplashVariantShown,
 } from '@/core/telemetry';
 import { devLog } from '@/core/utils/dev-log';
 import { BakedSplashDescriptor } from './data/baked-splash-descriptor';
-import { splashDescriptorCandidate } from './data/splash-delivery';
+import { splashDescriptorCandidate, type SplashSyncResult } from './data/splash-delivery';
 import { activeSplashResolutionProvider, splashDeliveryProvider } from './providers';
 
 /** One descriptor sync: the tenant data model's candidate, else the build's own. */
@@ -22,7 +23,22 @@ export async function syncSplashDescriptor(
   let candidate = splashDescriptorCandidate(store.get(tenantDataModelProvider));
   const delivery = store.get(splashDeliveryProvider);
   if (candidate === null) candidate = await loadBaked();
-  const result = await delivery.sync(candidate);
+  let result: SplashSyncResult;
+  try {
+    result = await delivery.sync(candidate);
+  } catch (error) {
+    // A store that refuses the write (a full quota) would fail the same way at every launch:
+    // it is reported, not swallowed.
+    result = { outcome: 'failed', assetIssue: null };
+    await store
+      .get(remoteLoggingServiceProvider)
+      .recordError(
+        error,
+        error instanceof Error ? (error.stack ?? null) : null,
+        'splash_sync_failed',
+      )
+      .catch(() => undefined);
+  }
   devLog(`[Splash] sync: ${result.outcome} ${result.assetIssue ?? ''}`);
   if (!analytics) return;
   await logAnalyticsEvent(

@@ -74,7 +74,10 @@ export const en = {
   'auth.passwordRecovery.otpSubtitleFlashCallPrefix': 'You will receive a call from ',
   'auth.passwordRecovery.otpSubtitleFallback': 'We sent you a confirmation code',
   'auth.passwordRecovery.passwordTitle': 'New password',
-  'auth.passwordRecovery.resendIn': tpl('Resend code in {seconds}s'),
+  'auth.passwordRecovery.resendIn': plural('en', {
+    one: 'Resend code in {n} second',
+    other: 'Resend code in {n} seconds',
+  }),
   'auth.passwordRecovery.resendNow': 'Resend code',
   'auth.passwordRecovery.successSnack.title': 'Done',
   'auth.passwordRecovery.successSnack.subtitle': 'Password recovered',
@@ -90,6 +93,8 @@ export const en = {
   'auth.registration.referrerPlaceholder': 'Enter or scan the code',
   'auth.registration.referrerWarning': "Optional. Can't be changed after registration.",
   'auth.registration.referrerScanTitle': "Scan the friend's code",
+  'auth.registration.restartNotice':
+    'The server did not answer, and this registration step cannot be repeated. Start the registration again: your phone number is kept.',
   'auth.registration.alreadyCompletedDialog':
     'This phone number is already registered. Please sign in to your existing account.',
   'auth.registration.successSnack.title': 'Welcome!',
@@ -400,6 +405,7 @@ export const en = {
   'merchants.openNowLabel': 'Open now',
   'merchants.searchHint': tpl('{label} or address'),
   'merchants.searchNoResults': 'No results',
+  'merchants.locationUnknown': 'Your location could not be determined',
   'merchants.emptyAllClosed': tpl('All {label} are closed right now'),
   'merchants.emptyGeneric': 'No stations in this area',
   'merchants.listTruncated': 'Not every store is shown: narrow the city or the search',

@@ -75,7 +75,12 @@ export const ru: TextTable = {
   'auth.passwordRecovery.otpSubtitleFlashCallPrefix': 'На указанный номер поступит звонок ',
   'auth.passwordRecovery.otpSubtitleFallback': 'Мы отправили код подтверждения',
   'auth.passwordRecovery.passwordTitle': 'Новый пароль',
-  'auth.passwordRecovery.resendIn': tpl('Повторный код через {seconds} секунд'),
+  'auth.passwordRecovery.resendIn': plural('ru', {
+    one: 'Повторный код через {n} секунду',
+    few: 'Повторный код через {n} секунды',
+    many: 'Повторный код через {n} секунд',
+    other: 'Повторный код через {n} секунды',
+  }),
   'auth.passwordRecovery.resendNow': 'Отправить код повторно',
   'auth.passwordRecovery.successSnack.title': 'Готово',
   'auth.passwordRecovery.successSnack.subtitle': 'Пароль восстановлен',
@@ -91,6 +96,8 @@ export const ru: TextTable = {
   'auth.registration.referrerPlaceholder': 'Введите код или отсканируйте',
   'auth.registration.referrerWarning': 'Опционально. После регистрации изменить нельзя.',
   'auth.registration.referrerScanTitle': 'Отсканируйте код друга',
+  'auth.registration.restartNotice':
+    'Ответ сервера не пришёл, и этот шаг регистрации нельзя повторить. Начните регистрацию заново: номер телефона сохранён.',
   'auth.registration.alreadyCompletedDialog':
     'Этот номер уже зарегистрирован. Войдите в существующий аккаунт.',
   'auth.registration.successSnack.title': 'Добро пожаловать!',
@@ -407,6 +414,7 @@ export const ru: TextTable = {
   'merchants.openNowLabel': 'Открыто',
   'merchants.searchHint': tpl('{label} или адрес'),
   'merchants.searchNoResults': 'Поиск не дал результатов',
+  'merchants.locationUnknown': 'Не удалось определить ваше местоположение',
   'merchants.emptyAllClosed': tpl('Сейчас все {label} закрыты'),
   'merchants.emptyGeneric': 'Нет точек в этой области',
   'merchants.listTruncated': 'Показаны не все магазины: уточните город или поиск',

@@ -12,7 +12,7 @@ const namespaceCounts: readonly (readonly [string, number])[] = [
   ['captcha', 4],
   ['common', 25],
   ['navigation', 6],
-  ['auth', 119],
+  ['auth', 120],
   ['home', 9],
   ['favorites', 2],
   ['offers', 19],
@@ -25,7 +25,7 @@ const namespaceCounts: readonly (readonly [string, number])[] = [
   ['support', 10],
   ['about', 8],
   ['referral', 10],
-  ['merchants', 39],
+  ['merchants', 40],
   ['card', 125],
   ['questionnaire', 14],
   ['electronicCheques', 35],
@@ -40,7 +40,7 @@ const namespaceCounts: readonly (readonly [string, number])[] = [
 const parameterised: readonly (readonly [string, readonly string[]])[] = [
   ['accessBlock.reportLine', ['id', 'datetime']],
   ['accessBlock.reportIdOnly', ['id']],
-  ['auth.passwordRecovery.resendIn', ['seconds']],
+  ['auth.passwordRecovery.resendIn', ['n']],
   ['auth.twoFactor.resendIn', ['seconds']],
   ['auth.sessionRevalidation.resendIn', ['seconds']],
   ['auth.anonymousNotice.showsLimit', ['n']],
@@ -137,8 +137,8 @@ function nodeAt(root: Translations, path: string): unknown {
 }
 
 describe('key set', () => {
-  it('holds 666 keys, the same in the same order in both tables', () => {
-    expect(Object.keys(en)).toHaveLength(666);
+  it('holds 668 keys, the same in the same order in both tables', () => {
+    expect(Object.keys(en)).toHaveLength(668);
     expect(Object.keys(ru)).toEqual(Object.keys(en));
   });
 
@@ -208,7 +208,7 @@ describe('tree', () => {
         }
       }
       expect(lookupOnlyKeys.size).toBe(55);
-      expect(accessors).toBe(611);
+      expect(accessors).toBe(613);
     },
   );
 

@@ -3,6 +3,7 @@ import {
   localWireDateTime,
   parseWireDateTime,
   parseZonelessDateTime,
+  wireCalendarDate,
   wireDateTimeToDate,
   type WireDateTime,
 } from './wire-date-time';
@@ -133,5 +134,16 @@ describe('formatWireDateTime', () => {
     expect(wireDateTimeToDate(parseWireDateTime(formatWireDateTime(value))!).getTime()).toBe(
       now.getTime(),
     );
+  });
+});
+
+describe('wireCalendarDate', () => {
+  it.each([
+    ['2027-06-30T23:59:59.000Z', [2027, 5, 30]],
+    ['2027-01-01T00:00:00Z', [2027, 0, 1]],
+    ['2029-12-31T00:00:00', [2029, 11, 31]],
+  ])('keeps the calendar day the wire wrote for %s, in any zone of the phone', (text, day) => {
+    const date = wireCalendarDate(parseWireDateTime(text)!);
+    expect([date.getFullYear(), date.getMonth(), date.getDate()]).toEqual(day);
   });
 });

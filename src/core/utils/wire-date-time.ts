@@ -118,6 +118,15 @@ export function wireDateTimeToDate(v: WireDateTime): Date {
   return d;
 }
 
+/**
+ * The wire's own calendar reading as a local date: the same year, month, day and time of day
+ * whatever zone the text named. For dates shown as the platform wrote them (a validity, an
+ * update day): "2027-06-30T23:59:59Z" is June 30 on every phone, not July 1 in Vladivostok.
+ */
+export function wireCalendarDate(v: WireDateTime): Date {
+  return wireDateTimeToDate({ ...v, isUtc: false });
+}
+
 /** The local wall-clock reading of an instant. */
 export function localWireDateTime(date: Date): WireDateTime {
   return {

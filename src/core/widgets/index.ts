@@ -38,6 +38,7 @@ export {
   closeModal,
   dismissAllModals,
   dismissBackableModals,
+  hasOpenModal,
   dismissTopModal,
   modalStackAtom,
   useModal,
@@ -84,7 +85,7 @@ export {
 } from './snack/top-snack-bar';
 export { TopSnackHost } from './snack/top-snack-host';
 export { AppCheckbox, type AppCheckboxProps, type AppCheckboxShape } from './checkbox/app-checkbox';
-export { AppRadio, type AppRadioProps } from './radio/app-radio';
+export { AppRadio, AppRadioMark, type AppRadioProps } from './radio/app-radio';
 export { AppSwitch, type AppSwitchProps } from './switch/app-switch';
 export { AppChip, type AppChipProps } from './app-chip';
 export { DottedBorderBox, type DottedBorderBoxProps } from './dotted-border-box';

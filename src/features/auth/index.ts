@@ -77,6 +77,7 @@ export {
 export { passwordRuleText } from './presentation/password-rule-text';
 // The layout of the auth and registration pages (column, title, busy column, spinner).
 export { default as authPageClasses } from './presentation/auth-page.module.css';
+export { AuthAppIcon } from './presentation/auth-app-icon';
 export { showAuthErrorDialog } from './presentation/auth-error-dialog';
 export { SignInPage } from './presentation/sign-in-page';
 // Pages past the sign-in form are their own chunks: the app's route table loads them on demand.

@@ -7,7 +7,14 @@ import {
 import { selectSplashVariant, type SplashFallbackReason } from '../domain/variant-selection';
 import type { SplashAssetFetchResult, SplashAssetStorage } from './splash-asset-cache';
 
-export type SplashSyncOutcome = 'promoted' | 'unchanged' | 'invalid' | 'awaitingAssets' | 'cleared';
+export type SplashSyncOutcome =
+  'promoted' | 'unchanged' | 'invalid' | 'awaitingAssets' | 'cleared' | 'failed';
+
+/**
+ * The longest descriptor text kept: it is stored in the preferences, whose quota it shares with
+ * everything else; a real descriptor is a few kilobytes.
+ */
+export const MAX_SPLASH_DESCRIPTOR_CHARS = 256 * 1024;
 
 export interface SplashSyncResult {
   readonly outcome: SplashSyncOutcome;
@@ -63,9 +70,10 @@ export class SplashDelivery {
       await this.storage.prune(new Set());
       return { outcome: 'cleared', assetIssue: null };
     }
+    const text = JSON.stringify(candidate);
+    if (text.length > MAX_SPLASH_DESCRIPTOR_CHARS) return { outcome: 'invalid', assetIssue: null };
     const descriptor = SplashDescriptorParser.fromJson(candidate);
     if (!descriptor) return { outcome: 'invalid', assetIssue: null };
-    const text = JSON.stringify(candidate);
     const changed = text !== this.store.readActiveRaw();
     const results = await Promise.all(descriptor.assets.map((a) => this.storage.ensure(a)));
     const issue = ISSUE_ORDER.find((r) => results.includes(r));

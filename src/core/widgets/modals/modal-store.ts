@@ -101,6 +101,11 @@ export function closeModal(store: AppStore, id: number, result?: unknown): void 
   pending.resolve(result);
 }
 
+/** Whether a dialog or sheet is open (not on its way out): it takes the next back press. */
+export function hasOpenModal(store: AppStore): boolean {
+  return store.get(modalStackAtom).some((e) => !e.closing);
+}
+
 /** Dismisses the newest open modal without a result, as the system back action does. */
 export function dismissTopModal(store: AppStore): boolean {
   const top = store.get(modalStackAtom).findLast((e) => !e.closing);

@@ -23,6 +23,11 @@ export interface PullToRefreshProps {
   readonly scrollRef?: RefObject<HTMLDivElement | null>;
   readonly onScroll?: () => void;
   readonly testId?: string;
+  /**
+   * The page shows its own spinner while refreshing (a header's): the indicator then shows only
+   * while it is pulled, so one spinner turns at a time.
+   */
+  readonly spinsElsewhere?: boolean;
 }
 
 /**
@@ -36,6 +41,7 @@ export function PullToRefresh({
   scrollRef,
   onScroll,
   testId,
+  spinsElsewhere = false,
 }: PullToRefreshProps) {
   const ownRef = useRef<HTMLDivElement | null>(null);
   const ref = scrollRef ?? ownRef;
@@ -115,7 +121,8 @@ export function PullToRefresh({
   }, [ref]);
 
   const offset = refreshing ? Math.max(REST, pull) : pull;
-  const shown = refreshing || pull > 0;
+  const spinning = refreshing && !spinsElsewhere;
+  const shown = spinning || pull > 0;
   return (
     <div className={styles.frame}>
       <div
@@ -123,14 +130,12 @@ export function PullToRefresh({
         style={{ transform: `translate(-50%, ${offset - 40}px)`, opacity: shown ? 1 : 0 }}
         data-testid="pull_to_refresh_indicator"
         data-refreshing={refreshing || undefined}
-        aria-hidden={!refreshing}
-        role={refreshing ? 'progressbar' : undefined}
+        aria-hidden={!spinning}
+        role={spinning ? 'progressbar' : undefined}
       >
         <span
-          className={`${styles.ring} ${refreshing ? styles.spinning : ''}`}
-          style={
-            refreshing ? undefined : { transform: `rotate(${(pull / PULL_TRIGGER) * 270}deg)` }
-          }
+          className={`${styles.ring} ${spinning ? styles.spinning : ''}`}
+          style={spinning ? undefined : { transform: `rotate(${(pull / PULL_TRIGGER) * 270}deg)` }}
         />
       </div>
       <div

@@ -12,7 +12,6 @@ export interface AppRadioProps<T> {
 export function AppRadio<T>({ value, groupValue, onChanged, label }: AppRadioProps<T>) {
   const enabled = onChanged !== undefined;
   const selected = Object.is(value, groupValue);
-  const ring = `var(${colorVar(!enabled ? 'borderDisabled' : selected ? 'brand' : 'border')})`;
   return (
     <button
       type="button"
@@ -23,9 +22,26 @@ export function AppRadio<T>({ value, groupValue, onChanged, label }: AppRadioPro
       className={styles.target}
       onClick={() => onChanged?.(value)}
     >
-      <span className={styles.radioRing} style={{ borderColor: ring }}>
-        {selected && <span className={styles.radioDot} style={{ background: ring }} />}
-      </span>
+      <AppRadioMark selected={selected} enabled={enabled} />
     </button>
+  );
+}
+
+/**
+ * The radio's ring alone, for a row that is itself the radio control (a button cannot hold
+ * another button).
+ */
+export function AppRadioMark({
+  selected,
+  enabled = true,
+}: {
+  readonly selected: boolean;
+  readonly enabled?: boolean;
+}) {
+  const ring = `var(${colorVar(!enabled ? 'borderDisabled' : selected ? 'brand' : 'border')})`;
+  return (
+    <span className={styles.radioRing} style={{ borderColor: ring }} aria-hidden="true">
+      {selected && <span className={styles.radioDot} style={{ background: ring }} />}
+    </span>
   );
 }

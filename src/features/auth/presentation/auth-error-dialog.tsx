@@ -1,11 +1,12 @@
-import { CaptchaFailedException } from '@/core/exceptions';
+import { AccessRestrictedException, CaptchaFailedException } from '@/core/exceptions';
 import type { AppStore } from '@/core/state';
 import { t } from '@/core/translations';
 import { BasicDialog, showBasicDialog } from '@/core/widgets';
 
 /**
  * The error dialog of every credential and code page. A captcha the member closed shows
- * nothing, but `onClose` still runs so the page clears its error.
+ * nothing, and neither does a perimeter block (the app frame opens the access-block page, which
+ * a dialog would cover); `onClose` still runs so the page clears its error.
  */
 export async function showAuthErrorDialog(
   store: AppStore,
@@ -13,7 +14,10 @@ export async function showAuthErrorDialog(
   onClose: () => void,
   error?: unknown,
 ): Promise<void> {
-  if (error instanceof CaptchaFailedException && error.reason === 'cancelled') {
+  if (
+    (error instanceof CaptchaFailedException && error.reason === 'cancelled') ||
+    error instanceof AccessRestrictedException
+  ) {
     onClose();
     return;
   }

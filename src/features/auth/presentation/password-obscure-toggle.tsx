@@ -1,3 +1,4 @@
+import { A11yLabels } from '@/core/widgets/a11y-labels';
 import { AppSvg } from '@/core/widgets/app-svg';
 import { AppIcons } from '@/core/widgets/icons/app-icons';
 import classes from './password-checklist.module.css';
@@ -12,11 +13,13 @@ export function PasswordObscureToggle({
   readonly onToggle: () => void;
   readonly label?: string;
 }) {
+  // Unnamed, a screen reader would announce only "button".
+  const name = label ?? (isObscured ? A11yLabels.showPassword : A11yLabels.hidePassword);
   return (
     <button
       type="button"
       className={classes.toggle}
-      aria-label={label}
+      aria-label={name}
       aria-pressed={!isObscured}
       onClick={onToggle}
     >

@@ -90,7 +90,7 @@ export function PasswordRecoveryOtpPage() {
         canResend={canResend}
         isResending={state.isResending}
         nowLabel={texts.resendNow}
-        inLabel={texts.resendIn}
+        inLabel={({ seconds }) => texts.resendIn({ n: seconds })}
         onResend={() => void controller.requestResend()}
       />
       <div style={{ height: 24 }} />

@@ -13,6 +13,7 @@ import { authFlowDeps } from './auth-flow-deps';
 import classes from './auth-page.module.css';
 import { useScreenController } from '@/core/state';
 import { canSubmitSignIn, SignInController, type SignInState } from './sign-in-controller';
+import { AuthAppIcon } from './auth-app-icon';
 
 /**
  * The error dialog follows the state (it shows whichever action failed); the page moves on from
@@ -78,7 +79,7 @@ function SignInForm({ hidePassword }: { readonly hidePassword: boolean }) {
         inert={state.isLoading}
       >
         <div style={{ height: 52 }} />
-        <div className={classes.appIcon} aria-hidden="true" />
+        <AuthAppIcon />
         <div style={{ height: 41 }} />
         <h1 className={`${classes.title} ${textStyleClass('h3')}`}>{tr.auth.signInToApp}</h1>
         <div style={{ height: 24 }} />

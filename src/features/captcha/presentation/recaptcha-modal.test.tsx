@@ -24,12 +24,12 @@ function setUp() {
     />,
   );
   const frame = screen.getByTestId<HTMLIFrameElement>('captcha_frame');
-  const nonce = new URL(frame.src).searchParams.get('nonce') ?? '';
+  const nonce = frame.dataset.nonce ?? '';
   const post = (
     payload: Record<string, unknown> | string,
     {
       source = frame.contentWindow,
-      origin = ORIGIN,
+      origin = window.location.origin,
     }: { source?: Window | null; origin?: string } = {},
   ) =>
     act(() => {
@@ -45,14 +45,25 @@ function setUp() {
 }
 
 describe('RecaptchaModal', () => {
-  it('loads the page from the challenged origin with a nonce of at least 128 bits', () => {
+  it('writes its own page around the vendor script, with a nonce of at least 128 bits', () => {
     const { frame, nonce } = setUp();
-    const url = new URL(frame.src);
-    expect(url.origin).toBe(ORIGIN);
-    expect(url.searchParams.get('siteKey')).toBe('site-1');
-    expect(url.searchParams.get('parent')).toBe(window.location.origin);
+    expect(frame.getAttribute('src')).toBeNull();
+    const page = frame.getAttribute('srcdoc') ?? '';
+    expect(page).toContain('"siteKey":"site-1"');
+    expect(page).toContain(`"nonce":"${nonce}"`);
+    expect(page).toContain(`"parent":"${window.location.origin}"`);
+    expect(page).toContain('recaptcha/api.js?onload=orbanoCaptchaReady&amp;render=explicit');
     expect(nonce).toMatch(/^[0-9a-f]{32}$/);
     expect(frame.getAttribute('sandbox')).not.toMatch(/allow-top-navigation|allow-popups/);
+  });
+
+  it('cuts an endless message of the page before it reaches analytics', () => {
+    const { post, onError } = setUp();
+    post('x'.repeat(200_050));
+    act(() => screen.getByTestId('captcha_error_cancel').click());
+    const message = (onError.mock.calls[0]?.[0] as Error).message;
+    expect(message.length).toBeLessThanOrEqual('captcha.solverError: '.length + 100);
+    expect(message.startsWith('captcha.solverError: malformed-js-message: xxx')).toBe(true);
   });
 
   it('ignores a token from another frame, another origin or without the load nonce', () => {
@@ -88,14 +99,14 @@ describe('RecaptchaModal', () => {
     const { post } = setUp();
     for (let i = 0; i < 5; i++) {
       const frame = screen.getByTestId<HTMLIFrameElement>('captcha_frame');
-      const nonce = new URL(frame.src).searchParams.get('nonce') ?? '';
+      const nonce = frame.dataset.nonce ?? '';
       post({ type: 'expired', value: 'token-expired', nonce }, { source: frame.contentWindow });
       const next = screen.getByTestId<HTMLIFrameElement>('captcha_frame');
-      expect(new URL(next.src).searchParams.get('nonce')).not.toBe(nonce);
+      expect(next.dataset.nonce).not.toBe(nonce);
       expect(screen.queryByTestId('captcha_error_banner')).toBeNull();
     }
     const frame = screen.getByTestId<HTMLIFrameElement>('captcha_frame');
-    const nonce = new URL(frame.src).searchParams.get('nonce') ?? '';
+    const nonce = frame.dataset.nonce ?? '';
     post({ type: 'expired', value: 'token-expired', nonce }, { source: frame.contentWindow });
     expect(screen.getByTestId('captcha_error_banner')).toBeInTheDocument();
   });

@@ -20,16 +20,18 @@ import {
   reactToCaptchaMessage,
   tryDecodePayload,
 } from './captcha-messages';
+import { captchaPageHtml } from './captcha-page';
 import classes from './recaptcha-modal.module.css';
 
 export const MAX_CAPTCHA_RELOADS = 5;
 /** A page that never reports back is a main-frame load failure. */
 export const CAPTCHA_PAGE_TIMEOUT_MS = 20_000;
-export const CAPTCHA_PAGE_PATH = '/captcha/challenge';
+/** The longest failure text that goes into analytics: a page may post anything at all. */
+export const CAPTCHA_REASON_MAX_LENGTH = 100;
 
 export interface RecaptchaModalProps {
   readonly challenge: CaptchaChallenge;
-  /** Origin of the challenged request; the captcha page is served from it. */
+  /** Origin of the challenged request, for the logs. */
   readonly origin: string;
   readonly onToken: (token: string) => void;
   readonly onError: (error: CaptchaSolverException) => void;
@@ -44,23 +46,12 @@ function newNonce(): string {
   return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
 }
 
-/** The captcha page's address for one load; the page posts only to `parent`, with `nonce`. */
-export function captchaPageUrl(challenge: CaptchaChallenge, origin: string, nonce: string): string {
-  const query = new URLSearchParams({
-    siteKey: challenge.siteKey,
-    type: challenge.type,
-    nonce,
-    parent: window.location.origin,
-  });
-  return `${origin}${CAPTCHA_PAGE_PATH}?${query.toString()}`;
-}
-
 /**
- * The captcha page in a sandboxed frame, and exactly one result of it: the token, a solver
- * failure (the banner's button) or a cancellation (the close button). A message counts only
- * when it comes from this frame's window, from the page's origin, with the current load's
- * nonce. The frame may run scripts and forms but can neither navigate the app nor open
- * windows of its own.
+ * The captcha page the app writes (`captchaPageHtml`) in a sandboxed frame, and exactly one
+ * result of it: the token, a solver failure (the banner's button) or a cancellation (the close
+ * button). A message counts only when it comes from this frame's window, from the app's own
+ * origin (the page's, as a `srcdoc`), with the current load's nonce. The frame may run scripts
+ * and forms but can neither navigate the app nor open windows of its own.
  */
 export function RecaptchaModal({
   challenge,
@@ -91,10 +82,11 @@ export function RecaptchaModal({
 
   const surfaceError = useCallback(
     (text: string) => {
-      devLog(`[CaptchaWebView] error surfaced: ${text}`);
+      const reason = text.slice(0, CAPTCHA_REASON_MAX_LENGTH);
+      devLog(`[CaptchaWebView] error surfaced: ${reason}`);
       if (delivered.current) return;
-      log(new CaptchaFailed({ type: 'recaptcha_v2', reason: text }));
-      setErrorText(text);
+      log(new CaptchaFailed({ type: 'recaptcha_v2', reason }));
+      setErrorText(reason);
     },
     [log],
   );
@@ -124,8 +116,9 @@ export function RecaptchaModal({
   }, [challenge, origin]);
 
   useEffect(() => {
+    const pageOrigin = window.location.origin;
     const onMessage = (event: MessageEvent) => {
-      if (!isFromCaptchaPage(event, frame.current?.contentWindow ?? null, origin)) return;
+      if (!isFromCaptchaPage(event, frame.current?.contentWindow ?? null, pageOrigin)) return;
       const text: unknown = event.data;
       const payload = typeof text === 'string' ? tryDecodePayload(text) : null;
       // A message without this load's nonce is not the page we loaded (or an older load).
@@ -159,7 +152,7 @@ export function RecaptchaModal({
     };
     window.addEventListener('message', onMessage);
     return () => window.removeEventListener('message', onMessage);
-  }, [origin, onToken, log, handleTransientError, surfaceError]);
+  }, [onToken, log, handleTransientError, surfaceError]);
 
   useEffect(() => {
     // The frame's own errors are not visible across origins: silence means it did not load.
@@ -181,7 +174,7 @@ export function RecaptchaModal({
     onError(new CaptchaSolverException(`captcha.solverError: ${errorText ?? 'unknown'}`));
   };
 
-  const src = captchaPageUrl(challenge, origin, load.nonce);
+  const page = captchaPageHtml(challenge, load.nonce, window.location.origin);
   return (
     <div className={classes.screen} data-testid="captcha_modal">
       <div className={classes.bar}>
@@ -200,11 +193,12 @@ export function RecaptchaModal({
         ref={frame}
         className={classes.frame}
         title={frameTitle(tr.lookup('captcha.title'))}
-        src={src}
+        srcDoc={page}
         data-testid="captcha_frame"
+        data-nonce={load.nonce}
         sandbox="allow-scripts allow-same-origin allow-forms"
         referrerPolicy="no-referrer"
-        onLoad={() => devLog(`[CaptchaWebView] page finished: ${origin}${CAPTCHA_PAGE_PATH}`)}
+        onLoad={() => devLog('[CaptchaWebView] page finished')}
       />
       {errorText !== null && (
         <div className={classes.banner} role="alert" data-testid="captcha_error_banner">

@@ -127,6 +127,10 @@ export function PullToRefreshScroll({
   const isHeader = (id: string) =>
     scope?.itemForComponentId(id)?.slots.has(SurfaceSlot.headerSliver) ?? false;
   const headers = sliverIds.flatMap((id, i) => (isHeader(id) ? [slivers[i]] : []));
+  // The rich header turns its own spinner while the home refreshes.
+  const headerSpins = sliverIds.some(
+    (id) => scope?.componentTypes.get(id) === 'HomeRichHeaderSliver',
+  );
 
   let body: ReactNode;
   if (layout === 'loading') {
@@ -167,7 +171,7 @@ export function PullToRefreshScroll({
   }
   return (
     <PullToRefreshScope value={refreshing}>
-      <PullToRefresh onRefresh={refresh} testId="home_scroll">
+      <PullToRefresh onRefresh={refresh} testId="home_scroll" spinsElsewhere={headerSpins}>
         {body}
       </PullToRefresh>
     </PullToRefreshScope>

@@ -6,7 +6,7 @@ import {
   AppChip,
   AppIcons,
   AppInput,
-  AppRadio,
+  AppRadioMark,
   AppSwitch,
   SheetGrip,
   showAppBottomSheet,
@@ -94,15 +94,15 @@ function CityPicker({
           <li key={city}>
             <button
               type="button"
+              role="radio"
+              aria-checked={city === selected}
               className={styles.pickerRow}
               data-testid={`merchants_city_option_${city}`}
               onClick={() => pick(city)}
             >
-              <AppRadio
-                value={city}
-                groupValue={selected ?? undefined}
-                onChanged={() => pick(city)}
-              />
+              <span className={styles.pickerMark}>
+                <AppRadioMark selected={city === selected} />
+              </span>
               <span className={textStyleClass('bodyL')}>{city}</span>
             </button>
           </li>

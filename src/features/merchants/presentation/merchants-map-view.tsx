@@ -1,6 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { selectTenantConfig } from '@/core/config';
+import { showSnackBar } from '@/core/extensions/snack-bar';
 import { useAtomValue, useStore } from '@/core/state';
+import { t } from '@/core/translations';
 import { useThemeColors } from '@/core/theme';
 import { sameIds } from '../domain/filters';
 import { hasCoordinates, type Merchant, type MerchantsMode } from '../domain/merchant';
@@ -205,7 +207,10 @@ export function MerchantsMapView({
     const map = mapRef.current;
     if (!map) return;
     const value = store.get(userLocationProvider);
-    if (!value.settled || !value.value) return;
+    if (!value.settled || !value.value) {
+      showSnackBar(store, t.merchants.locationUnknown);
+      return;
+    }
     const zoom = map.currentZoom >= RECENTER_ZOOM ? map.currentZoom : RECENTER_ZOOM;
     void map.moveTo({ latitude: value.value.latitude, longitude: value.value.longitude, zoom });
   }, [store]);

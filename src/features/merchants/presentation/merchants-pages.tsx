@@ -1,4 +1,4 @@
-import { useEffect, useMemo } from 'react';
+import { useEffect, useMemo, useRef, type RefObject } from 'react';
 import { useSearchParams } from 'react-router';
 import { selectTenantConfig } from '@/core/config';
 import { useAppNavigator } from '@/core/router';
@@ -40,10 +40,38 @@ function useOutsideSelection(): void {
   }, [loaded, raw, controller]);
 }
 
+/**
+ * A selected store is a sheet over the map: the first back deselects it. Only while the screen is
+ * the one shown: a hidden tab (inert) leaves the back press to the page in front.
+ */
+function useBackDeselects(
+  screen: RefObject<HTMLElement | null>,
+  mode: 'all' | 'offer',
+  offerId: string | null = null,
+): void {
+  const controller = useMerchantsController(mode, offerId);
+  const navigator = useAppNavigator();
+  const selected = useAtomValue(controller.selection) !== null;
+  useEffect(() => {
+    if (!selected) return undefined;
+    const shown = () => {
+      const el = screen.current;
+      return el !== null && el.closest('[inert]') === null;
+    };
+    return navigator.onBackPress(() => {
+      if (!shown()) return false;
+      controller.select(null);
+      return true;
+    }, shown);
+  }, [selected, navigator, controller, screen]);
+}
+
 function StoresScreen() {
   useOutsideSelection();
+  const screen = useRef<HTMLElement>(null);
+  useBackDeselects(screen, 'all');
   return (
-    <main className={styles.page} data-testid="merchants_map_screen">
+    <main ref={screen} className={styles.page} data-testid="merchants_map_screen">
       <MerchantsMapView mode="all" />
       <MerchantsSheet mode="all" />
     </main>
@@ -78,10 +106,16 @@ export function isMerchantsForOfferArgs(v: unknown): v is MerchantsForOfferArgs 
 /** The stores of one offer: the map and the sheet in offer mode, with a back button. */
 export function MerchantsMapForOfferPage({ args }: { readonly args: MerchantsForOfferArgs }) {
   const settled = useAtomValue(locationPermissionSettledProvider);
-  const navigator = useAppNavigator();
   if (!settled) return <Spinner />;
+  return <OfferStoresScreen args={args} />;
+}
+
+function OfferStoresScreen({ args }: { readonly args: MerchantsForOfferArgs }) {
+  const navigator = useAppNavigator();
+  const screen = useRef<HTMLElement>(null);
+  useBackDeselects(screen, 'offer', args.offerId);
   return (
-    <main className={styles.page} data-testid="merchants_offer_map_screen">
+    <main ref={screen} className={styles.page} data-testid="merchants_offer_map_screen">
       <MerchantsMapView mode="offer" offerId={args.offerId} />
       <button
         type="button"

@@ -16,7 +16,7 @@ import {
   useMountedController,
 } from './offer-controllers';
 import { offersSettingsOverrideProvider, useOfferSettings } from './offer-settings';
-import { PersonalOffersView } from './personal-offers/personal-offers';
+import { OrbanoOffersView } from './personal-offers/personal-offers';
 import { OfferCard } from './views/offer-card';
 import { offerImageUrl } from './views/offer-image';
 import styles from './views/offers.module.css';
@@ -284,7 +284,7 @@ function CarouselPage() {
 function PersonalOffersDemo() {
   const config = useAtomValue(tenantConfigProvider);
   return (
-    <PersonalOffersView
+    <OrbanoOffersView
       args={{
         url: config.environments.personalOffersUrl,
         partner: config.environments.personalOffersPartner,

@@ -23,6 +23,7 @@ import {
   type QuestionnaireState,
 } from './questionnaire-state';
 import styles from './questionnaire.module.css';
+import { LimitedForwardPhysics } from './limited-forward-physics';
 
 export interface QuestionnairePageProps {
   readonly bearerGetter: BearerGetter;
@@ -134,16 +135,12 @@ function SubmitButton({
   );
 }
 
-/**
- * Pages side by side in a snapping scroller. Forward swipes stop at the furthest page the member
- * may reach: pages beyond it are not built, so the scroller ends there.
- */
+/** Pages side by side in a snapping scroller, held back by the forward limit. */
 function Pager() {
   const c = useQuestionnaireController();
-  const total = useSlice((s) => s.nodes.length);
   const current = useSlice((s) => s.currentPage);
-  const reachable = useSlice((s) =>
-    Math.min(s.nodes.length - 1, Math.max(maxReachedPage(s), s.currentPage)),
+  const built = useSlice((s) =>
+    new LimitedForwardPhysics(() => maxReachedPage(s)).builtPages(s.nodes.length, s.currentPage),
   );
   const locked = useSlice((s) => s.isSubmitting);
   const ref = useRef<HTMLDivElement | null>(null);
@@ -155,7 +152,7 @@ function Pager() {
     if (!el || el.clientWidth === 0) return;
     const shown = Math.round(el.scrollLeft / el.clientWidth);
     if (shown !== current) el.scrollTo({ left: current * el.clientWidth, behavior: 'smooth' });
-  }, [current, reachable]);
+  }, [current, built]);
 
   useEffect(
     () => () => {
@@ -182,7 +179,7 @@ function Pager() {
       onScroll={onScroll}
       data-testid="questionnaire_pager"
     >
-      {Array.from({ length: Math.min(total, reachable + 1) }, (_, i) => (
+      {Array.from({ length: built }, (_, i) => (
         <Page key={i} index={i} />
       ))}
     </div>

@@ -1,4 +1,5 @@
 import { BadRequestException, InvalidConfirmCodeException } from '@/core/exceptions';
+import { saneCodeLength } from '@/core/otp/otp-response-headers';
 import type { AppStore } from '@/core/state';
 import {
   OtpResent,
@@ -19,6 +20,7 @@ import {
 } from './registration-step-advancer';
 import { RegistrationCodeStepController } from './registration-code-step-controller';
 import {
+  endsRegistrationToken,
   failureReason,
   initialRegistrationPasswordFields,
   passwordRefusal,
@@ -42,6 +44,8 @@ export interface RegistrationOtpState extends RegistrationPasswordFields {
   readonly proceedRoute: RegistrationAdvanceResult | null;
   readonly hasInvalidCodeError: boolean;
   readonly invalidCodeMessage: string | null;
+  /** The token cannot go on: the page starts the registration over. */
+  readonly mustRestart: boolean;
 }
 
 export const initialRegistrationOtpState = (hidePassword: boolean): RegistrationOtpState => ({
@@ -59,6 +63,7 @@ export const initialRegistrationOtpState = (hidePassword: boolean): Registration
   proceedRoute: null,
   hasInvalidCodeError: false,
   invalidCodeMessage: null,
+  mustRestart: false,
 });
 
 export const RegistrationOtpStateX = {
@@ -94,6 +99,8 @@ export interface RegistrationOtpDeps {
   readonly advancer: () => RegistrationStepAdvancer;
   readonly analytics: () => AnalyticsService;
   readonly hidePassword: boolean;
+  /** The tenant's code length, for a platform answer without a usable one. */
+  readonly phoneCodeLength: number;
 }
 
 type Settled<T> = { ok: true; value: T } | { ok: false; error: unknown };
@@ -143,7 +150,13 @@ export class RegistrationOtpController extends RegistrationCodeStepController<Re
     ]);
     if (!this.isAlive) return;
     if (phone.ok) {
-      this.setState({ ...this.state, phoneInfo: phone.value, isLoadingPhoneInfo: false });
+      const confirmCodeLength =
+        saneCodeLength(phone.value.confirmCodeLength) ?? this.deps.phoneCodeLength;
+      this.setState({
+        ...this.state,
+        phoneInfo: { ...phone.value, confirmCodeLength },
+        isLoadingPhoneInfo: false,
+      });
       this.startCooldown();
     } else {
       this.setState({
@@ -191,7 +204,9 @@ export class RegistrationOtpController extends RegistrationCodeStepController<Re
       if (error instanceof RegistrationStateError) throw error;
       if (!this.isAlive) return null;
       this.log(new RegistrationOtpFailed({ reason: failureReason(error) }));
-      if (error instanceof InvalidConfirmCodeException) {
+      if (this.confirmedToken === null && endsRegistrationToken(error)) {
+        this.setState({ ...this.state, isSubmitting: false, mustRestart: true });
+      } else if (error instanceof InvalidConfirmCodeException) {
         this.rejectCode(error.rawMessage, { isSubmitting: false });
       } else if (error instanceof InvalidPasswordException) {
         this.setState({ ...this.state, ...passwordRefusal(error.rawMessage) });

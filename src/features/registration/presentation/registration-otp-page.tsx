@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 import { tenantAuthConfigProvider } from '@/core/config';
 import { AppRoute, useAppNavigator } from '@/core/router';
 import { useAtomValue, useStore } from '@/core/state';
-import { useTranslations } from '@/core/translations';
+import { t, useTranslations } from '@/core/translations';
 import { AppButton } from '@/core/widgets';
 import {
   authPageClasses as layout,
@@ -18,7 +18,10 @@ import {
   RegistrationOtpStateX,
   type RegistrationOtpState,
 } from './registration-otp-controller';
-import { registrationSessionControllerProvider } from './registration-session-controller';
+import {
+  RegistrationSessionController,
+  registrationSessionControllerProvider,
+} from './registration-session-controller';
 import { useStepOpening } from './registration-step-redirect';
 import { passwordRefusalText } from './registration-step-support';
 
@@ -55,10 +58,15 @@ export function RegistrationOtpPage() {
   const store = useStore();
   const tr = useTranslations();
   const navigator = useAppNavigator();
-  const hidePassword = useAtomValue(tenantAuthConfigProvider).hidePassword;
+  const { hidePassword, phoneCodeLength } = useAtomValue(tenantAuthConfigProvider);
   const login = useAtomValue(registrationSessionControllerProvider).login;
   const [controller, state] = useScreenController(
-    () => new RegistrationOtpController({ ...registrationFlowDeps(store), hidePassword }),
+    () =>
+      new RegistrationOtpController({
+        ...registrationFlowDeps(store),
+        hidePassword,
+        phoneCodeLength,
+      }),
   );
   useStepOpening('changePhone', () => void controller.init(), { requireOpenAction: true });
   useFormStateReactions(
@@ -69,10 +77,18 @@ export function RegistrationOtpPage() {
 
   const submit = useCallback(async () => {
     const result = await controller.submit();
-    if (!result || !controller.isAlive) return;
+    if (!controller.isAlive) return;
+    if (controller.state.mustRestart) {
+      new RegistrationSessionController(store).restartKeepingPhone(
+        t.auth.registration.restartNotice,
+      );
+      navigator.go(AppRoute.registration.path);
+      return;
+    }
+    if (!result) return;
     navigator.go(AppRoute[result.route].path);
     controller.consumeProceed();
-  }, [controller, navigator]);
+  }, [controller, navigator, store]);
 
   if (state.isLoadingPhoneInfo) {
     return (

@@ -19,6 +19,9 @@ export interface RegistrationStartDraft {
 
 export const registrationStartDraftProvider = atom<RegistrationStartDraft | null>(null);
 
+/** Why the registration starts over, shown once by the start page. */
+export const registrationRestartNoticeProvider = atom<string | null>(null);
+
 /** A friend's code the scanner returned, until the start page takes it. */
 export const scannedReferralCodeProvider = atom<string | null>(null);
 
@@ -59,6 +62,25 @@ export class RegistrationSessionController {
   reset(): void {
     this.write(emptyRegistrationSession);
     this.store.set(registrationStartDraftProvider, null);
+  }
+
+  /**
+   * Drops a registration whose token can no longer go on (refused, or its answer lost after the
+   * platform may have acted on it) and fills the start form again with its phone; the consents
+   * were given already. `notice` says why, on the start page.
+   */
+  restartKeepingPhone(notice: string): void {
+    const phone = this.session.login ?? '';
+    this.reset();
+    this.store.set(registrationStartDraftProvider, {
+      phone,
+      isPhoneValid: phone.length > 0,
+      acceptsOffer: true,
+      acceptsPrivacy: true,
+      wantsSubscriptions: false,
+      referralCode: '',
+    });
+    this.store.set(registrationRestartNoticeProvider, notice);
   }
 
   private write(next: RegistrationSession): void {

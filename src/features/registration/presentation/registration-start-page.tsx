@@ -6,12 +6,18 @@ import { textStyleClass } from '@/core/theme';
 import { t, useTranslations } from '@/core/translations';
 import { AppButton, AppCheckbox, PasswordTextField, PhoneTextField } from '@/core/widgets';
 import type { CardAddScanArgs } from '@/features/card';
-import { authPageClasses as layout, reactToFormState, showAuthErrorDialog } from '@/features/auth';
+import {
+  AuthAppIcon,
+  authPageClasses as layout,
+  reactToFormState,
+  showAuthErrorDialog,
+} from '@/features/auth';
 import { useScreenController } from '@/core/state';
 import { PhoneMask } from '@/core/utils/phone-mask';
 import { phoneMaskProvider } from '@/core/utils/phone-mask-providers';
 import { RegistrationBackButton } from './registration-back-button';
 import {
+  registrationRestartNoticeProvider,
   registrationStartDraftProvider,
   scannedReferralCodeProvider,
 } from './registration-session-controller';
@@ -63,18 +69,27 @@ function DocumentConsentText({
 
 function ConsentRow({
   id,
+  label,
   value,
   onChanged,
   children,
 }: {
   readonly id: string;
+  /** What the box stands for, read out by screen readers: the consent's own sentence. */
+  readonly label: string;
   readonly value: boolean;
   readonly onChanged: (value: boolean) => void;
   readonly children: React.ReactNode;
 }) {
   return (
     <div className={classes.consentRow}>
-      <AppCheckbox value={value} shape="square" semanticsId={id} onChanged={onChanged} />
+      <AppCheckbox
+        value={value}
+        shape="square"
+        semanticsId={id}
+        label={label}
+        onChanged={onChanged}
+      />
       {children}
     </div>
   );
@@ -140,6 +155,12 @@ export function RegistrationStartPage() {
       ),
   );
   const submit = useStartFlow(controller, state);
+  useEffect(() => {
+    const notice = store.get(registrationRestartNoticeProvider);
+    if (notice === null) return;
+    store.set(registrationRestartNoticeProvider, null);
+    void showAuthErrorDialog(store, notice, () => undefined);
+  }, [store]);
   const [password, setPassword] = useState('');
   const mask = useAtomValue(phoneMaskProvider);
   const [restoredPhone] = useState(() =>
@@ -178,7 +199,7 @@ export function RegistrationStartPage() {
         inert={state.isSubmitting}
       >
         <div className={classes.topGap} />
-        <div className={layout.appIcon} aria-hidden="true" />
+        <AuthAppIcon />
         <div className={classes.iconGap} />
         <h1 className={`${layout.title} ${textStyleClass('h3')}`}>{texts.title}</h1>
         <div style={{ height: 24 }} />
@@ -233,6 +254,7 @@ export function RegistrationStartPage() {
         <div style={{ height: 20 }} />
         <ConsentRow
           id="registration_consent_offer_checkbox"
+          label={`${tr.auth.registration.consentAcceptPrefix}${texts.offerLink}`}
           value={state.acceptsOffer}
           onChanged={(v) => controller.setAcceptsOffer(v)}
         >
@@ -245,6 +267,7 @@ export function RegistrationStartPage() {
         <div style={{ height: 12 }} />
         <ConsentRow
           id="registration_consent_privacy_checkbox"
+          label={`${tr.auth.registration.consentAcceptPrefix}${texts.privacyLink}`}
           value={state.acceptsPrivacy}
           onChanged={(v) => controller.setAcceptsPrivacy(v)}
         >
@@ -257,6 +280,7 @@ export function RegistrationStartPage() {
         <div style={{ height: 12 }} />
         <ConsentRow
           id="registration_consent_subscriptions_checkbox"
+          label={texts.subscriptionsConsent}
           value={state.wantsSubscriptions}
           onChanged={(v) => controller.setWantsSubscriptions(v)}
         >

@@ -57,6 +57,7 @@ describe('RegistrationOtpController', () => {
       advancer: () => ({ advance }) as unknown as RegistrationStepAdvancer,
       analytics,
       hidePassword: true,
+      phoneCodeLength: 6,
     });
     return controller;
   }
@@ -194,7 +195,7 @@ describe('the new password of the registration steps', () => {
       analytics,
     };
     return {
-      otp: new RegistrationOtpController({ ...deps, hidePassword: false }),
+      otp: new RegistrationOtpController({ ...deps, hidePassword: false, phoneCodeLength: 6 }),
       password: new RegistrationPasswordController(deps),
     };
   }

@@ -1,7 +1,25 @@
+import {
+  MalformedResponseException,
+  TimeoutException,
+  UnauthorizedException,
+} from '@/core/exceptions';
 import { logAnalyticsEvent, type AnalyticsEvent, type AnalyticsService } from '@/core/telemetry';
 import { initialNewPasswordState, NewPasswordInput, shownCodeMessage } from '@/features/auth';
 import type { NewPasswordHost, NewPasswordState } from '@/features/auth';
 import type { RegistrationRepository } from '../domain/registration-repository';
+
+/**
+ * A failure after which the step's token cannot go on: the platform refused it, or the answer
+ * was lost (a time-out, an unreadable body) after the platform may have taken the step and
+ * replaced the token. Sending it again would only be refused: the registration starts over.
+ */
+export function endsRegistrationToken(error: unknown): boolean {
+  return (
+    error instanceof UnauthorizedException ||
+    error instanceof TimeoutException ||
+    error instanceof MalformedResponseException
+  );
+}
 
 /** The reason analytics get for a failed step: the exception's name. */
 export const failureReason = (e: unknown): string => (e instanceof Error ? e.name : typeof e);

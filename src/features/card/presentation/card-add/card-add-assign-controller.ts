@@ -27,6 +27,12 @@ export function canSubmitCardNumber(state: CardAddAssignState): boolean {
 
 /** Assigns a physical card by its number. */
 export class CardAddAssignController extends CardAddScreenController<CardAddAssignState> {
+  /**
+   * Set once the platform took the card: a retry after the flow's own handling failed (a lost
+   * finish) only runs that handling again; asking for the card again would be refused.
+   */
+  private added: CardAddOutcome | null = null;
+
   constructor(
     store: AppStore,
     private readonly providers: CardAddProviders,
@@ -40,6 +46,10 @@ export class CardAddAssignController extends CardAddScreenController<CardAddAssi
 
   async submit(): Promise<void> {
     if (!canSubmitCardNumber(this.state)) return;
+    if (this.added !== null) {
+      this.update({ isSubmitting: true, error: null, result: this.added });
+      return;
+    }
     const { cardNumber } = this.state;
     this.update({ isSubmitting: true, error: null });
     let assigned = false;
@@ -49,6 +59,7 @@ export class CardAddAssignController extends CardAddScreenController<CardAddAssi
         .assignCard(cardNumber, this.providers.authTokenOverride);
       assigned = true;
       if (!this.isAlive) return;
+      this.added = 'physicalAdded';
       this.update({ result: 'physicalAdded' });
       this.logSucceeded('physical');
     } catch (error) {

@@ -2,7 +2,12 @@ import { createContext, useContext, useMemo, type ReactNode } from 'react';
 import { AppRoute } from '@/core/router';
 import { t } from '@/core/translations';
 import { TopSnack } from '@/core/widgets';
-import { refreshCardSetInfoAction, refreshCardsAction } from '../card-data-controllers';
+import {
+  refreshBalancesAction,
+  refreshCardSetInfoAction,
+  refreshCardsAction,
+} from '../card-data-controllers';
+import { resyncCardPreviewAction } from '../home/card-preview-controller';
 import type { CardAddContext, CardAddPageEnv } from './card-add-context-types';
 import {
   appCardAddProviders,
@@ -22,12 +27,15 @@ const isCardAddPath = (path: string) =>
 
 /**
  * The signed-in member's flow: the card data, the limits and the availability load anew
- * (each keeps what it shows meanwhile), a snack, and the card tab replaces the card-add pages.
+ * (each keeps what it shows meanwhile), the home preview is built again from them, a snack, and
+ * the card tab replaces the card-add pages.
  */
 export const CardAddPostAuthFlow = {
   onSuccess(env: CardAddPageEnv): Promise<void> {
     const { store } = env;
-    void store.set(refreshCardsAction);
+    void Promise.all([store.set(refreshCardsAction), store.set(refreshBalancesAction)])
+      .then(() => store.set(resyncCardPreviewAction))
+      .catch(() => undefined);
     void store.set(refreshCardSetInfoAction);
     void store.set(appCardAddProviders.refreshAvailability);
     TopSnack.showSuccessSnack(

@@ -26,6 +26,12 @@ export const initialCardAddPickerState: CardAddPickerState = {
 
 /** The choice between activating one's own card and getting a virtual one. */
 export class CardAddPickerController extends CardAddScreenController<CardAddPickerState> {
+  /**
+   * Set once the platform took the card: a retry after the flow's own handling failed (a lost
+   * finish) only runs that handling again; asking for the card again would be refused.
+   */
+  private added: CardAddOutcome | null = null;
+
   constructor(
     store: AppStore,
     private readonly providers: CardAddProviders,
@@ -59,6 +65,10 @@ export class CardAddPickerController extends CardAddScreenController<CardAddPick
 
   async emitVirtualCard(): Promise<void> {
     if (this.state.isEmittingVirtual) return;
+    if (this.added !== null) {
+      this.update({ isEmittingVirtual: true, error: null, result: this.added });
+      return;
+    }
     this.update({ isEmittingVirtual: true, error: null });
     let emitted = false;
     try {
@@ -67,6 +77,7 @@ export class CardAddPickerController extends CardAddScreenController<CardAddPick
         .emitVirtualCard(this.providers.authTokenOverride);
       emitted = true;
       if (!this.isAlive) return;
+      this.added = 'virtualEmitted';
       this.update({ result: 'virtualEmitted' });
       this.logSucceeded('virtual');
     } catch (error) {

@@ -6,7 +6,7 @@ import { serverMessageOf } from '@/core/extensions';
 import { useAtomValue, useStore, type AppStore } from '@/core/state';
 import { textStyleClass } from '@/core/theme';
 import { t, useTranslations } from '@/core/translations';
-import { wireDateTimeToDate } from '@/core/utils/wire-date-time';
+import { wireCalendarDate } from '@/core/utils/wire-date-time';
 import {
   AppButton,
   AppIcons,
@@ -263,7 +263,7 @@ function InfoStep({
       {card.expiryDate && (
         <p className={`${styles.line} ${textStyleClass('bodyM')}`} data-testid="card_info_valid">
           {texts.card.infoSheet.validUntil({
-            date: formatCardExpiryMonthYear(wireDateTimeToDate(card.expiryDate)),
+            date: formatCardExpiryMonthYear(wireCalendarDate(card.expiryDate)),
           })}
         </p>
       )}

@@ -4,7 +4,7 @@ import { latestValue } from '@/core/extensions/async-value';
 import { useAtomValue, useSetAtom, useStore, type AppStore } from '@/core/state';
 import { colorVar, textStyleClass } from '@/core/theme';
 import { useTranslations } from '@/core/translations';
-import { wireDateTimeToDate } from '@/core/utils/wire-date-time';
+import { wireCalendarDate } from '@/core/utils/wire-date-time';
 import {
   AppIcons,
   AppSvg,
@@ -71,7 +71,7 @@ function UpdateLine({ status }: { readonly status: UserStatus | null }) {
   return (
     <span className={`${styles.tertiary} ${textStyleClass('bodyM')}`}>
       {texts.card.statusSystem.currentLevel.updateDate({
-        date: formatFullDate(wireDateTimeToDate(status.statusUpdateDate)),
+        date: formatFullDate(wireCalendarDate(status.statusUpdateDate)),
       })}
     </span>
   );

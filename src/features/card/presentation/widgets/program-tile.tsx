@@ -1,6 +1,6 @@
 import { textStyleClass } from '@/core/theme';
 import { useTranslations } from '@/core/translations';
-import { wireDateTimeToDate } from '@/core/utils/wire-date-time';
+import { wireCalendarDate } from '@/core/utils/wire-date-time';
 import { counterProgress, type UserStatus } from '../../domain/user-status';
 import { formatFullDate } from './card-formatters';
 import { CardChevronIcon, ShimmerBox } from './card-small-pieces';
@@ -30,7 +30,7 @@ export function ProgramTile({ status, currency, onTap, testId }: ProgramTileProp
       {status.statusUpdateDate && (
         <span className={`${styles.tertiary} ${textStyleClass('bodyM')}`}>
           {texts.card.statusSystem.currentLevel.updateDate({
-            date: formatFullDate(wireDateTimeToDate(status.statusUpdateDate)),
+            date: formatFullDate(wireCalendarDate(status.statusUpdateDate)),
           })}
         </span>
       )}

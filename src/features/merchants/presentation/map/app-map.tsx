@@ -48,13 +48,13 @@ export interface AppMapProps {
 async function vendorPort(engine: MapEngine, el: HTMLElement, p: AppMapProps, yandexKey: string) {
   const zoom = p.gestures.zoomEnabled;
   if (engine === 'google') {
-    const { GoogleMapPort, loadGoogleMaps } = await import('./google-map-port');
+    const { GoogleMapAdapter, loadGoogleMaps } = await import('./google-map-adapter');
     const api = await loadGoogleMaps(googleKey);
-    return new GoogleMapPort(api, el, p.initialCamera, zoom, p.interactive);
+    return new GoogleMapAdapter(api, el, p.initialCamera, zoom, p.interactive);
   }
-  const { YandexMapPort, loadYandexMaps } = await import('./yandex-map-port');
+  const { YandexMapAdapter, loadYandexMaps } = await import('./yandex-map-adapter');
   const api = await loadYandexMaps(yandexKey);
-  return new YandexMapPort(api, el, p.initialCamera, zoom);
+  return new YandexMapAdapter(api, el, p.initialCamera, zoom);
 }
 
 /** Every map of the app: the engine under it is the tenant's choice, unseen by the caller. */

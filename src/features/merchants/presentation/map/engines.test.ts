@@ -1,10 +1,10 @@
 /// <reference types="google.maps" />
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { pickMapEngine } from './app-map';
-import { GoogleMapPort, type GoogleMapsApi } from './google-map-port';
+import { GoogleMapAdapter, type GoogleMapsApi } from './google-map-adapter';
 import type { PortMarker } from './map-port';
 import { OfflineMapPort } from './offline-map-port';
-import { loadYandexMaps, YandexMapPort, type YandexMapsApi } from './yandex-map-port';
+import { loadYandexMaps, YandexMapAdapter, type YandexMapsApi } from './yandex-map-adapter';
 
 const bitmap = { url: 'data:,', width: 96, height: 114, pixelRatio: 3 };
 const marker = (over: Partial<PortMarker> = {}): PortMarker => ({
@@ -99,7 +99,7 @@ describe('vendor engines with their SDK faked', () => {
       AdvancedMarkerElement: FakeMarker,
       LatLngBounds: class {},
     } as unknown as GoogleMapsApi;
-    const port = new GoogleMapPort(
+    const port = new GoogleMapAdapter(
       api,
       document.createElement('div'),
       { latitude: 1, longitude: 2, zoom: 9 },
@@ -148,7 +148,7 @@ describe('vendor engines with their SDK faked', () => {
       destroy = vi.fn();
     }
     const api = { Map: FakeMap, Placemark } as unknown as YandexMapsApi;
-    const port = new YandexMapPort(
+    const port = new YandexMapAdapter(
       api,
       document.createElement('div'),
       { latitude: 1, longitude: 2, zoom: 5 },

@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   bakedTenantConfig,
   tenantBuildSettingsProvider,
@@ -74,7 +74,7 @@ function logActivation(store: AppStore, event: OrbanoOfferEvent & { kind: 'activ
 }
 
 /** The full page's content for given settings (the route's, or the demo page's). */
-export function PersonalOffersView({ args }: { readonly args: PersonalOffersArgs }) {
+export function OrbanoOffersView({ args }: { readonly args: PersonalOffersArgs }) {
   const store = useStore();
   const navigator = useAppNavigator();
   const url = usePageUrl(args, false);
@@ -102,7 +102,14 @@ export function PersonalOffersView({ args }: { readonly args: PersonalOffersArgs
 
 export function PersonalOffersPage() {
   const t = useTranslations();
+  const navigator = useAppNavigator();
   const args = useAtomValue(personalOffersConfigProvider);
+  // The frame's own navigations sit in the browser's history: a step back would step the frame.
+  // The frame goes first, taking its entries with it, then the page is popped.
+  const [leaving, setLeaving] = useState(false);
+  useEffect(() => {
+    if (leaving) navigator.pop();
+  }, [leaving, navigator]);
   return (
     <div className={pageStyles.page} data-testid="personal_offers_page">
       <AppTopBar
@@ -110,8 +117,11 @@ export function PersonalOffersPage() {
         centerTitle
         showShadow
         backgroundColor="var(--color-surface-primary)"
+        onBack={() => setLeaving(true)}
       />
-      <div className={pageStyles.pageBody}>{args && <PersonalOffersView args={args} />}</div>
+      <div className={pageStyles.pageBody}>
+        {args && !leaving && <OrbanoOffersView args={args} />}
+      </div>
     </div>
   );
 }

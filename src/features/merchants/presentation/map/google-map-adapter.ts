@@ -35,7 +35,7 @@ export function markerContent(
 const mapId = import.meta.env.VITE_GOOGLE_MAPS_MAP_ID ?? 'DEMO_MAP_ID';
 
 /** The Google engine: its own camera and idle event; markers from the painted bitmaps. */
-export class GoogleMapPort implements MapPort {
+export class GoogleMapAdapter implements MapPort {
   private readonly map: google.maps.Map;
   private markers: Marker[] = [];
   private user: Marker | null = null;

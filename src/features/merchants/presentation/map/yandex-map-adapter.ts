@@ -42,7 +42,7 @@ function imageOptions(bitmap: MarkerBitmap, anchor: MapOffset, extra: object = {
 }
 
 /** The Yandex engine: smooth camera moves of 0.4 s, the sheet as the map's bottom margin. */
-export class YandexMapPort implements MapPort {
+export class YandexMapAdapter implements MapPort {
   private readonly map: YMap;
   private placemarks: YGeoObject[] = [];
   private user: YGeoObject | null = null;
