@@ -77,6 +77,11 @@ export default defineConfig(({ command, mode }) => ({
   // No source maps in the app bundle: a served map would hand out the source.
   build: {
     target: 'es2022',
+    // Every file under /assets is listed by the entry (core/assets/build-assets.ts): an inlined
+    // picture would put its bytes into the entry. Only the splash picture, drawn before anything
+    // else can load, stays inline.
+    assetsInlineLimit: (file: string) =>
+      /\/assets\//.test(file) && !file.endsWith('/assets/brand/splash.png') ? false : undefined,
     sourcemap: false,
     // One style sheet for the whole app, linked by the page. A lazy chunk's own sheet was one more
     // request (each costs the main thread a few milliseconds on a slow phone, to start and to take

@@ -15,7 +15,9 @@ import { gzipSync } from 'node:zlib';
  */
 // 193.3: the route table's six account pages (e-mail, phone, electronic cheques, questionnaire).
 // 193.5: the favourites' five routes and their home wiring (lazy loaders only), about 0.2 kB.
-export const ENTRY_BUDGET_KB = 193.5;
+// 193.7: the profile tab's pages, the notifications' push start and the console's loader, with
+// the placeholder page and the brand pictures taken back out of the entry.
+export const ENTRY_BUDGET_KB = 193.7;
 
 /** `import"./a.js"`, `from"./a.js"` (minified or not); never `import("./a.js")`. */
 const STATIC_IMPORT = /(?:\bfrom|\bimport)\s*["'](\.{1,2}\/[^"']+\.js)["']/g;

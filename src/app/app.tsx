@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
 import { NavigationType, RouterProvider } from 'react-router';
 import {
   appLifecycleProvider,
@@ -19,7 +19,12 @@ import {
   type ShellTab,
   type TabSource,
 } from '@/core/router';
-import { createAppRouter, postRegistrationRouteStore, rootNavigatorKey } from '@/core/router';
+import {
+  createAppRouter,
+  postRegistrationRouteStore,
+  rootNavigatorKey,
+  type AppRoute,
+} from '@/core/router';
 import { useAtomValue, useStore, type AppStore } from '@/core/state';
 import { telemetryContextProvider, analyticsServiceProvider } from '@/core/telemetry';
 import { branded, darkTheme, lightTheme, ThemeProvider } from '@/core/theme';
@@ -40,7 +45,6 @@ import { startAccessBlockReaction } from './access-block-reaction';
 import { listenToAuthForUserData } from './auth-listener';
 import { startRootReactions } from './root-reactions';
 import { authNotifierFor } from './auth-notifier';
-import { PlaceholderPage } from './pages/placeholder-page';
 import { RouteErrorPage } from './pages/route-error-page';
 import { routePages } from './route-pages';
 import styles from './app.module.css';
@@ -122,6 +126,18 @@ function tabSourceFor(store: AppStore): TabSource {
  * switches re-runs its guards instead of building another one. A soft restart (a new generation
  * of the reloadable root) replaces it with a fresh one.
  */
+// Every route has its page now: the stand-in for one without stays out of the entry.
+const LazyPlaceholder = lazy(() =>
+  import('./pages/placeholder-page').then((m) => ({ default: m.PlaceholderPage })),
+);
+function Placeholder({ route }: { readonly route: AppRoute }) {
+  return (
+    <Suspense fallback={null}>
+      <LazyPlaceholder route={route} />
+    </Suspense>
+  );
+}
+
 function appRouterFor(store: AppStore, generation: number): AppRouterHandle {
   const existing = routers.get(store);
   if (existing?.generation === generation) return existing.handle;
@@ -134,7 +150,7 @@ function appRouterFor(store: AppStore, generation: number): AppRouterHandle {
     tabs: tabSourceFor(store),
     pages: routePages,
     wrapPages,
-    Placeholder: PlaceholderPage,
+    Placeholder,
     ErrorPage: RouteErrorPage,
     Shell,
     authNotifier: notifier,
