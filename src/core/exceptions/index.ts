@@ -30,4 +30,11 @@ export {
   underlyingRemoteException,
   type TransportFailureKind,
 } from './remote-exception-converter';
+export {
+  EchequeUnverifiedEmailException,
+  InvalidResumePasswordException,
+  QuestionnaireException,
+  RegistrationException,
+  RegistrationRejectedException,
+} from './feature-exceptions';
 export { OtpHeaderKind, otpHeaderName } from '@/core/otp/otp-header-kind';

@@ -1,6 +1,8 @@
 // @vitest-environment node
 import { beforeAll, describe, expect, it } from 'vitest';
 import {
+  InvalidResumePasswordException,
+  RegistrationRejectedException,
   AccountBlockedException,
   BadRequestException,
   BusinessException,
@@ -20,8 +22,6 @@ import {
 beforeAll(async () => {
   await forceLocaleRu();
 });
-
-const named = (name: string, message = '') => Object.assign(new Error(message), { name });
 
 describe('localizedSignInError', () => {
   it.each<[string, unknown, string]>([
@@ -52,7 +52,7 @@ describe('localizedSignInError', () => {
       new BusinessException(),
       'Проверьте введенные данные и попробуйте снова',
     ],
-    ['registration rejected', named('RegistrationRejectedException', 'Отказ'), 'Отказ'],
+    ['registration rejected', new RegistrationRejectedException('Отказ'), 'Отказ'],
     ['network', NetworkException.instance, 'Нет подключения к интернету'],
     ['timeout', TimeoutException.instance, 'Время ожидания истекло. Попробуйте ещё раз.'],
     [
@@ -60,7 +60,7 @@ describe('localizedSignInError', () => {
       new ResumeRegistrationFailedException(),
       'Не удалось продолжить регистрацию. Попробуйте позже.',
     ],
-    ['resume password', named('InvalidResumePasswordException'), 'Неверный пароль'],
+    ['resume password', new InvalidResumePasswordException(), 'Неверный пароль'],
     ['not found goes app-wide', new NotFoundException({ message: 'Нет такого' }), 'Нет такого'],
   ])('%s', (_name, error, text) => {
     expect(localizedSignInError(error)).toBe(text);

@@ -1,5 +1,8 @@
 import {
   AccountBlockedException,
+  EchequeUnverifiedEmailException,
+  InvalidResumePasswordException,
+  RegistrationRejectedException,
   BadRequestException,
   BusinessException,
   NetworkException,
@@ -11,14 +14,6 @@ import {
 import { t } from '@/core/translations';
 import { ResumeRegistrationFailedException } from '../domain/resume-registration-failed-exception';
 import { localizedErrorMessage, serverMessageOf } from '@/core/extensions';
-
-/** Failures of other features matched by name, so auth needs no import of them. */
-const REGISTRATION_REJECTED = 'RegistrationRejectedException';
-const INVALID_RESUME_PASSWORD = 'InvalidResumePasswordException';
-const ECHEQUE_UNVERIFIED_EMAIL = 'EchequeUnverifiedEmailException';
-
-const nameOf = (error: unknown): string | undefined =>
-  error instanceof Error ? error.name : undefined;
 
 /**
  * The server's own text. A failure of another feature that is not a `RemoteException` carries
@@ -55,15 +50,16 @@ function signInOrStepError(error: unknown, unauthorized: string): string {
   if (
     error instanceof BusinessException ||
     error instanceof BadRequestException ||
-    nameOf(error) === REGISTRATION_REJECTED
+    error instanceof RegistrationRejectedException
   ) {
     return serverMessage(error) ?? t.auth.errors.invalidInput;
   }
   if (error instanceof TimeoutException) return t.common.errors.timeout;
   if (error instanceof UnauthorizedException) return serverMessage(error) ?? unauthorized;
   if (error instanceof NetworkException) return t.common.errors.network;
-  if (nameOf(error) === INVALID_RESUME_PASSWORD) return t.auth.registration.resume.invalidPassword;
-  if (nameOf(error) === ECHEQUE_UNVERIFIED_EMAIL) return t.electronicCheques.gateError;
+  if (error instanceof InvalidResumePasswordException)
+    return t.auth.registration.resume.invalidPassword;
+  if (error instanceof EchequeUnverifiedEmailException) return t.electronicCheques.gateError;
   return localizedErrorMessage(error);
 }
 

@@ -1,4 +1,6 @@
-import { DomainException } from '@/core/exceptions';
+import { EchequeUnverifiedEmailException, QuestionnaireException } from '@/core/exceptions';
+
+export { EchequeUnverifiedEmailException, QuestionnaireException };
 
 export type QuestionType =
   'string' | 'select' | 'date' | 'integer' | 'decimal' | 'boolean' | 'unknown';
@@ -99,13 +101,6 @@ export function question(fields: Partial<Question> & Pick<Question, 'id' | 'name
   };
 }
 
-export class QuestionnaireException extends DomainException {
-  constructor(message?: string) {
-    super(message);
-    this.name = 'QuestionnaireException';
-  }
-}
-
 const dash = (m: string | undefined) => m ?? '—';
 
 /** The server refused the submitted answers. */
@@ -132,20 +127,5 @@ export class QuestionnaireMalformedResponseException extends QuestionnaireExcept
 
   override toString(): string {
     return `QuestionnaireMalformedResponseException(${dash(this.rawMessage)})`;
-  }
-}
-
-/** Consent to electronic cheques without a verified e-mail address. */
-export class EchequeUnverifiedEmailException extends QuestionnaireException {
-  constructor(
-    message: string | undefined,
-    readonly questionId: number,
-  ) {
-    super(message);
-    this.name = 'EchequeUnverifiedEmailException';
-  }
-
-  override toString(): string {
-    return `EchequeUnverifiedEmailException(questionId=${this.questionId}, message=${dash(this.rawMessage)})`;
   }
 }
