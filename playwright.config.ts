@@ -48,7 +48,8 @@ export default defineConfig({
       timeout: 60_000,
     })),
     {
-      command: `node scripts/serve-built-app.mjs --platform-port ${PLATFORM_BASE_PORT} --app-port ${APP_BASE_PORT} --count ${workers}`,
+      // Its own build folder per port range: two runs side by side must not rebuild each other's app.
+      command: `node scripts/serve-built-app.mjs --platform-port ${PLATFORM_BASE_PORT} --app-port ${APP_BASE_PORT} --count ${workers} --out-dir node_modules/.cache/e2e-app-${APP_BASE_PORT}`,
       // The last copy listens once every copy does.
       url: `http://127.0.0.1:${APP_BASE_PORT + workers - 1}/`,
       reuseExistingServer: false,

@@ -5,6 +5,13 @@ import { addFault, PLATFORM_ORIGIN, resetPlatform, revokeSessions } from './supp
 import { platformRequests } from './support/requests';
 import { openInApp, signIn } from './support/sign-in';
 
+/** Opens a page of the profile tab the way a member does: the tab, then its row. */
+async function fromProfile(page: Page, row: string, then?: string): Promise<void> {
+  await page.getByTestId('bottom_nav_tab_3').tap();
+  await page.getByTestId(row).tap();
+  if (then) await page.getByTestId(then).tap();
+}
+
 const SHOTS = 'test-results/profile-contacts';
 const EMAIL_CODE = '654321';
 
@@ -29,7 +36,7 @@ test.describe('phone change', () => {
   }) => {
     await resetPlatform(request, 'default');
     await signIn(page);
-    await openInApp(page, '/phone-change/change');
+    await fromProfile(page, 'profile_menu_contacts', 'contacts_phone_row');
     await expect(page.getByRole('heading', { name: 'Смена номера' })).toBeVisible();
     await page.getByTestId('phone_change_field').pressSequentially(demoMember.login.slice(1));
     await expect(page.getByText('Введённый номер совпадает с текущим')).toBeVisible();
@@ -70,7 +77,7 @@ test.describe('e-mail', () => {
   test('set an address and confirm it with the code', async ({ page, request }) => {
     await resetPlatform(request, 'email-none');
     await signIn(page);
-    await openInApp(page, '/email-verification/change');
+    await fromProfile(page, 'profile_menu_contacts', 'contacts_email_row');
     await expect(page.getByRole('heading', { name: 'Установить email' })).toBeVisible();
     await page.getByTestId('email_change_field').pressSequentially('anna@example.org');
     await page.getByTestId('email_change_submit').tap();
@@ -86,6 +93,8 @@ test.describe('e-mail', () => {
   test('a pending change confirmed by the link', async ({ page, request }) => {
     await resetPlatform(request, 'email-pending');
     await signIn(page);
+    // A second change while one is under way: the change page itself (the contacts row would go
+    // on with the pending one).
     await openInApp(page, '/email-verification/change');
     await page.getByTestId('email_change_field').pressSequentially('anna.new@example.org');
     await page.getByTestId('email_change_submit').tap();
@@ -140,7 +149,7 @@ test.describe('electronic cheques', () => {
     await resetPlatform(request, 'default');
     await signIn(page);
     await addFault(request, { path: '/api/v1.2/User/Email', status: 500, times: 1 });
-    await openInApp(page, '/profile/electronic-cheques');
+    await fromProfile(page, 'profile_menu_electronic_cheques');
     await expect(page.getByText(/^Не удалось загрузить статус email\./)).toBeVisible();
     await page.screenshot({ path: `${SHOTS}/cheques-error.png` });
     await page.getByRole('button', { name: 'Повторить' }).tap();
@@ -155,7 +164,7 @@ test.describe('profile questionnaire', () => {
   }) => {
     await resetPlatform(request, 'questionnaire-prefilled');
     await signIn(page);
-    await openInApp(page, '/profile/questionnaire');
+    await fromProfile(page, 'profile_menu_questionnaire');
     await expect(page.getByRole('heading', { name: 'Моя анкета' })).toBeVisible();
     const surname = page.getByTestId('questionnaire_answer_1001');
     await expect(surname).toHaveValue('Иванова');
@@ -172,7 +181,7 @@ test.describe('profile questionnaire', () => {
     await expect(page.getByText('Анкета сохранена')).toBeVisible();
     await expect(page.getByTestId('profile_questionnaire_page')).toBeHidden();
 
-    await openInApp(page, '/profile/questionnaire');
+    await fromProfile(page, 'profile_menu_questionnaire');
     await expect(page.getByTestId('questionnaire_answer_1001')).toHaveValue('Петрова');
     await expect(page.getByTestId('questionnaire_answer_900100')).toHaveValue('Маша');
     await expect(page.getByTestId('questionnaire_answer_900101')).toHaveCount(0);
