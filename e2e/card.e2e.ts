@@ -186,8 +186,9 @@ test.describe('card tab', () => {
     const gold = page.getByTestId(`loyalty_card_${goldCard.id}`);
     await gold.getByTestId('card_flip_button').tap();
     await expect(gold.getByTestId('card_code').locator('svg')).toBeVisible();
+    // The flipped face asks for its code as it turns: wait for that one request.
+    await expect.poll(() => requestCount(request, qrPath(goldCard.id))).toBe(1);
     const cardLists = await requestCount(request, '/api/v1.2/Cards');
-    expect(await requestCount(request, qrPath(goldCard.id))).toBe(1);
 
     await touchDrag(page, { x: 195, y: 560 }, { x: 195, y: 840 });
     await expect.poll(() => requestCount(request, '/api/v1.2/Cards')).toBe(cardLists + 1);
