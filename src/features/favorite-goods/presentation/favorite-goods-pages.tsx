@@ -363,6 +363,7 @@ function ChooseBody({
         ) : (
           <div className={styles.grid} data-testid="favorite_goods_grid">
             <GoodsPairRows
+              windowed
               items={visible}
               keyOf={(c) => c.goodsId}
               cell={(c) => (

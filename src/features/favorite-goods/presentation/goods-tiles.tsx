@@ -1,27 +1,49 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Fragment, useEffect, useRef, useState, type ReactNode } from 'react';
 import { textStyleClass } from '@/core/theme';
-import { AppIcons, AppSvg } from '@/core/widgets';
+import { AppIcons, AppSvg, WindowedList } from '@/core/widgets';
 import { OfferImage, type OfferReward } from '@/features/offers';
 import { pairRows } from '../domain/choose-rules';
 import type { FavoriteCandidate } from '../domain/favorite-offer';
 import styles from './favorite-goods.module.css';
 
-/** Two cells a row, each (width − gap) / 2, both as tall as the taller; an odd last one alone. */
+// A catalogue holds up to 2 000 goods: past this many rows only those near the screen are drawn.
+const WINDOWED_ROWS = 40;
+
+/**
+ * Two cells a row, each (width − gap) / 2, both as tall as the taller; an odd last one alone.
+ * `windowed` draws a long list by what is near the screen (the choose grid, which scrolls itself).
+ */
 export function GoodsPairRows<T>({
   items,
   cell,
   keyOf,
+  windowed = false,
 }: {
   readonly items: readonly T[];
   readonly cell: (item: T) => ReactNode;
   readonly keyOf: (item: T) => string | number;
+  readonly windowed?: boolean;
 }) {
-  return pairRows(items).map(([left, right]) => (
-    <div key={keyOf(left)} className={styles.pairRow} data-testid="goods_pair_row">
+  const row = ([left, right]: readonly [T, T | null]) => (
+    <div className={styles.pairRow} data-testid="goods_pair_row">
       {cell(left)}
       {right === null ? <div /> : cell(right)}
     </div>
-  ));
+  );
+  const rows = pairRows(items);
+  if (windowed && rows.length > WINDOWED_ROWS) {
+    return (
+      <WindowedList
+        items={rows}
+        itemKey={([left]) => keyOf(left)}
+        renderItem={row}
+        estimateSize={260}
+        gap={8}
+        threshold={WINDOWED_ROWS}
+      />
+    );
+  }
+  return rows.map((pair) => <Fragment key={keyOf(pair[0])}>{row(pair)}</Fragment>);
 }
 
 /** The new price in the brand colour, the old one struck through; other rewards show nothing. */
