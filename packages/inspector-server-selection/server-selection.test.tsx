@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Suspense, type ComponentType } from 'react';
-import { InspectorNetworkModule } from '@orbano/inspector-network';
+import { InspectorNetworkModule } from '@orbano/console-network';
 import {
   Inspector,
   InspectorDao,

@@ -1,6 +1,6 @@
-import { InspectorDebugMenuModule } from '@orbano/inspector-debug-menu';
+import { InspectorDebugMenuModule } from '@orbano/console-debug-menu';
 import { Inspector } from '@orbano/inspector';
-import { InspectorNetworkModule, NetworkLogModule } from '@orbano/inspector-network';
+import { InspectorNetworkModule, NetworkLogModule } from '@orbano/console-network';
 import { tokenManagerProvider, type TokenManager } from '@/core/auth';
 import { authorizationHttpClientProvider } from '@/core/network/providers';
 import { httpClientProvider } from '@/core/network/public-client';

@@ -5,7 +5,7 @@ import {
   LogModule,
   MemoryInspectorPreferences,
 } from '@orbano/inspector';
-import { NetworkLogModule } from '@orbano/inspector-network';
+import { NetworkLogModule } from '@orbano/console-network';
 import { serverSelectionHook, ServerSelectionModule } from '@orbano/inspector-server-selection';
 import { AppReloader, inspectorHooks } from '@/core/app/app-reloader';
 import type { TokenManager } from '@/core/auth';

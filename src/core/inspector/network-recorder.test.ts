@@ -1,7 +1,7 @@
 import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
 import { AxiosError } from 'axios';
 import { Inspector, MemoryInspectorPreferences } from '@orbano/inspector';
-import { NetworkLogModule, type NetworkModel } from '@orbano/inspector-network';
+import { NetworkLogModule, type NetworkModel } from '@orbano/console-network';
 import { SECRET_BODY_EXTRA } from '@/core/network/request-extras';
 import { createHttpClient } from '@/core/network/trusted-roots';
 import { initInspector } from './inspector-initializer';

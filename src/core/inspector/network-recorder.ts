@@ -1,6 +1,6 @@
 import type { AxiosAdapter, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { Inspector } from '@orbano/inspector';
-import { NetworkLogModule, type NetworkModel } from '@orbano/inspector-network';
+import { NetworkLogModule, type NetworkModel } from '@orbano/console-network';
 import { loadAxios, type HttpClient } from '@/core/network/trusted-roots';
 import { loggableRequestBody } from '@/core/network/request-extras';
 import { isAxiosError } from '@/core/utils/http-types';

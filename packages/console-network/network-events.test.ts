@@ -1,5 +1,5 @@
 import { Inspector, InspectorMode, MemoryInspectorPreferences } from '@orbano/inspector';
-import { InspectorDebugMenuModule } from '@orbano/inspector-debug-menu';
+import { InspectorDebugMenuModule } from '@orbano/console-debug-menu';
 import {
   InspectorNetworkModule,
   NetworkEvents,
