@@ -39,3 +39,4 @@ export {
   type AnalyticsUserSources,
   type PushPermissionStatus,
 } from './user-sync';
+export { trackEvent } from './track-event';
