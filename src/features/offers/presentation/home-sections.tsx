@@ -316,7 +316,7 @@ const bindingOnly = (title: string, description: string, type: 'string' | 'boole
 /** The list the home follows: a demo page's fixed one while it is shown, else the tenant's. */
 const tenantOffersState = (get: Getter) => {
   const override = get(offersControllerOverrideProvider);
-  return override ? get(override.state) : get(offersWatchedStateProvider);
+  return override ? get(override.page) : get(offersWatchedStateProvider);
 };
 
 export function offersA2uiContribution(): OrbanoCatalogItem[] {
