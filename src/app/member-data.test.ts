@@ -238,10 +238,10 @@ const rows: Record<string, Row> = {
   merchantsControllerProvider: {
     build: async (s) => {
       const registry = merchantsRegistryOf(s);
-      const { key, controller } = registry.controllerFor({ name: 'app' }, 'all', null);
-      registry.retain(key, controller);
+      const { controller } = registry.controllerFor({ name: 'app' }, 'all', null);
+      controller.retain();
       await Promise.resolve();
-      return () => registry.release(key, controller);
+      return () => controller.release();
     },
     held: (s) => merchantsRegistryOf(s).size,
   },

@@ -4,7 +4,7 @@ import { formatDayMonth } from '@/core/format';
 import { screenBrightnessProvider } from '@/core/platform/screen-brightness';
 import { AppRoute, useAppNavigator } from '@/core/router';
 import { useScreenController, useStore, type AppStore } from '@/core/state';
-import { CouponOpened, CouponQrOpened } from '@/core/telemetry';
+import { CouponOpened, CouponQrOpened, trackEvent } from '@/core/telemetry';
 import { textStyleClass } from '@/core/theme';
 import { useTranslations } from '@/core/translations';
 import {
@@ -26,7 +26,6 @@ import {
   type CouponDetailArgs,
 } from '../domain/coupon';
 import { AllCouponsController, CouponByIdController } from './coupon-controllers';
-import { logEvent } from './offer-navigator';
 import { useLoadMore } from './use-load-more';
 import { LoadMoreRow, OfferErrorState, Spinner } from './views/offer-bits';
 import {
@@ -44,7 +43,7 @@ export function pushCouponDetail(
   coupon: Coupon,
   source: string,
 ): void {
-  logEvent(store, new CouponOpened({ couponId: coupon.id, source }));
+  trackEvent(store, new CouponOpened({ couponId: coupon.id, source }));
   const args: CouponDetailArgs = { couponId: coupon.id, coupon };
   navigator.push(AppRoute.couponDetail.toLocation({ id: String(coupon.id) }), args);
 }
@@ -265,7 +264,7 @@ function CouponTicketCard({ coupon }: { readonly coupon: Coupon }) {
   const store = useStore();
   const now = new Date();
   const openQr = () => {
-    logEvent(store, new CouponQrOpened({ couponId: coupon.id }));
+    trackEvent(store, new CouponQrOpened({ couponId: coupon.id }));
     void showCouponQrFullscreen(store, coupon.code, coupon.code, coupon.emissionTitle);
   };
   return (

@@ -4,7 +4,7 @@ import { NotFoundException } from '@/core/exceptions';
 import { latestValue } from '@/core/extensions/async-value';
 import { AppRoute, useAppNavigator } from '@/core/router';
 import { useAtomValue, useMountedController, useScreenController, useStore } from '@/core/state';
-import { OfferDetailViewed } from '@/core/telemetry';
+import { OfferDetailViewed, trackEvent } from '@/core/telemetry';
 import { textStyleClass } from '@/core/theme';
 import { useTranslations } from '@/core/translations';
 import {
@@ -23,7 +23,6 @@ import type { Offer, OfferDetailArgs, OfferDetailItem, OfferReward } from '../do
 import { resolveOfferPeriod } from '../domain/offer-period';
 import { OfferByIdController, OfferDetailsController } from './offer-controllers';
 import { MerchantsMapPreview } from './merchants-map-preview';
-import { logEvent } from './offer-navigator';
 import { useLoadMore } from './use-load-more';
 import {
   OfferDiscountChip,
@@ -422,7 +421,7 @@ export function OfferDetailPage({ args }: { readonly args: OfferDetailArgs }) {
   useEffect(() => {
     if (logged.current) return;
     logged.current = true;
-    logEvent(store, new OfferDetailViewed({ offerId: String(args.offerId) }));
+    trackEvent(store, new OfferDetailViewed({ offerId: String(args.offerId) }));
   }, [store, args.offerId]);
   return args.offer ? (
     <DetailBody offer={args.offer} />
