@@ -22,7 +22,10 @@ const program = ts.createProgram(config.fileNames, config.options);
 const checker = program.getTypeChecker();
 const ours = program
   .getSourceFiles()
-  .filter((sf) => !path.relative(root, sf.fileName).startsWith('..') && !sf.fileName.includes('node_modules'));
+  .filter(
+    (sf) =>
+      !path.relative(root, sf.fileName).startsWith('..') && !sf.fileName.includes('node_modules'),
+  );
 
 const used = new Set();
 const resolve = (symbol) =>
@@ -32,9 +35,15 @@ for (const sf of ours) {
   const visit = (node) => {
     if (ts.isIdentifier(node)) {
       const parent = node.parent;
-      const isOwnName = parent && parent.name === node && ts.isDeclaration(parent) && !ts.isShorthandPropertyAssignment(parent);
+      const isOwnName =
+        parent &&
+        parent.name === node &&
+        ts.isDeclaration(parent) &&
+        !ts.isShorthandPropertyAssignment(parent);
       // Passing a name on through a barrel or importing it is not using it.
-      const isPassOn = parent && (ts.isExportSpecifier(parent) || ts.isImportSpecifier(parent) || ts.isImportClause(parent));
+      const isPassOn =
+        parent &&
+        (ts.isExportSpecifier(parent) || ts.isImportSpecifier(parent) || ts.isImportClause(parent));
       if (!isOwnName && !isPassOn) {
         const symbol = resolve(checker.getSymbolAtLocation(node));
         if (symbol) used.add(symbol);
@@ -49,11 +58,6 @@ for (const sf of ours) {
         const property = ts.isIdentifier(key) ? type.getProperty(key.text) : undefined;
         if (property) used.add(resolve(property));
       }
-      if (false) {
-        if (parent && ts.isShorthandPropertyAssignment(parent)) {
-          used.add(resolve(checker.getShorthandAssignmentValueSymbol(parent)));
-        }
-      }
     }
     ts.forEachChild(node, visit);
   };
@@ -65,23 +69,32 @@ for (const sf of ours) {
   const rel = path.relative(root, sf.fileName);
   if (!/^(src|packages)\//.test(rel) || /\.test\.tsx?$/.test(rel)) continue;
   for (const statement of sf.statements) {
-    const exported = ts.canHaveModifiers(statement) && ts.getModifiers(statement)?.some((m) => m.kind === ts.SyntaxKind.ExportKeyword);
+    const exported =
+      ts.canHaveModifiers(statement) &&
+      ts.getModifiers(statement)?.some((m) => m.kind === ts.SyntaxKind.ExportKeyword);
     if (!exported) continue;
     const names = ts.isVariableStatement(statement)
       ? statement.declarationList.declarations.map((d) => d.name).filter(ts.isIdentifier)
-      : statement.name && ts.isIdentifier(statement.name) ? [statement.name] : [];
+      : statement.name && ts.isIdentifier(statement.name)
+        ? [statement.name]
+        : [];
     for (const name of names) {
       const symbol = checker.getSymbolAtLocation(name);
       const merged = symbol && checker.getMergedSymbol(symbol);
       if (used.has(symbol) || used.has(merged)) continue;
       const key = `${rel} ${name.text}`;
-      if (!kept.has(key)) dead.push(`${rel}:${sf.getLineAndCharacterOfPosition(name.getStart(sf)).line + 1} ${name.text}`);
+      if (!kept.has(key))
+        dead.push(
+          `${rel}:${sf.getLineAndCharacterOfPosition(name.getStart(sf)).line + 1} ${name.text}`,
+        );
     }
   }
 }
 
 if (dead.length) {
-  console.log(`Exports nobody uses (remove them, or list them in ${path.relative(root, keptFile)} with the reason):`);
+  console.log(
+    `Exports nobody uses (remove them, or list them in ${path.relative(root, keptFile)} with the reason):`,
+  );
   for (const line of dead) console.log(`  ${line}`);
   process.exit(1);
 }
