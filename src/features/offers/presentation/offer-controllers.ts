@@ -35,7 +35,7 @@ function showFutureOffers(store: AppStore): boolean {
  * nothing shown, an error when it failed with nothing shown, else the pages loaded so far (a
  * failed refresh keeps them).
  */
-export function pagedValue<T, P>(s: PagedListState<T>, page: P): AsyncValue<P> {
+function pagedValue<T, P>(s: PagedListState<T>, page: P): AsyncValue<P> {
   if (s.items.length === 0 && (s.isInitialLoading || s.isRefreshing)) return LOADING;
   if (s.items.length === 0 && s.error !== undefined) {
     return { kind: 'error', error: s.error, previous: null };
