@@ -125,7 +125,7 @@ describe('paged list', () => {
     expect(flags(list.state)).toMatchObject({ initial: false, refreshing: false });
   });
 
-  it('a refresh from the error state shows the loader; a second refresh meanwhile sends nothing', async () => {
+  it('a refresh from the error state shows the loader; a second refresh meanwhile joins the first', async () => {
     const list = new Numbers();
     list.ensure();
     await list.refuse();
@@ -133,9 +133,15 @@ describe('paged list', () => {
     expect(flags(list.state).initial).toBe(true);
     expect(list.state.error).toBeUndefined();
     await list.give(2);
-    void list.refresh();
-    void list.refresh();
+    let ended = 0;
+    const first = list.refresh().then(() => (ended += 1));
+    const second = list.refresh().then(() => (ended += 1));
     expect(list.asked).toHaveLength(1);
+    await flush();
+    expect(ended).toBe(0);
+    await list.give(1);
+    await Promise.all([first, second]);
+    expect(list.state.items).toEqual([0]);
   });
 
   it.each([

@@ -55,6 +55,7 @@ export abstract class PagedList<
   S extends PagedListState<T> = PagedListState<T>,
 > extends ScreenController<S> {
   private built = false;
+  private refreshing: Promise<void> | null = null;
 
   protected constructor(
     private readonly start: S,
@@ -104,11 +105,16 @@ export abstract class PagedList<
 
   /**
    * The first page again over the shown list; a failure keeps it. With nothing shown it is a
-   * load. A refresh under way takes the second one.
+   * load. A second refresh meanwhile joins the one under way.
    */
   refresh(): Promise<void> {
-    if (this.state.isRefreshing) return Promise.resolve();
-    return this.firstPage(!showsNothing(this.state));
+    if (this.refreshing && this.state.isRefreshing) return this.refreshing;
+    const run = this.firstPage(!showsNothing(this.state));
+    this.refreshing = run;
+    void run.finally(() => {
+      if (this.refreshing === run) this.refreshing = null;
+    });
+    return run;
   }
 
   private async firstPage(keepShown: boolean): Promise<void> {
