@@ -1,7 +1,7 @@
 import type { AsyncValue } from '@/core/extensions/async-value';
 import { latestValue } from '@/core/extensions/async-value';
 import { atom, declareMemberData, type Getter, type Setter } from '@/core/state';
-import { analyticsServiceProvider, logAnalyticsEvent } from '@/core/telemetry';
+import { analyticsServiceProvider, trackEvent } from '@/core/telemetry';
 import { authStateControllerProvider } from '@/features/auth';
 import { notificationsRepositoryProvider } from '../../data/notifications-repository-impl';
 import {
@@ -93,14 +93,14 @@ const listWatchers = atom(0);
 
 function makeList(get: Getter, set: Setter): NotificationsListController {
   const count = set(countActions);
+  // Its own store (an action has no hold of the app's): the inbox state is mirrored from it.
   const controller = new NotificationsListController({
     repository: () => get(notificationsRepositoryProvider),
     count,
-    log: (event) =>
-      void logAnalyticsEvent(get(analyticsServiceProvider), event).catch(() => undefined),
-    publish: (s) => {
-      if (get(listSlot) === controller) set(listState, s);
-    },
+    log: (event) => trackEvent(get(analyticsServiceProvider), event),
+  });
+  controller.store.sub(controller.view, () => {
+    if (get(listSlot) === controller) set(listState, controller.state);
   });
   set(listSlot, controller);
   set(listState, controller.state);
