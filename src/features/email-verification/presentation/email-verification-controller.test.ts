@@ -1,7 +1,7 @@
 import { BusinessException, NetworkException } from '@/core/exceptions';
 import { createStore } from '@/core/state';
 import { emailRepositoryProvider } from '../data/email-data-providers';
-import { ContactResponseMissingError } from '../data/email-remote-data-source';
+import { ContactResponseMissingError } from '@/features/contact-change';
 import type { EmailRepository, UserEmailInfo } from '../domain/user-email';
 import { EmailVerificationController } from './email-verification-controller';
 
