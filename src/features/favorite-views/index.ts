@@ -1,5 +1,6 @@
 // The page pieces the favourite goods and favourite categories share.
 export {
+  FavoriteCentered,
   FavoriteChooseFrame,
   FavoriteEmptyState,
   FavoriteErrorState,

@@ -7,6 +7,7 @@ import { textStyleClass } from '@/core/theme';
 import { useTranslations } from '@/core/translations';
 import { AppButton, AppIcons, AppInput, AppSvg, showConfirmActionSheet } from '@/core/widgets';
 import {
+  FavoriteCentered,
   FavoriteChooseFrame,
   FavoriteEmptyState,
   FavoriteErrorState,
@@ -295,7 +296,7 @@ function ChooseBody({
       </div>
       <div className={styles.gridArea}>
         {visible.length === 0 ? (
-          <div className={styles.searchEmpty}>
+          <FavoriteCentered className={styles.searchEmpty}>
             <AppSvg asset={AppIcons.icBasketEmpty} size={64} color="var(--color-text-tertiary)" />
             <p
               className={`${styles.textSecondary} ${textStyleClass('bodyM')}`}
@@ -303,7 +304,7 @@ function ChooseBody({
             >
               {t.favoriteGoods.choose.emptySearchTitle({ query: state.query })}
             </p>
-          </div>
+          </FavoriteCentered>
         ) : (
           <div className={styles.grid} data-testid="favorite_goods_grid">
             <GoodsPairRows

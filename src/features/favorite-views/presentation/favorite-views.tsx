@@ -32,11 +32,34 @@ export function FavoritePage({
   );
 }
 
+/** The middle of a page's body, for a state of the whole page. */
+export function FavoriteCentered({
+  className = '',
+  testId,
+  alert = false,
+  children,
+}: {
+  readonly className?: string;
+  readonly testId?: string;
+  readonly alert?: boolean;
+  readonly children: ReactNode;
+}) {
+  return (
+    <div
+      className={`${styles.center} ${className}`}
+      data-testid={testId}
+      {...(alert ? { role: 'alert' } : {})}
+    >
+      {children}
+    </div>
+  );
+}
+
 export function FavoriteLoading() {
   return (
-    <div className={styles.center}>
+    <FavoriteCentered>
       <div className={styles.spinner} role="progressbar" />
-    </div>
+    </FavoriteCentered>
   );
 }
 
@@ -52,7 +75,7 @@ export function FavoriteErrorState({
 }) {
   const t = useTranslations();
   return (
-    <div className={styles.center} role="alert" data-testid={testId}>
+    <FavoriteCentered alert testId={testId}>
       <p className={`${styles.errorText} ${textStyleClass('bodyL')}`}>{t.common.errorOccurred}</p>
       <AppButton
         label={t.common.retry}
@@ -61,7 +84,7 @@ export function FavoriteErrorState({
         semanticsId={retryTestId}
         onPressed={onRetry}
       />
-    </div>
+    </FavoriteCentered>
   );
 }
 
@@ -74,9 +97,9 @@ export function FavoriteEmptyState({
   readonly testId?: string;
 }) {
   return (
-    <div className={styles.center} data-testid={testId}>
+    <FavoriteCentered {...(testId ? { testId } : {})}>
       <IconEmptyState icon={AppIcons.icBasketEmpty} message={message} />
-    </div>
+    </FavoriteCentered>
   );
 }
 
