@@ -7,10 +7,7 @@ export {
   ContactChangeController,
   contactFlowKeeper,
   type ContactChangeCalls,
-  type ContactChangeEvents,
   type ContactChangeFields,
-  type ContactChangeInitialAction,
-  type ContactStateNames,
 } from './presentation/contact-change-controller';
 export {
   useCloseWhenConfirmed,

@@ -8,5 +8,4 @@ export {
   FavoriteLoading,
   FavoritePage,
   FavoriteProgressRow,
-  type FavoriteSubmission,
 } from './presentation/favorite-views';
