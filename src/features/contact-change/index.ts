@@ -1,6 +1,6 @@
 // What the changes of a member's contacts (e-mail address, phone number) share: the flow's
 // controller, its page pieces and the reading of their answers.
-export { ContactResponseMissingError, contactAnswerData } from './data/contact-answer';
+export { contactAnswerData } from './data/contact-answer';
 export {
   canConfirmContactCode,
   canResendContactCode,
