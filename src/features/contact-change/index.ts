@@ -3,7 +3,6 @@
 export { contactAnswerData } from './data/contact-answer';
 export {
   canConfirmContactCode,
-  canResendContactCode,
   ContactChangeController,
   contactFlowKeeper,
   type ContactChangeCalls,

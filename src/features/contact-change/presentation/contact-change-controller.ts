@@ -49,7 +49,7 @@ const typeName = (e: unknown): string => (e instanceof Error ? e.name : typeof e
 export const canConfirmContactCode = (s: ContactChangeFields, isConfirming: boolean): boolean =>
   s.codeLength > 0 && s.code.length === s.codeLength && !isConfirming;
 
-export const canResendContactCode = (s: ContactChangeFields, isConfirming: boolean): boolean =>
+const canResendContactCode = (s: ContactChangeFields, isConfirming: boolean): boolean =>
   s.resendCooldownSec === 0 && !s.isResending && !isConfirming;
 
 /**

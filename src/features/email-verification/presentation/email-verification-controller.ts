@@ -2,7 +2,6 @@ import type { AppStore } from '@/core/state';
 import { EmailChangeFailed, EmailChangeStarted, EmailChangeSucceeded } from '@/core/telemetry';
 import {
   canConfirmContactCode,
-  canResendContactCode,
   ContactChangeController,
   contactFlowKeeper,
   type ContactChangeCalls,
@@ -43,9 +42,6 @@ export const initialEmailVerificationState: EmailVerificationState = {
 
 export const canConfirmEmail = (s: EmailVerificationState): boolean =>
   canConfirmContactCode(s, s.isVerifying);
-
-export const canResendEmailCode = (s: EmailVerificationState): boolean =>
-  canResendContactCode(s, s.isVerifying);
 
 /**
  * The two-step e-mail change under one bearer (none: the session): the address, then the code

@@ -3,7 +3,6 @@ import { PhoneChangeFailed, PhoneChangeStarted, PhoneChangeSucceeded } from '@/c
 import { authTokensDtoToDomain, type AuthTokens } from '@/features/auth';
 import {
   canConfirmContactCode,
-  canResendContactCode,
   ContactChangeController,
   contactFlowKeeper,
   type ContactChangeCalls,
@@ -44,9 +43,6 @@ export const initialPhoneChangeState: PhoneChangeState = {
 
 export const canConfirmPhone = (s: PhoneChangeState): boolean =>
   canConfirmContactCode(s, s.isConfirming);
-
-export const canResendPhoneCode = (s: PhoneChangeState): boolean =>
-  canResendContactCode(s, s.isConfirming);
 
 /** Where the confirmed change's new session goes: the auth state stores it. */
 export type PersistTokens = (tokens: AuthTokens) => Promise<void>;
