@@ -5,7 +5,7 @@ import { sharedPrefsProvider } from '@/core/storage/providers';
 import { secureStorageProvider } from '@/core/storage/secure-storage';
 import {
   analyticsServiceProvider,
-  logAnalyticsEvent,
+  trackEvent,
   LegacyMigrationFailed,
   LegacyMigrationNoData,
   LegacyMigrationSucceeded,
@@ -58,8 +58,7 @@ type TelemetryMessage =
  */
 const telemetryOutlet = atom(null, (get, _set, message: TelemetryMessage) => {
   const analytics = get(analyticsServiceProvider);
-  const log = (event: AnalyticsEvent) =>
-    void logAnalyticsEvent(analytics, event).catch(() => undefined);
+  const log = (event: AnalyticsEvent) => trackEvent(analytics, event);
   switch (message.kind) {
     case 'legacySucceeded':
       log(new LegacyMigrationSucceeded({ source: message.source ?? null }));

@@ -39,4 +39,4 @@ export {
   type AnalyticsUserSources,
   type PushPermissionStatus,
 } from './user-sync';
-export { trackEvent } from './track-event';
+export { telemetryFailureLogged, trackEvent } from './track-event';

@@ -10,7 +10,8 @@ import {
 } from '@/core/exceptions';
 import type { NetworkTelemetryReporter } from '@/core/network/network-telemetry-reporter';
 import { atom } from '@/core/state';
-import { logAnalyticsEvent, type AnalyticsService } from './analytics-service';
+import type { AnalyticsService } from './analytics-service';
+import { trackEvent } from './track-event';
 import {
   NetworkAnomalyOccurred,
   type AnalyticsErrorDomain,
@@ -141,7 +142,7 @@ export class NetworkTelemetryReporterImpl implements NetworkTelemetryReporter {
     if (severity === 'error') {
       this.recordIncident(domain, method, { type, operation, status, code, traceId });
     }
-    logAnalyticsEvent(
+    trackEvent(
       this.analytics,
       new NetworkAnomalyOccurred({
         domain,
@@ -153,7 +154,7 @@ export class NetworkTelemetryReporterImpl implements NetworkTelemetryReporter {
         code,
         traceId,
       }),
-    ).catch(() => undefined);
+    );
   }
 
   private isThrottled(key: string): boolean {

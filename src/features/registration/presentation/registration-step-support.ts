@@ -3,7 +3,7 @@ import {
   TimeoutException,
   UnauthorizedException,
 } from '@/core/exceptions';
-import { logAnalyticsEvent, type AnalyticsEvent, type AnalyticsService } from '@/core/telemetry';
+import { trackEvent, type AnalyticsEvent, type AnalyticsService } from '@/core/telemetry';
 import { initialNewPasswordState, NewPasswordInput, shownCodeMessage } from '@/features/auth';
 import type { NewPasswordHost, NewPasswordState } from '@/features/auth';
 import type { RegistrationRepository } from '../domain/registration-repository';
@@ -26,7 +26,7 @@ export const failureReason = (e: unknown): string => (e instanceof Error ? e.nam
 
 /** Analytics never hold up or fail a registration step. */
 export function logStepEvent(analytics: AnalyticsService, event: AnalyticsEvent): void {
-  void logAnalyticsEvent(analytics, event).catch(() => undefined);
+  trackEvent(analytics, event);
 }
 
 /** A new password of a registration step, with the server's refusal of it under the field. */

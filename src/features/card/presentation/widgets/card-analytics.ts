@@ -1,10 +1,10 @@
 import { useCallback } from 'react';
 import { useStore, type AppStore } from '@/core/state';
-import { analyticsServiceProvider, logAnalyticsEvent, type AnalyticsEvent } from '@/core/telemetry';
+import { trackEvent, type AnalyticsEvent } from '@/core/telemetry';
 
 /** Logs an event without letting the analytics back-end fail a tap. */
 export function logCardEvent(store: AppStore, event: AnalyticsEvent): void {
-  logAnalyticsEvent(store.get(analyticsServiceProvider), event).catch(() => undefined);
+  trackEvent(store, event);
 }
 
 export function useLogCardEvent(): (event: AnalyticsEvent) => void {
