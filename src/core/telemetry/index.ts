@@ -39,4 +39,5 @@ export {
   type AnalyticsUserSources,
   type PushPermissionStatus,
 } from './user-sync';
-export { telemetryFailureLogged, trackEvent } from './track-event';
+export { trackEvent } from './track-event';
+export { telemetryFailureLogged } from './telemetry-failure';

@@ -1,3 +1,4 @@
+import { telemetryFailureLogged } from './telemetry-failure';
 import {
   BusinessException,
   CaptchaFailedException,
@@ -182,7 +183,7 @@ export class NetworkTelemetryReporterImpl implements NetworkTelemetryReporter {
     if (fields.traceId !== null) attributes.trace_id = fields.traceId;
     this.logging
       .recordError(error, new Error().stack ?? null, 'network_anomaly', { attributes })
-      .catch(() => undefined);
+      .catch(telemetryFailureLogged('network anomaly report', 'remote-logging'));
   }
 }
 

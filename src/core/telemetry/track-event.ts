@@ -1,21 +1,11 @@
 import type { AppStore } from '@/core/state';
-import { debugPublicPrintLogger } from '@/core/utils/public-print-logger';
 import { logAnalyticsEvent, type AnalyticsService } from './analytics-service';
 import type { AnalyticsEvent } from './events';
 import { analyticsServiceProvider } from './providers';
+import { telemetryFailureLogged } from './telemetry-failure';
 
 function serviceOf(source: AppStore | AnalyticsService): AnalyticsService {
   return 'logEvent' in source ? source : source.get(analyticsServiceProvider);
-}
-
-/**
- * The catch handler of a telemetry call nobody waits for (a screen name, a user property, a
- * crash report): the failure is logged where a developer sees it, never swallowed.
- */
-export function telemetryFailureLogged(what: string): (error: unknown) => void {
-  return (error) => {
-    debugPublicPrintLogger(`${what} was not sent`, { tag: 'analytics', error });
-  };
 }
 
 /**
