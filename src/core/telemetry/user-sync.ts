@@ -2,6 +2,7 @@ import { atom } from '@/core/state';
 import { appVersionProvider, type AppVersionInfo } from '@/core/version';
 import type { AnalyticsService } from './analytics-service';
 import { analyticsServiceProvider } from './providers';
+import { frameSlots } from '@/core/app/frame-slots';
 
 export type PushPermissionStatus =
   'denied' | 'granted' | 'restricted' | 'limited' | 'permanentlyDenied' | 'provisional';
@@ -20,9 +21,6 @@ export interface AnalyticsUserSources {
   hasCards(): Promise<boolean>;
   pushPermission(): Promise<PushPermissionStatus>;
 }
-
-/** Set at start-up; until then (and in tests without it) only the app version is synced. */
-export const analyticsUserSourcesProvider = atom<AnalyticsUserSources | null>(null);
 
 const ignore = () => undefined;
 
@@ -77,7 +75,7 @@ export const analyticsUserSyncProvider = atom<Promise<void>>((get) => {
   const version = get(appVersionProvider);
   return runAnalyticsUserSync(
     get(analyticsServiceProvider),
-    get(analyticsUserSourcesProvider),
+    get(frameSlots.analyticsUserSourcesProvider),
     () => version,
   );
 });

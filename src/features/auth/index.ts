@@ -32,7 +32,6 @@ export type {
 } from './presentation/auth-ports';
 export { AuthStateController, type AuthStateValue } from './presentation/auth-state-controller';
 export {
-  authCardSourceProvider,
   authStateControllerProvider,
   authStateProvider,
   authUserSourceProvider,
@@ -40,7 +39,6 @@ export {
   revalidateIdentityAction,
   sessionTokenPortProvider,
   signOutAction,
-  signOutNeighboursProvider,
 } from './presentation/auth-state-providers';
 export { useAuthStateController } from './presentation/use-auth-state-controller';
 export {
@@ -93,7 +91,7 @@ export type {
 } from './domain/registration-resume';
 export { nextRegistrationRoute } from './domain/registration-resume';
 export { RegistrationResumeGate } from './presentation/registration-resume-gate';
-export { registrationResumeServicesProvider } from './presentation/auth-flow-deps';
+export { authSlots, type AuthSlots } from './presentation/auth-slots';
 export {
   anonymousCardShowsProvider,
   consumeAnonymousCardShowAction,

@@ -1,12 +1,6 @@
-import {
-  appBadgeSyncServiceProvider,
-  inboxRefresherProvider,
-  pushTokenSyncServiceProvider,
-  unreadCountProvider,
-} from '@/core/app/neighbours';
 import { tokenSignedInProvider } from '@/core/auth';
 import { bakedTenantConfig, tenantEnvironmentsProvider } from '@/core/config';
-import { pendingPushTapProvider, pushTapHandlerProvider } from '@/core/deep-link/pending-push';
+import { pendingPushTapProvider } from '@/core/deep-link/pending-push';
 import { decodePushPayload } from '@/core/deep-link/push-payload-codec';
 import { deviceIdProvider, platformInfoProvider, userAgentProvider } from '@/core/network';
 import {
@@ -16,7 +10,7 @@ import {
   pushMessagingProvider,
   type PushMessage,
 } from '@/core/push';
-import type { AppStore } from '@/core/state';
+import { fillSlots, type AppStore } from '@/core/state';
 import { secureStorageProvider } from '@/core/storage/secure-storage';
 import { sharedPrefsProvider } from '@/core/storage';
 import {
@@ -24,7 +18,7 @@ import {
   logAnalyticsEvent,
   remoteLoggingServiceProvider,
 } from '@/core/telemetry';
-import { signOutNeighboursProvider } from '@/features/auth';
+import { authSlots } from '@/features/auth';
 import { AppBadgeSyncService } from '../../data/app-badge-sync-service';
 import { reportDeliveredFromBackground } from '../../data/background-delivery-report';
 import { FirebaseMessagingService } from '../../data/firebase-messaging-service';
@@ -52,6 +46,7 @@ import {
   notificationsTokenSyncProvider,
   pushStateReporterProvider,
 } from './push-providers';
+import { frameSlots } from '@/core/app/frame-slots';
 
 const ignore = () => undefined;
 
@@ -112,16 +107,13 @@ export function installPushServices(store: AppStore): FirebaseMessagingService {
     () => store.get(sharedPrefsProvider),
   );
   store.set(notificationsTokenSyncProvider, tokenSync);
-  store.set(pushTokenSyncServiceProvider, tokenSync);
   const badge = new AppBadgeSyncService(() => store.get(launcherBadgeProvider));
   store.set(notificationsBadgeProvider, badge);
-  store.set(appBadgeSyncServiceProvider, badge);
 
   const refreshInbox = () => {
     store.set(invalidateListAction);
     store.set(invalidateCountAction);
   };
-  store.set(inboxRefresherProvider, { refresh: refreshInbox });
 
   const localNotifications = new LocalNotificationService({
     facility: () => store.get(localNotificationsPluginProvider),
@@ -144,12 +136,15 @@ export function installPushServices(store: AppStore): FirebaseMessagingService {
     backgroundHandler: firebaseMessagingBackgroundHandler(store),
   });
   store.set(firebaseMessagingServiceProvider, messagingService);
-  store.set(pushTapHandlerProvider, notificationsPushTapHandler);
+  fillSlots(store, frameSlots, {
+    pushTokenSyncServiceProvider: tokenSync,
+    appBadgeSyncServiceProvider: badge,
+    inboxRefresherProvider: { refresh: refreshInbox },
+    pushTapHandlerProvider: notificationsPushTapHandler,
+  });
 
   // Sign-out: the messaging token goes, and the sync waits for that before it registers again.
-  const neighbours = store.get(signOutNeighboursProvider);
-  store.set(signOutNeighboursProvider, {
-    ...neighbours,
+  fillSlots(store, authSlots, {
     deletePushToken: () => store.get(pushMessagingProvider).deleteToken(),
     trackTokenInvalidation: (deletion) => tokenSync.trackTokenInvalidation(deletion),
     resetLastSentPushToken: () => tokenSync.resetLastSent(),
@@ -166,10 +161,7 @@ export function installPushServices(store: AppStore): FirebaseMessagingService {
   });
   // Kept built for the whole run, as the badge and the bell follow it.
   store.sub(notificationsCountControllerProvider, () => undefined);
-  store.set(unreadCountProvider, store.get(unreadCountValueProvider));
-  store.sub(unreadCountValueProvider, () =>
-    store.set(unreadCountProvider, store.get(unreadCountValueProvider)),
-  );
+  fillSlots(store, frameSlots, { unreadCountSourceProvider: unreadCountValueProvider });
 
   startSessionContextMirror(store);
   return messagingService;
