@@ -1,7 +1,7 @@
 import { tenantEnvironmentsProvider } from '@/core/config';
 import type { AsyncValue } from '@/core/extensions/async-value';
 import { urlLauncherProvider } from '@/core/platform/url-launcher';
-import { atom, useAtomValue, useSetAtom } from '@/core/state';
+import { atom } from '@/core/state';
 import { sharedPrefsProvider } from '@/core/storage/providers';
 import {
   analyticsServiceProvider,
@@ -88,11 +88,3 @@ export const openStoreAction = atom(null, async (get): Promise<boolean> => {
   );
   return get(urlLauncherProvider).openExternal(new URL(url).href);
 });
-
-export function useAppUpdateController() {
-  return {
-    status: useAtomValue(appUpdateControllerProvider),
-    dismissSoft: useSetAtom(dismissSoftUpdateAction),
-    openStore: useSetAtom(openStoreAction),
-  };
-}

@@ -1,5 +1,4 @@
-import { useCallback } from 'react';
-import { useStore, type AppStore } from '@/core/state';
+import { type AppStore } from '@/core/state';
 import { logAnalyticsEvent } from './analytics-service';
 import { ModalOpened } from './events';
 import { analyticsServiceProvider, telemetryContextProvider } from './providers';
@@ -29,18 +28,4 @@ export function trackedModal<T>(
     return Promise.reject(e instanceof Error ? e : new Error(String(e)));
   }
   return shown.finally(() => context.popModal(id));
-}
-
-/** `trackedModal` bound to the store of the calling component. */
-export function useTrackedModal(): <T>(
-  kind: ModalKind,
-  name: string,
-  show: () => Promise<T>,
-) => Promise<T> {
-  const store = useStore();
-  return useCallback(
-    <T>(kind: ModalKind, name: string, show: () => Promise<T>) =>
-      trackedModal(store, kind, name, show),
-    [store],
-  );
 }

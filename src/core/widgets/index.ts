@@ -68,7 +68,6 @@ export {
 export { SheetGrip } from './modals/sheet-grip';
 export {
   TopSnack,
-  useTopSnack,
   snackDurations,
   topSnackAtom,
   type BoundTopSnack,
