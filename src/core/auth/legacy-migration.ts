@@ -58,12 +58,6 @@ export class LegacyPlatformError extends Error {
   }
 }
 
-/** The browser has no previous app: nothing to find. */
-export const webLegacyTokenSource: LegacyTokenSource = {
-  read: () => Promise.reject(new LegacyChannelMissingError()),
-  diagnose: () => Promise.reject(new LegacyChannelMissingError()),
-};
-
 /** Where a migration's outcome is told: analytics events and the non-fatal error record. */
 export interface LegacyMigrationReporter {
   succeeded(source: string | undefined): void;

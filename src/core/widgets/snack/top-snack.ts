@@ -101,10 +101,3 @@ export const TopSnack = {
       t.auth.registration.successSnack.subtitle,
     ),
 } as const;
-
-export interface BoundTopSnack {
-  showSuccessSnack(title: string, message: string): void;
-  showErrorSnack(title: string, message: string): void;
-  showWarningSnack(title: string, message: string): void;
-  showWelcomeSnack(): void;
-}

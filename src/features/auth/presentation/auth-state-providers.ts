@@ -87,9 +87,6 @@ authStateControllerProvider.onMount = (start) => {
   start();
 };
 
-/** The same state under its short name, for the router and the app frame. */
-export const authStateProvider = authStateControllerProvider;
-
 export const onSignedInAction = atom(null, (get, set, tokens: AuthTokens) =>
   ensureController(get, set).onSignedIn(tokens),
 );
