@@ -31,6 +31,7 @@ import {
   analyticsServiceProvider,
   analyticsUserSyncProvider,
   firebaseInitProvider,
+  telemetryFailureLogged,
   telemetryInitProvider,
 } from '@/core/telemetry';
 import { phoneServerMaskProvider } from '@/core/utils/phone-mask-providers';
@@ -171,9 +172,15 @@ export function wireAppStore(store: AppStore, triggers: WiringTriggers = {}): Pr
             store
               .get(analyticsServiceProvider)
               .setUserProperty('tenant', store.get(tenantConfigProvider).tenantId)
-              .catch(ignore),
+              .catch(telemetryFailureLogged('user property "tenant"')),
         },
-        { needs: ['telemetry'], run: () => store.get(analyticsUserSyncProvider).catch(ignore) },
+        {
+          needs: ['telemetry'],
+          run: () =>
+            store
+              .get(analyticsUserSyncProvider)
+              .catch(telemetryFailureLogged('analytics user sync')),
+        },
         {
           needs: ['telemetry'],
           run: () => store.get(remoteConfigApplierProvider).reportExposures().catch(ignore),

@@ -1,3 +1,4 @@
+import { telemetryFailureLogged } from '@/core/telemetry/telemetry-failure';
 import type { PreferencesStore } from '@/core/storage/preferences';
 
 export const LEGACY_MIGRATION_DONE_KEY = 'legacy_migration.done';
@@ -111,7 +112,9 @@ export class LegacyMigrationService {
   async migrate(): Promise<LegacyMigratedTokens | null> {
     const run = await this.runOnce();
     if (run.outcome !== LegacyMigrationOutcome.skipped) {
-      void this.report(run).catch(() => undefined);
+      void this.report(run).catch(
+        telemetryFailureLogged('legacy migration report', 'remote-logging'),
+      );
     }
     return run.tokens;
   }

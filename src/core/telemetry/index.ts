@@ -39,3 +39,4 @@ export {
   type PushPermissionStatus,
 } from './user-sync';
 export { trackEvent } from './track-event';
+export { telemetryFailureLogged } from './telemetry-failure';

@@ -1,5 +1,5 @@
 import { type AppStore } from '@/core/state';
-import { logAnalyticsEvent } from './analytics-service';
+import { trackEvent } from './track-event';
 import { ModalOpened } from './events';
 import { analyticsServiceProvider, telemetryContextProvider } from './providers';
 import type { ModalKind } from './telemetry-context';
@@ -19,7 +19,7 @@ export function trackedModal<T>(
   const analytics = store.get(analyticsServiceProvider);
   const id = context.pushModal(name);
   // Logged after the push, so the event names the modal itself; nobody waits for it.
-  logAnalyticsEvent(analytics, new ModalOpened({ kind })).catch(() => undefined);
+  trackEvent(analytics, new ModalOpened({ kind }));
   let shown: Promise<T>;
   try {
     shown = show();

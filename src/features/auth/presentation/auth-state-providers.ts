@@ -1,6 +1,10 @@
 import { tokenManagerProvider } from '@/core/auth';
 import { apiClientProvider } from '@/core/network';
-import { analyticsServiceProvider, remoteLoggingServiceProvider } from '@/core/telemetry';
+import {
+  analyticsServiceProvider,
+  remoteLoggingServiceProvider,
+  telemetryFailureLogged,
+} from '@/core/telemetry';
 import { atom, atomWithDefault, type Getter, type Setter } from '@/core/state';
 import { fetchUserState } from '../data/api-user-source';
 import { authRepositoryProvider } from '../data/auth-data-providers';
@@ -57,7 +61,7 @@ function ensureController(get: Getter, set: Setter): AuthStateController {
     recordError: (error, reason) => {
       void get(remoteLoggingServiceProvider)
         .recordError(error, null, reason)
-        .catch(() => undefined);
+        .catch(telemetryFailureLogged(`error report "${reason}"`, 'remote-logging'));
     },
     publish: (v) => set(stateSlot, v),
   });
