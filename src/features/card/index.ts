@@ -57,10 +57,6 @@ export {
   refreshCardsAction,
   refreshDetailedBalancesAction,
   refreshUserStatusesAction,
-  useBalancesController,
-  useCardsController,
-  useDetailedBalancesController,
-  useUserStatusesController,
   userStatusesControllerProvider,
 } from './presentation/card-data-controllers';
 export { wireCardFeature } from './presentation/card-feature-wiring';
