@@ -9,11 +9,7 @@ export {
   FavoritePage,
   FavoriteProgressRow,
 } from './presentation/favorite-views';
-export {
-  failureName,
-  FavoriteChooseController,
-  type FavoriteSubmissionState,
-} from './presentation/favorite-choose-controller';
+export { failureName, FavoriteChooseController } from './presentation/favorite-choose-controller';
 export {
   keptFavoriteData,
   type KeptFavoriteController,

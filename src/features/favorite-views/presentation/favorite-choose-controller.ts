@@ -2,14 +2,7 @@ import { BusinessException } from '@/core/exceptions';
 import { serverMessageOf } from '@/core/extensions';
 import type { AsyncValue } from '@/core/extensions/async-value';
 import { ScreenController, type AppStore } from '@/core/state';
-
-/** What every favourites choose page knows of its one submission. */
-export interface FavoriteSubmissionState {
-  readonly isSubmitting: boolean;
-  readonly isSubmitted: boolean;
-  /** The server's words for a refusal; null for any other failure. */
-  readonly errorMessage: string | null;
-}
+import type { FavoriteSubmission } from './favorite-views';
 
 /**
  * One visit of a favourites choose page: the page's state loaded once, changed by the page's
@@ -17,7 +10,7 @@ export interface FavoriteSubmissionState {
  * a failure keeps the choice so the member can send it again.
  */
 export abstract class FavoriteChooseController<
-  S extends FavoriteSubmissionState,
+  S extends FavoriteSubmission,
 > extends ScreenController<AsyncValue<S>> {
   protected constructor(store: AppStore) {
     super({ kind: 'loading', previous: null }, store);
@@ -81,7 +74,8 @@ export abstract class FavoriteChooseController<
     }
     await this.afterSent(before);
     if (!this.stillAlive()) return;
-    this.publish({ ...before, isSubmitting: false, isSubmitted: true });
+    // A failure of an earlier try is over: the choice is saved.
+    this.publish({ ...before, isSubmitting: false, isSubmitted: true, errorMessage: null });
   }
 }
 
