@@ -18,7 +18,9 @@ import { gzipSync } from 'node:zlib';
 // 193.7: the profile tab's pages, the notifications' push start and the console's loader, with
 // the placeholder page and the brand pictures taken back out of the entry.
 // 194.0: the slot records, whose slot names are property names the minifier keeps (0.3 kB).
-export const ENTRY_BUDGET_KB = 194.0;
+// 194.4: one analytics sender with its failure log, and the shared request generation and deferred
+// release that the entry's controllers now use instead of their own copies (0.4 kB).
+export const ENTRY_BUDGET_KB = 194.4;
 
 /** `import"./a.js"`, `from"./a.js"` (minified or not); never `import("./a.js")`. */
 const STATIC_IMPORT = /(?:\bfrom|\bimport)\s*["'](\.{1,2}\/[^"']+\.js)["']/g;
