@@ -58,6 +58,8 @@ export {
   refreshCardsAction,
   refreshDetailedBalancesAction,
   refreshUserStatusesAction,
+  settledBalancesAction,
+  settledUserStatusesAction,
   useBalancesController,
   useCardsController,
   useDetailedBalancesController,
@@ -73,9 +75,8 @@ export {
   CardAddPickerAdapterPageLazy as CardAddPickerAdapterPage,
   CardAddScanPageLazy as CardAddScanPage,
   CardPageZooPageLazy as CardPageZooPage,
-  CardTabPage,
   LoyaltyCardDemoPageLazy as LoyaltyCardDemoPage,
-  preloadCardTabPage,
+  loadCardTabPage,
 } from './presentation/pages/lazy-pages';
 export type { CardAddKind, CardAddOutcome } from './domain/card-add';
 export {
