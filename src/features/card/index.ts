@@ -97,16 +97,6 @@ export {
 } from './presentation/pages/lazy-pages';
 export type { BonusHistoryArgs } from './presentation/controllers/bonus-history-provider';
 export { expiryMoment, type FormatContext } from './presentation/widgets/card-formatters';
-export type {
-  BalanceTileProps,
-  MultiCurrencyTileProps,
-} from './presentation/widgets/balance-tiles';
-// Lazy: the tiles load with the first surface that draws them, not with the entry chunk.
-export {
-  BalanceTileLazy as BalanceTile,
-  BalanceTileSkeletonLazy as BalanceTileSkeleton,
-  MultiCurrencyTileLazy as MultiCurrencyTile,
-} from './presentation/widgets/lazy-balance-tiles';
 export type { CardMergeOtpArgs } from './presentation/family/card-merge-otp-args';
 // The family pages are chunks of their own: the route table loads them on demand.
 export const loadFamilyAccountPage = () =>
