@@ -60,10 +60,6 @@ export {
   refreshUserStatusesAction,
   settledBalancesAction,
   settledUserStatusesAction,
-  useBalancesController,
-  useCardsController,
-  useDetailedBalancesController,
-  useUserStatusesController,
   userStatusesControllerProvider,
 } from './presentation/card-data-controllers';
 export { wireCardFeature } from './presentation/card-feature-wiring';

@@ -19,7 +19,7 @@ import { showFutureOffersProvider } from './offer-settings';
  */
 export function prefetchHomeOffers(store: AppStore): void {
   offersControllerFor(store).ensure();
-  couponsControllerFor(store).ensure();
+  void couponsControllerFor(store).ensure();
 }
 
 /** The home loader's asks for the lists, the future-offers flag and the store sheet's offers. */
@@ -29,7 +29,7 @@ export function wireOffersFeature(store: AppStore): void {
     if (store.get(offersWantedProvider)) offersControllerFor(store).ensure();
   });
   store.sub(couponsWantedProvider, () => {
-    if (store.get(couponsWantedProvider)) couponsControllerFor(store).ensure();
+    if (store.get(couponsWantedProvider)) void couponsControllerFor(store).ensure();
   });
   // A patched flag asks the platform for another selection: the built list starts over.
   let showFuture = store.get(showFutureOffersProvider);
