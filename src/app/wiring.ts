@@ -11,7 +11,12 @@ import { AppUpdateGate } from '@/core/app-update/app-update-gate';
 import { createPendingPushGate } from '@/core/deep-link/pending-push-gate';
 import { webOrientationLock } from '@/core/app/orientation';
 import { bakedTenantBuildSettings, bakedTenantConfig, tenantConfigProvider } from '@/core/config';
-import { ANDROID_SESSION_KEYS, installSessionServices, SECURE_KEYS } from '@/core/auth';
+import {
+  ANDROID_SESSION_KEYS,
+  installSessionServices,
+  SECURE_KEYS,
+  tokenStateProvider,
+} from '@/core/auth';
 import { devicePlatformProvider, installHttpClients } from '@/core/network';
 import { CapacitorDevicePlatform } from '@/core/network/capacitor-device-platform';
 import { WebDevicePlatform } from '@/core/network/device-platform';
@@ -44,7 +49,6 @@ import {
   cardListAction,
   loadCardHome,
   preloadCardDataLayer,
-  preloadCardTabPage,
   wireCardFeature,
 } from '@/features/card';
 import { authViewProvider } from './auth-bridge';
@@ -53,7 +57,12 @@ import {
   whenFirstPageReady,
   whenMemberScreensWanted,
 } from './member-screens';
-import { favoriteCategories, favoriteGoods, preloadFirstPages } from './route-pages';
+import {
+  favoriteCategories,
+  favoriteGoods,
+  preloadCardTabPage,
+  preloadFirstPages,
+} from './route-pages';
 import { installTestHooks } from './test-hooks';
 import { frameSlots } from '@/core/app/frame-slots';
 
@@ -216,19 +225,26 @@ export function wireAppStore(store: AppStore, triggers: WiringTriggers = {}): Pr
 }
 
 /**
- * The profile, the home page with its blocks and the card data, each its own chunk. What the home
- * page draws at once (its code, the offers' and the card's blocks) loads first; the card data layer
- * and the profile, which the page only reads through promises, wait until the first page is on
- * screen (`painted`), so that on a start with a stored session their evaluation does not come
- * between the home page's code and its first frame.
+ * The profile, the home page with its blocks and the card data, each its own chunk. A start with
+ * a stored session lands on the home, under the splash for its minimum time: the home's data, the
+ * card data layer and the offers' and the card's blocks start beside the home page's code, so the
+ * content is in soon after the page's first frame. Otherwise (a member signed in later) the blocks
+ * follow the home page's code and the card data layer waits until the first page is on screen
+ * (`painted`). The profile, which the page reads only through promises, always waits for it.
  */
 function loadMemberScreens(store: AppStore, painted: Promise<void>): Promise<void> {
   const later = <T>(load: () => Promise<T>) => painted.then(load);
-  void later(preloadCardDataLayer).catch(ignore);
+  const session = store.get(tokenStateProvider);
+  const storedSession = session.status === 'ready' && session.signedIn;
+  if (storedSession) {
+    void import('./home-prefetch').then((m) => m.prefetchHomeData(store)).catch(ignore);
+  } else void later(preloadCardDataLayer).catch(ignore);
   // The card at the till is the member's most urgent screen: its code comes with the first
   // page's, and the code renderer once the main thread is idle, so a tap finds both in.
   void later(preloadCardTabPage).catch(ignore);
-  void later(whenIdle)
+  // With a stored session the card tab may be the first tap: the renderer comes once the first
+  // page is on screen, without waiting for an idle moment that a busy start may not give.
+  void (storedSession ? painted : later(whenIdle))
     .then(() => import('@/core/widgets/barcode'))
     .then((m) => m.loadSymbolRenderer())
     .catch(ignore);
@@ -243,7 +259,14 @@ function loadMemberScreens(store: AppStore, painted: Promise<void>): Promise<voi
   const homePage = preloadFirstPages()
     .catch(ignore)
     .then(() => import('@/features/home-shell'));
-  const offers = homePage.then(async (home) => [await import('@/features/offers'), home] as const);
+  // Beside the home page's code with a stored session: the lists' requests start with it, and
+  // the blocks are in when the page is.
+  const offersCode = storedSession ? import('@/features/offers') : null;
+  const cardHomeCode = storedSession ? loadCardHome() : null;
+  const offers = homePage.then(
+    async (home) => [await (offersCode ?? import('@/features/offers')), home] as const,
+  );
+  void offersCode?.then((m) => m.prefetchHomeOffers(store)).catch(ignore);
   const offersWired = offers.then(([m, home]) => {
     m.wireOffersFeature(store);
     fillSlots(store, home.homeSlots, {
@@ -264,7 +287,7 @@ function loadMemberScreens(store: AppStore, painted: Promise<void>): Promise<voi
   );
   // The card's home pieces draw codes: their chunk comes after the home page's, not in the entry.
   const cardHomeWired = homePage.then(async (home) => {
-    const card = await loadCardHome();
+    const card = await (cardHomeCode ?? loadCardHome());
     fillSlots(store, home.homeSlots, {
       card: card.cardA2uiContribution,
       homeCardsSourceProvider: card.homeCardsSource,

@@ -11,6 +11,15 @@ import { MerchantOffersSection } from './merchant-offers-section';
 import { showFutureOffersProvider } from './offer-settings';
 import { frameSlots } from '@/core/app/frame-slots';
 
+/**
+ * A start with a stored session asks for the home's lists while the splash is up; the home's
+ * sections then find them loaded or under way.
+ */
+export function prefetchHomeOffers(store: AppStore): void {
+  offersControllerFor(store).ensure();
+  void couponsControllerFor(store).ensure();
+}
+
 /** The home loader's asks for the lists, the future-offers flag and the store sheet's offers. */
 export function wireOffersFeature(store: AppStore): void {
   // The home loader watches the lists before their sections are drawn: that asks for them.
