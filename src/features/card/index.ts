@@ -47,7 +47,6 @@ export {
 export {
   activeCardIdProvider,
   balancesControllerProvider,
-  cardOwnerProfileIdSourceProvider,
   cardListAction,
   cardSetInfoControllerProvider,
   cardsControllerProvider,

@@ -9,7 +9,6 @@ export { isCouponDetailArgs } from './domain/coupon';
 export {
   PersonalOffersPage,
   personalOffersConfigProvider,
-  personalOffersPersonUidProvider,
 } from './presentation/personal-offers/personal-offers';
 export {
   couponsA2uiContribution,

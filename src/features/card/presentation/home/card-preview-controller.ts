@@ -7,7 +7,6 @@ import { ownedCardsOf, type LoyaltyCard } from '../../domain/loyalty-card';
 import type { UserStatus } from '../../domain/user-status';
 import {
   cardListAction,
-  cardOwnerProfileIdSourceProvider,
   refreshBalancesAction,
   refreshCardsAction,
   refreshUserStatusesAction,
@@ -16,6 +15,7 @@ import {
   settledUserStatusesAction,
 } from '../card-data-controllers';
 import { cardQrProvider, refreshCardQrAction } from '../controllers/card-qr';
+import { frameSlots } from '@/core/app/frame-slots';
 
 /** What the home tab shows of the member's cards: one balance, its expiry, a status and a card. */
 export interface CardPreviewData {
@@ -184,7 +184,7 @@ export class CardPreviewController {
   private async load(): Promise<CardPreviewData> {
     const config = this.config;
     const all = await this.set(cardListAction);
-    const cards = ownedCardsOf(all, this.get(this.get(cardOwnerProfileIdSourceProvider)));
+    const cards = ownedCardsOf(all, this.get(this.get(frameSlots.memberProfileIdSourceProvider)));
     const rows = await this.set(settledBalancesAction);
     const statuses = config.showPrograms ? await this.set(settledUserStatusesAction) : [];
     const row = safeAt(rows, config.currencyIndex) ?? rows[0] ?? null;
