@@ -16,7 +16,6 @@ export abstract class ScreenController<S> {
   private readonly stateAtom: PrimitiveAtom<S>;
   /** The controller's state for views; only the controller writes it. */
   readonly view: Atom<S>;
-  private disposed = false;
   private readonly holders = new DeferredRelease(() => this.dispose());
   /** The page's requests: the latest answer wins, and none lands after the page is gone. */
   protected readonly requests = new RequestGeneration();
@@ -36,12 +35,12 @@ export abstract class ScreenController<S> {
 
   /** False once the page is gone: results that arrive later are dropped. */
   get isAlive(): boolean {
-    return !this.disposed;
+    return !this.requests.isClosed;
   }
 
   /** `isAlive` as a call: TypeScript keeps a checked getter narrowed across an await. */
   protected stillAlive(): boolean {
-    return !this.disposed;
+    return !this.requests.isClosed;
   }
 
   /** A mounted page holds the controller; a quick unmount and remount keeps it. */
@@ -54,10 +53,9 @@ export abstract class ScreenController<S> {
   }
 
   dispose(): void {
-    if (this.disposed) return;
-    this.disposed = true;
+    if (this.requests.isClosed) return;
+    this.requests.close();
     this.holders.cancel();
-    this.requests.drop();
     this.onDispose();
   }
 
@@ -66,7 +64,7 @@ export abstract class ScreenController<S> {
   }
 
   protected setState(next: S): void {
-    if (this.disposed) return;
+    if (this.requests.isClosed) return;
     this.store.set(this.stateAtom, next);
   }
 }

@@ -186,6 +186,21 @@ describe('AuthStateController build', () => {
     await settle();
     expect(controller.state).toEqual({ kind: 'data', value: AuthStates.signedOut });
   });
+
+  it('publishes nothing once disposed, not even the answer under way', async () => {
+    let release: (v: { state: UserState }) => void = () => undefined;
+    const { controller, seen } = setup({
+      held: true,
+      user: () => new Promise((r) => (release = r)),
+    });
+    controller.start();
+    await settle();
+    const published = seen.length;
+    controller.dispose();
+    release({ state: 'registered' });
+    await settle();
+    expect(seen).toHaveLength(published);
+  });
 });
 
 describe('AuthStateController sign-out', () => {

@@ -4,6 +4,7 @@ import { AnonymousSessionDetected, LoggedOut } from '@/core/telemetry/events';
 import { AuthStates, authStateEquals, type AuthState } from '../domain/auth-state';
 import type { AuthTokens } from '../domain/auth-tokens';
 import { latestValue, type AsyncValue } from '@/core/extensions';
+import { RequestGeneration } from '@/core/state';
 import type {
   AuthCardSource,
   AuthUserSource,
@@ -36,9 +37,8 @@ export type AuthStateValue = AsyncValue<AuthState>;
  */
 export class AuthStateController {
   private value: AuthStateValue = { kind: 'loading', previous: null };
-  private disposed = false;
-  /** Raised by every rebuild; a resolution that finds it changed is stale. */
-  private generation = 0;
+  /** Every rebuild overtakes the resolutions under way; disposal drops them all. */
+  private readonly requests = new RequestGeneration();
   private anonymousReported = false;
   /** Whether the token manager's last publication held a session. */
   private sessionHeld = false;
@@ -95,8 +95,7 @@ export class AuthStateController {
   dispose(): void {
     this.unsubscribe?.();
     this.unsubscribe = null;
-    this.generation += 1;
-    this.disposed = true;
+    this.requests.close();
   }
 
   /** Installs a fresh session; the token manager's publication then resolves the state. */
@@ -138,14 +137,14 @@ export class AuthStateController {
   async revalidateIdentityIfNeeded(): Promise<void> {
     const current = latestValue(this.value);
     if (!current || !authStateEquals(current, AuthStates.identityUnverified)) return;
-    const generation = this.generation;
+    const ticket = this.requests.join();
     const next = await this.resolveSession();
-    if (generation !== this.generation) return;
+    if (!this.requests.isCurrent(ticket)) return;
     this.set({ kind: 'data', value: next });
   }
 
   private async rebuild(held: boolean): Promise<void> {
-    const generation = ++this.generation;
+    const ticket = this.requests.next();
     const ownSignOut = this.signingOut > 0;
     // Judged by the token manager, not by the state: a refresh refused during the first user
     // fetch ends a session the state never showed.
@@ -156,7 +155,7 @@ export class AuthStateController {
     const previous = latestValue(this.value) ?? (held ? AuthStates.authenticated : null);
     this.set({ kind: 'loading', previous });
     const next = held ? await this.resolveSession() : AuthStates.signedOut;
-    if (generation !== this.generation) return;
+    if (!this.requests.isCurrent(ticket)) return;
     this.set({ kind: 'data', value: next });
     // The server ended the session (refresh refused): the next member must not inherit the
     // previous member's cached data or push registration.
@@ -219,6 +218,6 @@ export class AuthStateController {
 
   private set(v: AuthStateValue): void {
     this.value = v;
-    if (!this.disposed) this.deps.publish(v);
+    if (!this.requests.isClosed) this.deps.publish(v);
   }
 }

@@ -2,7 +2,7 @@ import {
   InvalidPathSegmentException,
   SessionRevalidationRequiredException,
 } from '@/core/exceptions';
-import { atom, type Getter, type Setter, type WritableAtom } from '@/core/state';
+import { atom, RequestGeneration, type Getter, type Setter, type WritableAtom } from '@/core/state';
 import {
   analyticsServiceProvider,
   CardBlockFailed,
@@ -53,7 +53,8 @@ function typeNameOf(error: unknown): string {
  * The password goes to the request and is held nowhere here.
  */
 export class CardActionsController {
-  private alive = true;
+  /** One call at a time, so every call joins; disposal drops the answer still under way. */
+  private readonly requests = new RequestGeneration();
 
   constructor(
     private readonly get: Getter,
@@ -66,7 +67,7 @@ export class CardActionsController {
   }
 
   dispose(): void {
-    this.alive = false;
+    this.requests.close();
   }
 
   block(cardId: string): Promise<void> {
@@ -131,23 +132,24 @@ export class CardActionsController {
     failed: (error: unknown) => void,
   ): Promise<void> {
     if (this.state.isBusy) return;
+    const ticket = this.requests.join();
     this.set(this.stateAtom, { ...this.state, isBusy: true, error: null });
     try {
       await call();
       // The list and the home preview follow the change; their failures never undo it.
       await this.set(refreshCardsAction).catch(() => undefined);
       await Promise.resolve(this.set(resyncCardPreviewAction)).catch(() => undefined);
-      if (!this.alive) return;
+      if (!this.requests.isCurrent(ticket)) return;
       succeeded();
     } catch (error) {
       // A refusal, a time-out or a lost answer may still have changed the card on the platform:
       // the list is asked again so the card shows its real state.
       if (!(error instanceof InvalidPathSegmentException)) this.resyncAfterFailure();
-      if (!this.alive) return;
+      if (!this.requests.isCurrent(ticket)) return;
       failed(error);
     } finally {
       // Whatever escaped the branches above, the busy time ends here.
-      if (this.alive && this.get(this.stateAtom).isBusy) this.publish({});
+      if (this.requests.isCurrent(ticket) && this.get(this.stateAtom).isBusy) this.publish({});
     }
   }
 

@@ -161,6 +161,20 @@ describe('cardQrProvider', () => {
     expect(value('1')).toMatchObject({ kind: 'data', value: { code: 'E' } });
   });
 
+  it('drops an answer overtaken by a later fetch, such as the rebuild at sign-in', async () => {
+    const pending: ((qr: CardQrCode) => void)[] = [];
+    repo.repository.getQrCode = () => new Promise((resolve) => pending.push(resolve));
+    watch();
+    store.set(invalidateCardQrsAction);
+    pending[1]!(code('NEW', 60));
+    await settle();
+    pending[0]!(code('OLD', 60));
+    await settle();
+    expect(value()).toMatchObject({ kind: 'data', value: { code: 'NEW' } });
+    // Only the answer that won schedules a refresh.
+    expect(vi.getTimerCount()).toBe(1);
+  });
+
   it('ignores an answer that arrives after the last watcher left', async () => {
     let answer: (qr: CardQrCode) => void = () => undefined;
     repo.repository.getQrCode = () => new Promise((resolve) => (answer = resolve));

@@ -1,7 +1,13 @@
 import type { AppLifecycle } from '@/core/app/app-lifecycle';
 import { appLifecycleProvider } from '@/core/app/app-lifecycle';
 import type { AsyncValue } from '@/core/extensions/async-value';
-import { atom, declareMemberData, type PrimitiveAtom, type WritableAtom } from '@/core/state';
+import {
+  atom,
+  declareMemberData,
+  RequestGeneration,
+  type PrimitiveAtom,
+  type WritableAtom,
+} from '@/core/state';
 import { cardClockProvider, cardRepositoryProvider } from '../../data/card-data-providers';
 import type { CardRepository } from '../../domain/card-repository';
 import { remainingLifeTime, type CardQrCode } from '../../domain/card-qr-code';
@@ -23,12 +29,13 @@ interface CardQrDeps {
  * The self-refreshing QR code of one card while any view shows it: one timer, cancelled in the
  * background. A failed first fetch is retried like a failed refresh (after 30 s and on
  * resume), so a card that was offline at its first flip gets a code once the network is back.
+ * Of fetches that overlap (a timer, a pull, a rebuild at sign-in) the latest asked wins.
  */
 export class CardQr {
   private state: QrState = LOADING;
   private timer: ReturnType<typeof setTimeout> | null = null;
   private stopLifecycle: (() => void) | null = null;
-  private alive = true;
+  private readonly requests = new RequestGeneration();
   private foreground = true;
 
   constructor(
@@ -59,18 +66,19 @@ export class CardQr {
   }
 
   dispose(): void {
-    this.alive = false;
+    this.requests.close();
     this.cancelTimer();
     this.stopLifecycle?.();
     this.stopLifecycle = null;
   }
 
   private async load(force: boolean): Promise<void> {
+    const ticket = this.requests.next();
     let code: CardQrCode;
     try {
       code = await this.deps.repository().getQrCode(this.cardId, force);
     } catch (error) {
-      if (!this.alive) return;
+      if (!this.requests.isCurrent(ticket)) return;
       const previous = this.currentCode();
       // A code on screen stays; without one the failure is what the views show.
       this.setState(
@@ -79,7 +87,7 @@ export class CardQr {
       this.schedule(QR_FALLBACK_DELAY_MS);
       return;
     }
-    if (!this.alive) return;
+    if (!this.requests.isCurrent(ticket)) return;
     this.setState({ kind: 'data', value: code });
     this.schedule(this.nextDelay(code));
   }
@@ -95,7 +103,7 @@ export class CardQr {
 
   private schedule(delay: number): void {
     this.cancelTimer();
-    if (!this.alive || !this.foreground) return;
+    if (this.requests.isClosed || !this.foreground) return;
     this.timer = setTimeout(() => {
       this.timer = null;
       void this.refresh();

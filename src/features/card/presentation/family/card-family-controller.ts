@@ -44,7 +44,6 @@ export class CardFamilyController extends ScreenController<AsyncValue<Loaded>> {
     const members = familyMembersFromCards(s.value.cards, profileId);
     return { kind: 'data', value: { members, mergeState: s.value.mergeState } };
   });
-  private generation = 0;
   private building: Promise<void> = Promise.resolve();
   private lastCards: readonly LoyaltyCard[] | null = null;
 
@@ -71,34 +70,34 @@ export class CardFamilyController extends ScreenController<AsyncValue<Loaded>> {
     });
     return () => {
       // Answers still under way belong to the page that stopped following.
-      this.generation += 1;
+      this.requests.drop();
       off();
     };
   }
 
   /** Reloads the card list, then waits for the rebuild it causes. */
   async refresh(): Promise<void> {
-    const generation = this.generation;
+    const ticket = this.requests.join();
     await this.store.set(refreshCardsAction);
     // A list that did not change (or failed again) rebuilt nothing: the merge state still reloads.
-    if (this.stillAlive() && generation === this.generation) this.build();
+    if (this.requests.isCurrent(ticket)) this.build();
     await this.building;
   }
 
   private build(): void {
-    const generation = ++this.generation;
+    const ticket = this.requests.next();
     this.setState({ kind: 'loading', previous: null });
     // The merge state first, so both loads run side by side.
     const mergeState = this.store.get(cardRepositoryProvider).getMergeState();
     const cards = this.store.set(cardListAction);
-    // A page that is gone takes no state (`setState`); an older build's answer is dropped.
+    // An older build's answer, or one that comes after the page went, is dropped.
     this.building = Promise.all([mergeState, cards]).then(
       ([merge, list]) => {
-        if (generation !== this.generation) return;
+        if (!this.requests.isCurrent(ticket)) return;
         this.setState({ kind: 'data', value: { cards: list, mergeState: merge } });
       },
       (error: unknown) => {
-        if (generation !== this.generation) return;
+        if (!this.requests.isCurrent(ticket)) return;
         this.setState({ kind: 'error', error, previous: null });
       },
     );

@@ -1,6 +1,6 @@
 import { selectTenantConfig, type CardPreviewConfig } from '@/core/config';
 import { latestValue, type AsyncValue } from '@/core/extensions/async-value';
-import { atom, type Getter, type Setter } from '@/core/state';
+import { atom, RequestGeneration, type Getter, type Setter } from '@/core/state';
 import {
   nearestExpiringOf,
   type BonusBalanceDetails,
@@ -97,8 +97,7 @@ const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
  * controllers (the preview does not follow them on its own: `refresh` and `resync` do).
  */
 export class CardPreviewController {
-  private alive = true;
-  private generation = 0;
+  private readonly requests = new RequestGeneration();
   private refreshing: Promise<void> | null = null;
   /** The settings the last build used; other settings build again. */
   builtWith: CardPreviewConfig | null = null;
@@ -118,12 +117,12 @@ export class CardPreviewController {
 
   /** First build, and again when the tenant's preview settings change. */
   async build(): Promise<void> {
-    const generation = ++this.generation;
+    const ticket = this.requests.next();
     this.builtWith = this.config;
     const previous = latestValue(this.state.read());
     this.state.write({ kind: 'loading', previous });
     const outcome = await this.capture();
-    if (!this.alive || generation !== this.generation) return;
+    if (!this.requests.isCurrent(ticket)) return;
     this.state.write(
       outcome.kind === 'error'
         ? { kind: 'error', error: outcome.error, previous: latestValue(this.state.read()) }
@@ -144,20 +143,20 @@ export class CardPreviewController {
 
   /** Rebuilds from data the caller has already refreshed (after a block or unblock). */
   async resync(): Promise<void> {
-    const generation = ++this.generation;
+    const ticket = this.requests.next();
     const selected = latestValue(this.state.read())?.selectedCard?.id ?? null;
     if (this.config.codeType === 'qr' && selected !== null) {
       await this.set(refreshCardQrAction, selected);
     }
-    this.apply(generation, await this.capture());
+    this.apply(ticket, await this.capture());
   }
 
   dispose(): void {
-    this.alive = false;
+    this.requests.close();
   }
 
   private async runRefresh(): Promise<void> {
-    const generation = ++this.generation;
+    const ticket = this.requests.next();
     const config = this.config;
     const current = latestValue(this.state.read());
     if (current === null) this.state.write(LOADING);
@@ -172,12 +171,12 @@ export class CardPreviewController {
         : null,
       delay(PREVIEW_REFRESH_MIN_MS),
     ]);
-    this.apply(generation, await this.capture());
+    this.apply(ticket, await this.capture());
   }
 
   /** A failure never replaces data already shown. */
-  private apply(generation: number, outcome: CardPreviewState): void {
-    if (!this.alive || generation !== this.generation) return;
+  private apply(ticket: number, outcome: CardPreviewState): void {
+    if (!this.requests.isCurrent(ticket)) return;
     if (outcome.kind === 'error' && latestValue(this.state.read()) !== null) {
       const value = latestValue(this.state.read());
       if (value !== null) this.state.write({ kind: 'data', value });
