@@ -108,7 +108,9 @@ test.describe('debug console in a test build', () => {
     await expect(page.getByText('Preferences')).toBeVisible();
     await page.screenshot({ path: `${SHOTS}/servers.png` });
 
-    await page.getByRole('radio', { name: STAGING_API }).check();
+    // A tap, not check(): the switch restarts the app at once, so the radio may be gone before
+    // its checked state could be read.
+    await page.getByRole('radio', { name: STAGING_API }).tap();
     // The reload ends the session: the member signs in again, now against the other server.
     await expect(page.getByTestId('inspector_page')).toBeHidden();
     await expect(page).toHaveURL(/\/sign-in$/);
