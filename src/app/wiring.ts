@@ -267,6 +267,12 @@ function loadMemberScreens(store: AppStore, painted: Promise<void>): Promise<voi
     async (home) => [await (offersCode ?? import('@/features/offers')), home] as const,
   );
   void offersCode?.then((m) => m.prefetchHomeOffers(store)).catch(ignore);
+  // The home waits for its favourite goods too, a chain of requests: it starts with the others.
+  if (storedSession) {
+    void favoriteGoods()
+      .then((m) => m.prefetchHomeFavoriteGoods(store))
+      .catch(ignore);
+  }
   const offersWired = offers.then(([m, home]) => {
     m.wireOffersFeature(store);
     fillSlots(store, home.homeSlots, {

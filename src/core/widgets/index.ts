@@ -120,4 +120,4 @@ export {
 } from './pull-to-refresh/pull-to-refresh';
 export { WindowedList, WINDOWED_LIST_THRESHOLD, type WindowedListProps } from './windowed-list';
 export { AutoFitText } from './auto-fit-text/auto-fit-text';
-export { useRefAfterFirstFrame } from './use-ref-after-first-frame';
+export { usePastFirstFrame, useRefAfterFirstFrame } from './use-ref-after-first-frame';

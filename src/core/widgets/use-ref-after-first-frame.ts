@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 /**
  * Hands an element to `ref` only after the frame that first draws it. For code that measures
@@ -22,4 +22,20 @@ export function useRefAfterFirstFrame<T extends Element>(
     }
     frame.current = requestAnimationFrame(() => latest.current(node));
   }, []);
+}
+
+/**
+ * False on the first render and until the frame that draws it has been painted, then true: a
+ * carousel draws its off-screen pages then, so the frame that brings the page in builds and
+ * lays out only what is on screen.
+ */
+export function usePastFirstFrame(): boolean {
+  const [past, setPast] = useState(false);
+  useEffect(() => {
+    if (past) return undefined;
+    // Set from the frame's callback, the update renders in a task of its own after the paint.
+    const frame = requestAnimationFrame(() => setPast(true));
+    return () => cancelAnimationFrame(frame);
+  }, [past]);
+  return past;
 }

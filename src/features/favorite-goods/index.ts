@@ -1,4 +1,7 @@
-export { wireFavoriteGoodsFeature } from './presentation/favorite-goods-wiring';
+export {
+  prefetchHomeFavoriteGoods,
+  wireFavoriteGoodsFeature,
+} from './presentation/favorite-goods-wiring';
 export { favoriteGoodsA2uiContribution } from './presentation/home-contribution';
 export {
   FavoriteGoodsChoosePage,

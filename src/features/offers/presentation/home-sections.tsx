@@ -1,6 +1,6 @@
 import useEmblaCarousel from 'embla-carousel-react';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useRefAfterFirstFrame } from '@/core/widgets';
+import { usePastFirstFrame, useRefAfterFirstFrame } from '@/core/widgets';
 import { appLifecycleProvider } from '@/core/app/app-lifecycle';
 import { tenantConfigProvider } from '@/core/config';
 import {
@@ -19,6 +19,7 @@ import {
   type OrbanoCatalogItem,
 } from '@/features/a2ui';
 import { hasMoreThan, type OffersPage } from '../domain/offers-page';
+import type { Coupon } from '../domain/coupon';
 import {
   couponsControllerFor,
   couponsWatchedStateProvider,
@@ -49,6 +50,15 @@ import styles from './views/home-sections.module.css';
 /** Between two steps of the home carousel. */
 export const AUTO_ADVANCE_MS = 4000;
 
+// A slide is 85% wide: the first and the edge of the second are on screen, the rest are drawn
+// after the first frame (their empty slots keep the carousel's measures).
+const SLIDES_IN_VIEW = 2;
+const COUPON_SLOT_PX = 128 + 12;
+
+/** How many coupons the screen shows from the start of the row: the rest wait a frame. */
+const couponsInView = () =>
+  typeof window === 'undefined' ? Infinity : Math.ceil((window.innerWidth - 16) / COUPON_SLOT_PX);
+
 /**
  * The offers as a carousel that steps every 4 s while the app is in front and no finger rests
  * on it. Without more pages it loops (the library wraps; no copies of the cards); with more, the
@@ -73,6 +83,7 @@ export function OfferHorizontalSection({
     containScroll: false,
   });
   const emblaRef = useRefAfterFirstFrame(carouselRef);
+  const drawAll = usePastFirstFrame();
   const [current, setCurrent] = useState(0);
   const pageRef = useRef(page);
   useEffect(() => {
@@ -180,13 +191,15 @@ export function OfferHorizontalSection({
           onTouchCancel={restart}
         >
           <div className={styles.container}>
-            {offers.map((offer) => (
+            {offers.map((offer, i) => (
               <div
                 key={offer.id}
                 className={styles.slide}
                 style={{ height: `calc((85vw - 16px) / (16 / 9) + ${extra}px)` }}
               >
-                <CarouselOfferCard offer={offer} source="home_offers_carousel" />
+                {(drawAll || i < SLIDES_IN_VIEW) && (
+                  <CarouselOfferCard offer={offer} source="home_offers_carousel" />
+                )}
               </div>
             ))}
           </div>
@@ -264,12 +277,18 @@ function OffersSliver() {
 }
 
 export function CouponsCarouselSection() {
-  const t = useTranslations();
-  const store = useStore();
-  const navigator = useAppNavigator();
   const [, value] = useCouponsController();
   const coupons = latestValue(value);
   if (!coupons || coupons.length === 0) return null;
+  return <CouponsCarousel coupons={coupons} />;
+}
+
+function CouponsCarousel({ coupons }: { readonly coupons: readonly Coupon[] }) {
+  const t = useTranslations();
+  const store = useStore();
+  const navigator = useAppNavigator();
+  const drawAll = usePastFirstFrame();
+  const inView = drawAll ? Infinity : couponsInView();
   const now = new Date();
   return (
     <section className={styles.section} data-testid="home_coupons">
@@ -286,15 +305,19 @@ export function CouponsCarouselSection() {
         }}
       />
       <div className={couponStyles.carousel}>
-        {coupons.map((coupon) => (
-          <div key={coupon.id} style={{ flex: 'none' }}>
-            <CouponCard
-              coupon={coupon}
-              now={now}
-              onTap={() => pushCouponDetail(store, navigator, coupon, 'coupons_carousel')}
-            />
-          </div>
-        ))}
+        {coupons.map((coupon, i) =>
+          i < inView ? (
+            <div key={coupon.id} style={{ flex: 'none' }}>
+              <CouponCard
+                coupon={coupon}
+                now={now}
+                onTap={() => pushCouponDetail(store, navigator, coupon, 'coupons_carousel')}
+              />
+            </div>
+          ) : (
+            <div key={coupon.id} className={couponStyles.cardSlot} aria-hidden />
+          ),
+        )}
       </div>
     </section>
   );
