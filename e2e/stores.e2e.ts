@@ -12,7 +12,7 @@ async function openStores(page: Page): Promise<void> {
 const sheet = (page: Page) => page.getByTestId('merchants_sheet');
 const sheetSize = async (page: Page) => Number(await sheet(page).getAttribute('data-size'));
 
-/** A finger drag on the sheet's handle, through the touch screen. */
+/** A finger drag at x = 195 (the sheet's handle, or its content), through the touch screen. */
 async function dragSheet(page: Page, fromY: number, toY: number): Promise<void> {
   const client = await page.context().newCDPSession(page);
   const x = 195;
@@ -138,6 +138,45 @@ test('the sheet snaps to its three sizes by drag', async ({ page }) => {
   await page.screenshot({ path: 'test-results/stores/sheet-peek.png' });
   await dragSheet(page, await handleY(), (await handleY()) - 300);
   await expect.poll(() => sheetSize(page)).toBeCloseTo(0.5, 2);
+});
+
+test.describe('a finger on the sheet content', () => {
+  const body = (page: Page) => page.getByTestId('merchants_sheet_body');
+  const scrollTop = (page: Page) => body(page).evaluate((el) => el.scrollTop);
+  /** A point in the list, well below the pinned search field and chips. */
+  const inList = async (page: Page) => {
+    const box = await page.getByTestId('merchants_list').boundingBox();
+    return (box?.y ?? 0) + 60;
+  };
+
+  test.beforeEach(async ({ page }) => {
+    await signIn(page);
+    await openStores(page);
+    await expect(page.getByTestId('merchants_title')).toHaveText('Магазины (160)');
+    expect(await sheetSize(page)).toBeCloseTo(0.5, 2);
+  });
+
+  test('pulling down on a list at its top moves the sheet down to the peek', async ({ page }) => {
+    expect(await scrollTop(page)).toBe(0);
+    const y = await inList(page);
+    await dragSheet(page, y, y + 300);
+    await expect.poll(() => sheetSize(page)).toBeLessThan(0.2);
+    expect(await scrollTop(page)).toBe(0);
+    await page.screenshot({ path: 'test-results/stores/sheet-pulled-from-list.png' });
+  });
+
+  test('a scrolled list scrolls back under the finger and leaves the sheet where it is', async ({
+    page,
+  }) => {
+    const y = await inList(page);
+    await dragSheet(page, y + 100, y - 200);
+    await expect.poll(() => scrollTop(page)).toBeGreaterThan(100);
+    expect(await sheetSize(page)).toBeCloseTo(0.5, 2);
+    const scrolled = await scrollTop(page);
+    await dragSheet(page, y - 100, y);
+    await expect.poll(() => scrollTop(page)).toBeLessThan(scrolled);
+    expect(await sheetSize(page)).toBeCloseTo(0.5, 2);
+  });
 });
 
 test('an offer store map shows the offer stores', async ({ page }) => {
