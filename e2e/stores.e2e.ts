@@ -179,6 +179,103 @@ test.describe('a finger on the sheet content', () => {
   });
 });
 
+/** The boxes of the map's markers once the camera has come to rest after its first fit. */
+async function settledMarkers(page: Page) {
+  const markers = page.getByTestId('app_map').locator('button');
+  const boxes = () =>
+    markers.evaluateAll((els) =>
+      els.map((el) => {
+        const r = el.getBoundingClientRect();
+        return {
+          id: el.getAttribute('aria-label'),
+          top: r.top,
+          bottom: r.bottom,
+          left: r.left,
+          right: r.right,
+        };
+      }),
+    );
+  let previous = '';
+  await expect
+    .poll(
+      async () => {
+        const now = JSON.stringify(await boxes());
+        const still = now === previous && now !== '[]';
+        previous = now;
+        return still;
+      },
+      { intervals: [400], timeout: 10_000 },
+    )
+    .toBe(true);
+  return boxes();
+}
+
+test.describe('the first fit keeps every marker whole between what covers the map', () => {
+  const cases = [
+    {
+      name: 'the stores tab, under the sheet',
+      open: openStores,
+      topCover: async () => 0,
+    },
+    {
+      name: 'the offer store map, under its back button and the sheet',
+      open: async (page: Page) => {
+        await page.goto('/ui-kit');
+        await page.getByRole('button', { name: /Offer stores map/ }).tap();
+        await expect(page.locator('[data-testid^="merchant_tile_"]')).toHaveCount(4);
+      },
+      topCover: async (page: Page) => {
+        const box = await page.getByTestId('merchants_offer_back').boundingBox();
+        return (box?.y ?? 0) + (box?.height ?? 0);
+      },
+    },
+  ];
+  for (const c of cases) {
+    test(c.name, async ({ page }) => {
+      await signIn(page);
+      await c.open(page);
+      const markers = await settledMarkers(page);
+      const top = await c.topCover(page);
+      const sheetTop = (await sheet(page).boundingBox())?.y ?? 0;
+      expect(markers.length).toBeGreaterThan(0);
+      for (const m of markers) {
+        expect.soft(m.top, `${m.id} top`).toBeGreaterThanOrEqual(top);
+        expect.soft(m.bottom, `${m.id} bottom`).toBeLessThanOrEqual(sheetTop);
+        expect.soft(m.left, `${m.id} left`).toBeGreaterThanOrEqual(0);
+        expect.soft(m.right, `${m.id} right`).toBeLessThanOrEqual(390);
+      }
+    });
+  }
+});
+
+test('the position dot lies under the cluster it stands on, never over its count', async ({
+  page,
+}) => {
+  await signIn(page);
+  await openStores(page);
+  const dot = page.getByTestId('map_user_location');
+  await expect(dot).toBeVisible();
+  await settledMarkers(page);
+  const cluster = page.getByRole('button', { name: '99+' });
+  const box = (await cluster.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  // The member stands at the cluster: the dot's picture spans the count's place.
+  const spot = (await dot.boundingBox())!;
+  expect(x).toBeGreaterThan(spot.x);
+  expect(x).toBeLessThan(spot.x + spot.width);
+  expect(y).toBeGreaterThan(spot.y);
+  expect(y).toBeLessThan(spot.y + spot.height);
+  // Taps pass through the dot; made hittable, it shows what is drawn on top at that point.
+  await dot.evaluate((el) => (el.style.pointerEvents = 'auto'));
+  const top = await page.evaluate(
+    ([px, py]) => document.elementFromPoint(px!, py!)?.getAttribute('aria-label') ?? null,
+    [x, y],
+  );
+  expect(top).toBe('99+');
+  await page.screenshot({ path: 'test-results/stores/dot-under-cluster.png' });
+});
+
 test('an offer store map shows the offer stores', async ({ page }) => {
   await signIn(page);
   await page.goto('/ui-kit');
