@@ -1,6 +1,7 @@
 import { expect, test, type Page } from './support/test';
 import { addFault, clearFaults, resetPlatform } from './support/platform';
 import { signIn } from './support/sign-in';
+import { fingerDrag, tapStoreTile } from './support/stores';
 
 async function openStores(page: Page): Promise<void> {
   await page.getByTestId('shell_nav_bar').getByRole('button', { name: 'Магазины' }).click();
@@ -11,23 +12,6 @@ async function openStores(page: Page): Promise<void> {
 
 const sheet = (page: Page) => page.getByTestId('merchants_sheet');
 const sheetSize = async (page: Page) => Number(await sheet(page).getAttribute('data-size'));
-
-/** A finger drag at x = 195 (the sheet's handle, or its content), through the touch screen. */
-async function dragSheet(page: Page, fromY: number, toY: number): Promise<void> {
-  const client = await page.context().newCDPSession(page);
-  const x = 195;
-  const steps = 8;
-  await client.send('Input.dispatchTouchEvent', {
-    type: 'touchStart',
-    touchPoints: [{ x, y: fromY }],
-  });
-  for (let i = 1; i <= steps; i++) {
-    const y = fromY + ((toY - fromY) * i) / steps;
-    await client.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-  }
-  await client.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await client.detach();
-}
 
 test.beforeEach(async ({ request, context }) => {
   await resetPlatform(request);
@@ -64,7 +48,7 @@ test('choosing a store in the list flies to it and opens its card with hours and
   await openStores(page);
   const id = '1001';
   await expect(page.getByTestId('merchants_title')).toHaveText('Магазины (160)');
-  await page.getByTestId(`merchant_tile_${id}`).tap();
+  await tapStoreTile(page, id);
   const card = page.getByTestId('merchant_card');
   await expect(card).toBeVisible();
   await expect(card.getByRole('heading')).toHaveText('Север №1');
@@ -130,13 +114,13 @@ test('the sheet snaps to its three sizes by drag', async ({ page }) => {
     const box = await page.getByTestId('merchants_sheet_handle').boundingBox();
     return (box?.y ?? 0) + 8;
   };
-  await dragSheet(page, await handleY(), 60);
+  await fingerDrag(page, await handleY(), 60);
   await expect.poll(() => sheetSize(page)).toBeCloseTo(0.92, 2);
   await page.screenshot({ path: 'test-results/stores/sheet-full.png' });
-  await dragSheet(page, await handleY(), 820);
+  await fingerDrag(page, await handleY(), 820);
   await expect.poll(() => sheetSize(page)).toBeLessThan(0.2);
   await page.screenshot({ path: 'test-results/stores/sheet-peek.png' });
-  await dragSheet(page, await handleY(), (await handleY()) - 300);
+  await fingerDrag(page, await handleY(), (await handleY()) - 300);
   await expect.poll(() => sheetSize(page)).toBeCloseTo(0.5, 2);
 });
 
@@ -159,7 +143,7 @@ test.describe('a finger on the sheet content', () => {
   test('pulling down on a list at its top moves the sheet down to the peek', async ({ page }) => {
     expect(await scrollTop(page)).toBe(0);
     const y = await inList(page);
-    await dragSheet(page, y, y + 300);
+    await fingerDrag(page, y, y + 300);
     await expect.poll(() => sheetSize(page)).toBeLessThan(0.2);
     expect(await scrollTop(page)).toBe(0);
     await page.screenshot({ path: 'test-results/stores/sheet-pulled-from-list.png' });
@@ -169,11 +153,11 @@ test.describe('a finger on the sheet content', () => {
     page,
   }) => {
     const y = await inList(page);
-    await dragSheet(page, y + 100, y - 200);
+    await fingerDrag(page, y + 100, y - 200);
     await expect.poll(() => scrollTop(page)).toBeGreaterThan(100);
     expect(await sheetSize(page)).toBeCloseTo(0.5, 2);
     const scrolled = await scrollTop(page);
-    await dragSheet(page, y - 100, y);
+    await fingerDrag(page, y - 100, y);
     await expect.poll(() => scrollTop(page)).toBeLessThan(scrolled);
     expect(await sheetSize(page)).toBeCloseTo(0.5, 2);
   });
@@ -328,7 +312,7 @@ test('a store of long words keeps its card within the screen, close button inclu
   await resetPlatform(request, 'stores-long-words');
   await signIn(page);
   await openStores(page);
-  await page.getByTestId('merchant_tile_1001').tap();
+  await tapStoreTile(page, 1001);
   const card = page.getByTestId('merchant_card');
   await expect(card.getByRole('heading')).toHaveText('Гипермаркетстройматериаловиинструментов');
   const close = await card.getByTestId('merchant_card_close').boundingBox();

@@ -64,7 +64,12 @@ import {
   whenFirstPageReady,
   whenMemberScreensWanted,
 } from './member-screens';
-import { favoriteCategories, favoriteGoods, preloadFirstPages } from './route-pages';
+import {
+  favoriteCategories,
+  favoriteGoods,
+  preloadFirstPages,
+  preloadStoresTab,
+} from './route-pages';
 import { installTestHooks } from './test-hooks';
 
 const ignore = () => undefined;
@@ -217,6 +222,7 @@ function loadMemberScreens(store: AppStore, painted: Promise<void>): void {
   // The card at the till is the member's most urgent screen: its code comes with the first
   // page's, and the code renderer once the main thread is idle, so a tap finds both in.
   void later(preloadCardTabPage).catch(ignore);
+  void later(whenIdle).then(preloadStoresTab).catch(ignore);
   void later(whenIdle)
     .then(() => import('@/core/widgets/barcode'))
     .then((m) => m.loadSymbolRenderer())

@@ -7,7 +7,7 @@ import {
   merchantRepositoryProvider,
   merchantsPreferencesStorageProvider,
 } from '../data/merchant-providers';
-import type { MerchantRepository } from '../data/merchant-repository';
+import type { MerchantListing, MerchantRepository } from '../data/merchant-repository';
 import type { Brand, MerchantsMode } from '../domain/merchant';
 import { MerchantsController } from './merchants-controller';
 
@@ -26,7 +26,35 @@ export interface MerchantsScope {
   readonly brands?: () => Promise<readonly Brand[]>;
 }
 
-export const MerchantsScopeContext = createContext<MerchantsScope>({ name: 'app' });
+const appScope: MerchantsScope = { name: 'app' };
+export const MerchantsScopeContext = createContext<MerchantsScope>(appScope);
+
+/** How long a load started by a tab tap waits for its screen; older, the screen loads afresh. */
+const PREFETCH_KEEP_MS = 10_000;
+
+function listingOf(repository: MerchantRepository): Promise<MerchantListing> {
+  return repository.getAllMerchantsListing
+    ? repository.getAllMerchantsListing()
+    : repository.getAllMerchants().then((merchants) => ({ merchants, truncated: false }));
+}
+
+/** The repository with its first full listing already under way. */
+function withFirstListing(
+  repository: MerchantRepository,
+  first: Promise<MerchantListing>,
+): MerchantRepository {
+  let pending: Promise<MerchantListing> | null = first;
+  const take = () => {
+    const p = pending ?? listingOf(repository);
+    pending = null;
+    return p;
+  };
+  return {
+    getAllMerchants: () => take().then((l) => [...l.merchants]),
+    getAllMerchantsListing: take,
+    getMerchantsForOffer: (id) => repository.getMerchantsForOffer(id),
+  };
+}
 
 interface Entry {
   readonly controller: MerchantsController;
@@ -37,6 +65,11 @@ interface Entry {
 /** The live store screen controllers of one app store, keyed by scope, mode and offer id. */
 export class MerchantsRegistry {
   private readonly entries = new Map<string, Entry>();
+  private prefetched: {
+    readonly load: Promise<MerchantListing>;
+    readonly repository: MerchantRepository;
+    readonly at: number;
+  } | null = null;
   /** Bumped by an invalidation, so mounted screens take a fresh controller. */
   readonly version = atom(0);
 
@@ -47,8 +80,11 @@ export class MerchantsRegistry {
     let entry = this.entries.get(key);
     if (!entry) {
       const store = this.store;
+      const first = !scope.repository && mode === 'all' ? this.takePrefetched() : null;
       const controller = new MerchantsController(store, mode, offerId, {
-        repository: scope.repository ?? store.get(merchantRepositoryProvider),
+        repository: first
+          ? withFirstListing(first.repository, first.load)
+          : (scope.repository ?? store.get(merchantRepositoryProvider)),
         brands: scope.brands ?? store.get(brandsLoaderProvider),
         prefs: store.get(merchantsPreferencesStorageProvider),
         log: (event) => logEvent(store, event),
@@ -82,8 +118,38 @@ export class MerchantsRegistry {
     }, 0);
   }
 
+  /**
+   * The network's stores, asked for with the stores tab's tap: the tab's screen is built only
+   * once the location permission is answered, and takes this load instead of starting its own.
+   */
+  prefetchAll(): void {
+    this.prefetched = null;
+    let repository: MerchantRepository;
+    try {
+      repository = this.store.get(merchantRepositoryProvider);
+    } catch {
+      // No network stack yet: the screen loads by itself.
+      return;
+    }
+    const load = listingOf(repository);
+    // A failure reaches the screen that takes the load; one nobody takes is dropped.
+    load.catch(() => undefined);
+    this.prefetched = { load, repository, at: performance.now() };
+  }
+
+  private takePrefetched() {
+    const taken = this.prefetched;
+    this.prefetched = null;
+    return taken && performance.now() - taken.at <= PREFETCH_KEEP_MS ? taken : null;
+  }
+
+  dropPrefetch(): void {
+    this.prefetched = null;
+  }
+
   /** Every controller of the mode starts again (a tap on the stores tab); none for sign-out. */
   invalidate(mode?: MerchantsMode): void {
+    if (mode !== 'offer') this.dropPrefetch();
     for (const [key, entry] of this.entries) {
       if (mode !== undefined && entry.controller.mode !== mode) continue;
       this.entries.delete(key);
@@ -144,6 +210,8 @@ declareMemberData('merchantsControllerProvider', {
   invalidate: (store) => merchantsRegistryOf(store).invalidate(),
   reset: (store) => {
     const registry = registries.get(store);
+    // A load the last member's tap started must not reach the next member's screen.
+    registry?.dropPrefetch();
     if (registry && registry.size > 0) registry.invalidate();
   },
 });
