@@ -1,4 +1,4 @@
-import { expect, test, type Page } from './support/test';
+import { expect, test, type APIRequestContext, type Page } from './support/test';
 import demo from '../dev-server/fixtures/demo-member.json' with { type: 'json' };
 import demoUser from '../dev-server/fixtures/auth-user.json' with { type: 'json' };
 import cards from '../dev-server/fixtures/cards.json' with { type: 'json' };
@@ -84,10 +84,41 @@ async function walk(page: Page, seen: (where: string) => Promise<void>): Promise
   await expect(page.getByTestId('profile_menu_referral')).toBeVisible();
 }
 
-test("member B, signed in after member A, sees nothing of A's on any tab or page", async ({
-  page,
-  request,
-}) => {
+/** Ways A's session ends: both leave the app running, with all it held in memory. */
+const endings: [string, (page: Page, request: APIRequestContext) => Promise<void>][] = [
+  [
+    'A signs out from the profile',
+    async (page) => {
+      await page.getByTestId('profile_signout_button').scrollIntoViewIfNeeded();
+      await page.getByTestId('profile_signout_button').tap();
+      const sheet = page.getByRole('dialog');
+      await expect(sheet).toContainText('Выход из аккаунта');
+      await sheet.getByTestId('confirm_sheet_confirm_button').tap();
+    },
+  ],
+  [
+    "the platform ends A's session",
+    async (page, request) => {
+      // The next request finds the session revoked, and the app goes to sign-in without a reload.
+      await revokeSessions(request);
+      await page.getByTestId('profile_menu_purchase_history').tap();
+    },
+  ],
+];
+
+test.describe("member B, signed in after member A, sees nothing of A's on any tab or page", () => {
+  for (const [how, end] of endings) {
+    test(`when ${how}`, async ({ page, request }) => {
+      await switchMembers(page, request, end);
+    });
+  }
+});
+
+async function switchMembers(
+  page: Page,
+  request: APIRequestContext,
+  end: (page: Page, request: APIRequestContext) => Promise<void>,
+): Promise<void> {
   await resetPlatform(request);
   await signIn(page);
 
@@ -108,10 +139,7 @@ test("member B, signed in after member A, sees nothing of A's on any tab or page
     ]),
   );
 
-  // The session ends in the running app: the next request finds it revoked, and the app goes to
-  // sign-in without a reload, so everything it held in memory is still there to leak.
-  await revokeSessions(request);
-  await page.getByTestId('profile_menu_purchase_history').tap();
+  await end(page, request);
   await expect(page).toHaveURL(/\/sign-in$/, { timeout: 15_000 });
 
   await page.getByTestId('signin_phone_field').pressSequentially(second.login.slice(1));
@@ -134,4 +162,4 @@ test("member B, signed in after member A, sees nothing of A's on any tab or page
   expect(leaks).toEqual([]);
   // B's own card is what the pages show instead.
   expect([...shownToB]).toEqual(['card']);
-});
+}

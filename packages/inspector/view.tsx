@@ -14,10 +14,6 @@ const MOVE_SLOP_PX = 10;
 let consoleOpen = false;
 let showPage: ((dao: InspectorDao | null) => Promise<void>) | null = null;
 
-export function isConsoleOpen(): boolean {
-  return consoleOpen;
-}
-
 async function navToInspector(): Promise<void> {
   if (consoleOpen || Inspector.instance.mode === InspectorMode.release || !showPage) return;
   consoleOpen = true;

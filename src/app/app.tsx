@@ -26,7 +26,11 @@ import {
   type AppRoute,
 } from '@/core/router';
 import { useAtomValue, useStore, type AppStore } from '@/core/state';
-import { telemetryContextProvider, analyticsServiceProvider } from '@/core/telemetry';
+import {
+  telemetryContextProvider,
+  analyticsServiceProvider,
+  telemetryFailureLogged,
+} from '@/core/telemetry';
 import { branded, darkTheme, lightTheme, ThemeProvider } from '@/core/theme';
 import { useTranslations } from '@/core/translations';
 import {
@@ -161,7 +165,7 @@ function appRouterFor(store: AppStore, generation: number): AppRouterHandle {
         void store
           .get(analyticsServiceProvider)
           .setCurrentScreen(screen)
-          .catch(() => undefined),
+          .catch(telemetryFailureLogged(`screen "${screen}"`)),
     },
     onTabTap: (from, to) => {
       const hooks = store.get(storesTabHooksProvider);

@@ -42,6 +42,7 @@ import {
   analyticsUserSourcesProvider,
   analyticsUserSyncProvider,
   firebaseInitProvider,
+  telemetryFailureLogged,
   telemetryInitProvider,
 } from '@/core/telemetry';
 import { phoneServerMaskProvider } from '@/core/utils/phone-mask-providers';
@@ -174,9 +175,13 @@ export function wireAppStore(store: AppStore): void {
           store
             .get(analyticsServiceProvider)
             .setUserProperty('tenant', store.get(tenantConfigProvider).tenantId)
-            .catch(ignore),
+            .catch(telemetryFailureLogged('user property "tenant"')),
       },
-      { needs: ['telemetry'], run: () => store.get(analyticsUserSyncProvider).catch(ignore) },
+      {
+        needs: ['telemetry'],
+        run: () =>
+          store.get(analyticsUserSyncProvider).catch(telemetryFailureLogged('analytics user sync')),
+      },
       {
         needs: ['telemetry'],
         run: () => store.get(remoteConfigApplierProvider).reportExposures().catch(ignore),

@@ -24,9 +24,6 @@ export type A2uiMessage =
       };
     };
 
-/** Protocol version of the messages above. */
-export const A2UI_VERSION = 'v0.9';
-
 export class A2uiSurface {
   readonly dataModel = new A2uiDataModel();
   readonly dataContext = new A2uiDataContext(this.dataModel);

@@ -1,11 +1,11 @@
 import { tenantEnvironmentsProvider } from '@/core/config';
 import type { AsyncValue } from '@/core/extensions/async-value';
 import { urlLauncherProvider } from '@/core/platform/url-launcher';
-import { atom, useAtomValue, useSetAtom } from '@/core/state';
+import { atom } from '@/core/state';
 import { sharedPrefsProvider } from '@/core/storage/providers';
 import {
   analyticsServiceProvider,
-  logAnalyticsEvent,
+  trackEvent,
   remoteLoggingServiceProvider,
 } from '@/core/telemetry';
 import { AppUpdateDismissed, AppUpdateStoreOpened } from '@/core/telemetry/events';
@@ -72,9 +72,7 @@ export const dismissSoftUpdateAction = atom(null, async (get, set) => {
   const status = currentStatus(get(stateAtom));
   if (status?.kind !== 'soft') return;
   await (await get(appUpdateRepositoryProvider)).snoozeSoft(status.latestVersion);
-  void logAnalyticsEvent(get(analyticsServiceProvider), AppUpdateDismissed.instance).catch(
-    () => undefined,
-  );
+  trackEvent(get(analyticsServiceProvider), AppUpdateDismissed.instance);
   await set(checkAction);
 });
 
@@ -83,16 +81,6 @@ export const openStoreAction = atom(null, async (get): Promise<boolean> => {
   const status = currentStatus(get(stateAtom));
   const url = status && status.kind !== 'upToDate' ? status.storeUrl : '';
   if (url === '') return false;
-  void logAnalyticsEvent(get(analyticsServiceProvider), AppUpdateStoreOpened.instance).catch(
-    () => undefined,
-  );
+  trackEvent(get(analyticsServiceProvider), AppUpdateStoreOpened.instance);
   return get(urlLauncherProvider).openExternal(new URL(url).href);
 });
-
-export function useAppUpdateController() {
-  return {
-    status: useAtomValue(appUpdateControllerProvider),
-    dismissSoft: useSetAtom(dismissSoftUpdateAction),
-    openStore: useSetAtom(openStoreAction),
-  };
-}

@@ -1,3 +1,4 @@
+import { telemetryFailureLogged } from '@/core/telemetry/telemetry-failure';
 import type { RemoteLoggingService } from '@/core/telemetry';
 import type { PreferencesStore } from '@/core/storage/preferences';
 import type { AppUpdateStatus } from './app-update-status';
@@ -84,7 +85,7 @@ export class AppUpdateRepositoryImpl implements AppUpdateRepository {
       const stack = error instanceof Error ? (error.stack ?? null) : null;
       await this.logging
         .recordError(error, stack, 'AppUpdate: RC fetchAndActivate failed', { fatal: false })
-        .catch(() => undefined);
+        .catch(telemetryFailureLogged('app update check failure report', 'remote-logging'));
       return { kind: 'upToDate' };
     }
     const semver = await loadSemver();

@@ -5,7 +5,6 @@ export {
   dismissSoftUpdateAction,
   firebaseRemoteConfigProvider,
   openStoreAction,
-  useAppUpdateController,
 } from './app-update-controller';
 export { AppUpdateStatus } from './app-update-status';
 export type { RemoteConfigSource } from './remote-config-source';

@@ -1,3 +1,4 @@
+import { telemetryFailureLogged } from '@/core/telemetry/telemetry-failure';
 import type { PreferencesStore } from '@/core/storage/preferences';
 
 export const LEGACY_MIGRATION_DONE_KEY = 'legacy_migration.done';
@@ -58,12 +59,6 @@ export class LegacyPlatformError extends Error {
   }
 }
 
-/** The browser has no previous app: nothing to find. */
-export const webLegacyTokenSource: LegacyTokenSource = {
-  read: () => Promise.reject(new LegacyChannelMissingError()),
-  diagnose: () => Promise.reject(new LegacyChannelMissingError()),
-};
-
 /** Where a migration's outcome is told: analytics events and the non-fatal error record. */
 export interface LegacyMigrationReporter {
   succeeded(source: string | undefined): void;
@@ -117,7 +112,9 @@ export class LegacyMigrationService {
   async migrate(): Promise<LegacyMigratedTokens | null> {
     const run = await this.runOnce();
     if (run.outcome !== LegacyMigrationOutcome.skipped) {
-      void this.report(run).catch(() => undefined);
+      void this.report(run).catch(
+        telemetryFailureLogged('legacy migration report', 'remote-logging'),
+      );
     }
     return run.tokens;
   }

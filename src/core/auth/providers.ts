@@ -1,3 +1,4 @@
+import { telemetryFailureLogged } from '@/core/telemetry/telemetry-failure';
 import { legacyBundleIdProvider, selectTenantConfig } from '@/core/config';
 import { authorizationHttpClientProvider } from '@/core/network/providers';
 import { atom, injectedAtom, type AppStore } from '@/core/state';
@@ -5,7 +6,7 @@ import { sharedPrefsProvider } from '@/core/storage/providers';
 import { secureStorageProvider } from '@/core/storage/secure-storage';
 import {
   analyticsServiceProvider,
-  logAnalyticsEvent,
+  trackEvent,
   LegacyMigrationFailed,
   LegacyMigrationNoData,
   LegacyMigrationSucceeded,
@@ -58,8 +59,7 @@ type TelemetryMessage =
  */
 const telemetryOutlet = atom(null, (get, _set, message: TelemetryMessage) => {
   const analytics = get(analyticsServiceProvider);
-  const log = (event: AnalyticsEvent) =>
-    void logAnalyticsEvent(analytics, event).catch(() => undefined);
+  const log = (event: AnalyticsEvent) => trackEvent(analytics, event);
   switch (message.kind) {
     case 'legacySucceeded':
       log(new LegacyMigrationSucceeded({ source: message.source ?? null }));
@@ -75,7 +75,9 @@ const telemetryOutlet = atom(null, (get, _set, message: TelemetryMessage) => {
         .recordError(message.error, message.stack ?? null, message.reason, {
           attributes: message.attributes,
         })
-        .catch(() => undefined);
+        .catch(
+          telemetryFailureLogged(`legacy migration report "${message.reason}"`, 'remote-logging'),
+        );
       return;
     case 'sessionExpired':
       log(new SessionExpired({ reason: 'invalid_grant' }));
@@ -84,7 +86,7 @@ const telemetryOutlet = atom(null, (get, _set, message: TelemetryMessage) => {
       // The session ended in memory all the same; the member is not told.
       void get(remoteLoggingServiceProvider)
         .recordError(message.error, null, 'sign_out_secure_storage', { fatal: false })
-        .catch(() => undefined);
+        .catch(telemetryFailureLogged('sign-out storage failure report', 'remote-logging'));
       return;
   }
 });

@@ -1,4 +1,4 @@
-import { bodyReader, isJsonObject } from '@/core/network/body-readers';
+import { isJsonObject } from '@/core/network/body-readers';
 import { readTokenLifetime } from './token-lifetime';
 
 /** The refresh answer as `tokenAnswer` (token-answer.ts) reads it, without loading zod. */
@@ -25,5 +25,3 @@ export function readTokenAnswer(body: unknown): TokenAnswer | null {
     ...('token_type' in body ? { token_type } : {}),
   };
 }
-
-export const tokenAnswerReader = bodyReader('a token answer', readTokenAnswer);

@@ -205,9 +205,6 @@ const tenantFileSchema = z.strictObject({
   }),
 });
 
-/** The tenant file as written (colours may be texts). */
-export type TenantFileJson = z.input<typeof tenantFileSchema>;
-
 export interface TenantFile {
   readonly config: TenantConfig;
   readonly build: TenantBuildSettings;

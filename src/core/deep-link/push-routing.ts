@@ -2,11 +2,7 @@ import { tenantConfigProvider } from '@/core/config';
 import { urlLauncherProvider } from '@/core/platform/url-launcher';
 import { rootNavigatorKey } from '@/core/router';
 import type { AppStore } from '@/core/state';
-import {
-  analyticsServiceProvider,
-  logAnalyticsEvent,
-  navigationOpenEventFor,
-} from '@/core/telemetry';
+import { trackEvent, navigationOpenEventFor } from '@/core/telemetry';
 import { devLog } from '@/core/utils/dev-log';
 import { parsePushNavigation, type NavigationIntent } from './navigation-intent';
 import { isPushTargetAvailable, PushTarget } from './push-target';
@@ -56,8 +52,7 @@ function navigate(store: AppStore, location: string, switchesTab: boolean): void
     const navigator = rootNavigatorKey.current;
     if (!navigator) return;
     const event = navigationOpenEventFor(location, 'push');
-    if (event)
-      void logAnalyticsEvent(store.get(analyticsServiceProvider), event).catch(() => undefined);
+    if (event) trackEvent(store, event);
     if (switchesTab) navigator.go(location);
     else navigator.push(location);
   });

@@ -32,7 +32,6 @@ export {
 } from '@/core/utils/http-types';
 export type { HttpInterceptor } from './http-interceptor';
 export type { NetworkTelemetryReporter } from './network-telemetry-reporter';
-export { noopNetworkTelemetryReporter } from './network-telemetry-reporter';
 export { MalformedEnvelopeException } from './result-envelope';
 export {
   AUTH_RETRIED_EXTRA,

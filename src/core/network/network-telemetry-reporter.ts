@@ -9,9 +9,3 @@ export interface NetworkTelemetryReporter {
     traceId: string | undefined,
   ): void;
 }
-
-export const noopNetworkTelemetryReporter: NetworkTelemetryReporter = {
-  report() {
-    // Nothing to send to.
-  },
-};

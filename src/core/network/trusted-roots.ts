@@ -13,10 +13,6 @@ export function installTrustedRoots(): void {
   installed = true;
 }
 
-export function trustedRootsInstalled(): boolean {
-  return installed;
-}
-
 /** Gives one client the trusted-roots connection factory; nothing to do in JavaScript. */
 export function applyTrustedRoots(client: AxiosInstance): AxiosInstance {
   return client;

@@ -1,3 +1,4 @@
+import { telemetryFailureLogged } from '@/core/telemetry/telemetry-failure';
 import { RemoteException } from '@/core/exceptions';
 import type { RemoteLoggingService } from '@/core/telemetry';
 
@@ -26,5 +27,7 @@ export function recordNonFatal(
   reason: string,
 ): void {
   const stack = error instanceof Error ? (error.stack ?? null) : null;
-  logging.recordError(error, stack, reason, { fatal: false }).catch(() => undefined);
+  logging
+    .recordError(error, stack, reason, { fatal: false })
+    .catch(telemetryFailureLogged(`non-fatal report "${reason}"`, 'remote-logging'));
 }

@@ -1,3 +1,4 @@
+import { telemetryFailureLogged } from '@/core/telemetry/telemetry-failure';
 import type { BootstrapStep } from '@/core/app/startup-gate';
 import { tenantDataModelProvider } from '@/core/config';
 import type { AppStore } from '@/core/state';
@@ -37,7 +38,7 @@ export async function syncSplashDescriptor(
         error instanceof Error ? (error.stack ?? null) : null,
         'splash_sync_failed',
       )
-      .catch(() => undefined);
+      .catch(telemetryFailureLogged('splash sync failure report', 'remote-logging'));
   }
   devLog(`[Splash] sync: ${result.outcome} ${result.assetIssue ?? ''}`);
   if (!analytics) return;

@@ -1,7 +1,7 @@
 export * from './analytics-service';
 export * from './events';
 export { TelemetryContext, type ModalKind } from './telemetry-context';
-export { trackedModal, useTrackedModal } from './tracked-modal';
+export { trackedModal } from './tracked-modal';
 export { navigationOpenEventFor } from './navigation-open-event';
 export {
   normalizeEndpoint,
@@ -40,3 +40,4 @@ export {
   type PushPermissionStatus,
 } from './user-sync';
 export { trackEvent } from './track-event';
+export { telemetryFailureLogged } from './telemetry-failure';

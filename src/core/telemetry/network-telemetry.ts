@@ -1,3 +1,4 @@
+import { telemetryFailureLogged } from './telemetry-failure';
 import {
   BusinessException,
   CaptchaFailedException,
@@ -10,7 +11,8 @@ import {
 } from '@/core/exceptions';
 import type { NetworkTelemetryReporter } from '@/core/network/network-telemetry-reporter';
 import { atom } from '@/core/state';
-import { logAnalyticsEvent, type AnalyticsService } from './analytics-service';
+import type { AnalyticsService } from './analytics-service';
+import { trackEvent } from './track-event';
 import {
   NetworkAnomalyOccurred,
   type AnalyticsErrorDomain,
@@ -141,7 +143,7 @@ export class NetworkTelemetryReporterImpl implements NetworkTelemetryReporter {
     if (severity === 'error') {
       this.recordIncident(domain, method, { type, operation, status, code, traceId });
     }
-    logAnalyticsEvent(
+    trackEvent(
       this.analytics,
       new NetworkAnomalyOccurred({
         domain,
@@ -153,7 +155,7 @@ export class NetworkTelemetryReporterImpl implements NetworkTelemetryReporter {
         code,
         traceId,
       }),
-    ).catch(() => undefined);
+    );
   }
 
   private isThrottled(key: string): boolean {
@@ -181,7 +183,7 @@ export class NetworkTelemetryReporterImpl implements NetworkTelemetryReporter {
     if (fields.traceId !== null) attributes.trace_id = fields.traceId;
     this.logging
       .recordError(error, new Error().stack ?? null, 'network_anomaly', { attributes })
-      .catch(() => undefined);
+      .catch(telemetryFailureLogged('network anomaly report', 'remote-logging'));
   }
 }
 

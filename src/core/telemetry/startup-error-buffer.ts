@@ -1,3 +1,4 @@
+import { telemetryFailureLogged } from './telemetry-failure';
 import type { RemoteLoggingService } from './remote-logging';
 
 interface BufferedError {
@@ -26,7 +27,9 @@ export class StartupErrorBuffer {
 
   record(error: unknown, stack: string | null = null, reason: string | null = null): void {
     if (this.target) {
-      this.target.recordError(error, stack, reason, { fatal: true }).catch(() => undefined);
+      this.target
+        .recordError(error, stack, reason, { fatal: true })
+        .catch(telemetryFailureLogged('crash report', 'remote-logging'));
       return;
     }
     this.entries.push({ error, stack, reason });
@@ -47,7 +50,9 @@ export class StartupErrorBuffer {
       this.dropped = 0;
     }
     for (const e of entries) {
-      service.recordError(e.error, e.stack, e.reason, { fatal: true }).catch(() => undefined);
+      service
+        .recordError(e.error, e.stack, e.reason, { fatal: true })
+        .catch(telemetryFailureLogged('crash report', 'remote-logging'));
     }
   }
 }

@@ -1,3 +1,4 @@
+import { telemetryFailureLogged } from './telemetry-failure';
 import { telemetryConfigProvider, type TelemetryConfig } from '@/core/config';
 import { atom } from '@/core/state';
 import { initAppMetrica } from './appmetrica';
@@ -29,12 +30,14 @@ export async function initTelemetry(deps: TelemetryInitDeps): Promise<void> {
     }
     const service = deps.logging();
     telemetryErrorHooks.framework = (details) => {
-      service.recordFrameworkError(details).catch(() => undefined);
+      service
+        .recordFrameworkError(details)
+        .catch(telemetryFailureLogged('framework error report', 'remote-logging'));
     };
     telemetryErrorHooks.platform = (error, stack) => {
       service
         .recordError(error, stack, PLATFORM_DISPATCHER_REASON, { fatal: true })
-        .catch(() => undefined);
+        .catch(telemetryFailureLogged('platform error report', 'remote-logging'));
       return true;
     };
     buffer.flushTo(service);

@@ -1,8 +1,8 @@
 import type { AppStore } from '@/core/state';
-import { debugPublicPrintLogger } from '@/core/utils/public-print-logger';
 import { logAnalyticsEvent, type AnalyticsService } from './analytics-service';
 import type { AnalyticsEvent } from './events';
 import { analyticsServiceProvider } from './providers';
+import { telemetryFailureLogged } from './telemetry-failure';
 
 function serviceOf(source: AppStore | AnalyticsService): AnalyticsService {
   return 'logEvent' in source ? source : source.get(analyticsServiceProvider);
@@ -13,12 +13,7 @@ function serviceOf(source: AppStore | AnalyticsService): AnalyticsService {
  * action it describes. A failed send is logged, not swallowed.
  */
 export function trackEvent(source: AppStore | AnalyticsService, event: AnalyticsEvent): void {
-  const failed = (error: unknown) => {
-    debugPublicPrintLogger(`analytics event "${event.name}" was not sent`, {
-      tag: 'analytics',
-      error,
-    });
-  };
+  const failed = telemetryFailureLogged(`analytics event "${event.name}"`);
   try {
     logAnalyticsEvent(serviceOf(source), event).catch(failed);
   } catch (error) {

@@ -1,6 +1,5 @@
-import { useCallback } from 'react';
-import { useStore, type AppStore } from '@/core/state';
-import { logAnalyticsEvent } from './analytics-service';
+import { type AppStore } from '@/core/state';
+import { trackEvent } from './track-event';
 import { ModalOpened } from './events';
 import { analyticsServiceProvider, telemetryContextProvider } from './providers';
 import type { ModalKind } from './telemetry-context';
@@ -20,7 +19,7 @@ export function trackedModal<T>(
   const analytics = store.get(analyticsServiceProvider);
   const id = context.pushModal(name);
   // Logged after the push, so the event names the modal itself; nobody waits for it.
-  logAnalyticsEvent(analytics, new ModalOpened({ kind })).catch(() => undefined);
+  trackEvent(analytics, new ModalOpened({ kind }));
   let shown: Promise<T>;
   try {
     shown = show();
@@ -29,18 +28,4 @@ export function trackedModal<T>(
     return Promise.reject(e instanceof Error ? e : new Error(String(e)));
   }
   return shown.finally(() => context.popModal(id));
-}
-
-/** `trackedModal` bound to the store of the calling component. */
-export function useTrackedModal(): <T>(
-  kind: ModalKind,
-  name: string,
-  show: () => Promise<T>,
-) => Promise<T> {
-  const store = useStore();
-  return useCallback(
-    <T>(kind: ModalKind, name: string, show: () => Promise<T>) =>
-      trackedModal(store, kind, name, show),
-    [store],
-  );
 }

@@ -2,6 +2,7 @@ import { atom } from '@/core/state';
 import { appVersionProvider, type AppVersionInfo } from '@/core/version';
 import type { AnalyticsService } from './analytics-service';
 import { analyticsServiceProvider } from './providers';
+import { telemetryFailureLogged } from './telemetry-failure';
 
 export type PushPermissionStatus =
   'denied' | 'granted' | 'restricted' | 'limited' | 'permanentlyDenied' | 'provisional';
@@ -24,21 +25,21 @@ export interface AnalyticsUserSources {
 /** Set at start-up; until then (and in tests without it) only the app version is synced. */
 export const analyticsUserSourcesProvider = atom<AnalyticsUserSources | null>(null);
 
-const ignore = () => undefined;
-
 async function syncAuthenticatedIdentity(
   analytics: AnalyticsService,
   sources: AnalyticsUserSources,
 ): Promise<void> {
   try {
     const uid = await sources.personUid();
-    if (uid !== null) analytics.setUserId(uid).catch(ignore);
+    if (uid !== null) analytics.setUserId(uid).catch(telemetryFailureLogged('user id'));
   } catch {
     // Without a profile the card state is still worth syncing.
   }
   try {
     const has = await sources.hasCards();
-    analytics.setUserProperty('has_card', has ? 'true' : 'false').catch(ignore);
+    analytics
+      .setUserProperty('has_card', has ? 'true' : 'false')
+      .catch(telemetryFailureLogged('user property "has_card"'));
   } catch {
     // Ignored: the next sign-in syncs again.
   }
@@ -53,20 +54,26 @@ export async function runAnalyticsUserSync(
   sources?.listenAuthState((authenticated) => {
     analytics
       .setUserProperty('auth_state', authenticated ? 'authenticated' : 'guest')
-      .catch(ignore);
+      .catch(telemetryFailureLogged('user property "auth_state"'));
     if (authenticated) {
       void syncAuthenticatedIdentity(analytics, sources);
     } else {
-      analytics.setUserId(null).catch(ignore);
-      analytics.setUserProperty('has_card', 'false').catch(ignore);
+      analytics.setUserId(null).catch(telemetryFailureLogged('user id'));
+      analytics
+        .setUserProperty('has_card', 'false')
+        .catch(telemetryFailureLogged('user property "has_card"'));
     }
   });
   const { version, build } = await appVersion();
-  analytics.setUserProperty('app_version', `${version}+${build}`).catch(ignore);
+  analytics
+    .setUserProperty('app_version', `${version}+${build}`)
+    .catch(telemetryFailureLogged('user property "app_version"'));
   if (!sources) return;
   try {
     const permission = await sources.pushPermission();
-    analytics.setUserProperty('push_permission', permission).catch(ignore);
+    analytics
+      .setUserProperty('push_permission', permission)
+      .catch(telemetryFailureLogged('user property "push_permission"'));
   } catch {
     // No permission source: the property stays unset rather than wrong.
   }

@@ -108,23 +108,3 @@ export function lerpPrimaryFonts(
   for (const k of primaryFontStyles) out[k] = lerpStyle(fonts[k], other[k], t);
   return Object.freeze(out);
 }
-
-/** A length that follows the app's text scale (set on the root by the app frame). */
-const scaled = (px: number) => `calc(${px}px * var(--app-text-scale, 1))`;
-
-/** Inline CSS for a text style (for the few places a class does not fit). */
-export function textStyleCss(s: TextStyle): {
-  fontFamily: string;
-  fontWeight: number;
-  fontSize: string;
-  lineHeight: string;
-  letterSpacing?: string;
-} {
-  return {
-    fontFamily: `${s.fontFamily}, system-ui, sans-serif`,
-    fontWeight: s.fontWeight,
-    fontSize: scaled(s.fontSize),
-    lineHeight: scaled(s.lineHeight),
-    ...(s.letterSpacing === undefined ? {} : { letterSpacing: scaled(s.letterSpacing) }),
-  };
-}

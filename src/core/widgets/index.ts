@@ -66,14 +66,7 @@ export {
   type ConfirmActionSheetOptions,
 } from './modals/confirm-action-sheet';
 export { SheetGrip } from './modals/sheet-grip';
-export {
-  TopSnack,
-  useTopSnack,
-  snackDurations,
-  topSnackAtom,
-  type BoundTopSnack,
-  type TopSnackLook,
-} from './snack/top-snack';
+export { TopSnack, snackDurations, topSnackAtom, type TopSnackLook } from './snack/top-snack';
 export {
   ErrorSnackBar,
   SuccessSnackBar,

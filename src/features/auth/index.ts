@@ -1,11 +1,6 @@
 // The auth feature's public face: what the router, the app frame and other features use.
 export type { AuthState, UserState } from './domain/auth-state';
-export {
-  AuthStates,
-  isSessionHeld,
-  userStateFromWire,
-  hasUnfinishedRegistration,
-} from './domain/auth-state';
+export { AuthStates, userStateFromWire, hasUnfinishedRegistration } from './domain/auth-state';
 export type { AuthTokens } from './domain/auth-tokens';
 export type { AuthRepository, ResetPasswordStartResult } from './domain/auth-repository';
 export type { PasswordRule, PasswordRuleType } from './domain/password-rule';
@@ -34,7 +29,6 @@ export { AuthStateController, type AuthStateValue } from './presentation/auth-st
 export {
   authCardSourceProvider,
   authStateControllerProvider,
-  authStateProvider,
   authUserSourceProvider,
   onSignedInAction,
   revalidateIdentityAction,
@@ -42,7 +36,6 @@ export {
   signOutAction,
   signOutNeighboursProvider,
 } from './presentation/auth-state-providers';
-export { useAuthStateController } from './presentation/use-auth-state-controller';
 export {
   localizedPasswordRecoveryError,
   localizedSignInError,
@@ -115,7 +108,6 @@ export const loadSessionRevalidationPage = () =>
   import('./presentation/session-revalidation-page').then((m) => m.SessionRevalidationPage);
 export {
   runWithSessionRevalidation,
-  useSessionRevalidation,
   type GuardedResult,
 } from './presentation/session-revalidation';
 // Shared by the registration steps: form reactions and the code resend timer.

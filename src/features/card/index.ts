@@ -58,10 +58,6 @@ export {
   refreshCardsAction,
   refreshDetailedBalancesAction,
   refreshUserStatusesAction,
-  useBalancesController,
-  useCardsController,
-  useDetailedBalancesController,
-  useUserStatusesController,
   userStatusesControllerProvider,
 } from './presentation/card-data-controllers';
 export { wireCardFeature } from './presentation/card-feature-wiring';
@@ -96,16 +92,6 @@ export {
 } from './presentation/pages/lazy-pages';
 export type { BonusHistoryArgs } from './presentation/controllers/bonus-history-provider';
 export { expiryMoment, type FormatContext } from './presentation/widgets/card-formatters';
-export type {
-  BalanceTileProps,
-  MultiCurrencyTileProps,
-} from './presentation/widgets/balance-tiles';
-// Lazy: the tiles load with the first surface that draws them, not with the entry chunk.
-export {
-  BalanceTileLazy as BalanceTile,
-  BalanceTileSkeletonLazy as BalanceTileSkeleton,
-  MultiCurrencyTileLazy as MultiCurrencyTile,
-} from './presentation/widgets/lazy-balance-tiles';
 export type { CardMergeOtpArgs } from './presentation/family/card-merge-otp-args';
 // The family pages are chunks of their own: the route table loads them on demand.
 export const loadFamilyAccountPage = () =>

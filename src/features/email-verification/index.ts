@@ -19,7 +19,3 @@ export {
 export { EmailStatusChip } from './presentation/email-status-chip';
 export { EmailChangePage } from './presentation/email-change-page';
 export { EmailVerifyPage } from './presentation/email-verify-page';
-// Shared with the phone pages, which have the same shape.
-export { ContactLoadState } from './presentation/contact-load-state';
-export { default as contactPageClasses } from './presentation/contact-pages.module.css';
-export { useSeedOnce } from './presentation/use-email-flow';

@@ -10,7 +10,6 @@ export {
   profileControllerProvider,
   profileSettledAction,
   refreshProfileAction,
-  useProfileController,
 } from './presentation/profile-controller';
 export { wireProfileFeature } from './presentation/profile-feature-wiring';
 

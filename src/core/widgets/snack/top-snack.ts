@@ -1,4 +1,4 @@
-import { useStore, atom, type AppStore } from '@/core/state';
+import { atom, type AppStore } from '@/core/state';
 import { t } from '@/core/translations';
 
 export type TopSnackLook = 'success' | 'error' | 'warning';
@@ -16,8 +16,6 @@ export interface TopSnackEntry {
 export const topSnackAtom = atom<TopSnackEntry | null>(null);
 /** How many hosts are mounted; with none, snacks are not shown at all. */
 export const topSnackHostsAtom = atom(0);
-
-export const snackEnterMs = 280;
 export const snackExitMs = 200;
 
 export const snackDurations: Record<TopSnackLook, number> = {
@@ -103,21 +101,3 @@ export const TopSnack = {
       t.auth.registration.successSnack.subtitle,
     ),
 } as const;
-
-export interface BoundTopSnack {
-  showSuccessSnack(title: string, message: string): void;
-  showErrorSnack(title: string, message: string): void;
-  showWarningSnack(title: string, message: string): void;
-  showWelcomeSnack(): void;
-}
-
-/** `TopSnack` bound to the calling view's store. */
-export function useTopSnack(): BoundTopSnack {
-  const store = useStore();
-  return {
-    showSuccessSnack: (title, message) => TopSnack.showSuccessSnack(store, title, message),
-    showErrorSnack: (title, message) => TopSnack.showErrorSnack(store, title, message),
-    showWarningSnack: (title, message) => TopSnack.showWarningSnack(store, title, message),
-    showWelcomeSnack: () => TopSnack.showWelcomeSnack(store),
-  };
-}

@@ -20,10 +20,6 @@ export const AuthStates = {
   },
 } as const satisfies Record<string, AuthState>;
 
-export function isSessionHeld(s: AuthState): boolean {
-  return s.isAuthenticated || s.isAnonymousSession;
-}
-
 export function authStateEquals(a: AuthState, b: AuthState): boolean {
   return (
     a.isAuthenticated === b.isAuthenticated &&

@@ -1,11 +1,7 @@
 import { useEffect, type ReactNode } from 'react';
 import { AppRoute, useAppNavigator } from '@/core/router';
 import { useStore } from '@/core/state';
-import {
-  logAnalyticsEvent,
-  AnonymousNoticeAction,
-  analyticsServiceProvider,
-} from '@/core/telemetry';
+import { trackEvent, AnonymousNoticeAction } from '@/core/telemetry';
 import { latestValue } from '@/core/extensions';
 import {
   consumeAnonymousNoticeGateAction,
@@ -42,10 +38,7 @@ export function AnonymousNoticeLauncher({ children }: { readonly children: React
       if (!alive()) return;
       const logged =
         choice === 'register' ? 'register' : choice === 'signIn' ? 'sign_in' : 'dismiss';
-      void logAnalyticsEvent(
-        store.get(analyticsServiceProvider),
-        new AnonymousNoticeAction({ choice: logged }),
-      ).catch(() => undefined);
+      trackEvent(store, new AnonymousNoticeAction({ choice: logged }));
       if (choice === 'register') navigator.push(AppRoute.registration.path);
     };
 

@@ -1,4 +1,5 @@
-import { logAnalyticsEvent, type AnalyticsService } from '@/core/telemetry/analytics-service';
+import type { AnalyticsService } from '@/core/telemetry/analytics-service';
+import { trackEvent } from '@/core/telemetry/track-event';
 import { AnonymousSessionDetected, LoggedOut } from '@/core/telemetry/events';
 import { AuthStates, authStateEquals, type AuthState } from '../domain/auth-state';
 import type { AuthTokens } from '../domain/auth-tokens';
@@ -115,7 +116,7 @@ export class AuthStateController {
   async onSignedOut(): Promise<void> {
     this.signingOut += 1;
     try {
-      void logAnalyticsEvent(this.deps.analytics(), LoggedOut.instance).catch(() => undefined);
+      trackEvent(this.deps.analytics(), LoggedOut.instance);
       const failures: unknown[] = [];
       try {
         await this.deps.signOutRequest();
@@ -185,14 +186,7 @@ export class AuthStateController {
     } catch {
       hasVirtualCard = false;
     }
-    try {
-      await logAnalyticsEvent(
-        this.deps.analytics(),
-        new AnonymousSessionDetected({ hasVirtualCard }),
-      );
-    } catch {
-      // analytics never fails the auth state
-    }
+    trackEvent(this.deps.analytics(), new AnonymousSessionDetected({ hasVirtualCard }));
   }
 
   /** Steps between the event and the token clear; returns the failures, in order. */

@@ -1,7 +1,11 @@
 import { pushTokenSyncServiceProvider } from '@/core/app/neighbours';
 import { tokenManagerProvider } from '@/core/auth';
 import { apiClientProvider } from '@/core/network';
-import { analyticsServiceProvider, remoteLoggingServiceProvider } from '@/core/telemetry';
+import {
+  analyticsServiceProvider,
+  remoteLoggingServiceProvider,
+  telemetryFailureLogged,
+} from '@/core/telemetry';
 import { atom, atomWithDefault, type Getter, type Setter } from '@/core/state';
 import { fetchUserState } from '../data/api-user-source';
 import { authRepositoryProvider } from '../data/auth-data-providers';
@@ -75,7 +79,7 @@ function ensureController(get: Getter, set: Setter): AuthStateController {
     recordError: (error, reason) => {
       void get(remoteLoggingServiceProvider)
         .recordError(error, null, reason)
-        .catch(() => undefined);
+        .catch(telemetryFailureLogged(`error report "${reason}"`, 'remote-logging'));
     },
     publish: (v) => set(stateSlot, v),
   });
@@ -104,9 +108,6 @@ export const authStateControllerProvider = atom(
 authStateControllerProvider.onMount = (start) => {
   start();
 };
-
-/** The same state under its short name, for the router and the app frame. */
-export const authStateProvider = authStateControllerProvider;
 
 export const onSignedInAction = atom(null, (get, set, tokens: AuthTokens) =>
   ensureController(get, set).onSignedIn(tokens),

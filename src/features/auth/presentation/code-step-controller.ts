@@ -4,9 +4,12 @@ import { ScreenController } from '@/core/state';
 /** Seconds before a new code may be asked for, after each code the server sent. */
 export const CODE_RESEND_COOLDOWN_SECONDS = 60;
 
-/** What every one-time code step keeps, whatever else its page asks for. */
-export interface CodeStepFields {
-  readonly code: string;
+/**
+ * What every one-time code step keeps, whatever else its page asks for. `C` is how the typed
+ * code is held: plain text, or a wrapper for a step whose code must never show in clear.
+ */
+export interface CodeStepFields<C = string> {
+  readonly code: C;
   readonly resendCooldownSec: number;
   readonly isResending: boolean;
   readonly hasInvalidCodeError: boolean;
@@ -22,7 +25,9 @@ export const shownCodeMessage = (message: string | null | undefined): string | n
  * The part the code steps share: typing the code, the resend request with its busy flag and the
  * resend cooldown, which ticks once a second and stops with the page.
  */
-export abstract class CodeStepController<S extends CodeStepFields> extends ScreenController<S> {
+export abstract class CodeStepController<
+  S extends CodeStepFields<unknown>,
+> extends ScreenController<S> {
   private ticker: ReturnType<typeof setInterval> | null = null;
 
   protected constructor(initial: S, store?: AppStore) {
@@ -32,11 +37,16 @@ export abstract class CodeStepController<S extends CodeStepFields> extends Scree
   setCode(code: string): void {
     this.setState({
       ...this.state,
-      code,
+      code: this.keptCode(code),
       hasInvalidCodeError: false,
       invalidCodeMessage: null,
       error: null,
     });
+  }
+
+  /** How the state holds what was typed; plain text unless a step wraps it. */
+  protected keptCode(typed: string): S['code'] {
+    return typed;
   }
 
   clearError(): void {

@@ -1,12 +1,10 @@
 import { BusinessException } from '@/core/exceptions';
 import type { AppRouteName } from '@/core/router';
 import {
-  logAnalyticsEvent,
+  trackEvent,
   PasswordRecoveryFailed,
   PasswordRecoveryResumeRegistration,
   PasswordRecoverySucceeded,
-  type AnalyticsEvent,
-  type AnalyticsService,
 } from '@/core/telemetry';
 import { hasUnfinishedRegistration } from '../domain/auth-state';
 import { maskSecret } from '../domain/secrets';
@@ -160,8 +158,8 @@ export class PasswordRecoveryOtpController extends CodeStepController<PasswordRe
           () => this.isAlive,
         );
         if (!this.isAlive) throw new Error('the recovery page was left');
-        this.log(analytics, PasswordRecoverySucceeded.instance);
-        this.log(analytics, PasswordRecoveryResumeRegistration.instance);
+        trackEvent(analytics, PasswordRecoverySucceeded.instance);
+        trackEvent(analytics, PasswordRecoveryResumeRegistration.instance);
         const outcome: PasswordRecoveryOtpOutcome | null = route
           ? { kind: 'resumeRegistration', target: route }
           : null;
@@ -170,11 +168,11 @@ export class PasswordRecoveryOtpController extends CodeStepController<PasswordRe
       }
       if (!this.isAlive) throw new Error('the recovery page was left');
       await this.deps.onSignedIn(tokens);
-      this.log(analytics, PasswordRecoverySucceeded.instance);
+      trackEvent(analytics, PasswordRecoverySucceeded.instance);
       this.setState({ ...this.state, isCompleted: true });
       return { completed: true, outcome: null };
     } catch (error) {
-      this.log(analytics, new PasswordRecoveryFailed({ reason: typeName(error) }));
+      trackEvent(analytics, new PasswordRecoveryFailed({ reason: typeName(error) }));
       if (!this.isAlive) return notDone;
       if (error instanceof BusinessException) {
         this.rejectCode(error.serverMessage, { isSubmitting: false });
@@ -188,9 +186,5 @@ export class PasswordRecoveryOtpController extends CodeStepController<PasswordRe
   override dispose(): void {
     this.passwordInput.wipe();
     super.dispose();
-  }
-
-  private log(analytics: AnalyticsService, event: AnalyticsEvent): void {
-    void logAnalyticsEvent(analytics, event).catch(() => undefined);
   }
 }

@@ -1,9 +1,8 @@
 import type { AppStore } from '@/core/state';
 import {
-  logAnalyticsEvent,
+  trackEvent,
   PasswordRecoveryFailed,
   PasswordRecoveryStarted,
-  type AnalyticsEvent,
   type AnalyticsService,
 } from '@/core/telemetry';
 import type { AuthRepository } from '../domain/auth-repository';
@@ -69,7 +68,7 @@ export class PasswordRecoveryPhoneController extends ScreenController<PasswordRe
     if (!canSubmitRecoveryPhone(this.state)) return false;
     const analytics = this.deps.analytics();
     this.setState({ ...this.state, isLoading: true, error: null });
-    this.log(analytics, PasswordRecoveryStarted.instance);
+    trackEvent(analytics, PasswordRecoveryStarted.instance);
     const phone = this.state.phone;
     try {
       const result = await this.deps.repository.resetPasswordStart(phone);
@@ -82,12 +81,8 @@ export class PasswordRecoveryPhoneController extends ScreenController<PasswordRe
     } catch (error) {
       if (!this.isAlive) return false;
       this.setState({ ...this.state, isLoading: false, error });
-      this.log(analytics, new PasswordRecoveryFailed({ reason: typeName(error) }));
+      trackEvent(analytics, new PasswordRecoveryFailed({ reason: typeName(error) }));
       return false;
     }
-  }
-
-  private log(analytics: AnalyticsService, event: AnalyticsEvent): void {
-    void logAnalyticsEvent(analytics, event).catch(() => undefined);
   }
 }

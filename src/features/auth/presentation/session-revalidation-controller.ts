@@ -1,6 +1,6 @@
 import { saneCodeLength } from '@/core/otp/otp-response-headers';
 import type { AppStore } from '@/core/state';
-import { logAnalyticsEvent, OtpResent, type AnalyticsService } from '@/core/telemetry';
+import { trackEvent, OtpResent, type AnalyticsService } from '@/core/telemetry';
 import type { AuthRepository } from '../domain/auth-repository';
 import type { AuthTokens } from '../domain/auth-tokens';
 import { maskSecret } from '../domain/secrets';
@@ -79,10 +79,7 @@ export class SessionRevalidationController extends DemandedCodeStepController<Se
 
   async resend(): Promise<void> {
     if (!canResendRevalidation(this.state)) return;
-    void logAnalyticsEvent(
-      this.deps.analytics(),
-      new OtpResent({ flow: 'session_revalidation' }),
-    ).catch(() => undefined);
+    trackEvent(this.deps.analytics(), new OtpResent({ flow: 'session_revalidation' }));
     await this.resendWith(() => this.requestCode());
   }
 

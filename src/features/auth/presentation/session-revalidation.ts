@@ -1,6 +1,5 @@
-import { useCallback } from 'react';
 import { SessionRevalidationRequiredException } from '@/core/exceptions';
-import { AppRoute, useAppNavigator } from '@/core/router';
+import { AppRoute } from '@/core/router';
 import { sessionRevalidationChallengeFrom } from '../domain/session-revalidation-challenge';
 
 /** What a guarded operation ended in: its value, or the member did not re-confirm. */
@@ -27,15 +26,4 @@ export async function runWithSessionRevalidation<T>(
     if (confirmed !== true) return { kind: 'notConfirmed' };
     return { kind: 'done', value: await operation() };
   }
-}
-
-/** The guarded-operation runner for a page (card unblock, family merge, profile changes). */
-export function useSessionRevalidation(): <T>(
-  operation: () => Promise<T>,
-) => Promise<GuardedResult<T>> {
-  const navigator = useAppNavigator();
-  return useCallback(
-    <T>(operation: () => Promise<T>) => runWithSessionRevalidation(navigator, operation),
-    [navigator],
-  );
 }

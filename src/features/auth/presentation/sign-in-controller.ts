@@ -1,13 +1,12 @@
 import { TwoFactorRequiredException, type OtpHeaderKind } from '@/core/exceptions';
 import type { AppRouteName } from '@/core/router';
 import {
-  logAnalyticsEvent,
+  trackEvent,
   AnonymousSessionSignedIn,
   SignInFailed,
   SignInResumeRegistration,
   SignInSucceeded,
   SignInTwoFactorRequired,
-  type AnalyticsEvent,
 } from '@/core/telemetry';
 import { hasUnfinishedRegistration, type AuthState } from '../domain/auth-state';
 import type { AuthTokens } from '../domain/auth-tokens';
@@ -104,13 +103,13 @@ export class SignInController extends ScreenController<SignInState> {
       const tokens = await this.deps.repository.signIn(login, hidePassword ? undefined : password);
       const user = await this.deps.users.getUser({ overrideAccessToken: tokens.accessToken });
       if (hasUnfinishedRegistration(user.state)) {
-        this.log(SignInResumeRegistration.instance);
+        trackEvent(this.deps.analytics(), SignInResumeRegistration.instance);
         return await this.resumeRegistration(tokens);
       }
       const wasAnonymous = this.deps.currentAuthState()?.isAnonymousSession ?? false;
       await this.deps.onSignedIn(tokens);
-      if (wasAnonymous) this.log(AnonymousSessionSignedIn.instance);
-      this.log(new SignInSucceeded({ method: 'password' }));
+      if (wasAnonymous) trackEvent(this.deps.analytics(), AnonymousSessionSignedIn.instance);
+      trackEvent(this.deps.analytics(), new SignInSucceeded({ method: 'password' }));
       // The password is not needed any more; the redirect replaces this page.
       if (this.isAlive) this.setState({ ...this.state, password: '' });
       return null;
@@ -142,15 +141,11 @@ export class SignInController extends ScreenController<SignInState> {
         codeLength: error.codeLength ?? null,
       };
       this.setState({ ...this.state, outcome });
-      this.log(SignInTwoFactorRequired.instance);
+      trackEvent(this.deps.analytics(), SignInTwoFactorRequired.instance);
       return outcome;
     }
     this.setState({ ...this.state, isLoading: false, error });
-    this.log(new SignInFailed({ reason: typeName(error) }));
+    trackEvent(this.deps.analytics(), new SignInFailed({ reason: typeName(error) }));
     return null;
-  }
-
-  private log(event: AnalyticsEvent): void {
-    void logAnalyticsEvent(this.deps.analytics(), event).catch(() => undefined);
   }
 }

@@ -1,12 +1,11 @@
 import { saneCodeLength } from '@/core/otp/otp-response-headers';
 import type { AppRouteName } from '@/core/router';
 import {
-  logAnalyticsEvent,
+  trackEvent,
   OtpResent,
   SignInFailed,
   SignInResumeRegistration,
   SignInSucceeded,
-  type AnalyticsEvent,
 } from '@/core/telemetry';
 import { hasUnfinishedRegistration } from '../domain/auth-state';
 import type { AuthTokens } from '../domain/auth-tokens';
@@ -102,24 +101,24 @@ export class TwoFactorController extends DemandedCodeStepController<TwoFactorSta
       const tokens = await this.deps.repository.verifyTwoFactor(code, headerKind, twoFactorToken);
       const user = await this.deps.users.getUser({ overrideAccessToken: tokens.accessToken });
       if (hasUnfinishedRegistration(user.state)) {
-        this.log(SignInResumeRegistration.instance);
+        trackEvent(this.deps.analytics(), SignInResumeRegistration.instance);
         return await this.resumeRegistration(tokens);
       }
       await this.deps.onSignedIn(tokens);
-      this.log(new SignInSucceeded({ method: 'otp' }));
+      trackEvent(this.deps.analytics(), new SignInSucceeded({ method: 'otp' }));
       if (this.isAlive) this.wipeSecrets();
       return null;
     } catch (error) {
       if (!this.isAlive) return null;
       this.failCheck(error);
-      this.log(new SignInFailed({ reason: typeName(error) }));
+      trackEvent(this.deps.analytics(), new SignInFailed({ reason: typeName(error) }));
       return null;
     }
   }
 
   async resend(): Promise<void> {
     if (!canResendTwoFactor(this.state)) return;
-    this.log(new OtpResent({ flow: 'two_factor' }));
+    trackEvent(this.deps.analytics(), new OtpResent({ flow: 'two_factor' }));
     const { headerKind, twoFactorToken } = this.state;
     await this.resendWith(() =>
       this.deps.repository.resendTwoFactorCode(headerKind, twoFactorToken),
@@ -140,9 +139,5 @@ export class TwoFactorController extends DemandedCodeStepController<TwoFactorSta
 
   private wipeSecrets(): void {
     this.setState({ ...this.state, twoFactorToken: '', password: '', code: '' });
-  }
-
-  private log(event: AnalyticsEvent): void {
-    void logAnalyticsEvent(this.deps.analytics(), event).catch(() => undefined);
   }
 }

@@ -1,13 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { CaptchaChallenge } from '@/core/network';
 import { useStore } from '@/core/state';
-import {
-  analyticsServiceProvider,
-  CaptchaFailed,
-  CaptchaSolved,
-  logAnalyticsEvent,
-  type AnalyticsEvent,
-} from '@/core/telemetry';
+import { CaptchaFailed, CaptchaSolved, trackEvent, type AnalyticsEvent } from '@/core/telemetry';
 import { textStyleClass } from '@/core/theme';
 import { useTranslations } from '@/core/translations';
 import { devLog } from '@/core/utils/dev-log';
@@ -75,7 +69,7 @@ export function RecaptchaModal({
 
   const log = useCallback(
     (event: AnalyticsEvent) => {
-      void logAnalyticsEvent(store.get(analyticsServiceProvider), event).catch(() => undefined);
+      trackEvent(store, event);
     },
     [store],
   );

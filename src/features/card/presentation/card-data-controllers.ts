@@ -4,8 +4,6 @@ import {
   declareMemberData,
   KeptDataController,
   keptDataView,
-  useAtomValue,
-  useSetAtom,
   type Atom,
   type Getter,
   type KeptDataView,
@@ -219,28 +217,3 @@ export const activeCardIdProvider = atom<string | null>(null);
 declareMemberData('activeCardIdProvider', {
   reset: (store) => store.set(activeCardIdProvider, null),
 });
-
-export function useCardsController() {
-  return { state: useAtomValue(cardsControllerProvider), refresh: useSetAtom(refreshCardsAction) };
-}
-
-export function useBalancesController() {
-  return {
-    state: useAtomValue(balancesControllerProvider),
-    refresh: useSetAtom(refreshBalancesAction),
-  };
-}
-
-export function useDetailedBalancesController() {
-  return {
-    state: useAtomValue(detailedBalancesControllerProvider),
-    refresh: useSetAtom(refreshDetailedBalancesAction),
-  };
-}
-
-export function useUserStatusesController() {
-  return {
-    state: useAtomValue(userStatusesControllerProvider),
-    refresh: useSetAtom(refreshUserStatusesAction),
-  };
-}

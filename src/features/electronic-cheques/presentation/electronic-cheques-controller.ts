@@ -3,11 +3,7 @@ import { tokenManagerProvider } from '@/core/auth';
 import { AppException } from '@/core/exceptions';
 import type { AsyncValue } from '@/core/extensions/async-value';
 import { ScreenController, type AppStore } from '@/core/state';
-import {
-  analyticsServiceProvider,
-  ElectronicChequesConsentChanged,
-  logAnalyticsEvent,
-} from '@/core/telemetry';
+import { ElectronicChequesConsentChanged, trackEvent } from '@/core/telemetry';
 import { UserEmailController } from '@/features/email-verification';
 import {
   questionnaireRepositoryProvider,
@@ -120,10 +116,7 @@ export class ElectronicChequesController extends ScreenController<State> {
         kind: 'data',
         value: { ...before, isConsentGiven: value, isSubmitting: false, error: null },
       });
-      void logAnalyticsEvent(
-        this.store.get(analyticsServiceProvider),
-        new ElectronicChequesConsentChanged({ enabled: value }),
-      ).catch(() => undefined);
+      trackEvent(this.store, new ElectronicChequesConsentChanged({ enabled: value }));
     } catch (error) {
       if (!this.stillAlive()) return;
       // Whatever failed, the switch stays where it was and the failure is shown.

@@ -1,13 +1,11 @@
 import {
-  MalformedResponseException,
   SECRET_BODY_EXTRA,
   SKIP_AUTH_EXTRA,
   unreadBody,
   type ApiClient,
   type RequestOptions,
 } from '@/core/network';
-import { isJsonObject } from '@/core/utils/http-types';
-import type { z } from 'zod';
+import { contactAnswerData } from '@/features/contact-change';
 import {
   confirmCodeResultDtoSchema,
   userEmailInfoDtoSchema,
@@ -16,26 +14,6 @@ import {
   type PostConfirmCodeDto,
   type UserEmailInfoDto,
 } from './email-dto';
-
-/** A success answer without the "data" the call needs: a fault of the server. */
-export class ContactResponseMissingError extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'StateError';
-  }
-}
-
-function parse<T extends z.ZodType>(schema: T, value: unknown): z.output<T> {
-  const result = schema.safeParse(value);
-  if (result.success) return result.data;
-  const failure = new MalformedResponseException();
-  failure.cause = result.error;
-  throw failure;
-}
-
-function dataOf(body: unknown): unknown {
-  return isJsonObject(body) ? (body.data ?? undefined) : undefined;
-}
 
 /**
  * With a token the request carries it alone: the auth interceptor neither adds the session's
@@ -58,11 +36,7 @@ export class EmailRemoteDataSource {
     const response = await this.api.get('/v1.2/User/Email', unreadBody, {
       options: maybeBearer(authToken),
     });
-    const data = dataOf(response.data);
-    if (data === undefined) {
-      throw new ContactResponseMissingError('GET /v1.2/User/Email returned no data');
-    }
-    return parse(userEmailInfoDtoSchema, data);
+    return contactAnswerData(userEmailInfoDtoSchema, response.data, 'GET /v1.2/User/Email');
   }
 
   async postEmail(dto: NewEmailInfoDto, authToken?: string | null): Promise<ConfirmCodeResultDto> {
@@ -70,11 +44,7 @@ export class EmailRemoteDataSource {
       data: { email: dto.email },
       options: maybeBearer(authToken),
     });
-    const data = dataOf(response.data);
-    if (data === undefined) {
-      throw new ContactResponseMissingError('POST /v1.2/User/Email returned no data');
-    }
-    return parse(confirmCodeResultDtoSchema, data);
+    return contactAnswerData(confirmCodeResultDtoSchema, response.data, 'POST /v1.2/User/Email');
   }
 
   async cancelChange(authToken?: string | null): Promise<void> {

@@ -1,7 +1,7 @@
 import { colorVar, textStyleClass, type ThemeColorToken } from '@/core/theme';
 import { useTranslations } from '@/core/translations';
 import type { EmailStatus } from '../domain/user-email';
-import styles from './contact-pages.module.css';
+import styles from './email-pages.module.css';
 
 const looks: Record<EmailStatus, { fill: ThemeColorToken; text: ThemeColorToken }> = {
   verified: { fill: 'successSurface', text: 'success' },

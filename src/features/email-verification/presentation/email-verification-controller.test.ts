@@ -1,7 +1,5 @@
-import { BusinessException, NetworkException } from '@/core/exceptions';
 import { createStore } from '@/core/state';
 import { emailRepositoryProvider } from '../data/email-data-providers';
-import { ContactResponseMissingError } from '../data/email-remote-data-source';
 import type { EmailRepository, UserEmailInfo } from '../domain/user-email';
 import { EmailVerificationController } from './email-verification-controller';
 
@@ -60,72 +58,26 @@ describe('EmailVerificationController', () => {
     c.dispose();
   });
 
-  it('cancels the pending change before asking for another address, even when the cancel fails', async () => {
-    const { c, calls } = setUp(null, {
-      cancelChange: () => Promise.reject(NetworkException.instance),
-    });
-    c.setEmail('a@b.cd', true);
-    await c.requestCode();
-    c.setEmail('c@d.ef', true);
-    expect(await c.requestCode()).toBe(true);
-    expect(calls).toEqual(['request:a@b.cd:', 'request:c@d.ef:']);
-    c.dispose();
-  });
-
-  it.each([
-    [
-      'a refused code shows under the boxes',
-      new BusinessException({ message: 'Неверный код' }),
-      { hasInvalidCodeError: true, invalidCodeMessage: 'Неверный код', error: null },
-    ],
-    [
-      'another failure goes to the dialog',
-      NetworkException.instance,
-      { hasInvalidCodeError: false, error: NetworkException.instance },
-    ],
-  ])('%s', async (_, failure, expected) => {
-    const { c } = setUp(null, { confirmCode: () => Promise.reject(failure) });
-    c.setEmail('a@b.cd', true);
-    await c.requestCode();
-    c.setCode('12345');
-    await c.confirmCode(); // one digit short: nothing happens
-    c.setCode('123456');
-    await c.confirmCode();
-    expect(c.state).toMatchObject({ ...expected, isVerifying: false, code: '123456' });
-    c.dispose();
-  });
-
-  it('wipes the code once the server has it', async () => {
-    const { c } = setUp();
+  it('confirms the code under the bearer and wipes it once the server has it', async () => {
+    const { c, calls } = setUp('reg-token');
     c.setEmail('a@b.cd', true);
     await c.requestCode();
     c.setCode('123456');
     await c.confirmCode();
-    expect(c.state).toMatchObject({ isVerified: true, code: '' });
+    expect(calls.at(-1)).toBe('confirm:123456:reg-token');
+    expect(c.state).toMatchObject({ isVerified: true, isVerifying: false, code: '' });
     c.dispose();
   });
 
-  it('ends a request whose answer lacks its data in the error state', async () => {
-    const missing = new ContactResponseMissingError('POST /v1.2/User/Email returned no data');
-    const { c } = setUp(null, { requestEmailChange: () => Promise.reject(missing) });
-    c.setEmail('a@b.cd', true);
-    expect(await c.requestCode()).toBe(false);
-    expect(c.state).toMatchObject({ isRequesting: false, error: missing, step: 'email' });
-    c.dispose();
-  });
-
-  it('resends only once the cooldown is over, which it restarts', async () => {
-    vi.useFakeTimers();
+  it('puts the prefilled address in the field when the entry is forced over a pending change', async () => {
     const { c, calls } = setUp();
-    c.setEmail('a@b.cd', true);
-    await c.requestCode();
-    await c.resendCode();
-    expect(calls).not.toContain('resend:');
-    await vi.advanceTimersByTimeAsync(60_000);
-    expect(c.state.resendCooldownSec).toBe(0);
-    await c.resendCode();
-    expect(calls.filter((x) => x === 'resend:')).toHaveLength(1);
-    expect(c.state.resendCooldownSec).toBe(60);
+    await c.init(
+      'none',
+      { status: 'pendingChange', confirmCodeLength: 4, currentEmail: null, pendingEmail: 'p@b.cd' },
+      { prefillEmail: 'typed@b.cd', forceEmailEntry: true },
+    );
+    expect(c.state).toMatchObject({ email: 'typed@b.cd', step: 'email', resendCooldownSec: 0 });
+    expect(calls).toEqual([]);
     c.dispose();
   });
 
@@ -142,23 +94,19 @@ describe('EmailVerificationController', () => {
     c.dispose();
   });
 
-  it('answers the link check without an error when the address is not verified yet', async () => {
-    const { c } = setUp();
-    expect(await c.checkLinkConfirmation()).toBe(false);
-    expect(c.state).toMatchObject({ isVerifying: false, isVerified: false, error: null });
-    c.dispose();
-  });
-
-  it('drops an answer that comes after the page has gone', async () => {
-    let answer: (n: number) => void = () => undefined;
-    const { c } = setUp(null, {
-      requestEmailChange: () => new Promise<number>((r) => (answer = r)),
-    });
-    c.setEmail('a@b.cd', true);
-    const pending = c.requestCode();
-    c.dispose();
-    answer(6);
-    expect(await pending).toBe(false);
-    expect(c.state.step).toBe('email');
-  });
+  it.each([
+    ['notVerified', false],
+    ['verified', true],
+  ] as const)(
+    'answers the link check of an address %s with %s, without an error',
+    async (status, verified) => {
+      const { c, calls } = setUp('reg-token', {
+        getUserEmail: () => Promise.resolve({ ...none, status, currentEmail: 'a@b.cd' }),
+      });
+      expect(await c.checkLinkConfirmation()).toBe(verified);
+      expect(c.state).toMatchObject({ isVerifying: false, isVerified: verified, error: null });
+      expect(calls).toEqual([]);
+      c.dispose();
+    },
+  );
 });

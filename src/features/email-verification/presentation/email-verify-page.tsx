@@ -1,17 +1,21 @@
-import { useEffect, useRef } from 'react';
+import { latestValue } from '@/core/extensions/async-value';
 import { AppRoute, useAppNavigator } from '@/core/router';
 import { useStore } from '@/core/state';
 import { textStyleClass } from '@/core/theme';
 import { useTranslations } from '@/core/translations';
-import { AppButton, AppTopBar, TopSnack } from '@/core/widgets';
-import { CodeStepEntry, CodeStepFrame, ResendCodeButton } from '@/features/auth';
-import { ContactLoadState } from './contact-load-state';
-import styles from './contact-pages.module.css';
-import { canConfirmEmail, canResendEmailCode } from './email-verification-controller';
+import { AppButton, TopSnack } from '@/core/widgets';
+import { CodeStepEntry } from '@/features/auth';
+import {
+  ContactResendButton,
+  ContactVerifyFrame,
+  useCloseWhenConfirmed,
+  useSeedOnce,
+} from '@/features/contact-change';
+import styles from './email-pages.module.css';
+import { canConfirmEmail } from './email-verification-controller';
 import { emailVerificationArgs } from './email-verification-args';
-import { useEmailFlow, useSeedOnce } from './use-email-flow';
+import { useEmailFlow } from './use-email-flow';
 import { UserEmailController } from './user-email-controller';
-import { latestValue } from '@/core/extensions/async-value';
 
 /** "We sent a message to" and the address. */
 export function EmailVerifyTargetLabel({ email }: { readonly email: string }) {
@@ -33,19 +37,12 @@ export function EmailVerifyPage() {
   const navigator = useAppNavigator();
   const { args, token, controller, state, info } = useEmailFlow();
   const startedWithResend = args.initialAction === 'resendCode';
-  const data = latestValue(info);
 
-  useSeedOnce(data, (value) => {
+  useSeedOnce(latestValue(info), (value) => {
     const s = controller.state;
     if (s.step !== 'code' || s.codeLength < 1) void controller.init(args.initialAction, value);
   });
-
-  const closed = useRef(false);
-  useEffect(() => {
-    if (!state.isVerified || closed.current) return;
-    closed.current = true;
-    navigator.pop('verified');
-  }, [state.isVerified, navigator]);
+  useCloseWhenConfirmed(state.isVerified, 'verified');
 
   const onCodeChanged = (code: string) => {
     controller.setCode(code);
@@ -74,24 +71,13 @@ export function EmailVerifyPage() {
     );
   };
 
-  if (data === null) {
-    return (
-      <div className={styles.page}>
-        <AppTopBar title={t.verifyPage.title} centerTitle showShadow />
-        <ContactLoadState
-          value={info}
-          onRetry={() => void UserEmailController.refresh(store, token)}
-        >
-          {() => null}
-        </ContactLoadState>
-      </div>
-    );
-  }
   return (
-    <CodeStepFrame
-      busy={state.isVerifying}
+    <ContactVerifyFrame
       testId="email_verify_screen"
       title={t.verifyPage.title}
+      info={info}
+      onRetry={() => void UserEmailController.refresh(store, token)}
+      busy={state.isVerifying}
       onBack={() => navigator.pop()}
     >
       <EmailVerifyTargetLabel email={state.email} />
@@ -103,13 +89,11 @@ export function EmailVerifyPage() {
       />
       <div style={{ height: 34 }} />
       <div className={styles.actions}>
-        <ResendCodeButton
-          cooldownSec={state.resendCooldownSec}
-          canResend={canResendEmailCode(state)}
-          isResending={state.isResending}
+        <ContactResendButton
+          controller={controller}
+          state={state}
           nowLabel={t.verifyPage.resendNow}
           inLabel={t.verifyPage.resendIn}
-          onResend={() => void controller.resendCode()}
         />
         <AppButton
           label={t.verifyPage.linkConfirmed}
@@ -131,6 +115,6 @@ export function EmailVerifyPage() {
           />
         )}
       </div>
-    </CodeStepFrame>
+    </ContactVerifyFrame>
   );
 }

@@ -3,12 +3,10 @@ import { serverMessageOf } from '@/core/extensions';
 import type { AsyncValue } from '@/core/extensions/async-value';
 import { ScreenController, type AppStore } from '@/core/state';
 import {
-  analyticsServiceProvider,
   FavoriteCategoriesAccepted,
   FavoriteCategoriesAcceptFailed,
   FavoriteCategoriesLimitReached,
-  logAnalyticsEvent,
-  type AnalyticsEvent,
+  trackEvent,
 } from '@/core/telemetry';
 import { favoriteCategoriesRepositoryProvider } from '../data/providers';
 import {
@@ -24,14 +22,6 @@ import {
 import { favoriteCategoriesControllerFor } from './favorite-categories-controller';
 
 type State = AsyncValue<FavoriteCategoriesChooseState>;
-
-function log(store: AppStore, event: AnalyticsEvent): void {
-  try {
-    void logAnalyticsEvent(store.get(analyticsServiceProvider), event).catch(() => undefined);
-  } catch {
-    // analytics never fails the caller
-  }
-}
 
 /** One visit of the choose page: the ticks, the lock fixed at opening, the one send. */
 export class FavoriteCategoriesChooseController extends ScreenController<State> {
@@ -73,7 +63,8 @@ export class FavoriteCategoriesChooseController extends ScreenController<State> 
     const d = this.data;
     if (!d || d.isSubmitted) return;
     const result = toggleCategoryIn(d, category);
-    if (result.kind === 'limitReached') log(this.store, FavoriteCategoriesLimitReached.instance);
+    if (result.kind === 'limitReached')
+      trackEvent(this.store, FavoriteCategoriesLimitReached.instance);
     if (result.kind !== 'changed') return;
     this.setState({ kind: 'data', value: { ...d, selectedIds: result.selectedIds } });
   }
@@ -87,7 +78,7 @@ export class FavoriteCategoriesChooseController extends ScreenController<State> 
     try {
       await this.store.get(favoriteCategoriesRepositoryProvider).acceptCategories(ids);
     } catch (error) {
-      log(
+      trackEvent(
         this.store,
         new FavoriteCategoriesAcceptFailed({
           reason: error instanceof Error ? error.name : typeof error,
@@ -104,7 +95,7 @@ export class FavoriteCategoriesChooseController extends ScreenController<State> 
       });
       return;
     }
-    log(this.store, new FavoriteCategoriesAccepted({ count: ids.length }));
+    trackEvent(this.store, new FavoriteCategoriesAccepted({ count: ids.length }));
     // Never fails: a failed refresh keeps what was shown, and the choice is saved regardless.
     await favoriteCategoriesControllerFor(this.store).refresh();
     if (!this.stillAlive()) return;

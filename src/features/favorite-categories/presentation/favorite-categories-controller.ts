@@ -1,4 +1,4 @@
-import { latestValue, type AsyncValue } from '@/core/extensions/async-value';
+import type { AsyncValue } from '@/core/extensions/async-value';
 import {
   atom,
   declareMemberData,
@@ -43,9 +43,6 @@ export const favoriteCategoriesControllerProvider = keptDataView({
   make: ensureController,
   label: 'favoriteCategoriesControllerProvider',
 });
-
-/** The contents shown now (kept while they reload); never starts a load. */
-export const currentFavoriteCategoriesProvider = atom((get) => latestValue(get(stateSlot)));
 
 const controllerAction = atom(null, (get, set) => ensureController(get, set));
 

@@ -1,18 +1,17 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { formatDayMonthName, formatDdMmYyyy } from '@/core/format';
-import { useAppNavigator } from '@/core/router';
 import { useAtomValue, useScreenController, useStore } from '@/core/state';
 import { textStyleClass } from '@/core/theme';
 import { useTranslations } from '@/core/translations';
+import { AppButton, AppCheckbox } from '@/core/widgets';
 import {
-  AppButton,
-  AppCheckbox,
-  AppIcons,
-  AppTopBar,
-  IconEmptyState,
-  LoadingOverlay,
-  TopSnack,
-} from '@/core/widgets';
+  FavoriteChooseFrame,
+  FavoriteEmptyState,
+  FavoriteErrorState,
+  FavoriteFloatingBar,
+  FavoriteLoading,
+  FavoritePage,
+} from '@/features/favorite-views';
 import {
   canSubmitCategories,
   isInCooldown,
@@ -39,32 +38,13 @@ function usePreferenceTexts(): PreferenceTexts {
   return useTranslations().favoriteCategories.preference;
 }
 
-function Scaffold({
-  title,
-  testId,
-  children,
-}: {
-  readonly title: string;
-  readonly testId: string;
-  readonly children: ReactNode;
-}) {
-  return (
-    <div className={styles.page} data-testid={testId}>
-      <AppTopBar title={title} centerTitle showShadow />
-      <div className={styles.body}>{children}</div>
-    </div>
-  );
-}
-
 function CategoriesEmptyState() {
   const t = useTranslations();
   return (
-    <div className={styles.center} data-testid="favorite_categories_empty">
-      <IconEmptyState
-        icon={AppIcons.icBasketEmpty}
-        message={t.favoriteCategories.choose.emptyTitle}
-      />
-    </div>
+    <FavoriteEmptyState
+      message={t.favoriteCategories.choose.emptyTitle}
+      testId="favorite_categories_empty"
+    />
   );
 }
 
@@ -199,7 +179,7 @@ function ChooseBody({
         />
       </div>
       {!cooldown && (
-        <div className={styles.submitBar}>
+        <FavoriteFloatingBar>
           <AppButton
             label={t.favoriteCategories.choose.selectedCounter({
               count: state.selectedIds.length,
@@ -211,7 +191,7 @@ function ChooseBody({
             semanticsId="favorite_categories_submit"
             onPressed={canSubmitCategories(state) ? () => void controller.submit() : undefined}
           />
-        </div>
+        </FavoriteFloatingBar>
       )}
     </>
   );
@@ -220,64 +200,36 @@ function ChooseBody({
 function ChooseFlow({ onRetry }: { readonly onRetry: () => void }) {
   const t = useTranslations();
   const store = useStore();
-  const navigator = useAppNavigator();
   const [controller, value] = useScreenController(
     () => new FavoriteCategoriesChooseController(store),
   );
   const data = value.kind === 'data' ? value.value : null;
-  const submitting = data?.isSubmitting ?? false;
-  const previous = useRef<FavoriteCategoriesChooseState | null>(null);
-
-  useEffect(() => {
-    const before = previous.current;
-    previous.current = data;
-    if (!data) return;
-    if (before?.isSubmitting && !data.isSubmitting && !data.isSubmitted) {
-      TopSnack.showErrorSnack(
-        store,
-        t.favoriteCategories.choose.errorSnackTitle,
-        data.errorMessage ?? t.common.errorOccurred,
-      );
-    }
-    if (data.isSubmitted && !before?.isSubmitted) navigator.pop();
-  }, [data, store, navigator, t]);
-
-  useEffect(() => {
-    if (!submitting) return undefined;
-    return navigator.onBackPress(() => true);
-  }, [submitting, navigator]);
 
   let body: ReactNode;
   if (value.kind === 'error') {
     body = (
-      <div className={styles.center} role="alert" data-testid="favorite_categories_error">
-        <p className={`${styles.errorText} ${textStyleClass('bodyL')}`}>{t.common.errorOccurred}</p>
-        <AppButton
-          label={t.common.retry}
-          size="m"
-          type="outline"
-          semanticsId="favorite_categories_retry"
-          onPressed={onRetry}
-        />
-      </div>
+      <FavoriteErrorState
+        testId="favorite_categories_error"
+        retryTestId="favorite_categories_retry"
+        onRetry={onRetry}
+      />
     );
   } else if (!data) {
-    body = (
-      <div className={styles.center}>
-        <div className={styles.spinner} role="progressbar" />
-      </div>
-    );
+    body = <FavoriteLoading />;
   } else if (isContentEmpty(data.content)) {
     body = <CategoriesEmptyState />;
   } else {
     body = <ChooseBody state={data} controller={controller} />;
   }
   return (
-    <LoadingOverlay isLoading={submitting}>
-      <Scaffold title={t.favoriteCategories.choose.title} testId="favorite_categories_page">
-        {body}
-      </Scaffold>
-    </LoadingOverlay>
+    <FavoriteChooseFrame
+      submission={data}
+      errorTitle={t.favoriteCategories.choose.errorSnackTitle}
+      title={t.favoriteCategories.choose.title}
+      testId="favorite_categories_page"
+    >
+      {body}
+    </FavoriteChooseFrame>
   );
 }
 
@@ -321,7 +273,7 @@ export function FavoriteCategoryDetailPage({ categoryId }: { readonly categoryId
   const category = content?.categories.find((c) => c.id === categoryId) ?? null;
   const period = category ? periodLabel(category, t) : null;
   return (
-    <Scaffold title={t.favoriteCategories.detail.title} testId="favorite_category_detail">
+    <FavoritePage title={t.favoriteCategories.detail.title} testId="favorite_category_detail">
       {category ? (
         <div className={styles.scroll}>
           <div className={styles.detailImage}>
@@ -338,6 +290,6 @@ export function FavoriteCategoryDetailPage({ categoryId }: { readonly categoryId
       ) : (
         <CategoriesEmptyState />
       )}
-    </Scaffold>
+    </FavoritePage>
   );
 }

@@ -3,6 +3,7 @@ import { useAtomValue } from '@/core/state';
 import { textStyleClass } from '@/core/theme';
 import { useTranslations } from '@/core/translations';
 import { AppButton, AppIcons, AppSvg, DottedBorderBox } from '@/core/widgets';
+import { FavoriteProgressRow } from '@/features/favorite-views';
 import { HomeSectionHeader } from '@/features/offers';
 import {
   acceptedCategories,
@@ -27,23 +28,13 @@ export function FavoriteCategoriesProgress({
   readonly max: number;
 }) {
   const t = useTranslations();
-  const complete = max >= 1 && count >= max;
-  const fraction = max < 1 ? 0 : Math.min(1, Math.max(0, count / max));
   return (
-    <div className={styles.progressRow} data-testid="favorite_categories_progress">
-      <div className={styles.bar}>
-        <div
-          className={`${styles.barFill} ${complete ? styles.barFull : ''}`}
-          style={{ width: `${fraction * 100}%` }}
-        />
-      </div>
-      <p
-        className={`${styles.counter} ${complete ? styles.counterFull : ''} ${textStyleClass('bodyM')}`}
-      >
-        {t.favoriteCategories.selectedOf({ count, max })}
-      </p>
-      {complete && <AppSvg asset={AppIcons.icCheckedM} size={20} color="var(--color-success)" />}
-    </div>
+    <FavoriteProgressRow
+      count={count}
+      max={max}
+      label={t.favoriteCategories.selectedOf({ count, max })}
+      testId="favorite_categories_progress"
+    />
   );
 }
 

@@ -3,13 +3,11 @@ import { serverMessageOf } from '@/core/extensions';
 import type { AsyncValue } from '@/core/extensions/async-value';
 import { ScreenController, type AppStore } from '@/core/state';
 import {
-  analyticsServiceProvider,
   FavoriteGoodsAccepted,
   FavoriteGoodsAcceptFailed,
   FavoriteGoodsChooseOpened,
   FavoriteGoodsLimitReached,
-  logAnalyticsEvent,
-  type AnalyticsEvent,
+  trackEvent,
 } from '@/core/telemetry';
 import { favoriteGoodsRepositoryProvider } from '../data/providers';
 import {
@@ -22,14 +20,6 @@ import { reloadFavoriteOfferDetails } from './favorite-offer-details';
 import { favoriteOffersControllerFor } from './favorite-offers-controller';
 
 type State = AsyncValue<FavoriteGoodsChooseState>;
-
-export function logFavoritesEvent(store: AppStore, event: AnalyticsEvent): void {
-  try {
-    void logAnalyticsEvent(store.get(analyticsServiceProvider), event).catch(() => undefined);
-  } catch {
-    // analytics never fails the caller
-  }
-}
 
 /**
  * One visit of the choose page: the goods added so far (on top of those saved earlier, which
@@ -49,7 +39,7 @@ export class FavoriteGoodsChooseController extends ScreenController<State> {
       const offers = await favoriteOffersControllerFor(this.store).settled();
       const offer = offers.find((o) => o.id === this.offerId);
       if (!offer) throw new FavoriteOfferNotFoundError(this.offerId);
-      logFavoritesEvent(this.store, new FavoriteGoodsChooseOpened({ offerId: offer.id }));
+      trackEvent(this.store, new FavoriteGoodsChooseOpened({ offerId: offer.id }));
       const candidates = await this.store
         .get(favoriteGoodsRepositoryProvider)
         .getAllCandidates(offer.id);
@@ -91,7 +81,7 @@ export class FavoriteGoodsChooseController extends ScreenController<State> {
     if (!d || d.isSubmitting || d.isSubmitted) return 'limitReached';
     const { outcome, added } = toggleGoods(d, candidate.goodsId);
     if (outcome === 'limitReached') {
-      logFavoritesEvent(this.store, new FavoriteGoodsLimitReached({ offerId: d.offer.id }));
+      trackEvent(this.store, new FavoriteGoodsLimitReached({ offerId: d.offer.id }));
       return outcome;
     }
     this.publish({ ...d, sessionAddedIds: added });
@@ -114,7 +104,7 @@ export class FavoriteGoodsChooseController extends ScreenController<State> {
         .commitSelection(ids, before.offer.attribute.id);
     } catch (error) {
       if (!this.stillAlive()) return;
-      logFavoritesEvent(
+      trackEvent(
         this.store,
         new FavoriteGoodsAcceptFailed({
           reason: error instanceof Error ? error.name : typeof error,
@@ -127,7 +117,7 @@ export class FavoriteGoodsChooseController extends ScreenController<State> {
       });
       return;
     }
-    logFavoritesEvent(
+    trackEvent(
       this.store,
       new FavoriteGoodsAccepted({ offerId: before.offer.id, count: ids.length }),
     );

@@ -5,17 +5,16 @@ import { useAppNavigator } from '@/core/router';
 import { useAtomValue, useScreenController, useStore } from '@/core/state';
 import { textStyleClass } from '@/core/theme';
 import { useTranslations } from '@/core/translations';
+import { AppButton, AppIcons, AppInput, AppSvg, showConfirmActionSheet } from '@/core/widgets';
 import {
-  AppButton,
-  AppIcons,
-  AppInput,
-  AppSvg,
-  AppTopBar,
-  IconEmptyState,
-  LoadingOverlay,
-  showConfirmActionSheet,
-  TopSnack,
-} from '@/core/widgets';
+  FavoriteCentered,
+  FavoriteChooseFrame,
+  FavoriteEmptyState,
+  FavoriteErrorState,
+  FavoriteFloatingBar,
+  FavoriteLoading,
+  FavoritePage,
+} from '@/features/favorite-views';
 import {
   chooseSelectedCount,
   filteredCandidates,
@@ -35,53 +34,6 @@ import {
 import { FavoriteOffersSection, openFavoriteGoodsChoose } from './favorite-offers-section';
 import { CandidateCard, GoodsPairRows, SelectedGoodsTile } from './goods-tiles';
 import styles from './favorite-goods.module.css';
-
-function Scaffold({
-  title,
-  testId,
-  children,
-}: {
-  readonly title: string;
-  readonly testId: string;
-  readonly children: ReactNode;
-}) {
-  return (
-    <div className={styles.page} data-testid={testId}>
-      <AppTopBar title={title} centerTitle showShadow />
-      <div className={styles.body}>{children}</div>
-    </div>
-  );
-}
-
-function Loading() {
-  return (
-    <div className={styles.center}>
-      <div className={styles.spinner} role="progressbar" />
-    </div>
-  );
-}
-
-export function FavoriteErrorState({
-  onRetry,
-  testId,
-}: {
-  readonly onRetry: () => void;
-  readonly testId: string;
-}) {
-  const t = useTranslations();
-  return (
-    <div className={styles.center} role="alert" data-testid={testId}>
-      <p className={`${styles.errorText} ${textStyleClass('bodyL')}`}>{t.common.errorOccurred}</p>
-      <AppButton
-        label={t.common.retry}
-        size="m"
-        type="outline"
-        semanticsId={`${testId}_retry`}
-        onPressed={onRetry}
-      />
-    </div>
-  );
-}
 
 /**
  * "/favorite-goods": the member's favourite-goods offers, or the details of the only one. A
@@ -103,17 +55,10 @@ export function FavoriteGoodsGatewayPage() {
           onRetry={() => void favoriteOffersControllerFor(store).refresh()}
         />
       ) : (
-        <Loading />
+        <FavoriteLoading />
       );
   } else if (list.length === 0) {
-    body = (
-      <div className={styles.center}>
-        <IconEmptyState
-          icon={AppIcons.icBasketEmpty}
-          message={t.favoriteGoods.gateway.emptyTitle}
-        />
-      </div>
-    );
+    body = <FavoriteEmptyState message={t.favoriteGoods.gateway.emptyTitle} />;
   } else {
     body = (
       <div
@@ -126,9 +71,9 @@ export function FavoriteGoodsGatewayPage() {
     );
   }
   return (
-    <Scaffold title={t.favoriteGoods.sectionTitle} testId="favorite_goods_gateway">
+    <FavoritePage title={t.favoriteGoods.sectionTitle} testId="favorite_goods_gateway">
       {body}
-    </Scaffold>
+    </FavoritePage>
   );
 }
 
@@ -235,7 +180,7 @@ function DetailsContent({
         </div>
       </div>
       {canPickMore && (
-        <div className={styles.floating}>
+        <FavoriteFloatingBar>
           <AppButton
             label={
               saved.length > 0 ? t.favoriteGoods.details.ctaEdit : t.favoriteGoods.details.ctaSelect
@@ -246,7 +191,7 @@ function DetailsContent({
             semanticsId="favorite_offer_details_cta"
             onPressed={() => openFavoriteGoodsChoose(navigator, offerId)}
           />
-        </div>
+        </FavoriteFloatingBar>
       )}
     </>
   );
@@ -265,7 +210,7 @@ export function FavoriteOfferDetailsPage({ offerId }: { readonly offerId: number
   const shown =
     value.kind === 'data' ? value.value : value.kind === 'loading' ? value.previous : null;
   return (
-    <Scaffold title={t.favoriteGoods.details.title} testId="favorite_offer_details">
+    <FavoritePage title={t.favoriteGoods.details.title} testId="favorite_offer_details">
       {shown ? (
         <DetailsContent state={shown} offerId={offerId} />
       ) : value.kind === 'error' ? (
@@ -274,9 +219,9 @@ export function FavoriteOfferDetailsPage({ offerId }: { readonly offerId: number
           onRetry={() => void details.reload()}
         />
       ) : (
-        <Loading />
+        <FavoriteLoading />
       )}
-    </Scaffold>
+    </FavoritePage>
   );
 }
 
@@ -351,7 +296,7 @@ function ChooseBody({
       </div>
       <div className={styles.gridArea}>
         {visible.length === 0 ? (
-          <div className={styles.center} style={{ height: '100%', boxSizing: 'border-box' }}>
+          <FavoriteCentered className={styles.searchEmpty}>
             <AppSvg asset={AppIcons.icBasketEmpty} size={64} color="var(--color-text-tertiary)" />
             <p
               className={`${styles.textSecondary} ${textStyleClass('bodyM')}`}
@@ -359,7 +304,7 @@ function ChooseBody({
             >
               {t.favoriteGoods.choose.emptySearchTitle({ query: state.query })}
             </p>
-          </div>
+          </FavoriteCentered>
         ) : (
           <div className={styles.grid} data-testid="favorite_goods_grid">
             <GoodsPairRows
@@ -376,7 +321,7 @@ function ChooseBody({
             />
           </div>
         )}
-        <div className={styles.floating}>
+        <FavoriteFloatingBar>
           <AppButton
             label={t.favoriteGoods.choose.confirmWithCount({ count, max })}
             size="l"
@@ -389,7 +334,7 @@ function ChooseBody({
                 : undefined
             }
           />
-        </div>
+        </FavoriteFloatingBar>
       </div>
     </>
   );
@@ -397,74 +342,37 @@ function ChooseBody({
 
 /** "/favorite-goods/:offerId/choose": marks goods not saved yet and saves them in one go. */
 export function FavoriteGoodsChoosePage({ offerId }: { readonly offerId: number }) {
-  const t = useTranslations();
-  const store = useStore();
-  const navigator = useAppNavigator();
   const [attempt, setAttempt] = useState(0);
-  return (
-    <ChooseFlow
-      key={attempt}
-      offerId={offerId}
-      onRetry={() => setAttempt((n) => n + 1)}
-      title={t.favoriteGoods.choose.title}
-      store={store}
-      navigator={navigator}
-    />
-  );
+  return <ChooseFlow key={attempt} offerId={offerId} onRetry={() => setAttempt((n) => n + 1)} />;
 }
 
 function ChooseFlow({
   offerId,
   onRetry,
-  title,
-  store,
-  navigator,
 }: {
   readonly offerId: number;
   readonly onRetry: () => void;
-  readonly title: string;
-  readonly store: ReturnType<typeof useStore>;
-  readonly navigator: ReturnType<typeof useAppNavigator>;
 }) {
   const t = useTranslations();
+  const store = useStore();
   const [controller, value] = useScreenController(
     () => new FavoriteGoodsChooseController(store, offerId),
   );
   const data = value.kind === 'data' ? value.value : null;
-  const submitting = data?.isSubmitting ?? false;
-  const previous = useRef<FavoriteGoodsChooseState | null>(null);
-
-  useEffect(() => {
-    const before = previous.current;
-    previous.current = data;
-    if (!data) return;
-    if (before?.isSubmitting && !data.isSubmitting && !data.isSubmitted) {
-      TopSnack.showErrorSnack(
-        store,
-        t.favoriteGoods.choose.errorSnack.title,
-        data.errorMessage ?? t.common.errorOccurred,
-      );
-    }
-    if (data.isSubmitted && !before?.isSubmitted) navigator.pop();
-  }, [data, store, navigator, t]);
-
-  // While the goods are being sent the page cannot be left.
-  useEffect(() => {
-    if (!submitting) return undefined;
-    return navigator.onBackPress(() => true);
-  }, [submitting, navigator]);
-
   return (
-    <LoadingOverlay isLoading={submitting}>
-      <Scaffold title={title} testId="favorite_goods_choose">
-        {data ? (
-          <ChooseBody controller={controller} state={data} />
-        ) : value.kind === 'error' ? (
-          <FavoriteErrorState testId="favorite_goods_choose_error" onRetry={onRetry} />
-        ) : (
-          <Loading />
-        )}
-      </Scaffold>
-    </LoadingOverlay>
+    <FavoriteChooseFrame
+      submission={data}
+      errorTitle={t.favoriteGoods.choose.errorSnack.title}
+      title={t.favoriteGoods.choose.title}
+      testId="favorite_goods_choose"
+    >
+      {data ? (
+        <ChooseBody controller={controller} state={data} />
+      ) : value.kind === 'error' ? (
+        <FavoriteErrorState testId="favorite_goods_choose_error" onRetry={onRetry} />
+      ) : (
+        <FavoriteLoading />
+      )}
+    </FavoriteChooseFrame>
   );
 }

@@ -1,4 +1,4 @@
-import { latestValue, type AsyncValue } from '@/core/extensions/async-value';
+import type { AsyncValue } from '@/core/extensions/async-value';
 import {
   atom,
   declareMemberData,
@@ -44,9 +44,6 @@ export const favoriteOffersControllerProvider = keptDataView({
 
 /** The list's state without building it. */
 export const favoriteOffersStateProvider = atom((get) => get(stateSlot));
-
-/** The list shown now (kept while it reloads); never starts a load. */
-export const currentFavoriteOffersProvider = atom((get) => latestValue(get(stateSlot)));
 
 const controllerAction = atom(null, (get, set) => ensureController(get, set));
 

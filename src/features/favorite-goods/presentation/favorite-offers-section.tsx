@@ -2,11 +2,12 @@ import { ApiEndpoints, effectiveApiBaseUrlProvider } from '@/core/network';
 import { AdaptiveBreakpoints } from '@/core/extensions';
 import { AppRoute, useAppNavigator, type AppNavigator } from '@/core/router';
 import { useAtomValue, useStore, type AppStore } from '@/core/state';
-import { FavoriteGoodsOfferOpened } from '@/core/telemetry';
+import { FavoriteGoodsOfferOpened, trackEvent } from '@/core/telemetry';
 import { textStyleClass } from '@/core/theme';
 import { useTranslations } from '@/core/translations';
 import { devLog } from '@/core/utils/dev-log';
 import { AppButton, AppIcons, AppSvg, DottedBorderBox } from '@/core/widgets';
+import { FavoriteProgressRow } from '@/features/favorite-views';
 import {
   computeOfferPeriod,
   HomeSectionHeader,
@@ -16,7 +17,6 @@ import {
 import { useState } from 'react';
 import { offerStatusOf, sortByStatus } from '../domain/choose-rules';
 import type { FavoriteOffer } from '../domain/favorite-offer';
-import { logFavoritesEvent } from './favorite-goods-choose-controller';
 import { favoriteOffersControllerProvider } from './favorite-offers-controller';
 import styles from './favorite-goods.module.css';
 
@@ -26,7 +26,7 @@ export function openFavoriteOfferDetails(
   offerId: number,
   source: string,
 ): void {
-  logFavoritesEvent(store, new FavoriteGoodsOfferOpened({ offerId, source }));
+  trackEvent(store, new FavoriteGoodsOfferOpened({ offerId, source }));
   navigator.push(AppRoute.favoriteOfferDetails.toLocation({ offerId: String(offerId) }));
 }
 
@@ -42,27 +42,14 @@ export interface FavoriteOfferCardProgress {
 
 function ProgressRow({ s, m }: { readonly s: number; readonly m: number }) {
   const t = useTranslations();
-  const full = m >= 1 && s >= m;
-  const fraction = m === 0 ? 0 : Math.min(1, Math.max(0, s / m));
   return (
-    <div className={styles.progressRow} data-testid="favorite_offer_progress">
-      <div className={styles.bar}>
-        <div
-          className={`${styles.barFill} ${full ? styles.barFull : ''}`}
-          style={{ width: `${fraction * 100}%` }}
-        />
-      </div>
-      <p
-        className={`${styles.counter} ${full ? styles.counterFull : ''} ${textStyleClass('bodyM')}`}
-      >
-        {t.favoriteGoods.selectedOf({ count: s, max: m })}
-      </p>
-      {full && (
-        <span className={styles.check}>
-          <AppSvg asset={AppIcons.icCheckedM} size={20} color="var(--color-success)" />
-        </span>
-      )}
-    </div>
+    <FavoriteProgressRow
+      count={s}
+      max={m}
+      label={t.favoriteGoods.selectedOf({ count: s, max: m })}
+      testId="favorite_offer_progress"
+      className={styles.progressRow}
+    />
   );
 }
 

@@ -1,6 +1,6 @@
 import { createContext, use, useEffect, useMemo } from 'react';
 import { atom, declareMemberData, useAtomValue, useStore, type AppStore } from '@/core/state';
-import { analyticsServiceProvider, logAnalyticsEvent } from '@/core/telemetry';
+import { trackEvent } from '@/core/telemetry';
 import type { AnalyticsEvent } from '@/core/telemetry/events';
 import {
   brandsLoaderProvider,
@@ -13,7 +13,7 @@ import { MerchantsController } from './merchants-controller';
 
 export function logEvent(store: AppStore, event: AnalyticsEvent): void {
   try {
-    void logAnalyticsEvent(store.get(analyticsServiceProvider), event).catch(() => undefined);
+    trackEvent(store, event);
   } catch {
     // analytics never fail the caller
   }

@@ -1,21 +1,13 @@
-import { AppException, BusinessException } from '@/core/exceptions';
 import type { AppStore } from '@/core/state';
+import { PhoneChangeFailed, PhoneChangeStarted, PhoneChangeSucceeded } from '@/core/telemetry';
+import { authTokensDtoToDomain, type AuthTokens } from '@/features/auth';
 import {
-  analyticsServiceProvider,
-  logAnalyticsEvent,
-  OtpResent,
-  PhoneChangeFailed,
-  PhoneChangeStarted,
-  PhoneChangeSucceeded,
-  type AnalyticsEvent,
-  type AnalyticsService,
-} from '@/core/telemetry';
-import {
-  authTokensDtoToDomain,
-  CodeStepController,
-  type AuthTokens,
-  type CodeStepFields,
-} from '@/features/auth';
+  canConfirmContactCode,
+  ContactChangeController,
+  contactFlowKeeper,
+  type ContactChangeCalls,
+  type ContactChangeFields,
+} from '@/features/contact-change';
 import { phoneRepositoryProvider } from '../data/phone-data-providers';
 import {
   stripLeadingPlus,
@@ -25,12 +17,10 @@ import {
 } from '../domain/user-phone';
 import { UserPhoneController } from './user-phone-controller';
 
-export interface PhoneChangeState extends CodeStepFields {
+export interface PhoneChangeState extends ContactChangeFields {
   readonly phoneNumber: string;
-  readonly codeLength: number;
   readonly step: PhoneChangeStep;
   readonly isPhoneValid: boolean;
-  readonly isRequesting: boolean;
   readonly isConfirming: boolean;
   readonly isConfirmed: boolean;
 }
@@ -52,12 +42,7 @@ export const initialPhoneChangeState: PhoneChangeState = {
 };
 
 export const canConfirmPhone = (s: PhoneChangeState): boolean =>
-  s.codeLength > 0 && s.code.length === s.codeLength && !s.isConfirming;
-
-export const canResendPhoneCode = (s: PhoneChangeState): boolean =>
-  s.resendCooldownSec === 0 && !s.isResending && !s.isConfirming;
-
-const typeName = (e: unknown): string => (e instanceof Error ? e.name : typeof e);
+  canConfirmContactCode(s, s.isConfirming);
 
 /** Where the confirmed change's new session goes: the auth state stores it. */
 export type PersistTokens = (tokens: AuthTokens) => Promise<void>;
@@ -66,23 +51,49 @@ export type PersistTokens = (tokens: AuthTokens) => Promise<void>;
  * The change of the member's phone number: the new number, then the SMS code, whose
  * confirmation moves the login and answers with a new session. Both phone pages share it.
  */
-export class PhoneChangeController extends CodeStepController<PhoneChangeState> {
-  private lastRequestedPhone: string | null = null;
-  private changePageSeeded = false;
-
+export class PhoneChangeController extends ContactChangeController<PhoneChangeState> {
   constructor(
     store: AppStore,
     private readonly persistTokens: PersistTokens,
   ) {
-    super(initialPhoneChangeState, store);
-  }
-
-  private patch(fields: Partial<PhoneChangeState>): void {
-    this.setState({ ...this.state, ...fields });
+    super(
+      initialPhoneChangeState,
+      store,
+      {
+        contact: 'phoneNumber',
+        isContactValid: 'isPhoneValid',
+        isConfirming: 'isConfirming',
+        isConfirmed: 'isConfirmed',
+      },
+      {
+        started: PhoneChangeStarted.instance,
+        succeeded: PhoneChangeSucceeded.instance,
+        failed: (reason) => new PhoneChangeFailed({ reason }),
+        resendFlow: 'phone_change',
+      },
+    );
   }
 
   private repository() {
     return this.store.get(phoneRepositoryProvider);
+  }
+
+  protected normalise(phone: string): string {
+    return stripLeadingPlus(phone);
+  }
+
+  protected get calls(): ContactChangeCalls {
+    const repository = this.repository();
+    return {
+      // The server takes the number without its leading "+".
+      request: (_typed, normalised) => repository.requestPhoneChange(normalised),
+      cancel: () => repository.cancelChange(),
+      resend: () => repository.resendCode(),
+    };
+  }
+
+  protected invalidateInfo(): void {
+    UserPhoneController.invalidate(this.store);
   }
 
   async init(
@@ -95,128 +106,39 @@ export class PhoneChangeController extends CodeStepController<PhoneChangeState> 
       info.status === 'pendingChange' &&
       info.pendingPhoneNumber !== null
     ) {
-      this.patch({
-        phoneNumber: info.pendingPhoneNumber,
-        codeLength: info.confirmCodeLength,
-        step: 'code',
-      });
-      this.lastRequestedPhone = stripLeadingPlus(info.pendingPhoneNumber);
-      this.startCooldown();
+      this.resumePending(info.pendingPhoneNumber, info.confirmCodeLength);
     }
-    switch (initialAction) {
-      case 'cancelExistingChange':
-        await this.cancelQuietly();
-        if (!this.stillAlive()) return;
-        this.lastRequestedPhone = null;
-        UserPhoneController.invalidate(this.store);
-        return;
-      case 'resendCode':
-        await this.sendAgain();
-        return;
-      case 'none':
-        return;
-    }
+    await this.runInitialAction(initialAction);
   }
 
-  /** The change page seeds the flow once, not again when it comes back from the code page. */
   seedChangePage(initialAction: PhoneChangeInitialAction, info: UserPhoneInfo): void {
-    if (this.changePageSeeded) return;
-    this.changePageSeeded = true;
-    void this.init(initialAction, info, { forcePhoneEntry: true });
+    this.seedChangePageOnce(() => this.init(initialAction, info, { forcePhoneEntry: true }));
   }
 
   setPhone(phoneNumber: string, isValid: boolean): void {
-    this.patch({ phoneNumber, isPhoneValid: isValid, error: null });
+    this.setContact(phoneNumber, isValid);
   }
 
   /** True when the code step may be shown. */
-  async requestChange(): Promise<boolean> {
-    const s = this.state;
-    if (!s.isPhoneValid || s.isRequesting) return false;
-    const normalised = stripLeadingPlus(s.phoneNumber);
-    if (s.step === 'code' && normalised === this.lastRequestedPhone) return true;
-    this.patch({ isRequesting: true, error: null });
-    this.log(PhoneChangeStarted.instance);
-    try {
-      if (s.step === 'code') await this.cancelQuietly();
-      const codeLength = await this.repository().requestPhoneChange(normalised);
-      if (!this.stillAlive()) return false;
-      this.lastRequestedPhone = normalised;
-      this.patch({ code: '', codeLength, step: 'code', isRequesting: false });
-      this.startCooldown();
-      return true;
-    } catch (error) {
-      // Any failure, a reply without its data included, ends the request: no spinner for ever.
-      if (!this.stillAlive()) return false;
-      this.log(new PhoneChangeFailed({ reason: typeName(error) }));
-      this.patch({ isRequesting: false, error });
-      return false;
-    }
+  requestChange(): Promise<boolean> {
+    return this.request();
   }
 
-  async confirmChange(): Promise<void> {
-    const s = this.state;
-    if (!canConfirmPhone(s)) return;
-    const analytics = this.analytics();
-    this.patch({ isConfirming: true, error: null });
-    try {
-      const tokens = await this.repository().confirmChange(s.code);
+  confirmChange(): Promise<void> {
+    return this.confirm(async (code) => {
+      const tokens = await this.repository().confirmChange(code);
       // The old session's login is gone: the new tokens are stored even if the page has left.
       await this.persistTokens(authTokensDtoToDomain(tokens));
-      if (!this.stillAlive()) return;
-      UserPhoneController.invalidate(this.store);
-      // The server has the code: nothing keeps it any more.
-      this.patch({ isConfirming: false, isConfirmed: true, code: '' });
-      this.log(PhoneChangeSucceeded.instance, analytics);
-    } catch (error) {
-      if (!this.stillAlive()) return;
-      this.log(new PhoneChangeFailed({ reason: typeName(error) }), analytics);
-      if (error instanceof BusinessException) {
-        this.rejectCode(error.rawMessage, { isConfirming: false });
-      } else {
-        this.patch({ isConfirming: false, error });
-      }
-    }
-  }
-
-  async resendCode(): Promise<void> {
-    if (!canResendPhoneCode(this.state)) return;
-    this.log(new OtpResent({ flow: 'phone_change' }));
-    await this.sendAgain();
-  }
-
-  private async sendAgain(): Promise<void> {
-    await this.resendWith(() => this.repository().resendCode());
-    if (this.stillAlive() && this.state.error === null) this.patch({ code: '' });
-  }
-
-  private async cancelQuietly(): Promise<void> {
-    try {
-      await this.repository().cancelChange();
-    } catch (error) {
-      if (!(error instanceof AppException)) throw error;
-    }
-  }
-
-  private analytics(): AnalyticsService {
-    return this.store.get(analyticsServiceProvider);
-  }
-
-  private log(event: AnalyticsEvent, analytics = this.analytics()): void {
-    void logAnalyticsEvent(analytics, event).catch(() => undefined);
+    });
   }
 }
 
-const controllers = new WeakMap<AppStore, PhoneChangeController>();
+const keptFlow = contactFlowKeeper<PhoneChangeController>();
 
 /** The change page and the code page above it share one controller while either is shown. */
 export function phoneChangeControllerFor(
   store: AppStore,
   persistTokens: PersistTokens,
 ): PhoneChangeController {
-  const kept = controllers.get(store);
-  if (kept?.isAlive) return kept;
-  const created = new PhoneChangeController(store, persistTokens);
-  controllers.set(store, created);
-  return created;
+  return keptFlow(store, '', () => new PhoneChangeController(store, persistTokens));
 }

@@ -1,18 +1,16 @@
-import { dismissKeyboardAndSettle } from '@/core/extensions';
 import { latestValue } from '@/core/extensions/async-value';
-import { AppRoute, useAppNavigator } from '@/core/router';
-import { holdWhile, useAtomValue, useStore } from '@/core/state';
-import { textStyleClass } from '@/core/theme';
+import { AppRoute } from '@/core/router';
+import { useAtomValue, useStore } from '@/core/state';
 import { useTranslations } from '@/core/translations';
 import { PhoneMask } from '@/core/utils/phone-mask';
 import { phoneMaskProvider } from '@/core/utils/phone-mask-providers';
-import { AppButton, AppTopBar, PhoneTextField } from '@/core/widgets';
+import { PhoneTextField } from '@/core/widgets';
 import {
-  ContactLoadState,
-  contactPageClasses as styles,
+  ContactChangeForm,
+  ContactFieldError,
+  useContactSubmit,
   useSeedOnce,
-} from '@/features/email-verification';
-import type { PhoneChangeOutcome } from '../domain/user-phone';
+} from '@/features/contact-change';
 import { phoneChangeArgs } from './phone-change-args';
 import { usePhoneFlow } from './use-phone-flow';
 import { UserPhoneController } from './user-phone-controller';
@@ -21,7 +19,6 @@ import { UserPhoneController } from './user-phone-controller';
 export function PhoneChangePage() {
   const store = useStore();
   const t = useTranslations().phoneChange;
-  const navigator = useAppNavigator();
   const mask = useAtomValue(phoneMaskProvider);
   const { args, controller, state, info } = usePhoneFlow();
   const data = latestValue(info);
@@ -34,55 +31,40 @@ export function PhoneChangePage() {
     data?.currentPhoneNumber ?? '',
   );
 
-  const submit = async () => {
-    await dismissKeyboardAndSettle();
-    const outcome = await holdWhile(controller, async () => {
-      if (!(await controller.requestChange())) return undefined;
-      return navigator.pushForResult<PhoneChangeOutcome>(
-        AppRoute.phoneChangeVerify.path,
-        phoneChangeArgs('none'),
-      );
-    });
-    // The code page has closed; this page closes with it.
-    if (outcome === 'changed' && navigator.location.pathname === AppRoute.phoneChangeChange.path) {
-      navigator.pop('changed');
-    }
-  };
+  const submit = useContactSubmit(controller, {
+    request: () => controller.requestChange(),
+    changePath: AppRoute.phoneChangeChange.path,
+    verifyPath: AppRoute.phoneChangeVerify.path,
+    verifyArgs: () => phoneChangeArgs('none'),
+    outcome: 'changed',
+  });
 
   return (
-    <div className={styles.page} data-testid="phone_change_screen">
-      <AppTopBar title={t.changePage.title} centerTitle showShadow />
-      <ContactLoadState value={info} onRetry={() => void UserPhoneController.refresh(store)}>
-        {() => (
-          <div className={styles.body}>
-            <p className={`${styles.label} ${textStyleClass('bodyM')}`}>{t.changePage.label}</p>
-            <PhoneTextField
-              semanticsId="phone_change_field"
-              enabled={!state.isRequesting}
-              onChanged={(value, isValid) => controller.setPhone(value, isValid)}
-            />
-            {sameAsCurrent && (
-              <p className={`${styles.error} ${textStyleClass('bodyS')}`} role="alert">
-                {t.changePage.sameAsCurrentError}
-              </p>
-            )}
-            <p className={`${styles.helper} ${textStyleClass('bodyS')}`}>{t.changePage.helper}</p>
-            <AppButton
-              label={t.changePage.submit}
-              size="m"
-              type="primary"
-              fullWidth
-              isLoading={state.isRequesting}
-              semanticsId="phone_change_submit"
-              onPressed={
-                state.isPhoneValid && !state.isRequesting && !sameAsCurrent
-                  ? () => void submit()
-                  : undefined
-              }
-            />
-          </div>
-        )}
-      </ContactLoadState>
-    </div>
+    <ContactChangeForm
+      testId="phone_change_screen"
+      title={t.changePage.title}
+      info={info}
+      onRetry={() => void UserPhoneController.refresh(store)}
+      label={t.changePage.label}
+      field={
+        <>
+          <PhoneTextField
+            semanticsId="phone_change_field"
+            enabled={!state.isRequesting}
+            onChanged={(value, isValid) => controller.setPhone(value, isValid)}
+          />
+          {sameAsCurrent && <ContactFieldError text={t.changePage.sameAsCurrentError} />}
+        </>
+      }
+      helpers={[t.changePage.helper]}
+      submitLabel={t.changePage.submit}
+      submitTestId="phone_change_submit"
+      isRequesting={state.isRequesting}
+      onSubmit={
+        state.isPhoneValid && !state.isRequesting && !sameAsCurrent
+          ? () => void submit()
+          : undefined
+      }
+    />
   );
 }

@@ -1,22 +1,16 @@
-import { useEffect, useRef } from 'react';
 import { latestValue } from '@/core/extensions/async-value';
 import { AppRoute, useAppNavigator } from '@/core/router';
 import { useStore } from '@/core/state';
 import { useTranslations } from '@/core/translations';
-import { AppButton, AppTopBar } from '@/core/widgets';
+import { AppButton } from '@/core/widgets';
+import { CodeStepEntry, CodeStepPhoneSubtitle, CodeStepSubmitButton } from '@/features/auth';
 import {
-  CodeStepEntry,
-  CodeStepFrame,
-  CodeStepPhoneSubtitle,
-  CodeStepSubmitButton,
-  ResendCodeButton,
-} from '@/features/auth';
-import {
-  ContactLoadState,
-  contactPageClasses as styles,
+  ContactResendButton,
+  ContactVerifyFrame,
+  useCloseWhenConfirmed,
   useSeedOnce,
-} from '@/features/email-verification';
-import { canConfirmPhone, canResendPhoneCode } from './phone-change-controller';
+} from '@/features/contact-change';
+import { canConfirmPhone } from './phone-change-controller';
 import { phoneChangeArgs } from './phone-change-args';
 import { usePhoneFlow } from './use-phone-flow';
 import { UserPhoneController } from './user-phone-controller';
@@ -28,35 +22,20 @@ export function PhoneVerifyPage() {
   const navigator = useAppNavigator();
   const { args, controller, state, info } = usePhoneFlow();
   const startedWithResend = args.initialAction === 'resendCode';
-  const data = latestValue(info);
 
-  useSeedOnce(data, (value) => {
+  useSeedOnce(latestValue(info), (value) => {
     const s = controller.state;
     if (s.step !== 'code' || s.codeLength < 1) void controller.init(args.initialAction, value);
   });
+  useCloseWhenConfirmed(state.isConfirmed, 'changed');
 
-  const closed = useRef(false);
-  useEffect(() => {
-    if (!state.isConfirmed || closed.current) return;
-    closed.current = true;
-    navigator.pop('changed');
-  }, [state.isConfirmed, navigator]);
-
-  if (data === null) {
-    return (
-      <div className={styles.page}>
-        <AppTopBar title={t.title} centerTitle showShadow />
-        <ContactLoadState value={info} onRetry={() => void UserPhoneController.refresh(store)}>
-          {() => null}
-        </ContactLoadState>
-      </div>
-    );
-  }
   return (
-    <CodeStepFrame
-      busy={state.isConfirming}
+    <ContactVerifyFrame
       testId="phone_verify_screen"
       title={t.title}
+      info={info}
+      onRetry={() => void UserPhoneController.refresh(store)}
+      busy={state.isConfirming}
       onBack={() => navigator.pop()}
     >
       <CodeStepPhoneSubtitle
@@ -78,13 +57,11 @@ export function PhoneVerifyPage() {
         onSubmit={canConfirmPhone(state) ? () => void controller.confirmChange() : undefined}
       />
       <div style={{ height: 16 }} />
-      <ResendCodeButton
-        cooldownSec={state.resendCooldownSec}
-        canResend={canResendPhoneCode(state)}
-        isResending={state.isResending}
+      <ContactResendButton
+        controller={controller}
+        state={state}
         nowLabel={t.resendNow}
         inLabel={t.resendIn}
-        onResend={() => void controller.resendCode()}
       />
       {startedWithResend && (
         <>
@@ -101,6 +78,6 @@ export function PhoneVerifyPage() {
           />
         </>
       )}
-    </CodeStepFrame>
+    </ContactVerifyFrame>
   );
 }

@@ -1,11 +1,9 @@
 import { ScreenController, type AppStore } from '@/core/state';
 import {
-  analyticsServiceProvider,
-  logAnalyticsEvent,
+  trackEvent,
   PasswordChangeFailed,
   PasswordChangeStarted,
   PasswordChangeSucceeded,
-  type AnalyticsEvent,
 } from '@/core/telemetry';
 import { describeError } from '@/core/utils/describe-error';
 import { SecretText } from '@/core/utils/secret-text';
@@ -119,7 +117,7 @@ export class ChangePasswordController extends ScreenController<ChangePasswordSta
   async submit(): Promise<boolean> {
     if (!canSubmitPasswordChange(this.state)) return false;
     this.setState({ ...this.state, isSubmitting: true, error: null });
-    this.log(PasswordChangeStarted.instance);
+    trackEvent(this.store, PasswordChangeStarted.instance);
     const oldPassword = new SecretText(this.state.oldPassword);
     const newPassword = new SecretText(this.state.password);
     try {
@@ -132,12 +130,12 @@ export class ChangePasswordController extends ScreenController<ChangePasswordSta
       await this.store.set(onSignedInAction, tokens);
       if (!this.stillAlive()) return false;
       this.setState({ ...this.state, isSubmitting: false, isCompleted: true });
-      this.log(PasswordChangeSucceeded.instance);
+      trackEvent(this.store, PasswordChangeSucceeded.instance);
       return true;
     } catch (error) {
       if (!this.stillAlive()) return false;
       this.setState({ ...this.state, isSubmitting: false, error });
-      this.log(new PasswordChangeFailed({ reason: typeName(error) }));
+      trackEvent(this.store, new PasswordChangeFailed({ reason: typeName(error) }));
       return false;
     } finally {
       oldPassword.clear();
@@ -153,9 +151,5 @@ export class ChangePasswordController extends ScreenController<ChangePasswordSta
   private wipe(): void {
     this.passwordInput.wipe();
     this.setState({ ...this.state, oldPassword: '' });
-  }
-
-  private log(event: AnalyticsEvent): void {
-    void logAnalyticsEvent(this.store.get(analyticsServiceProvider), event).catch(() => undefined);
   }
 }

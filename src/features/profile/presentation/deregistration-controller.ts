@@ -1,13 +1,11 @@
 import { AppException, BadRequestException, InvalidConfirmCodeException } from '@/core/exceptions';
 import type { AppStore } from '@/core/state';
 import {
-  analyticsServiceProvider,
   DeregistrationFailed,
   DeregistrationStarted,
   DeregistrationSucceeded,
-  logAnalyticsEvent,
+  trackEvent,
   OtpResent,
-  type AnalyticsEvent,
 } from '@/core/telemetry';
 import { describeError } from '@/core/utils/describe-error';
 import { SecretText } from '@/core/utils/secret-text';
@@ -92,7 +90,7 @@ export class DeregistrationController extends CodeStepController<DeregistrationS
   async sendCode(): Promise<boolean> {
     if (!isReasonValid(this.state) || this.state.isSendingCode) return false;
     this.setState({ ...this.state, isSendingCode: true, error: null });
-    this.log(DeregistrationStarted.instance);
+    trackEvent(this.store, DeregistrationStarted.instance);
     try {
       const challenge = await this.repository().startDeregistration();
       if (!this.stillAlive()) return false;
@@ -106,14 +104,14 @@ export class DeregistrationController extends CodeStepController<DeregistrationS
     } catch (error) {
       if (!this.stillAlive()) return false;
       this.setState({ ...this.state, isSendingCode: false, error });
-      this.log(new DeregistrationFailed({ reason: typeName(error) }));
+      trackEvent(this.store, new DeregistrationFailed({ reason: typeName(error) }));
       return false;
     }
   }
 
   async requestResend(): Promise<void> {
     if (!canResendDeregistrationCode(this.state)) return;
-    this.log(new OtpResent({ flow: 'deregistration' }));
+    trackEvent(this.store, new OtpResent({ flow: 'deregistration' }));
     await this.resendWith(async () => {
       const challenge = await this.repository().startDeregistration();
       // The typed digits stay; only the length may change.
@@ -143,10 +141,10 @@ export class DeregistrationController extends CodeStepController<DeregistrationS
       if (!this.stillAlive()) return;
       // The server has the code; the flag stays set while the member is signed out.
       this.setState({ ...this.state, code: '', isCompleted: true });
-      this.log(new DeregistrationSucceeded({ reason: s.reason }));
+      trackEvent(this.store, new DeregistrationSucceeded({ reason: s.reason }));
     } catch (error) {
       if (!this.stillAlive()) return;
-      this.log(new DeregistrationFailed({ reason: typeName(error) }));
+      trackEvent(this.store, new DeregistrationFailed({ reason: typeName(error) }));
       if (error instanceof InvalidConfirmCodeException || error instanceof BadRequestException) {
         const message =
           error instanceof BadRequestException ? error.serverMessage : error.rawMessage;
@@ -162,10 +160,6 @@ export class DeregistrationController extends CodeStepController<DeregistrationS
 
   private repository() {
     return this.store.get(profileRepositoryProvider);
-  }
-
-  private log(event: AnalyticsEvent): void {
-    void logAnalyticsEvent(this.store.get(analyticsServiceProvider), event).catch(() => undefined);
   }
 }
 

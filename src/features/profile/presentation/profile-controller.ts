@@ -4,8 +4,6 @@ import {
   declareMemberData,
   KeptDataController,
   keptDataView,
-  useAtomValue,
-  useSetAtom,
   type Getter,
   type Setter,
 } from '@/core/state';
@@ -65,13 +63,6 @@ export const invalidateProfileAction = atom(null, (get, set) => {
 export const resetProfileAction = atom(null, (get) => {
   get(controllerSlot)?.reset();
 });
-
-export function useProfileController() {
-  return {
-    state: useAtomValue(profileControllerProvider),
-    refresh: useSetAtom(refreshProfileAction),
-  };
-}
 
 declareMemberData('profileControllerProvider', {
   invalidate: (store) => store.set(invalidateProfileAction),

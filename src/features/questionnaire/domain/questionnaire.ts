@@ -5,16 +5,6 @@ export { EchequeUnverifiedEmailException, QuestionnaireException };
 export type QuestionType =
   'string' | 'select' | 'date' | 'integer' | 'decimal' | 'boolean' | 'unknown';
 
-export const QUESTION_TYPES: readonly QuestionType[] = [
-  'string',
-  'select',
-  'date',
-  'integer',
-  'decimal',
-  'boolean',
-  'unknown',
-];
-
 /** A JSON value other than null: what the server may send as an instance tag. */
 export type AnswerTag =
   string | number | boolean | readonly AnswerTag[] | { readonly [key: string]: AnswerTag | null };

@@ -1,9 +1,8 @@
 import { UnauthorizedException } from '@/core/exceptions';
 import {
-  logAnalyticsEvent,
+  trackEvent,
   QuestionnaireSubmitFailed,
   QuestionnaireSubmitted,
-  type AnalyticsEvent,
   type AnalyticsService,
 } from '@/core/telemetry';
 import { ScreenController, selectAtom, type AppStore, type Atom } from '@/core/state';
@@ -290,7 +289,10 @@ export class QuestionnaireController extends ScreenController<QuestionnaireState
     }
     if (!(await this.passesEchequeGate(token))) {
       if (this.stillAlive()) {
-        this.log(new QuestionnaireSubmitFailed({ reason: 'email_unverified', context }));
+        trackEvent(
+          this.deps.analytics(),
+          new QuestionnaireSubmitFailed({ reason: 'email_unverified', context }),
+        );
       }
       return;
     }
@@ -301,16 +303,25 @@ export class QuestionnaireController extends ScreenController<QuestionnaireState
       await this.deps.repository().submitAnswers(answers, token);
       if (!this.stillAlive()) return;
       this.patch({ shouldProceedToNext: true });
-      this.log(new QuestionnaireSubmitted({ context, fieldCount: answers.length }));
+      trackEvent(
+        this.deps.analytics(),
+        new QuestionnaireSubmitted({ context, fieldCount: answers.length }),
+      );
     } catch (error) {
       if (!this.stillAlive()) return;
       if (error instanceof QuestionnaireValidationException) {
-        this.log(new QuestionnaireSubmitFailed({ reason: error.name, context }));
+        trackEvent(
+          this.deps.analytics(),
+          new QuestionnaireSubmitFailed({ reason: error.name, context }),
+        );
         this.showRefusal(error, answers);
         return;
       }
       this.patch({ isSubmitting: false, error });
-      this.log(new QuestionnaireSubmitFailed({ reason: typeName(error), context }));
+      trackEvent(
+        this.deps.analytics(),
+        new QuestionnaireSubmitFailed({ reason: typeName(error), context }),
+      );
     }
   }
 
@@ -387,10 +398,6 @@ export class QuestionnaireController extends ScreenController<QuestionnaireState
       error: new EchequeUnverifiedEmailException(ECHEQUE_GATE_MESSAGE, consent.id),
     });
     return false;
-  }
-
-  private log(event: AnalyticsEvent): void {
-    void logAnalyticsEvent(this.deps.analytics(), event).catch(() => undefined);
   }
 }
 

@@ -3,7 +3,7 @@ import { showSnackBar } from '@/core/extensions';
 import { clipboardProvider } from '@/core/platform/clipboard';
 import { RecoverableFailure, shareServiceProvider } from '@/core/services';
 import type { AppStore } from '@/core/state';
-import { analyticsServiceProvider, logAnalyticsEvent, ReferralShared } from '@/core/telemetry';
+import { trackEvent, ReferralShared } from '@/core/telemetry';
 import { t } from '@/core/translations';
 
 /** The invitation; the app's name and store links are the build's, never remote values. */
@@ -22,9 +22,7 @@ export function referralShareText(code: string): string {
  * pasted into a message. Nothing else is shown on a failure.
  */
 export async function shareReferralCode(store: AppStore, code: string): Promise<void> {
-  logAnalyticsEvent(store.get(analyticsServiceProvider), ReferralShared.instance).catch(
-    () => undefined,
-  );
+  trackEvent(store, ReferralShared.instance);
   const text = referralShareText(code);
   try {
     await store.get(shareServiceProvider).share(text);

@@ -1,7 +1,6 @@
 import type { AppStore } from '@/core/state';
-import type { AnalyticsEvent, AnalyticsService } from '@/core/telemetry';
+import type { AnalyticsService } from '@/core/telemetry';
 import { CodeStepController, type CodeStepFields } from '@/features/auth';
-import { logStepEvent } from './registration-step-support';
 
 export interface RegistrationCodeFields extends CodeStepFields {
   readonly isSubmitting: boolean;
@@ -15,7 +14,7 @@ export abstract class RegistrationCodeStepController<
 > extends CodeStepController<S> {
   protected constructor(
     initial: S,
-    private readonly analytics: () => AnalyticsService,
+    protected readonly analytics: () => AnalyticsService,
     store?: AppStore,
   ) {
     super(initial, store);
@@ -25,9 +24,5 @@ export abstract class RegistrationCodeStepController<
   consumeProceed(): void {
     if (this.state.proceedRoute)
       this.setState({ ...this.state, proceedRoute: null, isSubmitting: false });
-  }
-
-  protected log(event: AnalyticsEvent): void {
-    logStepEvent(this.analytics(), event);
   }
 }

@@ -6,6 +6,7 @@ import {
   RegistrationOtpConfirmed,
   RegistrationOtpFailed,
   type AnalyticsService,
+  trackEvent,
 } from '@/core/telemetry';
 import { isNewPasswordReady, type NewPasswordInput } from '@/features/auth';
 import { describeError } from '@/core/utils/describe-error';
@@ -171,7 +172,7 @@ export class RegistrationOtpController extends RegistrationCodeStepController<Re
   async requestResend(): Promise<void> {
     const token = this.token;
     if (!RegistrationOtpStateX.canResend(this.state) || !token) return;
-    this.log(new OtpResent({ flow: 'registration' }));
+    trackEvent(this.analytics(), new OtpResent({ flow: 'registration' }));
     await this.resendWith(() => this.deps.repository.sendPhoneConfirmCode(token));
   }
 
@@ -187,7 +188,7 @@ export class RegistrationOtpController extends RegistrationCodeStepController<Re
           this.state.code,
           password,
         );
-        this.log(RegistrationOtpConfirmed.instance);
+        trackEvent(this.analytics(), RegistrationOtpConfirmed.instance);
         // The password is with the platform now.
         if (this.isAlive) {
           this.passwordInput.wipe();
@@ -203,7 +204,7 @@ export class RegistrationOtpController extends RegistrationCodeStepController<Re
     } catch (error) {
       if (error instanceof RegistrationStateError) throw error;
       if (!this.isAlive) return null;
-      this.log(new RegistrationOtpFailed({ reason: failureReason(error) }));
+      trackEvent(this.analytics(), new RegistrationOtpFailed({ reason: failureReason(error) }));
       if (this.confirmedToken === null && endsRegistrationToken(error)) {
         this.setState({ ...this.state, isSubmitting: false, mustRestart: true });
       } else if (error instanceof InvalidConfirmCodeException) {

@@ -4,6 +4,7 @@ import {
   RegistrationPasswordFailed,
   RegistrationPasswordSet,
   type AnalyticsService,
+  trackEvent,
 } from '@/core/telemetry';
 import { isNewPasswordReady, type NewPasswordInput } from '@/features/auth';
 import { ScreenController } from '@/core/state';
@@ -20,7 +21,6 @@ import {
 import {
   failureReason,
   initialRegistrationPasswordFields,
-  logStepEvent,
   passwordRefusal,
   registrationPasswordInput,
   type RegistrationPasswordFields,
@@ -110,7 +110,7 @@ export class RegistrationPasswordController extends ScreenController<Registratio
     const { password } = this.state;
     try {
       const fresh = await this.deps.repository.setPassword(token, password);
-      logStepEvent(this.deps.analytics(), RegistrationPasswordSet.instance);
+      trackEvent(this.deps.analytics(), RegistrationPasswordSet.instance);
       const result = await this.deps
         .advancer()
         .advance('passwordRequired', { freshAuthToken: fresh });
@@ -128,7 +128,7 @@ export class RegistrationPasswordController extends ScreenController<Registratio
       } else {
         this.setState({ ...this.state, isSubmitting: false, error });
       }
-      logStepEvent(
+      trackEvent(
         this.deps.analytics(),
         new RegistrationPasswordFailed({ reason: failureReason(error) }),
       );

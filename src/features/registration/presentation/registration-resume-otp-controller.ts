@@ -5,6 +5,7 @@ import {
   RegistrationOtpConfirmed,
   RegistrationOtpFailed,
   type AnalyticsService,
+  trackEvent,
 } from '@/core/telemetry';
 import { describeError } from '@/core/utils/describe-error';
 import { RegistrationMalformedResponseException } from '../domain/registration-exceptions';
@@ -96,7 +97,7 @@ export class RegistrationResumeOtpController extends RegistrationCodeStepControl
 
   async requestResend(): Promise<void> {
     if (!RegistrationResumeOtpStateX.canResend(this.state)) return;
-    this.log(new OtpResent({ flow: 'registration_resume' }));
+    trackEvent(this.analytics(), new OtpResent({ flow: 'registration_resume' }));
     await this.resendWith(() => this.deps.repository.beginRegistration(this.state.login));
   }
 
@@ -111,7 +112,7 @@ export class RegistrationResumeOtpController extends RegistrationCodeStepControl
       switch (outcome.kind) {
         case 'otpRequired':
           this.rejectCode(outcome.message, { isSubmitting: false });
-          this.log(new RegistrationOtpFailed({ reason: 'otp_rejected' }));
+          trackEvent(this.analytics(), new RegistrationOtpFailed({ reason: 'otp_rejected' }));
           return null;
         case 'alreadyCompleted':
         case 'passwordRequired':
@@ -120,10 +121,10 @@ export class RegistrationResumeOtpController extends RegistrationCodeStepControl
             isSubmitting: false,
             error: new RegistrationMalformedResponseException('Resume OTP: неожиданный ответ бэка'),
           });
-          this.log(new RegistrationOtpFailed({ reason: 'unexpected_outcome' }));
+          trackEvent(this.analytics(), new RegistrationOtpFailed({ reason: 'unexpected_outcome' }));
           return null;
         case 'success': {
-          this.log(RegistrationOtpConfirmed.instance);
+          trackEvent(this.analytics(), RegistrationOtpConfirmed.instance);
           // The mailing choice made on the start page travels here instead of a silent decline.
           await RegistrationSessionSeeder.seed(
             this.deps.seed,
@@ -148,7 +149,7 @@ export class RegistrationResumeOtpController extends RegistrationCodeStepControl
       if (error instanceof RegistrationStateError) throw error;
       if (this.gone()) return null;
       this.setState({ ...this.state, isSubmitting: false, error });
-      this.log(new RegistrationOtpFailed({ reason: failureReason(error) }));
+      trackEvent(this.analytics(), new RegistrationOtpFailed({ reason: failureReason(error) }));
       return null;
     }
   }

@@ -87,6 +87,3 @@ export class RegistrationSessionController {
     this.store.set(sessionSlot, next);
   }
 }
-
-export const registrationSessionController = (store: AppStore) =>
-  new RegistrationSessionController(store);

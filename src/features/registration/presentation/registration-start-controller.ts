@@ -2,11 +2,10 @@ import type { AppRouteName } from '@/core/router';
 import type { AppStore } from '@/core/state';
 import {
   AnonymousConversionStarted,
-  logAnalyticsEvent,
+  trackEvent,
   RegistrationBeginFailed,
   RegistrationBeginSucceeded,
   RegistrationStarted,
-  type AnalyticsEvent,
   type AnalyticsService,
 } from '@/core/telemetry';
 import { loginForm } from '@/features/auth';
@@ -182,7 +181,7 @@ export class RegistrationStartController extends ScreenController<RegistrationSt
     if (!canSubmitRegistrationStart(this.state)) return null;
     const resume = this.state.requiresPassword;
     this.setState({ ...this.state, isSubmitting: true, error: null });
-    this.log(RegistrationStarted.instance);
+    trackEvent(this.deps.analytics(), RegistrationStarted.instance);
     const { repository } = this.deps;
     const login = loginForm(this.state.phone);
     const { wantsSubscriptions } = this.state;
@@ -198,7 +197,7 @@ export class RegistrationStartController extends ScreenController<RegistrationSt
       if (this.gone()) return null;
       switch (outcome.kind) {
         case 'success': {
-          this.log(new RegistrationBeginSucceeded({ resume }));
+          trackEvent(this.deps.analytics(), new RegistrationBeginSucceeded({ resume }));
           await RegistrationSessionSeeder.seed(this.deps.seed, login, outcome, wantsSubscriptions);
           this.deps.session.setPendingReferralCode(this.state.referralCode);
           const route = RegistrationResume.nextRoute(this.session, this.deps.cardVirtual());
@@ -230,7 +229,8 @@ export class RegistrationStartController extends ScreenController<RegistrationSt
       if (error instanceof RegistrationStateError) throw error;
       if (this.gone()) return null;
       this.setState({ ...this.state, isSubmitting: false, error });
-      this.log(
+      trackEvent(
+        this.deps.analytics(),
         new RegistrationBeginFailed({ reason: error instanceof Error ? error.name : typeof error }),
       );
       return null;
@@ -246,7 +246,7 @@ export class RegistrationStartController extends ScreenController<RegistrationSt
     const token = await this.deps.validAccessToken();
     if (!token) return this.deps.repository.beginRegistration(login);
     await this.deps.repository.attachPhoneNumber(token, login);
-    this.log(AnonymousConversionStarted.instance);
+    trackEvent(this.deps.analytics(), AnonymousConversionStarted.instance);
     const actions = await this.deps.repository.getActions(token);
     return { kind: 'success', authToken: token, actions };
   }
@@ -254,9 +254,5 @@ export class RegistrationStartController extends ScreenController<RegistrationSt
   /** Re-read after every wait: the page may have gone meanwhile. */
   private gone(): boolean {
     return !this.isAlive;
-  }
-
-  private log(event: AnalyticsEvent): void {
-    void logAnalyticsEvent(this.deps.analytics(), event).catch(() => undefined);
   }
 }

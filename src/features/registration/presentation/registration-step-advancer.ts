@@ -8,7 +8,7 @@ import {
 import type { AppStore } from '@/core/state';
 import {
   analyticsServiceProvider,
-  logAnalyticsEvent,
+  trackEvent,
   RegistrationCompleted,
   type AnalyticsService,
 } from '@/core/telemetry';
@@ -107,9 +107,7 @@ export class RegistrationStepAdvancer {
     }
     this.deps.session.reset();
     this.deps.raiseJustCompleted();
-    void logAnalyticsEvent(this.deps.analytics(), RegistrationCompleted.instance).catch(
-      () => undefined,
-    );
+    trackEvent(this.deps.analytics(), RegistrationCompleted.instance);
   }
 
   private async applyPendingReferralCode(token: string): Promise<void> {

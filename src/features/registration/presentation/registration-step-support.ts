@@ -3,7 +3,6 @@ import {
   TimeoutException,
   UnauthorizedException,
 } from '@/core/exceptions';
-import { logAnalyticsEvent, type AnalyticsEvent, type AnalyticsService } from '@/core/telemetry';
 import { initialNewPasswordState, NewPasswordInput, shownCodeMessage } from '@/features/auth';
 import type { NewPasswordHost, NewPasswordState } from '@/features/auth';
 import type { RegistrationRepository } from '../domain/registration-repository';
@@ -23,11 +22,6 @@ export function endsRegistrationToken(error: unknown): boolean {
 
 /** The reason analytics get for a failed step: the exception's name. */
 export const failureReason = (e: unknown): string => (e instanceof Error ? e.name : typeof e);
-
-/** Analytics never hold up or fail a registration step. */
-export function logStepEvent(analytics: AnalyticsService, event: AnalyticsEvent): void {
-  void logAnalyticsEvent(analytics, event).catch(() => undefined);
-}
 
 /** A new password of a registration step, with the server's refusal of it under the field. */
 export interface RegistrationPasswordFields extends NewPasswordState {

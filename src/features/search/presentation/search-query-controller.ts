@@ -1,11 +1,5 @@
 import { atom, ScreenController, selectAtom, type AppStore, type Atom } from '@/core/state';
-import {
-  analyticsServiceProvider,
-  logAnalyticsEvent,
-  SearchNoResults,
-  SearchResultSelected,
-  type AnalyticsEvent,
-} from '@/core/telemetry';
+import { trackEvent, SearchNoResults, SearchResultSelected } from '@/core/telemetry';
 import { listEquals, searchHitEquals, type SearchHit } from '../domain/search-entry';
 import { SearchEngine } from '../domain/search-engine';
 import { searchIndexProvider } from './search-providers';
@@ -53,7 +47,10 @@ export class SearchQueryController extends ScreenController<string> {
 
   /** A tap on the hit at `rank` (from 0) of the results shown. */
   selected(rank: number): void {
-    this.log(new SearchResultSelected({ queryLen: this.state.trim().length, resultRank: rank }));
+    trackEvent(
+      this.store,
+      new SearchResultSelected({ queryLen: this.state.trim().length, resultRank: rank }),
+    );
   }
 
   protected override onDispose(): void {
@@ -67,17 +64,12 @@ export class SearchQueryController extends ScreenController<string> {
     if (trimmed === '') return;
     // Once per settled query, not per keystroke.
     if (this.store.get(this.searchResultsProvider).length === 0) {
-      this.log(new SearchNoResults({ queryLen: trimmed.length }));
+      trackEvent(this.store, new SearchNoResults({ queryLen: trimmed.length }));
     }
   }
 
   private cancelPending(): void {
     if (this.timer !== null) clearTimeout(this.timer);
     this.timer = null;
-  }
-
-  private log(event: AnalyticsEvent): void {
-    // Read when logging: the analytics service may have been rebuilt meanwhile.
-    void logAnalyticsEvent(this.store.get(analyticsServiceProvider), event).catch(() => undefined);
   }
 }

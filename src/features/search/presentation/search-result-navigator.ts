@@ -1,10 +1,6 @@
 import { tabForLocation, type AppNavigator } from '@/core/router';
 import type { AppStore } from '@/core/state';
-import {
-  analyticsServiceProvider,
-  logAnalyticsEvent,
-  navigationOpenEventFor,
-} from '@/core/telemetry';
+import { trackEvent, navigationOpenEventFor } from '@/core/telemetry';
 import { SearchNavKind, type SearchEntry } from '../domain/search-entry';
 
 /** Opens a chosen entry in place of the search page. */
@@ -12,7 +8,7 @@ export const SearchResultNavigator = Object.freeze({
   open(navigator: AppNavigator, store: AppStore, entry: SearchEntry): void {
     const event = navigationOpenEventFor(entry.location, 'search');
     if (event) {
-      void logAnalyticsEvent(store.get(analyticsServiceProvider), event).catch(() => undefined);
+      trackEvent(store, event);
     }
     switch (entry.navKind) {
       case SearchNavKind.switchTab:

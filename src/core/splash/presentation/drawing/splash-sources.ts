@@ -26,7 +26,3 @@ export function splashLottieSource(read: SplashFileReader, path: string): Promis
   }
   return source;
 }
-
-export function hasSplashLottieSource(path: string): boolean {
-  return lottieSources.has(path);
-}

@@ -1,9 +1,8 @@
 import { useEffect } from 'react';
 import { useLocation } from 'react-router';
 import { ScreenController, useScreenController, type AppStore } from '@/core/state';
-import { CardAddFailed, CardAddSucceeded } from '@/core/telemetry';
+import { CardAddFailed, CardAddSucceeded, trackEvent } from '@/core/telemetry';
 import type { CardAddKind } from '../../domain/card-add';
-import { logCardEvent } from '../widgets/card-analytics';
 
 /**
  * A card-add page's controller: a screen controller that a page above (the scanner) can park,
@@ -43,12 +42,12 @@ export abstract class CardAddScreenController<S> extends ScreenController<S> {
   }
 
   protected logSucceeded(type: CardAddKind): void {
-    logCardEvent(this.store, new CardAddSucceeded({ type }));
+    trackEvent(this.store, new CardAddSucceeded({ type }));
   }
 
   protected logFailed(type: CardAddKind, error: unknown): void {
     const reason = error instanceof Error ? error.name : typeof error;
-    logCardEvent(this.store, new CardAddFailed({ reason, type }));
+    trackEvent(this.store, new CardAddFailed({ reason, type }));
   }
 }
 

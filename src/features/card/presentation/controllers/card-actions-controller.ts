@@ -9,8 +9,7 @@ import {
   CardBlockSucceeded,
   CardUnblockFailed,
   CardUnblockSucceeded,
-  logAnalyticsEvent,
-  type AnalyticsEvent,
+  trackEvent,
 } from '@/core/telemetry';
 import {
   sessionRevalidationChallengeFrom,
@@ -77,11 +76,14 @@ export class CardActionsController {
       },
       () => {
         this.publish({ blockSucceeded: true });
-        this.log(CardBlockSucceeded.instance);
+        trackEvent(this.get(analyticsServiceProvider), CardBlockSucceeded.instance);
       },
       (error) => {
         this.publish({ error });
-        this.log(new CardBlockFailed({ reason: typeNameOf(error) }));
+        trackEvent(
+          this.get(analyticsServiceProvider),
+          new CardBlockFailed({ reason: typeNameOf(error) }),
+        );
       },
     );
   }
@@ -93,7 +95,7 @@ export class CardActionsController {
       },
       () => {
         this.publish({ unblockSucceeded: true });
-        this.log(CardUnblockSucceeded.instance);
+        trackEvent(this.get(analyticsServiceProvider), CardUnblockSucceeded.instance);
       },
       (error) => {
         const challenge =
@@ -105,7 +107,10 @@ export class CardActionsController {
           return;
         }
         this.publish({ error });
-        this.log(new CardUnblockFailed({ reason: typeNameOf(error) }));
+        trackEvent(
+          this.get(analyticsServiceProvider),
+          new CardUnblockFailed({ reason: typeNameOf(error) }),
+        );
       },
     );
   }
@@ -154,10 +159,6 @@ export class CardActionsController {
   /** Every outcome ends the busy time. */
   private publish(change: Partial<CardActionsState>): void {
     this.set(this.stateAtom, { ...this.state, ...change, isBusy: false });
-  }
-
-  private log(event: AnalyticsEvent): void {
-    logAnalyticsEvent(this.get(analyticsServiceProvider), event).catch(() => undefined);
   }
 }
 

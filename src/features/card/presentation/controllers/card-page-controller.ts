@@ -1,6 +1,6 @@
 import { selectTenantConfig } from '@/core/config';
 import { latestValue, type AsyncValue } from '@/core/extensions/async-value';
-import { atom, atomWithDefault, useAtomValue, useSetAtom, type Getter } from '@/core/state';
+import { atom, atomWithDefault, type Getter } from '@/core/state';
 import type { UserBalanceRow } from '../../domain/bonus-balance';
 import type { LoyaltyCard } from '../../domain/loyalty-card';
 import type { UserStatus } from '../../domain/user-status';
@@ -91,11 +91,4 @@ export const refreshCardPageAction = atom(null, async (get, set) => {
 
 export function pageDataOf(state: CardPageState): CardPageData | null {
   return latestValue(state);
-}
-
-export function useCardPageController() {
-  return {
-    state: useAtomValue(cardPageControllerProvider),
-    refresh: useSetAtom(refreshCardPageAction),
-  };
 }

@@ -1,6 +1,14 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import type { AsyncValue } from '@/core/extensions/async-value';
-import { atom, useAtomValue, useStore, type AppStore, type Atom } from '@/core/state';
+import {
+  atom,
+  ScreenController,
+  useAtomValue,
+  useMountedController,
+  useStore,
+  type AppStore,
+  type Atom,
+} from '@/core/state';
 import { cardRepositoryProvider } from '../../data/card-data-providers';
 import type { FamilyMember, MergeState } from '../../domain/card-values';
 import { familyMembersFromCards } from '../../domain/family-members';
@@ -27,11 +35,10 @@ interface Loaded {
  * the profile, with the server's merge state. Made per page mount; a new card list rebuilds it
  * (and asks for the merge state again), showing the spinner meanwhile.
  */
-export class CardFamilyController {
-  private readonly state = atom<AsyncValue<Loaded>>({ kind: 'loading', previous: null });
+export class CardFamilyController extends ScreenController<AsyncValue<Loaded>> {
   // Follows the id: a profile that arrives after the cards still puts the member first.
-  readonly view: Atom<AsyncValue<FamilyAccountData>> = atom((get) => {
-    const s = get(this.state);
+  readonly family: Atom<AsyncValue<FamilyAccountData>> = atom((get) => {
+    const s = get(this.view);
     if (s.kind !== 'data') return { ...s, previous: null };
     const profileId = get(get(cardOwnerProfileIdSourceProvider));
     const members = familyMembersFromCards(s.value.cards, profileId);
@@ -39,14 +46,14 @@ export class CardFamilyController {
   });
   private generation = 0;
   private building: Promise<void> = Promise.resolve();
-  private alive = true;
   private lastCards: readonly LoyaltyCard[] | null = null;
 
-  constructor(private readonly store: AppStore) {}
+  constructor(store: AppStore) {
+    super({ kind: 'loading', previous: null }, store);
+  }
 
-  /** Starts the first load and follows the card list; returns the unmount. */
-  mount(): () => void {
-    this.alive = true;
+  /** Starts the first load and follows the card list; returns the end of following. */
+  follow(): () => void {
     const now = this.store.get(cardsControllerProvider);
     // The first build waits for a list still loading; only a later list rebuilds.
     let awaitingFirst = now.kind !== 'data';
@@ -63,7 +70,7 @@ export class CardFamilyController {
       this.build();
     });
     return () => {
-      this.alive = false;
+      // Answers still under way belong to the page that stopped following.
       this.generation += 1;
       off();
     };
@@ -74,24 +81,25 @@ export class CardFamilyController {
     const generation = this.generation;
     await this.store.set(refreshCardsAction);
     // A list that did not change (or failed again) rebuilt nothing: the merge state still reloads.
-    if (this.alive && generation === this.generation) this.build();
+    if (this.stillAlive() && generation === this.generation) this.build();
     await this.building;
   }
 
   private build(): void {
     const generation = ++this.generation;
-    this.store.set(this.state, { kind: 'loading', previous: null });
+    this.setState({ kind: 'loading', previous: null });
     // The merge state first, so both loads run side by side.
     const mergeState = this.store.get(cardRepositoryProvider).getMergeState();
     const cards = this.store.set(cardListAction);
+    // A page that is gone takes no state (`setState`); an older build's answer is dropped.
     this.building = Promise.all([mergeState, cards]).then(
       ([merge, list]) => {
-        if (!this.alive || generation !== this.generation) return;
-        this.store.set(this.state, { kind: 'data', value: { cards: list, mergeState: merge } });
+        if (generation !== this.generation) return;
+        this.setState({ kind: 'data', value: { cards: list, mergeState: merge } });
       },
       (error: unknown) => {
-        if (!this.alive || generation !== this.generation) return;
-        this.store.set(this.state, { kind: 'error', error, previous: null });
+        if (generation !== this.generation) return;
+        this.setState({ kind: 'error', error, previous: null });
       },
     );
   }
@@ -99,7 +107,7 @@ export class CardFamilyController {
 
 export function useCardFamilyController(): [CardFamilyController, AsyncValue<FamilyAccountData>] {
   const store = useStore();
-  const [controller] = useState(() => new CardFamilyController(store));
-  useEffect(() => controller.mount(), [controller]);
-  return [controller, useAtomValue(controller.view)];
+  const controller = useMountedController(() => new CardFamilyController(store));
+  useEffect(() => controller.follow(), [controller]);
+  return [controller, useAtomValue(controller.family, { store })];
 }

@@ -5,8 +5,7 @@ import {
   analyticsServiceProvider,
   FamilyAttachFailed,
   FamilyAttachStarted,
-  logAnalyticsEvent,
-  type AnalyticsEvent,
+  trackEvent,
   type AnalyticsService,
 } from '@/core/telemetry';
 import {
@@ -101,7 +100,7 @@ export class CardMergeAttachController extends ScreenController<CardMergeAttachS
   async submit(): Promise<void> {
     if (!canSubmitMergeAttach(this.state)) return;
     this.setState({ ...this.state, isSubmitting: true, error: null });
-    this.log(FamilyAttachStarted.instance);
+    trackEvent(this.analytics(), FamilyAttachStarted.instance);
     const repository = this.store.get(cardRepositoryProvider);
     const { cardNumber, hidePassword, password } = this.state;
     let started = false;
@@ -126,7 +125,7 @@ export class CardMergeAttachController extends ScreenController<CardMergeAttachS
         this.setState({ ...this.state, revalidationChallenge: challenge });
       } else {
         this.setState({ ...this.state, error });
-        this.log(new FamilyAttachFailed({ reason: typeName(error) }));
+        trackEvent(this.analytics(), new FamilyAttachFailed({ reason: typeName(error) }));
       }
     } finally {
       // Whatever ended the start, only a stored result keeps the button busy.
@@ -134,9 +133,5 @@ export class CardMergeAttachController extends ScreenController<CardMergeAttachS
         this.setState({ ...this.state, isSubmitting: false });
       }
     }
-  }
-
-  private log(event: AnalyticsEvent): void {
-    void logAnalyticsEvent(this.analytics(), event).catch(() => undefined);
   }
 }

@@ -126,16 +126,16 @@ describe('CardMergeOtpController', () => {
     const s = setup();
     const c = new CardMergeOtpController(s.store, s.analytics);
     c.start();
-    expect(c.state.resendCountdownSec).toBe(60);
+    expect(c.state.resendCooldownSec).toBe(60);
     await c.resend();
     expect(s.repository.resendMergeCode).not.toHaveBeenCalled();
     vi.advanceTimersByTime(59_000);
-    expect(c.state.resendCountdownSec).toBe(1);
+    expect(c.state.resendCooldownSec).toBe(1);
     vi.advanceTimersByTime(1_000);
-    expect(c.state.resendCountdownSec).toBe(0);
+    expect(c.state.resendCooldownSec).toBe(0);
     await Promise.all([c.resend(), c.resend()]);
     expect(s.repository.resendMergeCode).toHaveBeenCalledTimes(1);
-    expect(c.state).toMatchObject({ resendCountdownSec: 60, isResending: false });
+    expect(c.state).toMatchObject({ resendCooldownSec: 60, isResending: false });
     expect(s.events()).toEqual([['otp_resent', null]]);
   });
 
@@ -148,7 +148,7 @@ describe('CardMergeOtpController', () => {
     expect(c.state).toMatchObject({
       error: NetworkException.instance,
       isResending: false,
-      resendCountdownSec: 0,
+      resendCooldownSec: 0,
     });
   });
 
@@ -165,14 +165,14 @@ describe('CardMergeOtpController', () => {
     c.setCode('1');
     await c.confirm();
     expect(c.state).toMatchObject({
-      hasError: true,
+      hasInvalidCodeError: true,
       invalidCodeMessage: message,
       isSubmitting: false,
       error: null,
     });
     expect(s.events()).toEqual([['family_attach_failed', failure.name]]);
     c.setCode('12');
-    expect(c.state).toMatchObject({ hasError: false, invalidCodeMessage: null });
+    expect(c.state).toMatchObject({ hasInvalidCodeError: false, invalidCodeMessage: null });
   });
 
   it('confirms once per double tap, then forgets the code and cancels nothing on leaving', async () => {

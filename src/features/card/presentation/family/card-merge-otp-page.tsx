@@ -67,7 +67,7 @@ function OtpContent({ args }: { readonly args: CardMergeOtpArgs }) {
             length={length}
             value={code}
             label={texts.title}
-            hasError={state.hasError}
+            hasError={state.hasInvalidCodeError}
             isDisabled={state.isSubmitting}
             onChanged={(next) => {
               setCode(next);
@@ -75,7 +75,7 @@ function OtpContent({ args }: { readonly args: CardMergeOtpArgs }) {
             }}
           />
         </div>
-        {state.hasError && (
+        {state.hasInvalidCodeError && (
           <p className={`${styles.inlineError} ${textStyleClass('bodyM')}`} role="alert">
             {state.invalidCodeMessage ?? texts.invalidCode}
           </p>
@@ -92,7 +92,7 @@ function OtpContent({ args }: { readonly args: CardMergeOtpArgs }) {
         />
         <div style={{ height: 12, flex: 'none' }} />
         <AppButton
-          label={resendPossible ? texts.resend : texts.resendIn({ n: state.resendCountdownSec })}
+          label={resendPossible ? texts.resend : texts.resendIn({ n: state.resendCooldownSec })}
           size="s"
           type="outline"
           fullWidth

@@ -3,10 +3,9 @@ import { latestValue } from '@/core/extensions/async-value';
 import { AdaptiveBreakpoints } from '@/core/extensions';
 import { AppRoute, useAppNavigator } from '@/core/router';
 import { useAtomValue, useSetAtom, useStore } from '@/core/state';
-import { BonusHistoryOpened, StatusSystemOpened } from '@/core/telemetry';
+import { BonusHistoryOpened, StatusSystemOpened, trackEvent } from '@/core/telemetry';
 import { useTranslations } from '@/core/translations';
 import type { BonusHistoryArgs } from '../controllers/bonus-history-provider';
-import { useLogCardEvent } from '../widgets/card-analytics';
 import { openCardDetailFor } from '../widgets/card-detail-sheet';
 import { statusSystemLocation } from '../widgets/card-side';
 import {
@@ -61,7 +60,6 @@ export function HomeCardsRow({ preview }: { readonly preview: CardPreviewData })
   const texts = useTranslations();
   const store = useStore();
   const navigator = useAppNavigator();
-  const log = useLogCardEvent();
   const settings = useAtomValue(rowSettingsProvider);
   const card = preview.selectedCard;
   const slot: HomeCardSlot = card ? 'card' : settings.canAddNewCard ? 'addPlaceholder' : 'hidden';
@@ -84,7 +82,7 @@ export function HomeCardsRow({ preview }: { readonly preview: CardPreviewData })
         onTap={
           currencyId
             ? () => {
-                log(new BonusHistoryOpened({ source: 'home' }));
+                trackEvent(store, new BonusHistoryOpened({ source: 'home' }));
                 const args: BonusHistoryArgs = { currencyId, currencyName: title };
                 navigator.push(AppRoute.cardBonusHistory.path, args);
               }
@@ -110,7 +108,7 @@ export function HomeCardsRow({ preview }: { readonly preview: CardPreviewData })
         <HomeStatusCard
           status={status}
           onTap={() => {
-            log(new StatusSystemOpened({ source: 'home' }));
+            trackEvent(store, new StatusSystemOpened({ source: 'home' }));
             navigator.push(statusSystemLocation(status.systemLogicalName));
           }}
         />

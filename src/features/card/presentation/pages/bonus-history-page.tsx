@@ -3,8 +3,8 @@ import { useSearchParams } from 'react-router';
 import { selectTenantConfig } from '@/core/config';
 import { latestValue } from '@/core/extensions/async-value';
 import { AppRoute, useAppNavigator, useRouteExtra } from '@/core/router';
-import { useAtomValue, useSetAtom } from '@/core/state';
-import { PurchaseHistoryOpened } from '@/core/telemetry';
+import { useAtomValue, useSetAtom, useStore } from '@/core/state';
+import { PurchaseHistoryOpened, trackEvent } from '@/core/telemetry';
 import { colorVar, textStyleClass } from '@/core/theme';
 import { useTranslationProvider, useTranslations, type Translations } from '@/core/translations';
 import { wireDateTimeToDate } from '@/core/utils/wire-date-time';
@@ -26,7 +26,6 @@ import {
 } from '../../domain/bonus-balance';
 import { refreshDetailedBalancesAction } from '../card-data-controllers';
 import { isBonusHistoryArgs, useBonusHistorySource } from '../controllers/bonus-history-provider';
-import { useLogCardEvent } from '../widgets/card-analytics';
 import {
   formatDayMonth,
   formatGroupedNumber,
@@ -126,14 +125,14 @@ function MovementsCard({
 function OperationsHistoryTile() {
   const texts = useTranslations();
   const navigator = useAppNavigator();
-  const log = useLogCardEvent();
+  const store = useStore();
   return (
     <button
       type="button"
       className={styles.historyTile}
       data-testid="bonus_history_operations"
       onClick={() => {
-        log(new PurchaseHistoryOpened({ source: 'bonus_history' }));
+        trackEvent(store, new PurchaseHistoryOpened({ source: 'bonus_history' }));
         navigator.push(AppRoute.purchaseHistory.path);
       }}
     >

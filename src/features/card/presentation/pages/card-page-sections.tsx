@@ -2,8 +2,8 @@ import type { CardStatusSystemsSort } from '@/core/config';
 import { selectTenantConfig } from '@/core/config';
 import { AppRoute, useAppNavigator } from '@/core/router';
 import { useState } from 'react';
-import { selectAtom, useAtomValue, useSetAtom } from '@/core/state';
-import { BonusHistoryOpened, StatusSystemOpened } from '@/core/telemetry';
+import { selectAtom, useAtomValue, useSetAtom, useStore } from '@/core/state';
+import { BonusHistoryOpened, StatusSystemOpened, trackEvent } from '@/core/telemetry';
 import { E2eIds } from '@/core/testing/e2e-ids';
 import { textStyleClass } from '@/core/theme';
 import { useTranslations } from '@/core/translations';
@@ -18,7 +18,6 @@ import {
   type CardPageData,
   type CardSectionStatus,
 } from '../controllers/card-page-controller';
-import { useLogCardEvent } from '../widgets/card-analytics';
 import { BalanceTile, BalanceTileSkeleton, MultiCurrencyTile } from '../widgets/balance-tiles';
 import { CardChevronIcon } from '../widgets/card-small-pieces';
 import { statusSystemLocation } from '../widgets/card-side';
@@ -112,11 +111,11 @@ export function BalanceSliver() {
   const section = useAtomValue(balancesSection);
   const showExpiring = useAtomValue(balanceFlagsProvider);
   const navigator = useAppNavigator();
-  const log = useLogCardEvent();
+  const store = useStore();
   const retry = useSetAtom(refreshBalancesAction);
   const open = (row: UserBalanceRow) => {
     if (row.currencyId === '') return;
-    log(new BonusHistoryOpened({ source: 'card_balance_tile' }));
+    trackEvent(store, new BonusHistoryOpened({ source: 'card_balance_tile' }));
     const args: BonusHistoryArgs = { currencyId: row.currencyId, currencyName: row.currencyName };
     navigator.push(AppRoute.cardBonusHistory.path, args);
   };
@@ -190,7 +189,7 @@ export function ProgramsSliver() {
   const retry = useSetAtom(refreshUserStatusesAction);
   const { rules, sort } = useAtomValue(programRulesProvider);
   const navigator = useAppNavigator();
-  const log = useLogCardEvent();
+  const store = useStore();
   if (section.kind === 'hidden') return null;
   if (section.kind === 'failed') {
     return (
@@ -217,7 +216,7 @@ export function ProgramsSliver() {
             currency={resolveStatusSystemCurrency(status.systemLogicalName, rules)}
             testId={`card_program_tile_${i}`}
             onTap={() => {
-              log(new StatusSystemOpened({ source: 'card_program_tile' }));
+              trackEvent(store, new StatusSystemOpened({ source: 'card_program_tile' }));
               navigator.push(statusSystemLocation(status.systemLogicalName));
             }}
           />

@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useStore } from '@/core/state';
-import { CardViewed } from '@/core/telemetry';
+import { CardViewed, trackEvent } from '@/core/telemetry';
 import { useAtomValue } from '@/core/state';
 import { PullToRefresh } from '@/core/widgets';
 import { useRegistrationWelcomeSnack } from '@/core/widgets/snack/registration-welcome-snack';
@@ -13,7 +13,6 @@ import {
   cardScreenConfigProvider,
   refreshCardPageAction,
 } from '../controllers/card-page-controller';
-import { logCardEvent } from '../widgets/card-analytics';
 import { CardHeaderToolbar } from './card-header-toolbar';
 import { BalanceSliver, FamilyAccountSliver, ProgramsSliver } from './card-page-sections';
 import { slotHeightFor } from './card-geometry';
@@ -111,7 +110,7 @@ function CardPageBody() {
     store
       .set(cardListAction)
       .then((cards) => {
-        if (alive) logCardEvent(store, new CardViewed({ cardsCount: cards.length }));
+        if (alive) trackEvent(store, new CardViewed({ cardsCount: cards.length }));
       })
       .catch(() => undefined);
     return () => {

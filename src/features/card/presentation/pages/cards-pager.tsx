@@ -4,7 +4,7 @@ import type { CardCodeType, CardScreenConfig } from '@/core/config';
 import { selectTenantConfig } from '@/core/config';
 import { AppRoute, useAppNavigator, useShownInShell } from '@/core/router';
 import { atom, selectAtom, useAtomValue, useSetAtom, useStore } from '@/core/state';
-import { CardBarcodeOpened } from '@/core/telemetry';
+import { CardBarcodeOpened, trackEvent } from '@/core/telemetry';
 import { textStyleClass } from '@/core/theme';
 import { useTranslations } from '@/core/translations';
 import { AppIcons, AppSvg } from '@/core/widgets';
@@ -21,7 +21,6 @@ import {
   pageDataOf,
   refreshCardPageAction,
 } from '../controllers/card-page-controller';
-import { logCardEvent } from '../widgets/card-analytics';
 import { showCardDetailSheet } from '../widgets/card-detail-sheet';
 import type { CardLevel } from '../widgets/card-side';
 import { ShimmerBox } from '../widgets/card-small-pieces';
@@ -181,7 +180,7 @@ function CardsPager({ cards, canShowAddCardCta, slotProgress, level }: CardsPage
     }
     animate(card.id, 1);
     request(card.id);
-    logCardEvent(store, new CardBarcodeOpened({ codeType: otherCodeType(front) }));
+    trackEvent(store, new CardBarcodeOpened({ codeType: otherCodeType(front) }));
   };
 
   const openDetail = (card: LoyaltyCard) => {

@@ -4,12 +4,11 @@ import { playSelectionClick, hapticsProvider } from '@/core/platform/haptics';
 import { clipboardProvider } from '@/core/platform/clipboard';
 import { screenBrightnessProvider } from '@/core/platform/screen-brightness';
 import { useAtomValue, useStore } from '@/core/state';
-import { CardBarcodeOpened } from '@/core/telemetry';
+import { CardBarcodeOpened, trackEvent } from '@/core/telemetry';
 import { textStyleClass } from '@/core/theme';
 import { useTranslations } from '@/core/translations';
 import { AppIcons, AppSvg } from '@/core/widgets';
 import { cardQrProvider } from '../controllers/card-qr';
-import { logCardEvent } from './card-analytics';
 import { CardArtLayout } from './card-art-layout';
 import { CardCodeView } from './card-code-view';
 import { formatCardNumber } from './card-formatters';
@@ -40,7 +39,7 @@ export function CardDetailSheet({
 
   const onChange = (type: CardCodeType) => {
     setSelected(type);
-    logCardEvent(store, new CardBarcodeOpened({ codeType: type }));
+    trackEvent(store, new CardBarcodeOpened({ codeType: type }));
   };
 
   return (

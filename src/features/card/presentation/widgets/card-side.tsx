@@ -2,7 +2,7 @@ import type { CardCodeType } from '@/core/config';
 import { selectTenantConfig } from '@/core/config';
 import { AppRoute, useAppNavigator } from '@/core/router';
 import { useAtomValue, useStore } from '@/core/state';
-import { StatusSystemOpened } from '@/core/telemetry';
+import { StatusSystemOpened, trackEvent } from '@/core/telemetry';
 import { textStyleClass } from '@/core/theme';
 import { useTranslations } from '@/core/translations';
 import { AppIcons, AppSvg } from '@/core/widgets';
@@ -10,7 +10,6 @@ import type { CardQrCode } from '../../domain/card-qr-code';
 import type { LoyaltyCard } from '../../domain/loyalty-card';
 import { showFamilyAccountInfoSheet, useIsFamilyCard } from '../family/family-account-info-sheet';
 import { BlockedCodeArea } from './blocked-code-area';
-import { useLogCardEvent } from './card-analytics';
 import { CardCodeView, CodeNote } from './card-code-view';
 import { formatCardNumber } from './card-formatters';
 import { CardSurface } from './card-surface';
@@ -158,7 +157,7 @@ function BadgeSlot({
 function LevelBadge({ level }: { readonly level: CardLevel }) {
   const texts = useTranslations();
   const navigator = useAppNavigator();
-  const log = useLogCardEvent();
+  const store = useStore();
   return (
     <button
       type="button"
@@ -167,7 +166,7 @@ function LevelBadge({ level }: { readonly level: CardLevel }) {
       onClick={(e) => {
         // The badge sits on the card, whose own tap opens the detail sheet.
         e.stopPropagation();
-        log(new StatusSystemOpened({ source: 'card_level_badge' }));
+        trackEvent(store, new StatusSystemOpened({ source: 'card_level_badge' }));
         navigator.push(statusSystemLocation(level.systemLogicalName));
       }}
     >

@@ -1,7 +1,7 @@
 import type { AsyncValue } from '@/core/extensions/async-value';
 import { latestValue } from '@/core/extensions/async-value';
 import { atom, declareMemberData, type Getter, type Setter } from '@/core/state';
-import { analyticsServiceProvider, logAnalyticsEvent } from '@/core/telemetry';
+import { analyticsServiceProvider, trackEvent } from '@/core/telemetry';
 import { authStateControllerProvider } from '@/features/auth';
 import { notificationsRepositoryProvider } from '../../data/notifications-repository-impl';
 import {
@@ -96,8 +96,7 @@ function makeList(get: Getter, set: Setter): NotificationsListController {
   const controller = new NotificationsListController({
     repository: () => get(notificationsRepositoryProvider),
     count,
-    log: (event) =>
-      void logAnalyticsEvent(get(analyticsServiceProvider), event).catch(() => undefined),
+    log: (event) => trackEvent(get(analyticsServiceProvider), event),
     publish: (s) => {
       if (get(listSlot) === controller) set(listState, s);
     },

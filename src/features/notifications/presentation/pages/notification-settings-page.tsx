@@ -7,7 +7,12 @@ import {
   type PermissionStatus,
 } from '@/core/push';
 import { useAtomValue, useScreenController, useStore, type AppStore } from '@/core/state';
-import { analyticsServiceProvider, logAnalyticsEvent } from '@/core/telemetry';
+import {
+  analyticsServiceProvider,
+  telemetryFailureLogged,
+  trackEvent,
+  type AnalyticsEvent,
+} from '@/core/telemetry';
 import { colorVar, textStyleClass } from '@/core/theme';
 import { useTranslations } from '@/core/translations';
 import {
@@ -239,8 +244,7 @@ export function NotificationSettingsPage() {
   const t = useTranslations();
   const store = useStore();
   const s = t.notifications.settings;
-  const log = (event: Parameters<typeof logAnalyticsEvent>[1]) =>
-    void logAnalyticsEvent(store.get(analyticsServiceProvider), event).catch(() => undefined);
+  const log = (event: AnalyticsEvent) => trackEvent(store, event);
   const [settings, subscriptions] = useScreenController(
     () =>
       new NotificationSettingsController(
@@ -257,7 +261,7 @@ export function NotificationSettingsPage() {
             void store
               .get(analyticsServiceProvider)
               .setUserProperty(name, value)
-              .catch(() => undefined),
+              .catch(telemetryFailureLogged(`user property "${name}"`)),
         },
         store,
       ),

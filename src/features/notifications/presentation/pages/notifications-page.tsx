@@ -1,7 +1,7 @@
 import { useCallback, useMemo, useRef } from 'react';
 import { AppRoute, useAppNavigator } from '@/core/router';
 import { useAtomValue, useStore } from '@/core/state';
-import { analyticsServiceProvider, logAnalyticsEvent, NotificationOpened } from '@/core/telemetry';
+import { trackEvent, NotificationOpened } from '@/core/telemetry';
 import { textStyleClass } from '@/core/theme';
 import { useTranslations } from '@/core/translations';
 import { AppButton, PullToRefresh } from '@/core/widgets';
@@ -36,9 +36,7 @@ function List({ controller }: { readonly controller: () => NotificationsListCont
   const state = useAtomValue(notificationsListControllerProvider);
   const groups = useMemo(() => groupByDate(state.items), [state.items]);
   const open = (item: NotificationItem) => {
-    void logAnalyticsEvent(store.get(analyticsServiceProvider), NotificationOpened.instance).catch(
-      () => undefined,
-    );
+    trackEvent(store, NotificationOpened.instance);
     navigator.push(AppRoute.notificationDetail.toLocation({ id: String(item.id) }), item);
   };
   return (

@@ -19,11 +19,7 @@ import {
 import type { AppStore } from '@/core/state';
 import { secureStorageProvider } from '@/core/storage/secure-storage';
 import { sharedPrefsProvider } from '@/core/storage';
-import {
-  analyticsServiceProvider,
-  logAnalyticsEvent,
-  remoteLoggingServiceProvider,
-} from '@/core/telemetry';
+import { trackEvent, remoteLoggingServiceProvider } from '@/core/telemetry';
 import { signOutNeighboursProvider } from '@/features/auth';
 import { AppBadgeSyncService } from '../../data/app-badge-sync-service';
 import { reportDeliveredFromBackground } from '../../data/background-delivery-report';
@@ -134,8 +130,7 @@ export function installPushServices(store: AppStore): FirebaseMessagingService {
     messaging: store.get(pushMessagingProvider),
     localNotifications,
     pushStateReporter: reporter,
-    log: (event) =>
-      void logAnalyticsEvent(store.get(analyticsServiceProvider), event).catch(ignore),
+    log: (event) => trackEvent(store, event),
     remoteLogging: () => store.get(remoteLoggingServiceProvider),
     onInboxRefresh: refreshInbox,
     onPushTap: (data) => store.set(pendingPushTapProvider, { ...data }),

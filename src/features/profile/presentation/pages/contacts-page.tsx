@@ -6,8 +6,8 @@ import { useTranslations } from '@/core/translations';
 import { PhoneMask } from '@/core/utils/phone-mask';
 import { phoneMaskProvider } from '@/core/utils/phone-mask-providers';
 import { AppIcons, AppSvg, AppTopBar, TopSnack, type IconAsset } from '@/core/widgets';
+import { ContactLoadState } from '@/features/contact-change';
 import {
-  ContactLoadState,
   EmailStatusChip,
   emailVerificationArgs,
   UserEmailController,

@@ -4,11 +4,10 @@ import { latestValue } from '@/core/extensions/async-value';
 import { AppRoute, useAppNavigator } from '@/core/router';
 import { useAtomValue, useSetAtom, useStore } from '@/core/state';
 import {
-  analyticsServiceProvider,
   BonusHistoryOpened,
   CouponsListOpened,
   ElectronicChequesOpened,
-  logAnalyticsEvent,
+  trackEvent,
   PurchaseHistoryOpened,
   type AnalyticsEvent,
 } from '@/core/telemetry';
@@ -51,11 +50,7 @@ export function ProfilePage({ bell }: { readonly bell?: ReactNode }) {
   const refreshProfile = useSetAtom(refreshProfileAction);
   const refreshBalances = useSetAtom(refreshBalancesAction);
 
-  const log = useCallback(
-    (event: AnalyticsEvent) =>
-      void logAnalyticsEvent(store.get(analyticsServiceProvider), event).catch(() => undefined),
-    [store],
-  );
+  const log = useCallback((event: AnalyticsEvent) => trackEvent(store, event), [store]);
   const refresh = useCallback(
     () => Promise.allSettled([refreshProfile(), refreshBalances()]),
     [refreshProfile, refreshBalances],

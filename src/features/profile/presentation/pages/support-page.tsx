@@ -3,7 +3,7 @@ import { showSnackBar } from '@/core/extensions';
 import { isNativePlatform } from '@/core/platform/capacitor-platform';
 import { urlLauncherProvider } from '@/core/platform/url-launcher';
 import { useAtomValue, useStore, type AppStore } from '@/core/state';
-import { analyticsServiceProvider, logAnalyticsEvent, SupportContacted } from '@/core/telemetry';
+import { trackEvent, SupportContacted } from '@/core/telemetry';
 import { AppSemantics } from '@/core/testing/app-semantics';
 import { useTranslations } from '@/core/translations';
 import { AppIcons, AppTopBar } from '@/core/widgets';
@@ -31,10 +31,7 @@ async function open(store: AppStore, url: string): Promise<boolean> {
 }
 
 function log(store: AppStore, method: string): void {
-  void logAnalyticsEvent(
-    store.get(analyticsServiceProvider),
-    new SupportContacted({ method }),
-  ).catch(() => undefined);
+  trackEvent(store, new SupportContacted({ method }));
 }
 
 /** "/support": the ways to reach the programme's support that the tenant configures. */
