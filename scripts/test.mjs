@@ -22,6 +22,7 @@ const stages = [
   ['types', 'npx', ['tsc', '-p', 'tsconfig.json', '--noEmit']],
   ['lint', 'npx', ['eslint', '--max-warnings=0', '.']],
   ['format', 'npx', ['prettier', '--check', '--log-level', 'warn', '.']],
+  ['dead exports', 'node', ['scripts/dead-exports.mjs']],
   ['unit', 'npx', ['vitest', 'run'], { TZ: 'UTC' }],
   ['unit (Europe/Moscow)', 'npx', ['vitest', 'run', ...dateTestFiles], { TZ: 'Europe/Moscow' }],
   ['bundle', 'node', ['scripts/check-bundle.mjs']],

@@ -48,7 +48,11 @@ export const SCAN_WAIT = { timeout: 15_000 } as const;
 /** What a scanner reads off the element now; empty while it cannot read it (a sheet still sliding in). */
 export async function scanned(target: Locator, format: 'barcode' | 'qr'): Promise<string> {
   try {
-    return decodeSymbol(await target.screenshot(), format);
+    // Finished animations: a read never sees a face halfway through its turn.
+    return decodeSymbol(
+      await target.screenshot({ animations: 'disabled', timeout: 5_000 }),
+      format,
+    );
   } catch {
     return '';
   }

@@ -65,8 +65,7 @@ import {
   profileSettledAction,
   wireProfileFeature,
 } from '@/features/profile';
-import { createOperationsHistoryController } from '@/features/purchase-history/presentation/operations-history-controller';
-import { liveHistoryControllers } from '@/features/purchase-history/presentation/use-operations-history-controller';
+import { OperationsHistoryController } from '@/features/purchase-history/presentation/operations-history-controller';
 import {
   notificationsCountControllerProvider,
   notificationsListControllerProvider,
@@ -159,10 +158,7 @@ const watchView =
     return stop;
   };
 
-const historyControllers = new WeakMap<
-  AppStore,
-  ReturnType<typeof createOperationsHistoryController>
->();
+const historyControllers = new WeakMap<AppStore, OperationsHistoryController>();
 
 const qrCards = new WeakMap<AppStore, string>();
 
@@ -220,7 +216,7 @@ const rows: Record<string, Row> = {
   },
   couponsControllerProvider: {
     build: async (s) => {
-      couponsControllerFor(s).ensure();
+      void couponsControllerFor(s).ensure();
       await settledView(s, couponsStateProvider);
       return () => undefined;
     },
@@ -229,24 +225,23 @@ const rows: Record<string, Row> = {
   operationsHistoryControllerProvider: {
     build: async (s) => {
       // What the history page's hook does while the page is shown.
-      const controller = createOperationsHistoryController();
+      const controller = new OperationsHistoryController(s);
       historyControllers.set(s, controller);
-      liveHistoryControllers(s).add(controller);
-      await s.set(controller.fetchInitial);
-      return () => liveHistoryControllers(s).delete(controller);
+      await controller.fetchInitial();
+      return () => controller.dispose();
     },
     held: (s) => {
       const controller = historyControllers.get(s);
-      return controller ? s.get(controller.state) : null;
+      return controller ? controller.state : null;
     },
   },
   merchantsControllerProvider: {
     build: async (s) => {
       const registry = merchantsRegistryOf(s);
-      const { key, controller } = registry.controllerFor({ name: 'app' }, 'all', null);
-      registry.retain(key, controller);
+      const { controller } = registry.controllerFor({ name: 'app' }, 'all', null);
+      controller.retain();
       await Promise.resolve();
-      return () => registry.release(key, controller);
+      return () => controller.release();
     },
     held: (s) => merchantsRegistryOf(s).size,
   },

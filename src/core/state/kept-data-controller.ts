@@ -1,5 +1,6 @@
 import { atom, type Atom, type Getter, type Setter, type WritableAtom } from 'jotai';
 import { latestValue, type AsyncValue } from '@/core/extensions/async-value';
+import { RequestGeneration } from './request-generation';
 
 const LOADING = { kind: 'loading', previous: null } as const;
 
@@ -15,7 +16,7 @@ export class KeptDataController<T, Raw = T, Source = unknown> {
   /** What is shown is the device's copy, no answer of this run yet. */
   private showingStored = false;
   /** Moves on every build, sign-in and sign-out: an answer of an earlier one is dropped. */
-  private generation = 0;
+  private readonly requests = new RequestGeneration();
   private builtWith: Source | null = null;
   private building: Promise<void> | null = null;
   private signOuts = 0;
@@ -53,7 +54,7 @@ export class KeptDataController<T, Raw = T, Source = unknown> {
     const source = this.source();
     if (this.builtWith === source && this.building) return this.building;
     this.builtWith = source;
-    const generation = ++this.generation;
+    const generation = this.requests.next();
     const previous = latestValue(this.current) ?? this.storedValue(source);
     // Recorded before anyone hears of the loading state, so a listener's `ensure` joins it.
     this.building = this.settle(generation, source, true);
@@ -104,11 +105,11 @@ export class KeptDataController<T, Raw = T, Source = unknown> {
       // An unreadable copy is no copy: the load decides.
     }
     if (read !== null && typeof (read as PromiseLike<unknown>).then === 'function') {
-      const generation = this.generation;
+      const generation = this.requests.join();
       (read as PromiseLike<Raw | null>).then(
         (raw) => {
           const c = this.current;
-          if (raw === null || generation !== this.generation) return;
+          if (raw === null || !this.requests.isCurrent(generation)) return;
           if (c.kind !== 'loading' || c.previous !== null) return;
           this.useStored(raw);
           this.set({ kind: 'loading', previous: this.present(raw) });
@@ -142,7 +143,7 @@ export class KeptDataController<T, Raw = T, Source = unknown> {
       const stored = this.storedValue(source);
       this.set(stored === null ? LOADING : { kind: 'loading', previous: stored });
     }
-    await this.settle(this.generation, source, false);
+    await this.settle(this.requests.join(), source, false);
   }
 
   /** Re-presents the last loaded value (when what `present` reads besides it has changed). */
@@ -167,7 +168,7 @@ export class KeptDataController<T, Raw = T, Source = unknown> {
 
   /** Answers still under way are dropped. */
   private drop(): void {
-    this.generation += 1;
+    this.requests.drop();
     this.builtWith = null;
     this.building = null;
     this.raw = null;
@@ -184,7 +185,7 @@ export class KeptDataController<T, Raw = T, Source = unknown> {
       // state rather than a spinner for ever.
       outcome = { ok: false, error };
     }
-    if (generation !== this.generation) return;
+    if (!this.requests.isCurrent(generation)) return;
     if (outcome.ok) {
       this.showingStored = false;
       this.raw = outcome.raw;

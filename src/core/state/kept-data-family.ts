@@ -1,6 +1,8 @@
 import { atom, createStore, type Atom, type PrimitiveAtom, type WritableAtom } from 'jotai';
 import { atomWithDefault } from 'jotai/utils';
 import { latestValue, type AsyncValue } from '@/core/extensions/async-value';
+import { DeferredRelease } from './deferred-release';
+import { RequestGeneration } from './request-generation';
 
 type AppStore = ReturnType<typeof createStore>;
 
@@ -9,9 +11,10 @@ const LOADING = { kind: 'loading', previous: null } as const;
 class Member<T> {
   value: AsyncValue<T> = LOADING;
   loaded = false;
-  watchers = 0;
-  generation = 0;
-  private dropTimer: ReturnType<typeof setTimeout> | null = null;
+  // Nobody left (a page handing over to the next one re-watches at once): the next visit
+  // loads afresh.
+  private readonly watchers = new DeferredRelease(() => this.drop());
+  private readonly requests = new RequestGeneration();
 
   constructor(
     private readonly fetch: () => Promise<T>,
@@ -24,50 +27,41 @@ class Member<T> {
   }
 
   watch(watching: boolean): void {
-    this.watchers += watching ? 1 : -1;
-    if (this.dropTimer !== null) clearTimeout(this.dropTimer);
-    this.dropTimer = null;
-    if (watching) {
-      if (!this.loaded) void this.load();
+    if (!watching) {
+      this.watchers.release();
       return;
     }
-    // Nobody left (a page handing over to the next one re-watches at once): the next visit
-    // loads afresh.
-    if (this.watchers === 0) {
-      this.dropTimer = setTimeout(() => {
-        this.dropTimer = null;
-        if (this.watchers === 0) this.drop();
-      }, 0);
-    }
+    this.watchers.retain();
+    if (!this.loaded) void this.load();
   }
 
   async load(): Promise<void> {
     this.loaded = true;
-    const generation = ++this.generation;
+    const ticket = this.requests.next();
     const previous = latestValue(this.value);
     this.set({ kind: 'loading', previous });
     try {
       const value = await this.fetch();
-      if (generation === this.generation) this.set({ kind: 'data', value });
+      if (this.requests.isCurrent(ticket)) this.set({ kind: 'data', value });
     } catch (error) {
       // Whatever was thrown (a missing "data", a reader failure): an error state, never a
       // spinner for ever.
-      if (generation === this.generation) this.set({ kind: 'error', error, previous });
+      if (this.requests.isCurrent(ticket)) this.set({ kind: 'error', error, previous });
     }
   }
 
   /** True when the new value is in; a failure leaves the shown one. */
   async refresh(): Promise<boolean> {
     this.loaded = true;
-    const generation = ++this.generation;
+    const ticket = this.requests.next();
     if (latestValue(this.value) === null) this.set(LOADING);
     try {
       const value = await this.fetch();
-      if (generation !== this.generation) return false;
+      if (!this.requests.isCurrent(ticket)) return false;
       this.set({ kind: 'data', value });
       return true;
     } catch (error) {
-      if (generation !== this.generation) return false;
+      if (!this.requests.isCurrent(ticket)) return false;
       // Nothing to keep: the failure is what there is to show.
       if (latestValue(this.value) === null) this.set({ kind: 'error', error, previous: null });
       return false;
@@ -75,12 +69,12 @@ class Member<T> {
   }
 
   invalidate(): void {
-    if (this.watchers > 0) void this.load();
+    if (this.watchers.isHeld) void this.load();
     else this.drop();
   }
 
   drop(): void {
-    this.generation += 1;
+    this.requests.drop();
     this.loaded = false;
     this.set(LOADING);
   }

@@ -1,5 +1,7 @@
 import { useEffect, useState } from 'react';
 import { atom, createStore, useAtomValue, type Atom, type PrimitiveAtom } from 'jotai';
+import { DeferredRelease } from './deferred-release';
+import { RequestGeneration } from './request-generation';
 
 type AppStore = ReturnType<typeof createStore>;
 
@@ -15,8 +17,9 @@ export abstract class ScreenController<S> {
   /** The controller's state for views; only the controller writes it. */
   readonly view: Atom<S>;
   private disposed = false;
-  private holders = 0;
-  private pendingDispose: ReturnType<typeof setTimeout> | null = null;
+  private readonly holders = new DeferredRelease(() => this.dispose());
+  /** The page's requests: the latest answer wins, and none lands after the page is gone. */
+  protected readonly requests = new RequestGeneration();
 
   /** `store`: the app store; a controller made outside the app (a test) keeps its own. */
   protected constructor(
@@ -43,22 +46,18 @@ export abstract class ScreenController<S> {
 
   /** A mounted page holds the controller; a quick unmount and remount keeps it. */
   retain(): void {
-    this.holders += 1;
-    if (this.pendingDispose !== null) clearTimeout(this.pendingDispose);
-    this.pendingDispose = null;
+    this.holders.retain();
   }
 
   release(): void {
-    this.holders -= 1;
-    if (this.holders > 0) return;
-    this.pendingDispose = setTimeout(() => {
-      this.pendingDispose = null;
-      if (this.holders === 0) this.dispose();
-    }, 0);
+    this.holders.release();
   }
 
   dispose(): void {
+    if (this.disposed) return;
     this.disposed = true;
+    this.holders.cancel();
+    this.requests.drop();
     this.onDispose();
   }
 

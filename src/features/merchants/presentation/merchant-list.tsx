@@ -16,7 +16,7 @@ import { formatScheduleLines, formatScheduleToday, hasAnyRange, openAt } from '.
 import { MerchantDescription } from './merchant-description';
 import type { MerchantsController } from './merchants-controller';
 import { loadedStoresOf } from './merchants-controller';
-import { logEvent } from './merchants-registry';
+import { trackEvent } from '@/core/telemetry';
 import { launchRoute } from './route-launcher';
 import { defaultLabelProvider } from './merchant-labels';
 import { OtherCitiesLink } from './merchants-filters';
@@ -289,7 +289,7 @@ export function MerchantDetailCard({
             const now = Date.now();
             if (now - lastRouteTap.current < 800) return;
             lastRouteTap.current = now;
-            logEvent(store, new MerchantRouteBuilt({ merchantId, mode: controller.mode }));
+            trackEvent(store, new MerchantRouteBuilt({ merchantId, mode: controller.mode }));
             void launchRoute(store, merchant.location.latitude, merchant.location.longitude);
           }}
         />

@@ -1,6 +1,6 @@
 import { tenantConfigProvider } from '@/core/config';
 import type { AsyncValue } from '@/core/extensions/async-value';
-import { atom, type AppStore, type Atom, type PrimitiveAtom } from '@/core/state';
+import { atom, ScreenController, type AppStore, type Atom } from '@/core/state';
 import { MerchantOpened, type AnalyticsEvent } from '@/core/telemetry/events';
 import type { MerchantRepository } from '../data/merchant-repository';
 import type { MerchantsPreferencesStorage } from '../data/merchants-preferences-storage';
@@ -76,18 +76,15 @@ function stableList<T>(
  * The state of one store screen, keyed by (mode, offer id): the loaded stores, the city, brand,
  * open-now and search filters, and whether the member's position has settled.
  */
-export class MerchantsController {
-  private readonly stateAtom: PrimitiveAtom<MerchantsState>;
+export class MerchantsController extends ScreenController<MerchantsState> {
   private readonly brandListAtom = atom<readonly Brand[]>([]);
   private brandsLoaded = false;
   private readonly selectionAtom = atom<number | null>(null);
   private readonly sheetSizeAtom = atom(0.5);
-  private alive = true;
   private geoTimer: ReturnType<typeof setTimeout> | null = null;
   private pendingAll: AsyncValue<readonly Merchant[]> | null = null;
   private readonly unsubscribe: (() => void)[] = [];
 
-  readonly view: Atom<MerchantsState>;
   readonly selection: Atom<number | null>;
   readonly sheetSize: Atom<number>;
   readonly visible: Atom<readonly Merchant[]>;
@@ -99,7 +96,7 @@ export class MerchantsController {
   readonly searchOtherCities: Atom<readonly string[]>;
 
   constructor(
-    private readonly store: AppStore,
+    store: AppStore,
     readonly mode: MerchantsMode,
     readonly offerId: string | null,
     private readonly deps: MerchantsDeps,
@@ -108,18 +105,20 @@ export class MerchantsController {
       throw new Error('MerchantsMode.offer requires a non-empty offerId');
     }
     const located = store.get(userLocationProvider).settled;
-    this.stateAtom = atom<MerchantsState>({
-      mode,
-      offerId,
-      all: { kind: 'loading', previous: null },
-      openNowOnly: false,
-      query: '',
-      geoResolved: located,
-      selectedCity: null,
-      selectedBrandUid: null,
-    });
-    const s = this.stateAtom;
-    this.view = atom((get) => get(s));
+    super(
+      {
+        mode,
+        offerId,
+        all: { kind: 'loading', previous: null },
+        openNowOnly: false,
+        query: '',
+        geoResolved: located,
+        selectedCity: null,
+        selectedBrandUid: null,
+      },
+      store,
+    );
+    const s = this.view;
     this.selection = atom((get) => get(this.selectionAtom));
     this.sheetSize = atom((get) => get(this.sheetSizeAtom));
 
@@ -169,7 +168,7 @@ export class MerchantsController {
     if (!located) {
       this.geoTimer = setTimeout(() => {
         this.geoTimer = null;
-        if (this.alive) this.onGeoResolved();
+        if (this.stillAlive()) this.onGeoResolved();
       }, GEO_WAIT_MS);
     }
     void this.fetch();
@@ -181,29 +180,20 @@ export class MerchantsController {
     void this.deps
       .brands()
       .then((list) => {
-        if (!this.alive) return;
+        if (!this.stillAlive()) return;
         this.brandsLoaded = true;
         this.store.set(this.brandListAtom, list);
       })
       .catch(() => undefined);
   }
 
-  get state(): MerchantsState {
-    return this.store.get(this.stateAtom);
-  }
-
-  get isAlive(): boolean {
-    return this.alive;
-  }
-
-  dispose(): void {
-    this.alive = false;
+  protected override onDispose(): void {
     if (this.geoTimer !== null) clearTimeout(this.geoTimer);
     for (const u of this.unsubscribe) u();
   }
 
   private publish(next: MerchantsState): void {
-    if (this.alive && next !== this.state) this.store.set(this.stateAtom, next);
+    if (next !== this.state) this.setState(next);
   }
 
   private async fetch(): Promise<void> {
@@ -226,7 +216,7 @@ export class MerchantsController {
     } catch (error) {
       all = { kind: 'error', error, previous: null };
     }
-    if (!this.alive) return;
+    if (!this.stillAlive()) return;
     if (truncated !== (this.state.truncated ?? false)) this.publish({ ...this.state, truncated });
     const resolved = this.resolveCity({ ...this.state, all });
     if (resolved === null) this.pendingAll = all;

@@ -29,13 +29,13 @@ describe('store screen registry', () => {
     const a = registry.controllerFor(scope, 'all', null);
     expect(registry.controllerFor(scope, 'all', null).controller).toBe(a.controller);
     expect(registry.controllerFor(scope, 'offer', '7').controller).not.toBe(a.controller);
-    registry.retain(a.key, a.controller);
-    registry.release(a.key, a.controller);
+    a.controller.retain();
+    a.controller.release();
     // A remount within the same task keeps it.
-    registry.retain(a.key, a.controller);
+    a.controller.retain();
     await vi.advanceTimersByTimeAsync(0);
     expect(a.controller.isAlive).toBe(true);
-    registry.release(a.key, a.controller);
+    a.controller.release();
     await vi.advanceTimersByTimeAsync(0);
     expect(a.controller.isAlive).toBe(false);
   });
@@ -43,13 +43,13 @@ describe('store screen registry', () => {
   it('starts afresh on invalidation; a holder of the old controller never disposes the new one', async () => {
     const registry = merchantsRegistryOf(store);
     const old = registry.controllerFor(scope, 'all', null);
-    registry.retain(old.key, old.controller);
+    old.controller.retain();
     old.controller.select(5);
     registry.invalidate();
     expect(old.controller.isAlive).toBe(false);
     const next = registry.controllerFor(scope, 'all', null);
-    registry.retain(next.key, next.controller);
-    registry.release(old.key, old.controller);
+    next.controller.retain();
+    old.controller.release();
     await vi.advanceTimersByTimeAsync(0);
     expect(next.controller.isAlive).toBe(true);
     expect(store.get(next.controller.selection)).toBeNull();

@@ -1,7 +1,6 @@
 import { createContext, use, useEffect, useMemo } from 'react';
 import { atom, declareMemberData, useAtomValue, useStore, type AppStore } from '@/core/state';
 import { trackEvent } from '@/core/telemetry';
-import type { AnalyticsEvent } from '@/core/telemetry/events';
 import {
   brandsLoaderProvider,
   merchantRepositoryProvider,
@@ -11,14 +10,6 @@ import type { MerchantListing, MerchantRepository } from '../data/merchant-repos
 import type { Brand, MerchantsMode } from '../domain/merchant';
 import { MerchantsController } from './merchants-controller';
 
-export function logEvent(store: AppStore, event: AnalyticsEvent): void {
-  try {
-    trackEvent(store, event);
-  } catch {
-    // analytics never fail the caller
-  }
-}
-
 /** A nested scope (the demo page) replaces the store source and the brand list. */
 export interface MerchantsScope {
   readonly name: string;
@@ -26,8 +17,7 @@ export interface MerchantsScope {
   readonly brands?: () => Promise<readonly Brand[]>;
 }
 
-const appScope: MerchantsScope = { name: 'app' };
-export const MerchantsScopeContext = createContext<MerchantsScope>(appScope);
+export const MerchantsScopeContext = createContext<MerchantsScope>({ name: 'app' });
 
 /** How long a load started by a tab tap waits for its screen; older, the screen loads afresh. */
 const PREFETCH_KEEP_MS = 10_000;
@@ -56,15 +46,13 @@ function withFirstListing(
   };
 }
 
-interface Entry {
-  readonly controller: MerchantsController;
-  holders: number;
-  pendingDispose: ReturnType<typeof setTimeout> | null;
-}
-
-/** The live store screen controllers of one app store, keyed by scope, mode and offer id. */
+/**
+ * The live store screen controllers of one app store, keyed by scope, mode and offer id: the
+ * sheet, the map and an offer's store list of one key share one controller, held by each view
+ * while it is mounted.
+ */
 export class MerchantsRegistry {
-  private readonly entries = new Map<string, Entry>();
+  private readonly entries = new Map<string, MerchantsController>();
   private prefetched: {
     readonly load: Promise<MerchantListing>;
     readonly repository: MerchantRepository;
@@ -77,45 +65,22 @@ export class MerchantsRegistry {
 
   controllerFor(scope: MerchantsScope, mode: MerchantsMode, offerId: string | null) {
     const key = `${scope.name}|${mode}|${offerId ?? ''}`;
-    let entry = this.entries.get(key);
-    if (!entry) {
+    let controller = this.entries.get(key);
+    // One whose last view went has ended: the next view starts afresh.
+    if (!controller?.isAlive) {
       const store = this.store;
       const first = !scope.repository && mode === 'all' ? this.takePrefetched() : null;
-      const controller = new MerchantsController(store, mode, offerId, {
+      controller = new MerchantsController(store, mode, offerId, {
         repository: first
           ? withFirstListing(first.repository, first.load)
           : (scope.repository ?? store.get(merchantRepositoryProvider)),
         brands: scope.brands ?? store.get(brandsLoaderProvider),
         prefs: store.get(merchantsPreferencesStorageProvider),
-        log: (event) => logEvent(store, event),
+        log: (event) => trackEvent(store, event),
       });
-      entry = { controller, holders: 0, pendingDispose: null };
-      this.entries.set(key, entry);
+      this.entries.set(key, controller);
     }
-    return { key, controller: entry.controller };
-  }
-
-  retain(key: string, controller: MerchantsController): void {
-    const entry = this.entries.get(key);
-    if (entry?.controller !== controller) return;
-    entry.holders += 1;
-    if (entry.pendingDispose !== null) clearTimeout(entry.pendingDispose);
-    entry.pendingDispose = null;
-  }
-
-  /** The last holder gone: disposed after the current task, so a quick remount keeps it. */
-  release(key: string, controller: MerchantsController): void {
-    const entry = this.entries.get(key);
-    // A holder of an invalidated controller lets go of that one, not of its successor.
-    if (entry?.controller !== controller) return;
-    entry.holders -= 1;
-    if (entry.holders > 0) return;
-    if (entry.pendingDispose !== null) clearTimeout(entry.pendingDispose);
-    entry.pendingDispose = setTimeout(() => {
-      if (entry.holders > 0 || this.entries.get(key) !== entry) return;
-      this.entries.delete(key);
-      entry.controller.dispose();
-    }, 0);
+    return { key, controller };
   }
 
   /**
@@ -150,16 +115,19 @@ export class MerchantsRegistry {
   /** Every controller of the mode starts again (a tap on the stores tab); none for sign-out. */
   invalidate(mode?: MerchantsMode): void {
     if (mode !== 'offer') this.dropPrefetch();
-    for (const [key, entry] of this.entries) {
-      if (mode !== undefined && entry.controller.mode !== mode) continue;
+    for (const [key, controller] of this.entries) {
+      if (mode !== undefined && controller.mode !== mode) continue;
       this.entries.delete(key);
-      entry.controller.dispose();
+      controller.dispose();
     }
     this.store.set(this.version, (v) => v + 1);
   }
 
+  /** The controllers still alive. */
   get size(): number {
-    return this.entries.size;
+    let alive = 0;
+    for (const controller of this.entries.values()) if (controller.isAlive) alive += 1;
+    return alive;
   }
 }
 
@@ -192,16 +160,17 @@ export function useMerchantsController(
   const scope = use(MerchantsScopeContext);
   const registry = merchantsRegistryOf(store);
   const version = useAtomValue(registry.version);
-  const { key, controller } = useMemo(
+  const { controller } = useMemo(
     () => registry.controllerFor(scope, mode, offerId),
     // The version makes an invalidated controller give way to a new one.
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [registry, scope, mode, offerId, version],
   );
+  // Held while mounted; a holder of an invalidated controller lets go of that one alone.
   useEffect(() => {
-    registry.retain(key, controller);
-    return () => registry.release(key, controller);
-  }, [registry, key, controller]);
+    controller.retain();
+    return () => controller.release();
+  }, [controller]);
   return controller;
 }
 

@@ -74,7 +74,9 @@ export interface AllCouponsState {
   readonly isRefreshing: boolean;
   readonly isLoadingMore: boolean;
   readonly hasMore: boolean;
+  /** The failure of the last request; `undefined` once one went through. */
   readonly error: unknown;
+  readonly loadMoreFailed: boolean;
 }
 
 export const initialAllCouponsState: AllCouponsState = {
@@ -83,8 +85,9 @@ export const initialAllCouponsState: AllCouponsState = {
   isRefreshing: false,
   isLoadingMore: false,
   hasMore: true,
-  error: null,
+  error: undefined,
+  loadMoreFailed: false,
 };
 
 export const hasFatalError = (s: AllCouponsState): boolean =>
-  s.error !== null && s.items.length === 0;
+  s.error !== undefined && s.items.length === 0;

@@ -3,8 +3,8 @@ import { NotFoundException } from '@/core/exceptions';
 import { formatDayMonth } from '@/core/format';
 import { screenBrightnessProvider } from '@/core/platform/screen-brightness';
 import { AppRoute, useAppNavigator } from '@/core/router';
-import { useAtomValue, useStore, type AppStore } from '@/core/state';
-import { CouponOpened, CouponQrOpened } from '@/core/telemetry';
+import { useScreenController, useStore, type AppStore } from '@/core/state';
+import { CouponOpened, CouponQrOpened, trackEvent } from '@/core/telemetry';
 import { textStyleClass } from '@/core/theme';
 import { useTranslations } from '@/core/translations';
 import {
@@ -26,8 +26,6 @@ import {
   type CouponDetailArgs,
 } from '../domain/coupon';
 import { AllCouponsController, CouponByIdController } from './coupon-controllers';
-import { useMountedController } from './offer-controllers';
-import { logEvent } from './offer-navigator';
 import { useLoadMore } from './use-load-more';
 import { LoadMoreRow, OfferErrorState, Spinner } from './views/offer-bits';
 import {
@@ -45,7 +43,7 @@ export function pushCouponDetail(
   coupon: Coupon,
   source: string,
 ): void {
-  logEvent(store, new CouponOpened({ couponId: coupon.id, source }));
+  trackEvent(store, new CouponOpened({ couponId: coupon.id, source }));
   const args: CouponDetailArgs = { couponId: coupon.id, coupon };
   navigator.push(AppRoute.couponDetail.toLocation({ id: String(coupon.id) }), args);
 }
@@ -81,11 +79,10 @@ export function AllCouponsPage() {
   const t = useTranslations();
   const store = useStore();
   const navigator = useAppNavigator();
-  const controller = useMountedController((s) => new AllCouponsController(s));
-  const state = useAtomValue(controller.state);
+  const [controller, state] = useScreenController(() => new AllCouponsController(store));
   const scrollRef = useRef<HTMLDivElement>(null);
   // A failure with coupons on screen is a next page's (or a refresh's): the list stays.
-  const loadMoreFailed = state.error !== null && state.items.length > 0 && state.hasMore;
+  const loadMoreFailed = state.error !== undefined && state.items.length > 0 && state.hasMore;
   const onScroll = useLoadMore(
     scrollRef,
     {
@@ -103,7 +100,7 @@ export function AllCouponsPage() {
       </div>
     );
   } else if (hasFatalError(state)) {
-    body = <CouponErrorState onRetry={() => void controller.fetchInitial()} />;
+    body = <CouponErrorState onRetry={() => void controller.load()} />;
   } else {
     const now = new Date();
     body = (
@@ -267,7 +264,7 @@ function CouponTicketCard({ coupon }: { readonly coupon: Coupon }) {
   const store = useStore();
   const now = new Date();
   const openQr = () => {
-    logEvent(store, new CouponQrOpened({ couponId: coupon.id }));
+    trackEvent(store, new CouponQrOpened({ couponId: coupon.id }));
     void showCouponQrFullscreen(store, coupon.code, coupon.code, coupon.emissionTitle);
   };
   return (
@@ -328,8 +325,8 @@ function CouponTicketCard({ coupon }: { readonly coupon: Coupon }) {
 function CouponById({ couponId }: { readonly couponId: number }) {
   const t = useTranslations();
   const navigator = useAppNavigator();
-  const controller = useMountedController((store) => new CouponByIdController(store, couponId));
-  const value = useAtomValue(controller.state);
+  const store = useStore();
+  const [controller, value] = useScreenController(() => new CouponByIdController(store, couponId));
   if (value.kind === 'data') return <CouponTicketCard coupon={value.value} />;
   if (value.kind === 'loading') {
     return (
@@ -348,7 +345,7 @@ function CouponById({ couponId }: { readonly couponId: number }) {
       />
     );
   }
-  return <CouponErrorState onRetry={() => controller.retry()} />;
+  return <CouponErrorState onRetry={() => void controller.retry()} />;
 }
 
 /** The coupon at the till: full screen brightness for as long as the page lives. */

@@ -10,7 +10,7 @@ import {
 } from '@/core/extensions/async-value';
 import { AppRoute, useAppNavigator, useShownInShell } from '@/core/router';
 import { useAtomValue, useStore, type Getter } from '@/core/state';
-import { OffersListOpened, CouponsListOpened } from '@/core/telemetry';
+import { OffersListOpened, CouponsListOpened, trackEvent } from '@/core/telemetry';
 import { useTranslations } from '@/core/translations';
 import {
   blockRuntime,
@@ -32,7 +32,7 @@ import {
   useOffersController,
   type OffersController,
 } from './offer-controllers';
-import { logEvent, OfferNavigator } from './offer-navigator';
+import { OfferNavigator } from './offer-navigator';
 import { CarouselOfferCard } from './carousel-offer-card';
 import { useOfferSettings } from './offer-settings';
 import {
@@ -159,7 +159,7 @@ export function OfferHorizontalSection({
                 label: t.offers.all,
                 testId: 'home_offers_see_all',
                 onTap: () => {
-                  logEvent(store, new OffersListOpened({ source: 'home_offers_carousel' }));
+                  trackEvent(store, new OffersListOpened({ source: 'home_offers_carousel' }));
                   navigator.push(AppRoute.allOffers.path);
                 },
               }
@@ -211,7 +211,7 @@ export function OfferVerticalSection({ page }: { readonly page: OffersPage }) {
   if (page.items.length === 0) return null;
   const longer = hasMoreThan(page, 10);
   const openAll = () => {
-    logEvent(store, new OffersListOpened({ source: 'home_offers_list' }));
+    trackEvent(store, new OffersListOpened({ source: 'home_offers_list' }));
     navigator.push(AppRoute.allOffers.path);
   };
   return (
@@ -280,7 +280,7 @@ export function CouponsCarouselSection() {
           label: t.coupons.list.all,
           testId: 'home_coupons_see_all',
           onTap: () => {
-            logEvent(store, new CouponsListOpened({ source: 'coupons_carousel' }));
+            trackEvent(store, new CouponsListOpened({ source: 'coupons_carousel' }));
             navigator.push(AppRoute.coupons.path);
           },
         }}
@@ -316,7 +316,7 @@ const bindingOnly = (title: string, description: string, type: 'string' | 'boole
 /** The list the home follows: a demo page's fixed one while it is shown, else the tenant's. */
 const tenantOffersState = (get: Getter) => {
   const override = get(offersControllerOverrideProvider);
-  return override ? get(override.state) : get(offersWatchedStateProvider);
+  return override ? get(override.page) : get(offersWatchedStateProvider);
 };
 
 export function offersA2uiContribution(): OrbanoCatalogItem[] {

@@ -1,12 +1,12 @@
 import useEmblaCarousel from 'embla-carousel-react';
 import { AppRoute, useAppNavigator } from '@/core/router';
-import { useAtomValue } from '@/core/state';
+import { useAtomValue, useMountedController, useStore } from '@/core/state';
 import { textStyleClass } from '@/core/theme';
 import { useTranslations } from '@/core/translations';
 import { AppIcons, AppSvg } from '@/core/widgets';
 import type { Offer } from '../domain/offer';
 import { hasMoreThan } from '../domain/offers-page';
-import { OffersController, useMountedController } from './offer-controllers';
+import { OffersController } from './offer-controllers';
 import { CarouselOfferCard } from './carousel-offer-card';
 import { useOfferSettings, useShowFutureOffers } from './offer-settings';
 import { HomeSectionSeeAllLink, OfferErrorState } from './views/offer-bits';
@@ -114,8 +114,9 @@ function Section({
   const t = useTranslations();
   const navigator = useAppNavigator();
   const settings = useOfferSettings();
-  const controller = useMountedController((store) => new OffersController(store, merchantId));
-  const value = useAtomValue(controller.state);
+  const store = useStore();
+  const controller = useMountedController(() => new OffersController(store, merchantId));
+  const value = useAtomValue(controller.page);
   const page = value.kind === 'data' ? value.value : value.previous;
   if (page?.items.length === 0) return null;
   const more = page !== null && hasMoreThan(page, 10);

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { selectTenantConfig, tenantConfigProvider } from '@/core/config';
-import { useAtomValue, useStore } from '@/core/state';
+import { RequestGeneration, useAtomValue, useStore } from '@/core/state';
 import { textStyleClass, useThemeColors } from '@/core/theme';
 import { useTranslations } from '@/core/translations';
 import {
@@ -34,15 +34,10 @@ export function MerchantsMapPreview({
   const colors = useThemeColors();
   const whiteBackground = useAtomValue(pinLogoWhiteProvider);
   const mapRef = useRef<AppMapController | null>(null);
-  const generation = useRef(0);
-  const alive = useRef(true);
+  const runs = useRef(new RequestGeneration());
   const icons = useRef(new Map<string, Promise<MarkerBitmap | null>>());
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  // A run still waiting for logos when the preview goes ends without effect.
+  useEffect(() => () => runs.current.drop(), []);
 
   const [initialCamera] = useState(() => {
     const first = (all.kind === 'data' ? all.value : []).find(hasCoordinates);
@@ -64,8 +59,8 @@ export function MerchantsMapPreview({
       const located = stores.filter(hasCoordinates);
       const first = located[0];
       if (!first) return;
-      const g = ++generation.current;
-      const stale = () => g !== generation.current || !alive.current;
+      const ticket = runs.current.next();
+      const stale = () => !runs.current.isCurrent(ticket);
       const logos = await loadBrandLogos(located);
       if (stale()) return;
       const pins = merchantPins(

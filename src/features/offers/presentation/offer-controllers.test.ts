@@ -180,14 +180,14 @@ describe('single offer and coupon controllers', () => {
   ])('a failed %s shows the loader on retry, then the value', async (_, path, id, make) => {
     platform.addFault({ path, method: 'GET', status: 500, times: 1 });
     const c = make(store);
-    const unmount = c.mount();
+    c.retain();
     await settled(c);
     expect(c.value.kind).toBe('error');
-    c.retry();
+    void c.retry();
     expect(c.value.kind).toBe('loading');
     await settled(c);
     expect(c.value).toMatchObject({ kind: 'data', value: { id } });
-    unmount();
+    c.release();
   });
 });
 
@@ -222,13 +222,13 @@ describe('coupon controllers', () => {
 
   it('keeps the carousel list when a refresh fails, and reset sends nothing', async () => {
     const c = new CouponsController(store);
-    c.ensure();
+    void c.ensure();
     await settled(c);
-    use('coupons-failure');
+    platform.addFault({ path: '/api/v1.2/Coupons', method: 'GET', status: 500, times: 1 });
     await c.refresh();
     expect(c.value.kind).toBe('data');
     c.reset();
     expect(c.value.kind).toBe('loading');
-    expect(platform.stats('/api/v1.2/Coupons').count).toBe(1);
+    expect(platform.stats('/api/v1.2/Coupons').count).toBe(2);
   });
 });

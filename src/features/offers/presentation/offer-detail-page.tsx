@@ -3,8 +3,8 @@ import { tenantConfigProvider } from '@/core/config';
 import { NotFoundException } from '@/core/exceptions';
 import { latestValue } from '@/core/extensions/async-value';
 import { AppRoute, useAppNavigator } from '@/core/router';
-import { useAtomValue, useStore } from '@/core/state';
-import { OfferDetailViewed } from '@/core/telemetry';
+import { useAtomValue, useMountedController, useScreenController, useStore } from '@/core/state';
+import { OfferDetailViewed, trackEvent } from '@/core/telemetry';
 import { textStyleClass } from '@/core/theme';
 import { useTranslations } from '@/core/translations';
 import {
@@ -21,13 +21,8 @@ import { useMerchantsController } from '@/features/merchants';
 import { offerRewardDiscountPercent } from '../domain/discount';
 import type { Offer, OfferDetailArgs, OfferDetailItem, OfferReward } from '../domain/offer';
 import { resolveOfferPeriod } from '../domain/offer-period';
-import {
-  OfferByIdController,
-  OfferDetailsController,
-  useMountedController,
-} from './offer-controllers';
+import { OfferByIdController, OfferDetailsController } from './offer-controllers';
 import { MerchantsMapPreview } from './merchants-map-preview';
-import { logEvent } from './offer-navigator';
 import { useLoadMore } from './use-load-more';
 import {
   OfferDiscountChip,
@@ -206,8 +201,9 @@ function Products({
   readonly onScrollRef: React.RefObject<(() => void) | null>;
 }) {
   const t = useTranslations();
-  const controller = useMountedController((store) => new OfferDetailsController(store, offerId));
-  const page = latestValue(useAtomValue(controller.state));
+  const store = useStore();
+  const controller = useMountedController(() => new OfferDetailsController(store, offerId));
+  const page = latestValue(useAtomValue(controller.page));
   const onScroll = useLoadMore(
     scrollRef,
     {
@@ -392,8 +388,8 @@ function DetailBody({ offer }: { readonly offer: Offer }) {
 function OfferById({ offerId }: { readonly offerId: number }) {
   const t = useTranslations();
   const navigator = useAppNavigator();
-  const controller = useMountedController((store) => new OfferByIdController(store, offerId));
-  const value = useAtomValue(controller.state);
+  const store = useStore();
+  const [controller, value] = useScreenController(() => new OfferByIdController(store, offerId));
   if (value.kind === 'data') return <DetailBody offer={value.value} />;
   if (value.kind === 'loading') {
     return (
@@ -412,7 +408,7 @@ function OfferById({ offerId }: { readonly offerId: number }) {
           onAction={() => navigator.go(AppRoute.promotions.path)}
         />
       ) : (
-        <OfferErrorState onRetry={() => controller.retry()} />
+        <OfferErrorState onRetry={() => void controller.retry()} />
       )}
     </Shell>
   );
@@ -425,7 +421,7 @@ export function OfferDetailPage({ args }: { readonly args: OfferDetailArgs }) {
   useEffect(() => {
     if (logged.current) return;
     logged.current = true;
-    logEvent(store, new OfferDetailViewed({ offerId: String(args.offerId) }));
+    trackEvent(store, new OfferDetailViewed({ offerId: String(args.offerId) }));
   }, [store, args.offerId]);
   return args.offer ? (
     <DetailBody offer={args.offer} />

@@ -1,21 +1,7 @@
 import { AppRoute, type AppNavigator } from '@/core/router';
 import type { AppStore } from '@/core/state';
-import {
-  analyticsServiceProvider,
-  logAnalyticsEvent,
-  OfferOpened,
-  type AnalyticsEvent,
-} from '@/core/telemetry';
+import { OfferOpened, trackEvent } from '@/core/telemetry';
 import type { Offer, OfferDetailArgs } from '../domain/offer';
-
-/** Analytics never fail the caller. */
-export function logEvent(store: AppStore, event: AnalyticsEvent): void {
-  try {
-    void logAnalyticsEvent(store.get(analyticsServiceProvider), event).catch(() => undefined);
-  } catch {
-    // nothing to do
-  }
-}
 
 /** The one way a screen opens an offer: the event first, then the detail page. */
 export const OfferNavigator = {
@@ -26,7 +12,7 @@ export const OfferNavigator = {
     source: string,
     offer: Offer | null = null,
   ): void {
-    logEvent(store, new OfferOpened({ offerId: String(offerId), source }));
+    trackEvent(store, new OfferOpened({ offerId: String(offerId), source }));
     const args: OfferDetailArgs = { offerId, offer };
     navigator.push(AppRoute.offerDetail.toLocation({ id: String(offerId) }), args);
   },

@@ -20,7 +20,7 @@ export function wireOffersFeature(store: AppStore): void {
     if (store.get(offersWantedProvider)) offersControllerFor(store).ensure();
   });
   store.sub(couponsWantedProvider, () => {
-    if (store.get(couponsWantedProvider)) couponsControllerFor(store).ensure();
+    if (store.get(couponsWantedProvider)) void couponsControllerFor(store).ensure();
   });
   // A patched flag asks the platform for another selection: the built list starts over.
   let showFuture = store.get(showFutureOffersProvider);

@@ -1,10 +1,10 @@
 import { useRef } from 'react';
 import { latestValue } from '@/core/extensions/async-value';
 import { useAppNavigator } from '@/core/router';
-import { useAtomValue, useStore } from '@/core/state';
+import { useAtomValue, useMountedController, useStore } from '@/core/state';
 import { useTranslations } from '@/core/translations';
 import { AppTopBar, PullToRefresh, ScrollableEmptyState, WindowedList } from '@/core/widgets';
-import { OffersController, useMountedController, useOffersController } from './offer-controllers';
+import { OffersController, useOffersController } from './offer-controllers';
 import { OfferNavigator } from './offer-navigator';
 import { useOfferSettings, useShowFutureOffers } from './offer-settings';
 import { useLoadMore } from './use-load-more';
@@ -111,8 +111,9 @@ function TenantOffersList() {
 }
 
 function MerchantOffersList({ merchantId }: { readonly merchantId: number }) {
-  const controller = useMountedController((store) => new OffersController(store, merchantId));
-  const value = useAtomValue(controller.state);
+  const store = useStore();
+  const controller = useMountedController(() => new OffersController(store, merchantId));
+  const value = useAtomValue(controller.page);
   return <OffersListBody controller={controller} value={value} source="merchant_offers_list" />;
 }
 

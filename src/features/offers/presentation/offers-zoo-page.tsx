@@ -2,19 +2,20 @@ import { useLayoutEffect, useState, type ReactNode } from 'react';
 import { tenantConfigProvider } from '@/core/config';
 import { latestValue } from '@/core/extensions/async-value';
 import { AppRoute, useAppNavigator } from '@/core/router';
-import { useAtomValue, useStore, type AppStore } from '@/core/state';
+import {
+  useAtomValue,
+  useMountedController,
+  useStore,
+  type AppStore,
+  type PageAnswer,
+} from '@/core/state';
 import { textStyleClass } from '@/core/theme';
 import { AppIcons, AppSvg, AppTopBar } from '@/core/widgets';
 import { cardPreviewOverrideProvider, demoCardPreview } from '@/features/card';
 import { HomeShellPage } from '@/features/home-shell';
 import type { Offer } from '../domain/offer';
-import type { OffersPage } from '../domain/offers-page';
 import { OfferHorizontalSection } from './home-sections';
-import {
-  offersControllerOverrideProvider,
-  OffersController,
-  useMountedController,
-} from './offer-controllers';
+import { offersControllerOverrideProvider, OffersController } from './offer-controllers';
 import { offersSettingsOverrideProvider, useOfferSettings } from './offer-settings';
 import { OrbanoOffersView } from './personal-offers/personal-offers';
 import { OfferCard } from './views/offer-card';
@@ -33,17 +34,8 @@ class MockOffersController extends OffersController {
     super(store);
   }
 
-  protected override firstPage(): Promise<OffersPage> {
-    return Promise.resolve({
-      items: this.offers,
-      totalCount: null,
-      hasMore: false,
-      isLoadingMore: false,
-    });
-  }
-
-  protected override nextPage(current: OffersPage): Promise<OffersPage> {
-    return Promise.resolve(current);
+  protected override fetchPage(from: number): Promise<PageAnswer<Offer, never>> {
+    return Promise.resolve({ items: from === 0 ? this.offers : [], hasMore: false });
   }
 }
 
@@ -272,8 +264,9 @@ function MixedTitlePage() {
 function CarouselPage() {
   const [offers] = useState(carouselOffers);
   useDemoOverrides(null, { carouselShowDate: true, showCardTitle: true });
-  const controller = useMountedController((store) => new MockOffersController(store, offers));
-  const page = latestValue(useAtomValue(controller.state));
+  const store = useStore();
+  const controller = useMountedController(() => new MockOffersController(store, offers));
+  const page = latestValue(useAtomValue(controller.page));
   return (
     <div className={styles.zooScroll} data-testid="offers_zoo_carousel_page">
       {page && <OfferHorizontalSection controller={controller} page={page} />}

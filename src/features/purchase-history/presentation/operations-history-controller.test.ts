@@ -9,7 +9,7 @@ import type {
   HistoryRepository,
 } from '../domain/history-operation';
 import {
-  createOperationsHistoryController,
+  OperationsHistoryController,
   initialOperationsHistoryState,
   operationsHistoryStateText,
   OperationsHistoryStateX,
@@ -60,17 +60,17 @@ const settle = () => new Promise((r) => setTimeout(r, 0));
 function setup(repository: HistoryRepository, now = new Date(2024, 4, 10, 12)) {
   const store = createStore();
   store.set(historyRepositoryProvider, repository);
-  const controller = createOperationsHistoryController({ now: () => now });
-  const state = () => store.get(controller.state);
+  const controller = new OperationsHistoryController(store, { now: () => now });
+  const state = () => controller.state;
   return { store, controller, state };
 }
 
 describe('loading', () => {
   it('starts in the skeleton state and fetches the first page only once when it is full', async () => {
     const { repository, calls } = listRepository(Array(60).fill('purchase'));
-    const { store, controller, state } = setup(repository);
+    const { controller, state } = setup(repository);
     expect(state()).toMatchObject({ isInitialLoading: true, items: [], allCount: undefined });
-    await store.set(controller.fetchInitial);
+    await controller.fetchInitial();
     expect(calls).toEqual([0]);
     expect(state()).toMatchObject({ isInitialLoading: false, allCount: 60 });
     expect(state().items).toHaveLength(20);
@@ -81,9 +81,9 @@ describe('loading', () => {
       i % 7 === 0 ? 'purchase' : 'reward',
     ) as HistoryOperationType[];
     const { repository, calls } = listRepository(types);
-    const { store, controller, state } = setup(repository);
-    await store.set(controller.fetchInitial);
-    await store.set(controller.setTypeFilter, 'purchases');
+    const { controller, state } = setup(repository);
+    await controller.fetchInitial();
+    await controller.setTypeFilter('purchases');
     expect(calls).toEqual([0, 20, 40, 60, 80, 100]);
     expect(OperationsHistoryStateX.visibleItems(state())).toHaveLength(18);
   });
@@ -94,39 +94,39 @@ describe('loading', () => {
     ) as HistoryOperationType[];
     const many = listRepository(types);
     const a = setup(many.repository);
-    await a.store.set(a.controller.fetchInitial);
-    await a.store.set(a.controller.setTypeFilter, 'purchases');
+    await a.controller.fetchInitial();
+    await a.controller.setTypeFilter('purchases');
     expect(many.calls).toEqual([0, 20]);
 
     const short = listRepository(Array(20).fill('reward'), 500);
     const b = setup(short.repository);
-    await b.store.set(b.controller.fetchInitial);
-    await b.store.set(b.controller.setTypeFilter, 'purchases');
+    await b.controller.fetchInitial();
+    await b.controller.setTypeFilter('purchases');
     expect(short.calls).toEqual([0, 20]);
   });
 
   it('ignores loadMore while a page loads and when nothing is left', async () => {
     const repository = new ManualRepository();
-    const { store, controller } = setup(repository);
-    const first = store.set(controller.fetchInitial);
-    await store.set(controller.loadMore);
+    const { controller } = setup(repository);
+    const first = controller.fetchInitial();
+    await controller.loadMore();
     expect(repository.calls).toHaveLength(1);
     repository.last().resolve(page(20, 40));
     await first;
-    const more = store.set(controller.loadMore);
-    void store.set(controller.loadMore);
+    const more = controller.loadMore();
+    void controller.loadMore();
     expect(repository.calls.map((c) => c.from)).toEqual([0, 20]);
     repository.last().resolve(page(20, 40, 'op', 20));
     await more;
-    await store.set(controller.loadMore);
+    await controller.loadMore();
     expect(repository.calls).toHaveLength(2);
   });
 
   it('with allCount 0 has nothing more', async () => {
     const { repository, calls } = listRepository([], 0);
-    const { store, controller, state } = setup(repository);
-    await store.set(controller.fetchInitial);
-    await store.set(controller.loadMore);
+    const { controller, state } = setup(repository);
+    await controller.fetchInitial();
+    await controller.loadMore();
     expect(calls).toEqual([0]);
     expect(OperationsHistoryStateX.hasMore(state())).toBe(false);
   });
@@ -135,13 +135,13 @@ describe('loading', () => {
 describe('failures', () => {
   it('a failed first page is fatal; retry clears the error at once and loads again', async () => {
     const repository = new ManualRepository();
-    const { store, controller, state } = setup(repository);
-    const first = store.set(controller.fetchInitial);
+    const { controller, state } = setup(repository);
+    const first = controller.fetchInitial();
     repository.last().reject(new TypeError('wrong JSON type'));
     await first;
     expect(state()).toMatchObject({ isInitialLoading: false, error: expect.any(TypeError) });
     expect(OperationsHistoryStateX.hasFatalError(state())).toBe(true);
-    const retry = store.set(controller.fetchInitial);
+    const retry = controller.fetchInitial();
     expect(state()).toMatchObject({ isInitialLoading: true, error: undefined });
     repository.last().resolve(page(3, 3));
     await retry;
@@ -150,11 +150,11 @@ describe('failures', () => {
 
   it('a failed further page keeps the items, ends its flag and is not fatal', async () => {
     const repository = new ManualRepository();
-    const { store, controller, state } = setup(repository);
-    const first = store.set(controller.fetchInitial);
+    const { controller, state } = setup(repository);
+    const first = controller.fetchInitial();
     repository.last().resolve(page(20, 40));
     await first;
-    const more = store.set(controller.loadMore);
+    const more = controller.loadMore();
     repository.last().reject(new Error('offline'));
     await more;
     expect(state()).toMatchObject({ isLoadingMore: false, error: expect.any(Error) });
@@ -164,11 +164,11 @@ describe('failures', () => {
 
   it('a failed refresh keeps the list and stops the indicator', async () => {
     const repository = new ManualRepository();
-    const { store, controller, state } = setup(repository);
-    const first = store.set(controller.fetchInitial);
+    const { controller, state } = setup(repository);
+    const first = controller.fetchInitial();
     repository.last().resolve(page(20, 40));
     await first;
-    const refresh = store.set(controller.refresh);
+    const refresh = controller.refresh();
     expect(state().isRefreshing).toBe(true);
     repository.last().reject(new Error('offline'));
     await refresh;
@@ -180,10 +180,10 @@ describe('failures', () => {
 describe('superseded answers', () => {
   it('a page of the old period that comes late never shows', async () => {
     const repository = new ManualRepository();
-    const { store, controller, state } = setup(repository);
-    void store.set(controller.fetchInitial);
+    const { controller, state } = setup(repository);
+    void controller.fetchInitial();
     const old = repository.last();
-    const week = store.set(controller.setDatePreset, 'week');
+    const week = controller.setDatePreset('week');
     const current = repository.last();
     expect(current.period).toEqual({
       from: new Date(2024, 4, 4),
@@ -199,15 +199,15 @@ describe('superseded answers', () => {
 
   it('a further page that arrives after a refresh is dropped', async () => {
     const repository = new ManualRepository();
-    const { store, controller, state } = setup(repository);
-    const first = store.set(controller.fetchInitial);
+    const { controller, state } = setup(repository);
+    const first = controller.fetchInitial();
     repository.last().resolve(page(20, 100));
     await first;
-    void store.set(controller.loadMore);
+    void controller.loadMore();
     const more = repository.last();
-    const refresh = store.set(controller.refresh);
+    const refresh = controller.refresh();
     expect(state()).toMatchObject({ isRefreshing: true, isLoadingMore: false });
-    await store.set(controller.loadMore);
+    await controller.loadMore();
     expect(repository.calls).toHaveLength(3);
     repository.last().resolve(page(20, 100, 'fresh'));
     await refresh;
@@ -220,37 +220,37 @@ describe('superseded answers', () => {
 
   it('after sign-out or disposal nothing that arrives is applied', async () => {
     const repository = new ManualRepository();
-    const { store, controller, state } = setup(repository);
-    void store.set(controller.fetchInitial);
-    store.set(controller.reset);
+    const { controller, state } = setup(repository);
+    void controller.fetchInitial();
+    controller.reset();
     repository.last().resolve(page(20, 100, 'previous member'));
     await settle();
     expect(state().items).toEqual([]);
 
-    void store.set(controller.fetchInitial);
+    void controller.fetchInitial();
     controller.dispose();
     repository.last().resolve(page(5, 5));
     await settle();
     expect(state().items).toEqual([]);
-    expect(controller.isAlive()).toBe(false);
+    expect(controller.isAlive).toBe(false);
   });
 });
 
 describe('filters and expansion', () => {
   it('relabels all time without a request, then a week empties the list and fetches from 0', async () => {
     const { repository, calls } = listRepository(Array(40).fill('purchase'));
-    const { store, controller, state } = setup(repository);
-    await store.set(controller.fetchInitial);
-    await store.set(controller.setDatePreset, 'allTime');
+    const { controller, state } = setup(repository);
+    await controller.fetchInitial();
+    await controller.setDatePreset('allTime');
     expect(state().datePreset).toBe('allTime');
     expect(calls).toEqual([0]);
-    store.set(controller.toggleExpanded, 'op-1');
-    const week = store.set(controller.setDatePreset, 'week');
+    controller.toggleExpanded('op-1');
+    const week = controller.setDatePreset('week');
     expect(state()).toMatchObject({ items: [], allCount: undefined, expandedIds: new Set() });
     await week;
     expect(calls).toEqual([0, 0]);
-    await store.set(controller.setDatePreset, 'week');
-    await store.set(controller.setDatePreset, 'custom');
+    await controller.setDatePreset('week');
+    await controller.setDatePreset('custom');
     expect(calls).toEqual([0, 0]);
   });
 
@@ -259,26 +259,26 @@ describe('filters and expansion', () => {
     let now = new Date(2024, 4, 10, 12);
     const store = createStore();
     store.set(historyRepositoryProvider, repository);
-    const controller = createOperationsHistoryController({ now: () => now });
-    await store.set(controller.setDatePreset, 'month');
+    const controller = new OperationsHistoryController(store, { now: () => now });
+    await controller.setDatePreset('month');
     now = new Date(2024, 4, 11, 9);
-    await store.set(controller.setDatePreset, 'month');
+    await controller.setDatePreset('month');
     expect(calls).toEqual([0, 0]);
   });
 
   it('a type filter clears the expansion but never reloads', async () => {
     const { repository, calls } = listRepository(Array(20).fill('purchase'), 20);
-    const { store, controller, state } = setup(repository);
-    await store.set(controller.fetchInitial);
-    store.set(controller.toggleExpandAll);
-    store.set(controller.toggleExpanded, 'op-2');
+    const { controller, state } = setup(repository);
+    await controller.fetchInitial();
+    controller.toggleExpandAll();
+    controller.toggleExpanded('op-2');
     expect(OperationsHistoryStateX.isExpanded(state(), 'op-2')).toBe(false);
     expect(OperationsHistoryStateX.isExpanded(state(), 'op-3')).toBe(true);
-    await store.set(controller.setTypeFilter, 'bonuses');
+    await controller.setTypeFilter('bonuses');
     expect(state()).toMatchObject({ expandAll: false, expandedIds: new Set() });
     expect(calls).toEqual([0]);
-    store.set(controller.toggleExpandAll);
-    store.set(controller.toggleExpandAll);
+    controller.toggleExpandAll();
+    controller.toggleExpandAll();
     expect(state()).toMatchObject({ expandAll: false, expandedIds: new Set() });
   });
 });

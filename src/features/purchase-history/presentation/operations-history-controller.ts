@@ -1,4 +1,10 @@
-import { atom, type Atom, type Getter, type Setter, type WritableAtom } from '@/core/state';
+import {
+  declareMemberData,
+  PagedList,
+  type AppStore,
+  type PageAnswer,
+  type PagedListState,
+} from '@/core/state';
 import { historyRepositoryProvider } from '../data/history-repository-impl';
 import {
   HistoryDatePreset,
@@ -13,7 +19,7 @@ export const AUTO_FILL_MAX_PASSES = 5;
 /** The auto-fill stops once this many loaded operations pass the type filter. */
 export const AUTO_FILL_VISIBLE_TARGET = 20;
 
-export interface OperationsHistoryState {
+export interface OperationsHistoryState extends PagedListState<HistoryOperation> {
   readonly period: HistoryPeriod | undefined;
   readonly datePreset: HistoryDatePreset | undefined;
   readonly typeFilter: HistoryTypeFilter;
@@ -27,6 +33,8 @@ export interface OperationsHistoryState {
   readonly expandedIds: ReadonlySet<string>;
   readonly expandAll: boolean;
   readonly error: unknown;
+  readonly hasMore: boolean;
+  readonly loadMoreFailed: boolean;
 }
 
 export const initialOperationsHistoryState: OperationsHistoryState = Object.freeze({
@@ -41,6 +49,8 @@ export const initialOperationsHistoryState: OperationsHistoryState = Object.free
   expandedIds: new Set<string>(),
   expandAll: false,
   error: undefined,
+  hasMore: true,
+  loadMoreFailed: false,
 });
 
 export const OperationsHistoryStateX = {
@@ -69,217 +79,157 @@ function describe(value: unknown): string {
   return JSON.stringify(value);
 }
 
+/** The fields the text form names, in declaration order (the paging bookkeeping aside). */
+const TEXT_FIELDS = [
+  'period',
+  'datePreset',
+  'typeFilter',
+  'items',
+  'allCount',
+  'isInitialLoading',
+  'isRefreshing',
+  'isLoadingMore',
+  'expandedIds',
+  'expandAll',
+  'error',
+] as const satisfies readonly (keyof OperationsHistoryState)[];
+
 /** "OperationsHistoryState(period: …, datePreset: …, …)", every field in declaration order. */
 export function operationsHistoryStateText(s: OperationsHistoryState): string {
-  const fields = Object.keys(initialOperationsHistoryState) as (keyof OperationsHistoryState)[];
+  const fields = TEXT_FIELDS;
   return `OperationsHistoryState(${fields.map((f) => `${f}: ${describe(s[f])}`).join(', ')})`;
-}
-
-type Action<Args extends unknown[], R> = WritableAtom<null, Args, R>;
-
-export interface OperationsHistoryController {
-  /** Read-only view of the state. */
-  readonly state: Atom<OperationsHistoryState>;
-  readonly fetchInitial: Action<[], Promise<void>>;
-  readonly loadMore: Action<[], Promise<void>>;
-  readonly refresh: Action<[], Promise<void>>;
-  readonly setDatePreset: Action<[HistoryDatePreset], Promise<void>>;
-  readonly setCustomPeriod: Action<[HistoryPeriod], Promise<void>>;
-  readonly setTypeFilter: Action<[HistoryTypeFilter], Promise<void>>;
-  readonly toggleExpanded: Action<[string], void>;
-  readonly toggleExpandAll: Action<[], void>;
-  /** Sign-out: answers still on their way are dropped and the list is forgotten. */
-  readonly reset: Action<[], void>;
-  readonly dispose: () => void;
-  readonly isAlive: () => boolean;
 }
 
 export interface OperationsHistoryControllerOptions {
   readonly now?: () => Date;
 }
 
+// The history pages alive in each store: the sign-out reset reaches each of them.
+const livePages = new WeakMap<AppStore, Set<OperationsHistoryController>>();
+
+export function liveHistoryControllers(store: AppStore): Set<OperationsHistoryController> {
+  let live = livePages.get(store);
+  if (!live) {
+    live = new Set();
+    livePages.set(store, live);
+  }
+  return live;
+}
+
+declareMemberData('operationsHistoryControllerProvider', {
+  reset: (store) => {
+    for (const controller of liveHistoryControllers(store)) controller.reset();
+  },
+});
+
 /**
- * The state of one history screen, created per mount. Every load that replaces the list (first
- * page, refresh, a new period, sign-out) starts a new request generation: an answer of an older
- * generation is dropped, so a slow page of an old period or an old list never lands in the new one.
+ * The state of one history screen, made per mount. Every load that replaces the list (first
+ * page, refresh, a new period, sign-out) overtakes the answers under way, so a slow page of an
+ * old period or an old list never lands in the new one.
  */
-export function createOperationsHistoryController({
-  now = () => new Date(),
-}: OperationsHistoryControllerOptions = {}): OperationsHistoryController {
-  const stateAtom = atom<OperationsHistoryState>(initialOperationsHistoryState);
-  stateAtom.debugLabel = 'operationsHistoryControllerProvider';
-  let disposed = false;
-  let generation = 0;
-  const current = (gen: number) => !disposed && gen === generation;
+export class OperationsHistoryController extends PagedList<
+  HistoryOperation,
+  OperationsHistoryState
+> {
+  private readonly now: () => Date;
 
-  const update = (get: Getter, set: Setter, patch: Partial<OperationsHistoryState>) => {
-    if (disposed) return;
-    set(stateAtom, { ...get(stateAtom), ...patch });
-  };
+  constructor(
+    store?: AppStore,
+    { now = () => new Date() }: OperationsHistoryControllerOptions = {},
+  ) {
+    super(initialOperationsHistoryState, store);
+    this.now = now;
+    liveHistoryControllers(this.store).add(this);
+  }
 
-  const repository = (get: Getter) => get(historyRepositoryProvider);
+  protected override onDispose(): void {
+    liveHistoryControllers(this.store).delete(this);
+  }
 
-  const loadMore: Action<[], Promise<void>> = atom(null, async (get, set) => {
-    const s = get(stateAtom);
-    // A refresh replaces the list: a page fetched at the old offset would leave a gap.
-    if (disposed || s.isLoadingMore || s.isInitialLoading || s.isRefreshing) return;
-    if (!OperationsHistoryStateX.hasMore(s)) return;
-    const gen = generation;
-    update(get, set, { isLoadingMore: true, error: undefined });
-    try {
-      const page = await repository(get).getOperations(HISTORY_PAGE, s.items.length, s.period);
-      if (!current(gen)) return;
-      update(get, set, {
-        items: [...get(stateAtom).items, ...page.items],
-        allCount: page.allCount,
-        isLoadingMore: false,
-        error: undefined,
-      });
-    } catch (error) {
-      if (!current(gen)) return;
-      update(get, set, { isLoadingMore: false, error });
-    }
-  });
+  protected async fetchPage(
+    from: number,
+    shown: OperationsHistoryState,
+  ): Promise<PageAnswer<HistoryOperation, OperationsHistoryState>> {
+    const page = await this.store
+      .get(historyRepositoryProvider)
+      .getOperations(HISTORY_PAGE, from, shown.period);
+    return {
+      items: page.items,
+      hasMore: from + page.items.length < page.allCount,
+      extra: { allCount: page.allCount },
+    };
+  }
 
-  const ensureFilled = async (get: Getter, set: Setter, gen: number) => {
+  protected override afterFirstPage(ticket: number): Promise<void> {
+    return this.ensureFilled(ticket);
+  }
+
+  /** Loads further pages until enough rows pass the type filter (a few passes at most). */
+  private async ensureFilled(ticket: number): Promise<void> {
     for (let pass = 0; pass < AUTO_FILL_MAX_PASSES; pass++) {
-      if (!current(gen)) return;
-      const s = get(stateAtom);
+      if (!this.isCurrent(ticket)) return;
+      const s = this.state;
       if (!OperationsHistoryStateX.hasMore(s) || s.isLoadingMore || s.isInitialLoading) return;
       if (s.isRefreshing || s.error !== undefined) return;
       if (OperationsHistoryStateX.visibleItems(s).length >= AUTO_FILL_VISIBLE_TARGET) return;
       const held = s.items.length;
-      await set(loadMore);
-      if (!current(gen)) return;
-      if (get(stateAtom).items.length === held) return;
+      await this.loadMore();
+      if (!this.isCurrent(ticket)) return;
+      if (this.state.items.length === held) return;
     }
-  };
+  }
 
-  const fetchInitial: Action<[], Promise<void>> = atom(null, async (get, set) => {
-    if (disposed) return;
-    const gen = ++generation;
-    update(get, set, {
-      isInitialLoading: true,
-      isRefreshing: false,
-      isLoadingMore: false,
-      error: undefined,
-    });
-    try {
-      const page = await repository(get).getOperations(HISTORY_PAGE, 0, get(stateAtom).period);
-      if (!current(gen)) return;
-      update(get, set, {
-        items: page.items,
-        allCount: page.allCount,
-        isInitialLoading: false,
-        error: undefined,
-      });
-    } catch (error) {
-      if (!current(gen)) return;
-      update(get, set, { isInitialLoading: false, error });
-      return;
-    }
-    await ensureFilled(get, set, gen);
-  });
+  /** The first page of the chosen period, showing the skeleton. */
+  fetchInitial(): Promise<void> {
+    return this.load();
+  }
 
-  const refresh: Action<[], Promise<void>> = atom(null, async (get, set) => {
-    if (disposed || get(stateAtom).isRefreshing) return;
-    const gen = ++generation;
-    update(get, set, { isRefreshing: true, isLoadingMore: false, error: undefined });
-    try {
-      const page = await repository(get).getOperations(HISTORY_PAGE, 0, get(stateAtom).period);
-      if (!current(gen)) return;
-      update(get, set, {
-        items: page.items,
-        allCount: page.allCount,
-        isRefreshing: false,
-        isInitialLoading: false,
-        error: undefined,
-      });
-    } catch (error) {
-      if (!current(gen)) return;
-      update(get, set, { isRefreshing: false, isInitialLoading: false, error });
-      return;
-    }
-    await ensureFilled(get, set, gen);
-  });
-
-  const applyDateFilter = async (
-    get: Getter,
-    set: Setter,
+  private async applyDateFilter(
     preset: HistoryDatePreset,
     period: HistoryPeriod | undefined,
-  ) => {
-    const s = get(stateAtom);
+  ): Promise<void> {
+    const s = this.state;
     const samePeriod = HistoryPeriod.equals(period, s.period);
     if (samePeriod && preset === s.datePreset) return;
     if (samePeriod) {
-      update(get, set, { datePreset: preset });
+      this.patch({ datePreset: preset });
       return;
     }
-    update(get, set, {
+    this.patch({
       period,
       datePreset: preset,
       items: [],
       allCount: undefined,
+      hasMore: true,
       expandedIds: new Set(),
       expandAll: false,
       error: undefined,
     });
-    await set(fetchInitial);
-  };
+    await this.load();
+  }
 
-  const setDatePreset: Action<[HistoryDatePreset], Promise<void>> = atom(
-    null,
-    async (get, set, preset: HistoryDatePreset) => {
-      if (preset === 'custom') return;
-      await applyDateFilter(get, set, preset, HistoryDatePreset.toPeriod(preset, now()));
-    },
-  );
+  async setDatePreset(preset: HistoryDatePreset): Promise<void> {
+    if (preset === 'custom') return;
+    await this.applyDateFilter(preset, HistoryDatePreset.toPeriod(preset, this.now()));
+  }
 
-  const setCustomPeriod: Action<[HistoryPeriod], Promise<void>> = atom(
-    null,
-    (get, set, period: HistoryPeriod) => applyDateFilter(get, set, 'custom', period),
-  );
+  setCustomPeriod(period: HistoryPeriod): Promise<void> {
+    return this.applyDateFilter('custom', period);
+  }
 
-  const setTypeFilter: Action<[HistoryTypeFilter], Promise<void>> = atom(
-    null,
-    async (get, set, filter: HistoryTypeFilter) => {
-      if (disposed || filter === get(stateAtom).typeFilter) return;
-      update(get, set, { typeFilter: filter, expandedIds: new Set(), expandAll: false });
-      await ensureFilled(get, set, generation);
-    },
-  );
+  async setTypeFilter(filter: HistoryTypeFilter): Promise<void> {
+    if (!this.isAlive || filter === this.state.typeFilter) return;
+    this.patch({ typeFilter: filter, expandedIds: new Set(), expandAll: false });
+    await this.ensureFilled(this.requests.join());
+  }
 
-  const toggleExpanded: Action<[string], void> = atom(null, (get, set, key: string) => {
-    const next = new Set(get(stateAtom).expandedIds);
+  toggleExpanded(key: string): void {
+    const next = new Set(this.state.expandedIds);
     if (!next.delete(key)) next.add(key);
-    update(get, set, { expandedIds: next });
-  });
+    this.patch({ expandedIds: next });
+  }
 
-  const toggleExpandAll: Action<[], void> = atom(null, (get, set) => {
-    update(get, set, { expandAll: !get(stateAtom).expandAll, expandedIds: new Set() });
-  });
-
-  const reset: Action<[], void> = atom(null, (_get, set) => {
-    generation += 1;
-    if (!disposed) set(stateAtom, initialOperationsHistoryState);
-  });
-
-  return {
-    state: atom((get) => get(stateAtom)),
-    fetchInitial,
-    loadMore,
-    refresh,
-    setDatePreset,
-    setCustomPeriod,
-    setTypeFilter,
-    toggleExpanded,
-    toggleExpandAll,
-    reset,
-    dispose: () => {
-      disposed = true;
-      generation += 1;
-    },
-    isAlive: () => !disposed,
-  };
+  toggleExpandAll(): void {
+    this.patch({ expandAll: !this.state.expandAll, expandedIds: new Set() });
+  }
 }

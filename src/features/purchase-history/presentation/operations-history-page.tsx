@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef } from 'react';
-import { useSetAtom, useStore } from '@/core/state';
+import { useStore } from '@/core/state';
 import { E2eIds } from '@/core/testing';
 import { colorVar, textStyleClass } from '@/core/theme';
 import { useTranslations } from '@/core/translations';
@@ -39,7 +39,7 @@ const select = {
 function ExpandAllButton() {
   const t = useTranslations();
   const controller = useHistoryController();
-  const toggle = useSetAtom(controller.toggleExpandAll);
+  const toggle = () => controller.toggleExpandAll();
   const expandAll = useHistorySelector(select.expandAll);
   return (
     <button
@@ -67,7 +67,7 @@ function OperationsHeader() {
 
 function Content() {
   const controller = useHistoryController();
-  const fetchInitial = useSetAtom(controller.fetchInitial);
+  const fetchInitial = () => controller.fetchInitial();
   const fatal = useHistorySelector(select.fatal);
   const initial = useHistorySelector(select.initial);
   const more = useHistorySelector(select.more);
@@ -127,13 +127,13 @@ function useScrollPaging(controller: OperationsHistoryController) {
     if (!el) return;
     if (el.scrollHeight - el.clientHeight - el.scrollTop >= LOAD_MORE_DISTANCE) return;
     if (!gestureSinceFailure.current) return;
-    void store.set(controller.loadMore);
-  }, [store, controller]);
+    void controller.loadMore();
+  }, [controller]);
 
   useEffect(() => {
-    let failed = store.get(controller.state).error !== undefined;
-    const stop = store.sub(controller.state, () => {
-      const now = store.get(controller.state).error !== undefined;
+    let failed = controller.state.error !== undefined;
+    const stop = store.sub(controller.view, () => {
+      const now = controller.state.error !== undefined;
       if (now && !failed) gestureSinceFailure.current = false;
       failed = now;
     });
@@ -155,9 +155,8 @@ function useScrollPaging(controller: OperationsHistoryController) {
 }
 
 function Body({ controller }: { readonly controller: OperationsHistoryController }) {
-  const store = useStore();
   const { scrollRef, onScroll } = useScrollPaging(controller);
-  const refresh = useCallback(() => store.set(controller.refresh), [store, controller]);
+  const refresh = useCallback(() => controller.refresh(), [controller]);
   return (
     <div className={styles.body}>
       <PullToRefresh

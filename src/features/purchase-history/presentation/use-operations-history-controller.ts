@@ -1,66 +1,31 @@
-import { createContext, useContext, useEffect, useRef, useState } from 'react';
+import { createContext, useContext } from 'react';
 import {
-  declareMemberData,
   selectAtom,
   useAtomValue,
+  useMountedController,
   useStore,
   type AppStore,
   type Atom,
 } from '@/core/state';
 import {
-  createOperationsHistoryController,
-  type OperationsHistoryController,
+  liveHistoryControllers,
+  OperationsHistoryController,
   type OperationsHistoryState,
 } from './operations-history-controller';
 
-// The history pages alive in each store: the sign-out reset reaches each of them.
-const livePages = new WeakMap<AppStore, Set<OperationsHistoryController>>();
-
-export function liveHistoryControllers(store: AppStore): Set<OperationsHistoryController> {
-  let live = livePages.get(store);
-  if (!live) {
-    live = new Set();
-    livePages.set(store, live);
-  }
-  return live;
-}
-
-declareMemberData('operationsHistoryControllerProvider', {
-  reset: (store) => {
-    for (const controller of livePages.get(store) ?? []) store.set(controller.reset);
-  },
-});
+export { liveHistoryControllers };
 
 /**
- * The controller of one history page: created with the page, its first fetch started once the
+ * The controller of one history page: made with the page, its first page asked for once the
  * initial state is on screen, disposed when the page goes (a quick remount keeps it), and reset
  * by the sign-out fan-out while it lives.
  */
 export function useOperationsHistoryController(
-  create: () => OperationsHistoryController = createOperationsHistoryController,
+  create: (store: AppStore) => OperationsHistoryController = (store) =>
+    new OperationsHistoryController(store),
 ): OperationsHistoryController {
   const store = useStore();
-  const [controller] = useState(create);
-  const holderRef = useRef({ mounts: 0, started: false, pending: 0 });
-  useEffect(() => {
-    const holder = holderRef.current;
-    holder.mounts += 1;
-    clearTimeout(holder.pending);
-    if (!holder.started) {
-      holder.started = true;
-      void store.set(controller.fetchInitial);
-    }
-    liveHistoryControllers(store).add(controller);
-    return () => {
-      holder.mounts -= 1;
-      holder.pending = window.setTimeout(() => {
-        if (holder.mounts > 0) return;
-        controller.dispose();
-        liveHistoryControllers(store).delete(controller);
-      }, 0);
-    };
-  }, [store, controller]);
-  return controller;
+  return useMountedController(() => create(store));
 }
 
 export const OperationsHistoryControllerContext = createContext<OperationsHistoryController | null>(
@@ -78,15 +43,15 @@ const selectors = new WeakMap<object, WeakMap<object, Atom<unknown>>>();
 /** One field of the state: the view re-renders only when that value changes. */
 export function useHistorySelector<T>(select: (s: OperationsHistoryState) => T): T {
   const controller = useHistoryController();
-  let bySelect = selectors.get(controller.state);
+  let bySelect = selectors.get(controller.view);
   if (!bySelect) {
     bySelect = new WeakMap();
-    selectors.set(controller.state, bySelect);
+    selectors.set(controller.view, bySelect);
   }
   let selected = bySelect.get(select) as Atom<T> | undefined;
   if (!selected) {
-    selected = selectAtom(controller.state, select);
+    selected = selectAtom(controller.view, select);
     bySelect.set(select, selected);
   }
-  return useAtomValue(selected);
+  return useAtomValue(selected, { store: controller.store });
 }

@@ -33,7 +33,6 @@ const typeNameOf = (error: unknown): string => (error instanceof Error ? error.n
  * comes, and a failed save puts back the switch it changed, never a later save's.
  */
 export class NotificationSettingsController extends ScreenController<SubscriptionsState> {
-  private loadGeneration = 0;
   private saves: Promise<void> = Promise.resolve();
 
   constructor(
@@ -44,7 +43,7 @@ export class NotificationSettingsController extends ScreenController<Subscriptio
   }
 
   async refresh(): Promise<void> {
-    const generation = ++this.loadGeneration;
+    const ticket = this.requests.next();
     this.setState(LOADING);
     let next: SubscriptionsState;
     try {
@@ -53,7 +52,7 @@ export class NotificationSettingsController extends ScreenController<Subscriptio
     } catch (error) {
       next = { kind: 'error', error, previous: null };
     }
-    if (!this.stillAlive() || generation !== this.loadGeneration) return;
+    if (!this.stillAlive() || !this.requests.isCurrent(ticket)) return;
     this.setState(next);
   }
 
@@ -104,16 +103,16 @@ export class NotificationSettingsController extends ScreenController<Subscriptio
   }
 
   async enableSubscriptions(): Promise<void> {
-    const generation = ++this.loadGeneration;
+    const ticket = this.requests.next();
     this.setState(LOADING);
     try {
       await this.deps.repository().confirmAllSubscriptions();
     } catch (error) {
-      if (!this.stillAlive() || generation !== this.loadGeneration) return;
+      if (!this.stillAlive() || !this.requests.isCurrent(ticket)) return;
       this.setState({ kind: 'error', error, previous: null });
       return;
     }
-    if (!this.stillAlive() || generation !== this.loadGeneration) return;
+    if (!this.stillAlive() || !this.requests.isCurrent(ticket)) return;
     await this.refresh();
   }
 }

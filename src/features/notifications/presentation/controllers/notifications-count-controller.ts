@@ -1,4 +1,5 @@
 import { latestValue, type AsyncValue } from '@/core/extensions/async-value';
+import { RequestGeneration } from '@/core/state';
 import type { NotificationsRepository } from '../../domain/notifications-repository';
 
 export interface NotificationsCountDeps {
@@ -15,7 +16,7 @@ export interface NotificationsCountDeps {
  */
 export class NotificationsCountController {
   private current: AsyncValue<number>;
-  private generation = 0;
+  private readonly requests = new RequestGeneration();
   private disposed = false;
 
   constructor(
@@ -35,14 +36,14 @@ export class NotificationsCountController {
 
   dispose(): void {
     this.disposed = true;
-    this.generation += 1;
+    this.requests.drop();
   }
 
   /** The first load: 0 without a request when nobody is signed in. */
   async build(): Promise<void> {
     const signedIn = this.deps.isSignedIn();
     if (signedIn === null) return;
-    const generation = ++this.generation;
+    const ticket = this.requests.next();
     if (!signedIn) {
       this.set({ kind: 'data', value: 0 });
       return;
@@ -50,24 +51,24 @@ export class NotificationsCountController {
     this.set({ kind: 'loading', previous: this.value });
     try {
       const count = await this.deps.repository().getUnreadCount();
-      if (generation !== this.generation) return;
+      if (!this.requests.isCurrent(ticket)) return;
       this.set({ kind: 'data', value: count });
     } catch (error) {
-      if (generation !== this.generation) return;
+      if (!this.requests.isCurrent(ticket)) return;
       this.set({ kind: 'error', error, previous: this.value });
     }
   }
 
   async refresh(): Promise<void> {
     if (this.deps.isSignedIn() !== true) return;
-    const generation = ++this.generation;
+    const ticket = this.requests.next();
     let outcome: { ok: true; count: number } | { ok: false; error: unknown };
     try {
       outcome = { ok: true, count: await this.deps.repository().getUnreadCount() };
     } catch (error) {
       outcome = { ok: false, error };
     }
-    if (generation !== this.generation) return;
+    if (!this.requests.isCurrent(ticket)) return;
     if (outcome.ok) this.set({ kind: 'data', value: outcome.count });
     else if (this.value === null) this.set({ kind: 'error', error: outcome.error, previous: null });
   }
@@ -87,7 +88,7 @@ export class NotificationsCountController {
 
   /** Sign-out: 0, and no answer still under way may bring the member's count back. */
   signOutReset(): void {
-    this.generation += 1;
+    this.requests.drop();
     this.reset();
   }
 

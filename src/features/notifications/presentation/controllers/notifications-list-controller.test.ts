@@ -92,7 +92,6 @@ function setup(
     repository: () => repository,
     count: port,
     log: (e) => events.push(e),
-    publish: () => undefined,
   });
   return { controller, calls, events, failures, count: () => value };
 }
@@ -200,7 +199,8 @@ describe('optimistic changes', () => {
     await controller.fetchInitial();
     failures.markAll = true;
     await controller.markAllAsRead();
-    await Promise.resolve();
+    // The reload runs on after the failed mark: wait for it to land.
+    await new Promise((r) => setTimeout(r, 0));
     expect(calls.slice(1)).toEqual(['read all', 'page 0', 'count refresh', 'count refresh']);
   });
 

@@ -93,13 +93,14 @@ const listWatchers = atom(0);
 
 function makeList(get: Getter, set: Setter): NotificationsListController {
   const count = set(countActions);
+  // Its own store (an action has no hold of the app's): the inbox state is mirrored from it.
   const controller = new NotificationsListController({
     repository: () => get(notificationsRepositoryProvider),
     count,
     log: (event) => trackEvent(get(analyticsServiceProvider), event),
-    publish: (s) => {
-      if (get(listSlot) === controller) set(listState, s);
-    },
+  });
+  controller.store.sub(controller.view, () => {
+    if (get(listSlot) === controller) set(listState, controller.state);
   });
   set(listSlot, controller);
   set(listState, controller.state);

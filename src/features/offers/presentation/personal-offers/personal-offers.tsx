@@ -6,11 +6,11 @@ import {
 } from '@/core/config';
 import { AppRoute, useAppNavigator } from '@/core/router';
 import { atom, useAtomValue, useSetAtom, useStore, type AppStore, type Getter } from '@/core/state';
-import { PersonalOfferActivated } from '@/core/telemetry';
+import { PersonalOfferActivated, trackEvent } from '@/core/telemetry';
 import { useTranslations } from '@/core/translations';
 import { AppTopBar } from '@/core/widgets';
 import { devLog } from '@/core/utils/dev-log';
-import { OfferNavigator, logEvent } from '../offer-navigator';
+import { OfferNavigator } from '../offer-navigator';
 import { HomeSectionHeader, OfferErrorState, Spinner } from '../views/offer-bits';
 import {
   buildOrbanoOffersUrl,
@@ -67,7 +67,7 @@ function usePageUrl(args: PersonalOffersArgs, asCarousel: boolean): string | nul
 }
 
 function logActivation(store: AppStore, event: OrbanoOfferEvent & { kind: 'activateTap' }) {
-  logEvent(
+  trackEvent(
     store,
     new PersonalOfferActivated({ offerId: event.personalOffer.id, source: event.source }),
   );

@@ -1,6 +1,5 @@
 import { memo, useCallback } from 'react';
 import { colorVar, textStyleClass, type ThemeColorToken } from '@/core/theme';
-import { useSetAtom } from '@/core/state';
 import { useTranslationProvider, type Translations } from '@/core/translations';
 import {
   HistoryLocationLabels,
@@ -132,7 +131,7 @@ export const HistoryOperationCard = memo(function HistoryOperationCard({
   readonly amountId: string;
 }) {
   const controller = useHistoryController();
-  const toggle = useSetAtom(controller.toggleExpanded);
+  const toggle = (key: string) => controller.toggleExpanded(key);
   const purchase = isPurchase(operation);
   const select = useCallback(
     (s: OperationsHistoryState) => purchase && OperationsHistoryStateX.isExpanded(s, rowKey),

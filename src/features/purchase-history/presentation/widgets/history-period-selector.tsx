@@ -1,8 +1,9 @@
 import { useEffect, useRef } from 'react';
-import { useSetAtom, useStore } from '@/core/state';
+import { useStore } from '@/core/state';
 import { useTranslations } from '@/core/translations';
 import { AppChip } from '@/core/widgets';
 import { formatHistoryPeriodRange } from '../format-history';
+import type { HistoryDatePreset, HistoryPeriod } from '../../domain/history-operation';
 import type { OperationsHistoryState } from '../operations-history-controller';
 import { useHistoryController, useHistorySelector } from '../use-operations-history-controller';
 import { showHistoryCustomPeriodSheet } from './history-custom-period-sheet';
@@ -16,8 +17,8 @@ export function HistoryPeriodSelector() {
   const t = useTranslations();
   const store = useStore();
   const controller = useHistoryController();
-  const setDatePreset = useSetAtom(controller.setDatePreset);
-  const setCustomPeriod = useSetAtom(controller.setCustomPeriod);
+  const setDatePreset = (preset: HistoryDatePreset) => controller.setDatePreset(preset);
+  const setCustomPeriod = (period: HistoryPeriod) => controller.setCustomPeriod(period);
   const preset = useHistorySelector(selectPreset);
   const period = useHistorySelector(selectPeriod);
   const mounted = useRef(true);

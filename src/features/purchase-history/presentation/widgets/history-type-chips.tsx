@@ -1,4 +1,3 @@
-import { useSetAtom } from '@/core/state';
 import { useTranslations } from '@/core/translations';
 import { AppChip } from '@/core/widgets';
 import { historyTypeFilters, type HistoryTypeFilter } from '../../domain/history-operation';
@@ -10,7 +9,7 @@ const selectFilter = (s: OperationsHistoryState) => s.typeFilter;
 export function HistoryTypeChips() {
   const t = useTranslations();
   const controller = useHistoryController();
-  const setTypeFilter = useSetAtom(controller.setTypeFilter);
+  const setTypeFilter = (filter: HistoryTypeFilter) => controller.setTypeFilter(filter);
   const current = useHistorySelector(selectFilter);
   const labels: Record<HistoryTypeFilter, string> = {
     all: t.history.typeFilter.all,
