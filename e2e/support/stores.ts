@@ -18,32 +18,20 @@ export async function fingerDrag(page: Page, fromY: number, toY: number): Promis
 }
 
 /**
- * Taps a store's row, scrolling the list up with the finger until the row is on screen: a long
- * list draws only the rows near the sheet's view.
+ * Taps a store's row, scrolling the list with the wheel until the row is drawn: a long list
+ * draws only the rows near the sheet's view.
  */
 export async function tapStoreTile(page: Page, id: number | string): Promise<void> {
   const tile = page.getByTestId(`merchant_tile_${id}`);
   const list = page.getByTestId('merchants_sheet_body');
   await expect(page.getByTestId('merchants_list')).toBeVisible();
-  for (let i = 0; i < 80; i++) {
-    // A flick goes on after the finger has left: look once the list has come to rest.
-    let last = -1;
-    await expect
-      .poll(
-        async () => {
-          const now = await list.evaluate((el) => el.scrollTop);
-          const still = now === last;
-          last = now;
-          return still;
-        },
-        { intervals: [120] },
-      )
-      .toBe(true);
-    if (await tile.isVisible()) break;
-    // From the list's lowest visible row to the top of the screen: the finger may leave the
-    // sheet, the gesture stays the list's.
-    const box = (await list.boundingBox())!;
-    await fingerDrag(page, Math.min(box.y + box.height, 760) - 40, 20);
+  const box = (await list.boundingBox())!;
+  await page.mouse.move(195, Math.min(box.y + box.height, 760) - 60);
+  for (let i = 0; i < 60 && (await tile.count()) === 0; i++) {
+    const before = await list.evaluate((el) => el.scrollTop);
+    await page.mouse.wheel(0, 600);
+    // The wheel's scroll lands in the next frames; the rows near it follow.
+    await expect.poll(() => list.evaluate((el) => el.scrollTop)).not.toBe(before);
   }
   await tile.tap();
 }
