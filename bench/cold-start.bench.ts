@@ -67,7 +67,8 @@ const markScript = (marks: readonly Mark[]) => `(() => {
   const tests = {
     sel: (s) => !!document.querySelector(s),
     enabledInput: (s) => { const i = document.querySelector(s); return !!i && !i.disabled && !i.readOnly; },
-    fading: (s) => { const o = document.querySelector(s); return !!o && o.style.opacity !== '' && Number(o.style.opacity) < 1; },
+    // A long frame may take the overlay from opaque to gone at once: the fade started by then.
+    fading: (s) => { const o = document.querySelector(s); if (o) seen.add(s); return o ? o.style.opacity !== '' && Number(o.style.opacity) < 1 : seen.has(s); },
     gone: (s) => { if (document.querySelector(s)) { seen.add(s); return false; } return seen.has(s); },
   };
   const check = () => {

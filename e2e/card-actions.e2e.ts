@@ -12,6 +12,7 @@ const BLOCK = `/api/v1.2/Cards/${goldId}/Block`;
 const UNBLOCK = `/api/v1.2/Cards/${goldId}/Unblock`;
 const CARDS = '/api/v1.2/Cards';
 const BALANCE = '/api/v1.2/user/balance';
+const DETAILED = '/api/v1.2/user/detailedBalance';
 
 /** Blocks the first card from its info sheet; the confirm is tapped twice while the call runs. */
 async function blockFirstCard(page: Page, request: Parameters<typeof addFault>[0]) {
@@ -118,6 +119,26 @@ test.describe('home card surfaces', () => {
 
     await row.getByTestId('home_card_card').tap();
     await expect(page.getByTestId('card_detail_sheet')).toBeVisible();
+  });
+
+  test('the card block keeps its expiry line after a restart with the stored session', async ({
+    page,
+    request,
+  }) => {
+    await resetPlatform(request);
+    await signIn(page);
+    const expiry = page.getByTestId('home_loyalty_card').getByTestId('loyalty_card_expiry');
+    // The nearest expiry of the detailed balances, with the day and the amount.
+    await expect(expiry).toHaveText(/^Сгорят \d{1,2} \S+ \d{4}\s*\d/);
+    const line = (await expiry.textContent()) ?? '';
+    // The detailed balances answer after the balance rows, as on a slow network.
+    await addFault(request, { path: DETAILED, method: 'GET', delayMs: 1_500, times: 1 });
+    await page.reload();
+    await expect(page.getByTestId('home_shell_page')).toBeVisible();
+    await expect(
+      page.getByTestId('home_loyalty_card').getByTestId('loyalty_card_view'),
+    ).toBeVisible();
+    await expect(expiry).toHaveText(line);
   });
 
   test('a failed preview shows the error tile, and its retry loads the row', async ({

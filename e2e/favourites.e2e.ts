@@ -173,6 +173,36 @@ test.describe('favourite categories', () => {
       'Молочные продукты · Скидка 10%',
     );
   });
+
+  test('a refused choice shows the server words, keeps the ticks and can be sent again', async ({
+    page,
+    request,
+  }) => {
+    await resetPlatform(request, 'favorite-categories-accept-refused');
+    await signIn(page);
+    await scrollTo(page, 'favorite_categories_section');
+    await page
+      .getByTestId('favorite_categories_section')
+      .getByTestId('favorite_categories_view')
+      .tap();
+    for (const id of ['cat-dairy', 'cat-bakery', 'cat-coffee']) {
+      await page.getByTestId(`favorite_category_row_${id}`).tap();
+    }
+    const submit = page.getByTestId('favorite_categories_submit');
+    await submit.tap();
+
+    const snack = page.getByTestId('top-snack-host');
+    await expect(snack.getByText('Не удалось сохранить')).toBeVisible();
+    await expect(snack.getByText('Выбор категорий сейчас недоступен')).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}/categories-refused.png` });
+    await expect(page.getByTestId('favorite_categories_page')).toContainText('Выберите категории');
+    await expect(submit).toHaveText('Выбрано 3 / 3');
+    await expect(submit).toBeEnabled();
+    await submit.tap();
+    await expect
+      .poll(() => requestCount(request, '/api/v1.2/user/personalOffer/FavoriteCategory/accept'))
+      .toBe(2);
+  });
 });
 
 test.describe('favourites pages', () => {

@@ -126,13 +126,8 @@ test.describe('questionnaire against the platform', () => {
     await expect(page.getByText('Поле временно недоступно')).toBeVisible();
     await submitButton(page).click();
 
-    await expect(page.getByRole('heading', { name: 'Ребёнок 1' })).toBeVisible();
-    await answer(page, 900100).pressSequentially('Маша');
-    await page.getByTestId('questionnaire_add_instance_90').click();
-    await answer(page, 900101).pressSequentially('Петя');
-    await answer(page, 900301).pressSequentially('7');
-    await submitButton(page).click();
-
+    // Nothing of the child card is asked of everyone: the required-only tree has no page for it.
+    await expect(page.getByRole('heading', { name: 'Ребёнок 1' })).toHaveCount(0);
     await answer(page, 700).pressSequentially('anna');
     await expect(submitButton(page)).toHaveText('Зарегистрироваться');
   }
@@ -164,7 +159,62 @@ test.describe('questionnaire against the platform', () => {
     await expect(page.getByTestId('questionnaire_progress_segment_3')).toBeDisabled();
     await answer(page, 1001).pressSequentially('а');
     await page.getByTestId('questionnaire_progress_segment_3').click();
-    // The child's name was refused on the instance that carried it.
+    await expect(answer(page, 700)).toBeInViewport();
+  });
+});
+
+test.describe('the profile questionnaire against the platform', () => {
+  async function openFromProfile(page: Page) {
+    await page.getByTestId('bottom_nav_tab_3').tap();
+    await page.getByTestId('profile_menu_questionnaire').tap();
+    await expect(page.getByRole('heading', { name: 'Моя анкета' })).toBeVisible();
+  }
+
+  async function fillRequired(page: Page) {
+    await answer(page, 1001).pressSequentially('Иванова');
+    await answer(page, 1002).pressSequentially('Анна');
+    await answer(page, 1004).pressSequentially('11111990');
+    await answer(page, 2001).pressSequentially('123456');
+    await answer(page, 600).pressSequentially('0');
+    await answer(page, 700).pressSequentially('anna');
+  }
+
+  test('a refused child name shows on each child card that carried it', async ({
+    page,
+    request,
+  }) => {
+    await resetPlatform(request, 'questionnaire-rejects');
+    await signIn(page);
+    await openFromProfile(page);
+    await fillRequired(page);
+    await answer(page, 900100).pressSequentially('Маша');
+    await page.getByTestId('questionnaire_add_instance_90').tap();
+    await answer(page, 900101).pressSequentially('Петя');
+    await answer(page, 900301).pressSequentially('7');
+    await submitButton(page).tap();
+    await expect(page.getByText('Фамилия указана с ошибкой')).toBeVisible();
     await expect(page.getByText('Имя ребёнка не прошло проверку')).toHaveCount(2);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+  });
+
+  test('a member without children saves it with the child card left empty', async ({
+    page,
+    request,
+  }) => {
+    await resetPlatform(request, 'default');
+    await signIn(page);
+    await openFromProfile(page);
+    await fillRequired(page);
+    // The child card is there to fill, but nothing in it is asked of everyone.
+    await expect(page.getByRole('heading', { name: 'Ребёнок 1' })).toBeVisible();
+    await expect(answer(page, 900100)).toHaveValue('');
+    await expect(submitButton(page)).toBeEnabled();
+    await submitButton(page).tap();
+    await expect(page.getByText('Анкета сохранена')).toBeVisible();
+
+    await page.getByTestId('profile_menu_questionnaire').tap();
+    await page.screenshot({ path: 'test-results/questionnaire/profile-no-children.png' });
+    await expect(answer(page, 1001)).toHaveValue('Иванова');
+    await expect(answer(page, 900100)).toHaveValue('');
   });
 });

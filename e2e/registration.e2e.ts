@@ -115,9 +115,8 @@ test('a new member registers and lands signed in on the card tab, welcomed once'
   await answer(page, 2001).pressSequentially('123456');
   await submitPage(page, 2);
   await answer(page, 600).pressSequentially('2');
+  // Nothing of the child card is asked of everyone: registration has no page for it.
   await submitPage(page, 3);
-  await answer(page, 900100).pressSequentially('Маша');
-  await submitPage(page, 4);
   await answer(page, 700).pressSequentially('anna');
   const lastSubmit = page.getByTestId('questionnaire_submit_button');
   await expect(lastSubmit).toHaveText('Продолжить');

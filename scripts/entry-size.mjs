@@ -17,7 +17,12 @@ import { gzipSync } from 'node:zlib';
 // 193.5: the favourites' five routes and their home wiring (lazy loaders only), about 0.2 kB.
 // 193.7: the profile tab's pages, the notifications' push start and the console's loader, with
 // the placeholder page and the brand pictures taken back out of the entry.
-export const ENTRY_BUDGET_KB = 193.7;
+// 194.0: the slot records, whose slot names are property names the minifier keeps (0.3 kB).
+// 194.4: one analytics sender with its failure log, and the shared request generation and deferred
+// release that the entry's controllers now use instead of their own copies (0.4 kB).
+// 194.6: a start with a stored session asks for the home's data and blocks beside the home
+// page's code (the prefetch itself is a chunk of its own), about 0.15 kB.
+export const ENTRY_BUDGET_KB = 194.6;
 
 /** `import"./a.js"`, `from"./a.js"` (minified or not); never `import("./a.js")`. */
 const STATIC_IMPORT = /(?:\bfrom|\bimport)\s*["'](\.{1,2}\/[^"']+\.js)["']/g;

@@ -51,7 +51,8 @@ async function main(): Promise<void> {
   if (import.meta.env.DEV || import.meta.env.VITE_TEST_HOOKS === '1') {
     inspectorHooks.current?.setSelectionCallback(store);
   }
-  wireAppStore(store);
+  // The features' later parts come in with their chunks; nothing here waits for them.
+  void wireAppStore(store);
   applyCachedRemoteConfig(store);
   await timedStartup('openSplashAssets', () => prepareSplash(store));
 

@@ -9,7 +9,7 @@ import type { PlatformContext, PlatformModule } from '../platform';
  * The server checks the required answers of the nodes a submission touches. A submission changes only what it carries: an
  * answer per question, a repeatable group's instance per tag (a device-made text tag becomes a
  * new numbered instance; an instance whose answers are all cleared is removed).
- * Scenarios: "questionnaire-rejects" (the surname and a child's name are refused),
+ * Scenarios: "questionnaire-rejects" (the surname and a child's name are refused, when sent),
  * "questionnaire-refuses" (a refusal naming no question), "questionnaire-empty" (no questions),
  * "questionnaire-prefilled" (stored answers, two children), "questionnaire-echeque" (the
  * electronic-cheques consent is asked at registration too).
@@ -268,11 +268,17 @@ export const questionnaireModule = (ctx: PlatformContext): PlatformModule => {
         if (!incoming)
           return json(400, { result: { state: 'Error', message: 'Некорректный запрос' } });
         switch (ctx.scenario()) {
-          case 'questionnaire-rejects':
-            return refusal('Проверьте поля', [
-              { idQuestion: 1001, errors: ['Фамилия указана с ошибкой'] },
-              { idQuestion: '9001', errors: ['Имя ребёнка не прошло проверку'] },
-            ]);
+          case 'questionnaire-rejects': {
+            // Only answers the submission carried can be refused.
+            const sent = new Set(incoming.map((a) => a.questionId));
+            return refusal(
+              'Проверьте поля',
+              [
+                { idQuestion: 1001, errors: ['Фамилия указана с ошибкой'] },
+                { idQuestion: '9001', errors: ['Имя ребёнка не прошло проверку'] },
+              ].filter((e) => sent.has(Number(e.idQuestion))),
+            );
+          }
           case 'questionnaire-refuses':
             return refusal('Анкета временно недоступна', []);
         }

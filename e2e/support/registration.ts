@@ -43,8 +43,6 @@ export async function registerNewMember(page: Page, phone: string, password: str
   await nextQuestionnairePage(page, 2);
   await answer(600).pressSequentially('2');
   await nextQuestionnairePage(page, 3);
-  await answer(900100).pressSequentially('Маша');
-  await nextQuestionnairePage(page, 4);
   await answer(700).pressSequentially('olga');
   const last = page.getByTestId('questionnaire_submit_button');
   const picker = page.getByTestId('card_add_picker_page');

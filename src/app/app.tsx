@@ -1,12 +1,6 @@
 import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
 import { NavigationType, RouterProvider } from 'react-router';
-import {
-  appLifecycleProvider,
-  pageGatesProvider,
-  rootAppJobsProvider,
-  shellKeepAliveProvider,
-  storesTabHooksProvider,
-} from '@/core/app/neighbours';
+import { appLifecycleProvider } from '@/core/app/app-lifecycle';
 import { splashBootstrapProvider } from '@/core/app/startup-gate';
 import { textScaleFor } from '@/core/app/text-scale';
 import { SnackBarHost } from '@/core/extensions';
@@ -52,6 +46,7 @@ import { authNotifierFor } from './auth-notifier';
 import { RouteErrorPage } from './pages/route-error-page';
 import { routePages } from './route-pages';
 import styles from './app.module.css';
+import { frameSlots } from '@/core/app/frame-slots';
 
 const tabSwitchesProvider = selectTenantConfig((c) => ({
   cardTab: c.features.flags.cardTab,
@@ -73,7 +68,7 @@ const ignore = () => undefined;
 
 /** The gates around every page, innermost first. */
 function PageGates({ children }: { readonly children: ReactNode }) {
-  const gates = useAtomValue(pageGatesProvider);
+  const gates = useAtomValue(frameSlots.pageGatesProvider);
   return gates.reduce<ReactNode>((inner, Gate) => <Gate>{inner}</Gate>, children);
 }
 
@@ -83,7 +78,7 @@ function Shell({ tabs, currentIndex, onTabTap, branches }: ShellProps) {
   const texts = useTranslations();
   const look = useAtomValue(shellLookProvider);
   const store = useStore();
-  const keepAlive = useAtomValue(shellKeepAliveProvider);
+  const keepAlive = useAtomValue(frameSlots.shellKeepAliveProvider);
   // A listener that does nothing keeps these built (the user profile) while the tabs are shown.
   useEffect(() => {
     const stops = keepAlive.map((source) => store.sub(source, ignore));
@@ -168,7 +163,7 @@ function appRouterFor(store: AppStore, generation: number): AppRouterHandle {
           .catch(telemetryFailureLogged(`screen "${screen}"`)),
     },
     onTabTap: (from, to) => {
-      const hooks = store.get(storesTabHooksProvider);
+      const hooks = store.get(frameSlots.storesTabHooksProvider);
       if (from === 'stores' && to !== 'stores') hooks.onLeaveStores();
       if (to === 'stores') hooks.onTapStores();
     },
@@ -247,7 +242,8 @@ function useRootAppJobs(store: AppStore) {
   useEffect(
     () =>
       afterNextPaint(() => {
-        for (const job of store.get(rootAppJobsProvider)) void job().catch(() => undefined);
+        for (const job of store.get(frameSlots.rootAppJobsProvider))
+          void job().catch(() => undefined);
         store.get(splashBootstrapProvider).catch(() => undefined);
       }),
     [store],

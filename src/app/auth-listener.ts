@@ -1,9 +1,10 @@
-import { pushTokenSyncServiceProvider, userDataOrder } from '@/core/app/neighbours';
+import { userDataOrder } from '@/core/app/neighbours';
 import { authTransition, lastKnownAuth, type AuthStateView } from '@/core/router';
 import { memberDataInOrder, type Atom, type AppStore } from '@/core/state';
 import { remoteLoggingServiceProvider } from '@/core/telemetry';
 import { devLog } from '@/core/utils/dev-log';
 import { dismissAllModals } from '@/core/widgets';
+import { frameSlots } from '@/core/app/frame-slots';
 
 const branchText = {
   signIn: 'SIGN-IN invalidate branch',
@@ -40,7 +41,7 @@ export function listenToAuthForUserData(store: AppStore, source: Atom<AuthStateV
       // A sheet or dialog of the member's pages must not stay open over the sign-in page.
       step('modals', () => dismissAllModals(store));
       void store
-        .get(pushTokenSyncServiceProvider)
+        .get(frameSlots.pushTokenSyncServiceProvider)
         .resetLastSent()
         .catch(() => undefined);
       for (const { name, reset } of memberData) step(name, () => reset?.(store));

@@ -7,7 +7,8 @@ import demoUser from '../../dev-server/fixtures/auth-user.json' with { type: 'js
 import cardFixtures from '../../dev-server/fixtures/cards.json' with { type: 'json' };
 import secondMember from '../../dev-server/fixtures/second-member.json' with { type: 'json' };
 import { startFakePlatform, type FakePlatform } from '../../dev-server/platform';
-import { appLifecycleProvider, userDataOrder } from '@/core/app/neighbours';
+import { appLifecycleProvider } from '@/core/app/app-lifecycle';
+import { userDataOrder } from '@/core/app/neighbours';
 import { installSessionServices } from '@/core/auth';
 import { patchTenantDataModel } from '@/core/config';
 import { TwoFactorRequiredException } from '@/core/exceptions';

@@ -1,4 +1,3 @@
-import { rootAppJobsProvider } from '@/core/app/neighbours';
 import type { TokenState } from '@/core/auth';
 import { atom, createStore } from '@/core/state';
 import {
@@ -6,6 +5,7 @@ import {
   whenFirstPageReady,
   whenMemberScreensWanted,
 } from './member-screens';
+import { frameSlots } from '@/core/app/frame-slots';
 
 const signedOut: TokenState = { status: 'ready', signedIn: false, publication: 1 };
 const signedIn: TokenState = { status: 'ready', signedIn: true, publication: 2 };
@@ -100,11 +100,11 @@ describe('whenFirstPagePainted', () => {
   it('resolves when the root app starts its jobs, and leaves the other jobs in place', async () => {
     const store = createStore();
     const other = vi.fn(() => Promise.resolve());
-    store.set(rootAppJobsProvider, [other]);
+    store.set(frameSlots.rootAppJobsProvider, [other]);
     const painted = whenFirstPagePainted(store);
     expect(await isSettled(painted)).toBe(false);
     // What the root app does after its first page is on screen.
-    for (const job of store.get(rootAppJobsProvider)) await job();
+    for (const job of store.get(frameSlots.rootAppJobsProvider)) await job();
     expect(await isSettled(painted)).toBe(true);
     expect(other).toHaveBeenCalledOnce();
   });

@@ -1,7 +1,7 @@
-import { rootAppJobsProvider } from '@/core/app/neighbours';
 import { tokenStateProvider, type TokenState } from '@/core/auth';
 import type { Atom, AppStore } from '@/core/state';
 import { whenIdle } from '@/core/utils/when-idle';
+import { frameSlots } from '@/core/app/frame-slots';
 
 export interface MemberScreensTriggers {
   /** The session as the token manager publishes it. */
@@ -77,8 +77,8 @@ export function whenFirstPageReady(
  */
 export function whenFirstPagePainted(store: AppStore): Promise<void> {
   return new Promise((resolve) => {
-    store.set(rootAppJobsProvider, [
-      ...store.get(rootAppJobsProvider),
+    store.set(frameSlots.rootAppJobsProvider, [
+      ...store.get(frameSlots.rootAppJobsProvider),
       () => {
         resolve();
         return Promise.resolve();

@@ -46,8 +46,11 @@ function wirePushPlatform(store: AppStore): void {
 
 const wired = new WeakSet<AppStore>();
 
-/** The store's push services, over the platform's facilities set once. */
-function pushServices(store: AppStore) {
+/**
+ * The store's push services, over the platform's facilities set once: the push feature's part of
+ * the wiring, which the start-up steps below go through.
+ */
+export function wirePushServices(store: AppStore) {
   if (!wired.has(store)) {
     wired.add(store);
     wirePushPlatform(store);
@@ -57,17 +60,17 @@ function pushServices(store: AppStore) {
 
 /** The start-up gate's step: the push whose tap launched the app becomes a pending tap. */
 export function captureLaunchNotification(store: AppStore): Promise<void> {
-  return pushServices(store).captureLaunchNotification();
+  return wirePushServices(store).captureLaunchNotification();
 }
 
 /** The splash bootstrap's step: push messaging starts and runs on its own. */
 export function startPushMessaging(store: AppStore): void {
-  void pushServices(store)
+  void wirePushServices(store)
     .init()
     .catch(() => undefined);
 }
 
 export function pushPermissionStatus(store: AppStore) {
-  pushServices(store);
+  wirePushServices(store);
   return store.get(notificationPermissionsProvider).status();
 }

@@ -1,17 +1,12 @@
 // @vitest-environment node
 import type { AppLifecycle, AppLifecycleState } from '@/core/app/app-lifecycle';
-import {
-  appBadgeSyncServiceProvider,
-  appLifecycleProvider,
-  inboxRefresherProvider,
-  pushTokenSyncServiceProvider,
-  unreadCountProvider,
-} from '@/core/app/neighbours';
+import { appLifecycleProvider } from '@/core/app/app-lifecycle';
 import type { AuthStateView } from '@/core/router';
 import { atom, createStore, declareMemberData } from '@/core/state';
 import { modalStackAtom, showAppBottomSheet, showAppDialog } from '@/core/widgets';
 import { listenToAuthForUserData } from './auth-listener';
 import { startRootReactions } from './root-reactions';
+import { frameSlots } from '@/core/app/frame-slots';
 
 function setup(initial: AuthStateView = { kind: 'loading', previous: null }) {
   const store = createStore();
@@ -27,7 +22,7 @@ function setup(initial: AuthStateView = { kind: 'loading', previous: null }) {
     exitApp: () => undefined,
   };
   store.set(appLifecycleProvider, lifecycle);
-  store.set(pushTokenSyncServiceProvider, {
+  store.set(frameSlots.pushTokenSyncServiceProvider, {
     syncIfNeeded: (signedIn) => {
       calls.push(`push sync ${signedIn}`);
       return Promise.resolve();
@@ -37,7 +32,7 @@ function setup(initial: AuthStateView = { kind: 'loading', previous: null }) {
       return Promise.resolve();
     },
   });
-  store.set(appBadgeSyncServiceProvider, {
+  store.set(frameSlots.appBadgeSyncServiceProvider, {
     sync: (n) => {
       calls.push(`badge ${n}`);
       return Promise.resolve();
@@ -47,7 +42,7 @@ function setup(initial: AuthStateView = { kind: 'loading', previous: null }) {
       return Promise.resolve();
     },
   });
-  store.set(inboxRefresherProvider, { refresh: () => calls.push('inbox') });
+  store.set(frameSlots.inboxRefresherProvider, { refresh: () => calls.push('inbox') });
   const stop = startRootReactions(store, {
     auth,
     revalidateIdentity: () => {
@@ -82,7 +77,9 @@ describe('root reactions', () => {
 
   it('sets the badge only when the unread count changes, never below zero', () => {
     const app = setup();
-    for (const n of [3, 3, 0, -2]) app.store.set(unreadCountProvider, n);
+    const count = atom<number | null>(null);
+    app.store.set(frameSlots.unreadCountSourceProvider, count);
+    for (const n of [3, 3, 0, -2]) app.store.set(count, n);
     expect(app.calls).toEqual(['badge 3', 'badge 0', 'badge 0']);
   });
 

@@ -1,12 +1,8 @@
-import {
-  appBadgeSyncServiceProvider,
-  appLifecycleProvider,
-  inboxRefresherProvider,
-  pushTokenSyncServiceProvider,
-  unreadCountProvider,
-} from '@/core/app/neighbours';
+import { appLifecycleProvider } from '@/core/app/app-lifecycle';
+import { unreadCountProvider } from '@/core/app/frame-slots';
 import { authTransition, lastKnownAuth, type AuthStateView } from '@/core/router';
 import type { Atom, AppStore } from '@/core/state';
+import { frameSlots } from '@/core/app/frame-slots';
 
 export interface RootReactionSources {
   readonly auth: Atom<AuthStateView>;
@@ -27,9 +23,9 @@ export function startRootReactions(store: AppStore, sources: RootReactionSources
     const transition = authTransition(previousAuth, next);
     previousAuth = next;
     if (transition === 'signIn') {
-      store.get(pushTokenSyncServiceProvider).syncIfNeeded(true).catch(ignore);
+      store.get(frameSlots.pushTokenSyncServiceProvider).syncIfNeeded(true).catch(ignore);
     } else if (transition === 'signOut') {
-      store.get(appBadgeSyncServiceProvider).clear().catch(ignore);
+      store.get(frameSlots.appBadgeSyncServiceProvider).clear().catch(ignore);
     }
   });
 
@@ -38,15 +34,15 @@ export function startRootReactions(store: AppStore, sources: RootReactionSources
     const next = store.get(unreadCountProvider);
     if (next === null || next === previousCount) return;
     previousCount = next;
-    store.get(appBadgeSyncServiceProvider).sync(Math.max(0, next)).catch(ignore);
+    store.get(frameSlots.appBadgeSyncServiceProvider).sync(Math.max(0, next)).catch(ignore);
   });
 
   const stopLifecycle = store.get(appLifecycleProvider).onStateChange((state) => {
     if (state !== 'resumed') return;
     const isAuthenticated = lastKnownAuth(store.get(sources.auth));
     sources.revalidateIdentity().catch(ignore);
-    store.get(pushTokenSyncServiceProvider).syncIfNeeded(isAuthenticated).catch(ignore);
-    if (isAuthenticated) store.get(inboxRefresherProvider).refresh();
+    store.get(frameSlots.pushTokenSyncServiceProvider).syncIfNeeded(isAuthenticated).catch(ignore);
+    if (isAuthenticated) store.get(frameSlots.inboxRefresherProvider).refresh();
   });
 
   return () => {

@@ -20,8 +20,8 @@ import {
   CardAddPage,
   CardAddScanPage,
   CardPageZooPage,
-  CardTabPage,
   loadCardMergeAttachPage,
+  loadCardTabPage,
   loadCardMergeOtpPage,
   loadFamilyAccountPage,
   LoyaltyCardDemoPage,
@@ -208,6 +208,9 @@ const AboutDocumentRoute = lazyPage(() => profileFeature().then((m) => m.loadAbo
 
 /** The home tab is the first page of a signed-in start: its code is fetched at start anyway. */
 export const preloadFirstPages = (): Promise<void> => HomeShellPage.preload();
+const CardTabPage = lazyPage(loadCardTabPage);
+/** The card at the till is the member's most urgent screen: fetched ahead of its first visit. */
+export const preloadCardTabPage = (): Promise<void> => CardTabPage.preload();
 const TwoFactorPage = lazyPage(loadTwoFactorPage);
 const SessionRevalidationPage = lazyPage(loadSessionRevalidationPage);
 const CardMergeOtpPage = lazyPage(loadCardMergeOtpPage);

@@ -1,6 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { firstPageCodeProvider, nativeSplashProvider } from '@/core/app/neighbours';
-import { startupGateStepsProvider } from '@/core/app/startup-gate';
+import { nativeSplashProvider } from '@/core/app/native-splash';
 import type { AuthStateView } from '@/core/router';
 import { sha256Hex } from '@/core/splash/data/splash-asset-cache';
 import { SPLASH_DESCRIPTOR_KEY } from '@/core/splash/data/splash-delivery';
@@ -10,6 +9,7 @@ import { atom, createStore, Provider } from '@/core/state';
 import { memoryPreferences, sharedPrefsProvider } from '@/core/storage';
 import { prepareSplash } from './prepare-splash';
 import { SplashHost, STORED_SESSION_SPLASH_GRACE_MS } from './splash-host';
+import { frameSlots } from '@/core/app/frame-slots';
 
 vi.mock('@/app/app', () => ({ App: () => <p>root app</p> }));
 const auth = vi.hoisted((): { atom: unknown } => ({ atom: null }));
@@ -43,7 +43,7 @@ async function setup(prefs: Record<string, unknown> = {}, fs = new MemorySplashF
       return Promise.resolve();
     },
   });
-  store.set(startupGateStepsProvider, {
+  store.set(frameSlots.startupGateStepsProvider, {
     firebaseInit: () => {
       steps.push('firebase');
       return firebase.promise;
@@ -98,7 +98,7 @@ describe('SplashHost', () => {
   it('mounts the app once the first page is ready as well, not before', async () => {
     const host = await setup();
     const firstPage = deferred();
-    host.store.set(firstPageCodeProvider, { wait: () => firstPage.promise });
+    host.store.set(frameSlots.firstPageCodeProvider, { wait: () => firstPage.promise });
     await act(async () => {
       host.firebase.resolve();
       await host.firebase.promise;

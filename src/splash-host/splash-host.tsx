@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { firstPageCodeProvider, nativeSplashProvider } from '@/core/app/neighbours';
+import { nativeSplashProvider } from '@/core/app/native-splash';
 import { startupGateOutcomeProvider, startupGateStatusProvider } from '@/core/app/startup-gate';
 import { tenantConfigProvider } from '@/core/config';
 import {
@@ -18,6 +18,7 @@ import { markStartup, startupElapsedNow } from '@/core/utils/startup-clock';
 import { App } from '@/app/app';
 import { authViewProvider } from '@/app/auth-bridge';
 import styles from './splash-host.module.css';
+import { frameSlots } from '@/core/app/frame-slots';
 
 const DEFAULT_MIN_DURATION_MS = 3000;
 // One element for the host's life: the host's own re-renders (the auth state settling) leave the
@@ -28,7 +29,7 @@ const app = <App />;
 const appMountableProvider = unwrap(
   atom(async (get) => {
     await get(startupGateOutcomeProvider);
-    await get(firstPageCodeProvider).wait();
+    await get(frameSlots.firstPageCodeProvider).wait();
     return true;
   }),
   () => false,

@@ -1,3 +1,5 @@
+import { atom } from '@/core/state';
+
 export type AppLifecycleState = 'resumed' | 'inactive' | 'hidden' | 'paused' | 'detached';
 
 /** App foreground/background changes and the hardware back button. */
@@ -28,3 +30,6 @@ export const webAppLifecycle: AppLifecycle = {
     // A browser tab is closed by its user.
   },
 };
+
+/** The platform's lifecycle: the web one here, the Capacitor one on the device. */
+export const appLifecycleProvider = atom<AppLifecycle>(webAppLifecycle);

@@ -1,3 +1,5 @@
+import { atom } from '@/core/state';
+
 /** The splash screen the device shows before the first frame. */
 export interface NativeSplash {
   hide(): Promise<void>;
@@ -5,3 +7,6 @@ export interface NativeSplash {
 
 /** The browser has none. */
 export const webNativeSplash: NativeSplash = { hide: () => Promise.resolve() };
+
+/** The platform's native splash: nothing to hide in the browser. */
+export const nativeSplashProvider = atom<NativeSplash>(webNativeSplash);

@@ -1,5 +1,6 @@
 import { atom, unwrap } from '@/core/state';
 import { markStartup, timedStartup } from '@/core/utils/startup-clock';
+import { frameSlots } from '@/core/app/frame-slots';
 
 /** The three things the root app must not start without. */
 export interface StartupGateSteps {
@@ -18,20 +19,12 @@ export interface StartupGateReport {
   readonly failed: ReadonlySet<StartupService>;
 }
 
-const resolved = () => Promise.resolve();
-
-export const startupGateStepsProvider = atom<StartupGateSteps>({
-  firebaseInit: resolved,
-  telemetryInit: resolved,
-  captureLaunchNotification: resolved,
-});
-
 /**
  * Runs once per store, each step after the one before. A failed step does not stop the others:
  * only a step that needs the failed service is skipped (the launching push needs Firebase).
  */
 export const startupGateProvider = atom(async (get): Promise<StartupGateReport> => {
-  const steps = get(startupGateStepsProvider);
+  const steps = get(frameSlots.startupGateStepsProvider);
   const failed = new Set<StartupService>();
   const run = async (
     service: StartupService,
@@ -92,14 +85,8 @@ export interface SplashBootstrapSteps {
   initMapKit(): Promise<void>;
 }
 
-export const splashBootstrapStepsProvider = atom<SplashBootstrapSteps>({
-  background: [],
-  lockPortrait: resolved,
-  initMapKit: resolved,
-});
-
 export const splashBootstrapProvider = atom(async (get) => {
-  const steps = get(splashBootstrapStepsProvider);
+  const steps = get(frameSlots.splashBootstrapStepsProvider);
   for (const step of steps.beforeGate ?? []) void Promise.resolve().then(() => step.run());
   const { failed } = await get(startupGateProvider);
   for (const step of steps.background) {

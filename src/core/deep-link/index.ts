@@ -11,7 +11,6 @@ export {
   canDrainPushTap,
   consumePendingPushTap,
   pendingPushTapProvider,
-  pushTapHandlerProvider,
   type PushData,
   type PushTapHandler,
 } from './pending-push';

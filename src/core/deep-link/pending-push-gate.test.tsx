@@ -2,14 +2,15 @@ import { act, render } from '@testing-library/react';
 import { createMemoryRouter, RouterProvider } from 'react-router';
 import type { AuthStateView } from '@/core/router';
 import { atom, createStore, Provider } from '@/core/state';
-import { pendingPushTapProvider, pushTapHandlerProvider, type PushData } from './pending-push';
+import { pendingPushTapProvider, type PushData } from './pending-push';
 import { createPendingPushGate } from './pending-push-gate';
+import { frameSlots } from '@/core/app/frame-slots';
 
 function setUp(path: string) {
   const store = createStore();
   const auth = atom<AuthStateView>({ kind: 'loading', previous: null });
   const handled: PushData[] = [];
-  store.set(pushTapHandlerProvider, { handle: (_s, data) => handled.push(data) });
+  store.set(frameSlots.pushTapHandlerProvider, { handle: (_s, data) => handled.push(data) });
   const Gate = createPendingPushGate(auth);
   const router = createMemoryRouter([{ path: '*', element: <Gate>page</Gate> }], {
     initialEntries: [path],

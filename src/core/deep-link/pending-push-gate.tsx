@@ -3,12 +3,8 @@ import { useLocation } from 'react-router';
 import type { AuthStateView } from '@/core/router';
 import { useStore, type Atom } from '@/core/state';
 import { devLog } from '@/core/utils/dev-log';
-import {
-  canDrainPushTap,
-  consumePendingPushTap,
-  pendingPushTapProvider,
-  pushTapHandlerProvider,
-} from './pending-push';
+import { canDrainPushTap, consumePendingPushTap, pendingPushTapProvider } from './pending-push';
+import { frameSlots } from '@/core/app/frame-slots';
 
 const isAuthenticated = (view: AuthStateView) => view.kind === 'data' && view.isAuthenticated;
 
@@ -28,7 +24,7 @@ export function createPendingPushGate(auth: Atom<AuthStateView>) {
       const data = store.set(consumePendingPushTap);
       if (data === null) return;
       devLog(`draining deferred push tap at ${location}`);
-      store.get(pushTapHandlerProvider).handle(store, data);
+      store.get(frameSlots.pushTapHandlerProvider).handle(store, data);
     }, [store]);
 
     useEffect(() => {

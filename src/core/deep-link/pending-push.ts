@@ -21,9 +21,3 @@ export function canDrainPushTap(isAuthenticated: boolean, location: string): boo
 export interface PushTapHandler {
   handle(store: AppStore, data: PushData): void;
 }
-
-/**
- * Set by the push services when they are installed; a tap can only come through them, so the
- * default never runs. The target table and the routing load with the handler, not the entry.
- */
-export const pushTapHandlerProvider = atom<PushTapHandler>({ handle: () => undefined });

@@ -7,10 +7,10 @@ import { httpClientProvider } from '@/core/network/public-client';
 import type { HttpClient } from '@/core/network/trusted-roots';
 import type { AppStore, Atom } from '@/core/state';
 import { mountInspector } from '@orbano/inspector/view';
-import { pageGatesProvider } from '@/core/app/neighbours';
 import { ReloadHandleGate } from './console-opener';
 import type { DebugModules } from './debug-modules-api';
 import { recordExchanges } from './network-recorder';
+import { frameSlots } from '@/core/app/frame-slots';
 
 /** Every client the store builds, now and after a rebuild, feeds the network log. */
 function recordClients(store: AppStore): void {
@@ -69,13 +69,13 @@ function mountConsole(store: AppStore): void {
     mountInspector(document);
   }
   const addGate = () => {
-    const gates = store.get(pageGatesProvider);
+    const gates = store.get(frameSlots.pageGatesProvider);
     if (!gates.includes(ReloadHandleGate))
-      store.set(pageGatesProvider, [...gates, ReloadHandleGate]);
+      store.set(frameSlots.pageGatesProvider, [...gates, ReloadHandleGate]);
   };
   addGate();
   // The wiring sets the app's own gates later; the handle joins them then.
-  store.sub(pageGatesProvider, addGate);
+  store.sub(frameSlots.pageGatesProvider, addGate);
 }
 
 export const debugModules: DebugModules = {

@@ -1,3 +1,4 @@
+import { frameSlots } from '@/core/app/frame-slots';
 import { captchaEnabledProvider } from '@/core/config';
 import { atom } from '@/core/state';
 import type { HttpInterceptor } from './http-interceptor';
@@ -19,18 +20,12 @@ export interface CaptchaSolver {
   solve(challenge: CaptchaChallenge, origin: string): Promise<string>;
 }
 
-/** The app's solver; the captcha feature sets it at start-up. */
-export const captchaSolverImplProvider = atom<CaptchaSolver | null>(null);
-
 /**
  * The optional captcha solver: the app's solver exactly when the tenant turns captcha on, so
  * the HTTP clients add the captcha interceptor then and only then.
  */
 export const captchaSolverProvider = atom<CaptchaSolver | null>((get) =>
-  get(captchaEnabledProvider) ? get(captchaSolverImplProvider) : null,
+  get(captchaEnabledProvider) ? get(frameSlots.captchaSolverImplProvider) : null,
 );
 
 export type CaptchaInterceptorFactory = (solver: CaptchaSolver) => HttpInterceptor;
-
-/** How the captcha feature builds its interceptor for a solver; set at start-up. */
-export const captchaInterceptorFactoryProvider = atom<CaptchaInterceptorFactory | null>(null);

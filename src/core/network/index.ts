@@ -42,8 +42,6 @@ export {
 } from './request-extras';
 export {
   captchaSolverProvider,
-  captchaSolverImplProvider,
-  captchaInterceptorFactoryProvider,
   type CaptchaChallenge,
   type CaptchaProviderType,
   type CaptchaSolver,

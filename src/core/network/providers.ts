@@ -5,11 +5,12 @@ import { networkTelemetryReporterImplProvider } from '@/core/telemetry/network-t
 import { devLog } from '@/core/utils/dev-log';
 import { accessBlockInfoEquals, type AccessBlockInfo } from './access-block';
 import type { ApiClient } from './api-client';
-import { captchaInterceptorFactoryProvider, captchaSolverProvider } from './captcha-slot';
+import { captchaSolverProvider } from './captcha-slot';
 import type { DevicePlatform } from './device-platform';
 import type { HttpInterceptor } from './http-interceptor';
 import type { NetworkTelemetryReporter } from './network-telemetry-reporter';
 import { platformValuesOf } from './platform-headers';
+import { frameSlots } from '@/core/app/frame-slots';
 
 /** Device id, platform and package information; injected at start-up per platform. */
 export const devicePlatformProvider = injectedAtom<DevicePlatform>('devicePlatformProvider');
@@ -55,7 +56,7 @@ export const networkTelemetryReporterProvider = atom<NetworkTelemetryReporter>((
 /** The captcha interceptor, when a solver exists and the captcha feature has said how to build it. */
 export const captchaInterceptorProvider = atom<HttpInterceptor | null>((get) => {
   const solver = get(captchaSolverProvider);
-  const factory = get(captchaInterceptorFactoryProvider);
+  const factory = get(frameSlots.captchaInterceptorFactoryProvider);
   return solver && factory ? factory(solver) : null;
 });
 

@@ -18,7 +18,6 @@ export {
   growthBookHttpClientProvider,
   remoteConfigApplierProvider,
   remoteConfigAttributesProvider,
-  remoteConfigPersonUidProvider,
   remoteConfigRepositoryProvider,
   remoteConfigWarmUpProvider,
 } from './providers';

@@ -21,6 +21,7 @@ import { RemoteConfigCache } from './cache';
 import { GrowthBookDataSource } from './data-source';
 import type { TargetingAttributes } from './evaluator';
 import { RemoteConfigRepositoryImpl } from './repository';
+import { frameSlots } from '@/core/app/frame-slots';
 
 /** The feature CDN's own client: no interceptors, so no headers, token or telemetry. */
 export const growthBookHttpClientProvider = atom((get) =>
@@ -32,14 +33,6 @@ export const growthBookHttpClientProvider = atom((get) =>
 export const growthBookApiClientProvider = atom(
   (get) => new ApiClient(get(growthBookHttpClientProvider)),
 );
-
-/**
- * The signed-in member's person id when the profile has already loaded, else null. The app
- * wires it to the auth state and profile at start-up (core knows no feature).
- */
-export const remoteConfigPersonUidProvider = atom<{ readonly current: () => string | null }>({
-  current: () => null,
-});
 
 /** Reads a source now; a failing read becomes a rejected promise that the loader skips. */
 function attempt<T>(read: () => T | PromiseLike<T>): () => Promise<T> {
@@ -58,7 +51,7 @@ export const remoteConfigAttributesProvider = atom<Promise<TargetingAttributes>>
   const appVersion = attempt(() => get(appVersionProvider));
   const platform = attempt(() => get(platformInfoProvider));
   const analytics = attempt(() => get(analyticsServiceProvider));
-  const personUid = get(remoteConfigPersonUidProvider).current;
+  const personUid = get(frameSlots.remoteConfigPersonUidProvider).current;
   return loadTargetingAttributes({
     tenantId: bakedTenantConfig.tenantId,
     deviceId,

@@ -1,8 +1,4 @@
-import {
-  splashBootstrapProvider,
-  splashBootstrapStepsProvider,
-  startupGateStepsProvider,
-} from '@/core/app/startup-gate';
+import { splashBootstrapProvider } from '@/core/app/startup-gate';
 import { createStore } from '@/core/state';
 import { memoryPreferences, sharedPrefsProvider } from '@/core/storage';
 import { firebaseCrashlyticsProvider, RecordingAnalyticsService } from '@/core/telemetry';
@@ -10,6 +6,7 @@ import { SPLASH_DESCRIPTOR_KEY } from './data/splash-delivery';
 import { MemorySplashFileSystem } from './data/splash-file-system';
 import { openSplashAssets, splashFileSystemProvider } from './providers';
 import { splashBootstrapSteps, syncSplashDescriptor } from './splash-bootstrap';
+import { frameSlots } from '@/core/app/frame-slots';
 
 const stored = JSON.stringify({
   schemaVersion: 1,
@@ -28,13 +25,13 @@ async function run(options: { prefs?: Record<string, unknown>; firebaseFails?: b
   await openSplashAssets(store);
   const analytics = new RecordingAnalyticsService();
   const done: string[] = [];
-  store.set(startupGateStepsProvider, {
+  store.set(frameSlots.startupGateStepsProvider, {
     firebaseInit: () =>
       options.firebaseFails ? Promise.reject(new Error('no')) : Promise.resolve(),
     telemetryInit: () => Promise.resolve(),
     captureLaunchNotification: () => Promise.resolve(),
   });
-  store.set(splashBootstrapStepsProvider, {
+  store.set(frameSlots.splashBootstrapStepsProvider, {
     beforeGate: [{ run: () => done.push('phone mask') }],
     background: [
       { needs: ['telemetry'], run: () => done.push('tenant property') },

@@ -18,3 +18,4 @@ export {
 } from './member-data';
 export { keptDataFamily, type KeptDataFamily } from './kept-data-family';
 export { holdWhile, useControllerKeptAbove } from './kept-controller';
+export { defineSlots, fillSlots, slotsAtDefault, type Slot, type Slots } from './slots';

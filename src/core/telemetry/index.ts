@@ -33,7 +33,6 @@ export {
 export { telemetryErrorHooks } from './error-hooks';
 export { initTelemetry, telemetryInitProvider, type TelemetryInitDeps } from './telemetry-init';
 export {
-  analyticsUserSourcesProvider,
   analyticsUserSyncProvider,
   runAnalyticsUserSync,
   type AnalyticsUserSources,

@@ -2,6 +2,7 @@ import { atom } from '@/core/state';
 import { appVersionProvider, type AppVersionInfo } from '@/core/version';
 import type { AnalyticsService } from './analytics-service';
 import { analyticsServiceProvider } from './providers';
+import { frameSlots } from '@/core/app/frame-slots';
 import { telemetryFailureLogged } from './telemetry-failure';
 
 export type PushPermissionStatus =
@@ -21,9 +22,6 @@ export interface AnalyticsUserSources {
   hasCards(): Promise<boolean>;
   pushPermission(): Promise<PushPermissionStatus>;
 }
-
-/** Set at start-up; until then (and in tests without it) only the app version is synced. */
-export const analyticsUserSourcesProvider = atom<AnalyticsUserSources | null>(null);
 
 async function syncAuthenticatedIdentity(
   analytics: AnalyticsService,
@@ -84,7 +82,7 @@ export const analyticsUserSyncProvider = atom<Promise<void>>((get) => {
   const version = get(appVersionProvider);
   return runAnalyticsUserSync(
     get(analyticsServiceProvider),
-    get(analyticsUserSourcesProvider),
+    get(frameSlots.analyticsUserSourcesProvider),
     () => version,
   );
 });

@@ -27,14 +27,12 @@ export type {
 } from './presentation/auth-ports';
 export { AuthStateController, type AuthStateValue } from './presentation/auth-state-controller';
 export {
-  authCardSourceProvider,
   authStateControllerProvider,
   authUserSourceProvider,
   onSignedInAction,
   revalidateIdentityAction,
   sessionTokenPortProvider,
   signOutAction,
-  signOutNeighboursProvider,
 } from './presentation/auth-state-providers';
 export {
   localizedPasswordRecoveryError,
@@ -86,7 +84,7 @@ export type {
 } from './domain/registration-resume';
 export { nextRegistrationRoute } from './domain/registration-resume';
 export { RegistrationResumeGate } from './presentation/registration-resume-gate';
-export { registrationResumeServicesProvider } from './presentation/auth-flow-deps';
+export { authSlots, type AuthSlots } from './presentation/auth-slots';
 export {
   anonymousCardShowsProvider,
   consumeAnonymousCardShowAction,

@@ -47,7 +47,6 @@ export {
 export {
   activeCardIdProvider,
   balancesControllerProvider,
-  cardOwnerProfileIdSourceProvider,
   cardListAction,
   cardSetInfoControllerProvider,
   cardsControllerProvider,
@@ -58,6 +57,8 @@ export {
   refreshCardsAction,
   refreshDetailedBalancesAction,
   refreshUserStatusesAction,
+  settledBalancesAction,
+  settledUserStatusesAction,
   userStatusesControllerProvider,
 } from './presentation/card-data-controllers';
 export { wireCardFeature } from './presentation/card-feature-wiring';
@@ -69,9 +70,8 @@ export {
   CardAddPickerAdapterPageLazy as CardAddPickerAdapterPage,
   CardAddScanPageLazy as CardAddScanPage,
   CardPageZooPageLazy as CardPageZooPage,
-  CardTabPage,
   LoyaltyCardDemoPageLazy as LoyaltyCardDemoPage,
-  preloadCardTabPage,
+  loadCardTabPage,
 } from './presentation/pages/lazy-pages';
 export type { CardAddKind, CardAddOutcome } from './domain/card-add';
 export {

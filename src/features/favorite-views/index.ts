@@ -1,4 +1,4 @@
-// The page pieces the favourite goods and favourite categories share.
+// The page pieces and controllers the favourite goods and favourite categories share.
 export {
   FavoriteCentered,
   FavoriteChooseFrame,
@@ -9,3 +9,9 @@ export {
   FavoritePage,
   FavoriteProgressRow,
 } from './presentation/favorite-views';
+export { failureName, FavoriteChooseController } from './presentation/favorite-choose-controller';
+export {
+  keptFavoriteData,
+  type KeptFavoriteController,
+  type KeptFavoriteData,
+} from './presentation/kept-favorite-data';

@@ -1,8 +1,8 @@
 export { HomeShellPage } from './presentation/home-shell-page';
 export {
-  homeCardsSourceProvider,
-  homeErrorStateViewProvider,
-  homeFeatureContributionsProvider,
+  homeSlots,
+  type HomeCardsSource,
+  type HomeContribution,
   type HomeFeatureContributions,
-  personalOffersConfigSourceProvider,
+  type HomeSlots,
 } from './presentation/home-neighbours';

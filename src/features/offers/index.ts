@@ -1,4 +1,4 @@
-export { wireOffersFeature } from './presentation/offers-feature-wiring';
+export { prefetchHomeOffers, wireOffersFeature } from './presentation/offers-feature-wiring';
 export type { Offer, OfferDetailArgs, OfferReward } from './domain/offer';
 export type { Coupon, CouponDetailArgs } from './domain/coupon';
 export { OffersListPage } from './presentation/offers-list-page';
@@ -9,7 +9,6 @@ export { isCouponDetailArgs } from './domain/coupon';
 export {
   PersonalOffersPage,
   personalOffersConfigProvider,
-  personalOffersPersonUidProvider,
 } from './presentation/personal-offers/personal-offers';
 export {
   couponsA2uiContribution,

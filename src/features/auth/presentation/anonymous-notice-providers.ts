@@ -6,7 +6,7 @@ import {
   usedAfterShow,
 } from '../domain/anonymous-card-shows';
 import type { PreviousCard } from './auth-ports';
-import { authCardSourceProvider } from './auth-state-providers';
+import { authSlots } from './auth-slots';
 
 /** Card shows left to this installation. */
 export const anonymousCardShowsProvider = atomWithDefault<number>((get) =>
@@ -35,7 +35,7 @@ export const consumeAnonymousNoticeGateAction = atom(null, (get, set): boolean =
 export const loadAnonymousPreviousCardAction = atom(
   null,
   async (get): Promise<PreviousCard | null> => {
-    const cards = await get(authCardSourceProvider).getCards();
+    const cards = await get(authSlots.authCardSourceProvider).getCards();
     return cards.find((c) => c.number.length > 0) ?? null;
   },
 );

@@ -16,11 +16,8 @@ import {
   consumeAnonymousNoticeGateAction,
 } from './anonymous-notice-providers';
 import type { PreviousCard, SessionTokenPort } from './auth-ports';
-import {
-  authCardSourceProvider,
-  authUserSourceProvider,
-  sessionTokenPortProvider,
-} from './auth-state-providers';
+import { authSlots } from './auth-slots';
+import { authUserSourceProvider, sessionTokenPortProvider } from './auth-state-providers';
 
 function tokens(): SessionTokenPort & { publish(): void } {
   const listeners = new Set<(held: boolean) => void>();
@@ -55,7 +52,7 @@ async function setup(opts: { userState?: UserState; cards?: PreviousCard[]; used
   const getCards = vi.fn(() =>
     Promise.resolve(opts.cards ?? [{ number: '1234567890', blocked: false }]),
   );
-  store.set(authCardSourceProvider, {
+  store.set(authSlots.authCardSourceProvider, {
     getVirtualCardEligibility: () => Promise.resolve({ currentCount: 0 }),
     getCards,
     openCardDetail: () => Promise.resolve(),

@@ -9,7 +9,7 @@ import {
   loadAnonymousPreviousCardAction,
 } from './anonymous-notice-providers';
 import type { PreviousCard } from './auth-ports';
-import { authCardSourceProvider } from './auth-state-providers';
+import { authSlots } from './auth-slots';
 import classes from './anonymous-notice.module.css';
 
 export type AnonymousNoticeChoice = 'register' | 'signIn';
@@ -42,7 +42,7 @@ function ShowCardButton({ card, showsLeft }: { card: PreviousCard; showsLeft: nu
       onPressed={() => {
         void (async () => {
           if ((await consume()) && mounted.current) {
-            await store.get(authCardSourceProvider).openCardDetail(card);
+            await store.get(authSlots.authCardSourceProvider).openCardDetail(card);
           }
         })().catch((error: unknown) => {
           // A show that could not be counted is not given.

@@ -1,21 +1,16 @@
 import { tenantFlagsProvider } from '@/core/config';
-import { atom, type AppStore } from '@/core/state';
+import type { AppStore } from '@/core/state';
 import { analyticsServiceProvider } from '@/core/telemetry';
 import { authRepositoryProvider } from '../data/auth-data-providers';
 import type { AuthTokens } from '../domain/auth-tokens';
 import { latestValue } from '@/core/extensions';
-import type { RegistrationResumeServices } from '../domain/registration-resume';
 import {
   authStateControllerProvider,
   authUserSourceProvider,
   onSignedInAction,
 } from './auth-state-providers';
-import { RegistrationResumeGate, unavailableRegistrationResume } from './registration-resume-gate';
-
-/** The registration feature registers its services here. */
-export const registrationResumeServicesProvider = atom<RegistrationResumeServices>(
-  unavailableRegistrationResume,
-);
+import { authSlots } from './auth-slots';
+import { RegistrationResumeGate } from './registration-resume-gate';
 
 /** What the sign-in and code controllers take from the app's store. */
 export function authFlowDeps(store: AppStore) {
@@ -30,7 +25,7 @@ export function authFlowDeps(store: AppStore) {
         accessToken,
         login,
         isAlive,
-        store.get(registrationResumeServicesProvider),
+        store.get(authSlots.registrationResumeServicesProvider),
         store.get(tenantFlagsProvider).cardVirtual,
       ),
     analytics: () => store.get(analyticsServiceProvider),

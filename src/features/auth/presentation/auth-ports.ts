@@ -39,10 +39,7 @@ export interface AuthCardSource {
   openCardDetail(card: PreviousCard): Promise<void>;
 }
 
-/**
- * What sign-out asks of the push and card features. Each feature registers its part at
- * start-up; until then the step does nothing.
- */
+/** What sign-out asks of the push and card features (their slots in `authSlots`). */
 export interface SignOutNeighbours {
   deletePushToken(): Promise<void>;
   /** Hands the running deletion to the push-token sync, so a later sync waits for it. */
@@ -51,14 +48,6 @@ export interface SignOutNeighbours {
   clearCardOfflineCache(): Promise<void>;
   invalidateCardAddProviders(): void | Promise<void>;
 }
-
-export const noopSignOutNeighbours: SignOutNeighbours = {
-  deletePushToken: () => Promise.resolve(),
-  trackTokenInvalidation: () => undefined,
-  resetLastSentPushToken: () => Promise.resolve(),
-  clearCardOfflineCache: () => Promise.resolve(),
-  invalidateCardAddProviders: () => undefined,
-};
 
 /** What the controllers that end in a session take from the app (see `authFlowDeps`). */
 export interface SessionFlowDeps {

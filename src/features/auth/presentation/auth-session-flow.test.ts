@@ -15,7 +15,7 @@ import {
   MemoryDevicePlatform,
   type DevicePlatform,
 } from '@/core/network';
-import { createStore, type AppStore } from '@/core/state';
+import { createStore, fillSlots, type AppStore } from '@/core/state';
 import { memoryPreferences, sharedPrefsProvider } from '@/core/storage';
 import {
   MemorySecureStorage,
@@ -25,12 +25,11 @@ import {
 import { recordingTelemetryProvider } from '@/core/telemetry';
 import { authRepositoryProvider } from '../data/auth-data-providers';
 import { AuthStates } from '../domain/auth-state';
-import { noopSignOutNeighbours } from './auth-ports';
+import { authSlots } from './auth-slots';
 import {
   authStateControllerProvider,
   onSignedInAction,
   signOutAction,
-  signOutNeighboursProvider,
 } from './auth-state-providers';
 
 let platform: FakePlatform;
@@ -58,7 +57,7 @@ async function appStore(secure: MemorySecureStorage, prefs?: Prefs) {
   store.set(patchTenantDataModel, ['environments', 'apiBaseUrl'], platform.apiBaseUrl);
   store.set(patchTenantDataModel, ['environments', 'authorizationUrl'], platform.authUrl);
   const cleanup = { clearCardOfflineCache: vi.fn(() => Promise.resolve()) };
-  store.set(signOutNeighboursProvider, { ...noopSignOutNeighbours, ...cleanup });
+  fillSlots(store, authSlots, cleanup);
   installHttpClients(store);
   installSessionServices(store);
   store.sub(authStateControllerProvider, () => undefined);

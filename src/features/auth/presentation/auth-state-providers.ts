@@ -1,4 +1,3 @@
-import { pushTokenSyncServiceProvider } from '@/core/app/neighbours';
 import { tokenManagerProvider } from '@/core/auth';
 import { apiClientProvider } from '@/core/network';
 import {
@@ -10,13 +9,8 @@ import { atom, atomWithDefault, type Getter, type Setter } from '@/core/state';
 import { fetchUserState } from '../data/api-user-source';
 import { authRepositoryProvider } from '../data/auth-data-providers';
 import type { AuthTokens } from '../domain/auth-tokens';
-import {
-  noopSignOutNeighbours,
-  type AuthCardSource,
-  type AuthUserSource,
-  type SessionTokenPort,
-  type SignOutNeighbours,
-} from './auth-ports';
+import type { AuthUserSource, SessionTokenPort } from './auth-ports';
+import { authSlots, signOutNeighboursOf } from './auth-slots';
 import { AuthStateController, type AuthStateValue } from './auth-state-controller';
 
 /** The token manager seen through the few operations the auth state uses. */
@@ -41,19 +35,6 @@ export const authUserSourceProvider = atomWithDefault<AuthUserSource>((get) => {
   return { getUser: (o) => fetchUserState(api, o?.overrideAccessToken) };
 });
 
-/** The card feature registers its source here; without it no card is known. */
-export const authCardSourceProvider = atom<AuthCardSource>({
-  getVirtualCardEligibility: () => Promise.reject(new Error('no card source registered')),
-  getCards: () => Promise.resolve([]),
-  openCardDetail: () => Promise.resolve(),
-});
-
-/** The push and card features register their sign-out steps here. */
-export const signOutNeighboursProvider = atomWithDefault<SignOutNeighbours>((get) => ({
-  ...noopSignOutNeighbours,
-  resetLastSentPushToken: () => get(pushTokenSyncServiceProvider).resetLastSent(),
-}));
-
 const controllerSlot = atom<AuthStateController | null>(null);
 const stateSlot = atom<AuthStateValue>({ kind: 'loading', previous: null });
 
@@ -69,12 +50,13 @@ function ensureController(get: Getter, set: Setter): AuthStateController {
     // Read at call time: these may be replaced after the controller has started.
     users: { getUser: (o) => get(authUserSourceProvider).getUser(o) },
     cards: {
-      getVirtualCardEligibility: () => get(authCardSourceProvider).getVirtualCardEligibility(),
-      getCards: () => get(authCardSourceProvider).getCards(),
-      openCardDetail: (card) => get(authCardSourceProvider).openCardDetail(card),
+      getVirtualCardEligibility: () =>
+        get(authSlots.authCardSourceProvider).getVirtualCardEligibility(),
+      getCards: () => get(authSlots.authCardSourceProvider).getCards(),
+      openCardDetail: (card) => get(authSlots.authCardSourceProvider).openCardDetail(card),
     },
     analytics: () => get(analyticsServiceProvider),
-    neighbours: () => get(signOutNeighboursProvider),
+    neighbours: () => signOutNeighboursOf(get),
     signOutRequest: () => get(authRepositoryProvider).signOut(),
     recordError: (error, reason) => {
       void get(remoteLoggingServiceProvider)

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { createStore } from '@/core/state';
-import { authCardSourceProvider } from '@/features/auth';
+import { authSlots } from '@/features/auth';
 import { cardRepositoryProvider } from '../data/card-data-providers';
 import type { CardRepository } from '../domain/card-repository';
 import { loyaltyCard } from '../test/loyalty-card';
@@ -20,7 +20,7 @@ describe('the card source the sign-in notices read', () => {
         Promise.resolve([loyaltyCard('2775001'), loyaltyCard('2775002', { blocked: true })]),
       getVirtualCardEligibility: () => Promise.resolve({ isAllowed: true, currentCount: 2 }),
     });
-    const source = store.get(authCardSourceProvider);
+    const source = store.get(authSlots.authCardSourceProvider);
     await expect(source.getCards()).resolves.toEqual([
       { number: '2775001', blocked: false },
       { number: '2775002', blocked: true },
@@ -35,7 +35,7 @@ describe('the card source the sign-in notices read', () => {
     const store = storeWith({
       getCards: () => Promise.resolve([loyaltyCard('2775002', { blocked: true })]),
     });
-    const source = store.get(authCardSourceProvider);
+    const source = store.get(authSlots.authCardSourceProvider);
     await source.getCards();
     await expect(source.openCardDetail(summary)).resolves.toBeUndefined();
   });

@@ -32,7 +32,6 @@ import { cardStack, startCardPlatform } from '../test/card-platform';
 import {
   balancesControllerProvider,
   cardListAction,
-  cardOwnerProfileIdSourceProvider,
   cardSetInfoControllerProvider,
   cardsControllerProvider,
   detailedBalancesControllerProvider,
@@ -45,6 +44,7 @@ import {
 } from './card-data-controllers';
 import { wireCardFeature } from './card-feature-wiring';
 import { ownedCard } from '../test/loyalty-card';
+import { frameSlots } from '@/core/app/frame-slots';
 
 let platform: FakePlatform;
 beforeAll(async () => {
@@ -281,7 +281,7 @@ describe('silent refresh', () => {
     const store = createStore();
     const profileId = atom<number | null>(null);
     store.set(cardRepositoryProvider, repository);
-    store.set(cardOwnerProfileIdSourceProvider, profileId);
+    store.set(frameSlots.memberProfileIdSourceProvider, profileId);
     store.sub(ownedCardsProvider, () => undefined);
     calls[0]!.resolve([ownedCard('a', 7), ownedCard('b', 9), ownedCard('c', null)]);
     await flush();

@@ -4,7 +4,6 @@ import {
   declareMemberData,
   KeptDataController,
   keptDataView,
-  type Atom,
   type Getter,
   type KeptDataView,
   type PrimitiveAtom,
@@ -20,6 +19,7 @@ import {
 import type { CardSetInfo } from '../domain/card-values';
 import { ownedCardsOf, type LoyaltyCard } from '../domain/loyalty-card';
 import type { UserStatus } from '../domain/user-status';
+import { frameSlots } from '@/core/app/frame-slots';
 
 /** One piece of card data for the whole run (see `KeptDataController`). */
 export class CardDataController<T, Raw = T> extends KeptDataController<T, Raw, CardRepository> {}
@@ -192,9 +192,6 @@ export const resetCardDataAction = atom(null, (get, _set, name?: CardDataName) =
   for (const c of picked as CardDataController<unknown>[]) c.reset();
 });
 
-/** The profile feature sets the atom that holds the signed-in member's id (null while unknown). */
-export const cardOwnerProfileIdSourceProvider = atom<Atom<number | null>>(atom(null));
-
 function mapAsync<A, B>(v: AsyncValue<A>, f: (a: A) => B): AsyncValue<B> {
   switch (v.kind) {
     case 'data':
@@ -208,7 +205,7 @@ function mapAsync<A, B>(v: AsyncValue<A>, f: (a: A) => B): AsyncValue<B> {
 
 /** The member's own cards: the card list without the cards of other family members. */
 export const ownedCardsProvider = atom((get) => {
-  const profileId = get(get(cardOwnerProfileIdSourceProvider));
+  const profileId = get(get(frameSlots.memberProfileIdSourceProvider));
   return mapAsync(get(cardsControllerProvider), (cards) => ownedCardsOf(cards, profileId));
 });
 

@@ -1,17 +1,14 @@
-import type { AppStore } from '@/core/state';
-import { authCardSourceProvider, signOutNeighboursProvider } from '@/features/auth';
+import { fillSlots, type AppStore } from '@/core/state';
+import { authSlots } from '@/features/auth';
 import { cardOfflineCacheProvider } from '../data/card-data-providers';
 import { cardAuthCardSource } from './auth-card-source';
 import { resetCardDataAction } from './card-data-controllers';
 
 /** Puts the card feature's sign-in and sign-out steps into the app's store. */
 export function wireCardFeature(store: AppStore): void {
-  // The sign-in notices and their analytics read the member's cards through this.
-  store.set(authCardSourceProvider, cardAuthCardSource(store));
-
-  const neighbours = store.get(signOutNeighboursProvider);
-  store.set(signOutNeighboursProvider, {
-    ...neighbours,
+  fillSlots(store, authSlots, {
+    // The sign-in notices and their analytics read the member's cards through this.
+    authCardSourceProvider: cardAuthCardSource(store),
     // The availability lives in the card pages' chunk: before it loads there is nothing to reset.
     invalidateCardAddProviders: () =>
       import('./card-add/card-add-providers').then((m) => m.resetCardAddProviders(store)),

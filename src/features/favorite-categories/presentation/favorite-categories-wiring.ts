@@ -1,11 +1,8 @@
-import type { AppStore, PrimitiveAtom } from '@/core/state';
-import type { HomeFeatureContributions } from '@/features/home-shell';
+import { fillSlots, type AppStore, type Slots } from '@/core/state';
+import type { HomeSlots } from '@/features/home-shell';
 import { favoriteCategoriesA2uiContribution } from './home-contribution';
 
-/** The home's favourite-categories block. */
-export function wireFavoriteCategoriesFeature(
-  store: AppStore,
-  home: PrimitiveAtom<HomeFeatureContributions>,
-): void {
-  store.set(home, { ...store.get(home), favoriteCategories: favoriteCategoriesA2uiContribution });
+/** The home's favourite-categories block (the home's slots come from the app, which loaded it). */
+export function wireFavoriteCategoriesFeature(store: AppStore, home: Slots<HomeSlots>): void {
+  fillSlots(store, home, { favoriteCategories: favoriteCategoriesA2uiContribution });
 }

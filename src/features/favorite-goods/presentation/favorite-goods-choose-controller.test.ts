@@ -1,5 +1,6 @@
 import { BusinessException, TimeoutException } from '@/core/exceptions';
 import { createStore } from '@/core/state';
+import { recordingTelemetryProvider } from '@/core/telemetry';
 import { favoriteGoodsRepositoryProvider } from '../data/providers';
 import type {
   FavoriteCandidate,
@@ -137,6 +138,21 @@ describe('FavoriteGoodsChooseController.submit', () => {
     finish();
     await sending;
     expect(controller.state).toMatchObject({ kind: 'data', value: { isSubmitting: true } });
+  });
+
+  it('reports no failed send once the page has been left', async () => {
+    const { store, controller, repository } = await setup();
+    let fail: () => void = () => undefined;
+    repository.commitResult = () =>
+      new Promise<void>((_, reject) => (fail = () => reject(new TimeoutException())));
+    controller.toggleCandidate(goods(2));
+    const sending = controller.submit();
+    controller.dispose();
+    fail();
+    await sending;
+    await flush();
+    const names = store.get(recordingTelemetryProvider).analytics.events.map((e) => e.name);
+    expect(names).not.toContain('favorite_goods_accept_failed');
   });
 
   it('fails to open for an offer that is not in the member list', async () => {

@@ -1,7 +1,4 @@
-import { BusinessException } from '@/core/exceptions';
-import { serverMessageOf } from '@/core/extensions';
-import type { AsyncValue } from '@/core/extensions/async-value';
-import { ScreenController, type AppStore } from '@/core/state';
+import type { AppStore } from '@/core/state';
 import {
   FavoriteGoodsAccepted,
   FavoriteGoodsAcceptFailed,
@@ -9,6 +6,7 @@ import {
   FavoriteGoodsLimitReached,
   trackEvent,
 } from '@/core/telemetry';
+import { failureName, FavoriteChooseController } from '@/features/favorite-views';
 import { favoriteGoodsRepositoryProvider } from '../data/providers';
 import {
   toggleGoods,
@@ -19,56 +17,36 @@ import { FavoriteOfferNotFoundError, type FavoriteCandidate } from '../domain/fa
 import { reloadFavoriteOfferDetails } from './favorite-offer-details';
 import { favoriteOffersControllerFor } from './favorite-offers-controller';
 
-type State = AsyncValue<FavoriteGoodsChooseState>;
-
 /**
  * One visit of the choose page: the goods added so far (on top of those saved earlier, which
  * cannot be removed), the search text and the one submission of the added goods.
  */
-export class FavoriteGoodsChooseController extends ScreenController<State> {
+export class FavoriteGoodsChooseController extends FavoriteChooseController<FavoriteGoodsChooseState> {
   constructor(
     store: AppStore,
     readonly offerId: number,
   ) {
-    super({ kind: 'loading', previous: null }, store);
+    super(store);
     void this.build();
   }
 
-  private async build(): Promise<void> {
-    try {
-      const offers = await favoriteOffersControllerFor(this.store).settled();
-      const offer = offers.find((o) => o.id === this.offerId);
-      if (!offer) throw new FavoriteOfferNotFoundError(this.offerId);
-      trackEvent(this.store, new FavoriteGoodsChooseOpened({ offerId: offer.id }));
-      const candidates = await this.store
-        .get(favoriteGoodsRepositoryProvider)
-        .getAllCandidates(offer.id);
-      if (!this.stillAlive()) return;
-      this.setState({
-        kind: 'data',
-        value: {
-          offer,
-          candidates,
-          sessionAddedIds: [],
-          query: '',
-          isSubmitting: false,
-          isSubmitted: false,
-          errorMessage: null,
-        },
-      });
-    } catch (error) {
-      if (!this.stillAlive()) return;
-      this.setState({ kind: 'error', error, previous: null });
-    }
-  }
-
-  private get data(): FavoriteGoodsChooseState | null {
-    const s = this.state;
-    return s.kind === 'data' ? s.value : null;
-  }
-
-  private publish(value: FavoriteGoodsChooseState): void {
-    this.setState({ kind: 'data', value });
+  protected async loadState(): Promise<FavoriteGoodsChooseState> {
+    const offers = await favoriteOffersControllerFor(this.store).settled();
+    const offer = offers.find((o) => o.id === this.offerId);
+    if (!offer) throw new FavoriteOfferNotFoundError(this.offerId);
+    trackEvent(this.store, new FavoriteGoodsChooseOpened({ offerId: offer.id }));
+    const candidates = await this.store
+      .get(favoriteGoodsRepositoryProvider)
+      .getAllCandidates(offer.id);
+    return {
+      offer,
+      candidates,
+      sessionAddedIds: [],
+      query: '',
+      isSubmitting: false,
+      isSubmitted: false,
+      errorMessage: null,
+    };
   }
 
   setQuery(text: string): void {
@@ -88,43 +66,29 @@ export class FavoriteGoodsChooseController extends ScreenController<State> {
     return outcome;
   }
 
-  /**
-   * Sends the added goods once. A saved choice ends as saved even when the reload after it
-   * fails: the server has the goods, and sending them again would be refused or doubled.
-   */
-  async submit(): Promise<void> {
-    const before = this.data;
-    if (!before || before.sessionAddedIds.length === 0) return;
-    if (before.isSubmitting || before.isSubmitted) return;
-    this.publish({ ...before, isSubmitting: true, errorMessage: null });
-    const ids = [...before.sessionAddedIds];
-    try {
-      await this.store
-        .get(favoriteGoodsRepositoryProvider)
-        .commitSelection(ids, before.offer.attribute.id);
-    } catch (error) {
-      if (!this.stillAlive()) return;
-      trackEvent(
-        this.store,
-        new FavoriteGoodsAcceptFailed({
-          reason: error instanceof Error ? error.name : typeof error,
-        }),
-      );
-      this.publish({
-        ...before,
-        isSubmitting: false,
-        errorMessage: error instanceof BusinessException ? serverMessageOf(error) : null,
-      });
-      return;
-    }
+  protected canSend(state: FavoriteGoodsChooseState): boolean {
+    return state.sessionAddedIds.length > 0;
+  }
+
+  protected send(state: FavoriteGoodsChooseState): Promise<void> {
+    return this.store
+      .get(favoriteGoodsRepositoryProvider)
+      .commitSelection([...state.sessionAddedIds], state.offer.attribute.id);
+  }
+
+  protected onSendFailed(error: unknown): void {
+    // A page already left reports nothing.
+    if (!this.stillAlive()) return;
+    trackEvent(this.store, new FavoriteGoodsAcceptFailed({ reason: failureName(error) }));
+  }
+
+  protected async afterSent(state: FavoriteGoodsChooseState): Promise<void> {
     trackEvent(
       this.store,
-      new FavoriteGoodsAccepted({ offerId: before.offer.id, count: ids.length }),
+      new FavoriteGoodsAccepted({ offerId: state.offer.id, count: state.sessionAddedIds.length }),
     );
     // Neither of these fails: a failed refresh keeps the list, a failed reload shows its retry.
     await favoriteOffersControllerFor(this.store).refresh();
     await reloadFavoriteOfferDetails(this.store, this.offerId);
-    if (!this.stillAlive()) return;
-    this.publish({ ...before, isSubmitting: false, isSubmitted: true });
   }
 }

@@ -21,7 +21,7 @@ import {
   titled,
   type OrbanoCatalogItem,
 } from '@/features/a2ui';
-import { homeCardsSourceProvider, type HomeFeatureContributions } from './home-neighbours';
+import { homeSlots, type HomeFeatureContributions } from './home-neighbours';
 import { PlainPinnedBar, RichGradientHeader } from './home-header';
 import { usePullToRefreshRefreshing } from './pull-to-refresh-scope';
 import { PullToRefreshScroll } from './pull-to-refresh-scroll';
@@ -110,7 +110,7 @@ let items: {
 
 function RichHeaderView({ showCards }: { readonly showCards: boolean }) {
   const refreshing = usePullToRefreshRefreshing();
-  const source = useAtomValue(homeCardsSourceProvider);
+  const source = useAtomValue(homeSlots.homeCardsSourceProvider);
   return (
     <RichGradientHeader
       content={showCards && source ? source.render() : null}
@@ -120,7 +120,7 @@ function RichHeaderView({ showCards }: { readonly showCards: boolean }) {
 }
 
 function HomeCardsBlock() {
-  const source = useAtomValue(homeCardsSourceProvider);
+  const source = useAtomValue(homeSlots.homeCardsSourceProvider);
   if (!source) return null;
   return <div className={styles.cards}>{source.render()}</div>;
 }
@@ -339,7 +339,7 @@ function frameItems() {
 }
 
 const cardsRefresh = (store: AppStore) =>
-  store.get(homeCardsSourceProvider)?.refresh(store) ?? Promise.resolve();
+  store.get(homeSlots.homeCardsSourceProvider)?.refresh(store) ?? Promise.resolve();
 
 /** The home frame's own six items. */
 export function homeShellA2uiContribution(): OrbanoCatalogItem[] {
@@ -355,8 +355,8 @@ export function homeShellA2uiContribution(): OrbanoCatalogItem[] {
       [SurfaceSlot.sliver],
       blockRuntime({
         participates: true,
-        isSettled: (get) => get(homeCardsSourceProvider)?.isSettled(get) ?? true,
-        hasFailed: (get) => get(homeCardsSourceProvider)?.hasFailed(get) ?? false,
+        isSettled: (get) => get(homeSlots.homeCardsSourceProvider)?.isSettled(get) ?? true,
+        hasFailed: (get) => get(homeSlots.homeCardsSourceProvider)?.hasFailed(get) ?? false,
         refresh: cardsRefresh,
       }),
     ),

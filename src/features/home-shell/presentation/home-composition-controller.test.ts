@@ -5,7 +5,7 @@ import {
   homeCompositionProvider,
   homeConfigAssetProvider,
 } from './home-composition-controller';
-import { personalOffersConfigSourceProvider } from './home-neighbours';
+import { homeSlots } from './home-neighbours';
 
 const file = JSON.stringify({
   components: [
@@ -19,7 +19,7 @@ function setUp(source: 'json' | 'config', files: Record<string, string> = {}) {
   store.set(patchTenantDataModel, ['home', 'compositionSource'], source);
   store.set(homeAssetReaderProvider, { read: (path) => Promise.resolve(files[path] ?? null) });
   const personal = atom<unknown>(null);
-  store.set(personalOffersConfigSourceProvider, personal);
+  store.set(homeSlots.personalOffersConfigSourceProvider, personal);
   const stop = store.sub(homeCompositionProvider, () => undefined);
   return { store, personal, stop };
 }

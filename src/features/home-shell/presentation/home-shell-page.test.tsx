@@ -1,13 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { patchTenantDataModel } from '@/core/config';
 import { SnackBarHost } from '@/core/extensions';
-import { atom, createStore } from '@/core/state';
+import { atom, createStore, fillSlots } from '@/core/state';
 import { blockRuntime, orbanoCatalogItem, SurfaceSlot } from '@/features/a2ui';
 import type { AppNavigator } from '@/core/router';
 import { forceLocaleRu } from '@/core/translations';
 import { renderWithProviders } from '@/test/render';
 import { homeAssetReaderProvider, homeCompositionProvider } from './home-composition-controller';
-import { homeFeatureContributionsProvider } from './home-neighbours';
+import { homeSlots } from './home-neighbours';
 import { HomeShellPage } from './home-shell-page';
 import { homeSurfaceProvider } from './home-surface';
 
@@ -39,13 +39,9 @@ function setUp(components: unknown[]) {
         },
       }),
     );
-  store.set(homeFeatureContributionsProvider, {
-    card: () => [],
+  fillSlots(store, homeSlots, {
     favoriteGoods: () => [block('FavoriteOffersSliver', goods)],
-    favoriteCategories: () => [],
     offers: () => [block('OffersSliverList', offers)],
-    personalOffers: () => [],
-    coupons: () => [],
   });
   return {
     store,
@@ -117,14 +113,14 @@ describe('HomeShellPage', () => {
 
   it('draws a block whose feature joins after the page was built', async () => {
     const h = setUp(composition);
-    const joined = h.store.get(homeFeatureContributionsProvider);
-    h.store.set(homeFeatureContributionsProvider, { ...joined, offers: () => [] });
+    const joined = h.store.get(homeSlots.offers);
+    h.store.set(homeSlots.offers, () => []);
     await renderPage(h);
     act(() => h.store.set(h.goods, 'data'));
     expect(screen.queryAllByText(/^block offers/)).toHaveLength(0);
     const first = h.store.get(homeSurfaceProvider);
 
-    act(() => h.store.set(homeFeatureContributionsProvider, joined));
+    act(() => h.store.set(homeSlots.offers, joined));
     act(() => h.store.set(h.offers, 'data'));
     expect(screen.getAllByText(/^block offers/)).toHaveLength(2);
     expect(screen.getByText('block goods')).toBeTruthy();

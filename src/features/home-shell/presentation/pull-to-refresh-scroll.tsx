@@ -14,7 +14,7 @@ import {
   type CatalogRuntime,
   type OrbanoCatalogItem,
 } from '@/features/a2ui';
-import { homeErrorStateViewProvider } from './home-neighbours';
+import { homeSlots } from './home-neighbours';
 import { PullToRefreshScope } from './pull-to-refresh-scope';
 import styles from './pull-to-refresh-scroll.module.css';
 
@@ -71,7 +71,7 @@ function Loader() {
 
 function ErrorFill({ onRetry }: { readonly onRetry: () => void }) {
   const texts = useTranslations();
-  const render = useAtomValue(homeErrorStateViewProvider);
+  const render = useAtomValue(homeSlots.homeErrorStateViewProvider);
   return (
     <div className={styles.fill} data-testid="home_error_state">
       {render ? (

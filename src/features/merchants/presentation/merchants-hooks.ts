@@ -1,4 +1,4 @@
-import type { StoresTabHooks } from '@/core/app/neighbours';
+import { type StoresTabHooks } from '@/core/app/frame-slots';
 import type { AppStore } from '@/core/state';
 import { bumpMerchantsMapClearSignal, merchantsRegistryOf } from './merchants-registry';
 import { locationPermissionResolvedProvider } from './user-location';

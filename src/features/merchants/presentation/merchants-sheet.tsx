@@ -6,7 +6,6 @@ import {
   useState,
   type PointerEvent,
 } from 'react';
-import { merchantOffersSectionProvider } from '@/core/app/neighbours';
 import { selectTenantConfig } from '@/core/config';
 import { useAtomValue } from '@/core/state';
 import { SheetGrip } from '@/core/widgets';
@@ -23,6 +22,7 @@ import {
 import { MerchantsOfferPill } from './merchants-offer-pill';
 import { useMerchantsController } from './merchants-registry';
 import styles from './merchants.module.css';
+import { frameSlots } from '@/core/app/frame-slots';
 
 const MAX_SIZE = 0.92;
 const MID_SIZE = 0.5;
@@ -80,7 +80,7 @@ export function MerchantsSheet({
   const visible = useAtomValue(controller.visible);
   const searchCities = useAtomValue(controller.searchOtherCities);
   const filtersOn = useAtomValue(filtersEnabledProvider);
-  const storeOffers = useAtomValue(merchantOffersSectionProvider);
+  const storeOffers = useAtomValue(frameSlots.merchantOffersSectionProvider);
 
   const hostRef = useRef<HTMLDivElement>(null);
   const pillRef = useRef<HTMLDivElement>(null);

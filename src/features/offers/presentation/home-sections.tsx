@@ -1,7 +1,7 @@
 import useEmblaCarousel from 'embla-carousel-react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useRefAfterFirstFrame } from '@/core/widgets';
-import { appLifecycleProvider } from '@/core/app/neighbours';
+import { appLifecycleProvider } from '@/core/app/app-lifecycle';
 import { tenantConfigProvider } from '@/core/config';
 import {
   hasFailedWithoutDataFresh,

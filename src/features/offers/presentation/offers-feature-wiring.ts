@@ -1,8 +1,5 @@
 import { createElement } from 'react';
-import {
-  merchantOffersSectionProvider,
-  type MerchantOffersSectionView,
-} from '@/core/app/neighbours';
+import { type MerchantOffersSectionView } from '@/core/app/frame-slots';
 import type { AppStore } from '@/core/state';
 import { couponsControllerFor, couponsWantedProvider } from './coupon-controllers';
 import {
@@ -12,6 +9,16 @@ import {
 } from './offer-controllers';
 import { MerchantOffersSection } from './merchant-offers-section';
 import { showFutureOffersProvider } from './offer-settings';
+import { frameSlots } from '@/core/app/frame-slots';
+
+/**
+ * A start with a stored session asks for the home's lists while the splash is up; the home's
+ * sections then find them loaded or under way.
+ */
+export function prefetchHomeOffers(store: AppStore): void {
+  offersControllerFor(store).ensure();
+  void couponsControllerFor(store).ensure();
+}
 
 /** The home loader's asks for the lists, the future-offers flag and the store sheet's offers. */
 export function wireOffersFeature(store: AppStore): void {
@@ -34,8 +41,7 @@ export function wireOffersFeature(store: AppStore): void {
       built.ensure();
     }
   });
-  // An updater: the view itself is a function.
   const drawStoreOffers: MerchantOffersSectionView = (props) =>
     createElement(MerchantOffersSection, props);
-  store.set(merchantOffersSectionProvider, () => drawStoreOffers);
+  store.set(frameSlots.merchantOffersSectionProvider, drawStoreOffers);
 }

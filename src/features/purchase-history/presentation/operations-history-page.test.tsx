@@ -10,7 +10,7 @@ import type {
   HistoryRepository,
 } from '../domain/history-operation';
 import { liveHistoryControllers } from './use-operations-history-controller';
-import { OperationsHistoryPage } from './operations-history-page';
+import { FIRST_ROWS, OperationsHistoryPage } from './operations-history-page';
 
 beforeAll(async () => {
   await forceLocaleRu();
@@ -59,6 +59,20 @@ const amountText = (i: number) => screen.getByTestId(`history_operation_amount_$
 const t = '\u2009';
 
 describe('the list', () => {
+  it('draws every row of a long page, a screenful first and the rest over the next frames', async () => {
+    const items = Array.from({ length: 20 }, (_, i) => op({ id: `op-${i}`, type: 'reward' }));
+    await renderPage(repositoryOf(items).repository);
+    expect(screen.getAllByTestId('history_operation_card').length).toBeGreaterThanOrEqual(
+      FIRST_ROWS,
+    );
+    await waitFor(() => expect(screen.getAllByTestId('history_operation_card')).toHaveLength(20));
+    // A filter that leaves fewer rows, then all of them again: none is left out.
+    fireEvent.click(within(screen.getByTestId('history_type_chip_purchases')).getByRole('button'));
+    await waitFor(() => expect(screen.queryAllByTestId('history_operation_card')).toHaveLength(0));
+    fireEvent.click(within(screen.getByTestId('history_type_chip_all')).getByRole('button'));
+    await waitFor(() => expect(screen.getAllByTestId('history_operation_card')).toHaveLength(20));
+  });
+
   it('numbers the visible purchases from 0 wherever they stand among all items', async () => {
     const items = Array.from({ length: 25 }, (_, i) =>
       op({

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useStore } from '@/core/state';
 import { E2eIds } from '@/core/testing';
 import { colorVar, textStyleClass } from '@/core/theme';
@@ -65,6 +65,27 @@ function OperationsHeader() {
   );
 }
 
+/** A screenful of rows is drawn at once; the rest of a page joins this many a frame. */
+export const FIRST_ROWS = 12;
+const ROWS_PER_FRAME = 4;
+
+/**
+ * How many of `total` rows to draw. The rows of a new page join a few a frame, so that no frame
+ * renders and lays out a whole page while the member scrolls (they are below the screen then).
+ */
+function useRowsInSteps(total: number): number {
+  const [shown, setShown] = useState(FIRST_ROWS);
+  const count = Math.min(shown, total);
+  useEffect(() => {
+    if (count >= total) return;
+    const frame = requestAnimationFrame(() =>
+      setShown((n) => Math.min(total, Math.max(n, count) + ROWS_PER_FRAME)),
+    );
+    return () => cancelAnimationFrame(frame);
+  }, [count, total]);
+  return count;
+}
+
 function Content() {
   const controller = useHistoryController();
   const fetchInitial = () => controller.fetchInitial();
@@ -83,6 +104,9 @@ function Content() {
     [items, keys, filter],
   );
 
+  const drawn = useRowsInSteps(rows.length);
+  const shownRows = useMemo(() => rows.slice(0, drawn), [rows, drawn]);
+
   if (fatal) return <HistoryErrorState error={error} onRetry={() => void fetchInitial()} />;
   if (initial && items.length === 0) return <HistoryOperationsListSkeleton count={6} />;
   if (rows.length === 0) return <HistoryEmptyState />;
@@ -91,7 +115,7 @@ function Content() {
       <OperationsHeader />
       <WindowedList
         className={styles.rows}
-        items={rows}
+        items={shownRows}
         itemKey={(row) => row.key}
         estimateSize={88}
         gap={8}

@@ -42,15 +42,9 @@ describe('QuestionnaireRepositoryImpl', () => {
     const [request] = platform.requests(QUESTIONS);
     expect(request?.headers.authorization).toBe(`Bearer ${token}`);
     expect(request?.query).toBe('?filter.onlyRequired=true');
-    // The fixture's node of an unknown type is dropped; the optional single questions too.
-    expect(nodes.map((n) => n.kind)).toEqual([
-      'group',
-      'group',
-      'group',
-      'multipleGroup',
-      'question',
-    ]);
-    // The optional ones: a favourite store and the electronic-cheques consent.
+    // The fixture's node of an unknown type is dropped; the optional nodes too (the child card,
+    // which nothing of is asked of everyone, a favourite store, the electronic-cheques consent).
+    expect(nodes.map((n) => n.kind)).toEqual(['group', 'group', 'group', 'question']);
     expect((await repository.getQuestions(token, false)).length).toBe(7);
   });
 
@@ -159,7 +153,7 @@ describe('QuestionnaireRepositoryImpl', () => {
       ],
       token,
     );
-    const nodes = await repository.getQuestions(token, true);
+    const nodes = await repository.getQuestions(token, false);
     const children = nodes.find((n) => n.kind === 'multipleGroup');
     expect(children?.kind === 'multipleGroup' && children.instances).toEqual([
       {

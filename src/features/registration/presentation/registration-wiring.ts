@@ -1,8 +1,5 @@
 import type { AppStore } from '@/core/state';
-import {
-  registrationResumeServicesProvider,
-  type RegistrationResumeServices,
-} from '@/features/auth';
+import { authSlots, type RegistrationResumeServices } from '@/features/auth';
 
 /**
  * Lets sign-in resume an unfinished registration through this feature. The protocol and the
@@ -22,5 +19,5 @@ export function wireRegistrationFeature(store: AppStore): void {
     session: () => loaded?.session() ?? { authToken: null, actions: [] },
     finalize: async () => (await services()).finalize(),
   };
-  store.set(registrationResumeServicesProvider, lazy);
+  store.set(authSlots.registrationResumeServicesProvider, lazy);
 }

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import type { AppLifecycle, AppLifecycleState } from '@/core/app/app-lifecycle';
-import { appLifecycleProvider } from '@/core/app/neighbours';
+import { appLifecycleProvider } from '@/core/app/app-lifecycle';
 import { barcodeScannerProvider, ScriptedBarcodeScanner } from '@/core/platform/barcode-scanner';
 import type { AppNavigator } from '@/core/router';
 import { createStore } from '@/core/state';

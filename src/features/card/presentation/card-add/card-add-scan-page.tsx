@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { appLifecycleProvider } from '@/core/app/neighbours';
+import { appLifecycleProvider } from '@/core/app/app-lifecycle';
 import {
   barcodeScannerProvider,
   CARD_SCANNER_SETTINGS,

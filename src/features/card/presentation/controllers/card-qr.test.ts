@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppLifecycle, AppLifecycleState } from '@/core/app/app-lifecycle';
-import { appLifecycleProvider } from '@/core/app/neighbours';
+import { appLifecycleProvider } from '@/core/app/app-lifecycle';
 import { NetworkException } from '@/core/exceptions';
 import { createStore, type AppStore } from '@/core/state';
 import { cardRepositoryProvider } from '../../data/card-data-providers';

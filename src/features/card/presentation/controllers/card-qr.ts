@@ -1,5 +1,5 @@
 import type { AppLifecycle } from '@/core/app/app-lifecycle';
-import { appLifecycleProvider } from '@/core/app/neighbours';
+import { appLifecycleProvider } from '@/core/app/app-lifecycle';
 import type { AsyncValue } from '@/core/extensions/async-value';
 import { atom, declareMemberData, type PrimitiveAtom, type WritableAtom } from '@/core/state';
 import { cardClockProvider, cardRepositoryProvider } from '../../data/card-data-providers';

@@ -15,10 +15,10 @@ import { familyMembersFromCards } from '../../domain/family-members';
 import type { LoyaltyCard } from '../../domain/loyalty-card';
 import {
   cardListAction,
-  cardOwnerProfileIdSourceProvider,
   cardsControllerProvider,
   refreshCardsAction,
 } from '../card-data-controllers';
+import { frameSlots } from '@/core/app/frame-slots';
 
 export interface FamilyAccountData {
   readonly members: readonly FamilyMember[];
@@ -40,7 +40,7 @@ export class CardFamilyController extends ScreenController<AsyncValue<Loaded>> {
   readonly family: Atom<AsyncValue<FamilyAccountData>> = atom((get) => {
     const s = get(this.view);
     if (s.kind !== 'data') return { ...s, previous: null };
-    const profileId = get(get(cardOwnerProfileIdSourceProvider));
+    const profileId = get(get(frameSlots.memberProfileIdSourceProvider));
     const members = familyMembersFromCards(s.value.cards, profileId);
     return { kind: 'data', value: { members, mergeState: s.value.mergeState } };
   });

@@ -4,11 +4,11 @@ import { useTranslations } from '@/core/translations';
 import { AppButton, showAppBottomSheet, useModal } from '@/core/widgets';
 import { isFamilyCard } from '../../domain/family-members';
 import type { LoyaltyCard } from '../../domain/loyalty-card';
-import { cardOwnerProfileIdSourceProvider } from '../card-data-controllers';
 import { CardDragHandle } from '../widgets/card-small-pieces';
 import styles from './family.module.css';
+import { frameSlots } from '@/core/app/frame-slots';
 
-const profileIdProvider = atom((get) => get(get(cardOwnerProfileIdSourceProvider)));
+const profileIdProvider = atom((get) => get(get(frameSlots.memberProfileIdSourceProvider)));
 
 /** Whether the card is another family member's; follows the member's id. */
 export function useIsFamilyCard(card: LoyaltyCard): boolean {

@@ -6,13 +6,13 @@ import { atom, createStore } from '@/core/state';
 import { forceLocaleRu } from '@/core/translations';
 import { renderWithProviders } from '@/test/render';
 import { cardRepositoryProvider } from '../../data/card-data-providers';
-import { cardOwnerProfileIdSourceProvider } from '../card-data-controllers';
 import type { CardRepository } from '../../domain/card-repository';
 import type { MergeState } from '../../domain/card-values';
 import type { LoyaltyCard } from '../../domain/loyalty-card';
 import { FamilyAccountPage } from './family-account-page';
 import { showFamilyAccountInfoSheet } from './family-account-info-sheet';
 import { ownedCard } from '../../test/loyalty-card';
+import { frameSlots } from '@/core/app/frame-slots';
 
 const merge = (people: number, max: number, attached: number): MergeState => ({
   cardNumber: '',
@@ -35,7 +35,7 @@ function setup(
     getMergeState: mergeState,
   } as unknown as CardRepository;
   store.set(cardRepositoryProvider, repository);
-  store.set(cardOwnerProfileIdSourceProvider, profileId);
+  store.set(frameSlots.memberProfileIdSourceProvider, profileId);
   const push = vi.fn();
   const navigator = { push, canPop: () => true, pop: vi.fn() } as unknown as AppNavigator;
   renderWithProviders(<FamilyAccountPage />, { store, navigator });

@@ -204,6 +204,27 @@ describe('CardPreviewController', () => {
     t.off();
   });
 
+  it('takes the expiry from detailed balances that answer after the balance rows', async () => {
+    let answer: (d: BonusBalanceDetails[]) => void = () => undefined;
+    const late = new Promise<BonusBalanceDetails[]>((resolve) => (answer = resolve));
+    let asked = false;
+    const t = setUp({
+      getDetailedBalances: () => {
+        asked = true;
+        return late;
+      },
+    });
+    await vi.waitFor(() => expect(asked).toBe(true));
+    // The preview has read the rows by now and waits for the details.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    answer([details('7', [-4], [1])]);
+    expect(await t.settled()).toMatchObject({
+      kind: 'data',
+      value: { expiring: { amount: 4, date: { year: 2027, month: 1, day: 1 } }, expiringTotal: 5 },
+    });
+    t.off();
+  });
+
   it('a failed card list fails a first load', async () => {
     const t = setUp({ getCards: () => Promise.reject(new NetworkException()) });
     expect(await t.settled()).toMatchObject({ kind: 'error', previous: null });

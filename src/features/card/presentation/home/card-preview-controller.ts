@@ -1,13 +1,16 @@
 import { selectTenantConfig, type CardPreviewConfig } from '@/core/config';
 import { latestValue, type AsyncValue } from '@/core/extensions/async-value';
 import { atom, type Getter, type Setter } from '@/core/state';
-import type { BonusBalanceDetails, BonusExpiry } from '../../domain/bonus-balance';
+import {
+  nearestExpiringOf,
+  type BonusBalanceDetails,
+  type BonusExpiry,
+} from '../../domain/bonus-balance';
 import type { CardQrCode } from '../../domain/card-qr-code';
 import { ownedCardsOf, type LoyaltyCard } from '../../domain/loyalty-card';
 import type { UserStatus } from '../../domain/user-status';
 import {
   cardListAction,
-  cardOwnerProfileIdSourceProvider,
   refreshBalancesAction,
   refreshCardsAction,
   refreshUserStatusesAction,
@@ -16,6 +19,7 @@ import {
   settledUserStatusesAction,
 } from '../card-data-controllers';
 import { cardQrProvider, refreshCardQrAction } from '../controllers/card-qr';
+import { frameSlots } from '@/core/app/frame-slots';
 
 /** What the home tab shows of the member's cards: one balance, its expiry, a status and a card. */
 export interface CardPreviewData {
@@ -64,6 +68,14 @@ export function sumExpiringForCurrency(
   for (const e of d.expirationsByTime) sum += Math.abs(e.amount);
   for (const e of d.expirationsByPeriod) sum += Math.abs(e.expirationAmount);
   return sum;
+}
+
+function nearestExpiringFor(
+  details: readonly BonusBalanceDetails[] | null,
+  currencyId: string | null,
+): BonusExpiry | null {
+  const d = currencyId === null ? undefined : details?.find((x) => x.currencyId === currencyId);
+  return d ? nearestExpiringOf(d) : null;
 }
 
 export function chooseStatus(
@@ -185,21 +197,25 @@ export class CardPreviewController {
   private async load(): Promise<CardPreviewData> {
     const config = this.config;
     const all = await this.set(cardListAction);
-    const cards = ownedCardsOf(all, this.get(this.get(cardOwnerProfileIdSourceProvider)));
+    const cards = ownedCardsOf(all, this.get(this.get(frameSlots.memberProfileIdSourceProvider)));
     const rows = await this.set(settledBalancesAction);
     const statuses = config.showPrograms ? await this.set(settledUserStatusesAction) : [];
     const row = safeAt(rows, config.currencyIndex) ?? rows[0] ?? null;
     let expiringTotal: number | null = null;
+    let expiring: BonusExpiry | null = null;
     if (config.showExpiring) {
       const details = await this.set(settledDetailedBalancesAction).catch(() => null);
       expiringTotal = sumExpiringForCurrency(details, row?.currencyId ?? null);
+      // The rows may have been read before the detailed balances came in, and so carry no
+      // expiry yet: the settled details decide.
+      expiring = nearestExpiringFor(details, row?.currencyId ?? null) ?? row?.expiring ?? null;
     }
     return {
       balance: row?.balance ?? 0,
       cards,
       currencyId: row?.currencyId ?? null,
       currencyName: row?.currencyName ?? null,
-      expiring: config.showExpiring ? (row?.expiring ?? null) : null,
+      expiring,
       expiringTotal,
       // The QR code is joined in by the provider, which follows its renewals.
       qrCode: null,

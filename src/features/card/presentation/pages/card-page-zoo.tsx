@@ -4,7 +4,6 @@ import { AppRoute } from '@/core/router';
 import { atom, createStore, Provider } from '@/core/state';
 import { ModalHost, TopSnackHost } from '@/core/widgets';
 import { cardRepositoryProvider } from '../../data/card-data-providers';
-import { cardOwnerProfileIdSourceProvider } from '../card-data-controllers';
 import { cardPageControllerProvider } from '../controllers/card-page-controller';
 import { CardPage } from './card-page';
 import {
@@ -14,6 +13,7 @@ import {
 } from './card-page-zoo-scenarios';
 import styles from './galleries.module.css';
 import { ScenarioGallery, type GalleryFrame } from './scenario-gallery';
+import { frameSlots } from '@/core/app/frame-slots';
 
 const frame: GalleryFrame = {
   path: AppRoute.cardPageZoo.path,
@@ -30,7 +30,7 @@ function scenarioStore(scenario: CardZooScenario) {
   }
   store.set(cardPageControllerProvider, scenario.state);
   if (scenario.profileId !== undefined) {
-    store.set(cardOwnerProfileIdSourceProvider, atom(scenario.profileId));
+    store.set(frameSlots.memberProfileIdSourceProvider, atom(scenario.profileId));
   }
   return store;
 }

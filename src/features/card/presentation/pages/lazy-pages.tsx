@@ -12,10 +12,11 @@ function lazyPage(load: () => Promise<ComponentType>): ComponentType {
   return Lazy;
 }
 
-const cardPage = () => import('./card-page');
-export const CardTabPage = lazyPage(async () => (await cardPage()).CardPage);
-/** Fetches the card tab's code ahead of its first visit. */
-export const preloadCardTabPage = (): Promise<void> => cardPage().then(() => undefined);
+/**
+ * The card tab's page, for the app's page loader: once its code is in, the tab draws in the frame
+ * of the tap (a `lazy` page suspends on its first render even then, and React holds its reveal).
+ */
+export const loadCardTabPage = () => import('./card-page').then((m) => m.CardPage);
 export const LoyaltyCardDemoPageLazy = lazyPage(
   async () => (await import('./loyalty-card-demo-page')).LoyaltyCardDemoPage,
 );

@@ -1,5 +1,5 @@
 import { Fragment, useEffect, useRef } from 'react';
-import { appLifecycleProvider } from '@/core/app/neighbours';
+import { appLifecycleProvider } from '@/core/app/app-lifecycle';
 import { latestValue } from '@/core/extensions/async-value';
 import {
   isAllowedAtOsLevel,

@@ -1,12 +1,7 @@
 // @vitest-environment node
 import demoMember from '../../../../../dev-server/fixtures/demo-member.json' with { type: 'json' };
 import { startFakePlatform, type FakePlatform } from '../../../../../dev-server/platform';
-import {
-  appBadgeSyncServiceProvider,
-  inboxRefresherProvider,
-  pushTokenSyncServiceProvider,
-  unreadCountProvider,
-} from '@/core/app/neighbours';
+import { unreadCountProvider } from '@/core/app/frame-slots';
 import { installSessionServices } from '@/core/auth';
 import { patchTenantDataModel } from '@/core/config';
 import {
@@ -42,6 +37,7 @@ import {
 } from '../controllers/notifications-providers';
 import { installPushServices } from './install-push-services';
 import { markPushRead } from './push-tap-handler';
+import { frameSlots } from '@/core/app/frame-slots';
 
 /** Unread entries of the demo member's inbox in the default scenario. */
 const DEMO_UNREAD = 14;
@@ -92,13 +88,13 @@ const countRequests = async () => {
 describe('the frame slots the push services fill', () => {
   it('token sync, badge, unread count and the tap handler work over the platform', async () => {
     const { store, prefs, badge } = await signedInApp();
-    await store.get(pushTokenSyncServiceProvider).syncIfNeeded(true);
+    await store.get(frameSlots.pushTokenSyncServiceProvider).syncIfNeeded(true);
     expect(platform.requests('/api/v1.2/Pushes')).toHaveLength(1);
     expect(prefs.getString(LAST_SENT_TOKEN_KEY)).toBe('memory-token-1');
 
     store.sub(notificationsCountControllerProvider, () => undefined);
     await vi.waitFor(() => expect(store.get(unreadCountProvider)).toBe(DEMO_UNREAD));
-    await store.get(appBadgeSyncServiceProvider).sync(-2);
+    await store.get(frameSlots.appBadgeSyncServiceProvider).sync(-2);
     expect(badge.values).toEqual([0]);
 
     // The inbox was never opened: the entry is marked through the repository, then the count.
@@ -110,7 +106,7 @@ describe('the frame slots the push services fill', () => {
     expect(await countRequests()).toBe(before + 1);
     expect(store.get(unreadCountProvider)).toBe(DEMO_UNREAD - 1);
 
-    store.get(inboxRefresherProvider).refresh();
+    store.get(frameSlots.inboxRefresherProvider).refresh();
     for (const name of [
       'notificationsListControllerProvider',
       'notificationsCountControllerProvider',
@@ -132,7 +128,7 @@ describe('the frame slots the push services fill', () => {
 
   it('sign-out deletes the token, forgets the memo and leaves no count of the member', async () => {
     const { store, prefs, messaging } = await signedInApp();
-    await store.get(pushTokenSyncServiceProvider).syncIfNeeded(true);
+    await store.get(frameSlots.pushTokenSyncServiceProvider).syncIfNeeded(true);
     store.sub(notificationsCountControllerProvider, () => undefined);
     await vi.waitFor(() => expect(store.get(unreadCountProvider)).toBe(DEMO_UNREAD));
     await store.set(signOutAction);

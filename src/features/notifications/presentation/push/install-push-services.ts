@@ -1,12 +1,6 @@
-import {
-  appBadgeSyncServiceProvider,
-  inboxRefresherProvider,
-  pushTokenSyncServiceProvider,
-  unreadCountProvider,
-} from '@/core/app/neighbours';
 import { tokenSignedInProvider } from '@/core/auth';
 import { bakedTenantConfig, tenantEnvironmentsProvider } from '@/core/config';
-import { pendingPushTapProvider, pushTapHandlerProvider } from '@/core/deep-link/pending-push';
+import { pendingPushTapProvider } from '@/core/deep-link/pending-push';
 import { decodePushPayload } from '@/core/deep-link/push-payload-codec';
 import { deviceIdProvider, platformInfoProvider, userAgentProvider } from '@/core/network';
 import {
@@ -16,11 +10,11 @@ import {
   pushMessagingProvider,
   type PushMessage,
 } from '@/core/push';
-import type { AppStore } from '@/core/state';
+import { fillSlots, type AppStore } from '@/core/state';
 import { secureStorageProvider } from '@/core/storage/secure-storage';
 import { sharedPrefsProvider } from '@/core/storage';
 import { trackEvent, remoteLoggingServiceProvider } from '@/core/telemetry';
-import { signOutNeighboursProvider } from '@/features/auth';
+import { authSlots } from '@/features/auth';
 import { AppBadgeSyncService } from '../../data/app-badge-sync-service';
 import { reportDeliveredFromBackground } from '../../data/background-delivery-report';
 import { FirebaseMessagingService } from '../../data/firebase-messaging-service';
@@ -48,6 +42,7 @@ import {
   notificationsTokenSyncProvider,
   pushStateReporterProvider,
 } from './push-providers';
+import { frameSlots } from '@/core/app/frame-slots';
 
 const ignore = () => undefined;
 
@@ -108,16 +103,13 @@ export function installPushServices(store: AppStore): FirebaseMessagingService {
     () => store.get(sharedPrefsProvider),
   );
   store.set(notificationsTokenSyncProvider, tokenSync);
-  store.set(pushTokenSyncServiceProvider, tokenSync);
   const badge = new AppBadgeSyncService(() => store.get(launcherBadgeProvider));
   store.set(notificationsBadgeProvider, badge);
-  store.set(appBadgeSyncServiceProvider, badge);
 
   const refreshInbox = () => {
     store.set(invalidateListAction);
     store.set(invalidateCountAction);
   };
-  store.set(inboxRefresherProvider, { refresh: refreshInbox });
 
   const localNotifications = new LocalNotificationService({
     facility: () => store.get(localNotificationsPluginProvider),
@@ -139,12 +131,15 @@ export function installPushServices(store: AppStore): FirebaseMessagingService {
     backgroundHandler: firebaseMessagingBackgroundHandler(store),
   });
   store.set(firebaseMessagingServiceProvider, messagingService);
-  store.set(pushTapHandlerProvider, notificationsPushTapHandler);
+  fillSlots(store, frameSlots, {
+    pushTokenSyncServiceProvider: tokenSync,
+    appBadgeSyncServiceProvider: badge,
+    inboxRefresherProvider: { refresh: refreshInbox },
+    pushTapHandlerProvider: notificationsPushTapHandler,
+  });
 
   // Sign-out: the messaging token goes, and the sync waits for that before it registers again.
-  const neighbours = store.get(signOutNeighboursProvider);
-  store.set(signOutNeighboursProvider, {
-    ...neighbours,
+  fillSlots(store, authSlots, {
     deletePushToken: () => store.get(pushMessagingProvider).deleteToken(),
     trackTokenInvalidation: (deletion) => tokenSync.trackTokenInvalidation(deletion),
     resetLastSentPushToken: () => tokenSync.resetLastSent(),
@@ -161,10 +156,7 @@ export function installPushServices(store: AppStore): FirebaseMessagingService {
   });
   // Kept built for the whole run, as the badge and the bell follow it.
   store.sub(notificationsCountControllerProvider, () => undefined);
-  store.set(unreadCountProvider, store.get(unreadCountValueProvider));
-  store.sub(unreadCountValueProvider, () =>
-    store.set(unreadCountProvider, store.get(unreadCountValueProvider)),
-  );
+  fillSlots(store, frameSlots, { unreadCountSourceProvider: unreadCountValueProvider });
 
   startSessionContextMirror(store);
   return messagingService;

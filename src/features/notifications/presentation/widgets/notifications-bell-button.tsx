@@ -2,14 +2,14 @@ import { AppRoute, useAppNavigator } from '@/core/router';
 import { useAtomValue } from '@/core/state';
 import { useTranslations } from '@/core/translations';
 import { AppIcons, AppSvg } from '@/core/widgets';
-import { unreadCountProvider } from '@/core/app/neighbours';
+import { unreadCountProvider } from '@/core/app/frame-slots';
 import styles from '../notifications.module.css';
 
 /** The bell of the headers: a dot while the member has unread entries, never a number. */
 export function NotificationsBellButton({ iconColor }: { readonly iconColor: string }) {
   const t = useTranslations();
   const navigator = useAppNavigator();
-  // The frame's copy of the count, which the push services keep built and in step: the bell
+  // The count through the frame's slot, which the push services fill and keep built: the bell
   // needs nothing of the inbox's data layer, so the home header does not wait for it.
   const count = useAtomValue(unreadCountProvider) ?? 0;
   const unread = count >= 1;

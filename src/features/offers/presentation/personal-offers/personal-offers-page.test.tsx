@@ -3,10 +3,11 @@ import { MemoryRouter } from 'react-router';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { patchTenantDataModel } from '@/core/config';
 import type { AppNavigator } from '@/core/router';
-import { createStore } from '@/core/state';
+import { atom, createStore } from '@/core/state';
 import { forceLocaleRu } from '@/core/translations';
 import { renderWithProviders } from '@/test/render';
-import { PersonalOffersPage, personalOffersPersonUidProvider } from './personal-offers';
+import { frameSlots } from '@/core/app/frame-slots';
+import { PersonalOffersPage } from './personal-offers';
 
 beforeAll(async () => {
   await forceLocaleRu();
@@ -16,7 +17,7 @@ describe('PersonalOffersPage', () => {
   it('drops its frame, with the frame’s own history, before the back button pops the page', () => {
     const store = createStore();
     store.set(patchTenantDataModel, ['flags', 'personalOffers'], true);
-    store.set(personalOffersPersonUidProvider, 'person-1');
+    store.set(frameSlots.memberPersonUidSourceProvider, atom('person-1'));
     const framesAtPop: number[] = [];
     const navigator = {
       canPop: () => true,

@@ -20,6 +20,7 @@ import {
 import { OrbanoOffersWebView } from './orbano-offers-web-view';
 import styles from './personal-offers.module.css';
 import pageStyles from '../views/offers.module.css';
+import { frameSlots } from '@/core/app/frame-slots';
 
 export const ORBANO_CHANNEL = 'OrbanoBridge';
 
@@ -29,15 +30,12 @@ export interface PersonalOffersArgs {
   readonly personUid: string;
 }
 
-/** The signed-in member's person id; the profile feature sets it once the profile is loaded. */
-export const personalOffersPersonUidProvider = atom<string | null>(null);
-
 export const personalOffersConfigProvider = atom<PersonalOffersArgs | null>((get) => {
   const config = get(tenantConfigProvider);
   if (!config.features.flags.personalOffers) return null;
   const url = config.environments.personalOffersUrl;
   const partner = config.environments.personalOffersPartner;
-  const personUid = get(personalOffersPersonUidProvider);
+  const personUid = get(get(frameSlots.memberPersonUidSourceProvider));
   if (!url || !partner || !personUid) return null;
   return { url, partner, personUid };
 });
