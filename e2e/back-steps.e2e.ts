@@ -3,6 +3,7 @@ import cards from '../dev-server/fixtures/cards.json' with { type: 'json' };
 import { resetPlatform } from './support/platform';
 import { openCardInfoSheet, startOnCardTab } from './support/card';
 import { signIn } from './support/sign-in';
+import { tapStoreTile } from './support/stores';
 
 const goldCard = cards.cards[0]!;
 
@@ -44,7 +45,7 @@ test.describe("the browser's back step", () => {
     await signIn(page);
     await page.getByTestId('shell_nav_bar').getByRole('button', { name: 'Магазины' }).click();
     await expect(page.getByTestId('merchants_title')).toBeVisible({ timeout: 15_000 });
-    await page.getByTestId('merchant_tile_1001').tap();
+    await tapStoreTile(page, 1001);
     const card = page.getByTestId('merchant_card');
     await expect(card).toBeVisible();
     await page.goBack();

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from './support/test';
 import { addFault, clearFaults, resetPlatform } from './support/platform';
 import { signIn } from './support/sign-in';
+import { fingerDrag, tapStoreTile } from './support/stores';
 
 async function openStores(page: Page): Promise<void> {
   await page.getByTestId('shell_nav_bar').getByRole('button', { name: 'Магазины' }).click();
@@ -11,23 +12,6 @@ async function openStores(page: Page): Promise<void> {
 
 const sheet = (page: Page) => page.getByTestId('merchants_sheet');
 const sheetSize = async (page: Page) => Number(await sheet(page).getAttribute('data-size'));
-
-/** A finger drag on the sheet's handle, through the touch screen. */
-async function dragSheet(page: Page, fromY: number, toY: number): Promise<void> {
-  const client = await page.context().newCDPSession(page);
-  const x = 195;
-  const steps = 8;
-  await client.send('Input.dispatchTouchEvent', {
-    type: 'touchStart',
-    touchPoints: [{ x, y: fromY }],
-  });
-  for (let i = 1; i <= steps; i++) {
-    const y = fromY + ((toY - fromY) * i) / steps;
-    await client.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-  }
-  await client.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await client.detach();
-}
 
 test.beforeEach(async ({ request, context }) => {
   await resetPlatform(request);
@@ -64,7 +48,7 @@ test('choosing a store in the list flies to it and opens its card with hours and
   await openStores(page);
   const id = '1001';
   await expect(page.getByTestId('merchants_title')).toHaveText('Магазины (160)');
-  await page.getByTestId(`merchant_tile_${id}`).tap();
+  await tapStoreTile(page, id);
   const card = page.getByTestId('merchant_card');
   await expect(card).toBeVisible();
   await expect(card.getByRole('heading')).toHaveText('Север №1');
@@ -130,14 +114,150 @@ test('the sheet snaps to its three sizes by drag', async ({ page }) => {
     const box = await page.getByTestId('merchants_sheet_handle').boundingBox();
     return (box?.y ?? 0) + 8;
   };
-  await dragSheet(page, await handleY(), 60);
+  await fingerDrag(page, await handleY(), 60);
   await expect.poll(() => sheetSize(page)).toBeCloseTo(0.92, 2);
   await page.screenshot({ path: 'test-results/stores/sheet-full.png' });
-  await dragSheet(page, await handleY(), 820);
+  await fingerDrag(page, await handleY(), 820);
   await expect.poll(() => sheetSize(page)).toBeLessThan(0.2);
   await page.screenshot({ path: 'test-results/stores/sheet-peek.png' });
-  await dragSheet(page, await handleY(), (await handleY()) - 300);
+  await fingerDrag(page, await handleY(), (await handleY()) - 300);
   await expect.poll(() => sheetSize(page)).toBeCloseTo(0.5, 2);
+});
+
+test.describe('a finger on the sheet content', () => {
+  const body = (page: Page) => page.getByTestId('merchants_sheet_body');
+  const scrollTop = (page: Page) => body(page).evaluate((el) => el.scrollTop);
+  /** A point in the list, well below the pinned search field and chips. */
+  const inList = async (page: Page) => {
+    const box = await page.getByTestId('merchants_list').boundingBox();
+    return (box?.y ?? 0) + 60;
+  };
+
+  test.beforeEach(async ({ page }) => {
+    await signIn(page);
+    await openStores(page);
+    await expect(page.getByTestId('merchants_title')).toHaveText('Магазины (160)');
+    expect(await sheetSize(page)).toBeCloseTo(0.5, 2);
+  });
+
+  test('pulling down on a list at its top moves the sheet down to the peek', async ({ page }) => {
+    expect(await scrollTop(page)).toBe(0);
+    const y = await inList(page);
+    await fingerDrag(page, y, y + 300);
+    await expect.poll(() => sheetSize(page)).toBeLessThan(0.2);
+    expect(await scrollTop(page)).toBe(0);
+    await page.screenshot({ path: 'test-results/stores/sheet-pulled-from-list.png' });
+  });
+
+  test('a scrolled list scrolls back under the finger and leaves the sheet where it is', async ({
+    page,
+  }) => {
+    const y = await inList(page);
+    await fingerDrag(page, y + 100, y - 200);
+    await expect.poll(() => scrollTop(page)).toBeGreaterThan(100);
+    expect(await sheetSize(page)).toBeCloseTo(0.5, 2);
+    const scrolled = await scrollTop(page);
+    await fingerDrag(page, y - 100, y);
+    await expect.poll(() => scrollTop(page)).toBeLessThan(scrolled);
+    expect(await sheetSize(page)).toBeCloseTo(0.5, 2);
+  });
+});
+
+/** The boxes of the map's markers once the camera has come to rest after its first fit. */
+async function settledMarkers(page: Page) {
+  const markers = page.getByTestId('app_map').locator('button');
+  const boxes = () =>
+    markers.evaluateAll((els) =>
+      els.map((el) => {
+        const r = el.getBoundingClientRect();
+        return {
+          id: el.getAttribute('aria-label'),
+          top: r.top,
+          bottom: r.bottom,
+          left: r.left,
+          right: r.right,
+        };
+      }),
+    );
+  let previous = '';
+  await expect
+    .poll(
+      async () => {
+        const now = JSON.stringify(await boxes());
+        const still = now === previous && now !== '[]';
+        previous = now;
+        return still;
+      },
+      { intervals: [400], timeout: 10_000 },
+    )
+    .toBe(true);
+  return boxes();
+}
+
+test.describe('the first fit keeps every marker whole between what covers the map', () => {
+  const cases = [
+    {
+      name: 'the stores tab, under the sheet',
+      open: openStores,
+      topCover: async () => 0,
+    },
+    {
+      name: 'the offer store map, under its back button and the sheet',
+      open: async (page: Page) => {
+        await page.goto('/ui-kit');
+        await page.getByRole('button', { name: /Offer stores map/ }).tap();
+        await expect(page.locator('[data-testid^="merchant_tile_"]')).toHaveCount(4);
+      },
+      topCover: async (page: Page) => {
+        const box = await page.getByTestId('merchants_offer_back').boundingBox();
+        return (box?.y ?? 0) + (box?.height ?? 0);
+      },
+    },
+  ];
+  for (const c of cases) {
+    test(c.name, async ({ page }) => {
+      await signIn(page);
+      await c.open(page);
+      const markers = await settledMarkers(page);
+      const top = await c.topCover(page);
+      const sheetTop = (await sheet(page).boundingBox())?.y ?? 0;
+      expect(markers.length).toBeGreaterThan(0);
+      for (const m of markers) {
+        expect.soft(m.top, `${m.id} top`).toBeGreaterThanOrEqual(top);
+        expect.soft(m.bottom, `${m.id} bottom`).toBeLessThanOrEqual(sheetTop);
+        expect.soft(m.left, `${m.id} left`).toBeGreaterThanOrEqual(0);
+        expect.soft(m.right, `${m.id} right`).toBeLessThanOrEqual(390);
+      }
+    });
+  }
+});
+
+test('the position dot lies under the cluster it stands on, never over its count', async ({
+  page,
+}) => {
+  await signIn(page);
+  await openStores(page);
+  const dot = page.getByTestId('map_user_location');
+  await expect(dot).toBeVisible();
+  await settledMarkers(page);
+  const cluster = page.getByRole('button', { name: '99+' });
+  const box = (await cluster.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  // The member stands at the cluster: the dot's picture spans the count's place.
+  const spot = (await dot.boundingBox())!;
+  expect(x).toBeGreaterThan(spot.x);
+  expect(x).toBeLessThan(spot.x + spot.width);
+  expect(y).toBeGreaterThan(spot.y);
+  expect(y).toBeLessThan(spot.y + spot.height);
+  // Taps pass through the dot; made hittable, it shows what is drawn on top at that point.
+  await dot.evaluate((el) => (el.style.pointerEvents = 'auto'));
+  const top = await page.evaluate(
+    ([px, py]) => document.elementFromPoint(px!, py!)?.getAttribute('aria-label') ?? null,
+    [x, y],
+  );
+  expect(top).toBe('99+');
+  await page.screenshot({ path: 'test-results/stores/dot-under-cluster.png' });
 });
 
 test('an offer store map shows the offer stores', async ({ page }) => {
@@ -192,7 +312,7 @@ test('a store of long words keeps its card within the screen, close button inclu
   await resetPlatform(request, 'stores-long-words');
   await signIn(page);
   await openStores(page);
-  await page.getByTestId('merchant_tile_1001').tap();
+  await tapStoreTile(page, 1001);
   const card = page.getByTestId('merchant_card');
   await expect(card.getByRole('heading')).toHaveText('Гипермаркетстройматериаловиинструментов');
   const close = await card.getByTestId('merchant_card_close').boundingBox();

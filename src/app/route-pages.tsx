@@ -145,6 +145,14 @@ const OfferMerchantsPage = lazyPage(() =>
   ),
 );
 
+const StoresPage = lazyPage(() => merchants().then((m) => m.MerchantsMapPage));
+
+/** The stores tab's code and what its first frame draws with, fetched ahead of its first tap. */
+export const preloadStoresTab = (): Promise<void> =>
+  Promise.all([StoresPage.preload(), merchants().then((m) => m.warmUpStoresTab())]).then(
+    () => undefined,
+  );
+
 // The offers feature loads with its first page.
 const offersFeature = () => import('@/features/offers');
 const OffersListRoute = lazyPage(() =>
@@ -348,7 +356,7 @@ export const routePages: Partial<Record<AppRouteName, ComponentType>> = {
       <FavoriteGoodsChooseRoute />
     </RequireIntegerParam>
   )),
-  stores: lazyPage(() => merchants().then((m) => m.MerchantsMapPage)),
+  stores: StoresPage,
   merchantsZoo: lazyPage(() => merchants().then((m) => m.MerchantsZooPage)),
   merchantsForOffer: page(() => (
     <RequireIntegerParam

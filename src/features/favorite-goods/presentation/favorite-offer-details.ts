@@ -1,5 +1,5 @@
 import type { AsyncValue } from '@/core/extensions/async-value';
-import { atom, type AppStore, type PrimitiveAtom } from '@/core/state';
+import { atom, RequestGeneration, type AppStore, type PrimitiveAtom } from '@/core/state';
 import { favoriteGoodsRepositoryProvider } from '../data/providers';
 import {
   FavoriteOfferNotFoundError,
@@ -21,7 +21,7 @@ type State = AsyncValue<FavoriteOfferDetailsState>;
 export class FavoriteOfferDetailsController {
   readonly state: PrimitiveAtom<State> = atom<State>({ kind: 'loading', previous: null });
   private holders = 0;
-  private generation = 0;
+  private readonly requests = new RequestGeneration();
   private unsubscribe: (() => void) | null = null;
   private current: Promise<void> = Promise.resolve();
 
@@ -44,7 +44,7 @@ export class FavoriteOfferDetailsController {
       if (next.kind === 'loading') {
         // Reloading, or forgotten at sign-out: wait for it without asking for it again.
         if (next.previous === null) {
-          this.generation += 1;
+          this.requests.drop();
           this.store.set(this.state, { kind: 'loading', previous: null });
         }
         return;
@@ -57,7 +57,7 @@ export class FavoriteOfferDetailsController {
   release(): void {
     this.holders -= 1;
     if (this.holders > 0) return;
-    this.generation += 1;
+    this.requests.drop();
     this.unsubscribe?.();
     this.unsubscribe = null;
     if (this.registry.get(this.offerId) === this) this.registry.delete(this.offerId);
@@ -65,7 +65,7 @@ export class FavoriteOfferDetailsController {
 
   /** Loads again; completes with the new state, never fails. */
   reload(buildList = true): Promise<void> {
-    const generation = ++this.generation;
+    const ticket = this.requests.next();
     const previous = (() => {
       const v = this.store.get(this.state);
       return v.kind === 'data' ? v.value : v.previous;
@@ -73,10 +73,10 @@ export class FavoriteOfferDetailsController {
     this.store.set(this.state, { kind: 'loading', previous });
     this.current = this.load(buildList).then(
       (value) => {
-        if (generation === this.generation) this.store.set(this.state, { kind: 'data', value });
+        if (this.requests.isCurrent(ticket)) this.store.set(this.state, { kind: 'data', value });
       },
       (error: unknown) => {
-        if (generation === this.generation) {
+        if (this.requests.isCurrent(ticket)) {
           this.store.set(this.state, { kind: 'error', error, previous: null });
         }
       },

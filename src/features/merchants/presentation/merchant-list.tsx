@@ -23,6 +23,9 @@ import { OtherCitiesLink } from './merchants-filters';
 import { merchantsUserLocationProvider } from './user-location';
 import styles from './merchants.module.css';
 
+/** Up to this many stores the list is drawn whole; past it only the rows near the sheet's view. */
+const STORE_ROWS_DRAWN_WHOLE = 30;
+
 function useDistance(location: MerchantLocation | undefined): string | null {
   const user = useAtomValue(merchantsUserLocationProvider);
   if (!user || location?.latitude === undefined || location.longitude === undefined) return null;
@@ -156,6 +159,8 @@ export function MerchantsList({ controller }: { readonly controller: MerchantsCo
           items={visible}
           itemKey={(m) => m.id}
           estimateSize={96}
+          // A city's stores run to a hundred and more: the sheet draws the few it shows.
+          threshold={STORE_ROWS_DRAWN_WHOLE}
           renderItem={(m) => <MerchantListTile merchant={m} controller={controller} />}
         />
       </div>

@@ -1,6 +1,7 @@
 import { type StoresTabHooks } from '@/core/app/frame-slots';
 import type { AppStore } from '@/core/state';
 import { bumpMerchantsMapClearSignal, merchantsRegistryOf } from './merchants-registry';
+import { locationPermissionResolvedProvider } from './user-location';
 
 /** Taps on the stores tab closer together than this are one tap (a double tap reloads once). */
 export const storesTabRepeatTapMs = 600;
@@ -16,7 +17,21 @@ export function merchantsStoresTabHooks(store: AppStore): StoresTabHooks {
       const last = lastTapAt.get(store);
       lastTapAt.set(store, now);
       if (last !== undefined && now - last < storesTabRepeatTapMs) return;
-      merchantsRegistryOf(store).invalidate();
+      const registry = merchantsRegistryOf(store);
+      registry.invalidate();
+      // The tab's page waits for the permission, then for the stores: both start with the tap.
+      void store.get(locationPermissionResolvedProvider);
+      registry.prefetchAll();
     },
   };
+}
+
+/**
+ * What the stores tab's first frame would otherwise wait for: the icon font of its map buttons
+ * and city row. Its arrival re-measures fitted texts app-wide, which on the tap's frame cost a
+ * layout of every tab.
+ */
+export function warmUpStoresTab(): Promise<void> {
+  if (typeof document === 'undefined' || !('fonts' in document)) return Promise.resolve();
+  return document.fonts.load('22px "Material Icons Round"').then(() => undefined);
 }

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import { selectTenantConfig } from '@/core/config';
 import { showSnackBar } from '@/core/extensions/snack-bar';
 import { useAtomValue, useStore } from '@/core/state';
@@ -36,13 +36,28 @@ function useOnChange<T>(value: T, react: (next: T, previous: T) => void): void {
   }, [value]);
 }
 
+function coveredTopOf(
+  stack: HTMLElement | null,
+  safeTop: HTMLElement | null,
+  controls: HTMLElement | null,
+): number {
+  if (!stack) return 0;
+  const below = controls
+    ? controls.getBoundingClientRect().bottom - stack.getBoundingClientRect().top
+    : 0;
+  return Math.max(safeTop?.offsetHeight ?? 0, below);
+}
+
 /** The store map under the sheet: a pin per visible store, fitted, flying to the selection. */
 export function MerchantsMapView({
   mode,
   offerId = null,
+  topControls,
 }: {
   readonly mode: MerchantsMode;
   readonly offerId?: string | null;
+  /** The page's own buttons over the top of the map, which a fit keeps the stores clear of. */
+  readonly topControls?: RefObject<HTMLElement | null>;
 }) {
   const controller = useMerchantsController(mode, offerId);
   const state = useAtomValue(controller.view);
@@ -158,6 +173,12 @@ export function MerchantsMapView({
 
   const onMarkerTap = useCallback((id: number) => live.current.controller.select(id), []);
 
+  // Read at each fit, not per frame: the status bar's inset and the page's buttons over the map.
+  const stackRef = useRef<HTMLDivElement>(null);
+  const safeTopRef = useRef<HTMLDivElement>(null);
+  const coveredTop = () =>
+    coveredTopOf(stackRef.current, safeTopRef.current, topControls?.current ?? null);
+
   const previousList = useRef<readonly Merchant[] | null>(visibleMap);
   useEffect(() => {
     if (sameIds(previousList.current, visibleMap)) return;
@@ -216,7 +237,8 @@ export function MerchantsMapView({
   }, [store]);
 
   return (
-    <div className={styles.mapStack}>
+    <div ref={stackRef} className={styles.mapStack}>
+      <div ref={safeTopRef} className={styles.safeTopProbe} aria-hidden="true" />
       <AppMap
         initialCamera={initialCamera}
         gestures={{ zoomEnabled: true, rotateEnabled: false, tiltEnabled: false }}
@@ -231,6 +253,7 @@ export function MerchantsMapView({
         onMapReady={onMapReady}
         onMarkerTap={onMarkerTap}
         userPosition={userPosition}
+        coveredTop={coveredTop}
       />
       <MerchantsMapFabs
         sheetSize={clampSheet(sheetSize)}

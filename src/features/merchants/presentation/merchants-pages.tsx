@@ -113,11 +113,13 @@ export function MerchantsMapForOfferPage({ args }: { readonly args: MerchantsFor
 function OfferStoresScreen({ args }: { readonly args: MerchantsForOfferArgs }) {
   const navigator = useAppNavigator();
   const screen = useRef<HTMLElement>(null);
+  const back = useRef<HTMLButtonElement>(null);
   useBackDeselects(screen, 'offer', args.offerId);
   return (
     <main ref={screen} className={styles.page} data-testid="merchants_offer_map_screen">
-      <MerchantsMapView mode="offer" offerId={args.offerId} />
+      <MerchantsMapView mode="offer" offerId={args.offerId} topControls={back} />
       <button
+        ref={back}
         type="button"
         className={styles.back}
         aria-label={A11yLabels.back}

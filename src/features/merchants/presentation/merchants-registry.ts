@@ -6,7 +6,7 @@ import {
   merchantRepositoryProvider,
   merchantsPreferencesStorageProvider,
 } from '../data/merchant-providers';
-import type { MerchantRepository } from '../data/merchant-repository';
+import type { MerchantListing, MerchantRepository } from '../data/merchant-repository';
 import type { Brand, MerchantsMode } from '../domain/merchant';
 import { MerchantsController } from './merchants-controller';
 
@@ -19,6 +19,33 @@ export interface MerchantsScope {
 
 export const MerchantsScopeContext = createContext<MerchantsScope>({ name: 'app' });
 
+/** How long a load started by a tab tap waits for its screen; older, the screen loads afresh. */
+const PREFETCH_KEEP_MS = 10_000;
+
+function listingOf(repository: MerchantRepository): Promise<MerchantListing> {
+  return repository.getAllMerchantsListing
+    ? repository.getAllMerchantsListing()
+    : repository.getAllMerchants().then((merchants) => ({ merchants, truncated: false }));
+}
+
+/** The repository with its first full listing already under way. */
+function withFirstListing(
+  repository: MerchantRepository,
+  first: Promise<MerchantListing>,
+): MerchantRepository {
+  let pending: Promise<MerchantListing> | null = first;
+  const take = () => {
+    const p = pending ?? listingOf(repository);
+    pending = null;
+    return p;
+  };
+  return {
+    getAllMerchants: () => take().then((l) => [...l.merchants]),
+    getAllMerchantsListing: take,
+    getMerchantsForOffer: (id) => repository.getMerchantsForOffer(id),
+  };
+}
+
 /**
  * The live store screen controllers of one app store, keyed by scope, mode and offer id: the
  * sheet, the map and an offer's store list of one key share one controller, held by each view
@@ -26,6 +53,11 @@ export const MerchantsScopeContext = createContext<MerchantsScope>({ name: 'app'
  */
 export class MerchantsRegistry {
   private readonly entries = new Map<string, MerchantsController>();
+  private prefetched: {
+    readonly load: Promise<MerchantListing>;
+    readonly repository: MerchantRepository;
+    readonly at: number;
+  } | null = null;
   /** Bumped by an invalidation, so mounted screens take a fresh controller. */
   readonly version = atom(0);
 
@@ -37,8 +69,11 @@ export class MerchantsRegistry {
     // One whose last view went has ended: the next view starts afresh.
     if (!controller?.isAlive) {
       const store = this.store;
+      const first = !scope.repository && mode === 'all' ? this.takePrefetched() : null;
       controller = new MerchantsController(store, mode, offerId, {
-        repository: scope.repository ?? store.get(merchantRepositoryProvider),
+        repository: first
+          ? withFirstListing(first.repository, first.load)
+          : (scope.repository ?? store.get(merchantRepositoryProvider)),
         brands: scope.brands ?? store.get(brandsLoaderProvider),
         prefs: store.get(merchantsPreferencesStorageProvider),
         log: (event) => trackEvent(store, event),
@@ -48,8 +83,38 @@ export class MerchantsRegistry {
     return { key, controller };
   }
 
+  /**
+   * The network's stores, asked for with the stores tab's tap: the tab's screen is built only
+   * once the location permission is answered, and takes this load instead of starting its own.
+   */
+  prefetchAll(): void {
+    this.prefetched = null;
+    let repository: MerchantRepository;
+    try {
+      repository = this.store.get(merchantRepositoryProvider);
+    } catch {
+      // No network stack yet: the screen loads by itself.
+      return;
+    }
+    const load = listingOf(repository);
+    // A failure reaches the screen that takes the load; one nobody takes is dropped.
+    load.catch(() => undefined);
+    this.prefetched = { load, repository, at: performance.now() };
+  }
+
+  private takePrefetched() {
+    const taken = this.prefetched;
+    this.prefetched = null;
+    return taken && performance.now() - taken.at <= PREFETCH_KEEP_MS ? taken : null;
+  }
+
+  dropPrefetch(): void {
+    this.prefetched = null;
+  }
+
   /** Every controller of the mode starts again (a tap on the stores tab); none for sign-out. */
   invalidate(mode?: MerchantsMode): void {
+    if (mode !== 'offer') this.dropPrefetch();
     for (const [key, controller] of this.entries) {
       if (mode !== undefined && controller.mode !== mode) continue;
       this.entries.delete(key);
@@ -114,6 +179,8 @@ declareMemberData('merchantsControllerProvider', {
   invalidate: (store) => merchantsRegistryOf(store).invalidate(),
   reset: (store) => {
     const registry = registries.get(store);
+    // A load the last member's tap started must not reach the next member's screen.
+    registry?.dropPrefetch();
     if (registry && registry.size > 0) registry.invalidate();
   },
 });

@@ -38,6 +38,9 @@ export function peekSize(contentHeight: number, bottomInset: number, available: 
 }
 
 const FLING = 1.5;
+/** How far a finger moves before the content or the sheet takes the gesture, CSS px. */
+const SLOP = 6;
+type Owner = 'undecided' | 'sheet' | 'content';
 
 /**
  * The resting size a released drag settles on: the nearest one; a quick flick that would leave
@@ -143,31 +146,111 @@ export function MerchantsSheet({
     if (sizeRef.current < 0.91) animateTo(MAX_SIZE);
   }, [animateTo]);
 
+  // Handlers attached outside React read the latest layout through this.
+  const layout = useRef({ busy, available, peek, snaps });
+  useEffect(() => {
+    layout.current = { busy, available, peek, snaps };
+  });
+
+  const beginDrag = useCallback((y: number, t: number, id: number): boolean => {
+    const { busy: locked, available: height } = layout.current;
+    if (locked || height <= 0) return false;
+    drag.current = { y, size: sizeRef.current, t, v: 0, id };
+    return true;
+  }, []);
+  const moveDrag = useCallback((y: number, t: number, id: number) => {
+    const d = drag.current;
+    if (!d || d.id !== id) return;
+    const { available: height, peek: low } = layout.current;
+    const next = Math.min(MAX_SIZE, Math.max(low, d.size + (d.y - y) / height));
+    const dt = Math.max(1, t - d.t);
+    // Sizes per second, upwards positive.
+    const v = ((next - sizeRef.current) * 1000) / dt;
+    drag.current = { ...d, t, v };
+    sizeRef.current = next;
+    setSize(next);
+  }, []);
+  const endDrag = useCallback(
+    (id: number) => {
+      const d = drag.current;
+      if (!d || d.id !== id) return;
+      drag.current = null;
+      animateTo(snapSize(d.size, sizeRef.current, d.v, layout.current.snaps));
+    },
+    [animateTo],
+  );
+
   const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
-    if (busy || available <= 0) return;
-    drag.current = { y: e.clientY, size, t: e.timeStamp, v: 0, id: e.pointerId };
+    if (!beginDrag(e.clientY, e.timeStamp, e.pointerId)) return;
     try {
       e.currentTarget.setPointerCapture(e.pointerId);
     } catch {
       // the pointer is already gone
     }
   };
-  const onPointerMove = (e: PointerEvent<HTMLDivElement>) => {
-    const d = drag.current;
-    if (!d || d.id !== e.pointerId) return;
-    const next = Math.min(MAX_SIZE, Math.max(peek, d.size + (d.y - e.clientY) / available));
-    const dt = Math.max(1, e.timeStamp - d.t);
-    // Sizes per second, upwards positive.
-    const v = ((next - sizeRef.current) * 1000) / dt;
-    drag.current = { ...d, t: e.timeStamp, v };
-    setSize(next);
-  };
-  const onPointerUp = (e: PointerEvent<HTMLDivElement>) => {
-    const d = drag.current;
-    if (!d || d.id !== e.pointerId) return;
-    drag.current = null;
-    animateTo(snapSize(d.size, sizeRef.current, d.v, snaps));
-  };
+  const onPointerMove = (e: PointerEvent<HTMLDivElement>) =>
+    moveDrag(e.clientY, e.timeStamp, e.pointerId);
+  const onPointerUp = (e: PointerEvent<HTMLDivElement>) => endDrag(e.pointerId);
+
+  // The content drags the sheet too: a finger pulling down on a list already at its top moves the
+  // sheet, as the handle does; any other gesture on the content scrolls it.
+  const bodyRef = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const body = bodyRef.current;
+    if (!body) return undefined;
+    let gesture: { id: number; x: number; y: number; atTop: boolean; owner: Owner } | null = null;
+    const touchOf = (e: TouchEvent) =>
+      gesture ? [...e.changedTouches].find((t) => t.identifier === gesture?.id) : undefined;
+    const onStart = (e: TouchEvent) => {
+      const touch = e.touches.length === 1 ? e.touches[0] : undefined;
+      if (!touch) {
+        // A second finger: whatever the first one started is over.
+        if (gesture?.owner === 'sheet') endDrag(gesture.id);
+        gesture = null;
+        return;
+      }
+      gesture = {
+        id: touch.identifier,
+        x: touch.clientX,
+        y: touch.clientY,
+        atTop: body.scrollTop <= 0,
+        owner: 'undecided',
+      };
+    };
+    const onMove = (e: TouchEvent) => {
+      const touch = touchOf(e);
+      if (!gesture || !touch) return;
+      if (gesture.owner === 'undecided') {
+        const dx = touch.clientX - gesture.x;
+        const dy = touch.clientY - gesture.y;
+        if (Math.abs(dx) < SLOP && Math.abs(dy) < SLOP) return;
+        const down = dy > 0 && Math.abs(dy) >= Math.abs(dx);
+        gesture.owner =
+          down && gesture.atTop && body.scrollTop <= 0 && beginDrag(gesture.y, e.timeStamp, -1)
+            ? 'sheet'
+            : 'content';
+      }
+      if (gesture.owner !== 'sheet') return;
+      if (e.cancelable) e.preventDefault();
+      moveDrag(touch.clientY, e.timeStamp, -1);
+    };
+    const onEnd = (e: TouchEvent) => {
+      if (!gesture || !touchOf(e)) return;
+      if (gesture.owner === 'sheet') endDrag(-1);
+      gesture = null;
+    };
+    body.addEventListener('touchstart', onStart, { passive: true });
+    // Not passive: taking the gesture over must stop the content's own scroll.
+    body.addEventListener('touchmove', onMove, { passive: false });
+    body.addEventListener('touchend', onEnd);
+    body.addEventListener('touchcancel', onEnd);
+    return () => {
+      body.removeEventListener('touchstart', onStart);
+      body.removeEventListener('touchmove', onMove);
+      body.removeEventListener('touchend', onEnd);
+      body.removeEventListener('touchcancel', onEnd);
+    };
+  }, [beginDrag, moveDrag, endDrag]);
 
   const noResults = state.query.trim() !== '' && visible.length === 0;
   const otherCityHits = filtersOn && noResults && searchCities.length > 0;
@@ -213,6 +296,8 @@ export function MerchantsSheet({
           )}
         </div>
         <div
+          ref={bodyRef}
+          data-testid="merchants_sheet_body"
           className={`${styles.sheetBody} ${mode === 'all' ? styles.underBar : ''} ${busy ? styles.locked : ''}`}
         >
           {selected === null ? (

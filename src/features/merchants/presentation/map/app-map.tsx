@@ -41,6 +41,8 @@ export interface AppMapProps {
   readonly onMarkerTap?: (id: number) => void;
   /** The member's position for the position marker, once shown. */
   readonly userPosition?: { latitude: number; longitude: number } | null;
+  /** The height covered from above (status bar, the page's own buttons), read at each fit. */
+  readonly coveredTop?: () => number;
   /** Forces an engine (tests, the benchmark). */
   readonly engine?: MapEngine;
 }
@@ -84,6 +86,7 @@ export function AppMap(props: AppMapProps) {
       core = new MapCore(p, {
         clusterIconBuilder: (n) => propsRef.current.clusterIconBuilder(n),
         onMarkerTap: (id) => propsRef.current.onMarkerTap?.(id),
+        coveredTop: () => propsRef.current.coveredTop?.() ?? 0,
       });
       p.setUserPosition(current.userPosition ?? null);
       current.onMapReady(core);

@@ -56,11 +56,49 @@ describe('offline engine', () => {
     const el = host();
     const port = new OfflineMapPort(el, { latitude: 0, longitude: 0, zoom: 2 }, true, true);
     await port.setCamera({ latitude: 0, longitude: 0, zoom: 2 }, false);
-    await port.fitBox({ south: 56.8, west: 53.1, north: 56.9, east: 53.3 }, 10);
+    await port.fitBox(
+      { south: 56.8, west: 53.1, north: 56.9, east: 53.3 },
+      { top: 10, right: 10, bottom: 10, left: 10 },
+    );
     await vi.waitFor(() => expect(port.camera().latitude).toBeCloseTo(56.85, 2));
     expect(port.camera().zoom).toBeGreaterThan(10);
     port.render([marker({ kind: 'cluster', key: 'cluster_0', label: '99+' })]);
     expect(el.querySelector('[data-testid="map_cluster"]')!.getAttribute('aria-label')).toBe('99+');
+    port.dispose();
+  });
+
+  it('fits a box exactly into the padded area above the sheet, however uneven the padding', async () => {
+    const el = host();
+    const port = new OfflineMapPort(el, { latitude: 0, longitude: 0, zoom: 2 }, true, true);
+    port.setBottomInset(400);
+    const box = { south: 56.8, west: 53.1, north: 56.9, east: 53.3 };
+    await port.fitBox(box, { top: 120, right: 10, bottom: 30, left: 50 });
+    // The box's corners, drawn as markers (32 × 38, standing on the point) once the camera is there.
+    const corner = (key: string, latitude: number, longitude: number) =>
+      marker({ key, pinId: undefined, kind: 'cluster', latitude, longitude, label: key });
+    const at = (label: string) => {
+      const drawn = el.querySelector(`[aria-label="${label}"]`) as HTMLElement;
+      const [x, y] = /translate\((.+)px, (.+)px\)/
+        .exec(drawn.style.transform)!
+        .slice(1)
+        .map(Number);
+      return { x: x! + 16, y: y! + 38 };
+    };
+    await vi.waitFor(() => {
+      port.render([corner('nw', box.north, box.west), corner('se', box.south, box.east)]);
+      const nw = at('nw');
+      const se = at('se');
+      // One pair of sides touches its padding; the other pair is centred between its own.
+      const fitsWidth = Math.abs(nw.x - 50) < 0.5 && Math.abs(se.x - 390) < 0.5;
+      const fitsHeight = Math.abs(nw.y - 120) < 0.5 && Math.abs(se.y - 370) < 0.5;
+      expect(fitsWidth || fitsHeight).toBe(true);
+      expect(nw.x).toBeGreaterThanOrEqual(49.5);
+      expect(se.x).toBeLessThanOrEqual(390.5);
+      expect(nw.y).toBeGreaterThanOrEqual(119.5);
+      expect(se.y).toBeLessThanOrEqual(370.5);
+      expect(Math.abs(nw.x - 50 - (390 - se.x))).toBeLessThan(0.5);
+      expect(Math.abs(nw.y - 120 - (370 - se.y))).toBeLessThan(0.5);
+    });
     port.dispose();
   });
 });
@@ -112,12 +150,15 @@ describe('vendor engines with their SDK faked', () => {
       marker({ kind: 'cluster', anchor: { x: 0.5, y: 0.5 }, bitmap: { ...bitmap, height: 96 } }),
     ]);
     port.setBottomInset(300);
-    void port.fitBox({ south: 0, west: 0, north: 1, east: 1 }, 20);
+    void port.fitBox(
+      { south: 0, west: 0, north: 1, east: 1 },
+      { top: 80, right: 20, bottom: 20, left: 20 },
+    );
     expect(calls).toEqual([
       'marker 32x38 translate(0px, 0px)',
       'marker 32x32 translate(0px, 16px)',
       'panBy 0,150',
-      'fit {"top":20,"left":20,"right":20,"bottom":320}',
+      'fit {"top":80,"right":20,"bottom":320,"left":20}',
     ]);
   });
 

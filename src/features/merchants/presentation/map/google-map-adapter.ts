@@ -1,6 +1,6 @@
 /// <reference types="google.maps" />
 import type { MapPort, PortCamera, PortMarker } from './map-port';
-import type { MapLatLngBounds, MapOffset, MarkerBitmap } from './map-types';
+import type { MapLatLngBounds, MapOffset, MapPadding, MarkerBitmap } from './map-types';
 
 /** The part of the Google Maps JS API the engine uses. */
 export interface GoogleMapsApi {
@@ -94,17 +94,12 @@ export class GoogleMapAdapter implements MapPort {
     return Promise.resolve();
   }
 
-  fitBox(bounds: MapLatLngBounds, paddingPx: number): Promise<void> {
+  fitBox(bounds: MapLatLngBounds, padding: MapPadding): Promise<void> {
     const box = new this.api.LatLngBounds(
       { lat: bounds.south, lng: bounds.west },
       { lat: bounds.north, lng: bounds.east },
     );
-    this.map.fitBounds(box, {
-      top: paddingPx,
-      left: paddingPx,
-      right: paddingPx,
-      bottom: paddingPx + this.inset,
-    });
+    this.map.fitBounds(box, { ...padding, bottom: padding.bottom + this.inset });
     return Promise.resolve();
   }
 
@@ -137,7 +132,8 @@ export class GoogleMapAdapter implements MapPort {
     const at = this.userPosition;
     this.user = new this.api.AdvancedMarkerElement({
       content: markerContent(bitmap, anchor),
-      zIndex: 3,
+      // Under the markers: the dot must never hide a cluster's count.
+      zIndex: 0,
       map: at ? this.map : null,
       position: at ? { lat: at.latitude, lng: at.longitude } : null,
     });

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { MapClusterLayer } from './map-cluster-layer';
 import { MapCore, normaliseLatLng } from './map-core';
 import type { MapPort, PortCamera, PortMarker } from './map-port';
-import type { MapLatLngBounds, MapPin, MarkerBitmap } from './map-types';
+import type { MapLatLngBounds, MapPadding, MapPin, MarkerBitmap } from './map-types';
 
 const bitmap: MarkerBitmap = { url: 'data:,', width: 96, height: 114, pixelRatio: 3 };
 
@@ -22,7 +22,7 @@ class FakePort implements MapPort {
   cam: PortCamera = { latitude: 56.85, longitude: 53.2, zoom: 12 };
   bounds: MapLatLngBounds = { south: -85, west: -180, north: 85, east: 179.9 };
   rendered: readonly PortMarker[] = [];
-  fits: { bounds: MapLatLngBounds; padding: number }[] = [];
+  fits: { bounds: MapLatLngBounds; padding: MapPadding }[] = [];
   moves: PortCamera[] = [];
   insets: number[] = [];
   private idle = new Set<() => void>();
@@ -34,7 +34,7 @@ class FakePort implements MapPort {
     this.moves.push(target);
     return Promise.resolve();
   }
-  fitBox(bounds: MapLatLngBounds, padding: number) {
+  fitBox(bounds: MapLatLngBounds, padding: MapPadding) {
     this.fits.push({ bounds, padding });
     return Promise.resolve();
   }
@@ -56,13 +56,14 @@ class FakePort implements MapPort {
   dispose() {}
 }
 
-function setup() {
+function setup(coveredTop?: () => number) {
   const port = new FakePort();
   const clusterIcons = vi.fn(() => Promise.resolve(bitmap));
   const taps: number[] = [];
   const core = new MapCore(port, {
     clusterIconBuilder: clusterIcons,
     onMarkerTap: (id) => taps.push(id),
+    coveredTop,
   });
   return { port, core, clusterIcons, taps };
 }
@@ -131,7 +132,25 @@ describe('map core', () => {
     expect(port.fits).toEqual([]);
     port.fireIdle();
     await Promise.resolve();
-    expect(port.fits).toEqual([{ bounds: b, padding: 390 * 0.08 }]);
+    const pad = 390 * 0.08;
+    expect(port.fits).toEqual([
+      { bounds: b, padding: { top: pad, right: pad, bottom: pad, left: pad } },
+    ]);
+  });
+
+  it('keeps a fit clear of the covered top and leaves room for whole pins', async () => {
+    const { port, core } = setup(() => 60);
+    port.fireIdle();
+    // Pins of 32 × 38 CSS pixels standing on their point.
+    await core.setMarkers([pin(1, 56.8, 53.1), pin(2, 56.9, 53.3)]);
+    await core.fitBounds({ south: 56.8, west: 53.1, north: 56.9, east: 53.3 }, 0.08, 0.5);
+    // 8 % of the part between the covered top and the sheet: 800 × 0.5 − 60 = 340.
+    const pad = 340 * 0.08;
+    const fit = port.fits.at(-1)!.padding;
+    expect(fit.top).toBeCloseTo(60 + pad + 38, 6);
+    expect(fit.bottom).toBeCloseTo(pad, 6);
+    expect(fit.left).toBeCloseTo(pad + 16, 6);
+    expect(fit.right).toBeCloseTo(pad + 16, 6);
   });
 
   it('centres on a single point at zoom 14 or closer', async () => {

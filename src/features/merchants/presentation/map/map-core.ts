@@ -6,6 +6,7 @@ import {
   type ClusterIconBuilder,
   type MapCameraPosition,
   type MapLatLngBounds,
+  type MapPadding,
   type MapPin,
   type MapUserLocationStyle,
   type MarkerBitmap,
@@ -31,6 +32,26 @@ export const isSinglePoint = (b: MapLatLngBounds) =>
 export interface MapCoreOptions {
   readonly clusterIconBuilder: ClusterIconBuilder;
   readonly onMarkerTap?: ((id: number) => void) | undefined;
+  /** The height covered from above (the status bar, the page's own buttons), CSS pixels. */
+  readonly coveredTop?: (() => number) | undefined;
+}
+
+const noExtent: MapPadding = { top: 0, right: 0, bottom: 0, left: 0 };
+
+/** How far the drawn markers reach from their anchored point to each side, CSS pixels. */
+function markerExtent(markers: readonly PortMarker[]): MapPadding {
+  let e = noExtent;
+  for (const { bitmap, anchor } of markers) {
+    const w = bitmap.width / bitmap.pixelRatio;
+    const h = bitmap.height / bitmap.pixelRatio;
+    e = {
+      top: Math.max(e.top, h * anchor.y),
+      right: Math.max(e.right, w * (1 - anchor.x)),
+      bottom: Math.max(e.bottom, h * (1 - anchor.y)),
+      left: Math.max(e.left, w * anchor.x),
+    };
+  }
+  return e;
 }
 
 /**
@@ -46,6 +67,7 @@ export class MapCore implements AppMapController {
   private focusFraction = 0;
   private userLocationOn = false;
   private disposed = false;
+  private extent = noExtent;
   private readonly stopIdle: () => void;
 
   constructor(
@@ -135,7 +157,9 @@ export class MapCore implements AppMapController {
       }
     }
     // A newer rebuild or a disposal has moved the generation on.
-    if (generation === this.generation) this.port.render(markers);
+    if (generation !== this.generation) return;
+    if (markers.length > 0) this.extent = markerExtent(markers);
+    this.port.render(markers);
   }
 
   private async onClusterTap(latitude: number, longitude: number): Promise<void> {
@@ -166,9 +190,19 @@ export class MapCore implements AppMapController {
       await this.port.setCamera({ ...normaliseLatLng(bounds.south, bounds.west), zoom }, true);
       return;
     }
+    // The box goes between whatever covers the map from above and the sheet, and each marker
+    // must fit whole: a pin stands above its point, so the north edge needs its height.
     const { width, height } = this.port.size();
-    const m = Math.min(width, height * (1 - bottomFraction));
-    await this.port.fitBox(bounds, m > 0 ? m * FIT_PADDING : 0);
+    const top = Math.max(0, this.options.coveredTop?.() ?? 0);
+    const m = Math.min(width, height * (1 - bottomFraction) - top);
+    const pad = m > 0 ? m * FIT_PADDING : 0;
+    const e = this.extent;
+    await this.port.fitBox(bounds, {
+      top: top + pad + e.top,
+      right: pad + e.right,
+      bottom: pad + e.bottom,
+      left: pad + e.left,
+    });
   }
 
   async moveTo(camera: MapCameraPosition, options: { animated?: boolean } = {}): Promise<void> {

@@ -1,4 +1,4 @@
-import type { MapLatLngBounds, MapOffset, MarkerBitmap } from './map-types';
+import type { MapLatLngBounds, MapOffset, MapPadding, MarkerBitmap } from './map-types';
 
 /** One marker as an engine draws it. */
 export interface PortMarker {
@@ -28,8 +28,8 @@ export interface MapPort {
   visibleBounds(): MapLatLngBounds | null;
   /** Centres the camera on the target (shown in the middle of the uncovered part). */
   setCamera(target: PortCamera, animated: boolean): Promise<void>;
-  /** Fits the box into the uncovered part with `paddingPx` on every side. */
-  fitBox(bounds: MapLatLngBounds, paddingPx: number): Promise<void>;
+  /** Fits the box into the part above the bottom inset, keeping `padding` free inside it. */
+  fitBox(bounds: MapLatLngBounds, padding: MapPadding): Promise<void>;
   /** Height covered from below (the bottom sheet), CSS pixels; the camera target stays put. */
   setBottomInset(px: number): void;
   render(markers: readonly PortMarker[]): void;

@@ -20,6 +20,14 @@ export interface MarkerBitmap {
   readonly pixelRatio: number;
 }
 
+/** Room kept free on each side of a fitted box, CSS pixels. */
+export interface MapPadding {
+  readonly top: number;
+  readonly right: number;
+  readonly bottom: number;
+  readonly left: number;
+}
+
 export interface MapOffset {
   readonly x: number;
   readonly y: number;

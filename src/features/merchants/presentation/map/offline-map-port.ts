@@ -1,5 +1,5 @@
 import type { MapPort, PortCamera, PortMarker } from './map-port';
-import type { MapLatLngBounds, MapOffset, MarkerBitmap } from './map-types';
+import type { MapLatLngBounds, MapOffset, MapPadding, MarkerBitmap } from './map-types';
 import { project, unproject, worldSize } from './mercator';
 
 const ANIMATION_MS = 300;
@@ -212,16 +212,23 @@ export class OfflineMapPort implements MapPort {
     return Promise.resolve();
   }
 
-  fitBox(bounds: MapLatLngBounds, paddingPx: number): Promise<void> {
+  fitBox(bounds: MapLatLngBounds, padding: MapPadding): Promise<void> {
     const sw = project(bounds.south, bounds.west);
     const ne = project(bounds.north, bounds.east);
-    const availW = Math.max(1, this.width - 2 * paddingPx);
-    const availH = Math.max(1, this.height - this.inset - 2 * paddingPx);
+    const bottom = this.height - this.inset - padding.bottom;
+    const right = this.width - padding.right;
+    const availW = Math.max(1, right - padding.left);
+    const availH = Math.max(1, bottom - padding.top);
     const dx = Math.max(1e-12, Math.abs(ne.x - sw.x));
     const dy = Math.max(1e-12, Math.abs(sw.y - ne.y));
     const zoom = clamp(Math.log2(Math.min(availW / dx, availH / dy) / worldSize(0)));
-    const c = unproject((sw.x + ne.x) / 2, (sw.y + ne.y) / 2);
-    return this.setCamera({ ...c, zoom }, true);
+    // The padding need not be even: the box's middle goes to the middle of the padded area,
+    // which the camera target (the focus) reaches by a shift.
+    const f = this.focus();
+    const scale = worldSize(zoom);
+    const x = (sw.x + ne.x) / 2 - ((padding.left + right) / 2 - f.x) / scale;
+    const y = (sw.y + ne.y) / 2 - ((padding.top + bottom) / 2 - f.y) / scale;
+    return this.setCamera({ ...unproject(x, y), zoom }, true);
   }
 
   setBottomInset(px: number): void {
@@ -265,7 +272,8 @@ export class OfflineMapPort implements MapPort {
     el.dataset.testid = 'map_user_location';
     el.dataset.anchorX = String(anchor.x * w);
     el.dataset.anchorY = String(anchor.y * h);
-    el.style.cssText = `position:absolute;left:0;top:0;width:${w}px;height:${h}px;background:url("${bitmap.url}") center/contain no-repeat;pointer-events:none;z-index:3;`;
+    // Under the markers: the dot must never hide a cluster's count.
+    el.style.cssText = `position:absolute;left:0;top:0;width:${w}px;height:${h}px;background:url("${bitmap.url}") center/contain no-repeat;pointer-events:none;z-index:0;`;
     this.userEl?.remove();
     this.userEl = el;
     this.layer.appendChild(el);

@@ -1,5 +1,5 @@
 import type { MapPort, PortCamera, PortMarker } from './map-port';
-import type { MapLatLngBounds, MapOffset, MarkerBitmap } from './map-types';
+import type { MapLatLngBounds, MapOffset, MapPadding, MarkerBitmap } from './map-types';
 
 type LatLon = [number, number];
 
@@ -92,7 +92,7 @@ export class YandexMapAdapter implements MapPort {
     return Promise.resolve();
   }
 
-  fitBox(bounds: MapLatLngBounds, paddingPx: number): Promise<void> {
+  fitBox(bounds: MapLatLngBounds, padding: MapPadding): Promise<void> {
     const { width, height } = this.size();
     if (width <= 0 || height <= 0) return Promise.resolve();
     void this.map
@@ -101,7 +101,11 @@ export class YandexMapAdapter implements MapPort {
           [bounds.south, bounds.west],
           [bounds.north, bounds.east],
         ],
-        { zoomMargin: paddingPx, useMapMargin: true, duration: 400 },
+        {
+          zoomMargin: [padding.top, padding.right, padding.bottom, padding.left],
+          useMapMargin: true,
+          duration: 400,
+        },
       )
       .catch(() => undefined);
     return Promise.resolve();
@@ -132,7 +136,7 @@ export class YandexMapAdapter implements MapPort {
     const at: LatLon = this.userPosition
       ? [this.userPosition.latitude, this.userPosition.longitude]
       : [0, 0];
-    this.user = new this.api.Placemark(at, {}, imageOptions(bitmap, anchor, { zIndex: 3 }));
+    this.user = new this.api.Placemark(at, {}, imageOptions(bitmap, anchor, { zIndex: 0 }));
     if (this.userPosition) this.map.geoObjects.add(this.user);
   }
 

@@ -17,7 +17,6 @@ export interface NotificationsCountDeps {
 export class NotificationsCountController {
   private current: AsyncValue<number>;
   private readonly requests = new RequestGeneration();
-  private disposed = false;
 
   constructor(
     private readonly deps: NotificationsCountDeps,
@@ -35,8 +34,7 @@ export class NotificationsCountController {
   }
 
   dispose(): void {
-    this.disposed = true;
-    this.requests.drop();
+    this.requests.close();
   }
 
   /** The first load: 0 without a request when nobody is signed in. */
@@ -93,7 +91,7 @@ export class NotificationsCountController {
   }
 
   private set(v: AsyncValue<number>): void {
-    if (this.disposed) return;
+    if (this.requests.isClosed) return;
     this.current = v;
     this.deps.publish(v);
   }
