@@ -1,5 +1,6 @@
-// `npm test`: types, lint and format, unit tests, the entry's size budget, end-to-end tests; stops at
-// the first failing stage.
+// `npm test`: types, lint and format, unused exports, unit tests, the entry's size budget, then the
+// end-to-end tests; fails on the first stage group with a failure.
+import { spawn } from 'node:child_process';
 import { ensureChromium, ensureDependencies, run } from './setup.mjs';
 
 ensureDependencies();
@@ -18,7 +19,9 @@ const dateTestFiles = [
   'src/features/purchase-history/presentation/widgets',
 ];
 
-const stages = [
+// The checks that need no browser run side by side, each with its output held and printed whole
+// when it ends; the end-to-end suite, which wants the machine to itself, runs once they all pass.
+const checks = [
   ['types', 'npx', ['tsc', '-p', 'tsconfig.json', '--noEmit']],
   ['lint', 'npx', ['eslint', '--max-warnings=0', '.']],
   ['format', 'npx', ['prettier', '--check', '--log-level', 'warn', '.']],
@@ -26,15 +29,38 @@ const stages = [
   ['unit', 'npx', ['vitest', 'run'], { TZ: 'UTC' }],
   ['unit (Europe/Moscow)', 'npx', ['vitest', 'run', ...dateTestFiles], { TZ: 'Europe/Moscow' }],
   ['bundle', 'node', ['scripts/check-bundle.mjs']],
-  ['e2e', 'npx', ['playwright', 'test']],
 ];
 
-for (const [name, cmd, args, env = {}] of stages) {
-  console.log(`\n=== ${name} ===`);
-  const status = run(cmd, args, { env: { ...process.env, CI: process.env.CI ?? '', ...env } });
-  if (status !== 0) {
-    console.error(`\n${name} failed`);
-    process.exit(status);
-  }
+const stageEnv = (env) => ({ ...process.env, CI: process.env.CI ?? '', ...env });
+
+function runHeld([name, cmd, args, env = {}]) {
+  const started = Date.now();
+  return new Promise((resolve) => {
+    const child = spawn(cmd, args, { env: stageEnv(env), stdio: ['ignore', 'pipe', 'pipe'] });
+    const output = [];
+    child.stdout.on('data', (chunk) => output.push(chunk));
+    child.stderr.on('data', (chunk) => output.push(chunk));
+    child.on('error', (error) => output.push(Buffer.from(`${error.message}\n`)));
+    child.on('close', (code) => {
+      const seconds = Math.round((Date.now() - started) / 1000);
+      console.log(`\n=== ${name} (${seconds} s) ===`);
+      process.stdout.write(Buffer.concat(output));
+      resolve({ name, status: code ?? 1 });
+    });
+  });
+}
+
+const results = await Promise.all(checks.map(runHeld));
+const failed = results.filter((r) => r.status !== 0);
+if (failed.length > 0) {
+  console.error(`\n${failed.map((r) => r.name).join(', ')} failed`);
+  process.exit(failed[0].status);
+}
+
+console.log('\n=== e2e ===');
+const e2e = run('npx', ['playwright', 'test'], { env: stageEnv({}) });
+if (e2e !== 0) {
+  console.error('\ne2e failed');
+  process.exit(e2e);
 }
 console.log('\nall stages passed');
