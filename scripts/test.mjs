@@ -23,7 +23,7 @@ const dateTestFiles = [
 // when it ends; the end-to-end suite, which wants the machine to itself, runs once they all pass.
 const checks = [
   ['types', 'npx', ['tsc', '-p', 'tsconfig.json', '--noEmit']],
-  ['lint', 'npx', ['eslint', '--max-warnings=0', '.']],
+  ['lint', 'npx', ['eslint', '--max-warnings=0', '--concurrency', 'auto', '.']],
   ['format', 'npx', ['prettier', '--check', '--log-level', 'warn', '.']],
   ['dead exports', 'node', ['scripts/dead-exports.mjs']],
   ['unit', 'npx', ['vitest', 'run'], { TZ: 'UTC' }],
