@@ -51,10 +51,7 @@ export default defineConfig(({ command, mode }) => ({
     react(),
     compileHintsPlugin(),
     // The Russian table: the first view waits for it; so does the start-up's console step.
-    preloadChunksPlugin([
-      'src/core/translations/ru.ts',
-      'src/core/inspector/inspector-initializer.ts',
-    ]),
+    preloadChunksPlugin(['src/core/translations/ru.ts', 'src/core/console/console-initializer.ts']),
   ],
   resolve: {
     alias: [
@@ -63,7 +60,7 @@ export default defineConfig(({ command, mode }) => ({
         : [
             {
               find: /^\.\/debug-modules$/,
-              replacement: `${src}/core/inspector/debug-modules.release.ts`,
+              replacement: `${src}/core/console/debug-modules.release.ts`,
             },
           ]),
       { find: '@', replacement: src },

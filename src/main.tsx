@@ -1,7 +1,7 @@
 import '@/app/start-ahead';
 import { createRoot } from 'react-dom/client';
-import { inspectorHooks } from '@/core/app/inspector-slots';
-import { startInspector } from '@/core/inspector/hooks';
+import { inspectorHooks } from '@/core/app/console-slots';
+import { startInspector } from '@/core/console/hooks';
 import { isNativePlatform } from '@/core/platform/capacitor-platform';
 import { capacitorNativeSplash } from '@/core/app/capacitor-native-splash';
 import { installTrustedRoots } from '@/core/network/trusted-roots';

@@ -5,7 +5,7 @@ import {
   LogLevels,
   type InspectorModuleView,
   type LogBase,
-} from '@orbano/inspector';
+} from '@orbano/console';
 
 export const DEBUG_MENU_TAG = 'InspectorDebugMenu';
 

@@ -1,4 +1,4 @@
-import { Inspector, InspectorMode, MemoryInspectorPreferences } from '@orbano/inspector';
+import { Inspector, InspectorMode, MemoryInspectorPreferences } from '@orbano/console';
 import { InspectorDebugMenuModule } from '@orbano/console-debug-menu';
 import {
   InspectorNetworkModule,

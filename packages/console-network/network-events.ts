@@ -1,4 +1,4 @@
-import { isTimeInRange, ValueStream, combineStreams, type TimeRange } from '@orbano/inspector';
+import { isTimeInRange, ValueStream, combineStreams, type TimeRange } from '@orbano/console';
 
 /** One HTTP exchange as the network log keeps it. Bodies are already redacted where secret. */
 export interface NetworkModel {

@@ -6,7 +6,7 @@ import {
   LogLevels,
   type InspectorModuleView,
   type LogBase,
-} from '@orbano/inspector';
+} from '@orbano/console';
 import { NetworkEvents } from './network-events';
 
 export const NETWORK_TAG = 'InspectorNetwork';

@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import { ConsoleListView, useDerived } from '@orbano/inspector/view';
+import { ConsoleListView, useDerived } from '@orbano/console/view';
 import type { NetworkEvents, NetworkModel } from './network-events';
 import styles from './network.module.css';
 

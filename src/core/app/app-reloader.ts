@@ -1,7 +1,7 @@
 import { debugPublicPrintLogger } from '@/core/utils/public-print-logger';
-import { inspectorHooks } from './inspector-slots';
+import { inspectorHooks } from './console-slots';
 
-export { inspectorHooks, type InspectorHooks } from './inspector-slots';
+export { inspectorHooks, type InspectorHooks } from './console-slots';
 
 const tag = 'AppReloader';
 

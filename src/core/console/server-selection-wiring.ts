@@ -1,10 +1,10 @@
-import { Inspector } from '@orbano/inspector';
+import { Inspector } from '@orbano/console';
 import {
   InspectorServerSelectionModule,
   isServerUrl,
   ServerSelectionModule,
   type ServerType,
-} from '@orbano/inspector-server-selection';
+} from '@orbano/console-server-selection';
 import { AppReloader } from '@/core/app/app-reloader';
 import { tokenManagerProvider } from '@/core/auth';
 import { apiBaseUrlOverrideProvider } from '@/core/network/providers';

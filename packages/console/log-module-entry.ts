@@ -1,4 +1,4 @@
-import { LogModule } from './inspector';
+import { LogModule } from './console';
 import { LogEvents } from './logging';
 
 /** The log package's entry point. */

@@ -1,5 +1,5 @@
 import type { AxiosAdapter, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
-import { Inspector } from '@orbano/inspector';
+import { Inspector } from '@orbano/console';
 import { NetworkLogModule, type NetworkModel } from '@orbano/console-network';
 import { loadAxios, type HttpClient } from '@/core/network/trusted-roots';
 import { loggableRequestBody } from '@/core/network/request-extras';

@@ -9,7 +9,7 @@ import {
   type LogBase,
   type PreferencesDriver,
   type PreferencesEntry,
-} from '@orbano/inspector';
+} from '@orbano/console';
 import {
   SERVER_SELECTION_TAG,
   serverSelectionHook,

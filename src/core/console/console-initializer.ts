@@ -5,9 +5,9 @@ import {
   type InspectorModule,
   type InspectorPreferences,
   type LogBase,
-} from '@orbano/inspector';
-import { InspectorServerSelectionModule } from '@orbano/inspector-server-selection';
-import { inspectorHooks } from '@/core/app/inspector-slots';
+} from '@orbano/console';
+import { InspectorServerSelectionModule } from '@orbano/console-server-selection';
+import { inspectorHooks } from '@/core/app/console-slots';
 import type { PreferencesStore } from '@/core/storage';
 import {
   setDebugPublicPrintLogger,

@@ -1,4 +1,4 @@
-import type { InspectorModule } from '@orbano/inspector';
+import type { InspectorModule } from '@orbano/console';
 import type { AppStore } from '@/core/state';
 
 /**

@@ -8,8 +8,8 @@ import {
   LogLevels,
   LogModule,
   MemoryInspectorPreferences,
-} from '@orbano/inspector';
-import { InspectorPage, InspectorView } from '@orbano/inspector/view';
+} from '@orbano/console';
+import { InspectorPage, InspectorView } from '@orbano/console/view';
 import {
   InspectorServerSelectionModule,
   isServerUrl,

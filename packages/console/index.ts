@@ -37,5 +37,5 @@ export {
   LogModule,
   ViewModule,
   type InspectorModuleView,
-} from './inspector';
+} from './console';
 export { InspectorLogModule } from './log-module-entry';

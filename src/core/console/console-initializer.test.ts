@@ -4,9 +4,9 @@ import {
   LogLevels,
   LogModule,
   MemoryInspectorPreferences,
-} from '@orbano/inspector';
+} from '@orbano/console';
 import { NetworkLogModule } from '@orbano/console-network';
-import { serverSelectionHook, ServerSelectionModule } from '@orbano/inspector-server-selection';
+import { serverSelectionHook, ServerSelectionModule } from '@orbano/console-server-selection';
 import { AppReloader, inspectorHooks } from '@/core/app/app-reloader';
 import type { TokenManager } from '@/core/auth';
 import { tokenManagerProvider } from '@/core/auth';
@@ -22,7 +22,7 @@ import {
   initInspector,
   setSelectionCallback,
   wireInspectorServerSelection,
-} from './inspector-initializer';
+} from './console-initializer';
 import { ServerConfig } from './server-config';
 import { rootReload } from './root-reload';
 

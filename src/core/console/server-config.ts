@@ -1,4 +1,4 @@
-import type { ServerType } from '@orbano/inspector-server-selection';
+import type { ServerType } from '@orbano/console-server-selection';
 import { bakedTenantConfig } from '@/core/config';
 
 /** The servers the console's switch offers: the tenant's public API as built. */

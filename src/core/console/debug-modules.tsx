@@ -1,12 +1,12 @@
 import { InspectorDebugMenuModule } from '@orbano/console-debug-menu';
-import { Inspector } from '@orbano/inspector';
+import { Inspector } from '@orbano/console';
 import { InspectorNetworkModule, NetworkLogModule } from '@orbano/console-network';
 import { tokenManagerProvider, type TokenManager } from '@/core/auth';
 import { authorizationHttpClientProvider } from '@/core/network/providers';
 import { httpClientProvider } from '@/core/network/public-client';
 import type { HttpClient } from '@/core/network/trusted-roots';
 import type { AppStore, Atom } from '@/core/state';
-import { mountInspector } from '@orbano/inspector/view';
+import { mountInspector } from '@orbano/console/view';
 import { ReloadHandleGate } from './console-opener';
 import type { DebugModules } from './debug-modules-api';
 import { recordExchanges } from './network-recorder';

@@ -1,10 +1,10 @@
 import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
 import { AxiosError } from 'axios';
-import { Inspector, MemoryInspectorPreferences } from '@orbano/inspector';
+import { Inspector, MemoryInspectorPreferences } from '@orbano/console';
 import { NetworkLogModule, type NetworkModel } from '@orbano/console-network';
 import { SECRET_BODY_EXTRA } from '@/core/network/request-extras';
 import { createHttpClient } from '@/core/network/trusted-roots';
-import { initInspector } from './inspector-initializer';
+import { initInspector } from './console-initializer';
 import { MAX_LOGGED_BODY_CHARS, recordExchanges, REDACTED } from './network-recorder';
 
 /** A server that answers every request with its own body echoed, or with 500 for "/fail". */

@@ -1,6 +1,6 @@
 import { useState, type ComponentType } from 'react';
-import { addToList } from '@orbano/inspector';
-import { showConsoleLayer, showConsoleSnack } from '@orbano/inspector/view';
+import { addToList } from '@orbano/console';
+import { showConsoleLayer, showConsoleSnack } from '@orbano/console/view';
 import type { ServerSelectionDao, ServerSelectionSettings } from './server-selection';
 import { isServerUrl, serverSelectionHook, type ServerType } from './server-hook';
 import styles from './server-selection.module.css';

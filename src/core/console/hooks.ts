@@ -5,4 +5,4 @@ import type { PreferencesStore } from '@/core/storage';
  * (so the entry stays small), which then sets the start-up and reload hooks and starts.
  */
 export const startInspector = (preferences: Promise<PreferencesStore>): Promise<void> =>
-  import('./inspector-initializer').then((m) => m.installInspector(preferences));
+  import('./console-initializer').then((m) => m.installInspector(preferences));

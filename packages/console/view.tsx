@@ -1,6 +1,6 @@
 import { Suspense, useEffect, useState, type PointerEvent, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { Inspector, InspectorMode, ViewModule } from './inspector';
+import { Inspector, InspectorMode, ViewModule } from './console';
 import { mapNotNull } from './iterable';
 import { Icon } from './list-view';
 import { clearConsoleLayers, ConsoleOverlayHost } from './overlays';
