@@ -6,8 +6,7 @@ import { useStore } from '@/core/state';
 import { useTranslations } from '@/core/translations';
 import { AppButton, AppTopBar, TopSnack } from '@/core/widgets';
 import { isAllValid } from './questionnaire-state';
-import { QuestionnaireLoadError } from './questionnaire-load-error';
-import { modeOf, NodeBody, useSlice, useStateReactions } from './questionnaire-page';
+import { NodeBody, QuestionnaireBody, useSlice, useStateReactions } from './questionnaire-page';
 import {
   QuestionnaireControllerContext,
   useNewQuestionnaireController,
@@ -59,21 +58,7 @@ function Content() {
 }
 
 function Body() {
-  const tr = useTranslations();
-  const c = useQuestionnaireController();
-  const mode = useSlice(modeOf);
-  switch (mode) {
-    case 'loading':
-      return (
-        <div className={styles.centered}>
-          <div className={styles.spinner} role="progressbar" aria-label={tr.questionnaire.title} />
-        </div>
-      );
-    case 'error':
-      return <QuestionnaireLoadError onRetry={() => void c.retryLoad()} />;
-    case 'content':
-      return <Content />;
-  }
+  return <QuestionnaireBody content={<Content />} />;
 }
 
 /**

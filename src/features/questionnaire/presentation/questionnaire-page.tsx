@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, type UIEvent } from 'react';
+import { useEffect, useMemo, useRef, type ReactNode, type UIEvent } from 'react';
 import { localizedSignInError, showAuthErrorDialog } from '@/features/auth';
 import { selectAtom, useAtomValue, useStore } from '@/core/state';
 import { textStyleClass } from '@/core/theme';
@@ -223,7 +223,8 @@ function Content({
   );
 }
 
-function Body({ submitLabel }: { readonly submitLabel: string }) {
+/** The loader, the load error with its retry, or the content once the questionnaire is in. */
+export function QuestionnaireBody({ content }: { readonly content: ReactNode }) {
   const tr = useTranslations();
   const c = useQuestionnaireController();
   const mode = useSlice(modeOf);
@@ -237,8 +238,19 @@ function Body({ submitLabel }: { readonly submitLabel: string }) {
     case 'error':
       return <QuestionnaireLoadError onRetry={() => void c.retryLoad()} />;
     case 'content':
-      return <Content nextLabel={tr.auth.registration.continueAction} submitLabel={submitLabel} />;
+      return content;
   }
+}
+
+function Body({ submitLabel }: { readonly submitLabel: string }) {
+  const tr = useTranslations();
+  return (
+    <QuestionnaireBody
+      content={
+        <Content nextLabel={tr.auth.registration.continueAction} submitLabel={submitLabel} />
+      }
+    />
+  );
 }
 
 /** The paged questionnaire: one page per top-level node, the bottom button moves on or submits. */
