@@ -22,7 +22,8 @@ import { gzipSync } from 'node:zlib';
 // release that the entry's controllers now use instead of their own copies (0.4 kB).
 // 194.6: a start with a stored session asks for the home's data and blocks beside the home
 // page's code (the prefetch itself is a chunk of its own), about 0.15 kB.
-export const ENTRY_BUDGET_KB = 194.6;
+// 194.7: the measured figure sat on the line; the console's start-up chunk's new name tipped it.
+export const ENTRY_BUDGET_KB = 194.7;
 
 /** `import"./a.js"`, `from"./a.js"` (minified or not); never `import("./a.js")`. */
 const STATIC_IMPORT = /(?:\bfrom|\bimport)\s*["'](\.{1,2}\/[^"']+\.js)["']/g;
