@@ -55,8 +55,13 @@ test('the member opens the history by taps, pages through it and opens a cheque'
 
   const scroller = page.getByTestId('history_scroll');
   for (const further of [20, 40]) {
-    await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-    await expect(amount(page, further)).toBeAttached();
+    // Rows of a page come in a few per frame: keep scrolling to the end, as a member would.
+    await expect
+      .poll(async () => {
+        await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+        return amount(page, further).count();
+      })
+      .toBe(1);
   }
   // Each page starts where the list ends: no page asked twice, none skipped.
   const froms = (await historyQueries(page)).map((q) => Number(q.get('filter.from')));
