@@ -52,10 +52,15 @@ const featureTestHelperZone = {
   message: "A feature's test folder holds test helpers; only tests import them.",
 };
 
-const jotaiOnlyInState = {
+const restrictedImports = {
   paths: [
     { name: 'jotai', message: 'Import state tools from @/core/state.' },
     { name: 'jotai/utils', message: 'Import state tools from @/core/state.' },
+    {
+      name: 'zod',
+      importNames: ['z'],
+      message: 'Import z from @/core/utils/zod: its schemas parse without compiling.',
+    },
   ],
   patterns: [
     {
@@ -127,7 +132,7 @@ export default tseslint.config(
         'error',
         { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none' },
       ],
-      'no-restricted-imports': ['error', jotaiOnlyInState],
+      'no-restricted-imports': ['error', restrictedImports],
     },
   },
   {
@@ -170,9 +175,9 @@ export default tseslint.config(
       'no-restricted-imports': [
         'error',
         {
-          ...jotaiOnlyInState,
+          ...restrictedImports,
           patterns: [
-            ...jotaiOnlyInState.patterns,
+            ...restrictedImports.patterns,
             {
               group: [
                 'react',
@@ -192,7 +197,12 @@ export default tseslint.config(
     },
   },
   {
-    files: ['src/core/state/**', '**/capacitor-*.{ts,tsx}', 'capacitor.config.ts'],
+    files: [
+      'src/core/state/**',
+      'src/core/utils/zod.ts',
+      '**/capacitor-*.{ts,tsx}',
+      'capacitor.config.ts',
+    ],
     rules: { 'no-restricted-imports': 'off' },
   },
   {

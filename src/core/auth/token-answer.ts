@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from '@/core/utils/zod';
 import { MAX_TOKEN_LIFETIME_S, readTokenLifetime } from './token-lifetime';
 
 /** `expires_in` in whole seconds. */

@@ -1,6 +1,6 @@
 // The tenant file (tenants/<name>.json) and its strict schema. Read at build time by tools/tenant-plugin.ts
 // and again when the app loads, so this module imports nothing through the "@/" alias.
-import { z } from 'zod';
+import { z } from '../utils/zod';
 import { hexColorOrNull } from '../utils/hex-color';
 import type {
   AuthMethod,

@@ -1,4 +1,5 @@
 import {
+  compareWireDateTime,
   formatWireDateTime,
   localWireDateTime,
   parseWireDateTime,
@@ -134,6 +135,21 @@ describe('formatWireDateTime', () => {
     expect(wireDateTimeToDate(parseWireDateTime(formatWireDateTime(value))!).getTime()).toBe(
       now.getTime(),
     );
+  });
+});
+
+describe('compareWireDateTime', () => {
+  it.each([
+    ['2027-07-12T08:15:30.5', '2027-07-12T08:15:30.500001'],
+    ['2027-07-12T23:59:59.999999', '2027-07-13'],
+    ['2026-12-31T23:59:59', '2027-01-01'],
+    ['2027-02-28', '2027-11-01'],
+  ])('%s comes before %s', (earlier, later) => {
+    const a = parseWireDateTime(earlier)!;
+    const b = parseWireDateTime(later)!;
+    expect(compareWireDateTime(a, b)).toBeLessThan(0);
+    expect(compareWireDateTime(b, a)).toBeGreaterThan(0);
+    expect(compareWireDateTime(a, { ...a })).toBe(0);
   });
 });
 

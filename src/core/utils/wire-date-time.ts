@@ -159,9 +159,13 @@ export function localMidnightOf(v: WireDateTime): WireDateTime {
 
 /** Orders by calendar fields; meant for values of the same kind (local or UTC). */
 export function compareWireDateTime(a: WireDateTime, b: WireDateTime): number {
-  return formatWireDateTimeSortKey(a).localeCompare(formatWireDateTimeSortKey(b));
-}
-
-function formatWireDateTimeSortKey(v: WireDateTime): string {
-  return `${pad(v.year, 4)}${pad(v.month)}${pad(v.day)}${pad(v.hour)}${pad(v.minute)}${pad(v.second)}${pad(v.millisecond * 1000 + v.microsecond, 6)}`;
+  return (
+    a.year - b.year ||
+    a.month - b.month ||
+    a.day - b.day ||
+    a.hour - b.hour ||
+    a.minute - b.minute ||
+    a.second - b.second ||
+    a.millisecond * 1000 + a.microsecond - (b.millisecond * 1000 + b.microsecond)
+  );
 }

@@ -1,6 +1,6 @@
 // The token answer's conversions, apart from its zod reader (auth-tokens-dto.ts), so that the
 // first screen's code does not load zod.
-import type { z } from 'zod';
+import type { z } from '@/core/utils/zod';
 import type { signInTokenAnswer } from '@/core/auth/token-answer';
 import type { AuthTokens } from '../domain/auth-tokens';
 

@@ -1,6 +1,6 @@
 // The zod readers of the auth answers: loaded with the first auth request, not with the first
 // screen.
-import { z } from 'zod';
+import { z } from '@/core/utils/zod';
 import { saneCodeLength } from '@/core/otp/otp-response-headers';
 import { authTokensWire } from './auth-tokens-dto';
 import { passwordRuleWire } from './password-rule-dto';

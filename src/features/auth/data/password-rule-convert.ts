@@ -1,6 +1,6 @@
 // The password rule's conversions, apart from its zod reader (password-rule-dto.ts), so that the
 // first screen's code does not load zod.
-import type { z } from 'zod';
+import type { z } from '@/core/utils/zod';
 import { passwordRuleTypeFromName, type PasswordRule } from '../domain/password-rule';
 import type { passwordRuleWire } from './password-rule-dto';
 

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from '@/core/utils/zod';
 import { passwordRuleDtoFromWire, type PasswordRuleDto } from './password-rule-convert';
 
 export * from './password-rule-convert';

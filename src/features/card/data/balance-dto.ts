@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from '@/core/utils/zod';
 import {
   localMidnightOf,
   compareWireDateTime,

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from '@/core/utils/zod';
 import type { CardQrCode } from '../domain/card-qr-code';
 import type {
   CardSetInfo,

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from '@/core/utils/zod';
 import type { PreferencesStore } from '@/core/storage';
 import { isQrFreshAt, type CardQrCode } from '../domain/card-qr-code';
 import { userBalanceDtoSchema, userBalanceDtoToJson, type UserBalanceDto } from './balance-dto';

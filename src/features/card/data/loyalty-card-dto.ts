@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from '@/core/utils/zod';
 import type { LoyaltyCard, LoyaltyCardState } from '../domain/loyalty-card';
 import {
   bool,

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from '@/core/utils/zod';
 import type { StatusTier, UserStatus } from '../domain/user-status';
 import { currencyInfoDtoSchema, currencyInfoDtoToJson } from './balance-dto';
 import { dateTime, defaulted, list, num, optional, text, writeDateTime, type Json } from './wire';

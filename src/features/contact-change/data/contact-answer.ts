@@ -1,4 +1,4 @@
-import type { z } from 'zod';
+import type { z } from '@/core/utils/zod';
 import { MalformedResponseException } from '@/core/network';
 import { isJsonObject } from '@/core/utils/http-types';
 

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from '@/core/utils/zod';
 import type { EmailStatus, UserEmailInfo } from '../domain/user-email';
 
 const optionalText = z

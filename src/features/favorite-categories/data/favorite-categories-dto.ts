@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from '@/core/utils/zod';
 import { parseWireDateTime, wireDateTimeToDate } from '@/core/utils/wire-date-time';
 import {
   preferenceTypeOf,

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from '@/core/utils/zod';
 import { parseWireDateTime, wireDateTimeToDate } from '@/core/utils/wire-date-time';
 import type { OfferReward } from '@/features/offers';
 import type { FavoriteCandidate, FavoriteGoodsSet, FavoriteOffer } from '../domain/favorite-offer';

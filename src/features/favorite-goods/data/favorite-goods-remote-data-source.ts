@@ -8,7 +8,7 @@ import {
   type PageChunk,
 } from '@/core/network';
 import { isJsonObject } from '@/core/utils/http-types';
-import type { z } from 'zod';
+import type { z } from '@/core/utils/zod';
 import {
   favoriteGoodsSetDto,
   personalGoodsDetailItemDto,

@@ -38,6 +38,21 @@ describe('homeCompositionProvider', () => {
     });
   });
 
+  it('holds a composition shipped with the code from the first read, without loading it', () => {
+    const store = createStore();
+    store.set(patchTenantDataModel, ['home', 'compositionSource'], 'json');
+    const read = vi.fn(() => Promise.resolve(null));
+    store.set(homeAssetReaderProvider, {
+      read,
+      readShipped: (path) => (path === 'assets/brand/home_a2ui.json' ? file : null),
+    });
+    expect(ids(store)).toEqual(['root', 'header']);
+    const stop = store.sub(homeCompositionProvider, () => undefined);
+    expect(ids(store)).toEqual(['root', 'header']);
+    expect(read).not.toHaveBeenCalled();
+    stop();
+  });
+
   it('falls back to the defaults for a bad file and does not follow personal offers then', async () => {
     const { store, personal } = setUp('json', {
       'assets/brand/home_a2ui.json': '{"components": 1}',

@@ -86,7 +86,7 @@ describe('HomeShellPage', () => {
   it('shows the header and the loader until the participants settle, asking them in order', async () => {
     const h = setUp(composition);
     await renderPage(h);
-    expect(screen.getByTestId('home_plain_header')).toBeTruthy();
+    const header = screen.getByTestId('home_plain_header');
     expect(screen.getByTestId('home_loader')).toBeTruthy();
     act(() => h.store.set(h.offers, 'data'));
     // Offers settled, but the goods before them have not.
@@ -94,6 +94,8 @@ describe('HomeShellPage', () => {
     act(() => h.store.set(h.goods, 'error'));
     expect(screen.queryByTestId('home_loader')).toBeNull();
     expect(screen.getByText('block goods')).toBeTruthy();
+    // The header was not built again for the blocks (its own data would start over).
+    expect(screen.getByTestId('home_plain_header')).toBe(header);
     expect(screen.getAllByTestId('home_section_offerssliverlist')).toHaveLength(2);
     // The unknown type is a zero gap in its place.
     expect(screen.getByTestId('sliver_gap_mystery').style.height).toBe('0px');

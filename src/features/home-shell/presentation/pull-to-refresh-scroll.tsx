@@ -126,7 +126,23 @@ export function PullToRefreshScroll({
 
   const isHeader = (id: string) =>
     scope?.itemForComponentId(id)?.slots.has(SurfaceSlot.headerSliver) ?? false;
-  const headers = sliverIds.flatMap((id, i) => (isHeader(id) ? [slivers[i]] : []));
+  const section = (id: string, i: number) => {
+    const type = scope?.componentTypes.get(id);
+    return type === undefined ? (
+      <div key={id}>{slivers[i]}</div>
+    ) : (
+      <section
+        key={id}
+        // A box of its own would hold the pinned header inside it: it would scroll away.
+        className={isHeader(id) ? styles.headerSection : undefined}
+        data-testid={`home_section_${type.toLowerCase()}`}
+      >
+        {slivers[i]}
+      </section>
+    );
+  };
+  // In the same boxes in every layout: the header stays mounted when the blocks come in.
+  const headers = sliverIds.flatMap((id, i) => (isHeader(id) ? [section(id, i)] : []));
   // The rich header turns its own spinner while the home refreshes.
   const headerSpins = sliverIds.some(
     (id) => scope?.componentTypes.get(id) === 'HomeRichHeaderSliver',
@@ -150,21 +166,7 @@ export function PullToRefreshScroll({
   } else {
     body = (
       <>
-        {sliverIds.map((id, i) => {
-          const type = scope?.componentTypes.get(id);
-          return type === undefined ? (
-            <div key={id}>{slivers[i]}</div>
-          ) : (
-            <section
-              key={id}
-              // A box of its own would hold the pinned header inside it: it would scroll away.
-              className={isHeader(id) ? styles.headerSection : undefined}
-              data-testid={`home_section_${type.toLowerCase()}`}
-            >
-              {slivers[i]}
-            </section>
-          );
-        })}
+        {sliverIds.map(section)}
         <div className={styles.bottom} />
       </>
     );

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from '@/core/utils/zod';
 import type { NotificationItem } from '../domain/notification-item';
 
 const ISO_DATE_TIME =

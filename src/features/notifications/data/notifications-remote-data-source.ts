@@ -1,4 +1,5 @@
-import { z, ZodError } from 'zod';
+import { ZodError } from 'zod';
+import { z } from '@/core/utils/zod';
 import { BusinessException } from '@/core/exceptions';
 import { ApiEndpoints, apiClientProvider } from '@/core/network';
 import { MalformedResponseException, unreadBody, type ApiClient } from '@/core/network/api-client';

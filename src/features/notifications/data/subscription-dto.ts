@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from '@/core/utils/zod';
 import {
   SUBSCRIPTION_CHANNEL_TYPES,
   type Subscription,

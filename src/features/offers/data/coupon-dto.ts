@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from '@/core/utils/zod';
 import { isNotBlank } from '@/core/extensions/string-ext';
 import { couponStateFromWire, type Coupon } from '../domain/coupon';
 import { dateTime, optText } from './wire-fields';

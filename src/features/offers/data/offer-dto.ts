@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from '@/core/utils/zod';
 import { decodeUnicodeEscapes } from '@/core/extensions/string-ext';
 import type { Offer, OfferBrand, OfferDetailItem, OfferReward } from '../domain/offer';
 import { dateTime, optText } from './wire-fields';

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from '@/core/utils/zod';
 import { signInTokenAnswer } from '@/core/auth/token-answer';
 import type { PhoneChangeTokens, PhoneStatus, UserPhoneInfo } from '../domain/user-phone';
 

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from '@/core/utils/zod';
 import { parseWireDateTime, type WireDateTime } from '@/core/utils/wire-date-time';
 import { userStateFromWire } from '@/features/auth';
 import type { UserProfile } from '../domain/user-profile';

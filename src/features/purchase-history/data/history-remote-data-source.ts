@@ -1,4 +1,4 @@
-import type { z } from 'zod';
+import type { z } from '@/core/utils/zod';
 import { ZodError } from 'zod';
 import { apiClientProvider } from '@/core/network';
 import { MalformedResponseException, unreadBody, type ApiClient } from '@/core/network/api-client';

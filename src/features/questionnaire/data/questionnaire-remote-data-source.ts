@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from '@/core/utils/zod';
 import { MalformedResponseException, SKIP_AUTH_EXTRA, type ApiClient } from '@/core/network';
 import type { RequestOptions } from '@/core/network';
 import type { AnswerTag, QuestionAnswer } from '../domain/questionnaire';

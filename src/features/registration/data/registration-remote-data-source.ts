@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from '@/core/utils/zod';
 import { SKIP_AUTH_EXTRA, unreadBody, type ApiClient, type RequestOptions } from '@/core/network';
 import type { PasswordRuleDto } from '@/features/auth';
 import {
