@@ -27,6 +27,7 @@ const sideEffectModules = [
   `${src}/main.tsx`,
   `${src}/app/start-ahead.ts`,
   `${src}/core/theme/fonts.ts`,
+  `${src}/core/utils/zod.ts`,
 ];
 const packageSource = `${packages}/`;
 function appModuleSideEffects(id: string): boolean | undefined {

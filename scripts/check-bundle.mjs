@@ -1,7 +1,7 @@
 // `npm test` stage: builds the app as it ships and fails when the JS that must be in before the
 // app runs (the entry and its static imports, gzipped) is over its budget.
 import { spawnSync } from 'node:child_process';
-import { readFileSync, rmSync } from 'node:fs';
+import { readdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { ENTRY_BUDGET_KB, entrySize, kb } from './entry-size.mjs';
 import { releaseConsoleReport } from './release-console.mjs';
@@ -17,7 +17,17 @@ const size = entrySize(outDir);
 // The compile hint only counts as the script's first line (tools/compile-hints-plugin.ts).
 const entryCode = readFileSync(join(outDir, size.files[0]), 'utf8');
 const console_ = releaseConsoleReport(outDir);
+// The schemas' setting is a statement of its own module: a build that drops it (the module not
+// listed as having side effects) parses with compiled parsers again, and nothing else notices.
+const assets = join(outDir, 'assets');
+const jitless = readdirSync(assets).some(
+  (f) => f.endsWith('.js') && /jitless:\s*(?:true|!0)/.test(readFileSync(join(assets, f), 'utf8')),
+);
 rmSync(outDir, { recursive: true, force: true });
+if (!jitless) {
+  console.error("The build lost the schemas' jitless setting (src/core/utils/zod.ts).");
+  process.exit(1);
+}
 if (console_.leaks.length > 0 || console_.missing.length > 0) {
   console.error('The release build holds debug-console code it must not hold, or lacks its log:');
   for (const line of [...console_.leaks, ...console_.missing.map((m) => `missing: ${m}`)])
