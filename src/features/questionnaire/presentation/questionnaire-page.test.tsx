@@ -50,6 +50,30 @@ describe('QuestionnairePage', () => {
     expect(button().getAttribute('aria-busy')).not.toBe('true');
   });
 
+  it('a tap back on the progress while the scroll to the next page runs turns it round', async () => {
+    renderPage([nick(), { kind: 'question', question: question({ id: 200, name: 'Age' }) }], () =>
+      Promise.resolve(),
+    );
+    fireEvent.change(await screen.findByTestId('questionnaire_answer_100'), {
+      target: { value: 'anna' },
+    });
+    const pager = screen.getByTestId('questionnaire_pager');
+    let scrollLeft = 0;
+    Object.defineProperty(pager, 'clientWidth', { value: 390 });
+    Object.defineProperty(pager, 'scrollLeft', { get: () => scrollLeft });
+    const scrollTo = vi.fn();
+    pager.scrollTo = scrollTo;
+    await waitFor(() => expect(button()).toBeEnabled());
+    fireEvent.click(button());
+    await waitFor(() =>
+      expect(scrollTo).toHaveBeenLastCalledWith({ left: 390, behavior: 'smooth' }),
+    );
+    // A quarter of the way there, nearer the first page than the second.
+    scrollLeft = 100;
+    fireEvent.click(screen.getByTestId('questionnaire_progress_segment_0'));
+    await waitFor(() => expect(scrollTo).toHaveBeenLastCalledWith({ left: 0, behavior: 'smooth' }));
+  });
+
   it('an empty questionnaire completes without a page', async () => {
     const { onCompleted } = renderPage([], () => Promise.resolve());
     await waitFor(() => expect(onCompleted).toHaveBeenCalledTimes(1));

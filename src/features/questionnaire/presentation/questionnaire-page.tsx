@@ -146,12 +146,14 @@ function Pager() {
   const ref = useRef<HTMLDivElement | null>(null);
   const settle = useRef<ReturnType<typeof setTimeout> | null>(null);
 
-  // The scroller follows the controller's page: button, progress taps and a refusal's jump.
+  // The scroller follows the controller's page: button, progress taps and a refusal's jump. It
+  // is compared with where the page lies, not with the nearest page: a tap back while a scroll
+  // to another page is still under way must turn that scroll round.
   useEffect(() => {
     const el = ref.current;
     if (!el || el.clientWidth === 0) return;
-    const shown = Math.round(el.scrollLeft / el.clientWidth);
-    if (shown !== current) el.scrollTo({ left: current * el.clientWidth, behavior: 'smooth' });
+    const left = current * el.clientWidth;
+    if (Math.abs(el.scrollLeft - left) > 1) el.scrollTo({ left, behavior: 'smooth' });
   }, [current, built]);
 
   useEffect(
