@@ -59,6 +59,7 @@ describe('layout lint rules', () => {
     ],
     ['features/beta/presentation/imports-jotai.ts', 'no-restricted-imports'],
     ['core/imports-capacitor.ts', 'no-restricted-imports'],
+    ['features/alpha/data/imports-zod.ts', 'no-restricted-imports'],
     ['core/imports-test-helper.ts', 'import-x/no-restricted-paths'],
     ['features/alpha/presentation/imports-own-test-helper.ts', 'import-x/no-restricted-paths'],
   ])('%s breaks %s', (file, rules) => {

@@ -121,8 +121,10 @@ describe('HomeShellPage', () => {
     act(() => h.store.set(h.goods, 'data'));
     expect(screen.queryAllByText(/^block offers/)).toHaveLength(0);
     const first = h.store.get(homeSurfaceProvider);
+    const header = screen.getByTestId('home_plain_header');
 
     act(() => h.store.set(homeSlots.offers, joined));
+    expect(screen.getByTestId('home_plain_header')).toBe(header);
     act(() => h.store.set(h.offers, 'data'));
     expect(screen.getAllByText(/^block offers/)).toHaveLength(2);
     expect(screen.getByText('block goods')).toBeTruthy();
