@@ -61,6 +61,21 @@ export function snapSize(
   return sorted[Math.min(sorted.length - 1, Math.max(0, i + (velocity > 0 ? 1 : -1)))] ?? target;
 }
 
+/** Reports the element's height as the resize observer sees it (at once where there is none). */
+function observeHeight<E extends HTMLElement>(
+  el: E | null,
+  report: (el: E) => void,
+): (() => void) | undefined {
+  if (!el) return undefined;
+  if (typeof ResizeObserver === 'undefined') {
+    report(el);
+    return undefined;
+  }
+  const observer = new ResizeObserver(() => report(el));
+  observer.observe(el);
+  return () => observer.disconnect();
+}
+
 /** The draggable store sheet over the map, with three resting sizes: peek, half and 0.92. */
 export function MerchantsSheet({
   mode,
@@ -91,25 +106,14 @@ export function MerchantsSheet({
   const lastSize = useRef(MID_SIZE);
   const drag = useRef<{ y: number; size: number; t: number; v: number; id: number } | null>(null);
 
-  useLayoutEffect(() => {
-    const el = hostRef.current;
-    if (!el) return;
-    const measure = () => setAvailable(el.clientHeight);
-    measure();
-    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(measure);
-    observer?.observe(el);
-    return () => observer?.disconnect();
-  }, []);
-
-  useLayoutEffect(() => {
-    const el = pillRef.current;
-    if (!el) return;
-    const measure = () => setPillHeight(Math.max(44, el.offsetHeight));
-    measure();
-    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(measure);
-    observer?.observe(el);
-    return () => observer?.disconnect();
-  }, [mode]);
+  // Only the drags and the snap sizes use these heights, not the first frame (the sheet's
+  // height is a share of its host): the observers' first reports come after the browser's own
+  // layout, where a read here would lay out the whole new tab inside the commit.
+  useLayoutEffect(() => observeHeight(hostRef.current, (el) => setAvailable(el.clientHeight)), []);
+  useLayoutEffect(
+    () => observeHeight(pillRef.current, (el) => setPillHeight(Math.max(44, el.offsetHeight))),
+    [mode],
+  );
 
   const manyCities = filtersOn && cities.length >= 2;
   const peekContent = mode === 'all' ? 62 + (manyCities ? 26 : 0) + 12 : pillHeight + 26 + 12;
