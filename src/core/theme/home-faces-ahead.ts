@@ -1,4 +1,4 @@
-import { uiFontFamily } from './primary-fonts';
+import { loadUiFaces } from './font-faces-ahead';
 
 /**
  * Starts loading the faces the home's content draws with beyond the first screens' (its semibold
@@ -6,11 +6,6 @@ import { uiFontFamily } from './primary-fonts';
  * is up: the content's first layout then finds them in, instead of laying out in a fallback font
  * and again once they arrive. Not awaited.
  */
-export function loadHomeFaces(
-  fonts: FontFaceSet | undefined = typeof document === 'undefined' ? undefined : document.fonts,
-): void {
-  if (!fonts) return;
-  for (const weight of [400, 500, 600]) {
-    fonts.load(`${weight} 16px ${uiFontFamily}`, 'Вход+7₽').catch(() => undefined);
-  }
+export function loadHomeFaces(fonts?: FontFaceSet): void {
+  loadUiFaces([400, 500, 600], 'Вход+7₽', fonts);
 }
