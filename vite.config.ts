@@ -51,8 +51,14 @@ export default defineConfig(({ command, mode }) => ({
     svgShapesPlugin(),
     react(),
     compileHintsPlugin(),
-    // The Russian table: the first view waits for it; so does the start-up's console step.
-    preloadChunksPlugin(['src/core/translations/ru.ts', 'src/core/console/console-initializer.ts']),
+    // The Russian table: the first view waits for it; so does the start-up's console step. The
+    // HTTP library: every first request waits for it, and its fetch began only once the start had
+    // imported it, behind the first page's work (fetched and compiled here, it runs when imported).
+    preloadChunksPlugin([
+      'src/core/translations/ru.ts',
+      'src/core/console/console-initializer.ts',
+      'node_modules/axios/index.js',
+    ]),
   ],
   resolve: {
     alias: [
