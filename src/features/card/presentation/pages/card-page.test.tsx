@@ -136,7 +136,8 @@ describe('CardPage', () => {
 
     fireEvent.click(within(screen.getByTestId('loyalty_card_1')).getByTestId('card_side_barcode'));
     expect(await screen.findByTestId('card_detail_sheet')).toBeInTheDocument();
-    expect(brightness.calls).toEqual([{ kind: 'set', value: 1 }]);
+    // The sheet asks for it in an effect, which may run after the sheet is in the document.
+    await waitFor(() => expect(brightness.calls).toEqual([{ kind: 'set', value: 1 }]));
     act(() => {
       dismissTopModal(store);
     });
