@@ -76,6 +76,9 @@ test('the carousel steps every 4 s, and stands still while held or in the backgr
   await expect.poll(() => current(page)).toBe(start + 1);
   await page.clock.runFor(4000);
   await expect.poll(() => current(page)).toBe(start + 2);
+  // Let the turn finish: the step may come at the end of the run, and a finger put down mid-turn
+  // grabs the track where it is, then lets it settle on the nearer card.
+  await page.clock.runFor(1000);
 
   const lift = await finger(page);
   await page.clock.runFor(9000);
