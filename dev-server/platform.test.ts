@@ -93,3 +93,42 @@ describe('fake platform', () => {
     expect(sessions.rotate(first.refreshToken)).toBeUndefined();
   });
 });
+
+describe('the browser stand-in for the phone', () => {
+  const streams = async () =>
+    (
+      (await (await fetch(`${platform.origin}/__control/push/streams`)).json()) as {
+        streams: number;
+      }
+    ).streams;
+
+  it('drops a push stream when its client goes away', async () => {
+    const client = new AbortController();
+    const res = await fetch(`${platform.origin}/__push/stream`, { signal: client.signal });
+    expect(res.headers.get('content-type')).toBe('text/event-stream');
+    expect(await streams()).toBe(1);
+    client.abort();
+    await expect.poll(streams).toBe(0);
+  });
+
+  it('serves the permission that control sets, a failed read as an error, and counts the settings opened', async () => {
+    const read = () => fetch(`${platform.origin}/__push/permission`);
+    const set = (status: string) =>
+      fetch(`${platform.origin}/__control/push/permission`, {
+        method: 'POST',
+        body: JSON.stringify({ status }),
+      });
+    expect(await (await read()).json()).toEqual({ status: 'granted' });
+    expect((await set('denied')).status).toBe(200);
+    expect(await (await read()).json()).toEqual({ status: 'denied' });
+    await set('error');
+    expect((await read()).status).toBe(500);
+    expect((await set('maybe')).status).toBe(400);
+
+    await fetch(`${platform.origin}/__push/settings`, { method: 'POST' });
+    const control = await fetch(`${platform.origin}/__control/push/permission`);
+    expect(await control.json()).toEqual({ status: 'error', settingsOpened: 1 });
+    platform.reset();
+    expect(await (await read()).json()).toEqual({ status: 'granted' });
+  });
+});

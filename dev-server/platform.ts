@@ -67,6 +67,9 @@ export interface PlatformContext {
 /**
  * Pushes to the app's browser messaging client: "message" and "opened" go over the event
  * stream at "/__push/stream" now; "launch" waits for the next start to ask at "/__push/launch".
+ * The stand-in also reads the phone's notification permission at "/__push/permission" (set by
+ * "POST /__control/push/permission", `status` or "error") and reports the OS settings opened at
+ * "/__push/settings" (counted in "GET /__control/push/permission").
  */
 export interface PushHub {
   /** How many app streams the push reached (a launch push: 0). */
@@ -206,6 +209,22 @@ function matchesFault(fault: Fault, method: string, path: string): boolean {
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
+/** The statuses the phone can give for the app's notification permission. */
+const PERMISSION_STATUSES = [
+  'denied',
+  'granted',
+  'restricted',
+  'limited',
+  'permanentlyDenied',
+  'provisional',
+] as const;
+
+/** What the browser's stand-in for the phone reads: a status, or "error" for a failed read. */
+type PushPermission = (typeof PERMISSION_STATUSES)[number] | 'error';
+
+const isPushPermission = (v: unknown): v is PushPermission =>
+  v === 'error' || (PERMISSION_STATUSES as readonly unknown[]).includes(v);
+
 /** Requests under this prefix reach the same platform as another server ("/staging/api/…"). */
 export const STAGING_PREFIX = '/staging';
 
@@ -215,6 +234,8 @@ export async function startFakePlatform(options: FakePlatformOptions = {}): Prom
   const now = () => Date.now() + clockOffset;
   const pushStreams = new Set<ServerResponse>();
   let launchPush: unknown = null;
+  let pushPermission: PushPermission = 'granted';
+  let settingsOpened = 0;
   const ctx: PlatformContext = {
     scenario: () => scenario,
     now,
@@ -254,6 +275,8 @@ export async function startFakePlatform(options: FakePlatformOptions = {}): Prom
     stats = new Map();
     clockOffset = 0;
     launchPush = null;
+    pushPermission = 'granted';
+    settingsOpened = 0;
     ctx.sessions.clear();
     for (const m of modules) m.reset?.(scenario);
   };
@@ -288,6 +311,16 @@ export async function startFakePlatform(options: FakePlatformOptions = {}): Prom
         return json(200, { ok: true });
       case 'GET /__control/push/streams':
         return json(200, { streams: ctx.pushHub.streams() });
+      case 'GET /__control/push/permission':
+        return json(200, { status: pushPermission, settingsOpened });
+      case 'POST /__control/push/permission':
+        if (!isPushPermission(b.status)) {
+          return json(400, {
+            error: `status must be one of ${PERMISSION_STATUSES.join(', ')}, error`,
+          });
+        }
+        pushPermission = b.status;
+        return json(200, { status: pushPermission });
       case 'POST /__control/clock':
         clockOffset += Number(b.advanceMs ?? 0);
         return json(200, { now: now() });
@@ -362,7 +395,23 @@ export async function startFakePlatform(options: FakePlatformOptions = {}): Prom
         });
         res.write(': connected\n\n');
         pushStreams.add(res);
-        req.on('close', () => pushStreams.delete(res));
+        // The request has been read to its end by now, so only the response hears the client go.
+        res.on('close', () => pushStreams.delete(res));
+        return;
+      }
+      if (method === 'GET' && path === '/__push/permission') {
+        send(
+          res,
+          origin,
+          pushPermission === 'error'
+            ? json(500, { error: 'permission read failed' })
+            : json(200, { status: pushPermission }),
+        );
+        return;
+      }
+      if (method === 'POST' && path === '/__push/settings') {
+        settingsOpened += 1;
+        send(res, origin, json(200, { settingsOpened }));
         return;
       }
       if (method === 'POST' && path === '/__push/launch') {

@@ -9,4 +9,4 @@ export {
 } from './async-value';
 export { AdaptiveBreakpoints } from './breakpoints';
 export { dismissKeyboardAndSettle } from './keyboard';
-export { showSnackBar, SnackBarHost } from './snack-bar';
+export { showSnackBar, showSnackBarAction, SnackBarHost } from './snack-bar';

@@ -15,9 +15,14 @@ let nextId = 0;
 
 /** A plain text snack bar at the bottom of the screen; it closes by itself. */
 export function showSnackBar(store: AppStore, message: string): void {
-  nextId += 1;
-  store.set(snackBarAtom, { id: nextId, message });
+  store.set(showSnackBarAction, message);
 }
+
+/** The same from an action atom, which holds a setter rather than the store. */
+export const showSnackBarAction = atom(null, (_get, set, message: string) => {
+  nextId += 1;
+  set(snackBarAtom, { id: nextId, message });
+});
 
 export function SnackBarHost() {
   const store = useStore();

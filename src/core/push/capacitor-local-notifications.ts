@@ -9,7 +9,8 @@ import type {
   NotificationChannelSpec,
 } from './local-notifications';
 
-const SMALL_ICON = 'ic_notification';
+/** A drawable of the Android project (res/drawable): the plug-in takes icons by resource name. */
+export const SMALL_ICON = 'ic_notification';
 const ACCENT = '#93C120';
 
 export class CapacitorLocalNotifications implements LocalNotificationsFacility {
@@ -47,7 +48,8 @@ export class CapacitorLocalNotifications implements LocalNotificationsFacility {
           smallIcon: SMALL_ICON,
           iconColor: ACCENT,
           autoCancel: true,
-          largeIcon: request.picturePath ?? undefined,
+          // The picture goes as a file attachment, the plug-in's one form for a file; its large
+          // icon is a resource name and would turn a file path into no icon at all.
           attachments: request.picturePath
             ? [{ id: 'picture', url: request.picturePath }]
             : undefined,

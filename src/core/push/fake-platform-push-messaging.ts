@@ -1,9 +1,28 @@
 import { MemoryAttachmentStore, MemoryLocalNotifications } from './local-notifications';
-import { MemoryPushMessaging, type PushMessage } from './push-messaging';
+import {
+  MemoryPushMessaging,
+  type AuthorizationStatus,
+  type PermissionStatus,
+  type PushMessage,
+} from './push-messaging';
 
 const TOKEN_KEY = 'orbano.webPush.token';
 /** The device reads its launch push locally; the stand-in must not hold the start longer. */
 const LAUNCH_PUSH_WAIT_MS = 1_000;
+/** A phone answers its permission read at once; a platform that does not is a failed read. */
+const PERMISSION_READ_WAIT_MS = 3_000;
+
+const PERMISSION_STATUSES: readonly PermissionStatus[] = [
+  'denied',
+  'granted',
+  'restricted',
+  'limited',
+  'permanentlyDenied',
+  'provisional',
+];
+
+const isPermissionStatus = (v: unknown): v is PermissionStatus =>
+  (PERMISSION_STATUSES as readonly unknown[]).includes(v);
 
 interface StreamEvent {
   readonly kind: 'message' | 'opened';
@@ -17,7 +36,8 @@ const isMessage = (v: unknown): v is PushMessage =>
  * The browser's messaging client in development and test builds: the fake platform delivers
  * pushes over an event stream (its control endpoint "/__control/push"), and the push that
  * "launched" the app is asked for once at start. A page in the background hands a push to the
- * background handler, as the device does when no screen is shown.
+ * background handler, as the device does when no screen is shown. The notification permission
+ * is read from the platform too ("/__control/push/permission" sets it).
  */
 export class FakePlatformPushMessaging extends MemoryPushMessaging {
   private stream: EventSource | null = null;
@@ -60,6 +80,33 @@ export class FakePlatformPushMessaging extends MemoryPushMessaging {
     } catch {
       return null;
     }
+  }
+
+  /** The phone's permission is the fake platform's to set, so tests can deny it or fail its read. */
+  override async status(): Promise<PermissionStatus> {
+    const res = await fetch(`${this.origin}/__push/permission`, {
+      signal: AbortSignal.timeout(PERMISSION_READ_WAIT_MS),
+    });
+    if (!res.ok) throw new Error(`permission read failed: ${res.status}`);
+    const body = (await res.json()) as { status?: unknown };
+    if (!isPermissionStatus(body.status)) throw new Error('permission read failed');
+    return body.status;
+  }
+
+  override async requestPermission(): Promise<AuthorizationStatus> {
+    this.calls.push('requestPermission');
+    try {
+      const status = await this.status();
+      return status === 'granted' ? 'authorized' : status === 'provisional' ? status : 'denied';
+    } catch {
+      return 'notDetermined';
+    }
+  }
+
+  /** Stands for the phone's settings screen: the platform counts the visits. */
+  override async openNotificationSettings(): Promise<void> {
+    this.settingsOpened += 1;
+    await fetch(`${this.origin}/__push/settings`, { method: 'POST' });
   }
 
   protected override isForeground(): boolean {

@@ -6,7 +6,7 @@ export interface LocalNotificationRequest {
   readonly title: string | null;
   readonly body: string | null;
   readonly payload: string | null;
-  /** A downloaded picture (big picture and large icon), when the push named one. */
+  /** A downloaded picture (a file URL), when the push named one. */
   readonly picturePath: string | null;
 }
 

@@ -290,6 +290,9 @@ export const en = {
   'notifications.title': 'Notifications',
   'notifications.empty': 'No notifications yet',
   'notifications.markAllAsRead': 'Mark all as read',
+  'notifications.deleteFailed': tpl('Could not delete the notification. {error}'),
+  'notifications.markAllFailed': tpl('Could not mark the notifications as read. {error}'),
+  'notifications.settings.saveFailed': tpl('Could not save the setting. {error}'),
   'notifications.settings.title': 'Notification settings',
   'notifications.settings.channelsTitle': 'Subscription channels',
   'notifications.settings.channelsSubtitle':
@@ -302,6 +305,7 @@ export const en = {
   'notifications.settings.subtitleNotSet': 'Not set',
   'notifications.settings.subtitleResolving': 'Checking permission…',
   'notifications.settings.subtitlePushOn': 'Enabled',
+  'notifications.settings.subtitlePushOff': 'Disabled',
   'notifications.settings.subtitlePushSystemOff': 'Disabled in phone settings',
   'notifications.settings.contactQuestion': 'Need help with notifications?',
   'notifications.settings.pushDeniedSheetTitle': 'Notifications disabled',

@@ -299,6 +299,9 @@ export const ru: TextTable = {
   'notifications.title': 'Уведомления',
   'notifications.empty': 'Уведомлений пока нет',
   'notifications.markAllAsRead': 'Прочитать всё',
+  'notifications.deleteFailed': tpl('Не удалось удалить уведомление. {error}'),
+  'notifications.markAllFailed': tpl('Не удалось отметить уведомления прочитанными. {error}'),
+  'notifications.settings.saveFailed': tpl('Не удалось сохранить настройку. {error}'),
   'notifications.settings.title': 'Настройка уведомлений',
   'notifications.settings.channelsTitle': 'Каналы подписки',
   'notifications.settings.channelsSubtitle':
@@ -311,6 +314,7 @@ export const ru: TextTable = {
   'notifications.settings.subtitleNotSet': 'Не задан',
   'notifications.settings.subtitleResolving': 'Проверяем разрешение…',
   'notifications.settings.subtitlePushOn': 'Включено',
+  'notifications.settings.subtitlePushOff': 'Отключено',
   'notifications.settings.subtitlePushSystemOff': 'Отключено в настройках телефона',
   'notifications.settings.contactQuestion': 'Нужна помощь с уведомлениями?',
   'notifications.settings.pushDeniedSheetTitle': 'Уведомления отключены',

@@ -19,7 +19,7 @@ const namespaceCounts: readonly (readonly [string, number])[] = [
   ['coupons', 18],
   ['personalOffers', 2],
   ['favoriteGoods', 31],
-  ['notifications', 25],
+  ['notifications', 29],
   ['profile', 49],
   ['settings', 1],
   ['support', 10],
@@ -51,6 +51,9 @@ const parameterised: readonly (readonly [string, readonly string[]])[] = [
   ['about.versionLabel', ['value']],
   ['referral.shareTemplate', ['appName', 'code', 'androidLink', 'iosLink']],
   ['contacts.pendingEmailLabel', ['email']],
+  ['notifications.deleteFailed', ['error']],
+  ['notifications.markAllFailed', ['error']],
+  ['notifications.settings.saveFailed', ['error']],
   ['phoneChange.verifyPage.resendIn', ['seconds']],
   ['card.statusSystem.currentLevel.updateDate', ['date']],
   ['card.statusSystem.allLevels.verbs.spend', ['amount']],
@@ -137,8 +140,8 @@ function nodeAt(root: Translations, path: string): unknown {
 }
 
 describe('key set', () => {
-  it('holds 668 keys, the same in the same order in both tables', () => {
-    expect(Object.keys(en)).toHaveLength(668);
+  it('holds 672 keys, the same in the same order in both tables', () => {
+    expect(Object.keys(en)).toHaveLength(672);
     expect(Object.keys(ru)).toEqual(Object.keys(en));
   });
 
@@ -208,7 +211,7 @@ describe('tree', () => {
         }
       }
       expect(lookupOnlyKeys.size).toBe(55);
-      expect(accessors).toBe(613);
+      expect(accessors).toBe(617);
     },
   );
 

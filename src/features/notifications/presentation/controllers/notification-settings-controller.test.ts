@@ -25,6 +25,7 @@ function setup(list: Subscription[]) {
   const sent: Subscription[][] = [];
   const gates: { resolve: () => void; reject: (e: unknown) => void }[] = [];
   const events: AnalyticsEvent[] = [];
+  const saveFailures: unknown[] = [];
   const repository = {
     getSubscriptions: () => Promise.resolve(list),
     setSubscriptions: (s: readonly Subscription[]) => {
@@ -36,19 +37,22 @@ function setup(list: Subscription[]) {
   const controller = new NotificationSettingsController({
     repository: () => repository,
     log: (e) => events.push(e),
+    saveFailed: (e) => saveFailures.push(e),
   });
   const selected = (type: SubscriptionChannelType) => {
     const s = controller.state;
     return s.kind === 'data' ? aggregatedChannel(s.value, type).allSelected : null;
   };
-  return { controller, sent, gates, events, selected };
+  return { controller, sent, gates, events, saveFailures, selected };
 }
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
 describe('channel saves', () => {
-  it('saves one after another; a failed save puts back only its own switch', async () => {
-    const { controller, sent, gates, events, selected } = setup([sub(1, { sms: on, viber: off })]);
+  it('saves one after another; a failed save puts back only its own switch and says so', async () => {
+    const { controller, sent, gates, events, saveFailures, selected } = setup([
+      sub(1, { sms: on, viber: off }),
+    ]);
     await controller.refresh();
     const first = controller.setChannelSelected('sms', false);
     const second = controller.setChannelSelected('viber', true);
@@ -67,6 +71,7 @@ describe('channel saves', () => {
       ['notification_channel_change_failed', { channel: 'sms', reason: 'TypeError' }],
       ['notification_channel_changed', { channel: 'viber', enabled: 'true' }],
     ]);
+    expect(saveFailures).toEqual([new TypeError('down')]);
   });
 
   it.each([

@@ -23,6 +23,8 @@ const LOADING: SubscriptionsState = { kind: 'loading', previous: null };
 export interface NotificationSettingsDeps {
   readonly repository: () => NotificationsRepository;
   readonly log: (event: AnalyticsEvent) => void;
+  /** A switch went back because its save failed: the member is told why. */
+  readonly saveFailed: (error: unknown) => void;
 }
 
 const typeNameOf = (error: unknown): string => (error instanceof Error ? error.name : typeof error);
@@ -97,6 +99,7 @@ export class NotificationSettingsController extends ScreenController<Subscriptio
       this.deps.log(
         new NotificationChannelChangeFailed({ channel: type, reason: typeNameOf(error) }),
       );
+      this.deps.saveFailed(error);
       return;
     }
     this.deps.log(new NotificationChannelChanged({ channel: type, enabled: selected }));

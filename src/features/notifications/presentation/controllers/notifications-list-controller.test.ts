@@ -39,6 +39,7 @@ function setup(
   const calls: string[] = [];
   let value = count;
   const events: AnalyticsEvent[] = [];
+  const reported: string[] = [];
   const failures = {
     markAsRead: false,
     delete: false,
@@ -92,8 +93,9 @@ function setup(
     repository: () => repository,
     count: port,
     log: (e) => events.push(e),
+    failed: (action) => reported.push(action),
   });
-  return { controller, calls, events, failures, count: () => value };
+  return { controller, calls, events, failures, reported, count: () => value };
 }
 
 describe('paging', () => {
@@ -194,19 +196,20 @@ describe('optimistic changes', () => {
     if (sends) expect(count()).toBe(0);
   });
 
-  it('a failed mark-all reloads the list and the count instead of guessing', async () => {
-    const { controller, calls, failures } = setup(() => Promise.resolve(range(1, 3)));
+  it('a failed mark-all reloads the list and the count instead of guessing, and says so', async () => {
+    const { controller, calls, failures, reported } = setup(() => Promise.resolve(range(1, 3)));
     await controller.fetchInitial();
     failures.markAll = true;
     await controller.markAllAsRead();
     // The reload runs on after the failed mark: wait for it to land.
     await new Promise((r) => setTimeout(r, 0));
     expect(calls.slice(1)).toEqual(['read all', 'page 0', 'count refresh', 'count refresh']);
+    expect(reported).toEqual(['markAllAsRead']);
   });
 
   it('a failed delete puts the entry back at its place, clamped to a shorter list', async () => {
     let firsts = 0;
-    const { controller, failures, events, count } = setup(() =>
+    const { controller, failures, events, count, reported } = setup(() =>
       Promise.resolve(++firsts === 1 ? range(1, 10) : range(1, 2)),
     );
     await controller.fetchInitial();
@@ -224,5 +227,6 @@ describe('optimistic changes', () => {
     expect(events.map((e) => [e.name, e.parameters])).toEqual([
       ['notification_delete_failed', { reason: 'TypeError' }],
     ]);
+    expect(reported).toEqual(['delete']);
   });
 });

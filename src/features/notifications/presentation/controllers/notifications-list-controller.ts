@@ -41,10 +41,15 @@ export interface UnreadCountPort {
   refresh(): Promise<void>;
 }
 
+/** A member's action on the inbox that the platform refused or never got. */
+export type InboxActionFailure = 'delete' | 'markAllAsRead';
+
 export interface NotificationsListDeps {
   readonly repository: () => NotificationsRepository;
   readonly count: UnreadCountPort;
   readonly log: (event: AnalyticsEvent) => void;
+  /** Tells the member; the list already shows what the platform holds. */
+  readonly failed: (action: InboxActionFailure, error: unknown) => void;
 }
 
 const typeNameOf = (error: unknown): string =>
@@ -129,11 +134,12 @@ export class NotificationsListController extends PagedList<
     this.deps.count.reset();
     try {
       await this.deps.repository().markAllAsRead();
-    } catch {
+    } catch (error) {
       if (!this.stillAlive()) return;
       // The server's state is unknown now: reload the list and the count rather than guess.
       void this.refresh();
       void this.deps.count.refresh().catch(() => undefined);
+      this.deps.failed('markAllAsRead', error);
     }
   }
 
@@ -153,6 +159,7 @@ export class NotificationsListController extends PagedList<
       items.splice(Math.min(Math.max(index, 0), items.length), 0, entry);
       this.patch({ items });
       if (!entry.isRead) this.deps.count.increment();
+      this.deps.failed('delete', error);
       return;
     }
     this.deps.log(NotificationDeleted.instance);

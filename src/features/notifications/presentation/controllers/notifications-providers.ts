@@ -1,9 +1,11 @@
 import type { AsyncValue } from '@/core/extensions/async-value';
 import { latestValue } from '@/core/extensions/async-value';
+import { showSnackBarAction } from '@/core/extensions';
 import { atom, declareMemberData, type Getter, type Setter } from '@/core/state';
 import { analyticsServiceProvider, trackEvent } from '@/core/telemetry';
 import { authStateControllerProvider } from '@/features/auth';
 import { notificationsRepositoryProvider } from '../../data/notifications-repository-impl';
+import { inboxFailureText } from '../action-failure-text';
 import {
   initialNotificationsListState,
   NotificationsListController,
@@ -98,6 +100,7 @@ function makeList(get: Getter, set: Setter): NotificationsListController {
     repository: () => get(notificationsRepositoryProvider),
     count,
     log: (event) => trackEvent(get(analyticsServiceProvider), event),
+    failed: (action, error) => set(showSnackBarAction, inboxFailureText(action, error)),
   });
   controller.store.sub(controller.view, () => {
     if (get(listSlot) === controller) set(listState, controller.state);

@@ -1,5 +1,6 @@
 import { Fragment, useEffect, useRef } from 'react';
 import { appLifecycleProvider } from '@/core/app/app-lifecycle';
+import { showSnackBar } from '@/core/extensions';
 import { latestValue } from '@/core/extensions/async-value';
 import {
   isAllowedAtOsLevel,
@@ -31,6 +32,7 @@ import {
   type Subscription,
   type SubscriptionChannelType,
 } from '../../domain/subscription';
+import { channelSaveFailureText } from '../action-failure-text';
 import { NotificationSettingsController } from '../controllers/notification-settings-controller';
 import { PushPermissionController } from '../controllers/push-permission-controller';
 import styles from '../notifications.module.css';
@@ -170,18 +172,22 @@ function ChannelsCard({
       },
     });
   }
+  const pushOn = allowed ? (pushEditable ? push.allSelected : true) : false;
   rows.push({
     id: 'push',
     title: s.channelPush,
+    // Allowed by the phone but switched off here: the line says what the switch shows.
     subtitle:
       permission === null
         ? s.subtitleResolving
-        : allowed
-          ? s.subtitlePushOn
-          : s.subtitlePushSystemOff,
+        : !allowed
+          ? s.subtitlePushSystemOff
+          : pushOn
+            ? s.subtitlePushOn
+            : s.subtitlePushOff,
     subtitleColor: permission !== null && !allowed ? `var(${colorVar('error')})` : undefined,
     channel: { ...push, anyReadOnly: false },
-    value: allowed ? (pushEditable ? push.allSelected : true) : false,
+    value: pushOn,
     onChanged: (v) => {
       if (!allowed) {
         void showInfoSheet(
@@ -248,7 +254,11 @@ export function NotificationSettingsPage() {
   const [settings, subscriptions] = useScreenController(
     () =>
       new NotificationSettingsController(
-        { repository: () => store.get(notificationsRepositoryProvider), log },
+        {
+          repository: () => store.get(notificationsRepositoryProvider),
+          log,
+          saveFailed: (error) => showSnackBar(store, channelSaveFailureText(error)),
+        },
         store,
       ),
   );
