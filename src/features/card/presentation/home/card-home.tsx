@@ -73,7 +73,8 @@ export function LoyaltyCardSliver({
   } else {
     const card = value.selectedCard;
     const code = type === 'qr' && value.qrCode ? value.qrCode.code : (card?.barCode ?? '');
-    const expiryDate = value.expiring?.date ?? null;
+    // The amount and the day of one expiry, the nearest, as the card tab and the profile show.
+    const expiry = value.expiring;
     body =
       code === '' ? (
         <div
@@ -89,8 +90,8 @@ export function LoyaltyCardSliver({
             codeType={type}
             balance={value.balance}
             code={code}
-            expiringAmount={value.expiringTotal}
-            expiringDate={expiryDate ? wireDateTimeToDate(expiryDate) : null}
+            expiringAmount={expiry?.amount ?? null}
+            expiringDate={expiry?.date ? wireDateTimeToDate(expiry.date) : null}
             title={props.title ?? texts.home.cards.bonusesFallback}
             expiringLabel={props.expiringLabel ?? texts.card.balance.expiringPrefix}
             showExpiring={props.showExpiring}
