@@ -77,10 +77,7 @@ export function NewPasswordFields(props: NewPasswordFieldsProps) {
       />
       <div style={{ height: 16 }} />
       {state.isLoadingRules ? null : state.loadRulesFailed ? (
-        <PasswordChecklistLoadError
-          onRetry={() => void input.loadRules()}
-          message={state.loadRulesMessage}
-        />
+        <PasswordChecklistLoadError onRetry={() => void input.loadRules()} />
       ) : (
         <PasswordChecklist
           rules={state.rules}

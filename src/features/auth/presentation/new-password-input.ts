@@ -1,4 +1,3 @@
-import { serverMessageOf } from '@/core/extensions';
 import { isSatisfiedBy, type PasswordRule } from '../domain/password-rule';
 
 /** What a screen that sets a new password keeps of it, beside its own fields. */
@@ -9,8 +8,6 @@ export interface NewPasswordState {
   readonly isConfirmObscured: boolean;
   readonly isLoadingRules: boolean;
   readonly loadRulesFailed: boolean;
-  /** The platform's own text for a refused rules load, shown instead of the connection hint. */
-  readonly loadRulesMessage?: string | null;
   readonly rules: readonly PasswordRule[];
 }
 
@@ -89,19 +86,14 @@ export class NewPasswordInput<S extends NewPasswordState> {
       this.settleRules(true);
       return;
     }
-    this.patch({ isLoadingRules: true, loadRulesFailed: false, loadRulesMessage: null });
+    this.patch({ isLoadingRules: true, loadRulesFailed: false });
     let rules: readonly PasswordRule[];
     try {
       rules = await request;
-    } catch (error) {
-      if (this.host.isAlive()) {
-        this.patch({
-          isLoadingRules: false,
-          loadRulesFailed: true,
-          loadRulesMessage: serverMessageOf(error),
-          rules: [],
-        });
-      }
+    } catch {
+      // The row says what to do in its own words, whatever the platform answered.
+      if (this.host.isAlive())
+        this.patch({ isLoadingRules: false, loadRulesFailed: true, rules: [] });
       return;
     }
     if (this.host.isAlive()) this.patch({ isLoadingRules: false, loadRulesFailed: false, rules });

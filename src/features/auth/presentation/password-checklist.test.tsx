@@ -1,8 +1,17 @@
 import { screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { useState } from 'react';
 import { beforeAll, describe, expect, it } from 'vitest';
+import { NetworkException, ServerException, UnauthorizedException } from '@/core/exceptions';
 import { forceLocaleRu } from '@/core/translations';
 import { renderWithProviders } from '@/test/render';
 import type { PasswordRule } from '../domain/password-rule';
+import {
+  initialNewPasswordState,
+  NewPasswordInput,
+  type NewPasswordState,
+} from './new-password-input';
+import { NewPasswordFields } from './new-password-fields';
 import { PasswordChecklist } from './password-checklist';
 
 beforeAll(async () => {
@@ -53,4 +62,56 @@ describe('PasswordChecklist', () => {
     expect(container.children).toHaveLength(1);
     expect(container.firstElementChild).toBeEmptyDOMElement();
   });
+});
+
+describe('the rules load error', () => {
+  /** The fields over a real input whose rule requests answer in turn from `answers`. */
+  function Fields({ answers }: { readonly answers: (() => Promise<readonly PasswordRule[]>)[] }) {
+    const [input] = useState(() => {
+      let state: NewPasswordState = initialNewPasswordState;
+      const host = {
+        get: () => state,
+        set: (next: NewPasswordState) => {
+          state = next;
+          setView(next);
+        },
+        isAlive: () => true,
+      };
+      const made = new NewPasswordInput(host, () => answers.shift()?.() ?? null);
+      void Promise.resolve().then(() => made.loadRules());
+      return made;
+    });
+    const [view, setView] = useState<NewPasswordState>(initialNewPasswordState);
+    return (
+      <NewPasswordFields state={view} input={input} onSubmitted={() => {}} scrollPadding={0} />
+    );
+  }
+
+  it.each<[string, Error]>([
+    ['a lost connection', NetworkException.instance],
+    [
+      'a server failure with its own words',
+      new ServerException({ statusCode: 500, serverMessage: 'Internal Server Error' }),
+    ],
+    [
+      'a refusal with its own words',
+      new UnauthorizedException({ message: 'x', serverMessage: 'Сессия восстановления истекла' }),
+    ],
+  ])(
+    'after %s says what to do in the row’s own words, and a retry loads the rules',
+    async (_, error) => {
+      renderWithProviders(
+        <Fields answers={[() => Promise.reject(error), () => Promise.resolve(rules)]} />,
+      );
+      expect(
+        await screen.findByText(
+          'Не удалось загрузить требования к паролю. Проверьте соединение и повторите.',
+        ),
+      ).toBeVisible();
+      expect(screen.queryByText(/Internal Server Error|Сессия восстановления/)).toBeNull();
+      await userEvent.click(screen.getByRole('button', { name: 'Повторить' }));
+      expect(await screen.findByText('Ваш пароль должен содержать:')).toBeVisible();
+      expect(screen.queryByRole('button', { name: 'Повторить' })).toBeNull();
+    },
+  );
 });

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BusinessException, NetworkException, UnauthorizedException } from '@/core/exceptions';
+import { BusinessException, NetworkException } from '@/core/exceptions';
 import { RecordingAnalyticsService } from '@/core/telemetry';
 import type { AuthRepository } from '../domain/auth-repository';
 import type { AuthTokens } from '../domain/auth-tokens';
@@ -226,21 +226,6 @@ describe('PasswordRecoveryOtpController', () => {
     c.dispose();
     await vi.advanceTimersByTimeAsync(5_000);
     expect(vi.getTimerCount()).toBe(0);
-  });
-
-  it.each([
-    ['a lost connection gives no text of its own', NetworkException.instance, null],
-    [
-      "a refusal keeps the platform's text",
-      new UnauthorizedException({ message: 'x', serverMessage: 'Сессия восстановления истекла' }),
-      'Сессия восстановления истекла',
-    ],
-  ])('a failed rules load: %s', async (_name, error, message) => {
-    const { c } = setup({ rules: () => Promise.reject(error) });
-    c.start();
-    await vi.advanceTimersByTimeAsync(0);
-    expect(c.state).toMatchObject({ loadRulesFailed: true, loadRulesMessage: message });
-    c.dispose();
   });
 
   it('shows the load error for the rules, and a retry loads them', async () => {
