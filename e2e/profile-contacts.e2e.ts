@@ -13,7 +13,7 @@ async function fromProfile(page: Page, row: string, then?: string): Promise<void
 }
 
 const SHOTS = 'test-results/profile-contacts';
-const EMAIL_CODE = '654321';
+const EMAIL_CODE = demoMember.emailCode;
 
 async function typeCode(page: Page, code: string): Promise<void> {
   await page.getByTestId('otp_code_field').locator('input').pressSequentially(code);

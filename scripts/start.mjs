@@ -2,7 +2,7 @@
 import { spawn } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { ensureDependencies } from './setup.mjs';
-import { typedLogin } from './demo-login.mjs';
+import { demoCodeLines, typedLogin } from './demo-login.mjs';
 import { platformEnv } from './env.mjs';
 
 ensureDependencies();
@@ -43,6 +43,7 @@ start('npx', ['vite', '--port', String(appPort), '--strictPort'], platformEnv(pl
 
 const member = JSON.parse(readFileSync('dev-server/fixtures/demo-member.json', 'utf8'));
 const tenant = JSON.parse(readFileSync('tenants/demo.json', 'utf8'));
+const cards = JSON.parse(readFileSync('dev-server/fixtures/cards.json', 'utf8'));
 
 const login = typedLogin(member.login, tenant.phone.dialCode, tenant.phone.mask);
 setTimeout(() => {
@@ -53,7 +54,7 @@ setTimeout(() => {
     `  Demo member:    phone ${login.shown} (type ${login.local} after the ${tenant.phone.dialCode})`,
   );
   console.log(`                  password ${member.password}`);
-  if (member.otpCode) console.log(`  One-time code:  ${member.otpCode}`);
+  for (const line of demoCodeLines(member, cards)) console.log(line);
   console.log(
     `  Ports:          PLATFORM_PORT=${platformPort} APP_PORT=${appPort} (set them for others)`,
   );

@@ -12,7 +12,7 @@ import { registrationFor, RESUME_OTP_PHONE, RESUME_PASSWORD_PHONE } from './regi
  * registration token. A confirmed phone becomes the member's login; a confirmed e-mail the
  * profile's address.
  *
- * Codes: e-mail "654321", SMS the demo code "123456"; three wrong codes burn a code until a
+ * Codes: e-mail the demo member's `emailCode`, SMS the demo code; three wrong codes burn a code until a
  * resend, which the platform clock allows 60 s after the last code was sent. "Following the
  * link" of an e-mail is POST "/__contacts/email-link" (the bearer of the member, or
  * `{ member }` for the demo member).
@@ -22,7 +22,7 @@ import { registrationFor, RESUME_OTP_PHONE, RESUME_PASSWORD_PHONE } from './regi
  * waits), "contacts-failure" (both reads fail with 500).
  */
 
-export const EMAIL_CODE = '654321';
+export const EMAIL_CODE = demoMember.emailCode;
 export const PHONE_CODE = demoMember.otpCode;
 const RESEND_AFTER_MS = 60_000;
 const MAX_ATTEMPTS = 3;
