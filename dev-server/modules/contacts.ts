@@ -19,7 +19,9 @@ import { registrationFor, RESUME_OTP_PHONE, RESUME_PASSWORD_PHONE } from './regi
  *
  * Scenarios: "email-verified", "email-none", "email-pending" (a change to
  * "anna.new@example.org" waits for its code), "phone-pending" (a change to "79990003344"
- * waits), "contacts-failure" (both reads fail with 500).
+ * waits), "contacts-failure" (both reads fail with 500). A pending change was asked a minute
+ * ago, so its code may be sent again at once. The member's own address, while not confirmed,
+ * may be asked for again: its code confirms it.
  */
 
 export const EMAIL_CODE = demoMember.emailCode;
@@ -61,19 +63,20 @@ export function createContacts(ctx: PlatformContext) {
   const seed = (memberId: string): MemberContacts => {
     const scenario = ctx.scenario();
     const demo = isDemoMember(memberId);
-    const now = ctx.now();
+    // A change left pending was asked for a while ago: its code may be sent again at once.
+    const long = ctx.now() - RESEND_AFTER_MS;
     const login = demo ? demoMember.login : registrantLogin(memberId);
     return {
       email: !demo || scenario === 'email-none' ? null : demoUser.email,
       emailVerified: demo && scenario === 'email-verified',
       pendingEmail:
         demo && scenario === 'email-pending'
-          ? { value: 'anna.new@example.org', sentAt: now, wrongAttempts: 0 }
+          ? { value: 'anna.new@example.org', sentAt: long, wrongAttempts: 0 }
           : null,
       phone: login,
       pendingPhone:
         demo && scenario === 'phone-pending'
-          ? { value: '79990003344', sentAt: now, wrongAttempts: 0 }
+          ? { value: '79990003344', sentAt: long, wrongAttempts: 0 }
           : null,
       previousLogins: [],
     };
@@ -155,9 +158,9 @@ export function createContacts(ctx: PlatformContext) {
           if (typeof email !== 'string' || !EMAIL_PATTERN.test(email.trim())) {
             return businessError('Некорректный адрес электронной почты');
           }
-          if (c.email !== null && c.email.toLowerCase() === email.trim().toLowerCase()) {
-            return businessError('Указанный email совпадает с текущим');
-          }
+          // The member's own unconfirmed address is confirmed by its code.
+          const same = c.email !== null && c.email.toLowerCase() === email.trim().toLowerCase();
+          if (same && c.emailVerified) return businessError('Указанный email совпадает с текущим');
           c.pendingEmail = { value: email.trim(), sentAt: ctx.now(), wrongAttempts: 0 };
           return ok({ codeLength: EMAIL_CODE.length });
         }),

@@ -111,7 +111,8 @@ describe('EmailRepositoryImpl against the platform', () => {
   });
 
   it('refuses a resend before the platform clock has moved 60 s', async () => {
-    const { repository } = await setUp('email-pending');
+    const { repository } = await setUp();
+    await repository.requestEmailChange('anna.other@example.org');
     await expect(repository.resendCode()).rejects.toBeInstanceOf(BusinessException);
     platform.advanceClock(61_000);
     await repository.resendCode();
