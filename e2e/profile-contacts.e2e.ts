@@ -73,7 +73,98 @@ test.describe('phone change', () => {
   });
 });
 
+test.describe('phone change, back and over', () => {
+  test('back from the code page keeps the number in the field; sent again, no second code', async ({
+    page,
+    request,
+  }) => {
+    await resetPlatform(request, 'default');
+    await signIn(page);
+    await fromProfile(page, 'profile_menu_contacts', 'contacts_phone_row');
+    const field = page.getByTestId('phone_change_field');
+    await field.pressSequentially('9990007788');
+    await page.getByTestId('phone_change_submit').tap();
+    await expect(page.getByTestId('phone_verify_screen')).toBeVisible();
+    await page.getByRole('button', { name: 'Назад' }).tap();
+
+    await expect(page.getByTestId('phone_change_screen')).toBeVisible();
+    await expect(field).toHaveValue('(999) 000-77-88');
+    await page.screenshot({ path: `${SHOTS}/phone-change-back.png` });
+    await page.getByTestId('phone_change_submit').tap();
+    await expect(page.getByTestId('phone_verify_screen')).toContainText(/000.77.88/);
+    const asked = await platformRequests(request, '/api/v1.2/User/PhoneNumber');
+    expect(asked.filter((r) => r.method === 'POST')).toHaveLength(1);
+  });
+
+  test('another number instead of the pending one ends with the success snack', async ({
+    page,
+    request,
+  }) => {
+    await resetPlatform(request, 'phone-pending');
+    await signIn(page);
+    await fromProfile(page, 'profile_menu_contacts', 'contacts_phone_row');
+    await expect(page.getByTestId('phone_verify_screen')).toBeVisible();
+    await page.getByTestId('phone_use_another_button').tap();
+    const field = page.getByTestId('phone_change_field');
+    await expect(field).toHaveValue('');
+    await field.pressSequentially('9990006655');
+    await page.getByTestId('phone_change_submit').tap();
+    await typeCode(page, demoMember.otpCode);
+    await page.getByTestId('otp_submit_button').tap();
+
+    await expect(page.getByText('Номер изменён')).toBeVisible();
+    await expect(page.getByTestId('contacts_phone_row')).toContainText(/000.66.55/);
+  });
+});
+
 test.describe('e-mail', () => {
+  test('another address instead of the pending one: the pending one is in the field and can be sent', async ({
+    page,
+    request,
+  }) => {
+    await resetPlatform(request, 'email-pending');
+    await signIn(page);
+    await fromProfile(page, 'profile_menu_contacts', 'contacts_email_row');
+    await expect(page.getByTestId('email_verify_target')).toHaveText('anna.new@example.org');
+    await page.getByTestId('email_use_another_button').tap();
+
+    await expect(page.getByTestId('email_change_field')).toHaveValue('anna.new@example.org');
+    await page.getByTestId('email_change_submit').tap();
+    await expect(page.getByTestId('email_verify_target')).toHaveText('anna.new@example.org');
+    await typeCode(page, EMAIL_CODE);
+
+    await expect(page.getByText('Email подтверждён')).toBeVisible();
+    await expect(page.getByTestId('contacts_email_row')).toContainText('anna.new@example.org');
+    await expect(page.getByTestId('email_status_chip')).toHaveText('Подтверждён');
+  });
+
+  test('an unconfirmed address is confirmed from the e-cheques banner with its own code', async ({
+    page,
+    request,
+  }) => {
+    await resetPlatform(request, 'default');
+    await signIn(page);
+    await fromProfile(page, 'profile_menu_electronic_cheques');
+    const banner = page.getByTestId('electronic_cheques_email_banner');
+    await expect(banner).toContainText('Email не подтверждён');
+    await page.getByTestId('electronic_cheques_banner_confirm').tap();
+
+    await expect(page.getByTestId('email_change_field')).toHaveValue(demoUser.email);
+    await expect(page.getByText('Указанный email совпадает с текущим')).toHaveCount(0);
+    await page.screenshot({ path: `${SHOTS}/email-confirm-current.png` });
+    await page.getByTestId('email_change_submit').tap();
+    await expect(page.getByTestId('email_verify_target')).toHaveText(demoUser.email);
+    await typeCode(page, EMAIL_CODE);
+
+    await expect(page.getByText('Email подтверждён')).toBeVisible();
+    await expect(banner).toContainText('Email установлен');
+    await expect(banner).toContainText(demoUser.email);
+    // With the address confirmed, the consent goes on at once.
+    const toggle = page.getByTestId('electronic_cheques_switch').getByRole('switch');
+    await toggle.tap();
+    await expect(toggle).toHaveAttribute('aria-checked', 'true');
+  });
+
   test('set an address and confirm it with the code', async ({ page, request }) => {
     await resetPlatform(request, 'email-none');
     await signIn(page);
@@ -125,7 +216,9 @@ test.describe('electronic cheques', () => {
 
     await page.getByTestId('electronic_cheques_switch').getByRole('switch').tap();
     await expect(page.getByRole('heading', { name: 'Изменить email' })).toBeVisible();
-    await page.getByTestId('email_change_field').pressSequentially('anna.cheques@example.org');
+    // The unconfirmed address stands in the field; the member gives another one.
+    await expect(page.getByTestId('email_change_field')).toHaveValue(demoUser.email);
+    await page.getByTestId('email_change_field').fill('anna.cheques@example.org');
     await page.getByTestId('email_change_submit').tap();
     await typeCode(page, EMAIL_CODE);
 

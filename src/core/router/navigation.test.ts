@@ -57,6 +57,21 @@ describe('AppNavigator', () => {
     await expect(second).resolves.toBeUndefined();
   });
 
+  it('a page put in place of an awaited one answers its waiter; a plain replace answers nothing', async () => {
+    const { nav } = setup();
+    const handedOver = nav.pushForResult<string>('/b');
+    await settle();
+    nav.replaceForResult('/c');
+    await settle();
+    nav.pop('done');
+    await expect(handedOver).resolves.toBe('done');
+
+    const replaced = nav.pushForResult<string>('/b');
+    await settle();
+    nav.go('/c');
+    await expect(replaced).resolves.toBeUndefined();
+  });
+
   it('resolves a result page only when it leaves the stack, not when covered', async () => {
     const { nav } = setup();
     let done = false;

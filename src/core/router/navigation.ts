@@ -70,6 +70,24 @@ export class AppNavigator {
   }
 
   /**
+   * Puts another page in place of the current one; whoever awaits the current page's result
+   * (`pushForResult`) gets the new page's instead, as when one step of a flow hands over to
+   * another.
+   */
+  replaceForResult(location: string, extra?: unknown): void {
+    const current = this.stack[this.stack.length - 1]?.ref ?? null;
+    const waiter = current === null ? undefined : this.waiters.get(current);
+    if (current === null || waiter === undefined) {
+      this.go(location, extra);
+      return;
+    }
+    this.waiters.delete(current);
+    const ref = newRef();
+    this.waiters.set(ref, waiter);
+    void this.navigate(location, extra, true, ref);
+  }
+
+  /**
    * Pushes a page. A push of the page already on top, or on its way there, is dropped, so a
    * double tap on a row or a button opens its page once.
    */

@@ -27,7 +27,11 @@ export {
 export { PhoneInputFormatter } from './text-fields/phone-input-formatter';
 export { PhoneTextField, type PhoneTextFieldProps } from './text-fields/phone-text-field';
 export { PasswordTextField, type PasswordTextFieldProps } from './text-fields/password-text-field';
-export { EmailTextField, type EmailTextFieldProps } from './text-fields/email-text-field';
+export {
+  emailFieldVerdict,
+  EmailTextField,
+  type EmailTextFieldProps,
+} from './text-fields/email-text-field';
 export {
   EmailTextInputValidator,
   type TextFieldValidator,

@@ -13,6 +13,7 @@ export {
   userEmailControllerProvider,
 } from './presentation/user-email-controller';
 export {
+  emailPageFor,
   emailVerificationArgs,
   type EmailVerificationArgs,
 } from './presentation/email-verification-args';

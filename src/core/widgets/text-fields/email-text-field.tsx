@@ -12,15 +12,24 @@ export interface EmailTextFieldProps {
   readonly semanticsId: string;
 }
 
+/** What the field reports for a text: the trimmed address and whether it is valid. */
+export function emailFieldVerdict(raw: string): {
+  readonly value: string;
+  readonly isValid: boolean;
+} {
+  const value = raw.trim();
+  return { value, isValid: value !== '' && EmailTextInputValidator.match(value) };
+}
+
 export function EmailTextField({ value, onChanged, errorText, semanticsId }: EmailTextFieldProps) {
   const t = useTranslations();
   const [error, setError] = useState<string | undefined>(undefined);
   const handleChanged = (raw: string) => {
-    const trimmed = raw.trim();
-    const isValid = trimmed !== '' && EmailTextInputValidator.match(trimmed);
-    const next = trimmed === '' || isValid ? undefined : t.common.validation.invalidEmail;
+    const verdict = emailFieldVerdict(raw);
+    const next =
+      verdict.value === '' || verdict.isValid ? undefined : t.common.validation.invalidEmail;
     if (next !== error) setError(next);
-    onChanged(trimmed, isValid);
+    onChanged(verdict.value, verdict.isValid);
   };
   return (
     <AppInput

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { latestValue } from '@/core/extensions/async-value';
-import { AppRoute, useAppNavigator } from '@/core/router';
+import { useAppNavigator } from '@/core/router';
 import {
   holdWhile,
   useAtomValue,
@@ -22,11 +22,9 @@ import {
 } from '@/core/widgets';
 import { authPageClasses, localizedSignInError, showAuthErrorDialog } from '@/features/auth';
 import {
-  emailVerificationArgs,
+  emailPageFor,
   UserEmailController,
   userEmailControllerProvider,
-  type EmailStatus,
-  type EmailVerificationInitialAction,
   type EmailVerificationOutcome,
   type UserEmailInfo,
 } from '@/features/email-verification';
@@ -39,32 +37,15 @@ import styles from './electronic-cheques.module.css';
 
 type BannerActionKind = 'confirm' | 'change' | 'setEmail';
 
-/** Which e-mail page an action opens, and with what. */
-function emailPageFor(
-  action: BannerActionKind,
-  status: EmailStatus,
-): { path: string; initialAction: EmailVerificationInitialAction } {
-  const change = AppRoute.emailVerificationChange.path;
-  if (status === 'pendingChange') {
-    if (action === 'confirm')
-      return { path: AppRoute.emailVerificationVerify.path, initialAction: 'resendCode' };
-    if (action === 'change') return { path: change, initialAction: 'cancelExistingChange' };
-  }
-  return { path: change, initialAction: 'none' };
-}
-
 async function openEmailPage(
   store: AppStore,
   navigator: ReturnType<typeof useAppNavigator>,
   controller: ElectronicChequesController,
-  target: { path: string; initialAction: EmailVerificationInitialAction },
+  target: ReturnType<typeof emailPageFor>,
 ): Promise<EmailVerificationOutcome | undefined> {
   // The page unmounts under the e-mail pages; its controller waits for their answer.
   const outcome = await holdWhile(controller, () =>
-    navigator.pushForResult<EmailVerificationOutcome>(
-      target.path,
-      emailVerificationArgs({ initialAction: target.initialAction }),
-    ),
+    navigator.pushForResult<EmailVerificationOutcome>(target.path, target.args),
   );
   await UserEmailController.refresh(store);
   return outcome;
@@ -215,7 +196,8 @@ export function ElectronicChequesPage() {
         store,
         navigator,
         controller,
-        emailPageFor(kind, info.status),
+        // "Изменить" asks for another address; the others go on with the member's own.
+        emailPageFor(info, kind === 'change' ? 'change' : 'open'),
       );
       if (outcome === 'verified' && alive()) showVerifiedSnack(store);
     });
@@ -230,13 +212,12 @@ export function ElectronicChequesPage() {
         await controller.setConsent(true);
         return;
       }
-      const pending = info?.status === 'pendingChange';
-      const outcome = await openEmailPage(store, navigator, controller, {
-        path: pending
-          ? AppRoute.emailVerificationVerify.path
-          : AppRoute.emailVerificationChange.path,
-        initialAction: pending ? 'resendCode' : 'none',
-      });
+      const outcome = await openEmailPage(
+        store,
+        navigator,
+        controller,
+        emailPageFor(info ?? null, 'open'),
+      );
       if (outcome !== 'verified' || !alive()) return;
       await controller.setConsent(true);
       if (alive()) showVerifiedSnack(store);

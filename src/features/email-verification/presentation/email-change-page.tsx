@@ -3,7 +3,7 @@ import { latestValue } from '@/core/extensions/async-value';
 import { AppRoute } from '@/core/router';
 import { useStore } from '@/core/state';
 import { useTranslations } from '@/core/translations';
-import { EmailTextField } from '@/core/widgets';
+import { emailFieldVerdict, EmailTextField } from '@/core/widgets';
 import { ContactChangeForm, useContactSubmit, useSeedOnce } from '@/features/contact-change';
 import { normalisedEmail } from '../domain/user-email';
 import { emailVerificationArgs } from './email-verification-args';
@@ -22,10 +22,19 @@ export function EmailChangePage() {
   const data = latestValue(info);
 
   useSeedOnce(data, (value) => {
-    controller.seedChangePage(args.initialAction, value, args.prefillEmail ?? null);
+    if (controller.hasSeededChangePage) return;
+    const prefill = args.prefillEmail ?? null;
+    controller.seedChangePage(args.initialAction, value, prefill);
+    // An address put into the field can be sent as it stands, as if it had been typed.
+    if (prefill !== null) {
+      const verdict = emailFieldVerdict(prefill);
+      controller.setEmail(verdict.value, verdict.isValid);
+    }
   });
 
-  const current = normalisedEmail(data?.currentEmail ?? '');
+  // Only a confirmed address is one to move away from: an unconfirmed one is confirmed by
+  // asking for its code.
+  const current = data?.status === 'verified' ? normalisedEmail(data.currentEmail ?? '') : '';
   const typed = normalisedEmail(state.email);
   const sameAsCurrent = typed !== '' && typed === current;
 

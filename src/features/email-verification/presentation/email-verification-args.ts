@@ -1,4 +1,5 @@
-import type { EmailVerificationInitialAction } from '../domain/user-email';
+import { AppRoute } from '@/core/router';
+import type { EmailVerificationInitialAction, UserEmailInfo } from '../domain/user-email';
 import { bearerHandle, isBearerHandle, type BearerHandle } from './bearer-handle';
 
 /** The route extra of both e-mail pages. */
@@ -41,3 +42,33 @@ export const fallbackEmailVerificationArgs: EmailVerificationArgs = {
   kind: 'emailVerificationArgs',
   initialAction: 'none',
 };
+
+/**
+ * Which e-mail page a member's tap opens, and with what: a pending change goes on at its code
+ * page (or, to change it, is cancelled on the change page); an address not yet confirmed is put
+ * into the change page's field, so its code is one tap away; otherwise the field starts empty.
+ */
+export function emailPageFor(
+  info: UserEmailInfo | null,
+  intent: 'open' | 'change',
+  authToken: string | null = null,
+): { readonly path: string; readonly args: EmailVerificationArgs } {
+  const change = AppRoute.emailVerificationChange.path;
+  const status = info?.status ?? null;
+  if (status === 'pendingChange') {
+    return intent === 'open'
+      ? {
+          path: AppRoute.emailVerificationVerify.path,
+          args: emailVerificationArgs({ authToken, initialAction: 'resendCode' }),
+        }
+      : {
+          path: change,
+          args: emailVerificationArgs({ authToken, initialAction: 'cancelExistingChange' }),
+        };
+  }
+  const prefillEmail = status === 'notVerified' && intent === 'open' ? info?.currentEmail : null;
+  return {
+    path: change,
+    args: emailVerificationArgs({ authToken, prefillEmail, initialAction: 'none' }),
+  };
+}

@@ -61,7 +61,8 @@ export function EmailVerifyPage() {
   };
 
   const useAnother = () => {
-    navigator.go(
+    // The change page answers whoever opened this one.
+    navigator.replaceForResult(
       AppRoute.emailVerificationChange.path,
       emailVerificationArgs({
         authToken: token,

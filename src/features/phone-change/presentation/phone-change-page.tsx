@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { latestValue } from '@/core/extensions/async-value';
 import { AppRoute } from '@/core/router';
 import { useAtomValue, useStore } from '@/core/state';
@@ -22,6 +23,12 @@ export function PhoneChangePage() {
   const mask = useAtomValue(phoneMaskProvider);
   const { args, controller, state, info } = usePhoneFlow();
   const data = latestValue(info);
+  // Back from the code page the field shows the number the flow kept.
+  const [kept] = useState(() =>
+    controller.hasSeededChangePage && controller.state.phoneNumber !== ''
+      ? PhoneMask.format(mask, PhoneMask.nationalOf(mask, controller.state.phoneNumber))
+      : undefined,
+  );
 
   useSeedOnce(data, (value) => controller.seedChangePage(args.initialAction, value));
 
@@ -50,6 +57,7 @@ export function PhoneChangePage() {
         <>
           <PhoneTextField
             semanticsId="phone_change_field"
+            defaultValue={kept}
             enabled={!state.isRequesting}
             onChanged={(value, isValid) => controller.setPhone(value, isValid)}
           />

@@ -73,7 +73,11 @@ export function PhoneVerifyPage() {
             fullWidth
             semanticsId="phone_use_another_button"
             onPressed={() =>
-              navigator.go(AppRoute.phoneChangeChange.path, phoneChangeArgs('cancelExistingChange'))
+              // The change page answers whoever opened this one.
+              navigator.replaceForResult(
+                AppRoute.phoneChangeChange.path,
+                phoneChangeArgs('cancelExistingChange'),
+              )
             }
           />
         </>

@@ -1,12 +1,12 @@
 import { latestValue } from '@/core/extensions/async-value';
-import { AppRoute, useAppNavigator } from '@/core/router';
+import { useAppNavigator } from '@/core/router';
 import { holdWhile, useAtomValue, useStore } from '@/core/state';
 import { E2eIds } from '@/core/testing';
 import { textStyleClass } from '@/core/theme';
 import { useTranslations } from '@/core/translations';
 import { AppCheckbox, TopSnack } from '@/core/widgets';
 import {
-  emailVerificationArgs,
+  emailPageFor,
   EmailStatusChip,
   userEmailControllerProvider,
   UserEmailController,
@@ -38,21 +38,15 @@ export function EChequeQuestionField({ slot }: { readonly slot: QuestionSlot }) 
       c.setStringValue(slot, 'False');
       return;
     }
-    const known = latestValue(UserEmailController.peek(store, bearer))?.status;
-    if (known === 'verified') {
+    const known = latestValue(UserEmailController.peek(store, bearer));
+    if (known?.status === 'verified') {
       c.setStringValue(slot, 'True');
       return;
     }
-    const pending = known === 'pendingChange';
+    const target = emailPageFor(known, 'open', bearer);
     // The questionnaire unmounts under the e-mail pages; its controller keeps the answers.
     const outcome = await holdWhile(c, () =>
-      navigator.pushForResult<EmailVerificationOutcome>(
-        pending ? AppRoute.emailVerificationVerify.path : AppRoute.emailVerificationChange.path,
-        emailVerificationArgs({
-          authToken: bearer,
-          initialAction: pending ? 'resendCode' : 'none',
-        }),
-      ),
+      navigator.pushForResult<EmailVerificationOutcome>(target.path, target.args),
     );
     if (outcome !== 'verified' || !c.isAlive) return;
     c.setStringValue(slot, 'True');

@@ -8,8 +8,8 @@ import { phoneMaskProvider } from '@/core/utils/phone-mask-providers';
 import { AppIcons, AppSvg, AppTopBar, TopSnack, type IconAsset } from '@/core/widgets';
 import { ContactLoadState } from '@/features/contact-change';
 import {
+  emailPageFor,
   EmailStatusChip,
-  emailVerificationArgs,
   UserEmailController,
   userEmailControllerProvider,
   type EmailVerificationOutcome,
@@ -66,10 +66,10 @@ export function ContactsPage() {
   const refreshProfile = useSetAtom(refreshProfileAction);
 
   const openEmail = async (info: UserEmailInfo) => {
-    const pending = info.status === 'pendingChange';
+    const target = emailPageFor(info, 'open');
     const outcome = await navigator.pushForResult<EmailVerificationOutcome>(
-      pending ? AppRoute.emailVerificationVerify.path : AppRoute.emailVerificationChange.path,
-      emailVerificationArgs({ initialAction: pending ? 'resendCode' : 'none' }),
+      target.path,
+      target.args,
     );
     await UserEmailController.refresh(store);
     if (outcome === 'verified') {
