@@ -265,6 +265,22 @@ test.describe('the menu rows', () => {
     await page.screenshot({ path: `${SHOTS}/document-error.png` });
   });
 
+  for (const [name, query] of [
+    ['no uid', ''],
+    ['an empty uid', '?uid=&title=Документ'],
+    ['a uid that climbs out of the files', '?uid=..%2F..%2Fuser&title=Документ'],
+    ['a uid the platform does not know', '?uid=no-such-file&title=Документ'],
+  ] as const) {
+    test(`a document link with ${name} shows the page's own error`, async ({ page }) => {
+      await page.goto(`/about/document${query}`);
+      await expect(page.getByTestId('about_document_screen')).toBeVisible();
+      await expect(page.getByRole('alert')).toHaveText(
+        'Не удалось загрузить документ. Попробуйте позже.',
+      );
+      await expect(page.getByText(/requires|uid/)).toHaveCount(0);
+    });
+  }
+
   test('contacts show the e-mail and the phone, and each row opens its flow', async ({ page }) => {
     await signIn(page);
     await openProfile(page);

@@ -1,5 +1,5 @@
 import type { ComponentType, ReactNode } from 'react';
-import { Navigate, useLocation, useParams, useSearchParams } from 'react-router';
+import { Navigate, useLocation, useParams } from 'react-router';
 import type { AccessBlockInfo } from '@/core/network';
 import { AppRoute, useRouteExtra, type AppRouteName } from '@/core/router';
 import {
@@ -91,14 +91,6 @@ function RequireIntegerUnlessExtra(props: {
       {props.children}
     </RequireIntegerParam>
   );
-}
-
-function RequireQuery({ name, children }: { readonly name: string; readonly children: ReactNode }) {
-  const [search] = useSearchParams();
-  if (!search.get(name)) {
-    throw new Error('AboutDocumentPage requires a non-empty `uid` query parameter');
-  }
-  return children;
 }
 
 // Shown only when the perimeter refuses the member: its own chunk.
@@ -369,9 +361,6 @@ export const routePages: Partial<Record<AppRouteName, ComponentType>> = {
   profileContacts: lazyPage(() => profileFeature().then((m) => m.loadContactsPage())),
   support: lazyPage(() => profileFeature().then((m) => m.loadSupportPage())),
   about: lazyPage(() => profileFeature().then((m) => m.loadAboutPage())),
-  aboutDocument: page(() => (
-    <RequireQuery name="uid">
-      <AboutDocumentRoute />
-    </RequireQuery>
-  )),
+  // Without a usable `uid` the page itself says the document cannot be shown.
+  aboutDocument: AboutDocumentRoute,
 };
