@@ -33,6 +33,12 @@ describe('SupportPage', () => {
     expect(screen.queryByRole('button', { name: 'Написать на почту' })).toBeNull();
   });
 
+  it("shows the build's own picture over the title, not the fallback icon", () => {
+    const view = renderSupport({});
+    const picture = view.container.querySelector('img');
+    expect(picture?.getAttribute('src')).toMatch(/imgSupport.*\.png/);
+  });
+
   it('calls the one configured phone at once', async () => {
     const view = renderSupport({ phones: [{ number: '8 800 200-40-60' }] });
     await userEvent.click(screen.getByRole('button', { name: 'Позвонить' }));
