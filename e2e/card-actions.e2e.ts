@@ -130,6 +130,8 @@ test.describe('home card surfaces', () => {
     const expiry = page.getByTestId('home_loyalty_card').getByTestId('loyalty_card_expiry');
     // The nearest expiry of the detailed balances, with the day and the amount.
     await expect(expiry).toHaveText(/^Сгорят \d{1,2} \S+ \d{4}\s*\d/);
+    // That day's own amount, as the card tab gives it, not every expiry summed.
+    await expect(expiry).toHaveText(/^Сгорят 1 марта( 2027)?\s*120\.25$/);
     const line = (await expiry.textContent()) ?? '';
     // The detailed balances answer after the balance rows, as on a slow network.
     await addFault(request, { path: DETAILED, method: 'GET', delayMs: 1_500, times: 1 });
