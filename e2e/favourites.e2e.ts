@@ -92,6 +92,9 @@ test.describe('favourite goods', () => {
 });
 
 test.describe('favourite categories', () => {
+  // East of UTC: the next choice date is the day on the member's clock, not the UTC day.
+  test.use({ timezoneId: 'Asia/Vladivostok' });
+
   test('chooses three categories, then sees the choice locked with the next date', async ({
     page,
     request,
