@@ -2,6 +2,7 @@ import { screen } from '@testing-library/react';
 import { createStore } from '@/core/state';
 import { forceLocaleRu } from '@/core/translations';
 import { renderWithProviders } from '@/test/render';
+import { runInTimeZone } from '@/test/time-zone';
 import { contentToDomain, favoriteCategoriesContentDto } from '../data/favorite-categories-dto';
 import { favoriteCategoriesRepositoryProvider } from '../data/providers';
 import { lockEnd } from '../domain/favorite-category';
@@ -9,15 +10,10 @@ import { FavoriteCategoryDetailPage, nextChoiceDateText } from './favorite-categ
 
 const fromWire = (raw: unknown) => contentToDomain(favoriteCategoriesContentDto.parse(raw));
 
-// East of Moscow, where a UTC evening is already the next day: a date formatted in the wrong
-// zone shows the wrong day here.
-const zone = process.env.TZ;
+// East of Moscow, where a UTC evening is already the next day.
+runInTimeZone('Asia/Vladivostok');
 beforeAll(async () => {
-  process.env.TZ = 'Asia/Vladivostok';
   await forceLocaleRu();
-});
-afterAll(() => {
-  process.env.TZ = zone;
 });
 
 describe('the next choice date', () => {

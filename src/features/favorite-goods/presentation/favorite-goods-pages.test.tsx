@@ -4,6 +4,7 @@ import type { AppNavigator } from '@/core/router';
 import { createStore } from '@/core/state';
 import { forceLocaleRu } from '@/core/translations';
 import { renderWithProviders } from '@/test/render';
+import { runInTimeZone } from '@/test/time-zone';
 import { offerToDomain, personalOfferDto } from '../data/favorite-goods-dto';
 import { favoriteGoodsRepositoryProvider } from '../data/providers';
 import type {
@@ -113,13 +114,7 @@ describe('a failed offer list', () => {
 
 describe('the date chip of the details page', () => {
   // East of Moscow, where a UTC evening is already the next day.
-  const zone = process.env.TZ;
-  beforeAll(() => {
-    process.env.TZ = 'Asia/Vladivostok';
-  });
-  afterAll(() => {
-    process.env.TZ = zone;
-  });
+  runInTimeZone('Asia/Vladivostok');
 
   it.each([
     ['2027-01-12T22:00:00Z', '12.01.2027'],
