@@ -57,6 +57,14 @@ describe('fake platform', () => {
     expect((await fetch(`${platform.apiBaseUrl}/probe/1`)).status).toBe(200);
   });
 
+  it('injects a fault with a query only into requests that carry it', async () => {
+    platform.addFault({ path: '/api/probe/1', query: { kind: 'a' }, status: 503, times: 1 });
+    expect((await fetch(`${platform.apiBaseUrl}/probe/1?kind=b`)).status).toBe(200);
+    expect((await fetch(`${platform.apiBaseUrl}/probe/1`)).status).toBe(200);
+    expect((await fetch(`${platform.apiBaseUrl}/probe/1?x=1&kind=a`)).status).toBe(503);
+    expect((await fetch(`${platform.apiBaseUrl}/probe/1?kind=a`)).status).toBe(200);
+  });
+
   it('drops the connection for a reset fault', async () => {
     platform.addFault({ path: '/api/probe/*', kind: 'reset', times: 1 });
     await expect(fetch(`${platform.apiBaseUrl}/probe/1`)).rejects.toThrow();

@@ -31,6 +31,8 @@ export const EXPOSED_HEADERS = [
 export interface Fault {
   readonly path: string;
   readonly method?: string;
+  /** Only requests whose query has each of these parameters with this value. */
+  readonly query?: Readonly<Record<string, string>>;
   /** Waits this long before answering (or before passing on, when nothing else is set). */
   readonly delayMs?: number;
   readonly status?: number;
@@ -201,8 +203,11 @@ function parseBody(text: string, contentType: string | undefined): unknown {
   }
 }
 
-function matchesFault(fault: Fault, method: string, path: string): boolean {
+function matchesFault(fault: Fault, method: string, path: string, query: URLSearchParams): boolean {
   if (fault.method && fault.method.toUpperCase() !== method) return false;
+  for (const [name, value] of Object.entries(fault.query ?? {})) {
+    if (query.get(name) !== value) return false;
+  }
   if (fault.path.endsWith('*')) return path.startsWith(fault.path.slice(0, -1));
   return compilePattern(fault.path)(path) !== null;
 }
@@ -433,7 +438,9 @@ export async function startFakePlatform(options: FakePlatformOptions = {}): Prom
       s.inFlight += 1;
       s.maxInFlight = Math.max(s.maxInFlight, s.inFlight);
       try {
-        const active = faults.find((f) => f.left > 0 && matchesFault(f.fault, method, routePath));
+        const active = faults.find(
+          (f) => f.left > 0 && matchesFault(f.fault, method, routePath, url.searchParams),
+        );
         if (active) {
           active.left -= 1;
           const f = active.fault;

@@ -1,7 +1,13 @@
 import { expect, test, type APIRequestContext, type Page } from './support/test';
-import { addFault, PLATFORM_ORIGIN, requestCount, resetPlatform } from './support/platform';
+import {
+  addFault,
+  clearFaults,
+  PLATFORM_ORIGIN,
+  requestCount,
+  resetPlatform,
+} from './support/platform';
 import { sendPushToApp } from './support/push';
-import { signIn } from './support/sign-in';
+import { openInApp, signIn } from './support/sign-in';
 
 const SHOTS = 'test-results/favourites';
 
@@ -89,9 +95,51 @@ test.describe('favourite goods', () => {
     );
     await expect(page.getByTestId('favorite_offer_details_cta')).toHaveText('Выбрать товары');
   });
+
+  test('a failed offer list on the details and the choose page loads again on retry', async ({
+    page,
+    request,
+  }) => {
+    // Until the platform is well again, the list fails.
+    const failList = () =>
+      addFault(request, {
+        path: '/api/v1.2/Offer',
+        query: { 'filter.type': 'PersonalGoods' },
+        status: 503,
+      });
+    await resetPlatform(request);
+    // The home's load of the list fails; a link then opens an offer of it.
+    await failList();
+    await signIn(page);
+    await openInApp(page, '/favorite-goods/9102');
+    const detailsError = page.getByTestId('favorite_offer_details_error');
+    await expect(detailsError).toContainText('Произошла ошибка');
+    await clearFaults(request);
+    await detailsError.getByTestId('favorite_offer_details_error_retry').tap();
+    await expect(page.getByTestId('favorite_offer_empty_card')).toContainText(
+      'Вы ещё не выбрали любимые товары',
+    );
+    await expect(page.getByTestId('favorite_offer_details_cta')).toHaveText('Выбрать товары');
+
+    await failList();
+    await page.reload();
+    await expect(page.getByTestId('home_shell_page')).toBeVisible();
+    await openInApp(page, '/favorite-goods/9102/choose');
+    const chooseError = page.getByTestId('favorite_goods_choose_error');
+    await expect(chooseError).toContainText('Произошла ошибка');
+    await clearFaults(request);
+    await page.screenshot({ path: `${SHOTS}/choose-list-error.png` });
+    await chooseError.getByTestId('favorite_goods_choose_error_retry').tap();
+    await expect(page.getByTestId('favorite_goods_confirm')).toHaveText('Подтвердить · 0 / 5');
+    await expect(page.getByTestId('favorite_candidate_50201')).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}/choose-after-retry.png` });
+  });
 });
 
 test.describe('favourite categories', () => {
+  // East of UTC: the next choice date is the day on the member's clock, not the UTC day.
+  test.use({ timezoneId: 'Asia/Vladivostok' });
+
   test('chooses three categories, then sees the choice locked with the next date', async ({
     page,
     request,

@@ -79,3 +79,52 @@ test('an activation on the personal-offers page is logged; the same message from
   await frame.getByTestId('po_card_1001').click();
   await expect(page.getByTestId('offer_detail_title')).toHaveText('Двойные бонусы на кофе №1');
 });
+
+test("after the frame has gone through pages of its own, the app's back leaves the page", async ({
+  page,
+  request,
+  context,
+}) => {
+  // The partner's site, another origin than the offers site.
+  await context.route('https://partner.zanto.example/**', (route) => {
+    const more = new URL(route.request().url()).pathname === '/more';
+    return route.fulfill({
+      contentType: 'text/html; charset=utf-8',
+      body: more
+        ? '<!doctype html><meta charset="utf-8"><h1>Ещё у партнёра</h1>'
+        : '<!doctype html><meta charset="utf-8"><a href="/more" data-testid="partner_more">Ещё</a>',
+    });
+  });
+  // The tenant turns personal offers on remotely: stored at one launch, applied at the next.
+  await request.post(`${PLATFORM_ORIGIN}/cdn/__set`, {
+    data: { payload: { features: { zanto__flags__personalOffers: { defaultValue: true } } } },
+  });
+  await page.goto('/');
+  await expect
+    .poll(() =>
+      page.evaluate(() => window.localStorage.getItem('orbano.prefs.remote_config.values')),
+    )
+    .toContain('personalOffers');
+  await signIn(page);
+
+  const carousel = page.frameLocator('[data-testid="personal_offers_carousel"] iframe');
+  await page.getByTestId('personal_offers_carousel').scrollIntoViewIfNeeded();
+  await carousel.getByTestId('po_view_all').tap();
+  const offersPage = page.getByTestId('personal_offers_page');
+  await expect(offersPage).toContainText('Персональные предложения');
+  await page.waitForFunction(() => document.getAnimations().length === 0);
+
+  const frame = page.frameLocator('[data-testid="personal_offers_frame"] iframe');
+  await frame.getByTestId('po_terms').tap();
+  await expect(frame.locator('h1')).toHaveText('Условия предложений');
+  await frame.getByTestId('po_partner').tap();
+  await frame.getByTestId('partner_more').tap();
+  await expect(frame.locator('h1')).toHaveText('Ещё у партнёра');
+  await page.screenshot({ path: 'test-results/personal-offers/frame-on-partner-site.png' });
+
+  await offersPage.getByTestId('app_bar_back_button').tap();
+  await expect(offersPage).toHaveCount(0);
+  await expect(page).not.toHaveURL(/\/personal-offers/);
+  await expect(page.getByTestId('home_shell_page')).toBeVisible();
+  await expect(page.getByTestId('personal_offers_carousel')).toBeVisible();
+});

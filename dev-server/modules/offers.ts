@@ -4,7 +4,7 @@ import {
   offerDetailsFixture,
   offersFixture,
 } from '../fixtures/offers';
-import { personalOffersPage } from '../fixtures/personal-offers-page';
+import { personalOffersPage, personalOffersTermsPage } from '../fixtures/personal-offers-page';
 import { businessError, html, json, ok, type FakeRequest, type FakeResponse } from '../http';
 import type { PlatformModuleFactory } from '../platform';
 import { memberGuard } from './members';
@@ -109,6 +109,9 @@ export const offersModule: PlatformModuleFactory = (ctx) => {
           }),
         );
       });
+      table.on('GET', '/personal-offers/:partner/terms', () =>
+        html(200, personalOffersTermsPage()),
+      );
     },
   };
 };

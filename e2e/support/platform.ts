@@ -15,6 +15,8 @@ export async function resetPlatform(
 export interface FaultSpec {
   path: string;
   method?: string;
+  /** Only requests whose query has each of these parameters with this value. */
+  query?: Record<string, string>;
   status?: number;
   delayMs?: number;
   kind?: 'malformed' | 'html' | 'reset';

@@ -168,4 +168,40 @@ describe('AppNavigator', () => {
     expect(router.state.location.pathname).toBe('/a');
     expect(nav.handleBackPress()).toBe(false);
   });
+
+  it.each([
+    ['a pop', 1, (nav: AppNavigator) => nav.pop()],
+    ['a leave past two pages', 2, (nav: AppNavigator) => nav.leaveTo('/a', (p) => p !== '/a')],
+  ])(
+    '%s goes back over the app entries alone when a frame has added its own',
+    async (_, depth, back) => {
+      const { router, nav } = setup();
+      nav.push('/b');
+      await settle();
+      nav.push('/c');
+      await settle();
+      // The top document's own entries; the frame's navigations are not among them.
+      const traversed: string[] = [];
+      const done = { committed: Promise.resolve(), finished: Promise.reject(new Error('x')) };
+      vi.stubGlobal('window', {
+        navigation: {
+          currentEntry: { index: 2 },
+          entries: () => [{ key: 'a' }, { key: 'b' }, { key: 'c' }],
+          traverseTo: (key: string) => {
+            traversed.push(key);
+            return done;
+          },
+        },
+      });
+      try {
+        back(nav);
+        await settle();
+      } finally {
+        vi.unstubAllGlobals();
+      }
+      expect(traversed).toEqual([['b', 'a'][depth - 1]]);
+      // The browser moves the router; no plain step of the joint history was taken.
+      expect(router.state.location.pathname).toBe('/c');
+    },
+  );
 });

@@ -14,6 +14,18 @@ interface BackHandler {
   readonly wants: () => boolean;
 }
 
+/** The part of the browser's Navigation API used here; absent in older engines and jsdom. */
+interface TopLevelNavigation {
+  readonly currentEntry: { readonly index: number } | null;
+  entries(): readonly { readonly key: string }[];
+  traverseTo(key: string): { committed: Promise<unknown>; finished: Promise<unknown> };
+}
+
+function topLevelNavigation(): TopLevelNavigation | null {
+  if (typeof window === 'undefined') return null;
+  return (window as { navigation?: TopLevelNavigation }).navigation ?? null;
+}
+
 let refCounter = 0;
 function newRef(): string {
   refCounter += 1;
@@ -133,7 +145,7 @@ export class AppNavigator {
       setTimeout(() => this.go(location, extra), 0);
     });
     this.ownPops += 1;
-    void this.router.navigate(-depth);
+    this.stepBack(depth);
   }
 
   canPop(): boolean {
@@ -146,8 +158,27 @@ export class AppNavigator {
     const top = this.stack[this.stack.length - 1];
     if (top?.ref && result !== undefined) this.results.set(top.ref, result);
     this.ownPops += 1;
-    void this.router.navigate(-1);
+    this.stepBack(1);
     return true;
+  }
+
+  /**
+   * Goes `depth` of the app's own entries back. A frame on the page (the personal offers) adds
+   * its navigations to the browser's joint history, where a plain step back would only step
+   * the frame; the Navigation API traverses the top document's entries alone.
+   */
+  private stepBack(depth: number): void {
+    const navigation = topLevelNavigation();
+    const index = navigation?.currentEntry?.index ?? -1;
+    const target = index >= depth ? navigation?.entries()[index - depth] : undefined;
+    if (!navigation || !target) {
+      void this.router.navigate(-depth);
+      return;
+    }
+    const traversal = navigation.traverseTo(target.key);
+    // A traversal overtaken by another navigation is nothing to report.
+    traversal.committed.catch(() => undefined);
+    traversal.finished.catch(() => undefined);
   }
 
   /**

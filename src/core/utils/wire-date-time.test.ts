@@ -70,6 +70,32 @@ describe('parseWireDateTime', () => {
       at({ year: 2028, month: 1, day: 1, hour: 1, minute: 30, isUtc: true }),
     ],
     ['2028-02-29T00:00:00', at({ year: 2028, month: 2, day: 29 })],
+    // The basic format, hours alone, a blank before the zone, signed and six-digit years.
+    ['20270712', at({ year: 2027, month: 7, day: 12 })],
+    [
+      '20270712T081530Z',
+      at({ year: 2027, month: 7, day: 12, hour: 8, minute: 15, second: 30, isUtc: true }),
+    ],
+    ['2027-07-12T0815', at({ year: 2027, month: 7, day: 12, hour: 8, minute: 15 })],
+    ['2027-07-12T08', at({ year: 2027, month: 7, day: 12, hour: 8 })],
+    ['2027-07-12T08z', at({ year: 2027, month: 7, day: 12, hour: 8, isUtc: true })],
+    [
+      '2027-07-12T08:15:30 Z',
+      at({ year: 2027, month: 7, day: 12, hour: 8, minute: 15, second: 30, isUtc: true }),
+    ],
+    ['2026-12-28T09:00:00+03', at({ year: 2026, month: 12, day: 28, hour: 6, isUtc: true })],
+    [
+      '2026-12-28T09:00 -0130',
+      at({ year: 2026, month: 12, day: 28, hour: 10, minute: 30, isUtc: true }),
+    ],
+    [
+      '2027-07-12T08:15:30,25',
+      at({ year: 2027, month: 7, day: 12, hour: 8, minute: 15, second: 30, millisecond: 250 }),
+    ],
+    ['+2027-07-12', at({ year: 2027, month: 7, day: 12 })],
+    ['-0044-03-15', at({ year: -44, month: 3, day: 15 })],
+    ['+012027-07-12T00:00:00Z', at({ year: 12027, month: 7, day: 12, isUtc: true })],
+    ['0099-01-01', at({ year: 99, month: 1, day: 1 })],
   ])('%s', (text, expected) => {
     expect(parseWireDateTime(text)).toEqual(expected);
   });
@@ -82,8 +108,19 @@ describe('parseWireDateTime', () => {
     '2027-02-29',
     '2027-07-12T24:00:00',
     '2027-07-12T08:60',
-    '2027-07-12T08',
-    '2027-07-12T08:15:30 Z',
+    '2027-07-12T8:15',
+    // A zone needs a time.
+    '2027-07-12Z',
+    '2027-07-12+03:00',
+    '2027-07-12 +03',
+    ' 2027-07-12',
+    '2027-07-12T08:15:30 ',
+    '2027-07-12T08:15:30  Z',
+    '2027-07-12T08:15:30+3',
+    '2027-07-12T08:15:30.',
+    '1234567-01-01',
+    // Beyond what a Date holds.
+    '999999-01-01',
     'not a date',
   ])('refuses %j', (text) => {
     expect(parseWireDateTime(text)).toBeNull();
@@ -123,6 +160,8 @@ describe('formatWireDateTime', () => {
     ['2027-07-12T08:15:30.5Z', '2027-07-12T08:15:30.500Z'],
     ['2027-07-12T08:15:30.000456', '2027-07-12T08:15:30.000456'],
     ['2027-07-12T01:30:00+03:00', '2027-07-11T22:30:00.000Z'],
+    ['-0044-03-15', '-000044-03-15T00:00:00.000'],
+    ['+012027-07-12T00:00:00Z', '+012027-07-12T00:00:00.000Z'],
   ])('%s is written as %s and reads back the same', (text, written) => {
     const value = parseWireDateTime(text)!;
     expect(formatWireDateTime(value)).toBe(written);

@@ -18,8 +18,14 @@ export interface WireDateTime {
   readonly isUtc: boolean;
 }
 
+// Extended or basic format (hyphens and colons optional), a year of four to six digits with an
+// optional sign, hours alone or with minutes and seconds, any fraction after a point or comma, and
+// a zone (optionally after a blank) only after a time.
 const PATTERN =
-  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?)?(?:(Z|z)|([+-])(\d{2})(?::?(\d{2}))?)?$/;
+  /^([+-]?\d{4,6})-?(\d{2})-?(\d{2})(?:[T ](\d{2})(?::?(\d{2})(?::?(\d{2})(?:[.,](\d+))?)?)?(?: ?(Z|z)| ?([+-])(\d{2})(?::?(\d{2}))?)?)?$/;
+
+/** What a JS `Date` can hold: ±100 000 000 days around 1970. */
+const MAX_EPOCH_MS = 8.64e15;
 
 const MONTH_DAYS = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
 
@@ -54,9 +60,9 @@ function utcEpochOfFields(v: Omit<WireDateTime, 'isUtc' | 'microsecond'>): numbe
 }
 
 /**
- * Reads an ISO-8601 text: a date alone, or a date and a time separated by "T" or a blank,
- * seconds and a fraction optional, then "Z", a numeric offset or nothing. Null when the text
- * is not such a date-time or names a day or time that does not exist.
+ * Reads an ISO-8601 text: a date alone, or a date and a time separated by "T" or a blank, then
+ * "Z", a numeric offset or nothing. Null when the text is not such a date-time, names a day or
+ * time that does not exist, or lies beyond what a `Date` holds.
  */
 export function parseWireDateTime(text: string): WireDateTime | null {
   return readDateTime(text, true);
@@ -84,6 +90,8 @@ function readDateTime(text: string, zoned: boolean): WireDateTime | null {
   const millisecond = Number(digits.slice(0, 3));
   const microsecond = Number(digits.slice(3, 6));
   const fields = { year, month, day, hour, minute, second, millisecond };
+  // A day away from the limit either way, whatever the zone.
+  if (!(Math.abs(utcEpochOfFields(fields)) <= MAX_EPOCH_MS - 86_400_000)) return null;
   if (sign !== undefined) {
     const offsetH = Number(oh);
     const offsetM = om === undefined ? 0 : Number(om);
@@ -96,6 +104,10 @@ function readDateTime(text: string, zoned: boolean): WireDateTime | null {
 
 const pad = (n: number, width = 2): string => String(n).padStart(width, '0');
 
+/** Four digits, or a sign and six outside 0 … 9999, as ISO-8601 writes expanded years. */
+const yearText = (year: number): string =>
+  year >= 0 && year <= 9999 ? pad(year, 4) : `${year < 0 ? '-' : '+'}${pad(Math.abs(year), 6)}`;
+
 /**
  * "yyyy-MM-ddTHH:mm:ss.SSS", six fraction digits when there are microseconds, then "Z" for a
  * UTC value. What `parseWireDateTime` reads back unchanged.
@@ -104,7 +116,7 @@ export function formatWireDateTime(v: WireDateTime): string {
   const fraction =
     v.microsecond === 0 ? pad(v.millisecond, 3) : pad(v.millisecond * 1000 + v.microsecond, 6);
   return (
-    `${pad(v.year, 4)}-${pad(v.month)}-${pad(v.day)}T` +
+    `${yearText(v.year)}-${pad(v.month)}-${pad(v.day)}T` +
     `${pad(v.hour)}:${pad(v.minute)}:${pad(v.second)}.${fraction}${v.isUtc ? 'Z' : ''}`
   );
 }

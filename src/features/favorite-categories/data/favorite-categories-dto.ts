@@ -1,5 +1,9 @@
 import { z } from '@/core/utils/zod';
-import { parseWireDateTime, wireDateTimeToDate } from '@/core/utils/wire-date-time';
+import {
+  parseWireDateTime,
+  wireDateTimeToDate,
+  type WireDateTime,
+} from '@/core/utils/wire-date-time';
 import {
   preferenceTypeOf,
   type FavoriteCategoriesContent,
@@ -8,12 +12,16 @@ import {
 
 /**
  * The categories' own date rule: absent or blank is no date, and so is a text that is not an
- * ISO-8601 date-time (never an error). A zone gives an instant; no zone, the local wall clock.
+ * ISO-8601 date-time (never an error). A zone gives UTC; no zone, the local wall clock.
  */
-export function parseWireDate(text: string | null | undefined): Date | null {
+export function parseWireDate(text: string | null | undefined): WireDateTime | null {
   if (text === null || text === undefined || text.trim() === '') return null;
-  const parsed = parseWireDateTime(text);
-  return parsed ? wireDateTimeToDate(parsed) : null;
+  return parseWireDateTime(text);
+}
+
+function parseWireInstant(text: string | null | undefined): Date | null {
+  const read = parseWireDate(text);
+  return read ? wireDateTimeToDate(read) : null;
 }
 
 /** Absent or blank is no URL; anything else is kept as received. */
@@ -68,6 +76,6 @@ export function contentToDomain(dto: FavoriteCategoriesContentDto): FavoriteCate
     maxCount: dto.maxCount ?? 0,
     selectedPeriod: dto.selectedPeriod ?? 0,
     categories: (dto.categories ?? []).map(categoryToDomain),
-    acceptedDate: parseWireDate(dto.acceptedDate),
+    acceptedDate: parseWireInstant(dto.acceptedDate),
   };
 }

@@ -72,7 +72,7 @@ describe('the lock rule', () => {
     ['2026-03-01T10:00:00', new Date(2026, 2, 1, 10).getTime()],
     ['2026-03-01', new Date(2026, 2, 1).getTime()],
   ])('reads %s as its instant (a text without a zone in local time)', (text, ms) => {
-    expect(parseWireDate(text)?.getTime()).toBe(ms);
+    expect(contentToDomain({ acceptedDate: text }).acceptedDate?.getTime()).toBe(ms);
   });
 
   it.each([[undefined], [null], [''], ['   '], ['not a date'], [' 2026-03-01T10:00:00Z']])(

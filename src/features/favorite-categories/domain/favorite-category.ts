@@ -1,3 +1,5 @@
+import type { WireDateTime } from '@/core/utils/wire-date-time';
+
 export const CategoryPreferenceType = {
   percentDiscount: 'percentDiscount',
   fixedDiscount: 'fixedDiscount',
@@ -30,8 +32,9 @@ export interface FavoriteCategory {
   readonly accepted: boolean;
   /** Null when absent or blank; otherwise as received. */
   readonly imageURL: string | null;
-  readonly startActiveDate: Date | null;
-  readonly endActiveDate: Date | null;
+  /** The benefit's validity, as the platform wrote it: shown as its calendar days. */
+  readonly startActiveDate: WireDateTime | null;
+  readonly endActiveDate: WireDateTime | null;
 }
 
 export interface FavoriteCategoriesContent {

@@ -1,5 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { formatDayMonthName, formatDdMmYyyy } from '@/core/format';
+import { wireCalendarDate, type WireDateTime } from '@/core/utils/wire-date-time';
 import { useAtomValue, useScreenController, useStore } from '@/core/state';
 import { textStyleClass } from '@/core/theme';
 import { useTranslations } from '@/core/translations';
@@ -249,6 +250,9 @@ export function FavoriteCategoriesPage() {
   );
 }
 
+/** The day the platform wrote, whatever the phone's zone. */
+const calendarDay = (v: WireDateTime): string => formatDdMmYyyy(wireCalendarDate(v));
+
 function periodLabel(
   category: FavoriteCategory,
   t: ReturnType<typeof useTranslations>,
@@ -257,11 +261,11 @@ function periodLabel(
   if (!end) return null;
   if (start) {
     return t.favoriteCategories.detail.validRange({
-      begin: formatDdMmYyyy(start),
-      end: formatDdMmYyyy(end),
+      begin: calendarDay(start),
+      end: calendarDay(end),
     });
   }
-  return t.favoriteCategories.detail.validUntil({ date: formatDdMmYyyy(end) });
+  return t.favoriteCategories.detail.validUntil({ date: calendarDay(end) });
 }
 
 /** "/favorite-categories/:categoryId": one category's picture, benefit and validity. */

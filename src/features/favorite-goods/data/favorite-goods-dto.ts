@@ -8,8 +8,8 @@ const int = z.number().transform((n) => Math.trunc(n));
 const optText = z.string().nullish();
 const optBool = z.boolean().nullish();
 
-/** ISO-8601 text as an instant; absent is null, unreadable text fails the read. */
-const dateTime = z
+/** ISO-8601 text as read; absent is null, unreadable text fails the read. */
+const wireDateTime = z
   .string()
   .nullish()
   .transform((text, ctx) => {
@@ -19,14 +19,18 @@ const dateTime = z
       ctx.addIssue({ code: 'custom', message: `not a date-time: ${text}` });
       return z.NEVER;
     }
-    return wireDateTimeToDate(parsed);
+    return parsed;
   });
+
+/** The same text as an instant. */
+const dateTime = wireDateTime.transform((v) => (v === null ? null : wireDateTimeToDate(v)));
 
 export const personalOfferAttributeDto = z.object({
   id: int,
   maxGoodsCount: int.nullish(),
-  startFillDate: dateTime,
-  endFillDate: dateTime,
+  // Shown as the calendar day the platform wrote.
+  startFillDate: wireDateTime,
+  endFillDate: wireDateTime,
 });
 
 export const personalOfferDto = z.object({

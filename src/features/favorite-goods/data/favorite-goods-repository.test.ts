@@ -1,6 +1,10 @@
 import type { FavoriteGoodsRemoteDataSource } from './favorite-goods-remote-data-source';
 import { FavoriteGoodsRepositoryImpl } from './favorite-goods-repository-impl';
-import { candidateToDomain, personalGoodsDetailItemDto } from './favorite-goods-dto';
+import {
+  candidateToDomain,
+  personalGoodsDetailItemDto,
+  personalOfferDto,
+} from './favorite-goods-dto';
 
 type Source = Pick<
   FavoriteGoodsRemoteDataSource,
@@ -119,5 +123,23 @@ describe('the catalogue rows', () => {
       pictureFileId: '',
       selected: false,
     });
+  });
+});
+
+describe('the offer dates', () => {
+  const read = (text: string) =>
+    personalOfferDto.safeParse({ id: 1, begin: text, attribute: { id: 2, endFillDate: text } });
+
+  it.each(['20270112T220000Z', '2027-01-12T22', '2027-01-12T22:00:00 +03', '+002027-01-12'])(
+    'reads the ISO-8601 form %s',
+    (text) => {
+      const parsed = read(text);
+      expect(parsed.success && parsed.data.attribute?.endFillDate?.day).toBe(12);
+    },
+  );
+
+  // A date that is not ISO-8601 text fails the offer, and with it the list.
+  it.each(['12.01.2027', '2027-01-12Z', ''])('fails the offer on %j', (text) => {
+    expect(read(text).success).toBe(false);
   });
 });

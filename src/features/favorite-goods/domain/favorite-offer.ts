@@ -1,11 +1,12 @@
+import type { WireDateTime } from '@/core/utils/wire-date-time';
 import type { OfferReward } from '@/features/offers';
 
-/** How many goods the member may pick in one offer, and when. */
+/** How many goods the member may pick in one offer, and when (as the platform wrote it). */
 export interface FavoriteOfferAttribute {
   readonly id: number;
   readonly maxGoodsCount: number;
-  readonly startFillDate: Date | null;
-  readonly endFillDate: Date | null;
+  readonly startFillDate: WireDateTime | null;
+  readonly endFillDate: WireDateTime | null;
 }
 
 /** A favourite-goods offer with the member's progress (0 and none until enriched). */

@@ -15,7 +15,7 @@ import {
 } from '../domain/choose-rules';
 import { FavoriteOfferNotFoundError, type FavoriteCandidate } from '../domain/favorite-offer';
 import { reloadFavoriteOfferDetails } from './favorite-offer-details';
-import { favoriteOffersControllerFor } from './favorite-offers-controller';
+import { favoriteOffersControllerFor, loadedFavoriteOffers } from './favorite-offers-controller';
 
 /**
  * One visit of the choose page: the goods added so far (on top of those saved earlier, which
@@ -31,7 +31,7 @@ export class FavoriteGoodsChooseController extends FavoriteChooseController<Favo
   }
 
   protected async loadState(): Promise<FavoriteGoodsChooseState> {
-    const offers = await favoriteOffersControllerFor(this.store).settled();
+    const offers = await loadedFavoriteOffers(this.store);
     const offer = offers.find((o) => o.id === this.offerId);
     if (!offer) throw new FavoriteOfferNotFoundError(this.offerId);
     trackEvent(this.store, new FavoriteGoodsChooseOpened({ offerId: offer.id }));

@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { formatDdMmYyyy } from '@/core/format';
+import { wireCalendarDate } from '@/core/utils/wire-date-time';
 import { impactHapticsProvider, playImpact } from '@/core/platform/impact-haptics';
 import { useAppNavigator } from '@/core/router';
 import { useAtomValue, useScreenController, useStore } from '@/core/state';
@@ -134,7 +135,8 @@ function DetailsContent({
             >
               <AppSvg asset={AppIcons.icDateTime} size={16} color="var(--color-text-secondary)" />
               {t.favoriteGoods.details.validUntil({
-                date: formatDdMmYyyy(offer.attribute.endFillDate),
+                // The day the platform wrote, whatever the phone's zone.
+                date: formatDdMmYyyy(wireCalendarDate(offer.attribute.endFillDate)),
               })}
             </span>
           )}

@@ -6,10 +6,7 @@ import {
   type FavoriteOffer,
   type FavoriteOfferDetailsState,
 } from '../domain/favorite-offer';
-import {
-  favoriteOffersControllerFor,
-  favoriteOffersStateProvider,
-} from './favorite-offers-controller';
+import { favoriteOffersStateProvider, loadedFavoriteOffers } from './favorite-offers-controller';
 
 type State = AsyncValue<FavoriteOfferDetailsState>;
 
@@ -95,10 +92,7 @@ export class FavoriteOfferDetailsController {
   }
 
   private settledList(build: boolean): Promise<readonly FavoriteOffer[]> {
-    if (build) {
-      const controller = favoriteOffersControllerFor(this.store);
-      if (!controller.isBuilt) void controller.ensure();
-    }
+    if (build) return loadedFavoriteOffers(this.store);
     return new Promise((resolve, reject) => {
       const check = () => {
         const v = this.store.get(favoriteOffersStateProvider);

@@ -25,3 +25,14 @@ export const favoriteOffersStateProvider = offers.state;
 export function favoriteOffersControllerFor(store: AppStore): FavoriteOffersController {
   return offers.controllerFor(store);
 }
+
+/**
+ * The list once loaded. A list whose load failed with nothing to show is asked for again, so a
+ * page's retry does not wait on the old failure.
+ */
+export function loadedFavoriteOffers(store: AppStore): Promise<Offers> {
+  const controller = favoriteOffersControllerFor(store);
+  const current = controller.value;
+  if (current.kind === 'error' && current.previous === null) void controller.refresh();
+  return controller.settled();
+}

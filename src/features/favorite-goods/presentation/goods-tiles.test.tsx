@@ -1,5 +1,6 @@
 import { render, screen } from '@testing-library/react';
-import { GoodsPairRows } from './goods-tiles';
+import type { FavoriteCandidate } from '../domain/favorite-offer';
+import { CandidateCard, GoodsPairRows } from './goods-tiles';
 
 const goods = (n: number) => Array.from({ length: n }, (_, i) => i);
 
@@ -28,5 +29,41 @@ describe('GoodsPairRows', () => {
   it('draws only the rows of a catalogue of 2 000 goods that are near the screen', () => {
     render(<Grid count={2000} windowed />);
     expect(screen.queryAllByTestId('goods_pair_row').length).toBeLessThan(50);
+  });
+});
+
+describe('the heart badge', () => {
+  const candidate: FavoriteCandidate = {
+    goodsId: 1,
+    title: 'Кефир',
+    codeGoods: '',
+    pictureFileId: '',
+    selected: false,
+    reward: { kind: 'none' },
+  };
+  const card = (marked: boolean) => (
+    <CandidateCard candidate={candidate} marked={marked} onTap={() => undefined} />
+  );
+  const badge = () => screen.getByTestId(/^goods_heart/);
+  const shownFaces = () => badge().querySelectorAll('.heartFaceShown');
+
+  it('stays the same element through every change, so its fades play, and pulses each time', () => {
+    const { rerender } = render(card(false));
+    const before = badge();
+    const tint = before.querySelector('.heartTint');
+    expect(before.className).not.toMatch(/heartPulse/);
+    const pulses: string[] = [];
+    for (const marked of [true, false, true]) {
+      rerender(card(marked));
+      expect(badge()).toBe(before);
+      expect(badge().querySelector('.heartTint')).toBe(tint);
+      expect(badge().classList.contains('heartMarked')).toBe(marked);
+      // Both hearts stay drawn for the cross-fade; one shows.
+      expect(badge().querySelectorAll('.heartFace')).toHaveLength(2);
+      expect(shownFaces()).toHaveLength(1);
+      pulses.push(/heartPulse[AB]/.exec(badge().className)?.[0] ?? '');
+    }
+    // Each change switches the animation, which plays it again from the start.
+    expect(pulses).toEqual(['heartPulseA', 'heartPulseB', 'heartPulseA']);
   });
 });

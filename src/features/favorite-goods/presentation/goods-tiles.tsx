@@ -74,6 +74,10 @@ export function GoodsImage({ fileId }: { readonly fileId: string }) {
   );
 }
 
+/**
+ * The badge stays the same element while its flag changes, so the tint and the icons fade
+ * rather than jump; each change restarts the pulse by switching between two equal animations.
+ */
 function HeartBadge({ marked }: { readonly marked: boolean }) {
   const [pulse, setPulse] = useState(0);
   const first = useRef(true);
@@ -84,19 +88,24 @@ function HeartBadge({ marked }: { readonly marked: boolean }) {
     }
     setPulse((n) => n + 1);
   }, [marked]);
+  const pulseClass = pulse === 0 ? '' : pulse % 2 === 1 ? styles.heartPulseA : styles.heartPulseB;
   return (
     <span
-      key={pulse}
-      className={`${styles.heart} ${marked ? styles.heartMarked : ''} ${pulse > 0 ? styles.heartPulse : ''}`}
+      className={`${styles.heart} ${marked ? styles.heartMarked : ''} ${pulseClass}`}
       data-testid={marked ? 'goods_heart_marked' : 'goods_heart'}
     >
       <span className={styles.heartTint} />
       <span className={styles.heartIcon}>
-        <AppSvg
-          asset={marked ? AppIcons.icFavoriteGoodsLockedS : AppIcons.icFavoriteGoodsLockedSOutlined}
-          size={20}
-          color="var(--color-error)"
-        />
+        <span className={`${styles.heartFace} ${marked ? '' : styles.heartFaceShown}`}>
+          <AppSvg
+            asset={AppIcons.icFavoriteGoodsLockedSOutlined}
+            size={20}
+            color="var(--color-error)"
+          />
+        </span>
+        <span className={`${styles.heartFace} ${marked ? styles.heartFaceShown : ''}`}>
+          <AppSvg asset={AppIcons.icFavoriteGoodsLockedS} size={20} color="var(--color-error)" />
+        </span>
       </span>
     </span>
   );

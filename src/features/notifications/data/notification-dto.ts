@@ -1,20 +1,6 @@
 import { z } from '@/core/utils/zod';
+import { parseWireDateTime, wireDateTimeToDate } from '@/core/utils/wire-date-time';
 import type { NotificationItem } from '../domain/notification-item';
-
-const ISO_DATE_TIME =
-  /^\d{4}-\d{2}-\d{2}(?:[T ]\d{2}:\d{2}(?::\d{2}(?:[.,]\d{1,9})?)?)?(?:Z|[+-]\d{2}(?::?\d{2})?)?$/i;
-
-/** ISO-8601 text to a moment; a text without a zone is local time. */
-export function parseIsoDateTime(text: string): Date | null {
-  const trimmed = text.trim();
-  if (!ISO_DATE_TIME.test(trimmed)) return null;
-  // A date alone reads as UTC in JavaScript; the wire means local midnight.
-  const normalised = /^\d{4}-\d{2}-\d{2}$/.test(trimmed)
-    ? `${trimmed}T00:00:00`
-    : trimmed.replace(' ', 'T').replace(',', '.');
-  const ms = Date.parse(normalised);
-  return Number.isNaN(ms) ? null : new Date(ms);
-}
 
 const text = z
   .string()
@@ -26,12 +12,13 @@ const isoDate = z
   .nullish()
   .transform((v, ctx) => {
     if (v === null || v === undefined) return null;
-    const date = parseIsoDateTime(v);
-    if (date === null) {
+    // Blanks around the text are forgiven: the whole page fails on a date it cannot read.
+    const read = parseWireDateTime(v.trim());
+    if (read === null) {
       ctx.addIssue({ code: 'custom', message: `not an ISO-8601 date-time: ${v}` });
       return z.NEVER;
     }
-    return date;
+    return wireDateTimeToDate(read);
   });
 
 export const notificationItemDtoSchema = z.object({

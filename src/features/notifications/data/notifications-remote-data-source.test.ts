@@ -147,10 +147,29 @@ describe('reading answers', () => {
     expect(b!.createdAt.getHours()).toBe(10);
   });
 
+  it('reads every ISO-8601 form of the creation date as the same moment', async () => {
+    const forms = [
+      '2026-12-28T09:00:00+03',
+      '2026-12-28T09:00:00 +03:00',
+      '2026-12-28T06:00:00.000Z',
+      '20261228T060000Z',
+      '2026-12-28T06Z',
+      '2026-12-28 07:30:00+0130',
+    ];
+    const repo = new NotificationsRepositoryImpl(
+      answering(forms.map((creationDate, id) => ({ id, creationDate }))),
+    );
+    const page = await repo.getNotifications(0, 30);
+    expect(page.map((n) => n.createdAt.toISOString())).toEqual(
+      forms.map(() => '2026-12-28T06:00:00.000Z'),
+    );
+  });
+
   it.each([
     [{ data: 'x' }, 'a page that is not a list'],
     [[{ id: 'x' }], 'an entry without a numeric id'],
     [[{ id: 1, creationDate: 'yesterday' }], 'a date that is not ISO-8601'],
+    [[{ id: 1, creationDate: '2026-12-28+03:00' }], 'a zone without a time'],
   ] as [unknown, string][])('%j fails as a malformed answer (%s)', async (data) => {
     await expect(answering(data).getNotifications(0, 30)).rejects.toBeInstanceOf(
       MalformedResponseException,

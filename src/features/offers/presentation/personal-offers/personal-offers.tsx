@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import {
   bakedTenantConfig,
   tenantBuildSettingsProvider,
@@ -100,14 +100,9 @@ export function OrbanoOffersView({ args }: { readonly args: PersonalOffersArgs }
 
 export function PersonalOffersPage() {
   const t = useTranslations();
-  const navigator = useAppNavigator();
   const args = useAtomValue(personalOffersConfigProvider);
-  // The frame's own navigations sit in the browser's history: a step back would step the frame.
-  // The frame goes first, taking its entries with it, then the page is popped.
-  const [leaving, setLeaving] = useState(false);
-  useEffect(() => {
-    if (leaving) navigator.pop();
-  }, [leaving, navigator]);
+  // The frame's own navigations sit in the browser's history; the navigator's pop steps over
+  // them, so the back leaves the page whatever the frame did.
   return (
     <div className={pageStyles.page} data-testid="personal_offers_page">
       <AppTopBar
@@ -115,11 +110,8 @@ export function PersonalOffersPage() {
         centerTitle
         showShadow
         backgroundColor="var(--color-surface-primary)"
-        onBack={() => setLeaving(true)}
       />
-      <div className={pageStyles.pageBody}>
-        {args && !leaving && <OrbanoOffersView args={args} />}
-      </div>
+      <div className={pageStyles.pageBody}>{args && <OrbanoOffersView args={args} />}</div>
     </div>
   );
 }
