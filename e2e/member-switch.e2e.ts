@@ -3,8 +3,9 @@ import demo from '../dev-server/fixtures/demo-member.json' with { type: 'json' }
 import demoUser from '../dev-server/fixtures/auth-user.json' with { type: 'json' };
 import cards from '../dev-server/fixtures/cards.json' with { type: 'json' };
 import second from '../dev-server/fixtures/second-member.json' with { type: 'json' };
-import { resetPlatform, revokeSessions } from './support/platform';
+import { PLATFORM_ORIGIN, addFault, resetPlatform, revokeSessions } from './support/platform';
 import { signIn } from './support/sign-in';
+import { secureStorageKeys } from './support/storage';
 
 const SHOTS = 'test-results/member-switch';
 
@@ -163,3 +164,56 @@ async function switchMembers(
   // B's own card is what the pages show instead.
   expect([...shownToB]).toEqual(['card']);
 }
+
+test("a session refused at the next start leaves none of A's cards for B, online or offline", async ({
+  page,
+  request,
+}) => {
+  await resetPlatform(request);
+  await signIn(page);
+  // One visit of the card tab leaves A's cards, balances and programmes stored on the device.
+  await tab(page, 1).tap();
+  await expect(page.getByTestId('card_number').first()).toBeVisible({ timeout: 15_000 });
+  expect(await marksOfA(page)).toContain(cards.cards[0]?.number);
+
+  // Two hours on, the stored access token has expired and the platform refuses its refresh. The
+  // launch push answers once the start has wiped the session, so the start has ended it before
+  // the app watches its state.
+  await revokeSessions(request);
+  await page.clock.install({ time: Date.now() + 2 * 3600_000 });
+  const refused = page.waitForResponse(
+    (r) => r.url().endsWith('/auth/token') && r.status() === 400,
+  );
+  await page.route('**/__push/launch', async (route) => {
+    await refused;
+    await expect.poll(() => secureStorageKeys(page)).not.toContain('refresh_token');
+    await route.continue();
+  });
+  await page.reload();
+  await expect(page).toHaveURL(/\/sign-in$/, { timeout: 15_000 });
+
+  await addFault(request, { path: '/api/v1.2/Cards', status: 500 });
+  await page.getByTestId('signin_phone_field').pressSequentially(second.login.slice(1));
+  await page.getByTestId('signin_password_field').fill(second.password);
+  await page.getByTestId('signin_submit_button').tap();
+  await expect(page.getByTestId('home_shell_page')).toBeVisible({ timeout: 15_000 });
+
+  await tab(page, 1).tap();
+  const failed = page.getByTestId('card_page_error');
+  await expect(failed).toContainText('Не удалось загрузить');
+  await expect(failed.getByTestId('card_page_retry')).toHaveText('Повторить');
+  await expect(page.getByTestId('card_add_button')).toHaveCount(0);
+  await page.screenshot({ path: `${SHOTS}/refused-b-card-failed.png` });
+  expect(await marksOfA(page)).toEqual([]);
+
+  // B's next start with no network: only what was stored for B may show.
+  await page.route(`${PLATFORM_ORIGIN}/**`, (route) => route.abort('internetdisconnected'));
+  await page.reload();
+  await expect(page.getByTestId('home_shell_page')).toBeVisible({ timeout: 15_000 });
+  await page.screenshot({ path: `${SHOTS}/refused-b-offline-home.png` });
+  expect(await marksOfA(page)).toEqual([]);
+  await tab(page, 1).tap();
+  await expect(page.getByTestId('card_page_error')).toBeVisible({ timeout: 15_000 });
+  await page.screenshot({ path: `${SHOTS}/refused-b-offline-card.png` });
+  expect(await marksOfA(page)).toEqual([]);
+});

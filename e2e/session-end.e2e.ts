@@ -1,27 +1,7 @@
-import { expect, test, type Page } from './support/test';
+import { expect, test } from './support/test';
+import { secureStorageKeys } from './support/storage';
 import { resetPlatform, revokeSessions } from './support/platform';
 import { signIn } from './support/sign-in';
-
-/** Keys held in the browser's secure storage (values are sealed, keys are not). */
-function secureStorageKeys(page: Page): Promise<string[]> {
-  return page.evaluate(
-    () =>
-      new Promise<string[]>((resolve, reject) => {
-        const open = indexedDB.open('orbano.secure');
-        open.onerror = () => reject(new Error('cannot open secure storage'));
-        open.onsuccess = () => {
-          const db = open.result;
-          if (!db.objectStoreNames.contains('values')) {
-            resolve([]);
-            return;
-          }
-          const keys = db.transaction('values').objectStore('values').getAllKeys();
-          keys.onsuccess = () => resolve(keys.result.map(String));
-          keys.onerror = () => reject(new Error('cannot read secure storage'));
-        };
-      }),
-  );
-}
 
 test('a session the platform ends returns to sign-in and leaves no token behind', async ({
   page,

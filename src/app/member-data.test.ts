@@ -1,7 +1,7 @@
 // @vitest-environment node
 /* eslint-disable feature-boundaries/public-module-only -- the walk fills each feature's member
    data through the feature's own controllers, the way its pages do. */
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import demoMember from '../../dev-server/fixtures/demo-member.json' with { type: 'json' };
 import demoUser from '../../dev-server/fixtures/auth-user.json' with { type: 'json' };
 import cardFixtures from '../../dev-server/fixtures/cards.json' with { type: 'json' };
@@ -18,8 +18,8 @@ import {
   MemoryDevicePlatform,
   type DevicePlatform,
 } from '@/core/network';
-import { createStore, memberDataInOrder, type AppStore, type Atom } from '@/core/state';
-import { memoryPreferences, sharedPrefsProvider } from '@/core/storage';
+import { createStore, fillSlots, memberDataInOrder, type AppStore, type Atom } from '@/core/state';
+import { memoryPreferences, sharedPrefsProvider, type PreferencesStore } from '@/core/storage';
 import {
   MemorySecureStorage,
   secureStorageProvider,
@@ -27,6 +27,7 @@ import {
 } from '@/core/storage/secure-storage';
 import {
   authRepositoryProvider,
+  authSlots,
   authStateControllerProvider,
   onSignedInAction,
   signOutAction,
@@ -47,6 +48,8 @@ import {
   settledUserStatusesAction,
 } from '@/features/card/presentation/card-data-controllers';
 import { cardQrProvider } from '@/features/card/presentation/controllers/card-qr';
+import { MerchantsPreferencesStorage } from '@/features/merchants/data/merchants-preferences-storage';
+import { clearStoredMapPosition } from '@/features/merchants';
 import { merchantsRegistryOf } from '@/features/merchants/presentation/merchants-registry';
 import { userEmailControllerProvider } from '@/features/email-verification';
 import { favoriteCategoriesControllerProvider } from '@/features/favorite-categories/presentation/favorite-categories-controller';
@@ -89,14 +92,28 @@ beforeEach(() => {
   platform.reset();
 });
 
-/** A fresh store wired the way the app wires it, with the auth listener running. */
-async function appStore() {
+interface Device {
+  readonly prefs: PreferencesStore;
+  readonly secure: SecureStorage;
+}
+
+const newDevice = async (): Promise<Device> => ({
+  prefs: await memoryPreferences({ 'storage.firstLaunchDone': true }),
+  secure: new MemorySecureStorage(),
+});
+
+/**
+ * A fresh store wired the way the app wires it, with the auth listener running. As in the app,
+ * the session's start runs ahead of the auth state, which is watched once the start-up gate is
+ * through.
+ */
+async function appStore(device?: Device) {
   const store = createStore();
-  store.set(sharedPrefsProvider, await memoryPreferences({ 'storage.firstLaunchDone': true }));
-  const secure: SecureStorage = new MemorySecureStorage();
-  const device: DevicePlatform = new MemoryDevicePlatform();
+  const { prefs, secure } = device ?? (await newDevice());
+  store.set(sharedPrefsProvider, prefs);
+  const devicePlatform: DevicePlatform = new MemoryDevicePlatform();
   store.set(secureStorageProvider, secure);
-  store.set(devicePlatformProvider, device);
+  store.set(devicePlatformProvider, devicePlatform);
   store.set(appLifecycleProvider, {
     onStateChange: () => () => undefined,
     onBackButton: () => () => undefined,
@@ -105,10 +122,13 @@ async function appStore() {
   store.set(patchTenantDataModel, ['environments', 'apiBaseUrl'], platform.apiBaseUrl);
   store.set(patchTenantDataModel, ['environments', 'authorizationUrl'], platform.authUrl);
   installHttpClients(store);
-  installSessionServices(store);
+  await installSessionServices(store).start();
   wireCardFeature(store);
   wireProfileFeature(store);
   wireOffersFeature(store);
+  fillSlots(store, authSlots, {
+    clearStoredMapPosition: () => clearStoredMapPosition(store),
+  });
   listenToAuthForUserData(store, authViewProvider);
   store.sub(authViewProvider, () => undefined);
   await vi.waitFor(() => expect(store.get(authViewProvider).kind).toBe('data'));
@@ -357,5 +377,50 @@ describe('member data across a change of member', () => {
     expect(JSON.stringify(store.get(cardsControllerProvider))).toContain(secondMember.card.number);
     stopB();
     expect(store.get(authStateControllerProvider).kind).toBe('data');
+  });
+});
+
+describe('stored member data across a change of member', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+  const storedOfA = (prefs: PreferencesStore) =>
+    prefs
+      .keys()
+      .filter((k) => k.startsWith('orbano:') || k.startsWith('merchants.last_camera_'))
+      .sort();
+
+  it("a session the next start ends on a refused refresh leaves nothing stored of A's for B", async () => {
+    const device = await newDevice();
+    const storeA = await appStore(device);
+    await signIn(storeA, demoMember.login, demoMember.password, demoMember.otpCode);
+    await storeA.set(cardListAction);
+    await storeA.set(settledBalancesAction);
+    await storeA.set(settledUserStatusesAction);
+    await new MerchantsPreferencesStorage(device.prefs).writeLastCamera({
+      city: 'Москва',
+      lat: 55.75,
+      lon: 37.61,
+    });
+    expect(storedOfA(device.prefs)).toEqual([
+      'merchants.last_camera_city',
+      'merchants.last_camera_lat',
+      'merchants.last_camera_lon',
+      'orbano:balances',
+      'orbano:cards',
+      'orbano:user_statuses',
+    ]);
+
+    // The next start, two hours on: the access token has expired and its refresh is refused.
+    platform.ctx.sessions.clear();
+    vi.useFakeTimers({ toFake: ['Date'], now: Date.now() + 2 * 3600_000 });
+    const store = await appStore(device);
+    expect(store.get(authViewProvider)).toEqual({ kind: 'data', isAuthenticated: false });
+    await vi.waitFor(() => expect(storedOfA(device.prefs)).toEqual([]));
+
+    platform.addFault({ path: '/api/v1.2/Cards', status: 500 });
+    await signIn(store, secondMember.login, secondMember.password);
+    await expect(store.set(cardListAction)).rejects.toThrow();
+    expect(marksIn(store.get(cardsControllerProvider))).toEqual([]);
   });
 });

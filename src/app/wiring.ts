@@ -44,6 +44,7 @@ import { whenIdle } from '@/core/utils/when-idle';
 import { readNativeAppVersion } from '@/core/version/capacitor-app-version';
 import { appVersionSourceProvider, webBuildVersion } from '@/core/version';
 import { wireCaptchaFeature } from '@/features/captcha';
+import { authSlots } from '@/features/auth';
 import { wireRegistrationFeature } from '@/features/registration';
 import {
   cardListAction,
@@ -154,6 +155,9 @@ export function wireAppStore(store: AppStore, triggers: WiringTriggers = {}): Pr
   );
   // The stores feature loads with its page.
   const merchants = () => import('@/features/merchants');
+  fillSlots(store, authSlots, {
+    clearStoredMapPosition: () => merchants().then((m) => m.clearStoredMapPosition(store)),
+  });
   installTestHooks(store);
 
   const mapKit = new RecordingMapKitSdk();

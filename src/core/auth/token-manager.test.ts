@@ -81,6 +81,32 @@ describe('TokenManager start', () => {
     expect(secure.data.has('refresh_token')).toBe(false);
   });
 
+  it('tells a listener that comes after the start of the session the start ended, once', async () => {
+    const { manager } = await networkStack(platform, {
+      secure: stored('gone-at', 'gone-rt', iso(-60_000)),
+    });
+    await expect(manager.start()).resolves.toBe(false);
+    const first = vi.fn();
+    const second = vi.fn();
+    manager.onSessionEnded(first);
+    manager.onSessionEnded(second);
+    await Promise.resolve();
+    expect(first).toHaveBeenCalledTimes(1);
+    expect(second).not.toHaveBeenCalled();
+  });
+
+  it('does not tell a later listener of an end a new session has replaced', async () => {
+    const { manager } = await networkStack(platform, {
+      secure: stored('gone-at', 'gone-rt', iso(-60_000)),
+    });
+    await manager.start();
+    await manager.setTokens('new-at', new Date(Date.now() + 3_600_000), 'new-rt');
+    const listener = vi.fn();
+    manager.onSessionEnded(listener);
+    await Promise.resolve();
+    expect(listener).not.toHaveBeenCalled();
+  });
+
   it('refreshes a session that expires within 30 seconds before reporting true', async () => {
     const issued = platform.ctx.sessions.issue('m');
     const { manager, secure } = await networkStack(platform, {

@@ -105,6 +105,8 @@ export class TokenManager {
   private publications = 0;
   private readonly listeners = new Set<(state: TokenState) => void>();
   private readonly endedListeners = new Set<() => void>();
+  /** A session ended while nobody listened (the start runs ahead of the auth state). */
+  private endUnheard = false;
   /** When the refreshes of the current session installed their tokens, oldest first. */
   private refreshedAt: number[] = [];
   // Storage writes and wipes run one after another, so a sign-out cannot be overtaken by the
@@ -129,10 +131,15 @@ export class TokenManager {
 
   /**
    * Told each time the server refuses the refresh token and the held session ends, also when
-   * that happens inside the start, before any state was published.
+   * that happens inside the start, before any state was published. An end that came before
+   * anyone listened is told to the first listener: its member's data must still be dropped.
    */
   onSessionEnded(listener: () => void): () => void {
     this.endedListeners.add(listener);
+    if (this.endUnheard) {
+      this.endUnheard = false;
+      queueMicrotask(listener);
+    }
     return () => this.endedListeners.delete(listener);
   }
 
@@ -199,6 +206,8 @@ export class TokenManager {
     this.generation += 1;
     const generation = this.generation;
     this.refreshedAt = [];
+    // The new session's sign-in has dropped what the ended one left.
+    this.endUnheard = false;
     this.snapshot = { accessToken, refreshToken, expiresAt };
     const snapshot = this.snapshot;
     try {
@@ -415,6 +424,7 @@ export class TokenManager {
     this.refreshedAt = [];
     await this.wipeCaches();
     await this.wipeStorage();
+    if (this.endedListeners.size === 0) this.endUnheard = true;
     for (const listener of [...this.endedListeners]) listener();
     this.publish(false);
   }

@@ -46,6 +46,8 @@ export interface SignOutNeighbours {
   trackTokenInvalidation(deletion: Promise<void>): void;
   resetLastSentPushToken(): Promise<void>;
   clearCardOfflineCache(): Promise<void>;
+  /** Forgets where the member last left the stores map. */
+  clearStoredMapPosition(): Promise<void>;
   invalidateCardAddProviders(): void | Promise<void>;
 }
 

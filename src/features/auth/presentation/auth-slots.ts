@@ -24,11 +24,12 @@ export const authSlots = defineSlots<AuthSlots>('auth', {
     openCardDetail: () => Promise.resolve(),
   },
   registrationResumeServicesProvider: unavailableRegistrationResume,
-  // Sign-out's steps of the push and card features; without them the step does nothing.
+  // Sign-out's steps of the push, card and stores features; without them the step does nothing.
   deletePushToken: () => Promise.resolve(),
   trackTokenInvalidation: () => undefined,
   resetLastSentPushToken: () => Promise.resolve(),
   clearCardOfflineCache: () => Promise.resolve(),
+  clearStoredMapPosition: () => Promise.resolve(),
   invalidateCardAddProviders: () => undefined,
 });
 
@@ -39,6 +40,7 @@ export function signOutNeighboursOf(get: Getter): SignOutNeighbours {
     trackTokenInvalidation: get(authSlots.trackTokenInvalidation),
     resetLastSentPushToken: get(authSlots.resetLastSentPushToken),
     clearCardOfflineCache: get(authSlots.clearCardOfflineCache),
+    clearStoredMapPosition: get(authSlots.clearStoredMapPosition),
     invalidateCardAddProviders: get(authSlots.invalidateCardAddProviders),
   };
 }

@@ -70,6 +70,10 @@ function setup(opts: { held?: boolean; user?: () => Promise<{ state: UserState }
       order.push('clearCardCache');
       return Promise.resolve();
     }),
+    clearStoredMapPosition: vi.fn(() => {
+      order.push('clearMapPosition');
+      return Promise.resolve();
+    }),
     invalidateCardAddProviders: vi.fn(() => {
       order.push('invalidateCardAdd');
     }),
@@ -215,6 +219,7 @@ describe('AuthStateController sign-out', () => {
       'trackTokenInvalidation',
       'resetLastSent',
       'clearCardCache',
+      'clearMapPosition',
       'invalidateCardAdd',
     ]);
     expect(tokens.calls).toEqual(['clear']);
@@ -255,6 +260,7 @@ describe('AuthStateController sign-out', () => {
       'trackTokenInvalidation',
       'resetLastSent',
       'clearCardCache',
+      'clearMapPosition',
       'invalidateCardAdd',
     ]);
     expect(analytics.events.map((e) => e.name)).not.toContain('logout');
@@ -301,6 +307,35 @@ describe('AuthStateController sign-out', () => {
     expect(ctx.controller.state).toEqual({ kind: 'data', value: AuthStates.signedOut });
     expect(ctx.order).toContain('clearCardCache');
   });
+
+  it.each([
+    ['no session', false, undefined, ['clearCardCache', 'clearMapPosition', 'setTokens']],
+    [
+      'an anonymous session',
+      true,
+      'anonymous',
+      ['clearCardCache', 'clearMapPosition', 'setTokens'],
+    ],
+    // Session revalidation, a phone or password change: the same member's tokens.
+    ['a member signed in', true, 'registered', ['setTokens']],
+  ] as const)(
+    'a sign-in over %s drops what the device stores of a member first, or keeps it',
+    async (_over, held, state, expected) => {
+      const { controller, tokens, order } = setup({
+        held,
+        user: () => Promise.resolve({ state: state ?? 'registered' }),
+      });
+      controller.start();
+      await settle();
+      const installed: string[] = [];
+      tokens.setTokens = () => {
+        installed.push('setTokens');
+        return Promise.resolve();
+      };
+      await controller.onSignedIn({ accessToken: 'a', refreshToken: 'r', expiresAt: new Date() });
+      expect([...order, ...installed]).toEqual(expected);
+    },
+  );
 
   it('onSignedIn installs the tokens and the publication resolves the state', async () => {
     const { controller, tokens, getUser } = setup();

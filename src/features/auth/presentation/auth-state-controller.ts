@@ -98,8 +98,15 @@ export class AuthStateController {
     this.requests.close();
   }
 
-  /** Installs a fresh session; the token manager's publication then resolves the state. */
+  /**
+   * Installs a fresh session; the token manager's publication then resolves the state. A member
+   * signing in over no session (or an anonymous one) first drops what is stored on the device:
+   * the session before may have ended without its cleanup (the app closed meanwhile).
+   */
   async onSignedIn(tokens: AuthTokens): Promise<void> {
+    if (latestValue(this.value)?.isAuthenticated !== true) {
+      await this.runSteps([], this.storedDataSteps());
+    }
     await this.tokens.setTokens(tokens.accessToken, tokens.expiresAt, tokens.refreshToken);
   }
 
@@ -192,28 +199,49 @@ export class AuthStateController {
   private async cleanUpUserData(): Promise<unknown[]> {
     const n = this.deps.neighbours();
     const failures: unknown[] = [];
-    const step = async (reason: string, run: () => void | Promise<void>) => {
+    await this.runSteps(failures, [
+      [
+        'sign_out_push_token',
+        async () => {
+          const deletion = (async () => {
+            try {
+              await n.deletePushToken();
+            } catch {
+              // a failed deletion must not hold up the sign-out
+            }
+          })();
+          n.trackTokenInvalidation(deletion);
+          await n.resetLastSentPushToken();
+        },
+      ],
+      ...this.storedDataSteps(),
+      ['sign_out_card_add', () => n.invalidateCardAddProviders()],
+    ]);
+    return failures;
+  }
+
+  /** What the device keeps of a member between runs of the app. */
+  private storedDataSteps(): [string, () => void | Promise<void>][] {
+    const n = this.deps.neighbours();
+    return [
+      ['sign_out_card_cache', () => n.clearCardOfflineCache()],
+      ['sign_out_map_position', () => n.clearStoredMapPosition()],
+    ];
+  }
+
+  /** Runs each step in turn; a failing one is reported and collected, and the next still runs. */
+  private async runSteps(
+    failures: unknown[],
+    steps: readonly [string, () => void | Promise<void>][],
+  ): Promise<void> {
+    for (const [reason, run] of steps) {
       try {
         await run();
       } catch (e) {
         failures.push(e);
         this.deps.recordError?.(e, reason);
       }
-    };
-    await step('sign_out_push_token', async () => {
-      const deletion = (async () => {
-        try {
-          await n.deletePushToken();
-        } catch {
-          // a failed deletion must not hold up the sign-out
-        }
-      })();
-      n.trackTokenInvalidation(deletion);
-      await n.resetLastSentPushToken();
-    });
-    await step('sign_out_card_cache', () => n.clearCardOfflineCache());
-    await step('sign_out_card_add', () => n.invalidateCardAddProviders());
-    return failures;
+    }
   }
 
   private set(v: AuthStateValue): void {

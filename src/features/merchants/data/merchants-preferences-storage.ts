@@ -39,4 +39,9 @@ export class MerchantsPreferencesStorage {
     await this.prefs.setString(CAMERA_LAT, String(camera.lat));
     await this.prefs.setString(CAMERA_LON, String(camera.lon));
   }
+
+  /** Where the map was left belongs to the member who left it. */
+  async clearLastCamera(): Promise<void> {
+    for (const key of [CAMERA_CITY, CAMERA_LAT, CAMERA_LON]) await this.prefs.remove(key);
+  }
 }
