@@ -209,7 +209,10 @@ test("a session refused at the next start leaves none of A's cards for B, online
   // B's next start with no network: only what was stored for B may show.
   await page.route(`${PLATFORM_ORIGIN}/**`, (route) => route.abort('internetdisconnected'));
   await page.reload();
-  await expect(page.getByTestId('home_shell_page')).toBeVisible({ timeout: 15_000 });
+  // A tap lands only where nothing covers the tab: the splash has gone.
+  await tab(page, 0).tap({ timeout: 15_000 });
+  await expect(page.getByTestId('home_shell_page')).toBeVisible();
+  await expect(page.getByTestId('home_loader')).toHaveCount(0, { timeout: 15_000 });
   await page.screenshot({ path: `${SHOTS}/refused-b-offline-home.png` });
   expect(await marksOfA(page)).toEqual([]);
   await tab(page, 1).tap();
