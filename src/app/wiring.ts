@@ -134,10 +134,12 @@ export function wireAppStore(store: AppStore, triggers: WiringTriggers = {}): Pr
   installSessionServices(store);
   store.set(frameSlots.analyticsUserSourcesProvider, {
     listenAuthState: (listener) => {
-      listener(lastKnownAuth(store.get(authViewProvider)));
-      return store.sub(authViewProvider, () =>
-        listener(lastKnownAuth(store.get(authViewProvider))),
-      );
+      const tell = () => {
+        const view = store.get(authViewProvider);
+        listener(lastKnownAuth(view), view.kind === 'data');
+      };
+      tell();
+      return store.sub(authViewProvider, tell);
     },
     personUid: () =>
       profileFeature()

@@ -111,11 +111,11 @@ describe('initTelemetry', () => {
 
 describe('analytics user sync', () => {
   function sources(overrides: Partial<AnalyticsUserSources> = {}) {
-    let listener: ((a: boolean) => void) | undefined;
+    let listener: ((a: boolean, settled: boolean) => void) | undefined;
     const s: AnalyticsUserSources = {
       listenAuthState: (l) => {
         listener = l;
-        l(false);
+        l(false, true);
         return () => undefined;
       },
       personUid: () => Promise.resolve('p-1'),
@@ -123,7 +123,7 @@ describe('analytics user sync', () => {
       pushPermission: () => Promise.resolve('granted'),
       ...overrides,
     };
-    return { s, emit: (a: boolean) => listener?.(a) };
+    return { s, emit: (a: boolean, settled = true) => listener?.(a, settled) };
   }
   const flush = () => new Promise((r) => setTimeout(r, 0));
   const version = () => Promise.resolve({ version: '2.4.0', build: '117' });
@@ -148,6 +148,51 @@ describe('analytics user sync', () => {
     emit(false);
     expect(analytics.userId).toBeNull();
     expect(analytics.userProperties).toMatchObject({ auth_state: 'guest', has_card: 'false' });
+  });
+
+  it('asks for the profile and cards once per session, and not while a session is on its way out', async () => {
+    const analytics = new RecordingAnalyticsService();
+    const personUid = vi.fn(() => Promise.resolve('p-1'));
+    const hasCards = vi.fn(() => Promise.resolve(true));
+    const { s, emit } = sources({ personUid, hasCards });
+    await runAnalyticsUserSync(analytics, s, version);
+    // A stored session still being resolved, then resolved, then a token refresh.
+    emit(true, false);
+    emit(true);
+    await flush();
+    emit(true, false);
+    emit(true);
+    await flush();
+    expect([personUid.mock.calls.length, hasCards.mock.calls.length]).toEqual([1, 1]);
+    // The sign-out clears the tokens: the state loads, still showing the member, then is guest.
+    emit(true, false);
+    emit(false);
+    await flush();
+    expect([personUid.mock.calls.length, hasCards.mock.calls.length]).toEqual([1, 1]);
+    emit(true);
+    await flush();
+    expect(personUid).toHaveBeenCalledTimes(2);
+  });
+
+  it('tries the identity again at the next settled state after a failure, and drops one overtaken by a sign-out', async () => {
+    const analytics = new RecordingAnalyticsService();
+    let answer: (uid: string) => void = () => undefined;
+    const personUid = vi
+      .fn<() => Promise<string | null>>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    const { s, emit } = sources({ personUid });
+    await runAnalyticsUserSync(analytics, s, version);
+    emit(true);
+    await flush();
+    emit(true);
+    await flush();
+    expect(personUid).toHaveBeenCalledTimes(2);
+    emit(false);
+    answer('p-late');
+    await flush();
+    expect(analytics.userId).toBeNull();
+    expect(analytics.userProperties.has_card).toBe('false');
   });
 
   it('syncs only the app version while no feature sources are wired', async () => {

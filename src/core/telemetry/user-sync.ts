@@ -15,32 +15,43 @@ export type PushPermissionStatus =
 export interface AnalyticsUserSources {
   /**
    * Calls `listener` at once and on every auth state; while a state loads or after an error the
-   * previous value counts, and false when there is none.
+   * previous value counts, and false when there is none. `settled` is false for those.
    */
-  listenAuthState(listener: (isAuthenticated: boolean) => void): () => void;
+  listenAuthState(listener: (isAuthenticated: boolean, settled: boolean) => void): () => void;
   personUid(): Promise<string | null>;
   hasCards(): Promise<boolean>;
   pushPermission(): Promise<PushPermissionStatus>;
 }
 
+/**
+ * Whether both the person id and the card state were synced. Nothing is set once `isCurrent`
+ * says the session has ended meanwhile.
+ */
 async function syncAuthenticatedIdentity(
   analytics: AnalyticsService,
   sources: AnalyticsUserSources,
-): Promise<void> {
+  isCurrent: () => boolean,
+): Promise<boolean> {
+  let synced = true;
   try {
     const uid = await sources.personUid();
+    if (!isCurrent()) return false;
     if (uid !== null) analytics.setUserId(uid).catch(telemetryFailureLogged('user id'));
+    else synced = false;
   } catch {
     // Without a profile the card state is still worth syncing.
+    synced = false;
   }
   try {
     const has = await sources.hasCards();
+    if (!isCurrent()) return false;
     analytics
       .setUserProperty('has_card', has ? 'true' : 'false')
       .catch(telemetryFailureLogged('user property "has_card"'));
   } catch {
-    // Ignored: the next sign-in syncs again.
+    synced = false;
   }
+  return synced;
 }
 
 /** Keeps the analytics user id and user properties in line with the signed-in member. */
@@ -49,13 +60,26 @@ export async function runAnalyticsUserSync(
   sources: AnalyticsUserSources | null,
   appVersion: () => Promise<AppVersionInfo>,
 ): Promise<void> {
-  sources?.listenAuthState((authenticated) => {
+  // One identity sync per session, once it has succeeded; a failed one runs again at the next
+  // settled state (the identity confirmed after a start without network).
+  let identity: 'none' | 'running' | 'synced' = 'none';
+  let session = 0;
+  sources?.listenAuthState((authenticated, settled) => {
     analytics
       .setUserProperty('auth_state', authenticated ? 'authenticated' : 'guest')
       .catch(telemetryFailureLogged('user property "auth_state"'));
     if (authenticated) {
-      void syncAuthenticatedIdentity(analytics, sources);
+      // A state still loading may be a session on its way out (a sign-out clears the tokens
+      // first): its profile and cards are not asked for then.
+      if (!settled || identity !== 'none') return;
+      identity = 'running';
+      const own = session;
+      void syncAuthenticatedIdentity(analytics, sources, () => own === session).then((done) => {
+        if (own === session) identity = done ? 'synced' : 'none';
+      });
     } else {
+      identity = 'none';
+      session += 1;
       analytics.setUserId(null).catch(telemetryFailureLogged('user id'));
       analytics
         .setUserProperty('has_card', 'false')

@@ -54,6 +54,19 @@ describe('store screen registry', () => {
     expect(next.controller.isAlive).toBe(true);
     expect(store.get(next.controller.selection)).toBeNull();
   });
+
+  it('a sign-out ends every controller and gives the views still on screen no new one', () => {
+    const registry = merchantsRegistryOf(store);
+    const shown = registry.controllerFor(scope, 'all', null);
+    shown.controller.retain();
+    const version = store.get(registry.version);
+    registry.endAll();
+    expect(shown.controller.isAlive).toBe(false);
+    expect(registry.size).toBe(0);
+    // The mounted views follow the version: unchanged, they make no controller that would load.
+    expect(store.get(registry.version)).toBe(version);
+    shown.controller.release();
+  });
 });
 
 describe('stores tab taps', () => {

@@ -123,6 +123,16 @@ export class MerchantsRegistry {
     this.store.set(this.version, (v) => v + 1);
   }
 
+  /**
+   * Sign-out: every controller ends and no view still on screen takes a new one (that would
+   * load the stores for a member who has left); the next member's views start afresh.
+   */
+  endAll(): void {
+    this.dropPrefetch();
+    for (const controller of this.entries.values()) controller.dispose();
+    this.entries.clear();
+  }
+
   /** The controllers still alive. */
   get size(): number {
     let alive = 0;
@@ -177,10 +187,6 @@ export function useMerchantsController(
 // Sign-in and sign-out: the store screens (selection, filters, loaded lists) start afresh.
 declareMemberData('merchantsControllerProvider', {
   invalidate: (store) => merchantsRegistryOf(store).invalidate(),
-  reset: (store) => {
-    const registry = registries.get(store);
-    // A load the last member's tap started must not reach the next member's screen.
-    registry?.dropPrefetch();
-    if (registry && registry.size > 0) registry.invalidate();
-  },
+  // A load the last member's tap started must not reach the next member's screen either.
+  reset: (store) => registries.get(store)?.endAll(),
 });
