@@ -1,6 +1,7 @@
 import { expect, test, type Page } from './support/test';
 import demo from '../dev-server/fixtures/demo-member.json' with { type: 'json' };
 import { addFault, resetPlatform } from './support/platform';
+import { platformRequests } from './support/requests';
 import { openInApp, signIn } from './support/sign-in';
 
 declare global {
@@ -234,5 +235,38 @@ test.describe('with a stored session', () => {
     await expect(page).toHaveURL(/\/promotions$/);
     await page.goto('/sign-in');
     await expect(page).toHaveURL(/\/promotions$/);
+  });
+});
+
+test.describe('a bad link', () => {
+  // The router reports the refused page's error as it draws the bad-link page.
+  test.use({ allowedConsoleErrors: [/^React Router caught the following error during render/] });
+
+  test.beforeEach(async ({ page }) => {
+    await signIn(page);
+  });
+
+  test('an id past the whole numbers the app can hold is a bad link on each page that takes one', async ({
+    page,
+    request,
+  }) => {
+    // Read as a number it would round to 100000000000000000000: another offer, coupon or store.
+    const huge = '99999999999999999999';
+    for (const path of [
+      `/promotions/${huge}`,
+      `/coupons/${huge}`,
+      `/promotions/${huge}/merchants`,
+      `/stores/${huge}/offers`,
+      `/favorite-goods/${huge}`,
+      `/favorite-goods/${huge}/choose`,
+    ]) {
+      await openInApp(page, path);
+      const bad = page.getByTestId('route_error_page');
+      await expect(bad, path).toContainText('Что-то пошло не так');
+      await bad.getByTestId('route_error_home_button').tap();
+      await expect(page).toHaveURL(/\/promotions$/);
+    }
+    const asked = (await platformRequests(request)).map((r) => r.path);
+    expect(asked.filter((p) => /\d{16}/.test(p))).toEqual([]);
   });
 });

@@ -1,5 +1,6 @@
 import type { ComponentType, ReactNode } from 'react';
 import { Navigate, useLocation, useParams } from 'react-router';
+import { readWholeId } from '@/core/utils/whole-id';
 import type { AccessBlockInfo } from '@/core/network';
 import { AppRoute, useRouteExtra, type AppRouteName } from '@/core/router';
 import {
@@ -61,8 +62,6 @@ function ExtraOrRedirect({
   return children;
 }
 
-const integer = /^[+-]?\d+$/;
-
 function RequireIntegerParam({
   name,
   failure,
@@ -75,7 +74,9 @@ function RequireIntegerParam({
   const params = useParams();
   const location = useLocation();
   const raw = params[name];
-  if (raw === undefined || !integer.test(raw)) throw new Error(failure(raw, location.pathname));
+  if (raw === undefined || readWholeId(raw) === null) {
+    throw new Error(failure(raw, location.pathname));
+  }
   return children;
 }
 

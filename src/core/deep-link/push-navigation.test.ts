@@ -83,6 +83,10 @@ describe('PushTarget', () => {
     ['offerDetail', { offerId: '15' }, '15'],
     ['offerDetail', { id: '1.5' }, null],
     ['couponDetail', { id: '-3' }, null],
+    // Past the safe integers the id would round to another offer or coupon.
+    ['offerDetail', { id: '9007199254740991' }, '9007199254740991'],
+    ['offerDetail', { id: '99999999999999999999' }, null],
+    ['couponDetail', { couponId: '9007199254740993' }, null],
   ])('%s extracts the id of %j as %s', (name, query, id) => {
     expect(PushTarget.resolve(name)?.extractId(query)).toBe(id);
   });

@@ -1,6 +1,7 @@
 import type { TenantConfig } from '@/core/config';
 import { hasFavoriteCategoriesBlock, hasFavoriteGoodsBlock } from '@/core/config';
 import { AppRoute, type AppRouteName } from '@/core/router';
+import { readWholeId } from '@/core/utils/whole-id';
 
 type Availability = (c: TenantConfig) => boolean;
 
@@ -157,7 +158,7 @@ export class PushTarget {
     for (const key of this.row.idKeys ?? []) {
       const v = query[key];
       if (v === undefined || v === '') continue;
-      if (this.row.integerId && !/^\d+$/.test(v)) return null;
+      if (this.row.integerId && readWholeId(v, { signed: false }) === null) return null;
       if (this.row.idPattern && !this.row.idPattern.test(v)) return null;
       return v;
     }

@@ -1,3 +1,4 @@
+import { readWholeId } from '@/core/utils/whole-id';
 import { AppRoute } from '@/core/router/app-route';
 import { matchRoute } from '@/core/router/screen-name';
 import {
@@ -47,10 +48,8 @@ export function navigationOpenEventFor(location: string, source: string): Analyt
       return id === null ? null : new OfferOpened({ offerId: id, source });
     }
     case AppRoute.couponDetail: {
-      const text = lastSegment(location) ?? '';
-      if (!/^[+-]?\d+$/.test(text)) return null;
-      const id = Number(text);
-      return Number.isSafeInteger(id) ? new CouponOpened({ couponId: id, source }) : null;
+      const id = readWholeId(lastSegment(location) ?? '');
+      return id === null ? null : new CouponOpened({ couponId: id, source });
     }
     default:
       return null;

@@ -1,3 +1,4 @@
+import { readWholeId } from '@/core/utils/whole-id';
 import { useCallback, useRef, useState } from 'react';
 import {
   bakedTenantConfig,
@@ -78,9 +79,9 @@ export function OrbanoOffersView({ args }: { readonly args: PersonalOffersArgs }
   const url = usePageUrl(args, false);
   const onEvent = (event: OrbanoOfferEvent) => {
     if (event.kind === 'activateTap') logActivation(store, event);
-    if (event.kind === 'cardTap' && /^\d+$/.test(event.personalOffer.id)) {
-      OfferNavigator.open(store, navigator, Number(event.personalOffer.id), 'personal_offers');
-    }
+    const offerId =
+      event.kind === 'cardTap' ? readWholeId(event.personalOffer.id, { signed: false }) : null;
+    if (offerId !== null) OfferNavigator.open(store, navigator, offerId, 'personal_offers');
   };
   return (
     <OrbanoOffersWebView
