@@ -29,7 +29,7 @@ if (!jitless) {
   process.exit(1);
 }
 if (console_.leaks.length > 0 || console_.missing.length > 0) {
-  console.error('The release build holds debug-console code it must not hold, or lacks its log:');
+  console.error('The release build holds debug-only code it must not hold, or lacks its log:');
   for (const line of [...console_.leaks, ...console_.missing.map((m) => `missing: ${m}`)])
     console.error(`  ${line}`);
   process.exit(1);

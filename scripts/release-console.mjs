@@ -1,5 +1,6 @@
-// What a release build must not hold of the debug console: its page, its opener, the network log
-// and the debug menu exist only in development and test builds.
+// What a release build must not hold of the debug console (its page, its opener, the network log
+// and the debug menu) or of the developer's pages (the UI kit and its galleries): they exist only
+// in development and test builds.
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -10,6 +11,11 @@ export const DEBUG_ONLY_MARKERS = [
   'inspector_page',
   'Закрыть Inspector',
   'Filter url',
+  // The UI kit's menu and pages, the questionnaire and card galleries.
+  'Selection controls',
+  'Questionnaire zoo',
+  'questionnaire_zoo_platform',
+  'loyalty_card_demo_page',
 ];
 /** Texts of what a release build keeps (the log and the server switch): a scan that misses them read the wrong files. */
 export const RELEASE_MARKERS = ['InspectorLog', 'InspectorServerSelection'];

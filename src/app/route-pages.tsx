@@ -187,7 +187,6 @@ function page(render: () => ReactNode): ComponentType {
   return Page;
 }
 
-const uiKit = () => import('@/features/ui-kit');
 // The profile's pages are chunks of their own beside the feature's.
 const profileFeature = () => import('@/features/profile');
 // The profile's bell is the notifications feature's, which reads the profile: the app joins them.
@@ -209,12 +208,40 @@ const SessionRevalidationPage = lazyPage(loadSessionRevalidationPage);
 const CardMergeOtpPage = lazyPage(loadCardMergeOtpPage);
 
 /**
+ * The UI kit and the galleries it lists, only where the build has routes to them (see
+ * `DEVELOPER_PAGES`). The test is written out here, not imported, so that a release build drops
+ * these loaders and the kit's code with them.
+ */
+const developerPages: Partial<Record<AppRouteName, ComponentType>> =
+  import.meta.env.DEV || import.meta.env.VITE_TEST_HOOKS === '1'
+    ? {
+        cardDemo: LoyaltyCardDemoPage,
+        cardPageZoo: CardPageZooPage,
+        cardBonusHistoryZoo: BonusHistoryZooPage,
+        uiKit: lazyPage(() => uiKit().then((m) => m.UiKitMenuPage)),
+        uiKitTypography: lazyPage(() => uiKit().then((m) => m.TypographyKitPage)),
+        uiKitColors: lazyPage(() => uiKit().then((m) => m.ColorsKitPage)),
+        uiKitButtons: lazyPage(() => uiKit().then((m) => m.ButtonsKitPage)),
+        uiKitSelectionControls: lazyPage(() => uiKit().then((m) => m.SelectionControlsKitPage)),
+        uiKitInputs: lazyPage(() => uiKit().then((m) => m.InputsKitPage)),
+        uiKitDialogs: lazyPage(() => uiKit().then((m) => m.DialogsKitPage)),
+        questionnaireZoo: lazyPage(() =>
+          import('@/features/questionnaire').then((m) => m.QuestionnaireZooPage),
+        ),
+        offersZoo: lazyPage(() => offersFeature().then((m) => m.OffersZooPage)),
+        merchantsZoo: lazyPage(() => merchants().then((m) => m.MerchantsZooPage)),
+      }
+    : {};
+const uiKit = () => import('@/features/ui-kit');
+
+/**
  * Pages of the routes; a route missing here shows a placeholder until its feature builds it.
  * Only the first screens (the start page, sign-in, the home tab) are in the entry chunk; every
  * other page is `lazyPage(() => import('@/features/<name>').then((m) => m.ThePage))`, so a
  * feature that no entry code imports stays out of the entry.
  */
 export const routePages: Partial<Record<AppRouteName, ComponentType>> = {
+  ...developerPages,
   authGate: AuthGatePage,
   signIn: SignInPage,
   passwordRecovery: lazyPage(loadPasswordRecoveryPhonePage),
@@ -222,13 +249,10 @@ export const routePages: Partial<Record<AppRouteName, ComponentType>> = {
   passwordRecoveryPassword: lazyPage(loadPasswordRecoveryPasswordPage),
   promotions: HomeShellPage,
   card: CardTabPage,
-  cardDemo: LoyaltyCardDemoPage,
-  cardPageZoo: CardPageZooPage,
   cardAdd: CardAddPage,
   cardAddAssign: CardAddAssignRoutePage,
   registrationCardScan: CardAddScanPage,
   cardBonusHistory: BonusHistoryPage,
-  cardBonusHistoryZoo: BonusHistoryZooPage,
   cardStatusSystem: StatusSystemPage,
   profile: lazyPage(() =>
     Promise.all([profileFeature().then((m) => m.loadProfilePage()), notificationsFeature()]).then(
@@ -267,16 +291,6 @@ export const routePages: Partial<Record<AppRouteName, ComponentType>> = {
     import('@/features/electronic-cheques').then((m) => m.ElectronicChequesPage),
   ),
   search: lazyPage(loadSearchPage),
-  uiKit: lazyPage(() => uiKit().then((m) => m.UiKitMenuPage)),
-  uiKitTypography: lazyPage(() => uiKit().then((m) => m.TypographyKitPage)),
-  uiKitColors: lazyPage(() => uiKit().then((m) => m.ColorsKitPage)),
-  uiKitButtons: lazyPage(() => uiKit().then((m) => m.ButtonsKitPage)),
-  uiKitSelectionControls: lazyPage(() => uiKit().then((m) => m.SelectionControlsKitPage)),
-  uiKitInputs: lazyPage(() => uiKit().then((m) => m.InputsKitPage)),
-  uiKitDialogs: lazyPage(() => uiKit().then((m) => m.DialogsKitPage)),
-  questionnaireZoo: lazyPage(() =>
-    import('@/features/questionnaire').then((m) => m.QuestionnaireZooPage),
-  ),
   registration: lazyPage(loadRegistrationStartPage),
   registrationOtp: lazyPage(loadRegistrationOtpPage),
   registrationPassword: lazyPage(loadRegistrationPasswordPage),
@@ -331,7 +345,6 @@ export const routePages: Partial<Record<AppRouteName, ComponentType>> = {
     </RequireIntegerParam>
   )),
   allOffers: OffersListRoute,
-  offersZoo: lazyPage(() => offersFeature().then((m) => m.OffersZooPage)),
   personalOffers: lazyPage(() => offersFeature().then((m) => m.PersonalOffersPage)),
   coupons: lazyPage(() => offersFeature().then((m) => m.AllCouponsPage)),
   favoriteCategories: lazyPage(() => favoriteCategories().then((m) => m.FavoriteCategoriesPage)),
@@ -350,7 +363,6 @@ export const routePages: Partial<Record<AppRouteName, ComponentType>> = {
     </RequireIntegerParam>
   )),
   stores: StoresPage,
-  merchantsZoo: lazyPage(() => merchants().then((m) => m.MerchantsZooPage)),
   merchantsForOffer: page(() => (
     <RequireIntegerParam
       name="id"

@@ -79,6 +79,7 @@ function setup(
   auth: boolean | null,
   cardTab: boolean | TabSource = true,
   wrapPages?: (content: ReactNode) => ReactNode,
+  developerPages?: boolean,
 ) {
   const auths = notifier(auth);
   let stored: AppRoute | null = null;
@@ -99,6 +100,7 @@ function setup(
     // null: a page load on the browser's own history.
     ...(path === null ? {} : { initialEntries: [path] }),
     ...(wrapPages ? { wrapPages } : {}),
+    ...(developerPages === undefined ? {} : { developerPages }),
   });
   render(<RouterProvider router={handle.router} />);
   return {
@@ -168,6 +170,28 @@ describe('app router', () => {
     const app = setup(path, auth);
     expect(await screen.findByText(shown)).toBeVisible();
     expect(app.path()).toBe(want);
+    app.handle.dispose();
+  });
+
+  it.each([
+    ['/ui-kit', true, '/promotions'],
+    ['/ui-kit/colors', false, '/sign-in'],
+    ['/ui-kit/questionnaire-zoo', true, '/promotions'],
+    ['/stores/zoo', true, '/promotions'],
+  ])(
+    'a build without the developer pages takes %s (auth %s) as an unknown path',
+    async (path, auth, want) => {
+      const app = setup(path, auth, true, undefined, false);
+      await act(() => Promise.resolve());
+      expect(app.path()).toBe(want);
+      expect(screen.queryByText(/placeholder (uiKit|questionnaireZoo|merchantsZoo)/)).toBeNull();
+      app.handle.dispose();
+    },
+  );
+
+  it('a build with them opens them', async () => {
+    const app = setup('/ui-kit/questionnaire-zoo', false, true, undefined, true);
+    expect(await screen.findByText('placeholder questionnaireZoo')).toBeVisible();
     app.handle.dispose();
   });
 

@@ -16,6 +16,7 @@ import { firstMatcher, type FirstMatch } from './first-match';
 import { AppNavigator, rootNavigatorKey, type AppDataRouter } from './navigation';
 import { NavigatorContext } from './navigator-context';
 import { canonicalPath } from './path-forms';
+import { DEVELOPER_PAGES, developerRoutes } from './developer-routes';
 import { coldStartGuard, redirectGuard } from './redirect-guard';
 import { ScreenTracker, type ScreenSinks } from './screen-tracker';
 import { shellTabRoots, tabForLocation, type ShellTab } from './shell-tabs';
@@ -70,6 +71,8 @@ export interface AppRouterOptions {
   readonly wrapPages?: (content: ReactNode) => ReactNode;
   /** Tests run on a memory history starting here. */
   readonly initialEntries?: readonly string[];
+  /** Whether the UI kit and its galleries have routes; by default, only outside a release. */
+  readonly developerPages?: boolean;
 }
 
 export interface AppRouterHandle {
@@ -126,7 +129,11 @@ export function createAppRouter(options: AppRouterOptions): AppRouterHandle {
     return Page ? <Page /> : <Placeholder route={AppRoute[name]} />;
   };
 
-  const children: RouteObject[] = topLevelRoutes.map((name) => ({
+  const withDeveloperPages = options.developerPages ?? DEVELOPER_PAGES;
+  const built = withDeveloperPages
+    ? topLevelRoutes
+    : topLevelRoutes.filter((name) => !developerRoutes.has(name));
+  const children: RouteObject[] = built.map((name) => ({
     id: name,
     path: AppRoute[name].path,
     loader: guarded(AppRoute[name].path),

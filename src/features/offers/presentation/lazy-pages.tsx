@@ -4,7 +4,10 @@ import { lazy, Suspense, type ComponentProps } from 'react';
 const DetailPage = lazy(() =>
   import('./offer-detail-page').then((m) => ({ default: m.OfferDetailPage })),
 );
-const ZooPage = lazy(() => import('./offers-zoo-page').then((m) => ({ default: m.OffersZooPage })));
+// Pure: a build without a route to the gallery leaves its code out.
+const ZooPage = /* @__PURE__ */ lazy(() =>
+  import('./offers-zoo-page').then((m) => ({ default: m.OffersZooPage })),
+);
 
 export function OfferDetailPage(props: ComponentProps<typeof DetailPage>) {
   return (

@@ -17,10 +17,11 @@ function lazyPage(load: () => Promise<ComponentType>): ComponentType {
  * of the tap (a `lazy` page suspends on its first render even then, and React holds its reveal).
  */
 export const loadCardTabPage = () => import('./card-page').then((m) => m.CardPage);
-export const LoyaltyCardDemoPageLazy = lazyPage(
+// The galleries are marked pure: a build without routes to them leaves their code out.
+export const LoyaltyCardDemoPageLazy = /* @__PURE__ */ lazyPage(
   async () => (await import('./loyalty-card-demo-page')).LoyaltyCardDemoPage,
 );
-export const CardPageZooPageLazy = lazyPage(
+export const CardPageZooPageLazy = /* @__PURE__ */ lazyPage(
   async () => (await import('./card-page-zoo')).CardPageZooPage,
 );
 
@@ -90,6 +91,6 @@ export const BonusHistoryPageLazy = lazyPage(
 export const StatusSystemPageLazy = lazyPage(
   async () => (await import('./status-system-page')).StatusSystemRoutePage,
 );
-export const BonusHistoryZooPageLazy = lazyPage(
+export const BonusHistoryZooPageLazy = /* @__PURE__ */ lazyPage(
   async () => (await import('./bonus-history-zoo')).BonusHistoryZooPage,
 );
