@@ -147,6 +147,9 @@ describe('the auth state over the token manager', () => {
     await vi.waitFor(() => {
       expect(store.get(authStateControllerProvider)).toMatchObject({ kind: 'data' });
     });
+    // The sign-in over no session dropped what the device stored: the end's own call counts.
+    expect(cleanup.clearCardOfflineCache).toHaveBeenCalledTimes(1);
+    cleanup.clearCardOfflineCache.mockClear();
     platform.ctx.sessions.clear();
     await store.get(tokenManagerProvider).refreshTokens();
     await vi.waitFor(() => {
