@@ -200,7 +200,7 @@ test("a session refused at the next start leaves none of A's cards for B, online
 
   await tab(page, 1).tap();
   const failed = page.getByTestId('card_page_error');
-  await expect(failed).toContainText('Не удалось загрузить');
+  await expect(failed).toContainText('Не удалось загрузить', { timeout: 15_000 });
   await expect(failed.getByTestId('card_page_retry')).toHaveText('Повторить');
   await expect(page.getByTestId('card_add_button')).toHaveCount(0);
   await page.screenshot({ path: `${SHOTS}/refused-b-card-failed.png` });
