@@ -33,6 +33,14 @@ async function marksOfA(page: Page): Promise<string[]> {
   return digits.includes(memberAPhoneDigits) ? [...found, demo.login] : found;
 }
 
+/** Member B signs in on the sign-in page by taps; B has no two-factor step. */
+async function signInSecondMember(page: Page): Promise<void> {
+  await page.getByTestId('signin_phone_field').pressSequentially(second.login.slice(1));
+  await page.getByTestId('signin_password_field').fill(second.password);
+  await page.getByTestId('signin_submit_button').tap();
+  await expect(page.getByTestId('home_shell_page')).toBeVisible({ timeout: 15_000 });
+}
+
 const historyRows = (page: Page) => page.getByTestId(/^history_operation_amount_/);
 const inboxRows = (page: Page) => page.getByTestId(/^notification_card_/);
 
@@ -143,10 +151,7 @@ async function switchMembers(
   await end(page, request);
   await expect(page).toHaveURL(/\/sign-in$/, { timeout: 15_000 });
 
-  await page.getByTestId('signin_phone_field').pressSequentially(second.login.slice(1));
-  await page.getByTestId('signin_password_field').fill(second.password);
-  await page.getByTestId('signin_submit_button').tap();
-  await expect(page.getByTestId('home_shell_page')).toBeVisible({ timeout: 15_000 });
+  await signInSecondMember(page);
 
   const leaks: string[] = [];
   const shownToB = new Set<string>();
@@ -193,10 +198,7 @@ test("a session refused at the next start leaves none of A's cards for B, online
   await expect(page).toHaveURL(/\/sign-in$/, { timeout: 15_000 });
 
   await addFault(request, { path: '/api/v1.2/Cards', status: 500 });
-  await page.getByTestId('signin_phone_field').pressSequentially(second.login.slice(1));
-  await page.getByTestId('signin_password_field').fill(second.password);
-  await page.getByTestId('signin_submit_button').tap();
-  await expect(page.getByTestId('home_shell_page')).toBeVisible({ timeout: 15_000 });
+  await signInSecondMember(page);
 
   await tab(page, 1).tap();
   const failed = page.getByTestId('card_page_error');
