@@ -131,6 +131,9 @@ describe('store screen controller', () => {
     await prefs.setString('merchants.selected_city', 'Пермь');
     expect(c.initialCameraFallback()).toEqual({ latitude: 56.8526, longitude: 53.2045, zoom: 11 });
     c.dispose();
+    // The map under an ended screen still reports its moves: they are not kept.
+    await c.rememberCameraCenter(55.75, 37.61);
+    expect(prefs.getString('merchants.last_camera_lat')).toBe('56.91');
   });
 
   it('shows every store without a city when the tenant has no filters', async () => {

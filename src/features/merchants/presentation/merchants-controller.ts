@@ -299,6 +299,8 @@ export class MerchantsController extends ScreenController<MerchantsState> {
   }
 
   async rememberCameraCenter(latitude: number, longitude: number): Promise<void> {
+    // An ended screen (the session ended under it) leaves no position for the next member.
+    if (!this.isAlive) return;
     const city = this.state.selectedCity ?? '';
     const last = this.deps.prefs.readLastCamera();
     if (
