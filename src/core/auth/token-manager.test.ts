@@ -118,12 +118,15 @@ describe('TokenManager start', () => {
     expect(secure.data.get('expires_at')).toMatch(/Z$/);
   });
 
-  it('wipes an expired session without a refresh token', async () => {
+  it('wipes an expired session without a refresh token, and says the session ended', async () => {
     const { manager, secure } = await networkStack(platform, {
       secure: { ...stored('at', '', iso(-1_000)), ...cached('at', '', iso(-1_000)) },
     });
+    const ended = vi.fn();
+    manager.onSessionEnded(ended);
     await expect(manager.start()).resolves.toBe(false);
     expect(secure.data.size).toBe(0);
+    expect(ended).toHaveBeenCalledTimes(1);
     expect(tokenCalls()).toBe(0);
   });
 

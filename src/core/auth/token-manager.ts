@@ -317,6 +317,8 @@ export class TokenManager {
       this.snapshot = null;
       await this.wipeCaches();
       await this.wipeStorage();
+      // Nothing can renew it: it ended as surely as a refused refresh.
+      this.tellSessionEnded();
       return false;
     }
     this.snapshot = chosen;
@@ -424,9 +426,13 @@ export class TokenManager {
     this.refreshedAt = [];
     await this.wipeCaches();
     await this.wipeStorage();
+    this.tellSessionEnded();
+    this.publish(false);
+  }
+
+  private tellSessionEnded(): void {
     if (this.endedListeners.size === 0) this.endUnheard = true;
     for (const listener of [...this.endedListeners]) listener();
-    this.publish(false);
   }
 
   private publish(signedIn: boolean): void {
