@@ -18,7 +18,7 @@ import {
   MemoryDevicePlatform,
   type DevicePlatform,
 } from '@/core/network';
-import { createStore, fillSlots, memberDataInOrder, type AppStore, type Atom } from '@/core/state';
+import { createStore, memberDataInOrder, type AppStore, type Atom } from '@/core/state';
 import { memoryPreferences, sharedPrefsProvider, type PreferencesStore } from '@/core/storage';
 import {
   MemorySecureStorage,
@@ -27,7 +27,6 @@ import {
 } from '@/core/storage/secure-storage';
 import {
   authRepositoryProvider,
-  authSlots,
   authStateControllerProvider,
   onSignedInAction,
   signOutAction,
@@ -49,7 +48,6 @@ import {
 } from '@/features/card/presentation/card-data-controllers';
 import { cardQrProvider } from '@/features/card/presentation/controllers/card-qr';
 import { MerchantsPreferencesStorage } from '@/features/merchants/data/merchants-preferences-storage';
-import { clearStoredMapPosition } from '@/features/merchants';
 import { merchantsRegistryOf } from '@/features/merchants/presentation/merchants-registry';
 import { userEmailControllerProvider } from '@/features/email-verification';
 import { favoriteCategoriesControllerProvider } from '@/features/favorite-categories/presentation/favorite-categories-controller';
@@ -126,9 +124,6 @@ async function appStore(device?: Device) {
   wireCardFeature(store);
   wireProfileFeature(store);
   wireOffersFeature(store);
-  fillSlots(store, authSlots, {
-    clearStoredMapPosition: () => clearStoredMapPosition(store),
-  });
   listenToAuthForUserData(store, authViewProvider);
   store.sub(authViewProvider, () => undefined);
   await vi.waitFor(() => expect(store.get(authViewProvider).kind).toBe('data'));

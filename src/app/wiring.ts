@@ -44,7 +44,6 @@ import { whenIdle } from '@/core/utils/when-idle';
 import { readNativeAppVersion } from '@/core/version/capacitor-app-version';
 import { appVersionSourceProvider, webBuildVersion } from '@/core/version';
 import { wireCaptchaFeature } from '@/features/captcha';
-import { authSlots } from '@/features/auth';
 import { wireRegistrationFeature } from '@/features/registration';
 import {
   cardListAction,
@@ -157,9 +156,6 @@ export function wireAppStore(store: AppStore, triggers: WiringTriggers = {}): Pr
   );
   // The stores feature loads with its page.
   const merchants = () => import('@/features/merchants');
-  fillSlots(store, authSlots, {
-    clearStoredMapPosition: () => merchants().then((m) => m.clearStoredMapPosition(store)),
-  });
   installTestHooks(store);
 
   const mapKit = new RecordingMapKitSdk();

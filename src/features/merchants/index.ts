@@ -5,11 +5,7 @@ export {
   isMerchantsForOfferArgs,
   type MerchantsForOfferArgs,
 } from './presentation/merchants-pages';
-export {
-  clearStoredMapPosition,
-  merchantsStoresTabHooks,
-  warmUpStoresTab,
-} from './presentation/merchants-hooks';
+export { merchantsStoresTabHooks, warmUpStoresTab } from './presentation/merchants-hooks';
 // What the offer detail's map preview draws with: the offer's stores, the map and its pins.
 export { useMerchantsController } from './presentation/merchants-registry';
 export { AppMap } from './presentation/map/app-map';

@@ -46,8 +46,8 @@ export interface SignOutNeighbours {
   trackTokenInvalidation(deletion: Promise<void>): void;
   resetLastSentPushToken(): Promise<void>;
   clearCardOfflineCache(): Promise<void>;
-  /** Forgets where the member last left the stores map. */
-  clearStoredMapPosition(): Promise<void>;
+  /** The member's other stored preferences (where the stores map was left). */
+  clearMemberPreferences(): Promise<void>;
   invalidateCardAddProviders(): void | Promise<void>;
 }
 

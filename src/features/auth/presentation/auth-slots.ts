@@ -1,4 +1,5 @@
 import { defineSlots, type Getter } from '@/core/state';
+import { clearMemberPreferences, sharedPrefsProvider } from '@/core/storage';
 import type { RegistrationResumeServices } from '../domain/registration-resume';
 import type { AuthCardSource, SignOutNeighbours } from './auth-ports';
 import { unavailableRegistrationResume } from './registration-resume-gate';
@@ -9,7 +10,7 @@ import { unavailableRegistrationResume } from './registration-resume-gate';
  * `fillSlots(store, authSlots, {...})`; `src/app/slots.test.ts` fails on a slot no wiring fills.
  */
 
-export interface AuthSlots extends SignOutNeighbours {
+export interface AuthSlots extends Omit<SignOutNeighbours, 'clearMemberPreferences'> {
   /** The member's cards for the sign-in notices and their analytics. */
   readonly authCardSourceProvider: AuthCardSource;
   /** Takes an unfinished registration over; without it a resume fails with the resume error. */
@@ -24,12 +25,11 @@ export const authSlots = defineSlots<AuthSlots>('auth', {
     openCardDetail: () => Promise.resolve(),
   },
   registrationResumeServicesProvider: unavailableRegistrationResume,
-  // Sign-out's steps of the push, card and stores features; without them the step does nothing.
+  // Sign-out's steps of the push and card features; without them the step does nothing.
   deletePushToken: () => Promise.resolve(),
   trackTokenInvalidation: () => undefined,
   resetLastSentPushToken: () => Promise.resolve(),
   clearCardOfflineCache: () => Promise.resolve(),
-  clearStoredMapPosition: () => Promise.resolve(),
   invalidateCardAddProviders: () => undefined,
 });
 
@@ -40,7 +40,8 @@ export function signOutNeighboursOf(get: Getter): SignOutNeighbours {
     trackTokenInvalidation: get(authSlots.trackTokenInvalidation),
     resetLastSentPushToken: get(authSlots.resetLastSentPushToken),
     clearCardOfflineCache: get(authSlots.clearCardOfflineCache),
-    clearStoredMapPosition: get(authSlots.clearStoredMapPosition),
+    // Auth's own: the keys are core's, no feature needs to load for them.
+    clearMemberPreferences: () => clearMemberPreferences(get(sharedPrefsProvider)),
     invalidateCardAddProviders: get(authSlots.invalidateCardAddProviders),
   };
 }

@@ -70,7 +70,7 @@ function setup(opts: { held?: boolean; user?: () => Promise<{ state: UserState }
       order.push('clearCardCache');
       return Promise.resolve();
     }),
-    clearStoredMapPosition: vi.fn(() => {
+    clearMemberPreferences: vi.fn(() => {
       order.push('clearMapPosition');
       return Promise.resolve();
     }),

@@ -225,7 +225,7 @@ export class AuthStateController {
     const n = this.deps.neighbours();
     return [
       ['sign_out_card_cache', () => n.clearCardOfflineCache()],
-      ['sign_out_map_position', () => n.clearStoredMapPosition()],
+      ['sign_out_member_preferences', () => n.clearMemberPreferences()],
     ];
   }
 

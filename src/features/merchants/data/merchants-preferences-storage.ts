@@ -1,10 +1,14 @@
+import { MEMBER_PREFERENCE_KEYS } from '@/core/storage/member-preferences';
 import type { PreferencesStore } from '@/core/storage/preferences';
 import type { MerchantsLastCamera } from '../domain/merchant';
 
 const SELECTED_CITY = 'merchants.selected_city';
-const CAMERA_CITY = 'merchants.last_camera_city';
-const CAMERA_LAT = 'merchants.last_camera_lat';
-const CAMERA_LON = 'merchants.last_camera_lon';
+// Where the member left the map goes with the member (removed at every end of a session).
+const {
+  mapCameraCity: CAMERA_CITY,
+  mapCameraLat: CAMERA_LAT,
+  mapCameraLon: CAMERA_LON,
+} = MEMBER_PREFERENCE_KEYS;
 
 /** The store has no double type: degrees are kept as their shortest decimal text. */
 function readDouble(prefs: PreferencesStore, key: string): number | null {
@@ -38,10 +42,5 @@ export class MerchantsPreferencesStorage {
     await this.prefs.setString(CAMERA_CITY, camera.city);
     await this.prefs.setString(CAMERA_LAT, String(camera.lat));
     await this.prefs.setString(CAMERA_LON, String(camera.lon));
-  }
-
-  /** Where the map was left belongs to the member who left it. */
-  async clearLastCamera(): Promise<void> {
-    for (const key of [CAMERA_CITY, CAMERA_LAT, CAMERA_LON]) await this.prefs.remove(key);
   }
 }

@@ -1,6 +1,5 @@
 import { type StoresTabHooks } from '@/core/app/frame-slots';
 import type { AppStore } from '@/core/state';
-import { merchantsPreferencesStorageProvider } from '../data/merchant-providers';
 import { bumpMerchantsMapClearSignal, merchantsRegistryOf } from './merchants-registry';
 import { locationPermissionResolvedProvider } from './user-location';
 
@@ -25,11 +24,6 @@ export function merchantsStoresTabHooks(store: AppStore): StoresTabHooks {
       registry.prefetchAll();
     },
   };
-}
-
-/** The end of a session: the next member's map opens where no one left it. */
-export function clearStoredMapPosition(store: AppStore): Promise<void> {
-  return store.get(merchantsPreferencesStorageProvider).clearLastCamera();
 }
 
 /**
