@@ -158,7 +158,7 @@ export class PushTarget {
     for (const key of this.row.idKeys ?? []) {
       const v = query[key];
       if (v === undefined || v === '') continue;
-      if (this.row.integerId && readWholeId(v, { signed: false }) === null) return null;
+      if (this.row.integerId && !(/^\d+$/.test(v) && readWholeId(v) !== null)) return null;
       if (this.row.idPattern && !this.row.idPattern.test(v)) return null;
       return v;
     }

@@ -9,6 +9,7 @@ import {
   type ShellProps,
   type TabSource,
 } from './app-router';
+import { isDeveloperPath } from './developer-routes';
 import { useAppNavigator } from './navigator-context';
 import { shellTabs } from './shell-tabs';
 
@@ -188,6 +189,27 @@ describe('app router', () => {
       app.handle.dispose();
     },
   );
+
+  it('counts as developer pages the UI kit and its galleries, and no page a member opens', () => {
+    const names = topLevelRoutes.filter((name) => isDeveloperPath(AppRoute[name].path));
+    expect(names.sort()).toEqual(
+      [
+        'cardBonusHistoryZoo',
+        'cardDemo',
+        'cardPageZoo',
+        'merchantsZoo',
+        'offersZoo',
+        'questionnaireZoo',
+        'uiKit',
+        'uiKitButtons',
+        'uiKitColors',
+        'uiKitDialogs',
+        'uiKitInputs',
+        'uiKitSelectionControls',
+        'uiKitTypography',
+      ].sort(),
+    );
+  });
 
   it('a build with them opens them', async () => {
     const app = setup('/ui-kit/questionnaire-zoo', false, true, undefined, true);

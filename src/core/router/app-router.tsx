@@ -16,7 +16,7 @@ import { firstMatcher, type FirstMatch } from './first-match';
 import { AppNavigator, rootNavigatorKey, type AppDataRouter } from './navigation';
 import { NavigatorContext } from './navigator-context';
 import { canonicalPath } from './path-forms';
-import { DEVELOPER_PAGES, developerRoutes } from './developer-routes';
+import { DEVELOPER_PAGES, isDeveloperPath } from './developer-routes';
 import { coldStartGuard, redirectGuard } from './redirect-guard';
 import { ScreenTracker, type ScreenSinks } from './screen-tracker';
 import { shellTabRoots, tabForLocation, type ShellTab } from './shell-tabs';
@@ -132,7 +132,7 @@ export function createAppRouter(options: AppRouterOptions): AppRouterHandle {
   const withDeveloperPages = options.developerPages ?? DEVELOPER_PAGES;
   const built = withDeveloperPages
     ? topLevelRoutes
-    : topLevelRoutes.filter((name) => !developerRoutes.has(name));
+    : topLevelRoutes.filter((name) => !isDeveloperPath(AppRoute[name].path));
   const children: RouteObject[] = built.map((name) => ({
     id: name,
     path: AppRoute[name].path,

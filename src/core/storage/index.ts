@@ -1,4 +1,4 @@
 export type { PreferencesStore, PreferencesBackend } from './preferences';
 export { CachedPreferencesStore, MemoryPreferencesBackend, memoryPreferences } from './preferences';
 export { sharedPrefsProvider } from './providers';
-export { clearMemberPreferences, MEMBER_PREFERENCE_KEYS } from './member-preferences';
+export { clearMemberPreferences, MEMBER_PREFERENCE_PREFIXES } from './member-preferences';

@@ -1,14 +1,12 @@
-import { MEMBER_PREFERENCE_KEYS } from '@/core/storage/member-preferences';
+import { MEMBER_PREFERENCE_PREFIXES } from '@/core/storage/member-preferences';
 import type { PreferencesStore } from '@/core/storage/preferences';
 import type { MerchantsLastCamera } from '../domain/merchant';
 
 const SELECTED_CITY = 'merchants.selected_city';
 // Where the member left the map goes with the member (removed at every end of a session).
-const {
-  mapCameraCity: CAMERA_CITY,
-  mapCameraLat: CAMERA_LAT,
-  mapCameraLon: CAMERA_LON,
-} = MEMBER_PREFERENCE_KEYS;
+const CAMERA_CITY = `${MEMBER_PREFERENCE_PREFIXES.mapCamera}city`;
+const CAMERA_LAT = `${MEMBER_PREFERENCE_PREFIXES.mapCamera}lat`;
+const CAMERA_LON = `${MEMBER_PREFERENCE_PREFIXES.mapCamera}lon`;
 
 /** The store has no double type: degrees are kept as their shortest decimal text. */
 function readDouble(prefs: PreferencesStore, key: string): number | null {

@@ -79,8 +79,8 @@ export function OrbanoOffersView({ args }: { readonly args: PersonalOffersArgs }
   const url = usePageUrl(args, false);
   const onEvent = (event: OrbanoOfferEvent) => {
     if (event.kind === 'activateTap') logActivation(store, event);
-    const offerId =
-      event.kind === 'cardTap' ? readWholeId(event.personalOffer.id, { signed: false }) : null;
+    const raw = event.kind === 'cardTap' ? event.personalOffer.id : '';
+    const offerId = /^\d+$/.test(raw) ? readWholeId(raw) : null;
     if (offerId !== null) OfferNavigator.open(store, navigator, offerId, 'personal_offers');
   };
   return (
