@@ -23,10 +23,7 @@ import { gzipSync } from 'node:zlib';
 // 194.6: a start with a stored session asks for the home's data and blocks beside the home
 // page's code (the prefetch itself is a chunk of its own), about 0.15 kB.
 // 194.7: the measured figure sat on the line; the console's start-up chunk's new name tipped it.
-// 194.8: a session's end cleaned up whoever listens first, a sign-in over no session clearing the
-// member's stored data, the analytics identity waiting for a settled sign-in, the safe whole-number
-// id reader, with the UI kit's loaders gone from a release: measured at 194.73 kB.
-export const ENTRY_BUDGET_KB = 194.8;
+export const ENTRY_BUDGET_KB = 194.7;
 
 /** `import"./a.js"`, `from"./a.js"` (minified or not); never `import("./a.js")`. */
 const STATIC_IMPORT = /(?:\bfrom|\bimport)\s*["'](\.{1,2}\/[^"']+\.js)["']/g;
