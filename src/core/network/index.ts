@@ -19,6 +19,7 @@ export { ApiEndpoints } from './api-endpoints';
 export {
   fetchAllPages,
   fetchAllPagesReport,
+  listDataOf,
   pagedChunkOf,
   type AllPages,
   type PageChunk,

@@ -1,3 +1,4 @@
+import { MalformedResponseException } from '@/core/exceptions';
 import { devLog } from '@/core/utils/dev-log';
 import { firstHeader, isJsonObject, type HttpResponseLike } from '@/core/utils/http-types';
 
@@ -23,6 +24,24 @@ function wholeNumberHeader(headers: unknown, name: string): number | undefined {
 }
 
 /**
+ * The records of a list answer: its `data` array. No body, or an envelope without `data`, is an
+ * empty list; any other shape (a body that is no envelope, a `data` that is no array) is refused
+ * as malformed, so a broken answer shows as a failed load and never as an empty list.
+ */
+export function listDataOf(body: unknown): readonly unknown[] {
+  if (body === undefined || body === null || body === '') return [];
+  if (!isJsonObject(body)) {
+    throw new MalformedResponseException({ message: 'List answer is not an envelope' });
+  }
+  const data = body.data;
+  if (data === undefined || data === null) return [];
+  if (!Array.isArray(data)) {
+    throw new MalformedResponseException({ message: 'List answer without a data array' });
+  }
+  return data;
+}
+
+/**
  * Reads one list response: the records of `data` and the paging headers. With `limit` (the
  * count asked for) no more records are read than that: an answer that sends far more must not
  * cost the reading of every one.
@@ -32,9 +51,8 @@ export function pagedChunkOf<T>(
   fromJson: (json: Record<string, unknown>) => T,
   limit?: number,
 ): PageChunk<T> {
-  const body = response.data;
-  const data = isJsonObject(body) ? body.data : undefined;
-  const records = Array.isArray(data) ? (limit === undefined ? data : data.slice(0, limit)) : [];
+  const data = listDataOf(response.data);
+  const records = limit === undefined ? data : data.slice(0, limit);
   const items = records.filter(isJsonObject).map(fromJson);
   const overflow =
     firstHeader(response.headers, 'x-pageable-hasoverflowcount')?.toLowerCase() === 'true';
