@@ -77,7 +77,7 @@ describe('store screen controller', () => {
     const brands = vi
       .fn<() => Promise<readonly Brand[]>>()
       .mockRejectedValueOnce(new Error('offline'))
-      .mockResolvedValue([{ uid: 'b1', name: 'Север', imageFileId: null }]);
+      .mockResolvedValue([{ uid: 'b1', name: 'Север' }]);
     const c = make('all', null, two, brands);
     await flush();
     expect(store.get(c.brandsFailed)).toBe(true);
