@@ -55,9 +55,15 @@ function parse<T extends z.ZodType>(schema: T, value: unknown): z.output<T> {
   throw failure;
 }
 
-/** The answer's `data`; undefined when there is no body or it holds no (or a null) `data`. */
+/**
+ * The answer's `data`; undefined when there is no body or it holds no (or a null) `data`. A body
+ * that is no envelope at all (an array, a number, a text) is refused: read as "no data" it would
+ * show an empty family or no statuses instead of a failed load.
+ */
 function dataOf(body: unknown): unknown {
-  return isJsonObject(body) ? (body.data ?? undefined) : undefined;
+  if (body === undefined || body === null || body === '') return undefined;
+  if (!isJsonObject(body)) throw new MalformedResponseException({ message: 'Not an envelope' });
+  return body.data ?? undefined;
 }
 
 function required(data: unknown, message: string): unknown {
