@@ -18,6 +18,7 @@ export {
 export { ApiEndpoints } from './api-endpoints';
 export {
   fetchAllPages,
+  envelopeDataOf,
   fetchAllPagesReport,
   listDataOf,
   pagedChunkOf,

@@ -24,17 +24,26 @@ function wholeNumberHeader(headers: unknown, name: string): number | undefined {
 }
 
 /**
- * The records of a list answer: its `data` array. No body, or an envelope without `data`, is an
- * empty list; any other shape (a body that is no envelope, a `data` that is no array) is refused
- * as malformed, so a broken answer shows as a failed load and never as an empty list.
+ * The `data` of an answer's envelope: undefined when there is no body or the envelope holds no
+ * (or a null) `data`. A body that is no envelope at all (an array, a number, a text) is refused
+ * as malformed: read as "no data" it would show as an empty screen instead of a failed load.
+ */
+export function envelopeDataOf(body: unknown): unknown {
+  if (body === undefined || body === null || body === '') return undefined;
+  if (!isJsonObject(body)) {
+    throw new MalformedResponseException({ message: 'Answer is not an envelope' });
+  }
+  return body.data ?? undefined;
+}
+
+/**
+ * The records of a list answer: its `data` array; none when `envelopeDataOf` finds no data. A
+ * `data` that is no array is refused, so a broken answer shows as a failed load and never as an
+ * empty list.
  */
 export function listDataOf(body: unknown): readonly unknown[] {
-  if (body === undefined || body === null || body === '') return [];
-  if (!isJsonObject(body)) {
-    throw new MalformedResponseException({ message: 'List answer is not an envelope' });
-  }
-  const data = body.data;
-  if (data === undefined || data === null) return [];
+  const data = envelopeDataOf(body);
+  if (data === undefined) return [];
   if (!Array.isArray(data)) {
     throw new MalformedResponseException({ message: 'List answer without a data array' });
   }
