@@ -34,15 +34,27 @@ const CASES = [
   { name: 'offer catalogue', path: '/promotions/1002', api: '/v1.2/Offer/1002/details' },
   { name: 'offer stores', path: '/promotions/1002/merchants', api: '/v1.2/Offer/1002/merchants' },
   { name: 'notifications', path: '/notifications', api: '/v1.2/Notification' },
-  { name: 'notification settings', path: '/profile/notifications', api: '/v1.2/User/Subscriptions' },
+  {
+    name: 'notification settings',
+    path: '/profile/notifications',
+    api: '/v1.2/User/Subscriptions',
+  },
   { name: 'purchase history', path: '/profile/purchase-history', api: '/v1.3/History/Detailed' },
   { name: 'stores', path: '/stores', api: '/v1.2/Merchants' },
   { name: 'brands', path: '/stores', api: '/v1.2/Brands' },
   { name: 'family', path: '/profile/family', api: '/v1.2/Cards/Set' },
   { name: 'favourite goods', path: '/favorite-goods', api: '/v1.2/Offer' },
   { name: 'favourite goods set', path: '/favorite-goods', api: '/v1.2/users/favoriteGoods/*' },
-  { name: 'favourite offer details', path: '/favorite-goods/9102', api: '/v1.2/Offer/9102/details' },
-  { name: 'favourite categories', path: '/favorite-categories', api: '/v1.2/user/personalOffer/FavoriteCategory/contents' },
+  {
+    name: 'favourite offer details',
+    path: '/favorite-goods/9102',
+    api: '/v1.2/Offer/9102/details',
+  },
+  {
+    name: 'favourite categories',
+    path: '/favorite-categories',
+    api: '/v1.2/user/personalOffer/FavoriteCategory/contents',
+  },
   { name: 'profile', path: '/profile', api: '/v1.2/user' },
   { name: 'questionnaire', path: '/profile/questionnaire', api: '/v1.2/User/Questions' },
   { name: 'contacts e-mail', path: '/profile/contacts', api: '/v1.2/User/Email' },
@@ -55,7 +67,11 @@ const FAULTS = {
   500: (route) => route.fulfill({ status: 500, body: '' }),
   401: async (route, page) => {
     await page.route(TOKEN, (r) =>
-      r.fulfill({ status: 400, contentType: 'application/json', body: '{"error":"invalid_grant"}' }),
+      r.fulfill({
+        status: 400,
+        contentType: 'application/json',
+        body: '{"error":"invalid_grant"}',
+      }),
     );
     return route.fulfill({ status: 401, body: '' });
   },
@@ -142,9 +158,7 @@ async function runCase(context, c, faultName) {
     const pattern = `${API}${c.api}`;
     const matcher = (url) => {
       const path = url.href.split('?')[0];
-      return pattern.endsWith('*')
-        ? path.startsWith(pattern.slice(0, -1))
-        : path === pattern;
+      return pattern.endsWith('*') ? path.startsWith(pattern.slice(0, -1)) : path === pattern;
     };
     let hit = 0;
     await page.route(matcher, (route) => {
@@ -152,7 +166,10 @@ async function runCase(context, c, faultName) {
       return FAULTS[faultName](route, page);
     });
     await page.goto(`${APP}/`);
-    await page.getByTestId('home_shell_page').waitFor({ timeout: 15_000 }).catch(() => undefined);
+    await page
+      .getByTestId('home_shell_page')
+      .waitFor({ timeout: 15_000 })
+      .catch(() => undefined);
     if (c.path !== '/') {
       // As a link inside the running app does: a cold start on a deep page lands on its tab.
       await page.evaluate((to) => {
@@ -219,5 +236,7 @@ await Promise.all(Array.from({ length: WORKERS }, () => worker(browser, queue, r
 await browser.close();
 writeFileSync(`${OUT}/results.json`, JSON.stringify(results, null, 2));
 const failed = results.filter((r) => !r.ok);
-console.log(`\n${results.length - failed.length} of ${results.length} cases leave a text and a way out`);
+console.log(
+  `\n${results.length - failed.length} of ${results.length} cases leave a text and a way out`,
+);
 for (const r of failed) console.log(`  ${r.case} × ${r.fault}`);
