@@ -2,6 +2,7 @@
 // whether the member is left with a Russian text and a way out (a retry, a back button, the
 // sign-in page). Needs `npm start` (or any app and fake platform) running:
 //   PLATFORM_PORT=8787 APP_PORT=5173 node scripts/fault-matrix.mjs [--only text] [--faults a,b]
+//     [--workers n] [--out dir] [--cold]
 // Faults are injected in the browser, so the cases can run side by side on one platform.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { chromium, devices } from '@playwright/test';
@@ -17,6 +18,8 @@ const OUT = argValue('--out', 'test-results/fault-matrix');
 const WORKERS = Number(argValue('--workers', '4'));
 const only = argValue('--only', '');
 const onlyFaults = argValue('--faults', '');
+// Without the copies a visit leaves on the device: what a member sees whose device holds none.
+const cold = process.argv.includes('--cold');
 
 /** Each screen with the answer it waits for; `open` brings the member there from home. */
 const CASES = [
@@ -56,7 +59,12 @@ const CASES = [
     api: '/v1.2/user/personalOffer/FavoriteCategory/contents',
   },
   { name: 'profile', path: '/profile', api: '/v1.2/user' },
-  { name: 'questionnaire', path: '/profile/questionnaire', api: '/v1.2/User/Questions' },
+  {
+    name: 'questionnaire',
+    path: '/',
+    taps: ['bottom_nav_tab_3', 'profile_menu_questionnaire'],
+    api: '/v1.2/User/Questions',
+  },
   { name: 'contacts e-mail', path: '/profile/contacts', api: '/v1.2/User/Email' },
   { name: 'contacts phone', path: '/profile/contacts', api: '/v1.2/User/PhoneNumber' },
   { name: 'electronic cheques', path: '/profile/electronic-cheques', api: '/v1.2/User/Email' },
@@ -177,6 +185,7 @@ async function runCase(context, c, faultName) {
         window.dispatchEvent(new PopStateEvent('popstate'));
       }, c.path);
     }
+    for (const id of c.taps ?? []) await page.getByTestId(id).tap({ timeout: 10_000 });
     const wait = faultName === 'timeout' ? 33_000 : 4_000;
     const deadline = Date.now() + wait;
     let v = await verdict(page);
@@ -186,9 +195,11 @@ async function runCase(context, c, faultName) {
     }
     const signedOut = /\/sign-in$/.test(v.url);
     const ok = signedOut || (v.error !== null && (v.retry || v.back));
+    // An empty 200 on a list is read as an empty list; those are judged by their screenshot.
+    const verdictOf = ok ? 'message' : faultName === 'empty200' ? 'emptyRead' : 'fail';
     const file = `${OUT}/${c.name.replace(/\W+/g, '-')}-${faultName}.png`;
     await page.screenshot({ path: file });
-    return { case: c.name, fault: faultName, hit, ok, signedOut, ...v };
+    return { case: c.name, fault: faultName, hit, ok, verdict: verdictOf, signedOut, ...v };
   } finally {
     await page.close();
   }
@@ -202,6 +213,15 @@ async function worker(browser, queue, results) {
     isMobile: true,
     locale: 'ru-RU',
   });
+  if (cold) {
+    await context.addInitScript(() => {
+      for (const key of Object.keys(localStorage)) {
+        if (/^orbano\.prefs\.orbano:(cards|balances|user_statuses)/.test(key)) {
+          localStorage.removeItem(key);
+        }
+      }
+    });
+  }
   const first = await context.newPage();
   await signIn(first);
   await first.close();
