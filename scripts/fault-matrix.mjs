@@ -45,7 +45,7 @@ const CASES = [
   { name: 'purchase history', path: '/profile/purchase-history', api: '/v1.3/History/Detailed' },
   { name: 'stores', path: '/stores', api: '/v1.2/Merchants' },
   { name: 'brands', path: '/stores', api: '/v1.2/Brands' },
-  { name: 'family', path: '/profile/family', api: '/v1.2/Cards/Set' },
+  { name: 'family', path: '/profile/family', api: '/v1.2/Cards/Attach' },
   { name: 'favourite goods', path: '/favorite-goods', api: '/v1.2/Offer' },
   { name: 'favourite goods set', path: '/favorite-goods', api: '/v1.2/users/favoriteGoods/*' },
   {
