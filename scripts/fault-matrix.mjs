@@ -256,7 +256,10 @@ await Promise.all(Array.from({ length: WORKERS }, () => worker(browser, queue, r
 await browser.close();
 writeFileSync(`${OUT}/results.json`, JSON.stringify(results, null, 2));
 const failed = results.filter((r) => !r.ok);
+const count = (v) => results.filter((r) => r.verdict === v).length;
 console.log(
-  `\n${results.length - failed.length} of ${results.length} cases leave a text and a way out`,
+  `\n${results.length - failed.length} of ${results.length} cases leave a text and a way out` +
+    ` (${results.filter((r) => r.signedOut).length} of them on the sign-in page);` +
+    ` ${count('emptyRead')} empty 200s read as empty; ${failed.length - count('emptyRead')} others`,
 );
-for (const r of failed) console.log(`  ${r.case} × ${r.fault}`);
+for (const r of failed) console.log(`  ${r.verdict ?? 'crash'}: ${r.case} × ${r.fault}`);
