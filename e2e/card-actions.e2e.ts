@@ -84,7 +84,9 @@ test.describe('card actions', () => {
         .getByTestId('top-snack-host')
         .getByText('Не удалось выполнить действие. Попробуйте позже'),
     ).toBeVisible();
-    await expect(page.getByTestId('top-snack-host').getByText('Карта заблокирована')).toHaveCount(0);
+    await expect(page.getByTestId('top-snack-host').getByText('Карта заблокирована')).toHaveCount(
+      0,
+    );
     await page.screenshot({ path: `${SHOTS}/empty-block-answer.png` });
     await sheet.getByTestId('card_info_cancel_button').tap();
     await expect(sheet.getByTestId('card_info_status')).toHaveText('Активна');
