@@ -33,11 +33,11 @@ describe('favourite categories against the fake platform', () => {
   });
 
   it.each([
-    ['no body', '', 'empty'],
-    ['an envelope without data', { result: { state: 'Success' } }, 'empty'],
-    ['a body that is an array', [{ id: 'cat-fruit' }], 'refused'],
-    ['a data that is a text', { data: 'x' }, 'refused'],
-  ])('reads %s as %s contents', async (_, body, outcome) => {
+    ['no body', 'empty', ''],
+    ['an envelope without data', 'empty', { result: { state: 'Success' } }],
+    ['a body that is an array', 'refused', [{ id: 'cat-fruit' }]],
+    ['a data that is a text', 'refused', { data: 'x' }],
+  ])('reads %s as %s contents', async (_, outcome, body) => {
     const source = new FavoriteCategoriesRemoteDataSource(await api());
     platform.addFault({
       path: '/api/v1.2/user/personalOffer/FavoriteCategory/contents',
