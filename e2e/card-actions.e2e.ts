@@ -69,6 +69,30 @@ test.describe('card actions', () => {
     await expect(page.getByTestId('card_info_sheet')).toHaveCount(0);
   });
 
+  test('a block answered with an empty 200 follows the card list read after it', async ({
+    page,
+    request,
+  }) => {
+    await startOnCardTab(page, request, { ready: `loyalty_card_${goldId}` });
+    const sheet = await openCardInfoSheet(page);
+    await sheet.getByTestId('card_info_block_button').tap();
+    // The platform says nothing and does nothing: the list read afterwards still has it active.
+    await addFault(request, { path: BLOCK, method: 'POST', status: 200, body: '', times: 1 });
+    await sheet.getByTestId('card_info_block_confirm_button').tap();
+    await expect(
+      page
+        .getByTestId('top-snack-host')
+        .getByText('Не удалось выполнить действие. Попробуйте позже'),
+    ).toBeVisible();
+    await expect(page.getByTestId('top-snack-host').getByText('Карта заблокирована')).toHaveCount(
+      0,
+    );
+    await page.screenshot({ path: `${SHOTS}/empty-block-answer.png` });
+    await sheet.getByTestId('card_info_cancel_button').tap();
+    await expect(sheet.getByTestId('card_info_status')).toHaveText('Активна');
+    expect(await requestCount(request, CARDS)).toBeGreaterThanOrEqual(2);
+  });
+
   test('unblocks through the session confirmation and retries once', async ({ page, request }) => {
     await startOnCardTab(page, request, {
       scenario: 'session-revalidation',

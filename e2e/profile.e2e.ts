@@ -79,32 +79,38 @@ test('a failed balance shows the error tile, whose tap loads it again', async ({
   await expect(page.getByTestId('profile_balance_tile')).toContainText('Бонусы');
 });
 
-test('a refused code request keeps the member on the reason page with the reason', async ({
-  page,
-  request,
-}) => {
-  await resetPlatform(request);
-  await signIn(page);
-  await openProfile(page);
-  await page.getByTestId('profile_menu_delete_account').tap();
-  await confirmSheet(page, 'Удаление аккаунта', 'Удалить');
-  await addFault(request, {
-    path: '/api/v1.2/user/deregistration/sendConfirmCode',
-    status: 500,
-    times: 1,
+for (const [what, fault] of [
+  ['refused', { status: 500 }],
+  // An empty 200 names no code length: no code page to type into.
+  ['answered with no code length', { status: 200, body: '' }],
+] as const) {
+  test(`a code request ${what} keeps the member on the reason page with the reason`, async ({
+    page,
+    request,
+  }) => {
+    await resetPlatform(request);
+    await signIn(page);
+    await openProfile(page);
+    await page.getByTestId('profile_menu_delete_account').tap();
+    await confirmSheet(page, 'Удаление аккаунта', 'Удалить');
+    await addFault(request, {
+      path: '/api/v1.2/user/deregistration/sendConfirmCode',
+      ...fault,
+      times: 1,
+    });
+    await page.getByTestId('deregistration_reason_tooManyMails').tap();
+    await page.getByTestId('deregistration_next_button').tap();
+    const dialog = page.getByRole('dialog');
+    await expect(dialog).toBeVisible();
+    await expect(page.locator('[aria-busy="true"]')).toHaveCount(0);
+    await dialog.getByRole('button', { name: 'Понятно' }).tap();
+    await expect(
+      page.getByTestId('deregistration_reason_tooManyMails').getByRole('radio'),
+    ).toBeChecked();
+    await page.getByTestId('deregistration_next_button').tap();
+    await expect(page.getByTestId('deregistration_otp_screen')).toBeVisible();
   });
-  await page.getByTestId('deregistration_reason_tooManyMails').tap();
-  await page.getByTestId('deregistration_next_button').tap();
-  const dialog = page.getByRole('dialog');
-  await expect(dialog).toBeVisible();
-  await expect(page.locator('[aria-busy="true"]')).toHaveCount(0);
-  await dialog.getByRole('button', { name: 'Понятно' }).tap();
-  await expect(
-    page.getByTestId('deregistration_reason_tooManyMails').getByRole('radio'),
-  ).toBeChecked();
-  await page.getByTestId('deregistration_next_button').tap();
-  await expect(page.getByTestId('deregistration_otp_screen')).toBeVisible();
-});
+}
 
 test('the code page opened without a code sent goes to the profile', async ({ page, request }) => {
   await resetPlatform(request);

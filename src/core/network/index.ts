@@ -18,7 +18,9 @@ export {
 export { ApiEndpoints } from './api-endpoints';
 export {
   fetchAllPages,
+  envelopeDataOf,
   fetchAllPagesReport,
+  listDataOf,
   pagedChunkOf,
   type AllPages,
   type PageChunk,

@@ -6,7 +6,7 @@ import {
   type PagedListSettings,
 } from '../../../dev-server/fixtures/paged-list';
 import { startFakePlatform, type FakePlatform } from '../../../dev-server/platform';
-import { NotFoundException } from '@/core/exceptions';
+import { MalformedResponseException, NotFoundException } from '@/core/exceptions';
 import { ApiClient } from './api-client';
 import { InvalidPathSegmentException } from '@/core/exceptions';
 import { ApiEndpoints } from './api-endpoints';
@@ -61,9 +61,24 @@ describe('pagedChunkOf', () => {
     expect(chunk.totalCount).toBeUndefined();
   });
 
-  it('reads no records from a body without a list', () => {
-    expect(pagedChunkOf({ status: 200, data: { data: 5 } }, readItem).items).toEqual([]);
-    expect(pagedChunkOf({ status: 200, data: 'text' }, readItem).items).toEqual([]);
+  it.each([
+    ['no body', ''],
+    ['an envelope without data', { result: { state: 'Success' } }],
+    ['a null data', { data: null }],
+  ])('reads %s as an empty page', (_, body) => {
+    expect(pagedChunkOf({ status: 200, data: body }, readItem).items).toEqual([]);
+  });
+
+  it.each([
+    ['a data that is a number', { data: 5 }],
+    ['a data that is a text', { data: 'x', result: { state: 'Success' } }],
+    ['a data that is an object', { data: { id: 1 } }],
+    ['a body that is an array', [{ id: 1 }]],
+    ['a body that is a number', 5],
+  ])('refuses %s as malformed, never as an empty page', (_, body) => {
+    expect(() => pagedChunkOf({ status: 200, data: body }, readItem)).toThrow(
+      MalformedResponseException,
+    );
   });
 });
 

@@ -1,3 +1,4 @@
+import { MalformedResponseException } from '@/core/exceptions';
 import { devLog } from '@/core/utils/dev-log';
 import { firstHeader, isJsonObject, type HttpResponseLike } from '@/core/utils/http-types';
 
@@ -23,6 +24,33 @@ function wholeNumberHeader(headers: unknown, name: string): number | undefined {
 }
 
 /**
+ * The `data` of an answer's envelope: undefined when there is no body or the envelope holds no
+ * (or a null) `data`. A body that is no envelope at all (an array, a number, a text) is refused
+ * as malformed: read as "no data" it would show as an empty screen instead of a failed load.
+ */
+export function envelopeDataOf(body: unknown): unknown {
+  if (body === undefined || body === null || body === '') return undefined;
+  if (!isJsonObject(body)) {
+    throw new MalformedResponseException({ message: 'Answer is not an envelope' });
+  }
+  return body.data ?? undefined;
+}
+
+/**
+ * The records of a list answer: its `data` array; none when `envelopeDataOf` finds no data. A
+ * `data` that is no array is refused, so a broken answer shows as a failed load and never as an
+ * empty list.
+ */
+export function listDataOf(body: unknown): readonly unknown[] {
+  const data = envelopeDataOf(body);
+  if (data === undefined) return [];
+  if (!Array.isArray(data)) {
+    throw new MalformedResponseException({ message: 'List answer without a data array' });
+  }
+  return data;
+}
+
+/**
  * Reads one list response: the records of `data` and the paging headers. With `limit` (the
  * count asked for) no more records are read than that: an answer that sends far more must not
  * cost the reading of every one.
@@ -32,9 +60,8 @@ export function pagedChunkOf<T>(
   fromJson: (json: Record<string, unknown>) => T,
   limit?: number,
 ): PageChunk<T> {
-  const body = response.data;
-  const data = isJsonObject(body) ? body.data : undefined;
-  const records = Array.isArray(data) ? (limit === undefined ? data : data.slice(0, limit)) : [];
+  const data = listDataOf(response.data);
+  const records = limit === undefined ? data : data.slice(0, limit);
   const items = records.filter(isJsonObject).map(fromJson);
   const overflow =
     firstHeader(response.headers, 'x-pageable-hasoverflowcount')?.toLowerCase() === 'true';

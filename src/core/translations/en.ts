@@ -429,6 +429,7 @@ export const en = {
   'merchants.cityPickerTitleForBrand': tpl('Cities with brand "{brand}"'),
   'merchants.cityPickerTitleForSearch': tpl('Cities matching "{query}"'),
   'merchants.brandChipAll': 'All',
+  'merchants.brandsLoadError': 'Could not load the brand names',
   'merchants.brandChipFallback': 'Brand',
   'merchants.brandInOtherCitiesOne': tpl('Brand "{brand}" is available in {city} →'),
   'merchants.brandInOtherCitiesMany': tpl('Brand "{brand}" is available in {count} other cities →'),

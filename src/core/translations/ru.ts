@@ -438,6 +438,7 @@ export const ru: TextTable = {
   'merchants.cityPickerTitleForBrand': tpl('Города с брендом «{brand}»'),
   'merchants.cityPickerTitleForSearch': tpl('Города с «{query}»'),
   'merchants.brandChipAll': 'Все',
+  'merchants.brandsLoadError': 'Не удалось загрузить названия брендов',
   'merchants.brandChipFallback': 'Бренд',
   'merchants.brandInOtherCitiesOne': tpl('Бренд «{brand}» есть в городе {city} →'),
   'merchants.brandInOtherCitiesMany': tpl('Бренд «{brand}» есть в {count} других городах →'),

@@ -104,6 +104,23 @@ describe('answers', () => {
     });
   });
 
+  it.each<[string, () => Promise<unknown>]>([
+    ['statuses', () => stack.remote.getUserStatus()],
+    ['family merge state', () => stack.remote.getMergeState()],
+    ['virtual card eligibility', () => stack.remote.getVirtualCardEligibility(null)],
+  ])(
+    'a body that is no envelope fails the %s call instead of reading as empty',
+    async (_, call) => {
+      platform.addFault({
+        path: '/api/v1.2/*',
+        status: 200,
+        body: [{ id: 1 }],
+        headers: { 'content-type': 'application/json' },
+      });
+      await expect(call()).rejects.toBeInstanceOf(MalformedResponseException);
+    },
+  );
+
   it.each([
     ['data that is not a list', { id: 1 }],
     ['an element that is not an object', [1]],

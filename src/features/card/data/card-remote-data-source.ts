@@ -1,6 +1,7 @@
 import { z } from '@/core/utils/zod';
 import {
   ApiEndpoints,
+  envelopeDataOf,
   MalformedResponseException,
   SECRET_BODY_EXTRA,
   SKIP_AUTH_EXTRA,
@@ -8,7 +9,6 @@ import {
   type ApiClient,
 } from '@/core/network';
 import type { RequestOptions } from '@/core/network/api-client';
-import { isJsonObject } from '@/core/utils/http-types';
 import {
   detailedBalanceDtoSchema,
   userBalanceDtoSchema,
@@ -55,11 +55,6 @@ function parse<T extends z.ZodType>(schema: T, value: unknown): z.output<T> {
   throw failure;
 }
 
-/** The answer's `data`; undefined when there is no body or it holds no (or a null) `data`. */
-function dataOf(body: unknown): unknown {
-  return isJsonObject(body) ? (body.data ?? undefined) : undefined;
-}
-
 function required(data: unknown, message: string): unknown {
   if (data === undefined) throw new CardResponseMissingError(message);
   return data;
@@ -85,7 +80,7 @@ export class CardRemoteDataSource {
       ...(options ? { options } : {}),
       ...(query ? { queryParameters: query } : {}),
     });
-    return dataOf(response.data);
+    return envelopeDataOf(response.data);
   }
 
   private async postData(path: string, data?: unknown, options?: RequestOptions) {
@@ -93,7 +88,7 @@ export class CardRemoteDataSource {
       ...(data !== undefined ? { data } : {}),
       ...(options ? { options } : {}),
     });
-    return dataOf(response.data);
+    return envelopeDataOf(response.data);
   }
 
   async getCards(): Promise<readonly LoyaltyCardDto[]> {
@@ -150,7 +145,7 @@ export class CardRemoteDataSource {
       unreadBody,
       options ? { options } : {},
     );
-    const data = required(dataOf(response.data), 'Cards/EmitVirtual response data is null');
+    const data = required(envelopeDataOf(response.data), 'Cards/EmitVirtual response data is null');
     return parse(loyaltyCardDtoSchema, data);
   }
 

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { startFakePlatform, type FakePlatform } from '../../../../dev-server/platform';
+import { MalformedResponseException } from '@/core/exceptions';
 import { networkStack } from '@/test/network-stack';
 import { FavoriteCategoriesRemoteDataSource } from './favorite-categories-remote-data-source';
 
@@ -29,5 +30,24 @@ describe('favourite categories against the fake platform', () => {
       'cat-fruit',
       'cat-home',
     ]);
+  });
+
+  it.each([
+    ['no body', 'empty', ''],
+    ['an envelope without data', 'empty', { result: { state: 'Success' } }],
+    ['a body that is an array', 'refused', [{ id: 'cat-fruit' }]],
+    ['a data that is a text', 'refused', { data: 'x' }],
+  ])('reads %s as %s contents', async (_, outcome, body) => {
+    const source = new FavoriteCategoriesRemoteDataSource(await api());
+    platform.addFault({
+      path: '/api/v1.2/user/personalOffer/FavoriteCategory/contents',
+      status: 200,
+      body,
+      headers: { 'content-type': 'application/json' },
+    });
+    const read = source.getContents();
+    if (outcome === 'refused')
+      await expect(read).rejects.toBeInstanceOf(MalformedResponseException);
+    else expect((await read).categories ?? []).toEqual([]);
   });
 });

@@ -1,6 +1,5 @@
 import { MalformedResponseException } from '@/core/exceptions';
-import { unreadBody, type ApiClient } from '@/core/network';
-import { isJsonObject } from '@/core/utils/http-types';
+import { envelopeDataOf, unreadBody, type ApiClient } from '@/core/network';
 import {
   favoriteCategoriesContentDto,
   type FavoriteCategoriesContentDto,
@@ -15,8 +14,7 @@ export class FavoriteCategoriesRemoteDataSource {
   /** No `data` (or null) reads as an empty object: a content with nothing in it. */
   async getContents(): Promise<FavoriteCategoriesContentDto> {
     const response = await this.api.get(CONTENTS, unreadBody);
-    const body: unknown = response.data;
-    const data = isJsonObject(body) ? (body.data ?? {}) : {};
+    const data = envelopeDataOf(response.data) ?? {};
     const parsed = favoriteCategoriesContentDto.safeParse(data);
     if (parsed.success) return parsed.data;
     const error = new MalformedResponseException();

@@ -83,16 +83,20 @@ async function renderPage(h: ReturnType<typeof setUp>) {
 describe('HomeShellPage', () => {
   beforeAll(() => forceLocaleRu());
 
-  it('shows the header and the loader until the participants settle, asking them in order', async () => {
+  it('shows the loader until a block settles, then each block as its own data comes', async () => {
     const h = setUp(composition);
     await renderPage(h);
     const header = screen.getByTestId('home_plain_header');
     expect(screen.getByTestId('home_loader')).toBeTruthy();
+    // The offers answered while the goods before them still wait: the offers show, the goods
+    // keep only their own place loading.
     act(() => h.store.set(h.offers, 'data'));
-    // Offers settled, but the goods before them have not.
-    expect(screen.getByTestId('home_loader')).toBeTruthy();
-    act(() => h.store.set(h.goods, 'error'));
     expect(screen.queryByTestId('home_loader')).toBeNull();
+    expect(screen.getAllByText(/^block offers/)).toHaveLength(2);
+    expect(screen.getByTestId('home_block_loader_goods')).toBeTruthy();
+    expect(screen.queryByText('block goods')).toBeNull();
+    act(() => h.store.set(h.goods, 'error'));
+    expect(screen.queryByTestId('home_block_loader_goods')).toBeNull();
     expect(screen.getByText('block goods')).toBeTruthy();
     // The header was not built again for the blocks (its own data would start over).
     expect(screen.getByTestId('home_plain_header')).toBe(header);

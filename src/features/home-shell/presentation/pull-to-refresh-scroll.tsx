@@ -20,25 +20,35 @@ import styles from './pull-to-refresh-scroll.module.css';
 
 type Layout = 'loading' | 'failed' | 'blocks';
 
-/** Settled and failed are asked in order and stop at the first no, like the page shows. */
+interface Participant {
+  readonly id: string;
+  readonly item: OrbanoCatalogItem;
+}
+
+/**
+ * Every participant is asked, so each block loads on its own: a block still waiting for its
+ * answer holds only its own place, and the blocks that have their data show meanwhile. The page
+ * waits as a whole only while no block has settled, and fails as a whole only when all failed.
+ */
 export function homeLayoutOf(
   participants: readonly OrbanoCatalogItem[],
   get: Parameters<typeof isBlockSettled>[1],
 ): Layout {
-  for (const p of participants) if (!isBlockSettled(p.runtime, get)) return 'loading';
   if (participants.length === 0) return 'blocks';
-  for (const p of participants) if (!hasBlockFailed(p.runtime, get)) return 'blocks';
-  return 'failed';
+  const settled = participants.map((p) => isBlockSettled(p.runtime, get));
+  if (!settled.some(Boolean)) return 'loading';
+  if (!settled.every(Boolean)) return 'blocks';
+  return participants.every((p) => hasBlockFailed(p.runtime, get)) ? 'failed' : 'blocks';
 }
 
-function participantsOf(scope: CatalogRuntime | null, ids: readonly string[]) {
+function participantsOf(scope: CatalogRuntime | null, ids: readonly string[]): Participant[] {
   if (!scope) return [];
-  return ids
-    .map((id) => scope.itemForComponentId(id))
-    .filter(
-      (item): item is OrbanoCatalogItem =>
-        item !== null && !item.slots.has(SurfaceSlot.headerSliver) && item.runtime.participates,
-    );
+  return ids.flatMap((id) => {
+    const item = scope.itemForComponentId(id);
+    return item !== null && !item.slots.has(SurfaceSlot.headerSliver) && item.runtime.participates
+      ? [{ id, item }]
+      : [];
+  });
 }
 
 /** Every refresh hook once per component type, together; the first failure is rethrown. */
@@ -64,6 +74,15 @@ export async function refreshHomeBlocks(
 function Loader() {
   return (
     <div className={styles.fill} data-testid="home_loader">
+      <span className={styles.spinner} role="progressbar" />
+    </div>
+  );
+}
+
+/** The place of one block still waiting for its answer. */
+function BlockLoader({ id }: { readonly id: string }) {
+  return (
+    <div className={styles.blockLoading} data-testid={`home_block_loader_${id}`}>
       <span className={styles.spinner} role="progressbar" />
     </div>
   );
@@ -102,11 +121,23 @@ export function PullToRefreshScroll({
   const running = useRef(false);
   const mounted = useRef(true);
 
-  const layoutAtom = useMemo(() => {
+  const { layoutAtom, pendingAtom } = useMemo(() => {
     const participants = participantsOf(scope, sliverIds);
-    return atom((get) => homeLayoutOf(participants, get));
+    const items = participants.map((p) => p.item);
+    return {
+      layoutAtom: atom((get) => homeLayoutOf(items, get)),
+      // A text, so that a recount with the same blocks pending draws nothing anew.
+      pendingAtom: atom((get) =>
+        participants
+          .filter((p) => !isBlockSettled(p.item.runtime, get))
+          .map((p) => p.id)
+          .join('\n'),
+      ),
+    };
   }, [scope, sliverIds]);
   const layout = useAtomValue(layoutAtom);
+  const pendingKey = useAtomValue(pendingAtom);
+  const pending = useMemo(() => new Set(pendingKey.split('\n')), [pendingKey]);
 
   const refresh = useCallback(async () => {
     if (running.current || !scope) return;
@@ -137,7 +168,7 @@ export function PullToRefreshScroll({
         className={isHeader(id) ? styles.headerSection : undefined}
         data-testid={`home_section_${type.toLowerCase()}`}
       >
-        {slivers[i]}
+        {pending.has(id) ? <BlockLoader id={id} /> : slivers[i]}
       </section>
     );
   };

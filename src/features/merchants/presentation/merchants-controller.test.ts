@@ -6,6 +6,7 @@ import { memoryPreferences, type PreferencesStore } from '@/core/storage';
 import type { AnalyticsEvent } from '@/core/telemetry/events';
 import type { MerchantRepository } from '../data/merchant-repository';
 import { MerchantsPreferencesStorage } from '../data/merchants-preferences-storage';
+import type { Brand } from '../domain/merchant';
 import { merchant } from '../domain/test-builders';
 import { MerchantsController } from './merchants-controller';
 
@@ -22,14 +23,19 @@ let geo: MemoryGeolocation;
 let prefs: PreferencesStore;
 let events: AnalyticsEvent[];
 
-function make(mode: 'all' | 'offer' = 'all', offerId: string | null = null, list = stores) {
+function make(
+  mode: 'all' | 'offer' = 'all',
+  offerId: string | null = null,
+  list = stores,
+  brands: () => Promise<readonly Brand[]> = () => Promise.resolve([]),
+) {
   const repository: MerchantRepository = {
     getAllMerchants: () => Promise.resolve(list),
     getMerchantsForOffer: () => Promise.resolve(list),
   };
   return new MerchantsController(store, mode, offerId, {
     repository,
-    brands: () => Promise.resolve([]),
+    brands,
     prefs: new MerchantsPreferencesStorage(prefs),
     log: (e) => events.push(e),
   });
@@ -60,6 +66,26 @@ describe('store screen controller', () => {
     await flush();
     expect(c.state).toMatchObject({ geoResolved: true, selectedCity: 'Пермь' });
     expect(store.get(c.visible).map((m) => m.id)).toEqual([3, 4]);
+    c.dispose();
+  });
+
+  it('says the brand names failed to load and loads them on retry', async () => {
+    geo.granted = false;
+    const two = [1, 2].map((id) =>
+      merchant(id, { brandUid: `b${id}`, location: { city: 'Ижевск', latitude: 1, longitude: 1 } }),
+    );
+    const brands = vi
+      .fn<() => Promise<readonly Brand[]>>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue([{ uid: 'b1', name: 'Север' }]);
+    const c = make('all', null, two, brands);
+    await flush();
+    expect(store.get(c.brandsFailed)).toBe(true);
+    expect(store.get(c.brands).map((b) => b.name)).toEqual(['', '']);
+    c.retryBrands();
+    await flush();
+    expect(store.get(c.brandsFailed)).toBe(false);
+    expect(store.get(c.brands).map((b) => b.name)).toEqual(['Север', '']);
     c.dispose();
   });
 

@@ -78,6 +78,7 @@ function stableList<T>(
  */
 export class MerchantsController extends ScreenController<MerchantsState> {
   private readonly brandListAtom = atom<readonly Brand[]>([]);
+  private readonly brandsFailedAtom = atom(false);
   private brandsLoaded = false;
   private readonly selectionAtom = atom<number | null>(null);
   private readonly sheetSizeAtom = atom(0.5);
@@ -91,6 +92,8 @@ export class MerchantsController extends ScreenController<MerchantsState> {
   readonly visibleMap: Atom<readonly Merchant[]>;
   readonly cities: Atom<readonly string[]>;
   readonly brands: Atom<readonly Brand[]>;
+  /** The brand names did not load: the chips stand with placeholder names until a retry. */
+  readonly brandsFailed: Atom<boolean>;
   readonly brandLabel: Atom<string | null>;
   readonly brandOtherCities: Atom<readonly string[]>;
   readonly searchOtherCities: Atom<readonly string[]>;
@@ -143,6 +146,7 @@ export class MerchantsController extends ScreenController<MerchantsState> {
       (get) => merchantBrands(storesOf(get(s)), get(s).selectedCity, get(this.brandListAtom)),
       (a, b) => a.uid === b.uid && a.name === b.name && a.imageFileId === b.imageFileId,
     );
+    this.brandsFailed = atom((get) => get(this.brandsFailedAtom));
     this.brandLabel = atom((get) =>
       brandLabel(storesOf(get(s)), get(s).selectedBrandUid, get(this.brandListAtom)),
     );
@@ -174,6 +178,12 @@ export class MerchantsController extends ScreenController<MerchantsState> {
     void this.fetch();
   }
 
+  /** The brand names asked again after a failed load. */
+  retryBrands(): void {
+    this.store.set(this.brandsFailedAtom, false);
+    this.loadBrands();
+  }
+
   /** The brand names for the chips; a failed load is asked again with the next store load. */
   private loadBrands(): void {
     if (this.brandsLoaded) return;
@@ -182,9 +192,12 @@ export class MerchantsController extends ScreenController<MerchantsState> {
       .then((list) => {
         if (!this.stillAlive()) return;
         this.brandsLoaded = true;
+        this.store.set(this.brandsFailedAtom, false);
         this.store.set(this.brandListAtom, list);
       })
-      .catch(() => undefined);
+      .catch(() => {
+        if (this.stillAlive()) this.store.set(this.brandsFailedAtom, true);
+      });
   }
 
   protected override onDispose(): void {

@@ -206,10 +206,12 @@ export function MerchantsSearchField({
 
 export function MerchantsBrandChips({ controller }: { readonly controller: MerchantsController }) {
   const t = useTranslations().merchants;
+  const common = useTranslations().common;
   const brands = useAtomValue(controller.brands);
+  const failed = useAtomValue(controller.brandsFailed);
   const selected = useAtomValue(controller.view).selectedBrandUid;
   if (brands.length < 2) return null;
-  return (
+  const chips = (
     <div className={styles.chips} data-testid="merchants_brand_chips">
       <AppChip
         label={t.brandChipAll}
@@ -225,6 +227,23 @@ export function MerchantsBrandChips({ controller }: { readonly controller: Merch
         />
       ))}
     </div>
+  );
+  if (!failed) return chips;
+  return (
+    <>
+      {chips}
+      <div className={styles.brandsError} role="alert" data-testid="merchants_brands_error">
+        <span>{t.brandsLoadError}</span>
+        <button
+          type="button"
+          className={styles.brandsRetry}
+          data-testid="merchants_brands_retry"
+          onClick={() => controller.retryBrands()}
+        >
+          {common.retry}
+        </button>
+      </div>
+    </>
   );
 }
 

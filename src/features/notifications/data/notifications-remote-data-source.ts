@@ -1,7 +1,7 @@
 import { ZodError } from 'zod';
 import { z } from '@/core/utils/zod';
 import { BusinessException } from '@/core/exceptions';
-import { ApiEndpoints, apiClientProvider } from '@/core/network';
+import { ApiEndpoints, apiClientProvider, listDataOf } from '@/core/network';
 import { MalformedResponseException, unreadBody, type ApiClient } from '@/core/network/api-client';
 import { atom } from '@/core/state';
 import { notificationItemDtoSchema, type NotificationItemDto } from './notification-dto';
@@ -40,8 +40,6 @@ const isObject = (v: unknown): v is Record<string, unknown> =>
 const countOf = (v: unknown): number =>
   typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : 0;
 
-const pageSchema = z.array(z.unknown()).nullish();
-
 export class NotificationsRemoteDataSource {
   constructor(private readonly api: ApiClient) {}
 
@@ -49,9 +47,9 @@ export class NotificationsRemoteDataSource {
     const response = await this.api.get(NOTIFICATIONS_PATH, unreadBody, {
       queryParameters: { from, count },
     });
-    const data = parse(pageSchema, dataOf(response.data));
-    if (!data) return [];
-    return data.filter(isObject).map((e) => parse(notificationItemDtoSchema, e));
+    return listDataOf(response.data)
+      .filter(isObject)
+      .map((e) => parse(notificationItemDtoSchema, e));
   }
 
   async getUnreadCount(): Promise<number> {
@@ -100,8 +98,7 @@ export class NotificationsRemoteDataSource {
       if (error instanceof BusinessException && error.errorCode === 'Business.Base') return null;
       throw error;
     }
-    const data = parse(pageSchema, dataOf(body));
-    const first = data?.find(isObject);
+    const first = listDataOf(body).find(isObject);
     return first ? parse(subscriptionDtoSchema, first) : null;
   }
 

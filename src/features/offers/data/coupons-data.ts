@@ -1,5 +1,5 @@
 import { NotFoundException } from '@/core/exceptions';
-import { ApiEndpoints, unreadBody, type ApiClient } from '@/core/network';
+import { ApiEndpoints, listDataOf, unreadBody, type ApiClient } from '@/core/network';
 import { isJsonObject } from '@/core/utils/http-types';
 import type { Coupon } from '../domain/coupon';
 import { couponDto, couponToDomain, type CouponDto } from './coupon-dto';
@@ -18,8 +18,7 @@ export class CouponsRemoteDataSource {
         'couponListFilter.couponStates': 'Issued',
       },
     });
-    const data = dataOf(response.data);
-    if (!Array.isArray(data)) return [];
+    const data = listDataOf(response.data);
     // No more than asked for: an answer of thousands is not read whole.
     return data
       .slice(0, COUPONS_PER_REQUEST)

@@ -1,6 +1,7 @@
 import { NotFoundException } from '@/core/exceptions';
 import {
   ApiEndpoints,
+  listDataOf,
   pagedChunkOf,
   unreadBody,
   type ApiClient,
@@ -50,8 +51,8 @@ export class OfferRemoteDataSource {
     const response = await this.api.get(ApiEndpoints.offerDetails(id), unreadBody, {
       queryParameters: { from, count: 10 },
     });
-    const data = dataOf(response.data);
-    if (!Array.isArray(data)) return [];
-    return data.filter(isJsonObject).map((row) => parseWith(offerDetailDto, row));
+    return listDataOf(response.data)
+      .filter(isJsonObject)
+      .map((row) => parseWith(offerDetailDto, row));
   }
 }

@@ -4,7 +4,7 @@ import {
   MalformedResponseException,
   NotFoundException,
 } from '@/core/exceptions';
-import { isJsonObject } from '@/core/utils/http-types';
+import { envelopeDataOf } from '@/core/network/paging';
 
 /** The one place a body is read: a wrong shape fails the whole answer as malformed. */
 export function parseWith<T>(schema: z.ZodType<T>, value: unknown): T {
@@ -15,9 +15,9 @@ export function parseWith<T>(schema: z.ZodType<T>, value: unknown): T {
   throw error;
 }
 
-/** The `data` member of a body, or undefined. */
+/** The `data` member of a body, or undefined; a body that is no envelope is refused. */
 export function dataOf(body: unknown): unknown {
-  return isJsonObject(body) ? body.data : undefined;
+  return envelopeDataOf(body);
 }
 
 /** A business refusal below 500 means the record is not there for this member. */

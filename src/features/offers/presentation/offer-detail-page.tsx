@@ -1,7 +1,7 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { tenantConfigProvider } from '@/core/config';
 import { NotFoundException } from '@/core/exceptions';
-import { latestValue } from '@/core/extensions/async-value';
+import { hasFailedWithoutData, latestValue } from '@/core/extensions/async-value';
 import { AppRoute, useAppNavigator } from '@/core/router';
 import { useAtomValue, useMountedController, useScreenController, useStore } from '@/core/state';
 import { OfferDetailViewed, trackEvent } from '@/core/telemetry';
@@ -203,7 +203,8 @@ function Products({
   const t = useTranslations();
   const store = useStore();
   const controller = useMountedController(() => new OfferDetailsController(store, offerId));
-  const page = latestValue(useAtomValue(controller.page));
+  const value = useAtomValue(controller.page);
+  const page = latestValue(value);
   const onScroll = useLoadMore(
     scrollRef,
     {
@@ -216,6 +217,15 @@ function Products({
   useEffect(() => {
     onScrollRef.current = onScroll;
   }, [onScroll, onScrollRef]);
+  // The offer itself is shown; a catalogue that failed to load says so under it.
+  if (hasFailedWithoutData(value)) {
+    return (
+      <section className={styles.products} data-testid="offer_products_error">
+        <hr className={styles.divider} />
+        <LoadMoreRow isLoadingMore={false} failed onRetry={() => void controller.load()} />
+      </section>
+    );
+  }
   if (!page || page.items.length === 0) return null;
   return (
     <section className={styles.products} data-testid="offer_products">

@@ -1,7 +1,11 @@
 // @vitest-environment node
 import demo from '../../../../dev-server/fixtures/demo-member.json' with { type: 'json' };
 import { startFakePlatform, type FakePlatform } from '../../../../dev-server/platform';
-import { BusinessException, InvalidConfirmCodeException } from '@/core/exceptions';
+import {
+  BusinessException,
+  InvalidConfirmCodeException,
+  MalformedResponseException,
+} from '@/core/exceptions';
 import { SecretText } from '@/core/utils/secret-text';
 import { networkStack } from '@/test/network-stack';
 import { ProfileRemoteDataSource } from './profile-remote-data-source';
@@ -71,12 +75,24 @@ describe('ProfileRepositoryImpl.startDeregistration', () => {
   it.each([
     [{ data: { confirmCodeLength: 4 }, result: { state: 'Success' } }, 4],
     [{ data: { confirmCodeLength: 5.9 }, result: { state: 'Success' } }, 5],
-    [{ data: { confirmCodeLength: '6' }, result: { state: 'Success' } }, 0],
-    [{ data: null, result: { state: 'Success' } }, 0],
   ])('reads the length of %j as %i', async (body, length) => {
     const { repo } = await repository();
     answerOnce('/api/v1.2/user/deregistration/sendConfirmCode', body);
     expect(await repo.startDeregistration()).toEqual({ confirmCodeLength: length });
+  });
+
+  // No length, no code to type: the reason page keeps the member and says it failed.
+  it.each([
+    ['no body', ''],
+    ['an empty envelope', {}],
+    ['a null data', { data: null, result: { state: 'Success' } }],
+    ['a length as a text', { data: { confirmCodeLength: '6' }, result: { state: 'Success' } }],
+    ['a length of 0', { data: { confirmCodeLength: 0 }, result: { state: 'Success' } }],
+    ['a body that is an array', [6]],
+  ])('refuses %s as malformed', async (_, body) => {
+    const { repo } = await repository();
+    answerOnce('/api/v1.2/user/deregistration/sendConfirmCode', body);
+    await expect(repo.startDeregistration()).rejects.toBeInstanceOf(MalformedResponseException);
   });
 
   it('refuses a second code within a minute', async () => {

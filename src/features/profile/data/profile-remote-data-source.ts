@@ -104,14 +104,18 @@ export class ProfileRemoteDataSource {
 
   /**
    * POST "/v1.2/user/deregistration/sendConfirmCode": the length of the code sent, cut to an
-   * integer; 0 when the answer names none.
+   * integer. An answer that names no length of at least one digit is not a sent code: the
+   * member would face a code page with nothing to type into.
    */
   async sendDeregistrationCode(): Promise<number> {
     const response = await this.api.post('/v1.2/user/deregistration/sendConfirmCode', unreadBody);
     const body: unknown = response.data;
     const data = isJsonObject(body) ? body.data : undefined;
     const length = isJsonObject(data) ? data.confirmCodeLength : undefined;
-    return typeof length === 'number' && Number.isFinite(length) ? Math.trunc(length) : 0;
+    if (typeof length !== 'number' || !Number.isFinite(length) || Math.trunc(length) < 1) {
+      throw malformed(new Error('deregistration/sendConfirmCode: no code length'));
+    }
+    return Math.trunc(length);
   }
 
   /**

@@ -9,10 +9,13 @@ import { createStore, type AppStore } from '@/core/state';
 import { firebaseAnalyticsProvider, RecordingAnalyticsService } from '@/core/telemetry';
 import { cardRepositoryProvider } from '../../data/card-data-providers';
 import type { CardRepository } from '../../domain/card-repository';
+import type { LoyaltyCard } from '../../domain/loyalty-card';
+import { loyaltyCard } from '../../test/loyalty-card';
 import { cardsControllerProvider } from '../card-data-controllers';
 import {
   cardActionsAction,
   cardActionsControllerProvider,
+  CardStateUnchangedException,
   type CardActionsController,
 } from './card-actions-controller';
 
@@ -31,7 +34,7 @@ function setUp(
   repo: {
     blockCard?: () => Promise<void>;
     unblockCard?: () => Promise<void>;
-    getCards?: () => Promise<never[]>;
+    getCards?: () => Promise<readonly LoyaltyCard[]>;
   } = {},
 ): Fake {
   const store = createStore();
@@ -77,6 +80,31 @@ describe('CardActionsController', () => {
     expect(f.controller.state).toMatchObject({ isBusy: false, blockSucceeded: true, error: null });
     expect(eventNames(f)).toEqual(['card_block_succeeded']);
   });
+
+  // The platform may answer a done call with an empty 200; the list read afterwards decides.
+  it.each([
+    ['block', 'still active', { blocked: false }, 'error'],
+    ['block', 'blocked', { blocked: true }, 'blockSucceeded'],
+    ['block', 'blocked by its state', { state: 'blocked' as const }, 'blockSucceeded'],
+    ['unblock', 'still blocked', { blocked: true }, 'error'],
+    ['unblock', 'active', { blocked: false }, 'unblockSucceeded'],
+  ] as const)(
+    'an answered %s whose refreshed list shows the card %s ends in %s',
+    async (action, _, card, outcome) => {
+      const f = setUp({ getCards: () => Promise.resolve([loyaltyCard('700101', card)]) });
+      await (action === 'block'
+        ? f.controller.block('700101')
+        : f.controller.unblock('700101', 'pw'));
+      const state = f.controller.state;
+      if (outcome === 'error') {
+        expect(state.error).toBeInstanceOf(CardStateUnchangedException);
+        expect(state.blockSucceeded || state.unblockSucceeded).toBe(false);
+        expect(eventNames(f)).toEqual([`card_${action}_failed`]);
+      } else {
+        expect(state).toMatchObject({ [outcome]: true, error: null, isBusy: false });
+      }
+    },
+  );
 
   it('a block stays a success when the card list refresh afterwards fails', async () => {
     const f = setUp({ getCards: () => Promise.reject(new NetworkException()) });

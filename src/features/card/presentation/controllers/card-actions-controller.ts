@@ -1,4 +1,5 @@
 import {
+  DomainException,
   InvalidPathSegmentException,
   SessionRevalidationRequiredException,
 } from '@/core/exceptions';
@@ -16,7 +17,7 @@ import {
   type SessionRevalidationChallenge,
 } from '@/features/auth';
 import { cardRepositoryProvider } from '../../data/card-data-providers';
-import { refreshCardsAction } from '../card-data-controllers';
+import { cardsControllerProvider, refreshCardsAction } from '../card-data-controllers';
 import { resyncCardPreviewAction } from '../home/card-preview-controller';
 
 export interface CardActionsState {
@@ -34,6 +35,17 @@ export const initialCardActionsState: CardActionsState = Object.freeze({
   unblockSucceeded: false,
   revalidationChallenge: null,
 });
+
+/**
+ * The platform answered the call, but the card list read right after still shows the card as it
+ * was: the answer did not say what it did, and the list is what the member sees.
+ */
+export class CardStateUnchangedException extends DomainException {
+  constructor() {
+    super('The card list still shows the card as it was');
+    this.name = 'CardStateUnchangedException';
+  }
+}
 
 /** The ids the server gives are whole numbers; anything else must not reach a request path. */
 const CARD_ID = /^(0|[1-9]\d*)$/;
@@ -75,6 +87,7 @@ export class CardActionsController {
       async () => {
         await this.get(cardRepositoryProvider).blockCard(checkedCardId(cardId));
       },
+      { cardId, blocked: true },
       () => {
         this.publish({ blockSucceeded: true });
         trackEvent(this.get(analyticsServiceProvider), CardBlockSucceeded.instance);
@@ -94,6 +107,7 @@ export class CardActionsController {
       async () => {
         await this.get(cardRepositoryProvider).unblockCard(checkedCardId(cardId), password);
       },
+      { cardId, blocked: false },
       () => {
         this.publish({ unblockSucceeded: true });
         trackEvent(this.get(analyticsServiceProvider), CardUnblockSucceeded.instance);
@@ -128,6 +142,7 @@ export class CardActionsController {
 
   private async run(
     call: () => Promise<void>,
+    expected: { readonly cardId: string; readonly blocked: boolean },
     succeeded: () => void,
     failed: (error: unknown) => void,
   ): Promise<void> {
@@ -140,6 +155,7 @@ export class CardActionsController {
       await this.set(refreshCardsAction).catch(() => undefined);
       await Promise.resolve(this.set(resyncCardPreviewAction)).catch(() => undefined);
       if (!this.requests.isCurrent(ticket)) return;
+      if (this.freshListContradicts(expected)) throw new CardStateUnchangedException();
       succeeded();
     } catch (error) {
       // A refusal, a time-out or a lost answer may still have changed the card on the platform:
@@ -151,6 +167,18 @@ export class CardActionsController {
       // Whatever escaped the branches above, the busy time ends here.
       if (this.requests.isCurrent(ticket) && this.get(this.stateAtom).isBusy) this.publish({});
     }
+  }
+
+  /**
+   * A list read anew that still shows the card as it was before the call: the snack must not
+   * say otherwise. A list that could not be read, or no longer holds the card, says nothing.
+   */
+  private freshListContradicts(expected: { cardId: string; blocked: boolean }): boolean {
+    const cards = this.get(cardsControllerProvider);
+    if (cards.kind !== 'data') return false;
+    const card = cards.value.find((c) => c.id === expected.cardId);
+    if (card === undefined) return false;
+    return (card.blocked || card.state === 'blocked') !== expected.blocked;
   }
 
   private resyncAfterFailure(): void {
