@@ -25,7 +25,7 @@ const namespaceCounts: readonly (readonly [string, number])[] = [
   ['support', 10],
   ['about', 8],
   ['referral', 10],
-  ['merchants', 40],
+  ['merchants', 41],
   ['card', 125],
   ['questionnaire', 14],
   ['electronicCheques', 35],
@@ -140,8 +140,8 @@ function nodeAt(root: Translations, path: string): unknown {
 }
 
 describe('key set', () => {
-  it('holds 672 keys, the same in the same order in both tables', () => {
-    expect(Object.keys(en)).toHaveLength(672);
+  it('holds 673 keys, the same in the same order in both tables', () => {
+    expect(Object.keys(en)).toHaveLength(673);
     expect(Object.keys(ru)).toEqual(Object.keys(en));
   });
 
@@ -211,7 +211,7 @@ describe('tree', () => {
         }
       }
       expect(lookupOnlyKeys.size).toBe(55);
-      expect(accessors).toBe(617);
+      expect(accessors).toBe(618);
     },
   );
 
