@@ -34,7 +34,12 @@ export abstract class CodeStepController<
     super(initial, store);
   }
 
-  setCode(code: string): void {
+  /**
+   * Each edit of the boxes; true when the code changed. The same code again is no edit: it
+   * keeps a refusal on screen and must not be checked a second time.
+   */
+  setCode(code: string): boolean {
+    if (code === this.typedText(this.state.code)) return false;
     this.setState({
       ...this.state,
       code: this.keptCode(code),
@@ -42,11 +47,17 @@ export abstract class CodeStepController<
       invalidCodeMessage: null,
       error: null,
     });
+    return true;
   }
 
   /** How the state holds what was typed; plain text unless a step wraps it. */
   protected keptCode(typed: string): S['code'] {
     return typed;
+  }
+
+  /** The digits behind what `keptCode` made of them. */
+  protected typedText(kept: S['code']): string {
+    return kept as string;
   }
 
   clearError(): void {

@@ -44,14 +44,53 @@ describe('OtpCodeBoxes', () => {
     expect(cursorIndex()).toBe(-1);
   });
 
-  it('drops letters typed and deletes from the end', async () => {
+  it('reports edits only: a letter, or a digit past the length, is no new code', async () => {
     const user = userEvent.setup();
     const onChanged = vi.fn();
-    render(<OtpCodeBoxes length={6} value="123" onChanged={onChanged} label="code" />);
+    const { rerender } = render(
+      <OtpCodeBoxes length={4} value="123" onChanged={onChanged} label="code" />,
+    );
     await user.keyboard('a');
-    expect(onChanged).toHaveBeenLastCalledWith('123');
+    expect(onChanged).not.toHaveBeenCalled();
     await user.keyboard('{Backspace}');
     expect(onChanged).toHaveBeenLastCalledWith('12');
+    rerender(<OtpCodeBoxes length={4} value="1234" onChanged={onChanged} label="code" />);
+    onChanged.mockClear();
+    await user.keyboard('5');
+    await user.paste('67');
+    expect(onChanged).not.toHaveBeenCalled();
+    expect(screen.getByLabelText('code')).toHaveValue('1234');
+  });
+
+  it('takes the focus when it first can, and back when a checked code is refused', async () => {
+    const user = userEvent.setup();
+    const boxes = (length: number, disabled: boolean, error: boolean) => (
+      <>
+        <OtpCodeBoxes
+          length={length}
+          value=""
+          onChanged={() => undefined}
+          isDisabled={disabled}
+          hasError={error}
+          label="code"
+        />
+        <button type="button">elsewhere</button>
+      </>
+    );
+    // Opened before the code length is known (a pending change seeded from the server).
+    const { rerender } = render(boxes(0, false, false));
+    rerender(boxes(6, false, false));
+    const input = screen.getByLabelText('code');
+    expect(input).toHaveFocus();
+    // Checking disables the boxes; the refusal gives them back the focus.
+    rerender(boxes(6, true, false));
+    rerender(boxes(6, false, true));
+    expect(input).toHaveFocus();
+    // Any other end of the check (a dialog) leaves the focus where the member put it.
+    await user.click(screen.getByText('elsewhere'));
+    rerender(boxes(6, true, false));
+    rerender(boxes(6, false, false));
+    expect(input).not.toHaveFocus();
   });
 
   it('shows no cursor without focus and none when disabled', async () => {

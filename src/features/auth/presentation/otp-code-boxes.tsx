@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ChangeEvent } from 'react';
+import { useEffect, useRef, useState, type ChangeEvent, type SyntheticEvent } from 'react';
 import { textStyleClass } from '@/core/theme';
 import classes from './otp-code-boxes.module.css';
 
@@ -29,12 +29,21 @@ export function OtpCodeBoxes({
 }: OtpCodeBoxesProps) {
   const inputRef = useRef<HTMLInputElement>(null);
   const [focused, setFocused] = useState(false);
+  const usable = length >= 1 && !isDisabled;
+  const everUsable = useRef(false);
+  const before = useRef({ usable, hasError });
 
   useEffect(() => {
-    if (length >= 1 && !isDisabled) inputRef.current?.focus();
-    // Only when first shown: later focus is the member's.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    const was = before.current;
+    before.current = { usable, hasError };
+    if (!usable) return;
+    const first = !everUsable.current;
+    everUsable.current = true;
+    // The first time the boxes take input (also when a page gets its code length late), and
+    // when a checked code comes back refused; any other focus is the member's.
+    const refused = hasError && (!was.usable || !was.hasError);
+    if (first || refused) inputRef.current?.focus();
+  }, [usable, hasError]);
 
   if (length < 1) return null;
 
@@ -43,9 +52,18 @@ export function OtpCodeBoxes({
     if (input) input.setSelectionRange(input.value.length, input.value.length);
   };
 
+  // A full code takes no more characters: a stray digit must not report the same code again.
+  const onBeforeInput = (e: SyntheticEvent<HTMLInputElement>) => {
+    const input = e.currentTarget;
+    const replacing = input.selectionStart !== input.selectionEnd;
+    if (value.length >= length && !replacing) e.preventDefault();
+  };
+
   const onChange = (e: ChangeEvent<HTMLInputElement>) => {
     // The limit applies after filtering, so a pasted "3- 4" still yields its digits.
-    onChanged(filterCode(e.target.value, length));
+    const next = filterCode(e.target.value, length);
+    // Only an edit is reported: the same code again would be checked again.
+    if (next !== value) onChanged(next);
   };
 
   const cursorIndex = focused && !isDisabled && value.length < length ? value.length : -1;
@@ -89,6 +107,7 @@ export function OtpCodeBoxes({
         spellCheck={false}
         value={value}
         disabled={isDisabled}
+        onBeforeInput={onBeforeInput}
         onChange={onChange}
         onFocus={() => {
           setFocused(true);

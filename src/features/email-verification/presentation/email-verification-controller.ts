@@ -124,6 +124,14 @@ export class EmailVerificationController extends ContactChangeController<EmailVe
     return this.request();
   }
 
+  /**
+   * Each edit of the code boxes: the page has no confirm button, so a complete new code is
+   * checked at once. The refused code typed over is no new code and is not sent again.
+   */
+  typeCode(code: string): void {
+    if (this.setCode(code) && canConfirmEmail(this.state)) void this.confirmCode();
+  }
+
   confirmCode(): Promise<void> {
     return this.confirm((code) => this.repository().confirmCode(code, this.authToken));
   }

@@ -12,7 +12,6 @@ import {
   useSeedOnce,
 } from '@/features/contact-change';
 import styles from './email-pages.module.css';
-import { canConfirmEmail } from './email-verification-controller';
 import { emailVerificationArgs } from './email-verification-args';
 import { useEmailFlow } from './use-email-flow';
 import { UserEmailController } from './user-email-controller';
@@ -43,11 +42,6 @@ export function EmailVerifyPage() {
     if (s.step !== 'code' || s.codeLength < 1) void controller.init(args.initialAction, value);
   });
   useCloseWhenConfirmed(state.isVerified, 'verified');
-
-  const onCodeChanged = (code: string) => {
-    controller.setCode(code);
-    if (canConfirmEmail(controller.state)) void controller.confirmCode();
-  };
 
   const checkLink = async () => {
     const confirmed = await controller.checkLinkConfirmation();
@@ -86,7 +80,7 @@ export function EmailVerifyPage() {
         length={state.codeLength}
         step={state}
         refusalText={t.verifyPage.invalidCode}
-        onChanged={onCodeChanged}
+        onChanged={(code) => controller.typeCode(code)}
       />
       <div style={{ height: 34 }} />
       <div className={styles.actions}>

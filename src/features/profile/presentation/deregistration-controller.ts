@@ -122,9 +122,10 @@ export class DeregistrationController extends CodeStepController<DeregistrationS
   }
 
   /** Each edit of the code; a complete code is confirmed at once. */
-  override setCode(code: string): void {
-    super.setCode(code);
-    if (isCodeValid(this.state)) void this.submit();
+  override setCode(code: string): boolean {
+    const edited = super.setCode(code);
+    if (edited && isCodeValid(this.state)) void this.submit();
+    return edited;
   }
 
   async submit(): Promise<void> {

@@ -91,8 +91,10 @@ export class RegistrationResumeOtpController extends RegistrationCodeStepControl
   }
 
   /** Typing keeps a shown error: it goes with its dialog. */
-  override setCode(code: string): void {
+  override setCode(code: string): boolean {
+    if (code === this.state.code) return false;
     this.setState({ ...this.state, code, hasInvalidCodeError: false, invalidCodeMessage: null });
+    return true;
   }
 
   async requestResend(): Promise<void> {

@@ -80,6 +80,10 @@ export class CardMergeOtpController extends CodeStepController<CardMergeOtpState
     return new SecretText(typed);
   }
 
+  protected override typedText(kept: SecretText): string {
+    return kept.reveal();
+  }
+
   async confirm(): Promise<void> {
     if (!canConfirmMerge(this.state)) return;
     const code = this.state.code;
