@@ -59,6 +59,7 @@ export {
 } from './presentation/new-password-input';
 export {
   AuthBackButton,
+  CodeStepBody,
   CodeStepEntry,
   CodeStepFrame,
   CodeStepPhoneSubtitle,

@@ -6,7 +6,8 @@ import { resolveOtpBodyParts } from '@/core/utils/phone-mask';
 import styles from './state-views.module.css';
 
 export interface OtpSubtitleTextProps {
-  readonly phone: string;
+  /** None: the template is not used, the fallback shows. */
+  readonly phone: string | null;
   readonly codeLength?: number;
   /** Shown when the tenant has no prompt template of its own. */
   readonly fallback: ReactNode;

@@ -4,7 +4,16 @@ import { useAtomValue } from '@/core/state';
 import { textStyleClass } from '@/core/theme';
 import { PhoneMask } from '@/core/utils/phone-mask';
 import { phoneMaskProvider } from '@/core/utils/phone-mask-providers';
-import { AppButton, AppIcons, AppSvg, OtpSubtitleText, OtpSupportFooter } from '@/core/widgets';
+import {
+  AppButton,
+  AppIcons,
+  AppSvg,
+  AppTopBar,
+  OtpSubtitleText,
+  OtpSupportFooter,
+  type AppButtonSize,
+  type AppButtonType,
+} from '@/core/widgets';
 import { A11yLabels } from '@/core/widgets/a11y-labels';
 import classes from './auth-page.module.css';
 import type { CodeStepFields } from './code-step-controller';
@@ -13,9 +22,20 @@ import { OtpCodeBoxes } from './otp-code-boxes';
 /** The frame's title names the code input; while the frame is busy the input is off. */
 const FrameContext = createContext({ title: '', busy: false });
 
+/** A code page framed by a top bar (the profile and card pages) rather than the sign-in's title. */
+export interface CodeStepBar {
+  /** Centred (the profile pages) or start-aligned (the card pages). */
+  readonly centerTitle: boolean;
+  /** The page's colour, under the bar too. */
+  readonly background: string;
+  /** Space between the bar and the page's first line. */
+  readonly topGap: number;
+}
+
 /**
  * The frame of a one-time code page: the column (which takes no touches while the code is
- * checked), the support footer under it and the back arrow over it (or the page's own `back`).
+ * checked) and the support footer under it; above it the title with the back arrow over it (or
+ * the page's own `back`), or, given `bar`, the top bar.
  */
 export function CodeStepFrame({
   busy,
@@ -23,6 +43,9 @@ export function CodeStepFrame({
   title,
   onBack,
   back,
+  bar,
+  genericQuestion = false,
+  footerGap = 32,
   bottomGap,
   children,
 }: {
@@ -31,21 +54,46 @@ export function CodeStepFrame({
   readonly title: string;
   readonly onBack?: () => void;
   readonly back?: ReactNode;
+  readonly bar?: CodeStepBar;
+  /** The footer asks "no code?" whatever the tenant's channel (codes not sent by the sign-in). */
+  readonly genericQuestion?: boolean;
+  /** Space above the footer. */
+  readonly footerGap?: number;
   /** Space under the footer. */
   readonly bottomGap?: number;
   readonly children: ReactNode;
 }) {
+  const column = (
+    <div
+      className={`${classes.column} ${bar ? classes.barColumn : ''} ${busy ? classes.busy : ''}`}
+      inert={busy}
+    >
+      <div style={{ height: bar?.topGap ?? 76, flex: 'none' }} />
+      {!bar && <h1 className={`${classes.title} ${textStyleClass('h3')}`}>{title}</h1>}
+      {!bar && <div style={{ height: 20 }} />}
+      <FrameContext.Provider value={{ title, busy }}>{children}</FrameContext.Provider>
+      <div style={{ height: footerGap, flex: 'none' }} />
+      <OtpSupportFooter useGenericQuestion={genericQuestion} />
+      {bottomGap !== undefined && <div style={{ height: bottomGap }} />}
+    </div>
+  );
+  if (bar) {
+    return (
+      <div className={classes.barPage} style={{ background: bar.background }} data-testid={testId}>
+        <AppTopBar
+          title={title}
+          centerTitle={bar.centerTitle}
+          showShadow
+          backgroundColor={bar.background}
+          onBack={onBack}
+        />
+        {column}
+      </div>
+    );
+  }
   return (
     <div className={`${classes.page} ${classes.relative}`} data-testid={testId}>
-      <div className={`${classes.column} ${busy ? classes.busy : ''}`} inert={busy}>
-        <div style={{ height: 76 }} />
-        <h1 className={`${classes.title} ${textStyleClass('h3')}`}>{title}</h1>
-        <div style={{ height: 20 }} />
-        <FrameContext.Provider value={{ title, busy }}>{children}</FrameContext.Provider>
-        <div style={{ height: 32 }} />
-        <OtpSupportFooter />
-        {bottomGap !== undefined && <div style={{ height: bottomGap }} />}
-      </div>
+      {column}
       {back ?? <AuthBackButton testId="otp_back_button" disabled={busy} onBack={onBack} />}
     </div>
   );
@@ -112,31 +160,58 @@ export function CodeStepEntry({
   refusalText,
   onChanged,
   replacement,
+  gap = 20,
+  errorGap = 8,
+  disabled,
 }: {
   readonly length: number;
   readonly step: Pick<CodeStepFields, 'code' | 'hasInvalidCodeError' | 'invalidCodeMessage'>;
   readonly refusalText: string;
   readonly onChanged: (code: string) => void;
   readonly replacement?: ReactNode;
+  /** Space above the boxes. */
+  readonly gap?: number;
+  /** Space between the boxes and the refusal. */
+  readonly errorGap?: number;
+  /** Locked while the frame is busy unless the page says otherwise. */
+  readonly disabled?: boolean;
 }) {
   const { title, busy } = useContext(FrameContext);
   const hasError = step.hasInvalidCodeError;
-  const boxes = { length, value: step.code, label: title, hasError, isDisabled: busy, onChanged };
+  const isDisabled = disabled ?? busy;
+  const boxes = { length, value: step.code, label: title, hasError, isDisabled, onChanged };
   return (
     <>
-      <div style={{ height: 20 }} />
+      <div style={{ height: gap, flex: 'none' }} />
       {replacement ?? (
         <div className={classes.codeRow}>
           <OtpCodeBoxes {...boxes} />
         </div>
       )}
       {hasError && (
-        <p className={`${classes.inlineError} ${textStyleClass('bodyM')}`} role="alert">
+        <p
+          className={`${classes.inlineError} ${textStyleClass('bodyM')}`}
+          style={{ marginTop: errorGap }}
+          role="alert"
+        >
           {step.invalidCodeMessage ?? refusalText}
         </p>
       )}
     </>
   );
+}
+
+export interface ResendCodeButtonProps {
+  readonly cooldownSec: number;
+  readonly canResend: boolean;
+  readonly isResending: boolean;
+  readonly nowLabel: string;
+  readonly inLabel: (args: { seconds: number }) => string;
+  readonly onResend: () => void;
+  /** The sign-in pages' small filled button unless the page draws its own look. */
+  readonly type?: AppButtonType;
+  readonly size?: AppButtonSize;
+  readonly semanticsId?: string;
 }
 
 /** "Send again" once the cooldown is over, "Send again in N seconds" while it runs. */
@@ -147,25 +222,28 @@ export function ResendCodeButton({
   nowLabel,
   inLabel,
   onResend,
-}: {
-  readonly cooldownSec: number;
-  readonly canResend: boolean;
-  readonly isResending: boolean;
-  readonly nowLabel: string;
-  readonly inLabel: (args: { seconds: number }) => string;
-  readonly onResend: () => void;
-}) {
+  type = 'primary',
+  size = 's',
+  semanticsId = 'otp_resend_button',
+}: ResendCodeButtonProps) {
   return (
     <AppButton
       label={cooldownSec > 0 ? inLabel({ seconds: cooldownSec }) : nowLabel}
-      size="s"
-      type="primary"
+      size={size}
+      type={type}
       fullWidth
       isLoading={isResending}
-      semanticsId="otp_resend_button"
+      semanticsId={semanticsId}
       onPressed={canResend ? onResend : undefined}
     />
   );
+}
+
+export interface CodeStepSubmitProps {
+  readonly label: string;
+  readonly isLoading: boolean;
+  readonly onSubmit: (() => void) | undefined;
+  readonly size?: AppButtonSize;
 }
 
 /** The code page's main button; without `onSubmit` it is off. */
@@ -173,20 +251,48 @@ export function CodeStepSubmitButton({
   label,
   isLoading,
   onSubmit,
-}: {
-  readonly label: string;
-  readonly isLoading: boolean;
-  readonly onSubmit: (() => void) | undefined;
-}) {
+  size = 'l',
+}: CodeStepSubmitProps) {
   return (
     <AppButton
       label={label}
-      size="l"
+      size={size}
       type="primary"
       fullWidth
       isLoading={isLoading}
       semanticsId="otp_submit_button"
       onPressed={onSubmit}
     />
+  );
+}
+
+/**
+ * The body of a code page with a confirm button: the subtitle, the boxes with their refusal,
+ * the resend button, what the page adds (`children`; a 32-px gap without) and the confirm button.
+ */
+export function CodeStepBody({
+  subtitle,
+  entry,
+  resendGap = 34,
+  resend,
+  submit,
+  children,
+}: {
+  readonly subtitle: ReactNode;
+  readonly entry: Parameters<typeof CodeStepEntry>[0];
+  readonly resendGap?: number;
+  readonly resend: ResendCodeButtonProps;
+  readonly submit: CodeStepSubmitProps;
+  readonly children?: ReactNode;
+}) {
+  return (
+    <>
+      {subtitle}
+      <CodeStepEntry {...entry} />
+      <div style={{ height: resendGap }} />
+      <ResendCodeButton {...resend} />
+      {children ?? <div style={{ height: 32 }} />}
+      <CodeStepSubmitButton {...submit} />
+    </>
   );
 }

@@ -8,13 +8,7 @@ import { TopSnack } from '@/core/widgets';
 import { useFormStateReactions } from './auth-form-reactions';
 import { localizedPasswordRecoveryError } from './auth-errors';
 import { authFlowDeps } from './auth-flow-deps';
-import {
-  CodeStepEntry,
-  CodeStepFrame,
-  CodeStepPhoneSubtitle,
-  CodeStepSubmitButton,
-  ResendCodeButton,
-} from './code-step-views';
+import { CodeStepBody, CodeStepFrame, CodeStepPhoneSubtitle } from './code-step-views';
 import { NewPasswordFields } from './new-password-fields';
 import {
   canResendRecoveryCode,
@@ -72,42 +66,47 @@ export function PasswordRecoveryOtpPage() {
       title={title}
       onBack={() => navigator.pop()}
     >
-      <CodeStepPhoneSubtitle
-        phone={session.notifierIdentity}
-        codeLength={session.codeLength}
-        prefix={flashCall ? texts.otpSubtitleFlashCallPrefix : texts.otpSubtitleSmsPrefix}
-        fallback={texts.otpSubtitleFallback}
-      />
-      <CodeStepEntry
-        length={session.codeLength}
-        step={state}
-        refusalText={tr.auth.registration.otp.invalidCode}
-        onChanged={(code) => controller.setCode(code)}
-      />
-      <div style={{ height: 24 }} />
-      <ResendCodeButton
-        cooldownSec={state.resendCooldownSec}
-        canResend={canResend}
-        isResending={state.isResending}
-        nowLabel={texts.resendNow}
-        inLabel={({ seconds }) => texts.resendIn({ n: seconds })}
-        onResend={() => void controller.requestResend()}
-      />
-      <div style={{ height: 24 }} />
-      <NewPasswordFields
-        state={state}
-        input={controller.passwordInput}
-        onSubmitted={() => void submit()}
-        scrollPadding={80}
-        passwordTestId="password_recovery_password_field"
-        confirmTestId="password_recovery_password_confirm_field"
-      />
-      <div style={{ height: 24 }} />
-      <CodeStepSubmitButton
-        label={tr.auth.registration.continueAction}
-        isLoading={state.isSubmitting}
-        onSubmit={canSubmit ? () => void submit() : undefined}
-      />
+      <CodeStepBody
+        subtitle={
+          <CodeStepPhoneSubtitle
+            phone={session.notifierIdentity}
+            codeLength={session.codeLength}
+            prefix={flashCall ? texts.otpSubtitleFlashCallPrefix : texts.otpSubtitleSmsPrefix}
+            fallback={texts.otpSubtitleFallback}
+          />
+        }
+        entry={{
+          length: session.codeLength,
+          step: state,
+          refusalText: tr.auth.registration.otp.invalidCode,
+          onChanged: (code) => controller.setCode(code),
+        }}
+        resendGap={24}
+        resend={{
+          cooldownSec: state.resendCooldownSec,
+          canResend,
+          isResending: state.isResending,
+          nowLabel: texts.resendNow,
+          inLabel: ({ seconds }) => texts.resendIn({ n: seconds }),
+          onResend: () => void controller.requestResend(),
+        }}
+        submit={{
+          label: tr.auth.registration.continueAction,
+          isLoading: state.isSubmitting,
+          onSubmit: canSubmit ? () => void submit() : undefined,
+        }}
+      >
+        <div style={{ height: 24 }} />
+        <NewPasswordFields
+          state={state}
+          input={controller.passwordInput}
+          onSubmitted={() => void submit()}
+          scrollPadding={80}
+          passwordTestId="password_recovery_password_field"
+          confirmTestId="password_recovery_password_confirm_field"
+        />
+        <div style={{ height: 24 }} />
+      </CodeStepBody>
     </CodeStepFrame>
   );
 }

@@ -12,12 +12,7 @@ import { localizedStepError } from './auth-errors';
 import { useFormStateReactions } from './auth-form-reactions';
 import { authFlowDeps } from './auth-flow-deps';
 import classes from './auth-page.module.css';
-import {
-  CodeStepEntry,
-  CodeStepFrame,
-  CodeStepSubmitButton,
-  ResendCodeButton,
-} from './code-step-views';
+import { CodeStepBody, CodeStepFrame } from './code-step-views';
 import { useScreenController } from '@/core/state';
 import {
   canResendRevalidation,
@@ -58,29 +53,31 @@ function RevalidationContent({ challenge }: { readonly challenge: SessionRevalid
       title={title}
       onBack={() => navigator.pop()}
     >
-      <p className={`${classes.subtitle} ${textStyleClass('bodyL')}`}>
-        {flashCall ? texts.subtitleFlashCall : texts.subtitleSms}
-      </p>
-      <CodeStepEntry
-        length={state.codeLength}
-        step={state}
-        refusalText={texts.invalidCode}
-        onChanged={(code) => controller.setCode(code)}
-      />
-      <div style={{ height: 34 }} />
-      <ResendCodeButton
-        cooldownSec={state.resendCooldownSec}
-        canResend={canResendRevalidation(state)}
-        isResending={state.isResending}
-        nowLabel={texts.resendNow}
-        inLabel={texts.resendIn}
-        onResend={() => void controller.resend()}
-      />
-      <div style={{ height: 32 }} />
-      <CodeStepSubmitButton
-        label={texts.submitButton}
-        isLoading={state.isLoading}
-        onSubmit={canSubmitRevalidation(state) ? () => void verify() : undefined}
+      <CodeStepBody
+        subtitle={
+          <p className={`${classes.subtitle} ${textStyleClass('bodyL')}`}>
+            {flashCall ? texts.subtitleFlashCall : texts.subtitleSms}
+          </p>
+        }
+        entry={{
+          length: state.codeLength,
+          step: state,
+          refusalText: texts.invalidCode,
+          onChanged: (code) => controller.setCode(code),
+        }}
+        resend={{
+          cooldownSec: state.resendCooldownSec,
+          canResend: canResendRevalidation(state),
+          isResending: state.isResending,
+          nowLabel: texts.resendNow,
+          inLabel: texts.resendIn,
+          onResend: () => void controller.resend(),
+        }}
+        submit={{
+          label: texts.submitButton,
+          isLoading: state.isLoading,
+          onSubmit: canSubmitRevalidation(state) ? () => void verify() : undefined,
+        }}
       />
     </CodeStepFrame>
   );

@@ -8,13 +8,7 @@ import { isTwoFactorChallenge, type TwoFactorChallenge } from '../domain/two-fac
 import { localizedStepError } from './auth-errors';
 import { useFormStateReactions } from './auth-form-reactions';
 import { authFlowDeps } from './auth-flow-deps';
-import {
-  CodeStepEntry,
-  CodeStepFrame,
-  CodeStepPhoneSubtitle,
-  CodeStepSubmitButton,
-  ResendCodeButton,
-} from './code-step-views';
+import { CodeStepBody, CodeStepFrame, CodeStepPhoneSubtitle } from './code-step-views';
 import { useScreenController } from '@/core/state';
 import {
   canResendTwoFactor,
@@ -84,35 +78,37 @@ function TwoFactorContent({ challenge }: { challenge: TwoFactorChallenge }) {
       title={title}
       onBack={() => navigator.go(AppRoute.signIn.path)}
     >
-      <CodeStepPhoneSubtitle
-        phone={state.login || challenge.login}
-        codeLength={state.codeLength}
-        prefix={flashCall ? texts.subtitleFlashCallPrefix : texts.subtitleSmsPrefix}
-        fallback={texts.subtitleFallback}
-      />
-      <CodeStepEntry
-        length={state.codeLength}
-        step={{ ...state, code }}
-        refusalText={texts.invalidCode}
-        onChanged={(next) => {
-          setCode(next);
-          controller.setCode(next);
+      <CodeStepBody
+        subtitle={
+          <CodeStepPhoneSubtitle
+            phone={state.login || challenge.login}
+            codeLength={state.codeLength}
+            prefix={flashCall ? texts.subtitleFlashCallPrefix : texts.subtitleSmsPrefix}
+            fallback={texts.subtitleFallback}
+          />
+        }
+        entry={{
+          length: state.codeLength,
+          step: { ...state, code },
+          refusalText: texts.invalidCode,
+          onChanged: (next) => {
+            setCode(next);
+            controller.setCode(next);
+          },
         }}
-      />
-      <div style={{ height: 34 }} />
-      <ResendCodeButton
-        cooldownSec={state.resendCooldownSec}
-        canResend={canResendTwoFactor(state)}
-        isResending={state.isResending}
-        nowLabel={texts.resendNow}
-        inLabel={texts.resendIn}
-        onResend={() => void controller.resend()}
-      />
-      <div style={{ height: 32 }} />
-      <CodeStepSubmitButton
-        label={texts.submitButton}
-        isLoading={state.isLoading}
-        onSubmit={canSubmitTwoFactor(state) ? () => void verify() : undefined}
+        resend={{
+          cooldownSec: state.resendCooldownSec,
+          canResend: canResendTwoFactor(state),
+          isResending: state.isResending,
+          nowLabel: texts.resendNow,
+          inLabel: texts.resendIn,
+          onResend: () => void controller.resend(),
+        }}
+        submit={{
+          label: texts.submitButton,
+          isLoading: state.isLoading,
+          onSubmit: canSubmitTwoFactor(state) ? () => void verify() : undefined,
+        }}
       />
     </CodeStepFrame>
   );

@@ -76,6 +76,12 @@ export function ContactFieldError({ text }: { readonly text: string }) {
   );
 }
 
+const CONTACT_CODE_BAR = {
+  centerTitle: true,
+  background: 'var(--color-background-primary)',
+  topGap: 24,
+} as const;
+
 /**
  * A code page: until the member's contact data is there, its loading or failure with a retry;
  * then the code step's frame around `children`.
@@ -87,6 +93,7 @@ export function ContactVerifyFrame<I>({
   onRetry,
   busy,
   onBack,
+  genericQuestion = false,
   children,
 }: {
   readonly testId: string;
@@ -95,6 +102,8 @@ export function ContactVerifyFrame<I>({
   readonly onRetry: () => void;
   readonly busy: boolean;
   readonly onBack: () => void;
+  /** The e-mail page asks "no code?" in general: its code does not come by SMS. */
+  readonly genericQuestion?: boolean;
   readonly children: ReactNode;
 }) {
   if (latestValue(info) === null) {
@@ -108,13 +117,20 @@ export function ContactVerifyFrame<I>({
     );
   }
   return (
-    <CodeStepFrame busy={busy} testId={testId} title={title} onBack={onBack}>
+    <CodeStepFrame
+      busy={busy}
+      testId={testId}
+      title={title}
+      onBack={onBack}
+      bar={CONTACT_CODE_BAR}
+      genericQuestion={genericQuestion}
+    >
       {children}
     </CodeStepFrame>
   );
 }
 
-/** The countdown to the next code, then the link that sends one. */
+/** The countdown to the next code, then the button that sends one. */
 export function ContactResendButton<S extends ContactChangeFields>({
   controller,
   state,
@@ -134,6 +150,8 @@ export function ContactResendButton<S extends ContactChangeFields>({
       nowLabel={nowLabel}
       inLabel={inLabel}
       onResend={() => void controller.resendCode()}
+      type="outline"
+      size="m"
     />
   );
 }

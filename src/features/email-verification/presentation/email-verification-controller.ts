@@ -40,7 +40,7 @@ export const initialEmailVerificationState: EmailVerificationState = {
   error: null,
 };
 
-export const canConfirmEmail = (s: EmailVerificationState): boolean =>
+const canConfirmEmail = (s: EmailVerificationState): boolean =>
   canConfirmContactCode(s, s.isVerifying);
 
 /**

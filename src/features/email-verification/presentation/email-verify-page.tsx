@@ -74,6 +74,7 @@ export function EmailVerifyPage() {
       onRetry={() => void UserEmailController.refresh(store, token)}
       busy={state.isVerifying}
       onBack={() => navigator.pop()}
+      genericQuestion
     >
       <EmailVerifyTargetLabel email={state.email} />
       <CodeStepEntry

@@ -52,6 +52,7 @@ export function PhoneVerifyPage() {
       />
       <div style={{ height: 34 }} />
       <CodeStepSubmitButton
+        size="m"
         label={t.submit}
         isLoading={state.isConfirming}
         onSubmit={canConfirmPhone(state) ? () => void controller.confirmChange() : undefined}

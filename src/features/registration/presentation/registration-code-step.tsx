@@ -2,13 +2,7 @@ import type { ReactNode } from 'react';
 import { tenantAuthConfigProvider } from '@/core/config';
 import { useAtomValue } from '@/core/state';
 import { useTranslations } from '@/core/translations';
-import {
-  CodeStepEntry,
-  CodeStepFrame,
-  CodeStepPhoneSubtitle,
-  CodeStepSubmitButton,
-  ResendCodeButton,
-} from '@/features/auth';
+import { CodeStepBody, CodeStepFrame, CodeStepPhoneSubtitle } from '@/features/auth';
 import { RegistrationBackButton } from './registration-back-button';
 import type { RegistrationCodeFields } from './registration-code-step-controller';
 
@@ -42,34 +36,38 @@ export function RegistrationCodeStep(props: RegistrationCodeStepProps) {
       back={<RegistrationBackButton />}
       bottomGap={16}
     >
-      <CodeStepPhoneSubtitle
-        phone={props.login ?? ''}
-        codeLength={props.codeLength}
-        prefix={flashCall ? texts.subtitleFlashCallPrefix : texts.subtitleSmsPrefix}
-        fallback={texts.subtitleFallback}
-      />
-      <CodeStepEntry
-        length={props.codeLength}
-        step={state}
-        refusalText={texts.invalidCode}
-        onChanged={(code) => controller.setCode(code)}
-        replacement={props.boxesReplacement}
-      />
-      <div style={{ height: 34 }} />
-      <ResendCodeButton
-        cooldownSec={state.resendCooldownSec}
-        canResend={props.canResend}
-        isResending={state.isResending}
-        nowLabel={texts.resendNow}
-        inLabel={({ seconds }) => texts.resendIn({ n: seconds })}
-        onResend={() => void controller.requestResend()}
-      />
-      {props.children ?? <div style={{ height: 32 }} />}
-      <CodeStepSubmitButton
-        label={tr.auth.registration.continueAction}
-        isLoading={state.isSubmitting}
-        onSubmit={props.canSubmit ? props.onSubmit : undefined}
-      />
+      <CodeStepBody
+        subtitle={
+          <CodeStepPhoneSubtitle
+            phone={props.login ?? ''}
+            codeLength={props.codeLength}
+            prefix={flashCall ? texts.subtitleFlashCallPrefix : texts.subtitleSmsPrefix}
+            fallback={texts.subtitleFallback}
+          />
+        }
+        entry={{
+          length: props.codeLength,
+          step: state,
+          refusalText: texts.invalidCode,
+          onChanged: (code) => controller.setCode(code),
+          replacement: props.boxesReplacement,
+        }}
+        resend={{
+          cooldownSec: state.resendCooldownSec,
+          canResend: props.canResend,
+          isResending: state.isResending,
+          nowLabel: texts.resendNow,
+          inLabel: ({ seconds }) => texts.resendIn({ n: seconds }),
+          onResend: () => void controller.requestResend(),
+        }}
+        submit={{
+          label: tr.auth.registration.continueAction,
+          isLoading: state.isSubmitting,
+          onSubmit: props.canSubmit ? props.onSubmit : undefined,
+        }}
+      >
+        {props.children}
+      </CodeStepBody>
     </CodeStepFrame>
   );
 }

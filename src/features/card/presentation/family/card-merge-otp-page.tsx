@@ -5,8 +5,14 @@ import { AppRoute, useAppNavigator, useRouteExtra } from '@/core/router';
 import { useAtomValue, useScreenController, useStore } from '@/core/state';
 import { textStyleClass } from '@/core/theme';
 import { useTranslations } from '@/core/translations';
-import { AppButton, AppTopBar, OtpSupportFooter, TopSnack } from '@/core/widgets';
-import { localizedSignInError, OtpCodeBoxes, showAuthErrorDialog } from '@/features/auth';
+import { AppButton, TopSnack } from '@/core/widgets';
+import {
+  CodeStepEntry,
+  CodeStepFrame,
+  localizedSignInError,
+  ResendCodeButton,
+  showAuthErrorDialog,
+} from '@/features/auth';
 import { invalidateCardDataAction } from '../card-data-controllers';
 import { isCardMergeOtpArgs, type CardMergeOtpArgs } from './card-merge-otp-args';
 import {
@@ -54,58 +60,62 @@ function OtpContent({ args }: { readonly args: CardMergeOtpArgs }) {
   }, [state, controller, navigator, store, tr]);
 
   const length = args.confirmCodeLength > 0 ? args.confirmCodeLength : phoneCodeLength;
-  const resendPossible = canResendMergeCode(state);
   return (
-    <div className={styles.plainPage}>
-      <AppTopBar title={texts.title} showShadow backgroundColor="var(--color-surface-primary)" />
-      <div className={styles.otpColumn} data-testid="family_otp_screen">
-        <p className={`${styles.subtitle} ${textStyleClass('bodyL')}`}>
-          {texts.subtitle({ cardNumber: args.cardNumber })}
-        </p>
-        <div className={styles.codeRow}>
-          <OtpCodeBoxes
-            length={length}
-            value={code}
-            label={texts.title}
-            hasError={state.hasInvalidCodeError}
-            isDisabled={state.isSubmitting}
-            onChanged={(next) => {
-              setCode(next);
-              controller.setCode(next);
-            }}
-          />
-        </div>
-        {state.hasInvalidCodeError && (
-          <p className={`${styles.inlineError} ${textStyleClass('bodyM')}`} role="alert">
-            {state.invalidCodeMessage ?? texts.invalidCode}
-          </p>
-        )}
-        <div style={{ height: 32, flex: 'none' }} />
-        <AppButton
-          label={texts.confirm}
-          size="l"
-          type="primary"
-          fullWidth
-          isLoading={state.isSubmitting}
-          semanticsId="family_otp_confirm_button"
-          onPressed={canConfirmMerge(state) ? () => void controller.confirm() : undefined}
-        />
-        <div style={{ height: 12, flex: 'none' }} />
-        <AppButton
-          label={resendPossible ? texts.resend : texts.resendIn({ n: state.resendCooldownSec })}
-          size="s"
-          type="outline"
-          fullWidth
-          isLoading={state.isResending}
-          semanticsId="family_otp_resend_button"
-          onPressed={resendPossible ? () => void controller.resend() : undefined}
-        />
-        <div style={{ height: 32, flex: 'none' }} />
-        <OtpSupportFooter useGenericQuestion />
-      </div>
-    </div>
+    // A resend may run while the code is checked: only the boxes and the button lock.
+    <CodeStepFrame
+      busy={false}
+      testId="family_otp_screen"
+      title={texts.title}
+      onBack={() => navigator.pop()}
+      bar={FAMILY_CODE_BAR}
+      genericQuestion
+    >
+      <p className={`${styles.subtitle} ${textStyleClass('bodyL')}`}>
+        {texts.subtitle({ cardNumber: args.cardNumber })}
+      </p>
+      <CodeStepEntry
+        length={length}
+        step={{ ...state, code }}
+        refusalText={texts.invalidCode}
+        gap={32}
+        errorGap={12}
+        disabled={state.isSubmitting}
+        onChanged={(next) => {
+          setCode(next);
+          controller.setCode(next);
+        }}
+      />
+      <div style={{ height: 32, flex: 'none' }} />
+      <AppButton
+        label={texts.confirm}
+        size="l"
+        type="primary"
+        fullWidth
+        isLoading={state.isSubmitting}
+        semanticsId="family_otp_confirm_button"
+        onPressed={canConfirmMerge(state) ? () => void controller.confirm() : undefined}
+      />
+      <div style={{ height: 12, flex: 'none' }} />
+      <ResendCodeButton
+        cooldownSec={state.resendCooldownSec}
+        canResend={canResendMergeCode(state)}
+        isResending={state.isResending}
+        nowLabel={texts.resend}
+        inLabel={({ seconds }) => texts.resendIn({ n: seconds })}
+        onResend={() => void controller.resend()}
+        type="outline"
+        size="s"
+        semanticsId="family_otp_resend_button"
+      />
+    </CodeStepFrame>
   );
 }
+
+const FAMILY_CODE_BAR = {
+  centerTitle: false,
+  background: 'var(--color-surface-primary)',
+  topGap: 0,
+} as const;
 
 /**
  * "/profile/family/otp": the code sent to the attached card's owner. Leaving it without a

@@ -3,19 +3,27 @@ import { AppRoute, useAppNavigator } from '@/core/router';
 import { useAtomValue, useStore } from '@/core/state';
 import { useTranslations } from '@/core/translations';
 import {
+  authPageClasses,
   CodeStepEntry,
   CodeStepFrame,
-  CodeStepPhoneSubtitle,
   ResendCodeButton,
   signOutAction,
   useFormStateReactions,
 } from '@/features/auth';
+import { textStyleClass } from '@/core/theme';
+import { OtpSubtitleText } from '@/core/widgets';
 import {
   canResendDeregistrationCode,
   DeregistrationController,
 } from '../deregistration-controller';
 import { endDeregistrationFlow, useDeregistrationFlow } from '../deregistration-flow';
 import { currentProfileProvider } from '../profile-controller';
+
+const DEREGISTRATION_CODE_BAR = {
+  centerTitle: true,
+  background: 'var(--color-background-secondary)',
+  topGap: 24,
+} as const;
 
 /** "/profile/deregistration/otp": the SMS code that confirms the deletion; then signed out. */
 export function DeregistrationOtpPage() {
@@ -62,12 +70,25 @@ function OtpContent({
       testId="deregistration_otp_screen"
       title={texts.otpTitleSms}
       onBack={() => navigator.pop()}
+      bar={DEREGISTRATION_CODE_BAR}
+      genericQuestion
+      footerGap={34}
     >
-      <CodeStepPhoneSubtitle
-        phone={phone}
+      <OtpSubtitleText
+        phone={phone === '' ? null : phone}
         codeLength={length}
-        prefix={texts.otpSubtitleSmsPrefix}
-        fallback={texts.otpSubtitleFallback}
+        fallback={
+          <p className={`${authPageClasses.subtitle} ${textStyleClass('bodyL')}`}>
+            {phone === '' ? (
+              texts.otpSubtitleFallback
+            ) : (
+              <>
+                {texts.otpSubtitleSmsPrefix}
+                <span className={authPageClasses.phone}>{phone}</span>
+              </>
+            )}
+          </p>
+        }
       />
       <CodeStepEntry
         length={length}
