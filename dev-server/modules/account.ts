@@ -15,7 +15,8 @@ import { registrationFor } from './registration';
  *
  * Scenarios: "account-password-empty-data" (the change answers success without tokens),
  * "account-deregistration-no-length" (the code answer names no length),
- * "account-deregistration-unexpected" (the confirmation answers without a result).
+ * "account-deregistration-unexpected" (the confirmation answers without a result),
+ * "account-deregistration-garbled" (the account is deleted, but the answer is cut off).
  */
 
 export const DEREGISTRATION_CODE = demoMember.otpCode;
@@ -99,6 +100,13 @@ export function createAccount(ctx: PlatformContext) {
     deleted.add(memberId);
     codeSentAt.delete(memberId);
     ctx.sessions.revokeMember(memberId);
+    if (ctx.scenario() === 'account-deregistration-garbled') {
+      return {
+        status: 200,
+        headers: { 'content-type': 'application/json; charset=utf-8' },
+        body: '{"result":{"state":"Succ',
+      };
+    }
     return ok(null);
   };
 

@@ -2,6 +2,7 @@ import { InvalidConfirmCodeException } from '@/core/exceptions';
 import type { SecretText } from '@/core/utils/secret-text';
 import { authTokensDtoToDomain, type AuthTokens } from '@/features/auth';
 import {
+  DeregistrationAnswerUnreadableException,
   deregistrationReasonText,
   type DeregistrationChallenge,
   type DeregistrationReason,
@@ -10,8 +11,6 @@ import type { ProfileRepository } from '../domain/profile-repository';
 import type { UserProfile } from '../domain/user-profile';
 import type { ProfileRemoteDataSource } from './profile-remote-data-source';
 import { userProfileDtoToDomain } from './user-profile-dto';
-
-const UNEXPECTED_DEREGISTRATION_ANSWER = 'deregistration/confirm: неожиданный ответ бэка';
 
 export class ProfileRepositoryImpl implements ProfileRepository {
   constructor(private readonly remote: ProfileRemoteDataSource) {}
@@ -45,8 +44,7 @@ export class ProfileRepositoryImpl implements ProfileRepository {
     if (result?.state === 'Success') return;
     const message = result?.message?.trim() ? result.message : null;
     if (message !== null) throw new InvalidConfirmCodeException(message);
-    throw new InvalidConfirmCodeException(
-      result?.state === 'Error' ? undefined : UNEXPECTED_DEREGISTRATION_ANSWER,
-    );
+    if (result?.state === 'Error') throw new InvalidConfirmCodeException();
+    throw new DeregistrationAnswerUnreadableException();
   }
 }

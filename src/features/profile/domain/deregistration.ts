@@ -1,3 +1,5 @@
+import { InvalidConfirmCodeException } from '@/core/exceptions';
+
 /** Why a member leaves; this order is the order on the reason page. */
 export const DEREGISTRATION_REASONS = [
   'serviceQuality',
@@ -37,4 +39,15 @@ export function deregistrationReasonText(
 export interface DeregistrationChallenge {
   /** Digits of the code the server sent; 0 when it named none. */
   readonly confirmCodeLength: number;
+}
+
+/**
+ * The confirmation answered with nothing that says what happened: neither a success nor a
+ * refusal. The account may be gone all the same.
+ */
+export class DeregistrationAnswerUnreadableException extends InvalidConfirmCodeException {
+  constructor() {
+    super('deregistration/confirm: неожиданный ответ бэка');
+    this.name = 'DeregistrationAnswerUnreadableException';
+  }
 }

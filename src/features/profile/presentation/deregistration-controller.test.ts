@@ -2,11 +2,15 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   BadRequestException,
   InvalidConfirmCodeException,
+  MalformedResponseException,
+  NetworkException,
   TimeoutException,
+  UnauthorizedException,
 } from '@/core/exceptions';
 import { createStore } from '@/core/state';
 import type { SecretText } from '@/core/utils/secret-text';
 import { profileRepositoryProvider } from '../data/profile-data-providers';
+import { DeregistrationAnswerUnreadableException } from '../domain/deregistration';
 import type { ProfileRepository } from '../domain/profile-repository';
 import { DeregistrationController, isReasonValid } from './deregistration-controller';
 
@@ -17,7 +21,11 @@ interface Sent {
   secret: SecretText;
 }
 
-function setup(confirm: () => Promise<void> = () => Promise.resolve(), lengths: number[] = [4]) {
+function setup(
+  confirm: () => Promise<void> = () => Promise.resolve(),
+  lengths: number[] = [4],
+  getUser: () => Promise<unknown> = () => Promise.resolve({}),
+) {
   const sent: Sent[] = [];
   let starts = 0;
   const repository = {
@@ -26,6 +34,7 @@ function setup(confirm: () => Promise<void> = () => Promise.resolve(), lengths: 
       starts += 1;
       return Promise.resolve({ confirmCodeLength: length });
     }),
+    getUser: vi.fn(getUser),
     confirmDeregistration: vi.fn(
       (args: { confirmCode: SecretText; reason: string; freeFormReason: string }) => {
         sent.push({
@@ -97,8 +106,12 @@ describe('DeregistrationController: the reason', () => {
 });
 
 describe('DeregistrationController: the code', () => {
-  async function withCode(confirm?: () => Promise<void>, lengths?: number[]) {
-    const s = setup(confirm, lengths);
+  async function withCode(
+    confirm?: () => Promise<void>,
+    lengths?: number[],
+    getUser?: () => Promise<unknown>,
+  ) {
+    const s = setup(confirm, lengths, getUser);
     s.controller.selectReason('other');
     s.controller.setFreeForm('  Переезд ');
     await s.controller.sendCode();
@@ -144,6 +157,41 @@ describe('DeregistrationController: the code', () => {
       });
     },
   );
+
+  const unreadable = new DeregistrationAnswerUnreadableException();
+  const unexpected = 'deregistration/confirm: неожиданный ответ бэка';
+  it.each<[string, Error, () => Promise<unknown>, object]>([
+    [
+      'a refused session after an answer without a result',
+      unreadable,
+      () => Promise.reject(new UnauthorizedException()),
+      { isCompleted: true, isSubmitting: true },
+    ],
+    [
+      'a refused session after a body that does not parse',
+      new MalformedResponseException(),
+      () => Promise.reject(new UnauthorizedException()),
+      { isCompleted: true, isSubmitting: true },
+    ],
+    [
+      'a profile that still loads',
+      unreadable,
+      () => Promise.resolve({}),
+      { isCompleted: false, isSubmitting: false, invalidCodeMessage: unexpected },
+    ],
+    [
+      'no network for the check',
+      unreadable,
+      () => Promise.reject(NetworkException.instance),
+      { isCompleted: false, isSubmitting: false, invalidCodeMessage: unexpected },
+    ],
+  ])('an answer that cannot be read asks the session: %s', async (_l, error, getUser, expected) => {
+    const { controller, repository } = await withCode(() => Promise.reject(error), [4], getUser);
+    controller.setCode('1234');
+    await vi.runOnlyPendingTimersAsync();
+    expect(repository.getUser).toHaveBeenCalledTimes(1);
+    expect(controller.state).toMatchObject(expected);
+  });
 
   it('any other failure unlocks the boxes and goes to the dialog', async () => {
     const { controller } = await withCode(() => Promise.reject(TimeoutException.instance));

@@ -1,4 +1,10 @@
-import { AppException, BadRequestException, InvalidConfirmCodeException } from '@/core/exceptions';
+import {
+  AppException,
+  BadRequestException,
+  InvalidConfirmCodeException,
+  MalformedResponseException,
+  UnauthorizedException,
+} from '@/core/exceptions';
 import type { AppStore } from '@/core/state';
 import {
   DeregistrationFailed,
@@ -11,7 +17,10 @@ import { describeError } from '@/core/utils/describe-error';
 import { SecretText } from '@/core/utils/secret-text';
 import { CodeStepController, type CodeStepFields } from '@/features/auth';
 import { profileRepositoryProvider } from '../data/profile-data-providers';
-import type { DeregistrationReason } from '../domain/deregistration';
+import {
+  DeregistrationAnswerUnreadableException,
+  type DeregistrationReason,
+} from '../domain/deregistration';
 
 export interface DeregistrationState extends CodeStepFields {
   readonly reason: DeregistrationReason | null;
@@ -133,17 +142,22 @@ export class DeregistrationController extends CodeStepController<DeregistrationS
     if (s.isSubmitting || s.isCompleted || !isCodeValid(s) || s.reason === null) return;
     this.setState({ ...s, isSubmitting: true, error: null });
     const code = new SecretText(s.code);
+    const reason = s.reason;
     try {
       await this.repository().confirmDeregistration({
         confirmCode: code,
-        reason: s.reason,
+        reason,
         freeFormReason: s.freeFormReason,
       });
       if (!this.stillAlive()) return;
-      // The server has the code; the flag stays set while the member is signed out.
-      this.setState({ ...this.state, code: '', isCompleted: true });
-      trackEvent(this.store, new DeregistrationSucceeded({ reason: s.reason }));
+      this.complete(reason);
     } catch (error) {
+      if (!this.stillAlive()) return;
+      // An answer that cannot be read may hide a deletion that was done: the session says.
+      if (isUnreadableAnswer(error) && (await this.accountIsGone())) {
+        if (this.stillAlive()) this.complete(reason);
+        return;
+      }
       if (!this.stillAlive()) return;
       trackEvent(this.store, new DeregistrationFailed({ reason: typeName(error) }));
       if (error instanceof InvalidConfirmCodeException || error instanceof BadRequestException) {
@@ -159,10 +173,30 @@ export class DeregistrationController extends CodeStepController<DeregistrationS
     }
   }
 
+  private complete(reason: DeregistrationReason): void {
+    // The server has the code; the flag stays set while the member is signed out.
+    this.setState({ ...this.state, code: '', isCompleted: true });
+    trackEvent(this.store, new DeregistrationSucceeded({ reason }));
+  }
+
+  /** True only when the session is refused: a profile that still loads means the account is there. */
+  private async accountIsGone(): Promise<boolean> {
+    try {
+      await this.repository().getUser();
+      return false;
+    } catch (error) {
+      return error instanceof UnauthorizedException;
+    }
+  }
+
   private repository() {
     return this.store.get(profileRepositoryProvider);
   }
 }
+
+const isUnreadableAnswer = (error: unknown): boolean =>
+  error instanceof DeregistrationAnswerUnreadableException ||
+  error instanceof MalformedResponseException;
 
 /** A fault outside the exception tree still reaches the dialog as a failure. */
 function toShownError(error: unknown): unknown {
