@@ -181,6 +181,40 @@ test.describe('e-mail', () => {
     await expect(page.getByTestId('email_change_screen')).toBeHidden();
   });
 
+  test('a refused code is sent once: stray digits send nothing, the right code then confirms', async ({
+    page,
+    request,
+  }) => {
+    const confirms = () => platformRequests(request, '/api/v1.2/User/Email/Confirm');
+    await resetPlatform(request, 'email-none');
+    await signIn(page);
+    await fromProfile(page, 'profile_menu_contacts', 'contacts_email_row');
+    await page.getByTestId('email_change_field').pressSequentially('anna@example.org');
+    await page.getByTestId('email_change_submit').tap();
+    const screen = page.getByTestId('email_verify_screen');
+    await expect(screen.getByRole('heading', { name: 'Введите код' })).toBeVisible();
+    await expect(screen).toContainText('Не приходит код подтверждения?');
+    await expect(page.getByTestId('otp_resend_button')).toHaveAttribute('data-type', 'outline');
+    // The boxes have the focus: the keyboard types into them at once.
+    await page.keyboard.type('000000');
+    await expect(page.getByRole('alert')).toHaveText('Неверный код подтверждения');
+    await expect(page.locator('[aria-busy="true"]')).toHaveCount(0);
+    await page.screenshot({ path: `${SHOTS}/email-verify-refused.png` });
+    // Back in the boxes after the refusal; the code is full, so two more digits go nowhere.
+    await page.keyboard.type('12');
+    await expect(page.getByTestId('otp_code_field').locator('input')).toHaveValue('000000');
+    await expect(page.getByRole('alert')).toHaveText('Неверный код подтверждения');
+    expect(await confirms()).toHaveLength(1);
+
+    await page.getByTestId('otp_code_field').tap();
+    for (let i = 0; i < 6; i += 1) await page.keyboard.press('Backspace');
+    await expect(page.getByRole('alert')).toHaveCount(0);
+    await page.keyboard.type(EMAIL_CODE);
+    await expect(screen).toBeHidden();
+    expect(await confirms()).toHaveLength(2);
+    await expect(page.getByText('Email подтверждён')).toBeVisible();
+  });
+
   test('a pending change confirmed by the link', async ({ page, request }) => {
     await resetPlatform(request, 'email-pending');
     await signIn(page);

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from './support/test';
 import demo from '../dev-server/fixtures/demo-member.json' with { type: 'json' };
+import demoUser from '../dev-server/fixtures/auth-user.json' with { type: 'json' };
 import { addFault, clearFaults, requestCount, resetPlatform } from './support/platform';
 import { registerNewMember } from './support/registration';
 import { openInApp, signIn } from './support/sign-in';
@@ -121,6 +122,24 @@ test('the code page opened without a code sent goes to the profile', async ({ pa
   expect(await requestCount(request, '/api/v1.2/user/deregistration/sendConfirmCode')).toBe(0);
 });
 
+test('a deletion the platform did, answered with a cut-off body, still ends on sign-in', async ({
+  page,
+  request,
+}) => {
+  await resetPlatform(request, 'account-deregistration-garbled');
+  await signIn(page);
+  await openProfile(page);
+  await page.getByTestId('profile_menu_delete_account').tap();
+  await confirmSheet(page, 'Удаление аккаунта', 'Удалить');
+  await page.getByTestId('deregistration_reason_tooManyMails').tap();
+  await page.getByTestId('deregistration_next_button').tap();
+  await expect(page.getByTestId('deregistration_otp_screen')).toBeVisible();
+  await page.keyboard.type(demo.otpCode);
+  await expect(page).toHaveURL(/\/sign-in$/);
+  await expect(page.getByRole('alert')).toHaveCount(0);
+  expect(await requestCount(request, '/api/v1.2/user/deregistration/confirm')).toBe(1);
+});
+
 test('a newly registered member signs out from the profile and signs in again', async ({
   page,
   request,
@@ -193,6 +212,7 @@ test.describe('the account pages', () => {
 
   test('the member deletes the account with a reason and the code and lands on sign-in', async ({
     page,
+    request,
   }) => {
     await signIn(page);
     await openProfile(page);
@@ -209,18 +229,28 @@ test.describe('the account pages', () => {
     await page.screenshot({ path: `${SHOTS}/deregistration-reason.png` });
     await next.tap();
 
-    await expect(page.getByTestId('deregistration_otp_screen')).toContainText('Введите код из SMS');
+    const screen = page.getByTestId('deregistration_otp_screen');
+    await expect(screen.getByRole('heading', { name: 'Введите код из SMS' })).toBeVisible();
+    await expect(screen).toContainText(`Мы отправили код на ${demoUser.phoneNumber}`);
+    await expect(screen).toContainText('Не приходит код подтверждения?');
     await expect(page.getByText(/Отправить повторно через \d+ с/)).toBeVisible();
-    const boxes = page.getByTestId('otp_code_field').locator('input');
-    await boxes.pressSequentially('000000');
+    const confirms = () => requestCount(request, '/api/v1.2/user/deregistration/confirm');
+    // The boxes have the focus when the page opens, and again after the refusal.
+    await page.keyboard.type('000000');
     await expect(page.getByRole('alert')).toHaveText('Неверный код подтверждения');
     await page.screenshot({ path: `${SHOTS}/deregistration-otp-refused.png` });
     await expect(page.locator('[aria-busy="true"]')).toHaveCount(0);
+    await page.keyboard.type('12');
+    await expect(page.getByRole('alert')).toHaveText('Неверный код подтверждения');
+    expect(await confirms()).toBe(1);
+    const boxes = page.getByTestId('otp_code_field').locator('input');
+    await page.getByTestId('otp_code_field').tap();
     await boxes.press('Control+a');
     await boxes.press('Backspace');
     await expect(page.getByRole('alert')).toHaveCount(0);
-    await boxes.pressSequentially(demo.otpCode);
+    await page.keyboard.type(demo.otpCode);
     await expect(page).toHaveURL(/\/sign-in$/);
+    expect(await confirms()).toBe(2);
 
     // The deleted account no longer signs in.
     await page.getByTestId('signin_phone_field').pressSequentially(demo.login.slice(1));

@@ -148,6 +148,18 @@ export class AppNavigator {
     this.stepBack(depth);
   }
 
+  /** Resolves once no navigation is under way: the page a tap opened has shown. */
+  settled(): Promise<void> {
+    if (this.router.state.navigation.state === 'idle') return Promise.resolve();
+    return new Promise((resolve) => {
+      const off = this.router.subscribe((state) => {
+        if (state.navigation.state !== 'idle') return;
+        off();
+        resolve();
+      });
+    });
+  }
+
   canPop(): boolean {
     return this.stack.length > 1;
   }

@@ -19,3 +19,4 @@ export {
 export { keptDataFamily, type KeptDataFamily } from './kept-data-family';
 export { holdWhile, useControllerKeptAbove } from './kept-controller';
 export { defineSlots, fillSlots, slotsAtDefault, type Slot, type Slots } from './slots';
+export { BusyGuard, useBusyGuard } from './busy-guard';

@@ -1,7 +1,7 @@
 import { useCallback, useEffect } from 'react';
 import { tenantAuthConfigProvider } from '@/core/config';
 import { AppRoute, useAppNavigator } from '@/core/router';
-import { useAtomValue, useStore } from '@/core/state';
+import { useAtomValue, useBusyGuard, useStore } from '@/core/state';
 import { analyticsServiceProvider } from '@/core/telemetry';
 import { useTranslations } from '@/core/translations';
 import { TopSnack } from '@/core/widgets';
@@ -44,16 +44,22 @@ export function PasswordRecoveryOtpPage() {
     localizedPasswordRecoveryError,
   );
 
-  const submit = useCallback(async () => {
-    const result = await controller.submit();
-    if (!result.completed) return;
-    const texts = tr.auth.passwordRecovery.successSnack;
-    TopSnack.showSuccessSnack(store, texts.title, texts.subtitle);
-    if (result.outcome && controller.isAlive) {
-      navigator.go(AppRoute[result.outcome.target].path);
-      controller.clearOutcome();
-    }
-  }, [controller, navigator, store, tr]);
+  const guard = useBusyGuard();
+  const submit = useCallback(
+    () =>
+      guard.run(async () => {
+        const result = await controller.submit();
+        if (!result.completed) return;
+        const texts = tr.auth.passwordRecovery.successSnack;
+        TopSnack.showSuccessSnack(store, texts.title, texts.subtitle);
+        if (result.outcome && controller.isAlive) {
+          navigator.go(AppRoute[result.outcome.target].path);
+          controller.clearOutcome();
+        }
+        await navigator.settled();
+      }),
+    [controller, navigator, store, tr, guard],
+  );
 
   const texts = tr.auth.passwordRecovery;
   const canSubmit = canSubmitRecoveryOtp(state, session);

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { tenantAuthConfigProvider } from '@/core/config';
 import { AppRoute, useAppNavigator } from '@/core/router';
-import { useAtomValue, useStore } from '@/core/state';
+import { useAtomValue, useBusyGuard, useStore } from '@/core/state';
 import { analyticsServiceProvider } from '@/core/telemetry';
 import { textStyleClass } from '@/core/theme';
 import { useTranslations } from '@/core/translations';
@@ -36,13 +36,18 @@ function PhoneStep({ onReturned }: { readonly onReturned: () => void }) {
       }),
   );
   useFormStateReactions(controller, state, localizedPasswordRecoveryError);
+  const guard = useBusyGuard();
 
-  const submit = useCallback(async () => {
-    if (!(await controller.submit())) return;
-    await navigator.pushForResult(AppRoute.passwordRecoveryOtp.path);
-    // Back from the code page: the step starts again with an empty field.
-    if (controller.isAlive) onReturned();
-  }, [controller, navigator, onReturned]);
+  const submit = useCallback(
+    () =>
+      guard.run(async () => {
+        if (!(await controller.submit())) return;
+        await navigator.pushForResult(AppRoute.passwordRecoveryOtp.path);
+        // Back from the code page: the step starts again with an empty field.
+        if (controller.isAlive) onReturned();
+      }),
+    [controller, navigator, onReturned, guard],
+  );
 
   return (
     <div

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { tenantAuthConfigProvider } from '@/core/config';
 import { useAppNavigator, useRouteExtra } from '@/core/router';
-import { useAtomValue, useStore } from '@/core/state';
+import { useAtomValue, useBusyGuard, useStore } from '@/core/state';
 import { textStyleClass } from '@/core/theme';
 import { useTranslations } from '@/core/translations';
 import {
@@ -39,9 +39,13 @@ function RevalidationContent({ challenge }: { readonly challenge: SessionRevalid
 
   useFormStateReactions(controller, state, localizedStepError);
 
-  const verify = async () => {
-    if ((await controller.verify()) && controller.isAlive) navigator.pop(true);
-  };
+  const guard = useBusyGuard();
+  const verify = () =>
+    guard.run(async () => {
+      if (!(await controller.verify()) || !controller.isAlive) return;
+      navigator.pop(true);
+      await navigator.settled();
+    });
 
   const texts = tr.auth.sessionRevalidation;
   const flashCall = auth.phoneVerifyType === 'flashCall';

@@ -27,7 +27,10 @@ const signedOut: SessionTokenPort = {
   clear: () => Promise.resolve(),
 };
 
-async function renderPage(signIn: AuthRepository['signIn']) {
+async function renderPage(
+  signIn: AuthRepository['signIn'],
+  settled: () => Promise<void> = () => Promise.resolve(),
+) {
   const store = createStore();
   store.set(sharedPrefsProvider, await memoryPreferences());
   store.set(sessionTokenPortProvider, signedOut);
@@ -38,7 +41,7 @@ async function renderPage(signIn: AuthRepository['signIn']) {
   });
   store.set(authUserSourceProvider, { getUser: () => Promise.resolve({ state: 'registered' }) });
   const go = vi.fn();
-  const navigator = { go, push: vi.fn() } as unknown as AppNavigator;
+  const navigator = { go, push: vi.fn(), settled } as unknown as AppNavigator;
   renderWithProviders(<SignInPage />, { store, navigator });
   await screen.findByTestId('signin_phone_field');
   return { store, go, user: userEvent.setup() };
@@ -77,6 +80,27 @@ describe('SignInPage', () => {
       codeLength: 6,
       headerKind: 'twoFactor',
     });
+  });
+
+  it('a tap burst on «Вход» signs in once, also while the code page is still on its way', async () => {
+    const demand = new TwoFactorRequiredException({ token: '2fa-token-123', codeLength: 6 });
+    const signIn = vi.fn(() => Promise.reject(demand));
+    // The code page's chunk is still loading: this page stays on screen.
+    let shown: () => void = () => undefined;
+    const { go, user } = await renderPage(signIn, () => new Promise((r) => (shown = r)));
+    await user.type(screen.getByTestId('signin_phone_field'), '9990001122');
+    await user.type(screen.getByTestId('signin_password_field'), 'Orbano2026!');
+    const button = screen.getByTestId('signin_submit_button');
+    await user.click(button);
+    await user.click(button);
+    await act(() => new Promise((r) => setTimeout(r, 0)));
+    await user.click(button);
+    expect(signIn).toHaveBeenCalledTimes(1);
+    expect(go).toHaveBeenCalledTimes(1);
+    // Once the code page has shown, the form takes a tap again (back from it, say).
+    await act(async () => shown());
+    await user.click(button);
+    expect(signIn).toHaveBeenCalledTimes(2);
   });
 
   it('a tenant switch to phone-only sign-in drops the password field and sends none', async () => {

@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 import { tenantAuthConfigProvider } from '@/core/config';
 import { AppRoute, useAppNavigator } from '@/core/router';
-import { useAtomValue, useStore } from '@/core/state';
+import { useAtomValue, useBusyGuard, useStore } from '@/core/state';
 import { AppSemantics } from '@/core/testing';
 import { textStyleClass } from '@/core/theme';
 import { useTranslations } from '@/core/translations';
@@ -22,8 +22,9 @@ import { AuthAppIcon } from './auth-app-icon';
 function useSignInFlow(controller: SignInController, state: SignInState) {
   const navigator = useAppNavigator();
   useFormStateReactions(controller, state);
+  const guard = useBusyGuard();
 
-  return useCallback(async () => {
+  const run = useCallback(async () => {
     const outcome = await controller.submit();
     if (!outcome || !controller.isAlive) return;
     if (outcome.kind === 'resumeRegistration') {
@@ -40,7 +41,10 @@ function useSignInFlow(controller: SignInController, state: SignInState) {
       navigator.go(AppRoute.twoFactor.path, challenge);
     }
     controller.clearOutcome();
+    // Until the next page shows, this one is still there to be tapped.
+    await navigator.settled();
   }, [controller, navigator]);
+  return useCallback(() => guard.run(run), [guard, run]);
 }
 
 function LinkText({

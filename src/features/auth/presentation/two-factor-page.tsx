@@ -2,7 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { NavigationType, useBlocker, useLocation } from 'react-router';
 import { tenantAuthConfigProvider } from '@/core/config';
 import { AppRoute, useAppNavigator, useRouteExtra } from '@/core/router';
-import { useAtomValue, useStore } from '@/core/state';
+import { useAtomValue, useBusyGuard, useStore } from '@/core/state';
 import { useTranslations } from '@/core/translations';
 import { isTwoFactorChallenge, type TwoFactorChallenge } from '../domain/two-factor-challenge';
 import { localizedStepError } from './auth-errors';
@@ -24,13 +24,19 @@ import {
 function useTwoFactorFlow(controller: TwoFactorController, state: TwoFactorState) {
   const navigator = useAppNavigator();
   useFormStateReactions(controller, state, localizedStepError);
+  const guard = useBusyGuard();
 
-  return useCallback(async () => {
-    const outcome = await controller.verify();
-    if (!outcome || !controller.isAlive) return;
-    navigator.go(AppRoute[outcome.target].path);
-    controller.clearOutcome();
-  }, [controller, navigator]);
+  return useCallback(
+    () =>
+      guard.run(async () => {
+        const outcome = await controller.verify();
+        if (!outcome || !controller.isAlive) return;
+        navigator.go(AppRoute[outcome.target].path);
+        controller.clearOutcome();
+        await navigator.settled();
+      }),
+    [controller, navigator, guard],
+  );
 }
 
 function TwoFactorContent({ challenge }: { challenge: TwoFactorChallenge }) {

@@ -5,6 +5,7 @@ import { useAppNavigator, useRouteExtra } from '@/core/router';
 import {
   holdWhile,
   useAtomValue,
+  useBusyGuard,
   useMountedController,
   type AppStore,
   type Atom,
@@ -90,15 +91,17 @@ export function useContactSubmit(
   },
 ): () => Promise<void> {
   const navigator = useAppNavigator();
-  return async () => {
-    await dismissKeyboardAndSettle();
-    const outcome = await holdWhile(controller, async () => {
-      if (!(await options.request())) return undefined;
-      return navigator.pushForResult<string>(options.verifyPath, options.verifyArgs());
+  const guard = useBusyGuard();
+  return () =>
+    guard.run(async () => {
+      await dismissKeyboardAndSettle();
+      const outcome = await holdWhile(controller, async () => {
+        if (!(await options.request())) return undefined;
+        return navigator.pushForResult<string>(options.verifyPath, options.verifyArgs());
+      });
+      // The code page has closed; this page closes with it.
+      if (outcome === options.outcome && navigator.location.pathname === options.changePath) {
+        navigator.pop(options.outcome);
+      }
     });
-    // The code page has closed; this page closes with it.
-    if (outcome === options.outcome && navigator.location.pathname === options.changePath) {
-      navigator.pop(options.outcome);
-    }
-  };
 }

@@ -10,7 +10,7 @@ import {
   NewPasswordFields,
   useFormStateReactions,
 } from '@/features/auth';
-import { useScreenController } from '@/core/state';
+import { useBusyGuard, useScreenController } from '@/core/state';
 import { RegistrationCodeStep } from './registration-code-step';
 import { registrationFlowDeps } from './registration-flow-deps';
 import {
@@ -75,20 +75,25 @@ export function RegistrationOtpPage() {
     localizedStepError,
   );
 
-  const submit = useCallback(async () => {
-    const result = await controller.submit();
-    if (!controller.isAlive) return;
-    if (controller.state.mustRestart) {
-      new RegistrationSessionController(store).restartKeepingPhone(
-        t.auth.registration.restartNotice,
-      );
-      navigator.go(AppRoute.registration.path);
-      return;
-    }
-    if (!result) return;
-    navigator.go(AppRoute[result.route].path);
-    controller.consumeProceed();
-  }, [controller, navigator, store]);
+  const guard = useBusyGuard();
+  const submit = useCallback(
+    () =>
+      guard.run(async () => {
+        const result = await controller.submit();
+        if (!controller.isAlive) return;
+        if (controller.state.mustRestart) {
+          new RegistrationSessionController(store).restartKeepingPhone(
+            t.auth.registration.restartNotice,
+          );
+          navigator.go(AppRoute.registration.path);
+        } else if (result) {
+          navigator.go(AppRoute[result.route].path);
+          controller.consumeProceed();
+        }
+        await navigator.settled();
+      }),
+    [controller, navigator, store, guard],
+  );
 
   if (state.isLoadingPhoneInfo) {
     return (

@@ -10,7 +10,7 @@ import {
   NewPasswordFields,
   useFormStateReactions,
 } from '@/features/auth';
-import { useScreenController } from '@/core/state';
+import { useBusyGuard, useScreenController } from '@/core/state';
 import { registrationFlowDeps } from './registration-flow-deps';
 import classes from './registration-page.module.css';
 import {
@@ -37,20 +37,24 @@ export function RegistrationPasswordPage() {
     localizedStepError,
   );
 
-  const submit = useCallback(async () => {
-    const outcome = await controller.submit();
-    if (!outcome || !controller.isAlive) return;
-    if (outcome.kind === 'otp') {
-      navigator.push(AppRoute.registrationOtp.path);
-      controller.consumeProceed();
-      return;
-    }
-    // A finished registration signs in; the router's guard takes the page away.
-    if (outcome.result.kind === 'nextStep') {
-      navigator.go(AppRoute[outcome.result.route].path);
-      controller.consumeProceed();
-    }
-  }, [controller, navigator]);
+  const guard = useBusyGuard();
+  const submit = useCallback(
+    () =>
+      guard.run(async () => {
+        const outcome = await controller.submit();
+        if (!outcome || !controller.isAlive) return;
+        if (outcome.kind === 'otp') {
+          navigator.push(AppRoute.registrationOtp.path);
+          controller.consumeProceed();
+        } else if (outcome.result.kind === 'nextStep') {
+          // A finished registration signs in; the router's guard takes the page away.
+          navigator.go(AppRoute[outcome.result.route].path);
+          controller.consumeProceed();
+        }
+        await navigator.settled();
+      }),
+    [controller, navigator, guard],
+  );
 
   const texts = tr.auth.registration.password;
   const canSubmit = RegistrationPasswordStateX.canSubmit(state);

@@ -3,7 +3,7 @@ import { tenantAuthConfigProvider } from '@/core/config';
 import { AppRoute, useAppNavigator } from '@/core/router';
 import { useAtomValue, useStore } from '@/core/state';
 import { localizedStepError, useFormStateReactions } from '@/features/auth';
-import { useScreenController } from '@/core/state';
+import { useBusyGuard, useScreenController } from '@/core/state';
 import { RegistrationCodeStep } from './registration-code-step';
 import { registrationFlowDeps } from './registration-flow-deps';
 import type { RegistrationResumeOtpArgs } from './registration-resume-otp-args';
@@ -30,12 +30,18 @@ export function RegistrationResumeOtpPage({ args }: { readonly args: Registratio
     localizedStepError,
   );
 
-  const submit = useCallback(async () => {
-    const route = await controller.submit();
-    if (!route || !controller.isAlive) return;
-    navigator.go(AppRoute[route].path);
-    controller.consumeProceed();
-  }, [controller, navigator]);
+  const guard = useBusyGuard();
+  const submit = useCallback(
+    () =>
+      guard.run(async () => {
+        const route = await controller.submit();
+        if (!route || !controller.isAlive) return;
+        navigator.go(AppRoute[route].path);
+        controller.consumeProceed();
+        await navigator.settled();
+      }),
+    [controller, navigator, guard],
+  );
 
   return (
     <RegistrationCodeStep

@@ -12,7 +12,7 @@ import {
   reactToFormState,
   showAuthErrorDialog,
 } from '@/features/auth';
-import { useScreenController } from '@/core/state';
+import { useBusyGuard, useScreenController } from '@/core/state';
 import { PhoneMask } from '@/core/utils/phone-mask';
 import { phoneMaskProvider } from '@/core/utils/phone-mask-providers';
 import { RegistrationBackButton } from './registration-back-button';
@@ -110,7 +110,8 @@ function useStartFlow(controller: RegistrationStartController, state: Registrati
     );
   }, [state, controller, store]);
 
-  return useCallback(async () => {
+  const guard = useBusyGuard();
+  const run = useCallback(async () => {
     const outcome: RegistrationStartOutcome | null = await controller.submit();
     if (!outcome || !controller.isAlive) return;
     switch (outcome.kind) {
@@ -137,7 +138,9 @@ function useStartFlow(controller: RegistrationStartController, state: Registrati
         break;
     }
     controller.clearOutcome();
+    await navigator.settled();
   }, [controller, navigator, store]);
+  return useCallback(() => guard.run(run), [guard, run]);
 }
 
 /** The first registration screen: phone, consents, friend's code; begins or resumes. */

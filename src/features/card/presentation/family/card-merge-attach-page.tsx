@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { tenantAuthConfigProvider } from '@/core/config';
 import { dismissKeyboardAndSettle } from '@/core/extensions';
 import { AppRoute, useAppNavigator } from '@/core/router';
-import { atom, useAtomValue, useStore, type AppStore } from '@/core/state';
+import { atom, useAtomValue, useBusyGuard, useStore, type AppStore } from '@/core/state';
 import { useTranslations } from '@/core/translations';
 import {
   AppButton,
@@ -78,7 +78,7 @@ export function CardMergeAttachPage() {
   const [password, setPassword] = useState(() => controller.state.password.reveal());
   const [busy, setBusy] = useState(false);
   // The second tap of a double tap comes before the re-render that disables the button.
-  const busyRef = useRef(false);
+  const guard = useBusyGuard();
   const mounted = useRef(true);
   const isMounted = () => mounted.current;
   useEffect(() => {
@@ -127,28 +127,26 @@ export function CardMergeAttachPage() {
     }
   }, [state, controller, navigator, store]);
 
-  const confirmAndSubmit = async () => {
-    if (busyRef.current) return;
-    busyRef.current = true;
-    setBusy(true);
-    try {
-      await dismissKeyboardAndSettle(isMounted);
-      if (!isMounted()) return;
-      const confirmed = await showConfirmActionSheet(store, {
-        name: 'family_merge_confirm',
-        title: texts.confirmSheet.title,
-        message: texts.confirmSheet.message,
-        confirmLabel: texts.confirmSheet.confirm,
-        cancelLabel: texts.confirmSheet.cancel,
-        confirmType: 'primary',
-      });
-      if (!confirmed || !isMounted()) return;
-      await controller.submit();
-    } finally {
-      busyRef.current = false;
-      if (mounted.current) setBusy(false);
-    }
-  };
+  const confirmAndSubmit = () =>
+    guard.run(async () => {
+      setBusy(true);
+      try {
+        await dismissKeyboardAndSettle(isMounted);
+        if (!isMounted()) return;
+        const confirmed = await showConfirmActionSheet(store, {
+          name: 'family_merge_confirm',
+          title: texts.confirmSheet.title,
+          message: texts.confirmSheet.message,
+          confirmLabel: texts.confirmSheet.confirm,
+          cancelLabel: texts.confirmSheet.cancel,
+          confirmType: 'primary',
+        });
+        if (!confirmed || !isMounted()) return;
+        await controller.submit();
+      } finally {
+        if (mounted.current) setBusy(false);
+      }
+    });
 
   const openScanner = async () => {
     blurFocused();

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { useAppNavigator } from '@/core/router';
-import { useScreenController, useStore } from '@/core/state';
+import { useBusyGuard, useScreenController, useStore } from '@/core/state';
 import { useTranslations } from '@/core/translations';
 import { AppButton, AppInput, AppTopBar, TopSnack } from '@/core/widgets';
 import { NewPasswordFields, PasswordObscureToggle, useFormStateReactions } from '@/features/auth';
@@ -21,11 +21,14 @@ export function ChangePasswordPage() {
   useFormStateReactions(controller, { isLoading: state.isSubmitting, error: state.error });
 
   const canSubmit = canSubmitPasswordChange(state);
-  const submit = async () => {
-    if (!(await controller.submit())) return;
-    TopSnack.showSuccessSnack(store, texts.successTitle, texts.successSubtitle);
-    navigator.pop();
-  };
+  const guard = useBusyGuard();
+  const submit = () =>
+    guard.run(async () => {
+      if (!(await controller.submit())) return;
+      TopSnack.showSuccessSnack(store, texts.successTitle, texts.successSubtitle);
+      navigator.pop();
+      await navigator.settled();
+    });
 
   return (
     <div className={styles.plainPage} data-testid="change_password_screen">

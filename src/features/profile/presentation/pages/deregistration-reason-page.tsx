@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { Navigate } from 'react-router';
 import { AppRoute, useAppNavigator } from '@/core/router';
+import { useBusyGuard } from '@/core/state';
 import { E2eIds } from '@/core/testing/e2e-ids';
 import { textStyleClass } from '@/core/theme';
 import { useTranslations } from '@/core/translations';
@@ -17,6 +18,7 @@ export function DeregistrationReasonPage() {
   const texts = tr.profile.deregistration;
   const navigator = useAppNavigator();
   const flow = useDeregistrationFlow(true);
+  const guard = useBusyGuard();
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -33,11 +35,12 @@ export function DeregistrationReasonPage() {
     rulesChanged: texts.reasonRulesChanged,
     other: texts.reasonOther,
   };
-  const next = async () => {
-    if ((await controller.sendCode()) && mounted.current) {
+  const next = () =>
+    guard.run(async () => {
+      if (!(await controller.sendCode()) || !mounted.current) return;
       navigator.push(AppRoute.profileDeregistrationOtp.path);
-    }
-  };
+      await navigator.settled();
+    });
   return (
     <div className={styles.secondaryPage} data-testid="deregistration_reason_screen">
       <FormReactions controller={controller} error={state.error} busy={state.isSendingCode} />
