@@ -200,13 +200,17 @@ test.describe('e-mail', () => {
     await expect(page.getByRole('alert')).toHaveText('Неверный код подтверждения');
     await expect(page.locator('[aria-busy="true"]')).toHaveCount(0);
     await page.screenshot({ path: `${SHOTS}/email-verify-refused.png` });
-    // Back in the boxes after the refusal; the code is full, so two more digits go nowhere.
+    // Back in the boxes after the refusal; the code is full, so more digits go nowhere, typed
+    // straight away or after a tap on the boxes.
+    const boxes = page.getByTestId('otp_code_field').locator('input');
+    await expect(boxes).toBeFocused();
     await page.keyboard.type('12');
-    await expect(page.getByTestId('otp_code_field').locator('input')).toHaveValue('000000');
+    await page.getByTestId('otp_code_field').tap();
+    await page.keyboard.type('3');
+    await expect(boxes).toHaveValue('000000');
     await expect(page.getByRole('alert')).toHaveText('Неверный код подтверждения');
     expect(await confirms()).toHaveLength(1);
 
-    await page.getByTestId('otp_code_field').tap();
     for (let i = 0; i < 6; i += 1) await page.keyboard.press('Backspace');
     await expect(page.getByRole('alert')).toHaveCount(0);
     await page.keyboard.type(EMAIL_CODE);

@@ -240,11 +240,15 @@ test.describe('the account pages', () => {
     await expect(page.getByRole('alert')).toHaveText('Неверный код подтверждения');
     await page.screenshot({ path: `${SHOTS}/deregistration-otp-refused.png` });
     await expect(page.locator('[aria-busy="true"]')).toHaveCount(0);
+    const boxes = page.getByTestId('otp_code_field').locator('input');
+    await expect(boxes).toBeFocused();
+    // Stray digits past the full code, typed straight away and after a tap on the boxes.
     await page.keyboard.type('12');
+    await page.getByTestId('otp_code_field').tap();
+    await page.keyboard.type('3');
+    await expect(boxes).toHaveValue('000000');
     await expect(page.getByRole('alert')).toHaveText('Неверный код подтверждения');
     expect(await confirms()).toBe(1);
-    const boxes = page.getByTestId('otp_code_field').locator('input');
-    await page.getByTestId('otp_code_field').tap();
     await boxes.press('Control+a');
     await boxes.press('Backspace');
     await expect(page.getByRole('alert')).toHaveCount(0);

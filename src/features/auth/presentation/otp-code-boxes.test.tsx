@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
@@ -63,7 +63,6 @@ describe('OtpCodeBoxes', () => {
   });
 
   it('takes the focus when it first can, and back when a checked code is refused', async () => {
-    const user = userEvent.setup();
     const boxes = (length: number, disabled: boolean, error: boolean) => (
       <>
         <OtpCodeBoxes
@@ -84,10 +83,12 @@ describe('OtpCodeBoxes', () => {
     expect(input).toHaveFocus();
     // Checking disables the boxes; the refusal gives them back the focus.
     rerender(boxes(6, true, false));
+    // The page puts the keyboard away as the check ends; the boxes take the focus back.
+    input.blur();
     rerender(boxes(6, false, true));
-    expect(input).toHaveFocus();
+    await waitFor(() => expect(input).toHaveFocus());
     // Any other end of the check (a dialog) leaves the focus where the member put it.
-    await user.click(screen.getByText('elsewhere'));
+    act(() => screen.getByText('elsewhere').focus());
     rerender(boxes(6, true, false));
     rerender(boxes(6, false, false));
     expect(input).not.toHaveFocus();

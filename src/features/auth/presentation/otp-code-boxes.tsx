@@ -36,13 +36,17 @@ export function OtpCodeBoxes({
   useEffect(() => {
     const was = before.current;
     before.current = { usable, hasError };
-    if (!usable) return;
+    if (!usable) return undefined;
     const first = !everUsable.current;
     everUsable.current = true;
     // The first time the boxes take input (also when a page gets its code length late), and
     // when a checked code comes back refused; any other focus is the member's.
     const refused = hasError && (!was.usable || !was.hasError);
-    if (first || refused) inputRef.current?.focus();
+    if (first) inputRef.current?.focus();
+    if (!refused) return undefined;
+    // After the page's own reaction to the end of the check, which puts the keyboard away.
+    const id = requestAnimationFrame(() => inputRef.current?.focus());
+    return () => cancelAnimationFrame(id);
   }, [usable, hasError]);
 
   if (length < 1) return null;
