@@ -17,6 +17,7 @@ import {
 import { A11yLabels } from '@/core/widgets/a11y-labels';
 import classes from './auth-page.module.css';
 import type { CodeStepFields } from './code-step-controller';
+import type { DemandedCodeFields } from './demanded-code-step-controller';
 import { OtpCodeBoxes } from './otp-code-boxes';
 
 /** The frame's title names the code input; while the frame is busy the input is off. */
@@ -294,5 +295,65 @@ export function CodeStepBody({
       {children ?? <div style={{ height: 32 }} />}
       <CodeStepSubmitButton {...submit} />
     </>
+  );
+}
+
+/** What the two pages answering the server's code demand call their texts. */
+export interface DemandedCodeTexts {
+  readonly invalidCode: string;
+  readonly resendNow: string;
+  readonly resendIn: (args: { seconds: number }) => string;
+  readonly submitButton: string;
+}
+
+/**
+ * The body of the two-factor sign-in and the session re-confirmation: the same boxes, resend
+ * and confirm button over the demand's state; `code` is what the boxes show when the page keeps
+ * its own copy.
+ */
+export function DemandedCodeStepBody({
+  subtitle,
+  state,
+  code = state.code,
+  texts,
+  canResend,
+  canSubmit,
+  onChanged,
+  onResend,
+  onSubmit,
+}: {
+  readonly subtitle: ReactNode;
+  readonly state: DemandedCodeFields;
+  readonly code?: string;
+  readonly texts: DemandedCodeTexts;
+  readonly canResend: boolean;
+  readonly canSubmit: boolean;
+  readonly onChanged: (code: string) => void;
+  readonly onResend: () => void;
+  readonly onSubmit: () => void;
+}) {
+  return (
+    <CodeStepBody
+      subtitle={subtitle}
+      entry={{
+        length: state.codeLength,
+        step: { ...state, code },
+        refusalText: texts.invalidCode,
+        onChanged,
+      }}
+      resend={{
+        cooldownSec: state.resendCooldownSec,
+        canResend,
+        isResending: state.isResending,
+        nowLabel: texts.resendNow,
+        inLabel: texts.resendIn,
+        onResend,
+      }}
+      submit={{
+        label: texts.submitButton,
+        isLoading: state.isLoading,
+        onSubmit: canSubmit ? onSubmit : undefined,
+      }}
+    />
   );
 }

@@ -12,7 +12,7 @@ import { localizedStepError } from './auth-errors';
 import { useFormStateReactions } from './auth-form-reactions';
 import { authFlowDeps } from './auth-flow-deps';
 import classes from './auth-page.module.css';
-import { CodeStepBody, CodeStepFrame } from './code-step-views';
+import { CodeStepFrame, DemandedCodeStepBody } from './code-step-views';
 import { useScreenController } from '@/core/state';
 import {
   canResendRevalidation,
@@ -57,31 +57,19 @@ function RevalidationContent({ challenge }: { readonly challenge: SessionRevalid
       title={title}
       onBack={() => navigator.pop()}
     >
-      <CodeStepBody
+      <DemandedCodeStepBody
         subtitle={
           <p className={`${classes.subtitle} ${textStyleClass('bodyL')}`}>
             {flashCall ? texts.subtitleFlashCall : texts.subtitleSms}
           </p>
         }
-        entry={{
-          length: state.codeLength,
-          step: state,
-          refusalText: texts.invalidCode,
-          onChanged: (code) => controller.setCode(code),
-        }}
-        resend={{
-          cooldownSec: state.resendCooldownSec,
-          canResend: canResendRevalidation(state),
-          isResending: state.isResending,
-          nowLabel: texts.resendNow,
-          inLabel: texts.resendIn,
-          onResend: () => void controller.resend(),
-        }}
-        submit={{
-          label: texts.submitButton,
-          isLoading: state.isLoading,
-          onSubmit: canSubmitRevalidation(state) ? () => void verify() : undefined,
-        }}
+        state={state}
+        texts={texts}
+        canResend={canResendRevalidation(state)}
+        canSubmit={canSubmitRevalidation(state)}
+        onChanged={(code) => controller.setCode(code)}
+        onResend={() => void controller.resend()}
+        onSubmit={() => void verify()}
       />
     </CodeStepFrame>
   );

@@ -8,7 +8,7 @@ import { isTwoFactorChallenge, type TwoFactorChallenge } from '../domain/two-fac
 import { localizedStepError } from './auth-errors';
 import { useFormStateReactions } from './auth-form-reactions';
 import { authFlowDeps } from './auth-flow-deps';
-import { CodeStepBody, CodeStepFrame, CodeStepPhoneSubtitle } from './code-step-views';
+import { CodeStepFrame, CodeStepPhoneSubtitle, DemandedCodeStepBody } from './code-step-views';
 import { useScreenController } from '@/core/state';
 import {
   canResendTwoFactor,
@@ -84,7 +84,7 @@ function TwoFactorContent({ challenge }: { challenge: TwoFactorChallenge }) {
       title={title}
       onBack={() => navigator.go(AppRoute.signIn.path)}
     >
-      <CodeStepBody
+      <DemandedCodeStepBody
         subtitle={
           <CodeStepPhoneSubtitle
             phone={state.login || challenge.login}
@@ -93,28 +93,17 @@ function TwoFactorContent({ challenge }: { challenge: TwoFactorChallenge }) {
             fallback={texts.subtitleFallback}
           />
         }
-        entry={{
-          length: state.codeLength,
-          step: { ...state, code },
-          refusalText: texts.invalidCode,
-          onChanged: (next) => {
-            setCode(next);
-            controller.setCode(next);
-          },
+        state={state}
+        code={code}
+        texts={texts}
+        canResend={canResendTwoFactor(state)}
+        canSubmit={canSubmitTwoFactor(state)}
+        onChanged={(next) => {
+          setCode(next);
+          controller.setCode(next);
         }}
-        resend={{
-          cooldownSec: state.resendCooldownSec,
-          canResend: canResendTwoFactor(state),
-          isResending: state.isResending,
-          nowLabel: texts.resendNow,
-          inLabel: texts.resendIn,
-          onResend: () => void controller.resend(),
-        }}
-        submit={{
-          label: texts.submitButton,
-          isLoading: state.isLoading,
-          onSubmit: canSubmitTwoFactor(state) ? () => void verify() : undefined,
-        }}
+        onResend={() => void controller.resend()}
+        onSubmit={() => void verify()}
       />
     </CodeStepFrame>
   );
