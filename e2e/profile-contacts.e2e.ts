@@ -193,6 +193,7 @@ test.describe('e-mail', () => {
     await page.getByTestId('email_change_submit').tap();
     const screen = page.getByTestId('email_verify_screen');
     await expect(screen.getByRole('heading', { name: 'Введите код' })).toBeVisible();
+    await expect(screen.getByTestId('app_bar_back_button')).toBeVisible();
     await expect(screen).toContainText('Не приходит код подтверждения?');
     await expect(page.getByTestId('otp_resend_button')).toHaveAttribute('data-type', 'outline');
     // The boxes have the focus: the keyboard types into them at once.

@@ -230,7 +230,9 @@ test.describe('the account pages', () => {
     await next.tap();
 
     const screen = page.getByTestId('deregistration_otp_screen');
+    // Under the top bar with its back button, not the sign-in's title.
     await expect(screen.getByRole('heading', { name: 'Введите код из SMS' })).toBeVisible();
+    await expect(screen.getByTestId('app_bar_back_button')).toBeVisible();
     await expect(screen).toContainText(`Мы отправили код на ${demoUser.phoneNumber}`);
     await expect(screen).toContainText('Не приходит код подтверждения?');
     await expect(page.getByText(/Отправить повторно через \d+ с/)).toBeVisible();
