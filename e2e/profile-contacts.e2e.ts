@@ -138,6 +138,20 @@ test.describe('e-mail', () => {
     await expect(page.getByTestId('email_status_chip')).toHaveText('Подтверждён');
   });
 
+  test('the code page opened for a pending change takes the typing at once', async ({
+    page,
+    request,
+  }) => {
+    await resetPlatform(request, 'email-pending');
+    await signIn(page);
+    await fromProfile(page, 'profile_menu_contacts', 'contacts_email_row');
+    await expect(page.getByTestId('email_verify_target')).toHaveText('anna.new@example.org');
+    // The boxes get their length from the pending change after the page has opened.
+    await expect(page.getByTestId('otp_code_field').locator('input')).toBeFocused();
+    await page.keyboard.type(EMAIL_CODE);
+    await expect(page.getByText('Email подтверждён')).toBeVisible();
+  });
+
   test('an unconfirmed address is confirmed from the e-cheques banner with its own code', async ({
     page,
     request,
