@@ -1,9 +1,10 @@
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { latestValue } from '@/core/extensions/async-value';
 import { useAppNavigator } from '@/core/router';
 import {
   holdWhile,
   useAtomValue,
+  useBusyGuard,
   useControllerKeptAbove,
   useStore,
   type AppStore,
@@ -161,7 +162,7 @@ export function ElectronicChequesPage() {
   // A getter TypeScript would keep narrowed across the awaits below.
   const alive = () => controller.isAlive;
   // A tap while a page opens or a save runs does nothing more.
-  const busy = useRef(false);
+  const busy = useBusyGuard();
 
   useEffect(() => {
     void controller.init();
@@ -181,13 +182,7 @@ export function ElectronicChequesPage() {
 
   const info = latestValue(email);
 
-  const guarded = (run: () => Promise<void>) => {
-    if (busy.current) return;
-    busy.current = true;
-    void run().finally(() => {
-      busy.current = false;
-    });
-  };
+  const guarded = (run: () => Promise<void>) => void busy.run(run);
 
   const onAction = (kind: BannerActionKind) =>
     guarded(async () => {

@@ -1,7 +1,7 @@
 import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
 import { localizedErrorMessage, showSnackBar } from '@/core/extensions';
 import { recordNonFatal } from '@/core/services';
-import { atom, useAtomValue, useStore, type AppStore } from '@/core/state';
+import { atom, useAtomValue, useBusyGuard, useStore, type AppStore } from '@/core/state';
 import { useTranslations } from '@/core/translations';
 import { remoteLoggingServiceProvider } from '@/core/telemetry';
 import { AppErrorState } from '@/core/widgets';
@@ -118,7 +118,7 @@ export function PullToRefreshScroll({
   const scope = useCatalogRuntimeScope();
   const store = useStore();
   const [refreshing, setRefreshing] = useState(false);
-  const running = useRef(false);
+  const guard = useBusyGuard();
   const mounted = useRef(true);
 
   const { layoutAtom, pendingAtom } = useMemo(() => {
@@ -140,20 +140,24 @@ export function PullToRefreshScroll({
   const pending = useMemo(() => new Set(pendingKey.split('\n')), [pendingKey]);
 
   const refresh = useCallback(async () => {
-    if (running.current || !scope) return;
-    running.current = true;
-    setRefreshing(true);
-    try {
-      await refreshHomeBlocks(scope, sliverIds, store);
-    } catch (error) {
-      // The page stays usable; the member hears of it and a new pull starts afresh.
-      recordNonFatal(store.get(remoteLoggingServiceProvider), error, 'home pull-to-refresh failed');
-      showSnackBar(store, localizedErrorMessage(error));
-    } finally {
-      running.current = false;
-      if (mounted.current) setRefreshing(false);
-    }
-  }, [scope, sliverIds, store]);
+    if (!scope) return;
+    await guard.run(async () => {
+      setRefreshing(true);
+      try {
+        await refreshHomeBlocks(scope, sliverIds, store);
+      } catch (error) {
+        // The page stays usable; the member hears of it and a new pull starts afresh.
+        recordNonFatal(
+          store.get(remoteLoggingServiceProvider),
+          error,
+          'home pull-to-refresh failed',
+        );
+        showSnackBar(store, localizedErrorMessage(error));
+      } finally {
+        if (mounted.current) setRefreshing(false);
+      }
+    });
+  }, [scope, sliverIds, store, guard]);
 
   const isHeader = (id: string) =>
     scope?.itemForComponentId(id)?.slots.has(SurfaceSlot.headerSliver) ?? false;

@@ -1,6 +1,6 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { selectTenantConfig } from '@/core/config';
-import { useAtomValue, useSetAtom, useStore } from '@/core/state';
+import { useAtomValue, useBusyGuard, useSetAtom, useStore } from '@/core/state';
 import { textStyleClass } from '@/core/theme';
 import { useTranslations } from '@/core/translations';
 import { AppButton, AppTopBar } from '@/core/widgets';
@@ -111,14 +111,10 @@ function ReferralShareButton({ controller }: { readonly controller: ReferralCont
   const store = useStore();
   const state = useAtomValue(controller.state);
   const code = state.kind === 'data' ? state.value : state.previous;
-  const sharing = useRef(false);
+  const sharing = useBusyGuard();
   const share = () => {
     // A double tap while the sheet opens shares once.
-    if (code === null || sharing.current) return;
-    sharing.current = true;
-    void shareReferralCode(store, code).finally(() => {
-      sharing.current = false;
-    });
+    if (code !== null) void sharing.run(() => shareReferralCode(store, code));
   };
   return (
     <AppButton

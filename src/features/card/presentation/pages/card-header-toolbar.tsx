@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { AppRoute, useAppNavigator, type AppNavigator } from '@/core/router';
-import { selectAtom, useAtomValue, useStore, type AppStore } from '@/core/state';
+import { selectAtom, useAtomValue, useBusyGuard, useStore, type AppStore } from '@/core/state';
 import { textStyleClass } from '@/core/theme';
 import { useTranslations } from '@/core/translations';
 import { AppIcons, AppSvg, TopSnack } from '@/core/widgets';
@@ -78,7 +78,7 @@ export function CardHeaderToolbar({ collapseProgress }: { readonly collapseProgr
   const count = useAtomValue(cardCountProvider);
   const activeId = useAtomValue(activeCardIdProvider);
   const mounted = useRef(true);
-  const opening = useRef(false);
+  const opening = useBusyGuard();
   useEffect(() => {
     mounted.current = true;
     return () => {
@@ -90,22 +90,19 @@ export function CardHeaderToolbar({ collapseProgress }: { readonly collapseProgr
 
   const openCardInfo = async () => {
     const cards = pageDataOf(store.get(cardPageControllerProvider))?.cards ?? [];
-    if (cards.length === 0 || opening.current) return;
+    if (cards.length === 0) return;
     const id = store.get(activeCardIdProvider);
     const card = cards.find((c) => c.id === id) ?? cards[0];
     if (!card) return;
     // A double tap opens one sheet.
-    opening.current = true;
-    try {
+    await opening.run(async () => {
       const result = await showCardInfoSheet(store, card);
       if (!result || !mounted.current) return;
       if (result.kind === 'action') showActionSnack(store, result.action);
       else {
         await revalidateAndRetryUnblock(store, navigator, card, result.challenge, result.password);
       }
-    } finally {
-      opening.current = false;
-    }
+    });
   };
 
   return (

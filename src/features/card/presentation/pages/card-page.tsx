@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { useStore } from '@/core/state';
+import { useBusyGuard, useStore } from '@/core/state';
 import { CardViewed, trackEvent } from '@/core/telemetry';
 import { useAtomValue } from '@/core/state';
 import { PullToRefresh } from '@/core/widgets';
@@ -71,7 +71,7 @@ export function useCardTabRefresh(): {
 } {
   const store = useStore();
   const [refreshing, setRefreshing] = useState(false);
-  const busy = useRef(false);
+  const guard = useBusyGuard();
   const alive = useRef(true);
   useEffect(() => {
     alive.current = true;
@@ -79,24 +79,22 @@ export function useCardTabRefresh(): {
       alive.current = false;
     };
   }, []);
-  const refresh = async () => {
-    if (busy.current) return;
-    busy.current = true;
-    setRefreshing(true);
-    try {
-      await Promise.all([
-        // The add-card limits and availability are asked for again; the tile stays meanwhile.
-        store.set(refreshCardSetInfoAction),
-        store.set(appCardAddProviders.refreshAvailability),
-        store.set(refreshCardPageAction),
-        store.set(refreshWatchedCardQrsAction),
-        new Promise((resolve) => setTimeout(resolve, MIN_SPINNER_MS)),
-      ]);
-    } finally {
-      busy.current = false;
-      if (alive.current) setRefreshing(false);
-    }
-  };
+  const refresh = () =>
+    guard.run(async () => {
+      setRefreshing(true);
+      try {
+        await Promise.all([
+          // The add-card limits and availability are asked for again; the tile stays meanwhile.
+          store.set(refreshCardSetInfoAction),
+          store.set(appCardAddProviders.refreshAvailability),
+          store.set(refreshCardPageAction),
+          store.set(refreshWatchedCardQrsAction),
+          new Promise((resolve) => setTimeout(resolve, MIN_SPINNER_MS)),
+        ]);
+      } finally {
+        if (alive.current) setRefreshing(false);
+      }
+    });
   return { refreshing, refresh };
 }
 

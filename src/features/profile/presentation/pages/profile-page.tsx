@@ -1,8 +1,8 @@
-import { useCallback, useRef, type ReactNode } from 'react';
+import { useCallback, type ReactNode } from 'react';
 import { selectTenantConfig } from '@/core/config';
 import { latestValue } from '@/core/extensions/async-value';
 import { AppRoute, useAppNavigator } from '@/core/router';
-import { useAtomValue, useSetAtom, useStore } from '@/core/state';
+import { useAtomValue, useBusyGuard, useSetAtom, useStore } from '@/core/state';
 import {
   BonusHistoryOpened,
   CouponsListOpened,
@@ -65,14 +65,8 @@ export function ProfilePage({ bell }: { readonly bell?: ReactNode }) {
   };
 
   // A double tap opens one sheet.
-  const sheetOpen = useRef(false);
-  const withOneSheet = (ask: () => Promise<void>) => () => {
-    if (sheetOpen.current) return;
-    sheetOpen.current = true;
-    void ask().finally(() => {
-      sheetOpen.current = false;
-    });
-  };
+  const sheets = useBusyGuard();
+  const withOneSheet = (ask: () => Promise<void>) => () => void sheets.run(ask);
 
   const confirmSignOut = async () => {
     const confirmed = await showConfirmActionSheet(store, {

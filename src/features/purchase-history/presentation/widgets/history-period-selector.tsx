@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { useStore } from '@/core/state';
+import { useBusyGuard, useStore } from '@/core/state';
 import { useTranslations } from '@/core/translations';
 import { AppChip } from '@/core/widgets';
 import { formatHistoryPeriodRange } from '../format-history';
@@ -23,7 +23,7 @@ export function HistoryPeriodSelector() {
   const period = useHistorySelector(selectPeriod);
   const mounted = useRef(true);
   const isMounted = () => mounted.current;
-  const opening = useRef(false);
+  const guard = useBusyGuard();
   useEffect(() => {
     mounted.current = true;
     return () => {
@@ -38,11 +38,9 @@ export function HistoryPeriodSelector() {
         ? t.history.period.allTime
         : formatHistoryPeriodRange(period.from, period.to);
 
-  const open = async () => {
-    // A second tap while a sheet is on its way opens nothing more.
-    if (opening.current) return;
-    opening.current = true;
-    try {
+  // A second tap while a sheet is on its way opens nothing more.
+  const open = () =>
+    guard.run(async () => {
       const chosen = await showHistoryPeriodSheet(store);
       if (chosen === undefined || !isMounted()) return;
       if (chosen === 'custom') {
@@ -51,10 +49,7 @@ export function HistoryPeriodSelector() {
         return;
       }
       await setDatePreset(chosen);
-    } finally {
-      opening.current = false;
-    }
-  };
+    });
 
   return (
     <span data-testid="history_period_chip" style={{ display: 'contents' }}>
