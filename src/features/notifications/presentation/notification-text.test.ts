@@ -31,21 +31,61 @@ describe('groupByDate', () => {
 });
 
 describe('links in a body', () => {
+  const linkOf = (body: string) => splitLinks(body).filter((p) => typeof p !== 'string');
+
   it.each([
-    ['Смотрите www.shop.ru.', 'www.shop.ru', 'https://www.shop.ru/'],
+    ['Смотрите www.shop.ru.', 'www.shop.ru', 'http://www.shop.ru/'],
+    ['WWW.Shop.ru/a?b=1', 'WWW.Shop.ru/a?b=1', 'http://www.shop.ru/a?b=1'],
+    ['http://shop.ru/a', 'http://shop.ru/a', 'http://shop.ru/a'],
+    ['Акция: https://shop.ru/x!', 'https://shop.ru/x', 'https://shop.ru/x'],
+    ['(см. https://shop.ru/a)', 'https://shop.ru/a', 'https://shop.ru/a'],
     ['Пишите: mailto:help@shop.ru', 'mailto:help@shop.ru', 'mailto:help@shop.ru'],
     ['help@shop.ru', 'help@shop.ru', 'mailto:help@shop.ru'],
-    ['http://shop.ru/a', 'http://shop.ru/a', 'https://shop.ru/a'],
+    ['Почта: A.B+c@Mail.Shop.RU, звоните', 'A.B+c@Mail.Shop.RU', 'mailto:A.B+c@Mail.Shop.RU'],
+    ['a@b.com-x', 'a@b.com', 'mailto:a@b.com'],
+    // An address that starts like a web one is still e-mail, never a page with a user name.
+    ['www.info@shop.ru', 'www.info@shop.ru', 'mailto:www.info@shop.ru'],
+    ['<https://shop.ru/a>', 'https://shop.ru/a', 'https://shop.ru/a'],
   ])('%s links %s to %s', (body, text, target) => {
-    const link = splitLinks(body).find((p) => typeof p !== 'string');
-    expect(link).toEqual({ text, target });
+    expect(linkOf(body)).toEqual([{ text, target }]);
   });
 
-  it('keeps the text around a link as it is', () => {
-    expect(splitLinks('До www.a.ru. После')).toEqual([
+  it.each([
+    ['no address', 'Скидка 10% до конца недели'],
+    ['a scheme with nothing after it', 'http:// и www. '],
+    ['a domain without a top level', 'name@localhost'],
+    ['a one-letter top level', 'name@shop.r'],
+    ['no local part', '@shop.ru'],
+    ['other schemes', 'javascript:alert(1) ftp://shop.ru tel:+79990000000'],
+  ])('%s gives no link', (_, body) => {
+    expect(splitLinks(body)).toEqual([body]);
+  });
+
+  it('keeps the text around links as it is, several in a row', () => {
+    expect(splitLinks('До www.a.ru. Или b@c.ru; https://d.ru')).toEqual([
       'До ',
-      { text: 'www.a.ru', target: 'https://www.a.ru/' },
-      '. После',
+      { text: 'www.a.ru', target: 'http://www.a.ru/' },
+      '. Или ',
+      { text: 'b@c.ru', target: 'mailto:b@c.ru' },
+      '; ',
+      { text: 'https://d.ru', target: 'https://d.ru/' },
+    ]);
+  });
+
+  it.each([
+    ['"x@" and a long run', `x@${'a'.repeat(60_000)}`],
+    ['a long run and "@"', `${'a'.repeat(60_000)}@`],
+    ['many "@"', 'a@'.repeat(30_000)],
+    ['many dots after "@"', `a@${'b.'.repeat(30_000)}`],
+  ])('a long text without a link (%s) stays one plain run', (_, body) => {
+    expect(splitLinks(body)).toEqual([body]);
+  });
+
+  it('a long address ending in full stops links without them', () => {
+    const body = `www.a.ru${'.'.repeat(60_000)}`;
+    expect(splitLinks(body)).toEqual([
+      { text: 'www.a.ru', target: 'http://www.a.ru/' },
+      '.'.repeat(60_000),
     ]);
   });
 });
