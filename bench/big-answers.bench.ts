@@ -1,0 +1,282 @@
+// Answers far bigger than any real one, on the screens that draw them: an offer with a 5 MB
+// description, contacts of 5 MB, a questionnaire of 100 000 questions, an inbox of 100 000
+// entries in one answer, an entry of 100 KB title and 300 KB body, a body of "x@" and 60 000
+// letters. For each: the longest main-thread task from the tap until the page settles, and how
+// long the back button then takes to bring the page before back (the page stays usable).
+// BIG_ANSWERS_SHOTS=<folder> keeps a screenshot of each page at 390×844.
+import { mkdirSync, rmSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
+import type { PreviewServer } from 'vite';
+import { startFakePlatform } from '../dev-server/platform';
+import { buildApp, freshProfile, launch, seedSession, serve, workDir } from './support/browser';
+
+const SHOTS = process.env.BIG_ANSWERS_SHOTS;
+/** BIG_ANSWERS_ONLY=<word> runs the cases whose label holds it. */
+const ONLY = process.env.BIG_ANSWERS_ONLY;
+const MB = 1024 * 1024;
+const DRAWN_TIMEOUT = Number(process.env.BIG_ANSWERS_TIMEOUT ?? 180_000);
+
+const envelope = (data: unknown) => ({
+  data,
+  result: { state: 'Success', message: null, messageCode: null, httpCode: 200 },
+});
+
+// Plain text for the page (a compiled function would carry the bundler's helpers).
+const TASKS_SCRIPT = `(() => {
+  window.__tasks = [];
+  try {
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) window.__tasks.push([e.startTime, e.duration]);
+    }).observe({ type: 'longtask' });
+  } catch {}
+})();`;
+
+interface Fault {
+  readonly path: string;
+  readonly method?: string;
+  readonly body: unknown;
+}
+
+interface Case {
+  readonly label: string;
+  readonly faults: readonly Fault[];
+  /** From the home page to the page that draws the answer. */
+  open(page: Page): Promise<void>;
+  /** What shows once the answer is drawn. */
+  readonly drawn: string;
+  /** What the back button brings back. */
+  readonly back: string;
+}
+
+const paragraph =
+  '## Условия\n\nПокупайте **со скидкой** до <b>50 %</b> в магазинах сети, подробности на ' +
+  'www.shop.ru и по адресу help@shop.ru.\n\n- первый пункт\n- второй пункт\n\n';
+const bigDescription = paragraph.repeat(Math.ceil((5 * MB) / paragraph.length));
+
+function bigOffer() {
+  const now = Date.now();
+  return {
+    id: 990001,
+    title: 'Акция с очень длинным описанием',
+    description: bigDescription,
+    shortDescription: null,
+    begin: new Date(now - 86_400_000).toISOString(),
+    end: new Date(now + 30 * 86_400_000).toISOString(),
+    images: [],
+    instructions: ['Купите товар'],
+    brands: [],
+    merchantsCount: 0,
+  };
+}
+
+const entry = (id: number, title: string, body: string) => ({
+  id,
+  title,
+  body,
+  summary: null,
+  creationDate: new Date(Date.UTC(2026, 11, 1) - id * 60_000).toISOString(),
+  isReaded: true,
+  imageId: null,
+  imageUrl: null,
+});
+
+const goTo = (page: Page, path: string) =>
+  page.evaluate((to) => {
+    window.history.pushState({}, '', to);
+    window.dispatchEvent(new PopStateEvent('popstate'));
+  }, path);
+
+const inboxThenFirst = async (page: Page) => {
+  await page.getByTestId('notifications_bell_button').tap();
+  await page.locator('[data-testid^="notification_card_"]').first().tap({ timeout: 60_000 });
+};
+
+const cases: readonly Case[] = [
+  {
+    label: 'offer detail, 5 MB description',
+    faults: [{ path: '/api/v1.2/Offer/990001', method: 'GET', body: envelope(bigOffer()) }],
+    open: (page) => goTo(page, '/promotions/990001'),
+    drawn: '[data-testid="offer_detail_title"]',
+    back: '[data-testid="home_shell_page"]',
+  },
+  {
+    label: 'contacts, 5 MB e-mail and phone',
+    faults: [
+      {
+        path: '/api/v1.2/User/Email',
+        method: 'GET',
+        body: envelope({
+          currentEmail: `${'a'.repeat(5 * MB)}@shop.ru`,
+          newEmail: null,
+          confirmCodeLength: 6,
+          currentNotifierStatus: 'Verified',
+        }),
+      },
+      {
+        path: '/api/v1.2/User/PhoneNumber',
+        method: 'GET',
+        body: envelope({
+          currentPhoneNumber: `+7${'9'.repeat(5 * MB)}`,
+          newPhoneNumber: null,
+          confirmCodeLength: 6,
+        }),
+      },
+    ],
+    open: async (page) => {
+      await page.getByTestId('bottom_nav_tab_3').tap();
+      await page.getByTestId('profile_menu_contacts').tap();
+    },
+    drawn: '[data-testid="contacts_phone_row"]',
+    back: '[data-testid="profile_menu_contacts"]',
+  },
+  {
+    label: 'profile questionnaire, 100 000 questions',
+    faults: [
+      {
+        path: '/api/v1.2/User/Questions',
+        method: 'GET',
+        body: envelope(
+          Array.from({ length: 100_000 }, (_, i) => ({
+            type: 'Question',
+            id: i + 1,
+            name: `Вопрос ${i + 1}`,
+            questionType: 'String',
+            isRequired: false,
+            order: i,
+          })),
+        ),
+      },
+    ],
+    open: async (page) => {
+      await page.getByTestId('bottom_nav_tab_3').tap();
+      await page.getByTestId('profile_menu_questionnaire').tap();
+    },
+    drawn: '[data-testid="questionnaire_page_0"]',
+    back: '[data-testid="profile_menu_questionnaire"]',
+  },
+  {
+    label: 'inbox, 100 000 entries in one answer',
+    faults: [
+      {
+        path: '/api/v1.2/Notification',
+        method: 'GET',
+        body: envelope(
+          Array.from({ length: 100_000 }, (_, i) =>
+            entry(i + 1, `Уведомление ${i + 1}`, 'Текст уведомления'),
+          ),
+        ),
+      },
+    ],
+    open: (page) => page.getByTestId('notifications_bell_button').tap(),
+    drawn: '[data-testid^="notification_card_"]',
+    back: '[data-testid="home_shell_page"]',
+  },
+  {
+    label: 'inbox entry, 100 KB title, 300 KB body',
+    faults: [
+      {
+        path: '/api/v1.2/Notification',
+        method: 'GET',
+        body: envelope([
+          entry(1, 'Заголовок '.repeat(10_240), 'Текст www.shop.ru '.repeat(17_000)),
+        ]),
+      },
+    ],
+    open: inboxThenFirst,
+    drawn: '[data-testid="notification_detail_card"]',
+    back: '[data-testid="notifications_screen"]',
+  },
+  {
+    label: 'inbox entry, body "x@" and 60 000 letters',
+    faults: [
+      {
+        path: '/api/v1.2/Notification',
+        method: 'GET',
+        body: envelope([entry(1, 'Письмо', `x@${'a'.repeat(60_000)}`)]),
+      },
+    ],
+    open: inboxThenFirst,
+    drawn: '[data-testid="notification_detail_card"]',
+    back: '[data-testid="notifications_screen"]',
+  },
+];
+
+async function longestTask(page: Page, since: number): Promise<number> {
+  return page.evaluate(
+    (from) =>
+      (window as unknown as { __tasks: [number, number][] }).__tasks
+        .filter(([start, duration]) => start + duration >= from)
+        .reduce((max, [, duration]) => Math.max(max, duration), 0),
+    since,
+  );
+}
+
+async function main(): Promise<void> {
+  const { work, profiles, cleanUp } = workDir('big-answers');
+  const platform = await startFakePlatform({ quiet: true });
+  const servers: PreviewServer[] = [];
+  const control = (path: string, body: unknown) =>
+    fetch(`${platform.origin}/__control/${path}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+  if (SHOTS) mkdirSync(SHOTS, { recursive: true });
+  try {
+    const appDir = await buildApp(work, platform.origin);
+    const app = await serve(appDir);
+    servers.push(app.server);
+    const seeded = await seedSession(profiles, app.url);
+    console.log(
+      '390×844, a stored session, CPU not slowed; longest task from the tap to 2 s after',
+    );
+    for (const [i, c] of cases.entries()) {
+      if (ONLY && !c.label.includes(ONLY)) continue;
+      // Not a reset: that would end the seeded session.
+      await fetch(`${platform.origin}/__control/faults`, { method: 'DELETE' });
+      const profile = freshProfile(profiles, `run-${i}`, seeded);
+      const context = await launch(profile);
+      try {
+        const page = context.pages()[0] ?? (await context.newPage());
+        await page.addInitScript({ content: TASKS_SCRIPT });
+        await page.goto(app.url);
+        await page.getByTestId('home_shell_page').waitFor({ timeout: 30_000 });
+        await page.locator('[data-testid="splash_overlay"]').waitFor({ state: 'detached' });
+        await page.waitForTimeout(1500);
+        for (const f of c.faults) await control('faults', { ...f, status: 200, times: 1 });
+        const from = await page.evaluate(() => performance.now());
+        const started = Date.now();
+        await c.open(page);
+        await page.locator(c.drawn).first().waitFor({ timeout: DRAWN_TIMEOUT });
+        const drawnMs = Date.now() - started;
+        await page.waitForTimeout(2000);
+        const worst = await longestTask(page, from);
+        if (SHOTS) await page.screenshot({ path: join(SHOTS, `${i + 1}.png`) });
+        const backFrom = Date.now();
+        await page.getByTestId('app_bar_back_button').first().tap({ timeout: 60_000 });
+        await page.locator(c.back).first().waitFor({ state: 'visible', timeout: 60_000 });
+        const backMs = Date.now() - backFrom;
+        console.log(
+          `${c.label.padEnd(44)} drawn after ${String(drawnMs).padStart(6)} ms, longest task ` +
+            `${worst === 0 ? '<50' : worst.toFixed(0)} ms, back in ${backMs} ms`,
+        );
+      } catch (error) {
+        console.log(`${c.label.padEnd(44)} failed: ${String(error).split('\n')[0]}`);
+        if (SHOTS) {
+          const page = context.pages()[0];
+          await page?.screenshot({ path: join(SHOTS, `${i + 1}-failed.png`), timeout: 10_000 });
+        }
+      } finally {
+        await context.close();
+        rmSync(profile, { recursive: true, force: true });
+      }
+    }
+  } finally {
+    for (const s of servers) await s.close();
+    await platform.close();
+    cleanUp();
+  }
+}
+
+await main();
