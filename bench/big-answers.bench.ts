@@ -12,6 +12,8 @@ import { startFakePlatform } from '../dev-server/platform';
 import { buildApp, freshProfile, launch, seedSession, serve, workDir } from './support/browser';
 
 const SHOTS = process.env.BIG_ANSWERS_SHOTS;
+/** BIG_ANSWERS_PROFILE=1 prints where each case spent its main-thread time. */
+const PROFILE = process.env.BIG_ANSWERS_PROFILE === '1';
 /** BIG_ANSWERS_ONLY=<word> runs the cases whose label holds it. */
 const ONLY = process.env.BIG_ANSWERS_ONLY;
 const MB = 1024 * 1024;
@@ -212,6 +214,33 @@ async function longestTask(page: Page, since: number): Promise<number> {
   );
 }
 
+interface ProfileNode {
+  id: number;
+  callFrame: { functionName: string; url: string; lineNumber: number };
+}
+
+/** The functions that took the most time of their own, with the share of the run. */
+function topFunctions(profile: {
+  nodes: ProfileNode[];
+  samples: number[];
+  timeDeltas: number[];
+}): string {
+  const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+  const self = new Map<string, number>();
+  profile.samples.forEach((id, i) => {
+    const f = byId.get(id)?.callFrame;
+    const name = f
+      ? `${f.functionName || '(anonymous)'} ${f.url.split('/').pop()}:${f.lineNumber}`
+      : '?';
+    self.set(name, (self.get(name) ?? 0) + (profile.timeDeltas[i] ?? 0) / 1000);
+  });
+  return [...self]
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, 12)
+    .map(([name, ms]) => `    ${ms.toFixed(0).padStart(6)} ms  ${name}`)
+    .join('\n');
+}
+
 async function main(): Promise<void> {
   const { work, profiles, cleanUp } = workDir('big-answers');
   const platform = await startFakePlatform({ quiet: true });
@@ -245,6 +274,11 @@ async function main(): Promise<void> {
         await page.locator('[data-testid="splash_overlay"]').waitFor({ state: 'detached' });
         await page.waitForTimeout(1500);
         for (const f of c.faults) await control('faults', { ...f, status: 200, times: 1 });
+        const cdp = PROFILE ? await context.newCDPSession(page) : null;
+        if (cdp) {
+          await cdp.send('Profiler.enable');
+          await cdp.send('Profiler.start');
+        }
         const from = await page.evaluate(() => performance.now());
         const started = Date.now();
         await c.open(page);
@@ -252,6 +286,7 @@ async function main(): Promise<void> {
         const drawnMs = Date.now() - started;
         await page.waitForTimeout(2000);
         const worst = await longestTask(page, from);
+        const profile = cdp ? (await cdp.send('Profiler.stop')).profile : null;
         if (SHOTS) await page.screenshot({ path: join(SHOTS, `${i + 1}.png`) });
         const backFrom = Date.now();
         await page.getByTestId('app_bar_back_button').first().tap({ timeout: 60_000 });
@@ -261,6 +296,7 @@ async function main(): Promise<void> {
           `${c.label.padEnd(44)} drawn after ${String(drawnMs).padStart(6)} ms, longest task ` +
             `${worst === 0 ? '<50' : worst.toFixed(0)} ms, back in ${backMs} ms`,
         );
+        if (profile) console.log(topFunctions(profile as Parameters<typeof topFunctions>[0]));
       } catch (error) {
         console.log(`${c.label.padEnd(44)} failed: ${String(error).split('\n')[0]}`);
         if (SHOTS) {

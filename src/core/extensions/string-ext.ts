@@ -26,7 +26,7 @@ export const TextBounds = {
   /** The full text of an entry. */
   body: 40_000,
   /** Markdown or HTML source, before it is converted and parsed. */
-  richText: 100_000,
+  richText: 30_000,
 } as const;
 
 /** The text, or its first `max` characters and "…"; a surrogate pair is never split. */
