@@ -23,7 +23,7 @@ const entry = (id: number, title: string, body: string) => ({
 });
 
 const textOf = (page: Page, testId: string) =>
-  page.getByTestId(testId).evaluate((el) => el.textContent ?? '');
+  page.getByTestId(testId).evaluate((el) => el.textContent);
 
 const openInbox = (page: Page) =>
   page.getByTestId('notifications_bell_button').locator('visible=true').tap();
@@ -138,7 +138,7 @@ test.describe('big answers', () => {
     expect((await textOf(page, 'notification_card_7')).length).toBeLessThan(1000);
     await card.tap();
     const detail = page.getByTestId('notification_detail_card');
-    await expect(detail.getByRole('heading')).toHaveText(`${'Заголовок '.repeat(40)}…`);
+    await expect(detail.getByRole('heading')).toHaveText(`${'Заголовок '.repeat(40).trimEnd()}…`);
     expect((await textOf(page, 'notification_detail_card')).length).toBeLessThan(41_000);
     await page.screenshot({ path: `${SHOTS}/entry.png` });
     const popup = context.waitForEvent('page');

@@ -26,6 +26,7 @@ describe('string operations', () => {
     ['abc', 3, 'abc'],
     ['abcd', 3, 'abc…'],
     ['', 3, ''],
+    ['ab cd', 3, 'ab…'],
     // A cut between the halves of "😀" would leave a broken character.
     ['ab😀c', 3, 'ab…'],
     ['a😀c', 3, 'a😀…'],

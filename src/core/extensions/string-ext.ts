@@ -29,10 +29,13 @@ export const TextBounds = {
   richText: 30_000,
 } as const;
 
-/** The text, or its first `max` characters and "…"; a surrogate pair is never split. */
+/**
+ * The text, or its first `max` characters and "…" (a blank before it dropped); a surrogate pair
+ * is never split.
+ */
 export function boundedText(text: string, max: number): string {
   if (text.length <= max) return text;
   const last = text.charCodeAt(max - 1);
   const end = last >= 0xd800 && last <= 0xdbff ? max - 1 : max;
-  return `${text.slice(0, end)}…`;
+  return `${text.slice(0, end).trimEnd()}…`;
 }
