@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { NotificationItem } from '../domain/notification-item';
 import { groupByDate } from './notification-date';
-import { splitLinks } from './widgets/linkified-text';
+import { splitLinks } from './text-links';
 
 const at = (iso: string, id: number): NotificationItem => ({
   id,
