@@ -2,12 +2,24 @@
 // description, contacts of 5 MB, a questionnaire of 100 000 questions, an inbox of 100 000
 // entries in one answer, an entry of 100 KB title and 300 KB body, a body of "x@" and 60 000
 // letters. For each: the longest main-thread task from the tap until the page settles, and how
-// long the back button then takes to bring the page before back (the page stays usable).
+// long the back button then takes to bring the page before back (the page stays usable), and,
+// as a floor, what the browser alone spends on receiving the 100 000-entry answer.
 // BIG_ANSWERS_SHOTS=<folder> keeps a screenshot of each page at 390×844.
 import { mkdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import type { PreviewServer } from 'vite';
+import {
+  BIG_OFFER_ID,
+  bigEmail,
+  bigOffer,
+  bigPhone,
+  hugeInboxEntry,
+  inboxEntry,
+  manyInboxEntries,
+  manyQuestions,
+  successEnvelope,
+} from '../dev-server/fixtures/big-answers';
 import { startFakePlatform } from '../dev-server/platform';
 import { buildApp, freshProfile, launch, seedSession, serve, workDir } from './support/browser';
 
@@ -16,13 +28,7 @@ const SHOTS = process.env.BIG_ANSWERS_SHOTS;
 const PROFILE = process.env.BIG_ANSWERS_PROFILE === '1';
 /** BIG_ANSWERS_ONLY=<word> runs the cases whose label holds it. */
 const ONLY = process.env.BIG_ANSWERS_ONLY;
-const MB = 1024 * 1024;
 const DRAWN_TIMEOUT = Number(process.env.BIG_ANSWERS_TIMEOUT ?? 180_000);
-
-const envelope = (data: unknown) => ({
-  data,
-  result: { state: 'Success', message: null, messageCode: null, httpCode: 200 },
-});
 
 // Plain text for the page (a compiled function would carry the bundler's helpers).
 const TASKS_SCRIPT = `(() => {
@@ -51,38 +57,6 @@ interface Case {
   readonly back: string;
 }
 
-const paragraph =
-  '## Условия\n\nПокупайте **со скидкой** до <b>50 %</b> в магазинах сети, подробности на ' +
-  'www.shop.ru и по адресу help@shop.ru.\n\n- первый пункт\n- второй пункт\n\n';
-const bigDescription = paragraph.repeat(Math.ceil((5 * MB) / paragraph.length));
-
-function bigOffer() {
-  const now = Date.now();
-  return {
-    id: 990001,
-    title: 'Акция с очень длинным описанием',
-    description: bigDescription,
-    shortDescription: null,
-    begin: new Date(now - 86_400_000).toISOString(),
-    end: new Date(now + 30 * 86_400_000).toISOString(),
-    images: [],
-    instructions: ['Купите товар'],
-    brands: [],
-    merchantsCount: 0,
-  };
-}
-
-const entry = (id: number, title: string, body: string) => ({
-  id,
-  title,
-  body,
-  summary: null,
-  creationDate: new Date(Date.UTC(2026, 11, 1) - id * 60_000).toISOString(),
-  isReaded: true,
-  imageId: null,
-  imageUrl: null,
-});
-
 const goTo = (page: Page, path: string) =>
   page.evaluate((to) => {
     window.history.pushState({}, '', to);
@@ -97,8 +71,8 @@ const inboxThenFirst = async (page: Page) => {
 const cases: readonly Case[] = [
   {
     label: 'offer detail, 5 MB description',
-    faults: [{ path: '/api/v1.2/Offer/990001', method: 'GET', body: envelope(bigOffer()) }],
-    open: (page) => goTo(page, '/promotions/990001'),
+    faults: [{ path: `/api/v1.2/Offer/${BIG_OFFER_ID}`, method: 'GET', body: bigOffer() }],
+    open: (page) => goTo(page, `/promotions/${BIG_OFFER_ID}`),
     drawn: '[data-testid="offer_detail_title"]',
     back: '[data-testid="home_shell_page"]',
   },
@@ -108,21 +82,12 @@ const cases: readonly Case[] = [
       {
         path: '/api/v1.2/User/Email',
         method: 'GET',
-        body: envelope({
-          currentEmail: `${'a'.repeat(5 * MB)}@shop.ru`,
-          newEmail: null,
-          confirmCodeLength: 6,
-          currentNotifierStatus: 'Verified',
-        }),
+        body: bigEmail(),
       },
       {
         path: '/api/v1.2/User/PhoneNumber',
         method: 'GET',
-        body: envelope({
-          currentPhoneNumber: `+7${'9'.repeat(5 * MB)}`,
-          newPhoneNumber: null,
-          confirmCodeLength: 6,
-        }),
+        body: bigPhone(),
       },
     ],
     open: async (page) => {
@@ -138,16 +103,7 @@ const cases: readonly Case[] = [
       {
         path: '/api/v1.2/User/Questions',
         method: 'GET',
-        body: envelope(
-          Array.from({ length: 100_000 }, (_, i) => ({
-            type: 'Question',
-            id: i + 1,
-            name: `Вопрос ${i + 1}`,
-            questionType: 'String',
-            isRequired: false,
-            order: i,
-          })),
-        ),
+        body: manyQuestions(100_000),
       },
     ],
     open: async (page) => {
@@ -163,11 +119,7 @@ const cases: readonly Case[] = [
       {
         path: '/api/v1.2/Notification',
         method: 'GET',
-        body: envelope(
-          Array.from({ length: 100_000 }, (_, i) =>
-            entry(i + 1, `Уведомление ${i + 1}`, 'Текст уведомления'),
-          ),
-        ),
+        body: manyInboxEntries(100_000),
       },
     ],
     open: (page) => page.getByTestId('notifications_bell_button').tap(),
@@ -180,9 +132,7 @@ const cases: readonly Case[] = [
       {
         path: '/api/v1.2/Notification',
         method: 'GET',
-        body: envelope([
-          entry(1, 'Заголовок '.repeat(10_240), 'Текст www.shop.ru '.repeat(17_000)),
-        ]),
+        body: hugeInboxEntry(1),
       },
     ],
     open: inboxThenFirst,
@@ -195,7 +145,7 @@ const cases: readonly Case[] = [
       {
         path: '/api/v1.2/Notification',
         method: 'GET',
-        body: envelope([entry(1, 'Письмо', `x@${'a'.repeat(60_000)}`)]),
+        body: successEnvelope([inboxEntry(1, 'Письмо', `x@${'a'.repeat(60_000)}`)]),
       },
     ],
     open: inboxThenFirst,
@@ -239,6 +189,43 @@ function topFunctions(profile: {
     .slice(0, 12)
     .map(([name, ms]) => `    ${ms.toFixed(0).padStart(6)} ms  ${name}`)
     .join('\n');
+}
+
+/**
+ * What the browser alone spends on the 100 000-entry answer: a bare request and JSON.parse on a
+ * blank page, no app code. No app can draw that answer in a shorter longest task than this.
+ */
+async function transportFloor(
+  profiles: string,
+  origin: string,
+  control: (path: string, body: unknown) => Promise<Response>,
+): Promise<string> {
+  const context = await launch(freshProfile(profiles, 'floor'));
+  try {
+    const page = context.pages()[0] ?? (await context.newPage());
+    await page.goto(`${origin}/__control/health`);
+    await control('faults', { path: '/api/floor', status: 200, body: manyInboxEntries(100_000) });
+    const worst = await page.evaluate(async () => {
+      const tasks: number[] = [];
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries()) tasks.push(e.duration);
+      }).observe({ type: 'longtask' });
+      await new Promise<void>((done) => {
+        const xhr = new XMLHttpRequest();
+        xhr.open('GET', '/api/floor');
+        xhr.onloadend = () => {
+          JSON.parse(xhr.responseText);
+          done();
+        };
+        xhr.send();
+      });
+      await new Promise((r) => setTimeout(r, 500));
+      return Math.max(0, ...tasks);
+    });
+    return `${'bare request + JSON.parse, 100 000 entries'.padEnd(44)} longest task ${worst.toFixed(0)} ms`;
+  } finally {
+    await context.close();
+  }
 }
 
 async function main(): Promise<void> {
@@ -308,6 +295,8 @@ async function main(): Promise<void> {
         rmSync(profile, { recursive: true, force: true });
       }
     }
+    await fetch(`${platform.origin}/__control/faults`, { method: 'DELETE' });
+    console.log(await transportFloor(profiles, platform.origin, control));
   } finally {
     for (const s of servers) await s.close();
     await platform.close();

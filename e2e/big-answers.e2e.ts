@@ -1,26 +1,19 @@
 import { expect, test, type Page } from './support/test';
 import { addFault, resetPlatform } from './support/platform';
 import { openInApp, signIn } from './support/sign-in';
+import {
+  BIG_OFFER_ID,
+  BIG_OFFER_TITLE,
+  bigEmail,
+  bigOffer,
+  bigPhone,
+  hugeInboxEntry,
+  manyInboxEntries,
+  manyQuestions,
+} from '../dev-server/fixtures/big-answers';
 
 // Answers far bigger than any real one: each screen draws a bounded part and stays usable.
 const SHOTS = 'test-results/big-answers';
-const MB = 1024 * 1024;
-
-const envelope = (data: unknown) => ({
-  data,
-  result: { state: 'Success', message: null, messageCode: null, httpCode: 200 },
-});
-
-const entry = (id: number, title: string, body: string) => ({
-  id,
-  title,
-  body,
-  summary: null,
-  creationDate: '2026-12-01T10:00:00Z',
-  isReaded: true,
-  imageId: null,
-  imageUrl: null,
-});
 
 const textOf = (page: Page, testId: string) =>
   page.getByTestId(testId).evaluate((el) => el.textContent);
@@ -35,27 +28,16 @@ test.describe('big answers', () => {
   }) => {
     await resetPlatform(request);
     await signIn(page);
-    const paragraph = 'Покупайте **со скидкой** до 50 % в магазинах сети.\n\n';
     await addFault(request, {
-      path: '/api/v1.2/Offer/990001',
+      path: `/api/v1.2/Offer/${BIG_OFFER_ID}`,
       method: 'GET',
       status: 200,
-      body: envelope({
-        id: 990001,
-        title: 'Акция с длинным описанием',
-        description: paragraph.repeat(Math.ceil((5 * MB) / paragraph.length)),
-        begin: null,
-        end: null,
-        images: [],
-        instructions: [],
-        brands: [],
-        merchantsCount: 0,
-      }),
+      body: bigOffer(),
     });
-    await openInApp(page, '/promotions/990001');
-    await expect(page.getByTestId('offer_detail_title')).toHaveText('Акция с длинным описанием');
+    await openInApp(page, `/promotions/${BIG_OFFER_ID}`);
+    await expect(page.getByTestId('offer_detail_title')).toHaveText(BIG_OFFER_TITLE);
     const description = await textOf(page, 'offer_detail_description');
-    expect(description.startsWith('Покупайте со скидкой до 50 % в магазинах сети.')).toBe(true);
+    expect(description.startsWith('Покупайте со скидкой до 50 % в магазинах сети')).toBe(true);
     expect(description.length).toBeLessThan(40_000);
     await page.screenshot({ path: `${SHOTS}/offer.png` });
     await page.getByTestId('app_bar_back_button').tap();
@@ -69,19 +51,14 @@ test.describe('big answers', () => {
       path: '/api/v1.2/User/Email',
       method: 'GET',
       status: 200,
-      body: envelope({
-        currentEmail: `${'a'.repeat(5 * MB)}@shop.ru`,
-        newEmail: null,
-        confirmCodeLength: 6,
-        currentNotifierStatus: 'Verified',
-      }),
+      body: bigEmail(),
     });
     await addFault(request, {
       path: '/api/v1.2/User/PhoneNumber',
       method: 'GET',
       status: 200,
       times: 1,
-      body: envelope({ currentPhoneNumber: `+7${'9'.repeat(5 * MB)}`, confirmCodeLength: 6 }),
+      body: bigPhone(),
     });
     await page.getByTestId('bottom_nav_tab_3').tap();
     await page.getByTestId('profile_menu_contacts').tap();
@@ -103,9 +80,7 @@ test.describe('big answers', () => {
       method: 'GET',
       status: 200,
       times: 1,
-      body: envelope(
-        Array.from({ length: 100_000 }, (_, i) => entry(i + 1, `Уведомление ${i + 1}`, 'Текст')),
-      ),
+      body: manyInboxEntries(100_000),
     });
     await openInbox(page);
     const cards = page.locator('[data-testid^="notification_card_"]');
@@ -129,9 +104,7 @@ test.describe('big answers', () => {
       method: 'GET',
       status: 200,
       times: 1,
-      body: envelope([
-        entry(7, 'Заголовок '.repeat(10_240), 'Текст на www.shop.ru. '.repeat(14_000)),
-      ]),
+      body: hugeInboxEntry(7),
     });
     await openInbox(page);
     const card = page.getByTestId('notification_card_7');
@@ -159,15 +132,7 @@ test.describe('big answers', () => {
       method: 'GET',
       status: 200,
       times: 1,
-      body: envelope(
-        Array.from({ length: 100_000 }, (_, i) => ({
-          type: 'Question',
-          id: i + 1,
-          name: `Вопрос ${i + 1}`,
-          questionType: 'String',
-          order: i,
-        })),
-      ),
+      body: manyQuestions(100_000),
     });
     await page.getByTestId('bottom_nav_tab_3').tap();
     await page.getByTestId('profile_menu_questionnaire').tap();
