@@ -8,6 +8,7 @@ const bodies: [string, string][] = [
   ['60 000 letters and "@"', `${'a'.repeat(60_000)}@`],
   ['"a@" 30 000 times', 'a@'.repeat(30_000)],
   ['"@" and 30 000 "b."', `a@${'b.'.repeat(30_000)}`],
+  ['"www.a@b.cc" 6 000 times, no blank', 'www.a@b.cc'.repeat(6_000)],
   ['40 000 characters, 1 800 links', 'Текст на www.shop.ru. '.repeat(1_818)],
 ];
 

@@ -81,6 +81,58 @@ describe('links in a body', () => {
     expect(splitLinks(body)).toEqual([body]);
   });
 
+  it('splits as the plain pattern does, on thousands of small generated texts', () => {
+    // The pattern the finder walks by hand: right, but it backtracks on long texts.
+    const pattern =
+      /(?:mailto:)?[A-Za-z0-9._%+-]+@[A-Za-z0-9.-]+\.[A-Za-z]{2,}|(?:https?:\/\/|www\.)[^\s<>"']+/gi;
+    const byPattern = (body: string) => {
+      const links: string[] = [];
+      for (const m of body.matchAll(pattern)) {
+        const text = m[0].replace(/[.,;:!?)]+$/, '');
+        if (text !== '') links.push(text);
+      }
+      return links;
+    };
+    const alphabet = [
+      'a',
+      'b',
+      '.',
+      '@',
+      ' ',
+      'www.',
+      'http://',
+      'https://',
+      'mailto:',
+      '-',
+      ':',
+      ')',
+      'Z',
+      '<',
+      '"',
+      '%',
+    ];
+    let seed = 7;
+    const next = () => (seed = (seed * 1_103_515_245 + 12_345) % 2 ** 31) / 2 ** 31;
+    for (let n = 0; n < 5_000; n++) {
+      const body = Array.from({ length: 1 + Math.floor(next() * 14) }, () => {
+        return alphabet[Math.floor(next() * alphabet.length)];
+      }).join('');
+      const parts = splitLinks(body);
+      expect(parts.map((p) => (typeof p === 'string' ? p : p.text)).join('')).toBe(body);
+      expect(parts.filter((p) => typeof p !== 'string').map((p) => p.text)).toEqual(
+        byPattern(body),
+      );
+    }
+  });
+
+  it.each([
+    ['addresses run together', 'www.a@b.cc'.repeat(6_000), 6_000],
+    ['web and mail addresses run together', 'a@b.ccwww.'.repeat(6_000), 6_000],
+  ])('%s are each walked once', (_, body, links) => {
+    const parts = splitLinks(body);
+    expect(parts.filter((p) => typeof p !== 'string')).toHaveLength(links);
+  });
+
   it('a long address ending in full stops links without them', () => {
     const body = `www.a.ru${'.'.repeat(60_000)}`;
     expect(splitLinks(body)).toEqual([

@@ -30,13 +30,25 @@ const endsWebAddress = (ch: string) => /[\s<>"']/.test(ch);
 const WEB_START = /https?:\/\/|www\./gi;
 const MAILTO = 'mailto:';
 
+/** The end of the last run of address characters walked: every start inside it ends there. */
+interface RunMemo {
+  start: number;
+  end: number;
+}
+
 /** The first web address starting at or after `from`: a scheme or "www." and what follows. */
-function nextWeb(text: string, from: number): Found | null {
+function nextWeb(text: string, from: number, memo: RunMemo): Found | null {
   WEB_START.lastIndex = from;
   for (let m = WEB_START.exec(text); m; m = WEB_START.exec(text)) {
     const head = m.index + m[0].length;
     let end = head;
-    while (end < text.length && !endsWebAddress(text.charAt(end))) end += 1;
+    // A run already walked is not walked again from a later start inside it.
+    if (head >= memo.start && head <= memo.end) end = memo.end;
+    else {
+      while (end < text.length && !endsWebAddress(text.charAt(end))) end += 1;
+      memo.start = head;
+      memo.end = end;
+    }
     if (end > head) return { start: m.index, end };
     WEB_START.lastIndex = m.index + 1;
   }
@@ -91,9 +103,10 @@ export function splitLinks(body: string): (string | TextLink)[] {
   let pos = 0;
   let web: Found | null | undefined;
   let email: Found | null | undefined;
+  const run: RunMemo = { start: -1, end: -1 };
   while (pos < body.length) {
     // A candidate found earlier stays good until a link taken before it overlaps it.
-    if (web === undefined || (web && web.start < pos)) web = nextWeb(body, pos);
+    if (web === undefined || (web && web.start < pos)) web = nextWeb(body, pos, run);
     if (email === undefined || (email && email.start < pos)) email = nextEmail(body, pos);
     // The leftmost wins; an address that starts like a web one ("www.a@b.ru") is e-mail.
     const isEmail = email !== null && (web === null || email.start <= web.start);
