@@ -1,5 +1,11 @@
 export { localizedErrorMessage, serverMessageOf } from './localized-error-message';
-export { decodeUnicodeEscapes, isNotBlank, nonBreaking } from './string-ext';
+export {
+  boundedText,
+  decodeUnicodeEscapes,
+  isNotBlank,
+  nonBreaking,
+  TextBounds,
+} from './string-ext';
 export {
   hasFailedWithoutData,
   hasFailedWithoutDataFresh,

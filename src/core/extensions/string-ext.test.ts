@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { hasFailedWithoutData, hasFailedWithoutDataFresh, isSettledFresh } from './async-value';
-import { decodeUnicodeEscapes, isNotBlank, nonBreaking } from './string-ext';
+import { boundedText, decodeUnicodeEscapes, isNotBlank, nonBreaking } from './string-ext';
 
 describe('string operations', () => {
   it.each([
@@ -20,6 +20,18 @@ describe('string operations', () => {
     const out = nonBreaking('8 800-555');
     expect(out).not.toMatch(/[ -]/);
     expect(out).toBe('8\u00A0800\u2011555');
+  });
+
+  it.each([
+    ['abc', 3, 'abc'],
+    ['abcd', 3, 'abc…'],
+    ['', 3, ''],
+    ['ab cd', 3, 'ab…'],
+    // A cut between the halves of "😀" would leave a broken character.
+    ['ab😀c', 3, 'ab…'],
+    ['a😀c', 3, 'a😀…'],
+  ])('boundedText(%s, %i) = %s', (text, max, want) => {
+    expect(boundedText(text, max)).toBe(want);
   });
 });
 

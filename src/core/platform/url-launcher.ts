@@ -30,20 +30,27 @@ export const urlLauncherProvider = atom<UrlLauncher>(
   isNativePlatform() ? capacitorUrlLauncher : webUrlLauncher,
 );
 
-const externalSchemes = new Set(['https:', 'tel:', 'mailto:']);
+const externalSchemes: ReadonlySet<string> = new Set(['https:', 'tel:', 'mailto:']);
+
+/** What a link written in a notification may open: web pages and mail. */
+export const textLinkSchemes: ReadonlySet<string> = new Set(['http:', 'https:', 'mailto:']);
 
 /**
- * The URL in canonical form when it may leave the app, else null: only https pages, the
- * dialler and mail. Anything else (javascript:, intent:, file:, data:, plain http) is refused.
+ * The URL in canonical form when it may leave the app, else null: by default only https pages,
+ * the dialler and mail. Anything else (javascript:, intent:, file:, data:, plain http unless
+ * `schemes` lets it) is refused.
  */
-export function safeExternalUrl(target: string): string | null {
+export function safeExternalUrl(
+  target: string,
+  schemes: ReadonlySet<string> = externalSchemes,
+): string | null {
   let url: URL;
   try {
     url = new URL(target.trim());
   } catch {
     return null;
   }
-  if (!externalSchemes.has(url.protocol)) return null;
-  if (url.protocol === 'https:' && url.hostname === '') return null;
+  if (!schemes.has(url.protocol)) return null;
+  if ((url.protocol === 'https:' || url.protocol === 'http:') && url.hostname === '') return null;
   return url.href;
 }

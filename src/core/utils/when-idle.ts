@@ -35,3 +35,11 @@ export function afterNextPaint(run: () => void): () => void {
     cancelAnimationFrame(frame);
   };
 }
+
+/**
+ * Resolves in a task of its own: work after it no longer lengthens the task under way (reading
+ * a large answer right in the task that received it).
+ */
+export function yieldToMain(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}

@@ -1,4 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react';
+import { TextBounds } from '@/core/extensions/string-ext';
 import { safeExternalUrl } from '@/core/platform/url-launcher';
 import { renderWithProviders } from '@/test/render';
 import { buildHtmlBlocks, maxHtmlDepth, type HtmlBlock } from './html-blocks';
@@ -170,5 +171,15 @@ describe('HtmlText', () => {
     h.rerender(<HtmlText text={'intro<ul><li>one</li><li>two</li></ul>'} />);
     expect(screen.getByText('intro').parentElement!.children).toHaveLength(3);
     expect(screen.getAllByText('•')).toHaveLength(2);
+  });
+
+  it('draws the start of a source of megabytes, bounded before it is parsed', () => {
+    const paragraph = 'Покупайте **со скидкой** <b>до 50 %</b>.\n\n';
+    const source = paragraph.repeat(Math.ceil(5_000_000 / paragraph.length));
+    const h = renderWithProviders(<HtmlText text={source} />);
+    const drawn = h.container.textContent;
+    expect(drawn.startsWith('Покупайте со скидкой до 50 %.')).toBe(true);
+    expect(drawn.length).toBeLessThan(TextBounds.richText);
+    expect(drawn.length).toBeGreaterThan(TextBounds.richText / 2);
   });
 });

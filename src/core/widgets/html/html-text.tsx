@@ -1,4 +1,5 @@
 import { useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { boundedText, TextBounds } from '@/core/extensions/string-ext';
 import { useAtomValue } from '@/core/state';
 import {
   safeExternalUrl,
@@ -133,7 +134,8 @@ export function HtmlText({ text }: HtmlTextProps) {
     () =>
       text === '' || !converterReady
         ? null
-        : buildHtmlBlocks(text, {
+        : // Bounded before it is converted and parsed: both grow with the source.
+          buildHtmlBlocks(boundedText(text, TextBounds.richText), {
             linkTarget: safeExternalUrl,
             imageAllowed: isAllowedImageSource,
           }),

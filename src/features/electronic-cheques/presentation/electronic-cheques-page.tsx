@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+import { boundedText, TextBounds } from '@/core/extensions';
 import { latestValue } from '@/core/extensions/async-value';
 import { useAppNavigator } from '@/core/router';
 import {
@@ -102,7 +103,9 @@ function EmailStatusBanner({
           {title}
         </p>
         {address ? (
-          <p className={`${styles.address} ${textStyleClass('bodyL')}`}>{address}</p>
+          <p className={`${styles.address} ${textStyleClass('bodyL')}`}>
+            {boundedText(address, TextBounds.field)}
+          </p>
         ) : null}
         <div className={styles.actions}>
           {actions.map(([kind, label]) => (

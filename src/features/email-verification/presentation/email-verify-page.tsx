@@ -1,4 +1,5 @@
 import { latestValue } from '@/core/extensions/async-value';
+import { boundedText, TextBounds } from '@/core/extensions';
 import { AppRoute, useAppNavigator } from '@/core/router';
 import { useStore } from '@/core/state';
 import { textStyleClass } from '@/core/theme';
@@ -23,7 +24,7 @@ export function EmailVerifyTargetLabel({ email }: { readonly email: string }) {
     <p className={`${styles.target} ${textStyleClass('bodyL')}`}>
       {t.subtitlePrefix}
       <span className={styles.targetAddress} data-testid="email_verify_target">
-        {email}
+        {boundedText(email, TextBounds.field)}
       </span>
     </p>
   );

@@ -54,6 +54,21 @@ describe('favourite goods against the fake platform', () => {
     await expect(repository.commitSelection([50104], 7101)).rejects.toThrow(BusinessException);
   });
 
+  it('reads no more offers of a page than it asked for', async () => {
+    const source = new FavoriteGoodsRemoteDataSource(await api());
+    // A first page of 100 000 rows, of which only the hundred asked for can be read.
+    const rows = Array.from({ length: 100_000 }, (_, i) => (i < 100 ? { id: i + 1 } : { id: 'x' }));
+    platform.addFault({
+      path: '/api/v1.2/Offer',
+      method: 'GET',
+      status: 200,
+      times: 1,
+      body: { data: rows, result: { state: 'Success' } },
+    });
+    const offers = await source.getPersonalOffers();
+    expect(offers.slice(0, 100).map((o) => o.id)).toEqual(rows.slice(0, 100).map((r) => r.id));
+  });
+
   it('fails the saved set without "data" with the state error naming the attribute', async () => {
     const source = new FavoriteGoodsRemoteDataSource(await api());
     await expect(source.getFavoriteGoodsSet(1)).rejects.toThrow(

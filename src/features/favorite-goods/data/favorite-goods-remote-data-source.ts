@@ -71,7 +71,7 @@ export class FavoriteGoodsRemoteDataSource {
         'filter.count': count,
       },
     });
-    return pagedChunkOf(response, (json) => parseWith(personalOfferDto, json));
+    return pagedChunkOf(response, (json) => parseWith(personalOfferDto, json), count);
   }
 
   private async fetchDetailsPage(
@@ -82,6 +82,6 @@ export class FavoriteGoodsRemoteDataSource {
     const response = await this.api.get(ApiEndpoints.offerDetails(offerId), unreadBody, {
       queryParameters: { from, count },
     });
-    return pagedChunkOf(response, (json) => parseWith(personalGoodsDetailItemDto, json));
+    return pagedChunkOf(response, (json) => parseWith(personalGoodsDetailItemDto, json), count);
   }
 }

@@ -127,6 +127,12 @@ describe('reading answers', () => {
     expect(await answering(data).getNotifications(0, 30)).toHaveLength(length);
   });
 
+  it('takes no more entries than the page asked for, and reads none past it', async () => {
+    const page = Array.from({ length: 100_000 }, (_, i) => (i < 30 ? { id: i } : { id: 'x' }));
+    const entries = await answering(page).getNotifications(0, 30);
+    expect(entries.map((e) => e.id)).toEqual(Array.from({ length: 30 }, (_, i) => i));
+  });
+
   it('maps an entry: images, defaults and the epoch', async () => {
     const repo = new NotificationsRepositoryImpl(
       answering([

@@ -47,8 +47,10 @@ export class NotificationsRemoteDataSource {
     const response = await this.api.get(NOTIFICATIONS_PATH, unreadBody, {
       queryParameters: { from, count },
     });
+    // No more entries than asked for: an answer of thousands must not cost reading every one.
     return listDataOf(response.data)
       .filter(isObject)
+      .slice(0, count)
       .map((e) => parse(notificationItemDtoSchema, e));
   }
 

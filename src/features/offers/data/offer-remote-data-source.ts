@@ -11,6 +11,9 @@ import { isJsonObject } from '@/core/utils/http-types';
 import { offerDetailDto, offerDto, type OfferDetailDto, type OfferDto } from './offer-dto';
 import { dataOf, notFoundBelow500, parseWith } from './parse';
 
+/** The catalogue rows of an offer asked for at once. */
+const OFFER_DETAILS_PAGE_SIZE = 10;
+
 export interface OffersQuery {
   readonly categoryFilterType: string | null;
   readonly categoryLogicalNames: readonly string[] | null;
@@ -49,10 +52,12 @@ export class OfferRemoteDataSource {
 
   async getOfferDetails(id: number, from: number): Promise<OfferDetailDto[]> {
     const response = await this.api.get(ApiEndpoints.offerDetails(id), unreadBody, {
-      queryParameters: { from, count: 10 },
+      queryParameters: { from, count: OFFER_DETAILS_PAGE_SIZE },
     });
+    // No more rows than asked for: an answer of thousands must not cost reading every one.
     return listDataOf(response.data)
       .filter(isJsonObject)
+      .slice(0, OFFER_DETAILS_PAGE_SIZE)
       .map((row) => parseWith(offerDetailDto, row));
   }
 }

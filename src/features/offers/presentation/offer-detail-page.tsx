@@ -1,6 +1,7 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { tenantConfigProvider } from '@/core/config';
 import { NotFoundException } from '@/core/exceptions';
+import { boundedText, TextBounds } from '@/core/extensions';
 import { hasFailedWithoutData, latestValue } from '@/core/extensions/async-value';
 import { AppRoute, useAppNavigator } from '@/core/router';
 import { useAtomValue, useMountedController, useScreenController, useStore } from '@/core/state';
@@ -162,10 +163,10 @@ function ProductRow({ item }: { readonly item: OfferDetailItem }) {
         </div>
       )}
       <div className={styles.productBody}>
-        <div className={textStyleClass('bodyM')}>{item.title}</div>
+        <div className={textStyleClass('bodyM')}>{boundedText(item.title, TextBounds.title)}</div>
         {item.description && (
           <div className={textStyleClass('bodyS')} style={{ color: 'var(--color-text-secondary)' }}>
-            {item.description}
+            {boundedText(item.description, TextBounds.body)}
           </div>
         )}
         {item.reward.kind !== 'none' && (
@@ -329,7 +330,7 @@ function DetailBody({ offer }: { readonly offer: Offer }) {
             style={{ margin: 0 }}
             data-testid="offer_detail_title"
           >
-            {offer.title}
+            {boundedText(offer.title, TextBounds.title)}
           </h1>
           {offer.reward.kind !== 'none' && <OfferRewardBanner reward={offer.reward} />}
           {description !== '' && (
@@ -344,7 +345,9 @@ function DetailBody({ offer }: { readonly offer: Offer }) {
                 {offer.instructions.map((text, i) => (
                   <li key={i} className={styles.condition}>
                     <span className={styles.badge}>{i + 1}</span>
-                    <span className={textStyleClass('bodyM')}>{text}</span>
+                    <span className={textStyleClass('bodyM')}>
+                      {boundedText(text, TextBounds.body)}
+                    </span>
                   </li>
                 ))}
               </ol>

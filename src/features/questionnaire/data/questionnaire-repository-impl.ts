@@ -1,4 +1,5 @@
 import { MalformedResponseException } from '@/core/network';
+import { yieldToMain } from '@/core/utils/when-idle';
 import {
   QuestionnaireMalformedResponseException,
   QuestionnaireValidationException,
@@ -10,12 +11,16 @@ import { QuestionNodeParser, QuestionTreeFormatError } from './question-node-par
 import type { QuestionnaireRemoteDataSource } from './questionnaire-remote-data-source';
 
 const UNEXPECTED = 'User/Answers: неожиданный ответ бэка';
+/** Past this many nodes the tree is read after a yield. */
+const LARGE_TREE = 500;
 
 export class QuestionnaireRepositoryImpl implements QuestionnaireRepository {
   constructor(private readonly remote: QuestionnaireRemoteDataSource) {}
 
   async getQuestions(bearer: string, onlyRequired: boolean): Promise<readonly QuestionNode[]> {
     const raw = await this.remote.getQuestionsRaw(bearer, onlyRequired);
+    // A tree of thousands of nodes is read in a task of its own, not in the one that decoded it.
+    if (raw.length > LARGE_TREE) await yieldToMain();
     try {
       return QuestionNodeParser.parseList(raw);
     } catch (error) {

@@ -1,10 +1,10 @@
-import { useEffect } from 'react';
+import { useEffect, useMemo } from 'react';
 import { tokenManagerProvider } from '@/core/auth';
 import { useAppNavigator } from '@/core/router';
 import { refreshProfileAction } from '@/features/profile';
 import { useStore } from '@/core/state';
 import { useTranslations } from '@/core/translations';
-import { AppButton, AppTopBar, TopSnack } from '@/core/widgets';
+import { AppButton, AppTopBar, TopSnack, WindowedList } from '@/core/widgets';
 import { isAllValid } from './questionnaire-state';
 import { NodeBody, QuestionnaireBody, useSlice, useStateReactions } from './questionnaire-page';
 import {
@@ -30,6 +30,7 @@ function Content() {
   const total = useSlice((s) => s.nodes.length);
   const locked = useSlice((s) => s.isSubmitting);
   const enabled = useSlice(isAllValid);
+  const indexes = useMemo(() => Array.from({ length: total }, (_, i) => i), [total]);
   return (
     <>
       <div
@@ -37,9 +38,15 @@ function Content() {
         inert={locked}
         data-testid="profile_questionnaire_list"
       >
-        {Array.from({ length: total }, (_, i) => (
-          <NodeSection key={i} index={i} />
-        ))}
+        {/* A tree of thousands of nodes draws the sections near the screen only. */}
+        <WindowedList
+          className={styles.profileRows}
+          items={indexes}
+          itemKey={(i) => i}
+          estimateSize={120}
+          gap={16}
+          renderItem={(i) => <NodeSection index={i} />}
+        />
       </div>
       <div className={styles.bottomFade} />
       <div className={styles.submit}>

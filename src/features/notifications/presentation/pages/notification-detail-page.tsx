@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { boundedText, TextBounds } from '@/core/extensions';
 import { ApiEndpoints, effectiveApiBaseUrlProvider } from '@/core/network';
 import { urlLauncherProvider } from '@/core/platform/url-launcher';
 import { AppRoute, useAppNavigator, useRouteExtra } from '@/core/router';
@@ -48,13 +49,15 @@ function DetailCard({ item }: { readonly item: NotificationItem }) {
   return (
     <article className={styles.detailCard} data-testid="notification_detail_card">
       {hasImage(item) && <HeroImage item={item} />}
-      <h1 className={`${styles.detailTitle} ${textStyleClass('h5')}`}>{item.title}</h1>
+      <h1 className={`${styles.detailTitle} ${textStyleClass('h5')}`}>
+        {boundedText(item.title, TextBounds.title)}
+      </h1>
       <p className={`${styles.detailDate} ${textStyleClass('captionM')}`}>
         {formatNotificationDate(item.createdAt)}
       </p>
       {item.body !== '' && (
         <p className={`${styles.detailBody} ${textStyleClass('bodyM')}`}>
-          <LinkifiedText text={item.body} onOpen={open} />
+          <LinkifiedText text={boundedText(item.body, TextBounds.body)} onOpen={open} />
         </p>
       )}
     </article>

@@ -1,4 +1,5 @@
 import { useRef, useState, type PointerEvent } from 'react';
+import { boundedText, TextBounds } from '@/core/extensions';
 import { textStyleClass } from '@/core/theme';
 import { AppIcons, AppSvg } from '@/core/widgets';
 import type { NotificationItem } from '../../domain/notification-item';
@@ -111,9 +112,13 @@ export function NotificationCardTile({ item, onOpen, onDelete }: NotificationCar
           data-testid={item.isRead ? undefined : `notification_unread_dot_${item.id}`}
         />
         <span className={styles.cardTexts}>
-          <span className={`${styles.cardTitle} ${textStyleClass('h6')}`}>{item.title}</span>
+          <span className={`${styles.cardTitle} ${textStyleClass('h6')}`}>
+            {boundedText(item.title, TextBounds.title)}
+          </span>
           {text !== '' && (
-            <span className={`${styles.cardText} ${textStyleClass('bodyM')}`}>{text}</span>
+            <span className={`${styles.cardText} ${textStyleClass('bodyM')}`}>
+              {boundedText(text, TextBounds.title)}
+            </span>
           )}
         </span>
       </button>

@@ -1,3 +1,4 @@
+import { boundedText, TextBounds } from '@/core/extensions';
 import { useStore, useAtomValue, useSetAtom } from '@/core/state';
 import { AppRoute, useAppNavigator } from '@/core/router';
 import { AppSemantics } from '@/core/testing/app-semantics';
@@ -46,7 +47,9 @@ function ContactRow({
       <AppSvg asset={icon} size={24} color="var(--color-brand)" />
       <span className={styles.contactTexts}>
         <span className={`${styles.secondaryText} ${textStyleClass('bodyS')}`}>{label}</span>
-        <span className={`${styles.oneLine} ${textStyleClass('bodyL')}`}>{value}</span>
+        <span className={`${styles.oneLine} ${textStyleClass('bodyL')}`}>
+          {boundedText(value, TextBounds.field)}
+        </span>
       </span>
       {trailing}
       <span style={{ width: 8, flex: 'none' }} />
