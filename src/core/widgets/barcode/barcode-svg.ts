@@ -83,6 +83,36 @@ function drawCached(key: string, make: () => string): SymbolDrawing | null {
   return drawing;
 }
 
+/** What to draw: a QR symbol, or bars in one of the linear symbologies. */
+export type SymbolRequest =
+  | { readonly kind: 'qr'; readonly value: string }
+  | { readonly kind: 'linear'; readonly symbology: LinearSymbology; readonly value: string };
+
+export function symbolKey(request: SymbolRequest): string {
+  return request.kind === 'qr' ? `qr|${request.value}` : `${request.symbology}|${request.value}`;
+}
+
+/**
+ * The drawing if it needs no drawing now: null when the value cannot be drawn, the cached
+ * drawing when there is one; undefined otherwise.
+ */
+export function peekSymbol(request: SymbolRequest): SymbolDrawing | null | undefined {
+  const encodable =
+    request.kind === 'qr'
+      ? isQrEncodable(request.value)
+      : isEncodable(request.symbology, request.value);
+  if (!encodable) return null;
+  const key = symbolKey(request);
+  return cache.has(key) ? (cache.get(key) ?? null) : undefined;
+}
+
+/** Draws (or takes from the cache); undefined while the renderer is not loaded yet. */
+export function drawSymbol(request: SymbolRequest): SymbolDrawing | null | undefined {
+  return request.kind === 'qr'
+    ? drawQr(request.value)
+    : drawLinear(request.symbology, request.value);
+}
+
 /**
  * Bars only: no text under them, no quiet zone. Null when the value cannot be drawn; undefined
  * while the renderer is not loaded yet.

@@ -6,4 +6,9 @@ export {
   type SymbolDrawing,
   type SymbolPath,
 } from './barcode-svg';
-export { SymbolImage, useSymbolRenderer, type SymbolImageProps } from './symbol-image';
+export {
+  SymbolImage,
+  useSymbolDrawing,
+  useSymbolRenderer,
+  type SymbolImageProps,
+} from './symbol-image';
