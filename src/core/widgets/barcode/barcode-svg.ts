@@ -1,4 +1,5 @@
 import type { RenderOptions } from 'bwip-js/browser';
+import { z } from '@/core/utils/zod';
 import { isEncodable, isQrEncodable, type LinearSymbology } from './symbology';
 
 /** One drawn path of a symbol: bars are stroked lines, QR modules filled outlines. */
@@ -93,24 +94,56 @@ export function symbolKey(request: SymbolRequest): string {
 }
 
 /**
- * The drawing if it needs no drawing now: null when the value cannot be drawn, the cached
- * drawing when there is one; undefined otherwise.
+ * Where drawings are kept from one start to the next (a member's own card codes, so the card
+ * tab draws its code in its first frame, before the renderer is in). Texts in, texts out.
  */
-export function peekSymbol(request: SymbolRequest): SymbolDrawing | null | undefined {
+export interface SymbolShelf {
+  read(key: string): string | null;
+  write(key: string, text: string): void;
+}
+
+const keptDrawingSchema = z.object({
+  width: z.number().positive(),
+  height: z.number().positive(),
+  paths: z.array(z.object({ d: z.string().regex(PATH_DATA), strokeWidth: z.number().nullable() })),
+});
+
+/**
+ * The drawing if it needs no drawing now: null when the value cannot be drawn, the cached (or
+ * shelved) drawing when there is one; undefined otherwise.
+ */
+export function peekSymbol(
+  request: SymbolRequest,
+  shelf: SymbolShelf | null = null,
+): SymbolDrawing | null | undefined {
   const encodable =
     request.kind === 'qr'
       ? isQrEncodable(request.value)
       : isEncodable(request.symbology, request.value);
   if (!encodable) return null;
   const key = symbolKey(request);
-  return cache.has(key) ? (cache.get(key) ?? null) : undefined;
+  if (cache.has(key)) return cache.get(key) ?? null;
+  const kept = shelf?.read(key);
+  if (!kept) return undefined;
+  try {
+    const drawing = keptDrawingSchema.parse(JSON.parse(kept));
+    cache.set(key, drawing);
+    return drawing;
+  } catch {
+    // Not a drawing we kept: drawn afresh, and the shelf then holds that one.
+    return undefined;
+  }
 }
 
-/** Draws (or takes from the cache); undefined while the renderer is not loaded yet. */
-export function drawSymbol(request: SymbolRequest): SymbolDrawing | null | undefined {
-  return request.kind === 'qr'
-    ? drawQr(request.value)
-    : drawLinear(request.symbology, request.value);
+/** Draws (or takes from the cache), and puts it on the shelf; undefined while loading. */
+export function drawSymbol(
+  request: SymbolRequest,
+  shelf: SymbolShelf | null = null,
+): SymbolDrawing | null | undefined {
+  const drawing =
+    request.kind === 'qr' ? drawQr(request.value) : drawLinear(request.symbology, request.value);
+  if (drawing && shelf) shelf.write(symbolKey(request), JSON.stringify(drawing));
+  return drawing;
 }
 
 /**

@@ -5,6 +5,7 @@ export {
   loadSymbolRenderer,
   type SymbolDrawing,
   type SymbolPath,
+  type SymbolShelf,
 } from './barcode-svg';
 export {
   SymbolImage,

@@ -9,6 +9,7 @@ import {
   symbolKey,
   type SymbolDrawing,
   type SymbolRequest,
+  type SymbolShelf,
 } from './barcode-svg';
 import type { LinearSymbology } from './symbology';
 
@@ -74,23 +75,24 @@ export function SymbolImage({
 }
 
 /**
- * A symbol's drawing, made outside the render: a cached drawing (or a value that cannot be
- * drawn) is there at once; otherwise the frame is drawn first with an empty box, and the symbol
- * once the renderer is in and has drawn it after that frame.
+ * A symbol's drawing, made outside the render: a cached drawing, one on `shelf` (or a value that
+ * cannot be drawn) is there at once; otherwise the frame is drawn first with an empty box, and
+ * the symbol once the renderer is in and has drawn it after that frame (and shelved it).
  */
 export function useSymbolDrawing(
   symbology: LinearSymbology | 'qr',
   value: string,
+  shelf: SymbolShelf | null = null,
 ): SymbolDrawing | null | undefined {
   const key = symbolKey(requestOf(symbology, value));
   const [drawn, setDrawn] = useState<{ key: string; drawing: SymbolDrawing | null } | null>(null);
-  const known = drawn?.key === key ? drawn.drawing : peekSymbol(requestOf(symbology, value));
+  const known = drawn?.key === key ? drawn.drawing : peekSymbol(requestOf(symbology, value), shelf);
   const missing = known === undefined;
   useEffect(() => {
     if (!missing) return;
     let live = true;
     const draw = () => {
-      const drawing = drawSymbol(requestOf(symbology, value));
+      const drawing = drawSymbol(requestOf(symbology, value), shelf);
       if (live && drawing !== undefined)
         setDrawn({ key: symbolKey(requestOf(symbology, value)), drawing });
     };
@@ -102,7 +104,7 @@ export function useSymbolDrawing(
       live = false;
       cancel();
     };
-  }, [symbology, value, missing]);
+  }, [symbology, value, missing, shelf]);
   return known;
 }
 

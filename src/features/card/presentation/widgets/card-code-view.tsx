@@ -5,6 +5,7 @@ import { textStyleClass } from '@/core/theme';
 import { useTranslations } from '@/core/translations';
 // Its own entry, not the widgets index: the renderer stays in the card pages' chunk.
 import { SymbolImage, useSymbolDrawing } from '@/core/widgets/barcode';
+import { cardCodeShelfProvider } from './card-code-shelf';
 import { CardBarcodeFormatToBarcode } from './card-formatters';
 import styles from './card-widgets.module.css';
 
@@ -30,9 +31,12 @@ export function CardCodeView({
 }: CardCodeViewProps) {
   const texts = useTranslations();
   const format = useAtomValue(barcodeTypeProvider);
+  // Kept for the next start: offline, the card tab then draws its code in its first frame.
+  const shelf = useAtomValue(cardCodeShelfProvider);
   const drawing = useSymbolDrawing(
     codeType === 'qr' ? 'qr' : CardBarcodeFormatToBarcode.toBarcodeFor(format, value),
     value,
+    shelf,
   );
   return (
     <div className={styles.codeBox} data-testid={testId} data-code-type={codeType}>
