@@ -95,4 +95,15 @@ describe('lazyPage', () => {
     expect(await screen.findByRole('button', { name: 'count 0' })).toBeInTheDocument();
     expect(load).toHaveBeenCalledTimes(2);
   });
+
+  it('fetches again on the visit after a fetch ahead of it failed', async () => {
+    const load = vi
+      .fn<() => Promise<ComponentType>>()
+      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+      .mockResolvedValue(Counter);
+    const Page = lazyPage(load);
+    await expect(Page.preload()).rejects.toThrow();
+    mount(<Page />);
+    expect(await screen.findByRole('button', { name: 'count 0' })).toBeInTheDocument();
+  });
 });

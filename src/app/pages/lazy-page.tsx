@@ -1,4 +1,11 @@
-import { createElement, Suspense, useSyncExternalStore, type ComponentType } from 'react';
+import {
+  createElement,
+  Suspense,
+  useEffect,
+  useState,
+  useSyncExternalStore,
+  type ComponentType,
+} from 'react';
 import { useTranslations } from '@/core/translations';
 import { AppErrorState } from '@/core/widgets';
 import styles from './pages.module.css';
@@ -78,6 +85,11 @@ export function lazyPage(load: () => Promise<ComponentType>): LazyPage {
     const current = useSyncExternalStore(subscribe, read);
     // Idempotent: the first render of a page not yet fetched starts the fetch.
     if (current.status === 'pending' && !loading) retry();
+    // A visit after a failed fetch (ahead of time, or an earlier visit) tries once more.
+    const [failedBefore] = useState(() => outcome.status === 'failed');
+    useEffect(() => {
+      if (failedBefore) retry();
+    }, [failedBefore]);
     // The same component on every render once loaded, so its state stays; the boundary is for
     // what the page itself may wait for.
     let content;
