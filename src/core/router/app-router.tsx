@@ -326,7 +326,11 @@ function FrameLayout({
       {wrap(
         <>
           {wantShell && (
-            <div className={styles.shell} inert={overlay} aria-hidden={overlay || undefined}>
+            <div
+              className={overlay ? styles.coveredShell : styles.shell}
+              inert={overlay}
+              aria-hidden={overlay || undefined}
+            >
               <Shell
                 tabs={tabs}
                 currentIndex={index}
