@@ -7,7 +7,7 @@ import {
   type ComponentType,
 } from 'react';
 import { useTranslations } from '@/core/translations';
-import { AppErrorState } from '@/core/widgets';
+import { AppButton } from '@/core/widgets';
 import styles from './pages.module.css';
 
 /**
@@ -26,13 +26,10 @@ export function PageLoading() {
 function PageLoadFailed({ onRetry }: { readonly onRetry: () => void }) {
   const texts = useTranslations();
   return (
-    <div className={styles.loading} data-testid="page_load_error">
-      <AppErrorState
-        title={texts.common.errors.unknown}
-        message={navigator.onLine ? '' : texts.common.errors.network}
-        actionLabel={texts.common.retry}
-        onAction={onRetry}
-      />
+    <div className={styles.loadFailed} role="alert" data-testid="page_load_error">
+      <h2 className={styles.title}>{texts.common.errors.unknown}</h2>
+      {!navigator.onLine && <p className={styles.path}>{texts.common.errors.network}</p>}
+      <AppButton label={texts.common.retry} size="m" type="primary" onPressed={onRetry} />
     </div>
   );
 }

@@ -4,7 +4,7 @@ import { authSlots } from '@/features/auth';
 import { cardOfflineCacheProvider } from '../data/card-data-providers';
 import { cardAuthCardSource } from './auth-card-source';
 import { resetCardDataAction } from './card-data-controllers';
-import { CARD_CODE_DRAWINGS_KEY } from './widgets/card-code-shelf';
+import { CARD_CODE_DRAWINGS_KEY } from './widgets/card-code-key';
 
 /** Puts the card feature's sign-in and sign-out steps into the app's store. */
 export function wireCardFeature(store: AppStore): void {

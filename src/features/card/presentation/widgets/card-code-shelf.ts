@@ -2,8 +2,7 @@ import { atom } from '@/core/state';
 import { sharedPrefsProvider, type PreferencesStore } from '@/core/storage';
 import type { SymbolShelf } from '@/core/widgets/barcode';
 
-/** The drawings of the member's card codes, kept for the next start; sign-out removes them. */
-export const CARD_CODE_DRAWINGS_KEY = 'orbano:card_code_drawings';
+import { CARD_CODE_DRAWINGS_KEY } from './card-code-key';
 
 // A member shows a few cards at most (their own, a family's).
 const KEPT = 4;

@@ -6,7 +6,7 @@ import { authSlots } from '@/features/auth';
 import { renderWithProviders } from '@/test/render';
 import { wireCardFeature } from '../card-feature-wiring';
 import { CardCodeView } from './card-code-view';
-import { CARD_CODE_DRAWINGS_KEY } from './card-code-shelf';
+import { CARD_CODE_DRAWINGS_KEY } from './card-code-key';
 
 const code = () => screen.getByTestId('card_code').querySelector('svg');
 
