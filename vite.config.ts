@@ -44,6 +44,8 @@ function consoleOpenable(command: string, mode: string): boolean {
   return command === 'serve' || loadEnv(mode, process.cwd(), 'VITE_').VITE_TEST_HOOKS === '1';
 }
 
+const preloadsItsImports = /\/(home-shell|profile-page|notifications-page|search-page)-[^/]*\.js$/;
+
 export default defineConfig(({ command, mode }) => ({
   plugins: [
     tenantPlugin(),
@@ -97,9 +99,12 @@ export default defineConfig(({ command, mode }) => ({
     // home page's: a start with a stored session waits for that chunk before mounting the app.
     // (The offers' and the card's blocks do better without: their imports, preloaded all at once,
     // came in while the start still had work of its own and slowed the home tab's first paint.)
+    // The profile's, the inbox's and the search's pages preload theirs: without, a first visit
+    // fetched its chunks one after another as each arrived. (The history's list, 17 names, would
+    // sit in the entry; its chunk is fetched when the phone is idle anyway.)
     modulePreload: {
       resolveDependencies: (file, deps, { hostType }) =>
-        hostType === 'html' || /\/home-shell-[^/]*\.js$/.test(file) ? deps : [],
+        hostType === 'html' || preloadsItsImports.test(file) ? deps : [],
     },
     rolldownOptions: { treeshake: { moduleSideEffects: appModuleSideEffects } },
   },

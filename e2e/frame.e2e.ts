@@ -270,3 +270,23 @@ test.describe('a bad link', () => {
     expect(asked.filter((p) => /\d{16}/.test(p))).toEqual([]);
   });
 });
+
+test('a tab whose code cannot be fetched shows the error with a retry, the tab bar kept', async ({
+  page,
+}) => {
+  let offline = true;
+  await page.route('**/assets/profile-page-*.js', (route) =>
+    offline ? route.abort('internetdisconnected') : route.continue(),
+  );
+  await signIn(page);
+  await page.getByTestId('bottom_nav_tab_3').tap();
+  const error = page.getByTestId('page_load_error');
+  await expect(error).toContainText('Что-то пошло не так');
+  await expect(error).not.toContainText(/fetch|module|assets|\.js/i);
+  await expect(page.getByTestId('shell_nav_bar')).toBeVisible();
+
+  offline = false;
+  await error.getByRole('button', { name: 'Повторить' }).tap();
+  await expect(page.getByTestId('profile_screen')).toBeVisible();
+  await expect(page.getByTestId('shell_nav_bar')).toBeVisible();
+});

@@ -23,7 +23,10 @@ import { gzipSync } from 'node:zlib';
 // 194.6: a start with a stored session asks for the home's data and blocks beside the home
 // page's code (the prefetch itself is a chunk of its own), about 0.15 kB.
 // 194.7: the measured figure sat on the line; the console's start-up chunk's new name tipped it.
-export const ENTRY_BUDGET_KB = 194.7;
+// 195.3: lazy pages hold their own loaded state instead of suspending, and a page whose code
+// cannot be fetched shows the error with a retry in place (both must be in before any chunk);
+// the search page's import preloads its chunk's imports (0.4 kB over the 194.9 measured before).
+export const ENTRY_BUDGET_KB = 195.3;
 
 /** `import"./a.js"`, `from"./a.js"` (minified or not); never `import("./a.js")`. */
 const STATIC_IMPORT = /(?:\bfrom|\bimport)\s*["'](\.{1,2}\/[^"']+\.js)["']/g;

@@ -207,6 +207,40 @@ const TwoFactorPage = lazyPage(loadTwoFactorPage);
 const SessionRevalidationPage = lazyPage(loadSessionRevalidationPage);
 const CardMergeOtpPage = lazyPage(loadCardMergeOtpPage);
 
+const ProfileTabPage = lazyPage(() =>
+  Promise.all([profileFeature().then((m) => m.loadProfilePage()), notificationsFeature()]).then(
+    ([ProfilePage, notifications]) =>
+      function Profile() {
+        return (
+          <ProfilePage bell={<notifications.NotificationsBellButton iconColor="currentColor" />} />
+        );
+      },
+  ),
+);
+const NotificationsInboxPage = notificationPage('inbox');
+const PurchaseHistoryPage = lazyPage(() =>
+  import('@/features/purchase-history').then((m) => m.OperationsHistoryPage),
+);
+const SearchPage = lazyPage(loadSearchPage);
+
+/**
+ * The member screens a first tap most often opens, fetched one by one once the main thread is
+ * idle after the first screen (`idle` between each, so a tap in between is not held up): their
+ * first visit then draws in the tap's frame.
+ */
+export async function preloadMemberScreens(idle: () => Promise<void>): Promise<void> {
+  for (const screen of [
+    ProfileTabPage,
+    SearchPage,
+    NotificationsInboxPage,
+    PurchaseHistoryPage,
+    FavoriteGoodsChooseRoute,
+  ]) {
+    await idle();
+    await screen.preload().catch(() => undefined);
+  }
+}
+
 /**
  * The UI kit and the galleries it lists, only where the build has routes to them (see
  * `DEVELOPER_PAGES`). The test is written out here, not imported, so that a release build drops
@@ -254,18 +288,7 @@ export const routePages: Partial<Record<AppRouteName, ComponentType>> = {
   registrationCardScan: CardAddScanPage,
   cardBonusHistory: BonusHistoryPage,
   cardStatusSystem: StatusSystemPage,
-  profile: lazyPage(() =>
-    Promise.all([profileFeature().then((m) => m.loadProfilePage()), notificationsFeature()]).then(
-      ([ProfilePage, notifications]) =>
-        function Profile() {
-          return (
-            <ProfilePage
-              bell={<notifications.NotificationsBellButton iconColor="currentColor" />}
-            />
-          );
-        },
-    ),
-  ),
+  profile: ProfileTabPage,
   profileChangePassword: lazyPage(() => profileFeature().then((m) => m.loadChangePasswordPage())),
   profileDeregistrationReason: lazyPage(() =>
     profileFeature().then((m) => m.loadDeregistrationReasonPage()),
@@ -273,12 +296,10 @@ export const routePages: Partial<Record<AppRouteName, ComponentType>> = {
   profileDeregistrationOtp: lazyPage(() =>
     profileFeature().then((m) => m.loadDeregistrationOtpPage()),
   ),
-  notifications: notificationPage('inbox'),
+  notifications: NotificationsInboxPage,
   notificationDetail: notificationPage('detail'),
   notificationSettings: notificationPage('settings'),
-  purchaseHistory: lazyPage(() =>
-    import('@/features/purchase-history').then((m) => m.OperationsHistoryPage),
-  ),
+  purchaseHistory: PurchaseHistoryPage,
   referralProgram: lazyPage(() => import('@/features/referral').then((m) => m.ReferralProgramPage)),
   emailVerificationChange: lazyPage(() => emailFeature().then((m) => m.EmailChangePage)),
   emailVerificationVerify: lazyPage(() => emailFeature().then((m) => m.EmailVerifyPage)),
@@ -290,7 +311,7 @@ export const routePages: Partial<Record<AppRouteName, ComponentType>> = {
   electronicCheques: lazyPage(() =>
     import('@/features/electronic-cheques').then((m) => m.ElectronicChequesPage),
   ),
-  search: lazyPage(loadSearchPage),
+  search: SearchPage,
   registration: lazyPage(loadRegistrationStartPage),
   registrationOtp: lazyPage(loadRegistrationOtpPage),
   registrationPassword: lazyPage(loadRegistrationPasswordPage),

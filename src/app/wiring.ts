@@ -62,6 +62,7 @@ import {
   favoriteGoods,
   preloadCardTabPage,
   preloadFirstPages,
+  preloadMemberScreens,
   preloadStoresTab,
 } from './route-pages';
 import { installTestHooks } from './test-hooks';
@@ -246,7 +247,10 @@ function loadMemberScreens(store: AppStore, painted: Promise<void>): Promise<voi
   // page's, and the code renderer once the main thread is idle, so a tap finds both in.
   void later(preloadCardTabPage).catch(ignore);
   // The stores tab's code and icon font, so its first tap waits only for the permission and data.
-  void later(whenIdle).then(preloadStoresTab).catch(ignore);
+  void later(whenIdle)
+    .then(preloadStoresTab)
+    .catch(ignore)
+    .then(() => preloadMemberScreens(whenIdle));
   // With a stored session the card tab may be the first tap: the renderer comes once the first
   // page is on screen, without waiting for an idle moment that a busy start may not give.
   void (storedSession ? painted : later(whenIdle))

@@ -1,4 +1,13 @@
-import { createElement, Suspense, use, type ComponentType } from 'react';
+import {
+  createElement,
+  Suspense,
+  useEffect,
+  useState,
+  useSyncExternalStore,
+  type ComponentType,
+} from 'react';
+import { useTranslations } from '@/core/translations';
+import { AppButton } from '@/core/widgets';
 import styles from './pages.module.css';
 
 /**
@@ -13,40 +22,78 @@ export function PageLoading() {
   );
 }
 
+/** A page whose code could not be fetched: the frame's error and a way to try again. */
+function PageLoadFailed({ onRetry }: { readonly onRetry: () => void }) {
+  const texts = useTranslations();
+  return (
+    <div className={styles.loadFailed} role="alert" data-testid="page_load_error">
+      <h2 className={styles.title}>{texts.common.errors.unknown}</h2>
+      {!navigator.onLine && <p className={styles.path}>{texts.common.errors.network}</p>}
+      <AppButton label={texts.common.retry} size="m" type="primary" onPressed={onRetry} />
+    </div>
+  );
+}
+
 /** A page whose code loads on demand; `preload` fetches it ahead of the first visit. */
 export type LazyPage = ComponentType & { readonly preload: () => Promise<void> };
 
+type Outcome =
+  | { readonly status: 'pending' }
+  | { readonly status: 'loaded'; readonly Page: ComponentType }
+  | { readonly status: 'failed' };
+
 /**
- * A page whose code is its own chunk, fetched on the first visit:
- * `lazyPage(() => import('@/features/x').then((m) => m.XPage))`. Once the code is in (a visit, or
- * `preload`), the page draws in the same frame: no fallback, so no reveal for React to hold back.
+ * A page whose code is its own chunk, fetched on the first visit (or by `preload`):
+ * `lazyPage(() => import('@/features/x').then((m) => m.XPage))`. The page never suspends for its
+ * code: once the code is in, it draws in the same frame as the tap, and one that waited for its
+ * code draws as soon as it arrives (a suspended page is revealed only after React's hold). A
+ * failed fetch shows the error in place, inside the frame, with a retry.
  */
 export function lazyPage(load: () => Promise<ComponentType>): LazyPage {
-  let loading: Promise<ComponentType> | null = null;
-  // React's `use` reads a settled promise's `status`/`value` and returns at once, so a loaded page
-  // draws in the same frame; `use` is called on every render, as React requires.
-  const start = (): Promise<ComponentType> => {
+  let outcome: Outcome = { status: 'pending' };
+  let loading: Promise<void> | null = null;
+  const listeners = new Set<() => void>();
+  const settle = (next: Outcome) => {
+    outcome = next;
+    listeners.forEach((listener) => listener());
+  };
+  const start = (): Promise<void> => {
     if (loading) return loading;
-    const promise: Promise<ComponentType> = load().then(
-      (Page) => {
-        Object.assign(outcome, { status: 'fulfilled', value: Page });
-        return Page;
-      },
+    loading = load().then(
+      (Page) => settle({ status: 'loaded', Page }),
       (error: unknown) => {
-        Object.assign(outcome, { status: 'rejected', reason: error });
+        // A later visit or the retry fetches again (a lost network, a replaced chunk).
+        loading = null;
+        settle({ status: 'failed' });
         throw error;
       },
     );
-    const outcome: object = promise;
-    loading = promise;
-    return promise;
+    if (outcome.status === 'failed') settle({ status: 'pending' });
+    return loading;
   };
-  // The same component on every render once loaded, so its state stays.
-  const Loaded = () => createElement(use(start()));
-  const Page = () => (
-    <Suspense fallback={<PageLoading />}>
-      <Loaded />
-    </Suspense>
-  );
-  return Object.assign(Page, { preload: () => start().then(() => undefined) });
+  const subscribe = (listener: () => void) => {
+    listeners.add(listener);
+    return () => listeners.delete(listener);
+  };
+  const read = () => outcome;
+  const retry = () => void start().catch(() => undefined);
+
+  const Page = () => {
+    const current = useSyncExternalStore(subscribe, read);
+    // Idempotent: the first render of a page not yet fetched starts the fetch.
+    if (current.status === 'pending' && !loading) retry();
+    // A visit after a failed fetch (ahead of time, or an earlier visit) tries once more.
+    const [failedBefore] = useState(() => outcome.status === 'failed');
+    useEffect(() => {
+      if (failedBefore) retry();
+    }, [failedBefore]);
+    // The same component on every render once loaded, so its state stays; the boundary is for
+    // what the page itself may wait for.
+    let content;
+    if (current.status === 'loaded') content = createElement(current.Page);
+    else if (current.status === 'failed') content = <PageLoadFailed onRetry={retry} />;
+    else content = <PageLoading />;
+    return <Suspense fallback={<PageLoading />}>{content}</Suspense>;
+  };
+  return Object.assign(Page, { preload: start });
 }

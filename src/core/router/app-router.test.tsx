@@ -85,11 +85,18 @@ function setup(
   const auths = notifier(auth);
   let stored: AppRoute | null = null;
   const seen: string[] = [];
+  const renders = { home: 0, profile: 0 };
   const handle = createAppRouter({
     tabs: typeof cardTab === 'boolean' ? shellTabs(cardTab, false) : cardTab,
     pages: {
-      promotions: () => <Counter label="home" />,
-      profile: () => <Counter label="profile" />,
+      promotions: () => {
+        renders.home += 1;
+        return <Counter label="home" />;
+      },
+      profile: () => {
+        renders.profile += 1;
+        return <Counter label="profile" />;
+      },
       notifications: Back,
     },
     Placeholder: ({ route }) => <p>{`placeholder ${route.name}`}</p>,
@@ -108,6 +115,7 @@ function setup(
     handle,
     auths,
     seen,
+    renders,
     store: (r: AppRoute) => (stored = r),
     path: () => handle.router.state.location.pathname,
   };
@@ -141,6 +149,27 @@ describe('app router', () => {
       'notifications',
       'promotions',
     ]);
+    app.handle.dispose();
+  });
+
+  it('renders no kept tab page again on a push, a pop or a switch between tabs', async () => {
+    const app = setup('/promotions', true);
+    await screen.findByRole('button', { name: 'home 0' });
+    click('tab profile');
+    await screen.findByRole('button', { name: 'profile 0' });
+    const built = { ...app.renders };
+
+    fireEvent.click(screen.getAllByRole('button', { name: 'open' })[1]!);
+    await screen.findByRole('button', { name: 'back' });
+    click('back');
+    await act(() => Promise.resolve());
+    click('tab home');
+    await act(() => Promise.resolve());
+    click('tab profile');
+    await act(() => Promise.resolve());
+
+    expect(app.path()).toBe('/profile');
+    expect(app.renders).toEqual(built);
     app.handle.dispose();
   });
 

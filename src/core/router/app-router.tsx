@@ -1,4 +1,11 @@
-import { useState, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
+import {
+  memo,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
 import {
   createBrowserRouter,
   createMemoryRouter,
@@ -314,31 +321,29 @@ function FrameLayout({
     navigator?.go(shellTabRoots[to].path);
   };
 
-  const tabPage = (tab: ShellTab): ReactNode => {
-    const name = shellTabRoots[tab].name;
-    const Page = pages[name];
-    return Page ? <Page /> : <Placeholder route={shellTabRoots[tab]} />;
-  };
-
   return (
     <NavigatorContext.Provider value={navigator}>
       {wrap(
         <>
           {wantShell && (
-            <div className={styles.shell} inert={overlay} aria-hidden={overlay || undefined}>
+            <div
+              className={overlay ? styles.coveredShell : styles.shell}
+              inert={overlay}
+              aria-hidden={overlay || undefined}
+            >
               <Shell
                 tabs={tabs}
                 currentIndex={index}
                 onTabTap={onTabTap}
                 branches={tabs.map((tab) => (
-                  <div
+                  <TabBranch
                     key={tab}
-                    className={tab === lastTab ? styles.branch : styles.hiddenBranch}
-                    inert={tab !== lastTab}
-                    data-testid={`shell_branch_${tab}`}
-                  >
-                    {(visited.has(tab) || tab === lastTab) && tabPage(tab)}
-                  </div>
+                    tab={tab}
+                    shown={tab === lastTab}
+                    built={visited.has(tab) || tab === lastTab}
+                    Page={pages[shellTabRoots[tab].name]}
+                    Placeholder={Placeholder}
+                  />
                 ))}
               />
             </div>
@@ -353,3 +358,36 @@ function FrameLayout({
     </NavigatorContext.Provider>
   );
 }
+
+/**
+ * One kept tab. Its props change only when the tab is shown, hidden or built, so a navigation
+ * elsewhere (a push, another tab's switch) does not render the tab's page again.
+ */
+const TabBranch = memo(function TabBranch({
+  tab,
+  shown,
+  built,
+  Page,
+  Placeholder,
+}: {
+  readonly tab: ShellTab;
+  readonly shown: boolean;
+  readonly built: boolean;
+  readonly Page: ComponentType | undefined;
+  readonly Placeholder: AppRouterOptions['Placeholder'];
+}) {
+  // The same element while the tab is kept: showing or hiding it leaves the page as it is.
+  const page = useMemo(() => {
+    if (!built) return null;
+    return Page ? <Page /> : <Placeholder route={shellTabRoots[tab]} />;
+  }, [built, Page, Placeholder, tab]);
+  return (
+    <div
+      className={shown ? styles.branch : styles.hiddenBranch}
+      inert={!shown}
+      data-testid={`shell_branch_${tab}`}
+    >
+      {page}
+    </div>
+  );
+});

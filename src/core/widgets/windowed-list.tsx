@@ -1,4 +1,9 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
+import {
+  observeElementRect,
+  useVirtualizer,
+  type Virtualizer,
+  type VirtualizerOptions,
+} from '@tanstack/react-virtual';
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 
 /** Up to this many rows a list is drawn whole; past it only the rows near the screen are. */
@@ -17,6 +22,8 @@ export interface WindowedListProps<T> {
   readonly threshold?: number;
   /** Space between rows in px, for the windowed form (the short form takes the CSS gap). */
   readonly gap?: number;
+  /** Rows drawn past each end of the screen, in the windowed form. */
+  readonly overscan?: number;
 }
 
 /** The box the rows scroll in: the nearest one that clips (a scroller may be locked while busy). */
@@ -48,6 +55,78 @@ export function WindowedList<T>(props: WindowedListProps<T>) {
   return <VirtualRows {...props} />;
 }
 
+type Rows = Virtualizer<HTMLElement, Element>;
+
+/**
+ * Where the rows scroll: read once the frame has been laid out (a resize observer's first call),
+ * never in the commit that wrote the rows, which would lay the page out a second time.
+ */
+interface ScrollPlace {
+  readonly scroller: HTMLElement | null;
+  readonly margin: number;
+}
+
+const marginIn = (el: HTMLElement, scroller: HTMLElement) =>
+  Math.max(
+    0,
+    el.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop,
+  );
+
+function placeOf(el: HTMLElement): ScrollPlace {
+  const scroller = scrollParentOf(el);
+  return { scroller, margin: scroller ? marginIn(el, scroller) : 0 };
+}
+
+function useScrollPlace(box: React.RefObject<HTMLElement | null>): ScrollPlace {
+  const [place, setPlace] = useState<ScrollPlace>({ scroller: null, margin: 0 });
+  useLayoutEffect(() => {
+    const el = box.current;
+    if (!el) return;
+    // Without an observer (tests), as soon as the rows are in.
+    if (typeof ResizeObserver === 'undefined') {
+      const parent = scrollParentOf(el);
+      // eslint-disable-next-line react-hooks/set-state-in-effect -- a DOM measure, once
+      setPlace({ scroller: parent, margin: parent ? marginIn(el, parent) : 0 });
+      return;
+    }
+    const observer = new ResizeObserver(() => {
+      const next = placeOf(el);
+      setPlace((now) =>
+        now.scroller === next.scroller && now.margin === next.margin ? now : next,
+      );
+    });
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [box]);
+  return place;
+}
+
+// A drawn row's height from its resize observer's report; before that, what is known of it.
+const measureRow: VirtualizerOptions<HTMLElement, Element>['measureElement'] = (
+  element,
+  entry,
+  rows,
+) => {
+  const box = entry?.borderBoxSize[0];
+  if (box) return Math.round(box.blockSize);
+  const index = rows.indexFromElement(element);
+  return rows.itemSizeCache.get(rows.options.getItemKey(index)) ?? rows.options.estimateSize(index);
+};
+
+// The scroller's size from its resize observer alone; until it reports, the window's.
+const observeScrollerRect: VirtualizerOptions<HTMLElement, Element>['observeElementRect'] = (
+  rows,
+  report,
+) => {
+  const el = rows.scrollElement;
+  if (!el || typeof ResizeObserver === 'undefined') return observeElementRect(rows, report);
+  const observer = new ResizeObserver(() =>
+    report({ width: el.clientWidth, height: el.clientHeight }),
+  );
+  observer.observe(el, { box: 'content-box' });
+  return () => observer.disconnect();
+};
+
 function VirtualRows<T>({
   items,
   itemKey,
@@ -57,29 +136,22 @@ function VirtualRows<T>({
   testId,
   footer,
   gap = 0,
+  overscan = 6,
 }: WindowedListProps<T>) {
   const box = useRef<HTMLDivElement>(null);
-  const [scroller, setScroller] = useState<HTMLElement | null>(null);
-  const [scrollMargin, setScrollMargin] = useState(0);
-  useLayoutEffect(() => {
-    const el = box.current;
-    if (!el) return;
-    const parent = scrollParentOf(el);
-    setScroller(parent);
-    if (parent) {
-      const offset =
-        el.getBoundingClientRect().top - parent.getBoundingClientRect().top + parent.scrollTop;
-      setScrollMargin(Math.max(0, offset));
-    }
-  }, []);
+  const { scroller, margin: scrollMargin } = useScrollPlace(box);
+  const observes = typeof ResizeObserver !== 'undefined';
   // The rows are read from it on every render and handed to no memoised child.
   // eslint-disable-next-line react-hooks/incompatible-library
-  const virtualizer = useVirtualizer({
+  const virtualizer: Rows = useVirtualizer({
     count: items.length,
     getScrollElement: () => scroller,
     estimateSize: () => estimateSize,
-    overscan: 6,
+    overscan,
     scrollMargin,
+    // The first frame draws the rows of a screenful from the top, before anything is measured.
+    initialRect: { width: window.innerWidth, height: window.innerHeight },
+    ...(observes ? { measureElement: measureRow, observeElementRect: observeScrollerRect } : {}),
     getItemKey: (i) => {
       const item = items[i];
       return item === undefined ? i : itemKey(item, i);

@@ -1,4 +1,5 @@
 import type { RenderOptions } from 'bwip-js/browser';
+import { z } from '@/core/utils/zod';
 import { isEncodable, isQrEncodable, type LinearSymbology } from './symbology';
 
 /** One drawn path of a symbol: bars are stroked lines, QR modules filled outlines. */
@@ -80,6 +81,68 @@ function drawCached(key: string, make: () => string): SymbolDrawing | null {
   }
   if (cache.size > 64) cache.clear();
   cache.set(key, drawing);
+  return drawing;
+}
+
+/** What to draw: a QR symbol, or bars in one of the linear symbologies. */
+export type SymbolRequest =
+  | { readonly kind: 'qr'; readonly value: string }
+  | { readonly kind: 'linear'; readonly symbology: LinearSymbology; readonly value: string };
+
+export function symbolKey(request: SymbolRequest): string {
+  return request.kind === 'qr' ? `qr|${request.value}` : `${request.symbology}|${request.value}`;
+}
+
+/**
+ * Where drawings are kept from one start to the next (a member's own card codes, so the card
+ * tab draws its code in its first frame, before the renderer is in). Texts in, texts out.
+ */
+export interface SymbolShelf {
+  read(key: string): string | null;
+  write(key: string, text: string): void;
+}
+
+const keptDrawingSchema = z.object({
+  width: z.number().positive(),
+  height: z.number().positive(),
+  paths: z.array(z.object({ d: z.string().regex(PATH_DATA), strokeWidth: z.number().nullable() })),
+});
+
+/**
+ * The drawing if it needs no drawing now: null when the value cannot be drawn, the cached (or
+ * shelved) drawing when there is one; undefined otherwise.
+ */
+export function peekSymbol(
+  request: SymbolRequest,
+  shelf: SymbolShelf | null = null,
+): SymbolDrawing | null | undefined {
+  const encodable =
+    request.kind === 'qr'
+      ? isQrEncodable(request.value)
+      : isEncodable(request.symbology, request.value);
+  if (!encodable) return null;
+  const key = symbolKey(request);
+  if (cache.has(key)) return cache.get(key) ?? null;
+  const kept = shelf?.read(key);
+  if (!kept) return undefined;
+  try {
+    const drawing = keptDrawingSchema.parse(JSON.parse(kept));
+    cache.set(key, drawing);
+    return drawing;
+  } catch {
+    // Not a drawing we kept: drawn afresh, and the shelf then holds that one.
+    return undefined;
+  }
+}
+
+/** Draws (or takes from the cache), and puts it on the shelf; undefined while loading. */
+export function drawSymbol(
+  request: SymbolRequest,
+  shelf: SymbolShelf | null = null,
+): SymbolDrawing | null | undefined {
+  const drawing =
+    request.kind === 'qr' ? drawQr(request.value) : drawLinear(request.symbology, request.value);
+  if (drawing && shelf) shelf.write(symbolKey(request), JSON.stringify(drawing));
   return drawing;
 }
 

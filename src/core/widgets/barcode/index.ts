@@ -5,5 +5,11 @@ export {
   loadSymbolRenderer,
   type SymbolDrawing,
   type SymbolPath,
+  type SymbolShelf,
 } from './barcode-svg';
-export { SymbolImage, useSymbolRenderer, type SymbolImageProps } from './symbol-image';
+export {
+  SymbolImage,
+  useSymbolDrawing,
+  useSymbolRenderer,
+  type SymbolImageProps,
+} from './symbol-image';

@@ -1,10 +1,17 @@
-import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { afterNextPaint } from '@/core/utils/when-idle';
 import {
+  drawSymbol,
   isSymbolRendererReady,
   loadSymbolRenderer,
   onSymbolRendererReady,
+  peekSymbol,
+  symbolKey,
   type SymbolDrawing,
+  type SymbolRequest,
+  type SymbolShelf,
 } from './barcode-svg';
+import type { LinearSymbology } from './symbology';
 
 /**
  * Whether codes can be drawn; asks for the renderer on first use and renders again once it is
@@ -66,3 +73,40 @@ export function SymbolImage({
     </svg>
   );
 }
+
+/**
+ * A symbol's drawing, made outside the render: a cached drawing, one on `shelf` (or a value that
+ * cannot be drawn) is there at once; otherwise the frame is drawn first with an empty box, and
+ * the symbol once the renderer is in and has drawn it after that frame (and shelved it).
+ */
+export function useSymbolDrawing(
+  symbology: LinearSymbology | 'qr',
+  value: string,
+  shelf: SymbolShelf | null = null,
+): SymbolDrawing | null | undefined {
+  const key = symbolKey(requestOf(symbology, value));
+  const [drawn, setDrawn] = useState<{ key: string; drawing: SymbolDrawing | null } | null>(null);
+  const known = drawn?.key === key ? drawn.drawing : peekSymbol(requestOf(symbology, value), shelf);
+  const missing = known === undefined;
+  useEffect(() => {
+    if (!missing) return;
+    let live = true;
+    const draw = () => {
+      const drawing = drawSymbol(requestOf(symbology, value), shelf);
+      if (live && drawing !== undefined)
+        setDrawn({ key: symbolKey(requestOf(symbology, value)), drawing });
+    };
+    const cancel = afterNextPaint(() => {
+      if (isSymbolRendererReady()) draw();
+      else loadSymbolRenderer().then(draw, () => undefined);
+    });
+    return () => {
+      live = false;
+      cancel();
+    };
+  }, [symbology, value, missing, shelf]);
+  return known;
+}
+
+const requestOf = (symbology: LinearSymbology | 'qr', value: string): SymbolRequest =>
+  symbology === 'qr' ? { kind: 'qr', value } : { kind: 'linear', symbology, value };

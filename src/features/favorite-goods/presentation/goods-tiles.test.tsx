@@ -18,18 +18,24 @@ function Grid({ count, windowed }: { readonly count: number; readonly windowed: 
 }
 
 describe('GoodsPairRows', () => {
-  it.each([
-    ['a short grid', 9, true, 5],
-    ['a long list that is not windowed', 300, false, 150],
-  ])('draws %s whole: %i goods in %i rows', (_, count, windowed, rows) => {
-    render(<Grid count={count} windowed={windowed} />);
-    expect(screen.getAllByTestId('goods_pair_row')).toHaveLength(rows);
+  it('draws a list that is not windowed whole: 300 goods in 150 rows', () => {
+    render(<Grid count={300} windowed={false} />);
+    expect(screen.getAllByTestId('goods_pair_row')).toHaveLength(150);
   });
 
-  it('draws only the rows of a catalogue of 2 000 goods that are near the screen', () => {
-    render(<Grid count={2000} windowed />);
-    expect(screen.queryAllByTestId('goods_pair_row').length).toBeLessThan(50);
-  });
+  it.each([12, 2000])(
+    'draws only the rows of a windowed grid of %i goods near the screen, from the top',
+    (count) => {
+      // jsdom lays nothing out: the grid's box is a phone screen's height, a row a tile's.
+      vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(600);
+      vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(260);
+      render(<Grid count={count} windowed />);
+      const drawn = screen.queryAllByTestId('goods_pair_row');
+      expect(drawn.length).toBeGreaterThan(0);
+      expect(drawn.length).toBeLessThan(Math.min(count / 2, 50));
+      expect(screen.getByText('Товар 0')).toBeInTheDocument();
+    },
+  );
 });
 
 describe('the heart badge', () => {

@@ -6,12 +6,10 @@ import { pairRows } from '../domain/choose-rules';
 import type { FavoriteCandidate } from '../domain/favorite-offer';
 import styles from './favorite-goods.module.css';
 
-// A catalogue holds up to 2 000 goods: past this many rows only those near the screen are drawn.
-const WINDOWED_ROWS = 40;
-
 /**
  * Two cells a row, each (width − gap) / 2, both as tall as the taller; an odd last one alone.
- * `windowed` draws a long list by what is near the screen (the choose grid, which scrolls itself).
+ * `windowed` draws only the rows near the screen, whatever the length (the choose grid, which
+ * scrolls itself): its first frame draws a screenful and starts only those rows' pictures.
  */
 export function GoodsPairRows<T>({
   items,
@@ -31,7 +29,7 @@ export function GoodsPairRows<T>({
     </div>
   );
   const rows = pairRows(items);
-  if (windowed && rows.length > WINDOWED_ROWS) {
+  if (windowed) {
     return (
       <WindowedList
         items={rows}
@@ -39,7 +37,8 @@ export function GoodsPairRows<T>({
         renderItem={row}
         estimateSize={260}
         gap={8}
-        threshold={WINDOWED_ROWS}
+        threshold={0}
+        overscan={1}
       />
     );
   }

@@ -48,6 +48,35 @@ function coveredTopOf(
   return Math.max(safeTop?.offsetHeight ?? 0, below);
 }
 
+/**
+ * What covers the map from above (the status bar's inset, the page's buttons), for the fits.
+ * Measured when the frame has been laid out (resize observers), so a fit asked for inside a
+ * commit does not lay the page out again; read directly only before the first measure.
+ */
+function useCoveredTop(
+  stack: RefObject<HTMLElement | null>,
+  safeTop: RefObject<HTMLElement | null>,
+  controls: RefObject<HTMLElement | null> | undefined,
+): () => number {
+  const measured = useRef<{ readonly with: HTMLElement | null; readonly top: number } | null>(null);
+  useEffect(() => {
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => {
+      const over = controls?.current ?? null;
+      measured.current = { with: over, top: coveredTopOf(stack.current, safeTop.current, over) };
+    });
+    for (const el of [stack.current, safeTop.current, controls?.current]) {
+      if (el) observer.observe(el);
+    }
+    return () => observer.disconnect();
+  }, [stack, safeTop, controls]);
+  return () => {
+    const over = controls?.current ?? null;
+    const known = measured.current;
+    return known?.with === over ? known.top : coveredTopOf(stack.current, safeTop.current, over);
+  };
+}
+
 /** The store map under the sheet: a pin per visible store, fitted, flying to the selection. */
 export function MerchantsMapView({
   mode,
@@ -173,11 +202,9 @@ export function MerchantsMapView({
 
   const onMarkerTap = useCallback((id: number) => live.current.controller.select(id), []);
 
-  // Read at each fit, not per frame: the status bar's inset and the page's buttons over the map.
   const stackRef = useRef<HTMLDivElement>(null);
   const safeTopRef = useRef<HTMLDivElement>(null);
-  const coveredTop = () =>
-    coveredTopOf(stackRef.current, safeTopRef.current, topControls?.current ?? null);
+  const coveredTop = useCoveredTop(stackRef, safeTopRef, topControls);
 
   const previousList = useRef<readonly Merchant[] | null>(visibleMap);
   useEffect(() => {

@@ -1,11 +1,11 @@
-import { useMemo } from 'react';
 import type { CardCodeType } from '@/core/config';
 import { selectTenantConfig } from '@/core/config';
 import { useAtomValue } from '@/core/state';
 import { textStyleClass } from '@/core/theme';
 import { useTranslations } from '@/core/translations';
 // Its own entry, not the widgets index: the renderer stays in the card pages' chunk.
-import { drawLinear, drawQr, SymbolImage, useSymbolRenderer } from '@/core/widgets/barcode';
+import { SymbolImage, useSymbolDrawing } from '@/core/widgets/barcode';
+import { cardCodeShelfProvider } from './card-code-shelf';
 import { CardBarcodeFormatToBarcode } from './card-formatters';
 import styles from './card-widgets.module.css';
 
@@ -31,13 +31,13 @@ export function CardCodeView({
 }: CardCodeViewProps) {
   const texts = useTranslations();
   const format = useAtomValue(barcodeTypeProvider);
-  const rendererReady = useSymbolRenderer();
-  const drawing = useMemo(() => {
-    if (!rendererReady) return undefined;
-    return codeType === 'qr'
-      ? drawQr(value)
-      : drawLinear(CardBarcodeFormatToBarcode.toBarcodeFor(format, value), value);
-  }, [codeType, format, value, rendererReady]);
+  // Kept for the next start: offline, the card tab then draws its code in its first frame.
+  const shelf = useAtomValue(cardCodeShelfProvider);
+  const drawing = useSymbolDrawing(
+    codeType === 'qr' ? 'qr' : CardBarcodeFormatToBarcode.toBarcodeFor(format, value),
+    value,
+    shelf,
+  );
   return (
     <div className={styles.codeBox} data-testid={testId} data-code-type={codeType}>
       <SymbolImage

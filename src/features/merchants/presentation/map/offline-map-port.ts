@@ -42,7 +42,8 @@ export class OfflineMapPort implements MapPort {
     this.layer = document.createElement('div');
     this.layer.style.cssText = 'position:absolute;inset:0;overflow:hidden;';
     root.appendChild(this.layer);
-    this.measure();
+    // Its size comes with the observer's first call, once the frame is laid out: read here, in
+    // the commit that made the map, it laid the whole page out a second time.
     this.observer =
       typeof ResizeObserver === 'undefined'
         ? null
@@ -52,7 +53,8 @@ export class OfflineMapPort implements MapPort {
             this.layout();
             if (first && this.width > 0) this.emitIdle();
           });
-    this.observer?.observe(root);
+    if (this.observer) this.observer.observe(root);
+    else this.measure();
     if (interactive) this.listen();
     // The first rest of the camera: the map is there.
     queueMicrotask(() => this.emitIdle());
@@ -158,7 +160,13 @@ export class OfflineMapPort implements MapPort {
   }
 
   size() {
+    this.measureIfUnknown();
     return { width: this.width, height: this.height };
+  }
+
+  /** A fit asked for before the observer's first call reads the size itself. */
+  private measureIfUnknown(): void {
+    if (this.width === 0) this.measure();
   }
 
   camera(): PortCamera {
@@ -213,6 +221,7 @@ export class OfflineMapPort implements MapPort {
   }
 
   fitBox(bounds: MapLatLngBounds, padding: MapPadding): Promise<void> {
+    this.measureIfUnknown();
     const sw = project(bounds.south, bounds.west);
     const ne = project(bounds.north, bounds.east);
     const bottom = this.height - this.inset - padding.bottom;
