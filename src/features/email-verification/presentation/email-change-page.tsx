@@ -25,9 +25,10 @@ export function EmailChangePage() {
     if (controller.hasSeededChangePage) return;
     const prefill = args.prefillEmail ?? null;
     controller.seedChangePage(args.initialAction, value, prefill);
-    // An address put into the field can be sent as it stands, as if it had been typed.
-    if (prefill !== null) {
-      const verdict = emailFieldVerdict(prefill);
+    // What the field shows is what is sent: the address put into it, or what the member typed
+    // over it before the data came in.
+    if (prefill !== null || text !== '') {
+      const verdict = emailFieldVerdict(text);
       controller.setEmail(verdict.value, verdict.isValid);
     }
   });
