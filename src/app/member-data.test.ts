@@ -18,7 +18,14 @@ import {
   MemoryDevicePlatform,
   type DevicePlatform,
 } from '@/core/network';
-import { createStore, memberDataInOrder, type AppStore, type Atom } from '@/core/state';
+import {
+  createStore,
+  declaredMemberData,
+  keptDataRecords,
+  memberDataInOrder,
+  type AppStore,
+  type Atom,
+} from '@/core/state';
 import { memoryPreferences, sharedPrefsProvider, type PreferencesStore } from '@/core/storage';
 import {
   MemorySecureStorage,
@@ -49,7 +56,6 @@ import {
 import { cardQrProvider } from '@/features/card/presentation/controllers/card-qr';
 import { MerchantsPreferencesStorage } from '@/features/merchants/data/merchants-preferences-storage';
 import { merchantsRegistryOf } from '@/features/merchants/presentation/merchants-registry';
-import { userEmailControllerProvider } from '@/features/email-verification';
 import { favoriteCategoriesControllerProvider } from '@/features/favorite-categories/presentation/favorite-categories-controller';
 import { favoriteOffersControllerProvider } from '@/features/favorite-goods/presentation/favorite-offers-controller';
 import { wireOffersFeature } from '@/features/offers';
@@ -157,9 +163,10 @@ const settledView = (store: AppStore, view: Atom<{ kind: string }>) =>
 const [firstCard] = cardFixtures.cards;
 
 /**
- * How a member's session fills each declared provider, and what it holds. Building goes through
- * the feature's own actions, so a provider left undeclared still fills here and is caught.
- * `watch` returns what stops watching: the pages that watched go with the sign-out.
+ * How a member's session fills each declared provider that is not plain kept data, and what it
+ * holds. Building goes through the feature's own actions, so a provider left undeclared still
+ * fills here and is caught. `build` returns what stops watching: the pages that watched go with
+ * the sign-out. Kept-data views and families need no row: every one the app made is watched.
  */
 interface Row {
   readonly build: (store: AppStore) => Promise<() => void>;
@@ -178,7 +185,7 @@ const historyControllers = new WeakMap<AppStore, OperationsHistoryController>();
 
 const qrCards = new WeakMap<AppStore, string>();
 
-const rows: Record<string, Row> = {
+const handRows: Record<string, Row> = {
   profileControllerProvider: {
     build: watchView(profileControllerProvider, (s) => s.set(profileSettledAction)),
     held: (s) => [s.get(profileControllerProvider), s.get(currentProfileProvider)],
@@ -283,10 +290,6 @@ const rows: Record<string, Row> = {
     build: watchView(favoriteCategoriesControllerProvider),
     held: (s) => s.get(favoriteCategoriesControllerProvider),
   },
-  userEmailControllerProvider: {
-    build: watchView(userEmailControllerProvider()),
-    held: (s) => s.get(userEmailControllerProvider()),
-  },
   activeCardIdProvider: {
     build: (s) => {
       s.set(activeCardIdProvider, qrCards.get(s) ?? null);
@@ -295,6 +298,17 @@ const rows: Record<string, Row> = {
     held: (s) => s.get(activeCardIdProvider),
   },
 };
+
+/** Every kept-data view the wired app made, watched as a page would, beside the rows above. */
+function allRows(): Record<string, Row> {
+  const kept = keptDataRecords()
+    .filter((record) => !(record.label in handRows))
+    .map((record): [string, Row] => [
+      record.label,
+      { build: watchView(record.view), held: (s) => s.get(record.view) },
+    ]);
+  return { ...Object.fromEntries(kept), ...handRows };
+}
 
 /** Texts only member A has: names, phone, e-mail, ids, card numbers, balances. */
 const memberAMarks = [
@@ -329,28 +343,54 @@ const holdsNothing = (value: unknown): boolean => {
   return false;
 };
 
-async function buildAll(store: AppStore) {
+async function buildAll(store: AppStore, rows: Record<string, Row>) {
   const stops: (() => void)[] = [];
   for (const row of Object.values(rows)) stops.push(await row.build(store));
   return () => stops.forEach((stop) => stop());
 }
 
 describe('member data across a change of member', () => {
-  it('every declared provider has a way to fill it here, and every one filled here is declared', async () => {
-    // The modules are loaded by the imports above: their declarations are in.
+  it('every kept-data view the app makes is declared as member data, or says why it is not', () => {
+    // The modules are loaded by the imports above: whatever they make at load is recorded.
+    const records = keptDataRecords();
+    expect(records.map((r) => r.label)).toEqual(
+      expect.arrayContaining(['profileControllerProvider', 'userPhoneControllerProvider']),
+    );
+    const undeclared = records
+      .filter((r) => r.notMemberData === undefined && !declaredMemberData(r.label))
+      .map((r) => r.label);
+    expect(undeclared).toEqual([]);
+  });
+
+  it('every declared provider has a way to fill it here, and every one filled here is declared', () => {
     const declared = memberDataInOrder(userDataOrder).map((e) => e.name);
-    expect([...declared].sort()).toEqual(Object.keys(rows).sort());
+    const notMemberData = keptDataRecords()
+      .filter((r) => r.notMemberData !== undefined)
+      .map((r) => r.label);
+    expect([...declared, ...notMemberData].sort()).toEqual(Object.keys(allRows()).sort());
   });
 
   it("sign-out leaves nothing of member A's, and member B then sees only their own", async () => {
+    const rows = allRows();
     const store = await appStore();
     await signIn(store, demoMember.login, demoMember.password, demoMember.otpCode);
-    const stopWatching = await buildAll(store);
+    const stopWatching = await buildAll(store, rows);
     const filled = Object.entries(rows).filter(([, row]) => marksIn(row.held(store)).length > 0);
     // The fixture shows the fault: A's session really filled them with A's data.
     expect(filled.map(([name]) => name)).toEqual(
-      expect.arrayContaining(['profileControllerProvider', 'cardsControllerProvider']),
+      expect.arrayContaining([
+        'profileControllerProvider',
+        'cardsControllerProvider',
+        'userPhoneControllerProvider',
+      ]),
     );
+
+    // What says it is not member data holds nothing of A's.
+    const notMemberData = keptDataRecords()
+      .filter((r) => r.notMemberData !== undefined)
+      .filter((r) => marksIn(store.get(r.view)).length > 0)
+      .map((r) => r.label);
+    expect(notMemberData).toEqual([]);
 
     await signOut(store);
     stopWatching();
@@ -361,7 +401,7 @@ describe('member data across a change of member', () => {
     expect(kept).toEqual([]);
 
     await signIn(store, secondMember.login, secondMember.password);
-    const stopB = await buildAll(store);
+    const stopB = await buildAll(store, rows);
     const leaks = Object.entries(rows)
       .map(([name, row]) => [name, marksIn(row.held(store))] as const)
       .filter(([, marks]) => marks.length > 0);

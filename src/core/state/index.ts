@@ -12,11 +12,13 @@ export { KeptDataController, keptDataView, type KeptDataView } from './kept-data
 export {
   declareMemberData,
   declaredMemberData,
+  keptDataRecords,
   memberDataInOrder,
   type MemberDataEntry,
   type MemberDataSteps,
 } from './member-data';
 export { keptDataFamily, type KeptDataFamily } from './kept-data-family';
+export { keptData, type KeptData } from './kept-data';
 export { holdWhile, useControllerKeptAbove } from './kept-controller';
 export { defineSlots, fillSlots, slotsAtDefault, type Slot, type Slots } from './slots';
 export { BusyGuard, useBusyGuard } from './busy-guard';

@@ -1,5 +1,6 @@
 import { atom, type Atom, type Getter, type Setter, type WritableAtom } from 'jotai';
 import { latestValue, type AsyncValue } from '@/core/extensions/async-value';
+import { recordKeptData } from './member-data';
 import { RequestGeneration } from './request-generation';
 
 const LOADING = { kind: 'loading', previous: null } as const;
@@ -225,6 +226,8 @@ export function keptDataView<T>(options: {
   readonly existing: (get: Getter) => Watched | null | undefined;
   readonly make: (get: Getter, set: Setter) => Watched;
   readonly label: string;
+  /** Why this data is not the signed-in member's; without it, `label` must be declared. */
+  readonly notMemberData?: string;
 }): KeptDataView<T> {
   const sourceWatch = atom((get) => {
     const source = get(options.source);
@@ -249,5 +252,6 @@ export function keptDataView<T>(options: {
     return () => watch(false);
   };
   view.debugLabel = options.label;
+  recordKeptData({ label: options.label, view, notMemberData: options.notMemberData });
   return view;
 }

@@ -2,6 +2,7 @@ import { atom, createStore, type Atom, type PrimitiveAtom, type WritableAtom } f
 import { atomWithDefault } from 'jotai/utils';
 import { latestValue, type AsyncValue } from '@/core/extensions/async-value';
 import { DeferredRelease } from './deferred-release';
+import { declareMemberData, recordKeptData, type MemberDataSteps } from './member-data';
 import { RequestGeneration } from './request-generation';
 
 type AppStore = ReturnType<typeof createStore>;
@@ -96,10 +97,14 @@ export interface KeptDataFamily<T> {
 /**
  * Member data keyed by a text (a bearer, or "" for the session): each member is loaded when
  * first watched, shared by every view of its key, and forgotten when the last view goes.
+ * Declared as member data under `label` (sign-in loads every key again, sign-out forgets them)
+ * unless `notMemberData` says why not.
  */
 export function keptDataFamily<T>(options: {
   readonly label: string;
   readonly fetch: (get: <V>(a: Atom<V>) => V, key: string) => Promise<T>;
+  readonly steps?: MemberDataSteps;
+  readonly notMemberData?: string;
 }): KeptDataFamily<T> {
   const states = new Map<string, PrimitiveAtom<AsyncValue<T>>>();
   const views = new Map<string, WritableAtom<AsyncValue<T>, [boolean], void>>();
@@ -141,7 +146,7 @@ export function keptDataFamily<T>(options: {
     for (const m of store.get(registry).values()) f(m);
   };
 
-  return {
+  const family: KeptDataFamily<T> = {
     view(key) {
       let v = views.get(key);
       if (!v) {
@@ -164,4 +169,18 @@ export function keptDataFamily<T>(options: {
     invalidateAll: (store) => each(store, (m) => m.invalidate()),
     resetAll: (store) => each(store, (m) => m.drop()),
   };
+  // The session's member stands for the family.
+  recordKeptData({
+    label: options.label,
+    view: family.view(''),
+    notMemberData: options.notMemberData,
+  });
+  if (options.notMemberData === undefined) {
+    declareMemberData(options.label, {
+      invalidate: (store) => family.invalidateAll(store),
+      reset: (store) => family.resetAll(store),
+      ...options.steps,
+    });
+  }
+  return family;
 }

@@ -1,4 +1,4 @@
-import type { createStore } from 'jotai';
+import type { Atom, createStore } from 'jotai';
 
 type Store = ReturnType<typeof createStore>;
 
@@ -39,4 +39,24 @@ export function memberDataInOrder(order: readonly string[]): readonly MemberData
   });
   const named = new Set(order);
   return [...first, ...[...declared.values()].filter((e) => !named.has(e.name))];
+}
+
+/** A kept-data view as made, and why it is not member data when it is not. */
+export interface KeptDataRecord {
+  readonly label: string;
+  /** Reading it gives the value; watching it builds it. */
+  readonly view: Atom<{ readonly kind: string }>;
+  readonly notMemberData?: string;
+}
+
+const keptViews = new Map<string, KeptDataRecord>();
+
+/** Called by every kept-data view and family when made: the member-data guard reads them all. */
+export function recordKeptData(record: KeptDataRecord): void {
+  keptViews.set(record.label, record);
+}
+
+/** Every kept-data view made so far (by label). */
+export function keptDataRecords(): readonly KeptDataRecord[] {
+  return [...keptViews.values()];
 }

@@ -10,8 +10,3 @@ export {
   FavoriteProgressRow,
 } from './presentation/favorite-views';
 export { failureName, FavoriteChooseController } from './presentation/favorite-choose-controller';
-export {
-  keptFavoriteData,
-  type KeptFavoriteController,
-  type KeptFavoriteData,
-} from './presentation/kept-favorite-data';

@@ -1,8 +1,11 @@
-import { declareMemberData, keptDataFamily, type AppStore } from '@/core/state';
+import { keptDataFamily, type AppStore } from '@/core/state';
 import { emailRepositoryProvider } from '../data/email-data-providers';
 import type { UserEmailInfo } from '../domain/user-email';
 
-/** The member's e-mail data per bearer ("" is the session), loaded while a view watches it. */
+/**
+ * The member's e-mail data per bearer ("" is the session), loaded while a view watches it;
+ * the next member must not find this one's address.
+ */
 export const userEmailFamily = keptDataFamily<UserEmailInfo>({
   label: 'userEmailControllerProvider',
   fetch: (get, key) => get(emailRepositoryProvider).getUserEmail(key || null),
@@ -25,9 +28,3 @@ export const UserEmailController = {
   /** Sign-out: every bearer's data is forgotten. */
   reset: (store: AppStore): void => userEmailFamily.resetAll(store),
 } as const;
-
-declareMemberData('userEmailControllerProvider', {
-  invalidate: (store) => userEmailFamily.invalidateAll(store),
-  // The next member must not find this one's address.
-  reset: (store) => userEmailFamily.resetAll(store),
-});

@@ -1,17 +1,17 @@
-import type { AppStore } from '@/core/state';
-import { keptFavoriteData, type KeptFavoriteController } from '@/features/favorite-views';
+import { keptData, type AppStore, type KeptDataController } from '@/core/state';
 import { favoriteCategoriesRepositoryProvider } from '../data/providers';
 import type {
   FavoriteCategoriesContent,
   FavoriteCategoriesRepository,
 } from '../domain/favorite-category';
 
-export type FavoriteCategoriesController = KeptFavoriteController<
+export type FavoriteCategoriesController = KeptDataController<
+  FavoriteCategoriesContent,
   FavoriteCategoriesContent,
   FavoriteCategoriesRepository
 >;
 
-const contents = keptFavoriteData({
+const contents = keptData({
   label: 'favoriteCategoriesControllerProvider',
   source: favoriteCategoriesRepositoryProvider,
   load: (repository) => repository.getContents(),

@@ -1,12 +1,11 @@
-import type { AppStore } from '@/core/state';
-import { keptFavoriteData, type KeptFavoriteController } from '@/features/favorite-views';
+import { keptData, type AppStore, type KeptDataController } from '@/core/state';
 import { favoriteGoodsRepositoryProvider } from '../data/providers';
 import type { FavoriteGoodsRepository, FavoriteOffer } from '../domain/favorite-offer';
 
 type Offers = readonly FavoriteOffer[];
-export type FavoriteOffersController = KeptFavoriteController<Offers, FavoriteGoodsRepository>;
+export type FavoriteOffersController = KeptDataController<Offers, Offers, FavoriteGoodsRepository>;
 
-const offers = keptFavoriteData({
+const offers = keptData({
   label: 'favoriteOffersControllerProvider',
   source: favoriteGoodsRepositoryProvider,
   load: (repository): Promise<Offers> => repository.getOffers(),

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import type { AsyncValue } from '@/core/extensions/async-value';
 import {
   atom,
-  declareMemberData,
+  keptData,
   KeptDataController,
   PagedList,
   useAtomValue,
@@ -18,24 +18,32 @@ import {
   type AllCouponsState,
   type Coupon,
 } from '../domain/coupon';
-import { LOADING, OneValueController } from './offer-controllers';
+import { OneValueController } from './offer-controllers';
 
 /** The first page of issued coupons: the whole home carousel, kept for the run. */
-export class CouponsController extends KeptDataController<
+export type CouponsController = KeptDataController<
   readonly Coupon[],
   readonly Coupon[],
   CouponsRepository
-> {
-  constructor(store: AppStore) {
-    super(
-      () => store.get(couponsRepositoryProvider),
-      (repository) => repository.getCoupons(COUPONS_PAGE_SIZE, 0),
-    );
-  }
-}
+>;
+
+const coupons = keptData({
+  label: 'couponsControllerProvider',
+  source: couponsRepositoryProvider,
+  load: (repository): Promise<readonly Coupon[]> => repository.getCoupons(COUPONS_PAGE_SIZE, 0),
+  steps: {
+    invalidate: (store) => {
+      const c = couponsControllerFor(store);
+      // Loaded again at once only when something had it built; else on first use.
+      const wasBuilt = c.isBuilt;
+      c.reset();
+      if (wasBuilt) void c.ensure();
+    },
+  },
+});
 
 /** The home carousel's state, readable by the home surface's hooks before it is built. */
-export const couponsStateProvider = atom<AsyncValue<readonly Coupon[]>>(LOADING);
+export const couponsStateProvider = coupons.state;
 
 export const couponsWantedProvider = atom(false);
 
@@ -51,19 +59,8 @@ couponsWatchedStateProvider.onMount = (want) => {
   return () => want(false);
 };
 
-const couponsControllerSlot = atom<CouponsController | null>(null);
-
 export function couponsControllerFor(store: AppStore): CouponsController {
-  const existing = store.get(couponsControllerSlot);
-  if (existing) return existing;
-  const made = new CouponsController(store);
-  made.subscribe((v) => store.set(couponsStateProvider, v));
-  store.set(couponsControllerSlot, made);
-  return made;
-}
-
-export function existingCouponsController(store: AppStore): CouponsController | null {
-  return store.get(couponsControllerSlot);
+  return coupons.controllerFor(store);
 }
 
 export function useCouponsController(): [CouponsController, AsyncValue<readonly Coupon[]>] {
@@ -103,14 +100,3 @@ export class CouponByIdController extends OneValueController<Coupon> {
     super(store, () => store.get(couponsRepositoryProvider).getCouponById(couponId));
   }
 }
-
-declareMemberData('couponsControllerProvider', {
-  invalidate: (store) => {
-    const c = couponsControllerFor(store);
-    // Loaded again at once only when something had it built; else on first use.
-    const wasBuilt = c.isBuilt;
-    c.reset();
-    if (wasBuilt) void c.ensure();
-  },
-  reset: (store) => existingCouponsController(store)?.reset(),
-});

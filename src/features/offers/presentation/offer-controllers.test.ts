@@ -17,7 +17,7 @@ import {
 import {
   AllCouponsController,
   CouponByIdController,
-  CouponsController,
+  couponsControllerFor,
 } from './coupon-controllers';
 import {
   OfferByIdController,
@@ -221,7 +221,7 @@ describe('coupon controllers', () => {
   });
 
   it('keeps the carousel list when a refresh fails, and reset sends nothing', async () => {
-    const c = new CouponsController(store);
+    const c = couponsControllerFor(store);
     void c.ensure();
     await settled(c);
     platform.addFault({ path: '/api/v1.2/Coupons', method: 'GET', status: 500, times: 1 });

@@ -1,17 +1,16 @@
 import { selectTenantConfig } from '@/core/config';
 import { latestValue, type AsyncValue } from '@/core/extensions/async-value';
-import { atom, keptDataView, type AppStore, type Atom, type WritableAtom } from '@/core/state';
+import { atom, keptData, type AppStore, type Atom, type WritableAtom } from '@/core/state';
 import { cardRepositoryProvider } from '../../data/card-data-providers';
 import { canAssignPhysical, hasAnyBranch } from '../../domain/card-add';
 import type { CardAddBranchAvailability, CardSetInfo } from '../../domain/card-values';
-import { CardDataController, cardSetInfoControllerProvider } from '../card-data-controllers';
+import { cardSetInfoControllerProvider } from '../card-data-controllers';
 
 const cardVirtualFlagProvider = selectTenantConfig((c) => c.features.flags.cardVirtual);
 const canAddNewCardFlagProvider = selectTenantConfig((c) => c.features.flags.canAddNewCard);
 
 const TRUE: AsyncValue<boolean> = { kind: 'data', value: true };
 const FALSE: AsyncValue<boolean> = { kind: 'data', value: false };
-const LOADING = { kind: 'loading', previous: null } as const;
 
 type Availability = AsyncValue<CardAddBranchAvailability>;
 
@@ -58,34 +57,24 @@ function combine(physical: AsyncValue<boolean>, virtual: AsyncValue<boolean>): A
 }
 
 export function createCardAddProviders(authTokenOverride: string | null): CardAddProviders {
-  const state = atom<AsyncValue<boolean>>(LOADING);
-  const slot = atom<CardDataController<boolean> | null>(null);
-
-  const ensure = atom(null, (get, set) => {
-    const existing = get(slot);
-    if (existing) return existing;
-    const controller = new CardDataController<boolean>(
-      () => get(cardRepositoryProvider),
-      async (r) => (await r.getVirtualCardEligibility(authTokenOverride)).isAllowed,
-    );
-    controller.subscribe((v) => set(state, v));
-    set(slot, controller);
-    return controller;
-  });
-
   // Watching the eligibility asks for it; a rebuilt repository asks again.
-  const eligibility = keptDataView({
+  const eligibility = keptData({
     source: cardRepositoryProvider,
-    state,
-    existing: (get) => get(slot),
-    make: (_get, set) => set(ensure),
-    label: 'cardVirtualEligibilityProvider',
+    load: async (r): Promise<boolean> =>
+      (await r.getVirtualCardEligibility(authTokenOverride)).isAllowed,
+    ...(authTokenOverride === null
+      ? { label: 'cardVirtualEligibilityProvider' }
+      : {
+          label: 'registrationCardVirtualEligibilityProvider',
+          notMemberData: 'made for one registration and gone with it',
+        }),
   });
+  const ensure = atom(null, eligibility.ensure);
 
   const availability = atom((get): Availability => {
     // With a registration token the card set is not asked for: the new member has none yet.
     const physical = authTokenOverride ? TRUE : mapPhysical(get(cardSetInfoControllerProvider));
-    const virtual = get(cardVirtualFlagProvider) ? get(eligibility) : FALSE;
+    const virtual = get(cardVirtualFlagProvider) ? get(eligibility.view) : FALSE;
     return combine(physical, virtual);
   });
 
@@ -95,7 +84,7 @@ export function createCardAddProviders(authTokenOverride: string | null): CardAd
   });
 
   const resetAvailability = atom(null, (get) => {
-    get(slot)?.reset();
+    get(eligibility.made)?.reset();
   });
 
   return { authTokenOverride, availability, refreshAvailability, resetAvailability };

@@ -1,9 +1,10 @@
-import { atom, createStore, declaredMemberData } from '@/core/state';
-import { keptFavoriteData } from './kept-favorite-data';
+import { atom, createStore } from 'jotai';
+import { keptData } from './kept-data';
+import { declaredMemberData } from './member-data';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
-// A source whose method names are neither feature's: the helper only calls `load`.
+// A source of no feature's: the factory only calls `load`.
 class Depot {
   calls = 0;
   failNext = false;
@@ -16,7 +17,7 @@ class Depot {
 }
 
 const depotProvider = atom(new Depot([]));
-const parcels = keptFavoriteData({
+const parcels = keptData({
   label: 'testParcelsProvider',
   source: depotProvider,
   load: (depot) => depot.fetchParcels(),
@@ -29,7 +30,7 @@ function setup(list: readonly string[] = ['a', 'b']) {
   return { store, depot };
 }
 
-describe('keptFavoriteData', () => {
+describe('keptData', () => {
   it('builds only when watched or asked for, then shares one load', async () => {
     const { store, depot } = setup();
     expect(store.get(parcels.state)).toEqual({ kind: 'loading', previous: null });
