@@ -23,6 +23,7 @@ import {
   declaredMemberData,
   keptDataRecords,
   memberDataInOrder,
+  storesMade,
   type AppStore,
   type Atom,
 } from '@/core/state';
@@ -368,6 +369,15 @@ describe('member data across a change of member', () => {
       .filter((r) => r.notMemberData !== undefined)
       .map((r) => r.label);
     expect([...declared, ...notMemberData].sort()).toEqual(Object.keys(allRows()).sort());
+  });
+
+  it('keeps every controller the session builds in the one app store', async () => {
+    const before = storesMade();
+    const store = await appStore();
+    await signIn(store, demoMember.login, demoMember.password, demoMember.otpCode);
+    const stop = await buildAll(store, allRows());
+    expect(storesMade() - before).toBe(1);
+    stop();
   });
 
   it("sign-out leaves nothing of member A's, and member B then sees only their own", async () => {

@@ -1,5 +1,6 @@
 // The one module that imports Jotai: everything else takes its state tools from here.
-export { atom, createStore, Provider, useAtom, useAtomValue, useSetAtom, useStore } from 'jotai';
+export { atom, Provider, useAtom, useAtomValue, useSetAtom, useStore } from 'jotai';
+export { appStoreProvider, createStore, storesMade } from './store';
 export type { Atom, Getter, PrimitiveAtom, Setter, WritableAtom } from 'jotai';
 export { selectAtom, unwrap, atomWithDefault, RESET } from 'jotai/utils';
 

@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
-import { atom, createStore, useAtomValue, type Atom, type PrimitiveAtom } from 'jotai';
+import { atom, useAtomValue, type Atom, type PrimitiveAtom } from 'jotai';
 import { DeferredRelease } from './deferred-release';
 import { RequestGeneration } from './request-generation';
+import { createStore } from './store';
 
 type AppStore = ReturnType<typeof createStore>;
 
@@ -20,7 +21,10 @@ export abstract class ScreenController<S> {
   /** The page's requests: the latest answer wins, and none lands after the page is gone. */
   protected readonly requests = new RequestGeneration();
 
-  /** `store`: the app store; a controller made outside the app (a test) keeps its own. */
+  /**
+   * `store`: the app store (an atom that makes one passes `appStoreProvider`); a controller made
+   * outside the app (a test) keeps its own.
+   */
   protected constructor(
     initial: S,
     readonly store: AppStore = createStore(),

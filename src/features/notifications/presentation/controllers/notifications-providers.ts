@@ -1,7 +1,7 @@
 import type { AsyncValue } from '@/core/extensions/async-value';
 import { latestValue } from '@/core/extensions/async-value';
 import { showSnackBarAction } from '@/core/extensions';
-import { atom, declareMemberData, type Getter, type Setter } from '@/core/state';
+import { appStoreProvider, atom, declareMemberData, type Getter, type Setter } from '@/core/state';
 import { analyticsServiceProvider, trackEvent } from '@/core/telemetry';
 import { authStateControllerProvider } from '@/features/auth';
 import { notificationsRepositoryProvider } from '../../data/notifications-repository-impl';
@@ -90,23 +90,24 @@ export const countActions = atom(null, (get, set) => {
 // ---- inbox list ----
 
 const listSlot = atom<NotificationsListController | null>(null);
-const listState = atom<NotificationsListState>(initialNotificationsListState);
+const listState = atom((get): NotificationsListState => {
+  const controller = get(listSlot);
+  return controller ? get(controller.view) : initialNotificationsListState;
+});
 const listWatchers = atom(0);
 
 function makeList(get: Getter, set: Setter): NotificationsListController {
   const count = set(countActions);
-  // Its own store (an action has no hold of the app's): the inbox state is mirrored from it.
-  const controller = new NotificationsListController({
-    repository: () => get(notificationsRepositoryProvider),
-    count,
-    log: (event) => trackEvent(get(analyticsServiceProvider), event),
-    failed: (action, error) => set(showSnackBarAction, inboxFailureText(action, error)),
-  });
-  controller.store.sub(controller.view, () => {
-    if (get(listSlot) === controller) set(listState, controller.state);
-  });
+  const controller = new NotificationsListController(
+    {
+      repository: () => get(notificationsRepositoryProvider),
+      count,
+      log: (event) => trackEvent(get(analyticsServiceProvider), event),
+      failed: (action, error) => set(showSnackBarAction, inboxFailureText(action, error)),
+    },
+    get(appStoreProvider),
+  );
   set(listSlot, controller);
-  set(listState, controller.state);
   // Right after creation, outside the read that made it.
   queueMicrotask(() => void controller.fetchInitial());
   return controller;
@@ -138,7 +139,6 @@ export const notificationsListExistsProvider = atom((get) => get(listSlot) !== n
 export const invalidateListAction = atom(null, (get, set) => {
   get(listSlot)?.dispose();
   set(listSlot, null);
-  set(listState, initialNotificationsListState);
   if (get(listWatchers) > 0) set(notificationsListAction);
 });
 
@@ -146,7 +146,6 @@ export const invalidateListAction = atom(null, (get, set) => {
 export const resetListAction = atom(null, (get, set) => {
   get(listSlot)?.dispose();
   set(listSlot, null);
-  set(listState, initialNotificationsListState);
 });
 
 declareMemberData('notificationsListControllerProvider', {
