@@ -1,5 +1,5 @@
-// `npm test`: types, lint and format, unused exports, unit tests, the entry's size budget, then the
-// end-to-end tests; fails on the first stage group with a failure.
+// `npm test`: types, lint and format, unused exports, the docs' names and paths, unit tests, the
+// entry's size budget, then the end-to-end tests; fails on the first stage group with a failure.
 import { spawn } from 'node:child_process';
 import { ensureChromium, ensureDependencies, run } from './setup.mjs';
 
@@ -26,6 +26,7 @@ const checks = [
   ['lint', 'npx', ['eslint', '--max-warnings=0', '--concurrency', 'auto', '.']],
   ['format', 'npx', ['prettier', '--check', '--log-level', 'warn', '.']],
   ['dead exports', 'node', ['scripts/dead-exports.mjs']],
+  ['docs', 'node', ['scripts/check-docs.mjs']],
   ['unit', 'npx', ['vitest', 'run'], { TZ: 'UTC' }],
   ['unit (Europe/Moscow)', 'npx', ['vitest', 'run', ...dateTestFiles], { TZ: 'Europe/Moscow' }],
   ['bundle', 'node', ['scripts/check-bundle.mjs']],
