@@ -7,7 +7,7 @@ import {
   searchOtherCities,
   sortByDistance,
 } from './filters';
-import { merchant, week } from './test-builders';
+import { merchant, week } from '../test/builders';
 
 const monday2059 = new Date(2026, 11, 21, 20, 59);
 const stores = [

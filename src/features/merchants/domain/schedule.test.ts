@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ru } from '@/core/translations/ru';
 import { formatScheduleLines, formatScheduleToday, openAt, rangeContains } from './schedule';
-import { hm, week } from './test-builders';
+import { hm, week } from '../test/builders';
 import { emptySchedule } from './merchant';
 
 // The Russian `merchants` node, as the store card reads it.

@@ -4,7 +4,7 @@ import { geolocationServiceProvider, MemoryGeolocation } from '@/core/platform/g
 import { createStore, type AppStore } from '@/core/state';
 import { memoryPreferences, sharedPrefsProvider } from '@/core/storage';
 import { renderWithProviders } from '@/test/render';
-import { merchant } from '../domain/test-builders';
+import { merchant } from '../test/builders';
 import { MerchantDescription } from './merchant-description';
 import { MerchantDetailCard } from './merchant-list';
 import {

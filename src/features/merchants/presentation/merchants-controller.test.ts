@@ -7,7 +7,7 @@ import type { AnalyticsEvent } from '@/core/telemetry/events';
 import type { MerchantRepository } from '../data/merchant-repository';
 import { MerchantsPreferencesStorage } from '../data/merchants-preferences-storage';
 import type { Brand } from '../domain/merchant';
-import { merchant } from '../domain/test-builders';
+import { merchant } from '../test/builders';
 import { MerchantsController } from './merchants-controller';
 
 const izhevsk = [1, 2].map((id) =>

@@ -1,4 +1,4 @@
-import type { Merchant, MerchantSchedule, TimeRange } from './merchant';
+import type { Merchant, MerchantSchedule, TimeRange } from '../domain/merchant';
 
 /** "09:00-21:00" → a range; for test tables. */
 export function hm(text: string): TimeRange {
