@@ -7,6 +7,10 @@ import { preloadChunksPlugin } from './tools/preload-chunks-plugin';
 import { svgShapesPlugin } from './tools/svg-shapes-plugin';
 import { tenantPlugin } from './tools/tenant-plugin';
 import { woff2OnlyPlugin } from './tools/woff2-only-plugin';
+import { exitWithParent } from './scripts/exit-with-parent.mjs';
+
+// Under `npm start`, the dev server ends with start.mjs however that ended.
+exitWithParent();
 
 const src = fileURLToPath(new URL('./src', import.meta.url));
 const packages = fileURLToPath(new URL('./packages', import.meta.url));

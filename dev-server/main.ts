@@ -1,3 +1,4 @@
+import { exitWithParent } from '../scripts/exit-with-parent.mjs';
 import { startFakePlatform } from './platform';
 
 const portArg = process.argv.indexOf('--port');
@@ -11,3 +12,4 @@ const stop = () => {
 };
 process.on('SIGINT', stop);
 process.on('SIGTERM', stop);
+exitWithParent(stop);

@@ -4,6 +4,7 @@ import { readFileSync } from 'node:fs';
 import { ensureDependencies } from './setup.mjs';
 import { demoCodeLines, typedLogin } from './demo-login.mjs';
 import { platformEnv } from './env.mjs';
+import { START_PID_ENV } from './exit-with-parent.mjs';
 
 ensureDependencies();
 
@@ -27,7 +28,8 @@ function stopAll(signal = 'SIGTERM') {
 function start(cmd, args, env) {
   const child = spawn(cmd, args, {
     stdio: 'inherit',
-    env: { ...process.env, ...env },
+    // Killed outright, we cannot stop them: they watch this pid and end when it is gone.
+    env: { ...process.env, ...env, [START_PID_ENV]: String(process.pid) },
     detached: true,
   });
   children.push(child);
