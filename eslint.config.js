@@ -36,6 +36,25 @@ const layoutZones = [
   },
 ];
 
+// core in layers, from the bottom up: a core folder imports values only from its own layer and
+// the layers below (types from anywhere). See ARCHITECTURE.md.
+const coreLayerTable = [
+  // plain helpers, texts, looks and the failure tree
+  ['utils', 'format', 'translations', 'theme', 'assets', 'testing', 'otp', 'exceptions'],
+  // the state tools
+  ['state'],
+  // settings and device services held in the store
+  ['config', 'storage', 'platform', 'version', 'router', 'extensions'],
+  // what the frame needs of the features
+  ['app'],
+  ['telemetry'],
+  ['network'],
+  // services over the network: session, remote settings, push and its routing
+  ['auth', 'phone-settings', 'remote-config', 'services', 'deep-link', 'push'],
+  // shared views and the screens of core
+  ['widgets', 'a2ui', 'access-block', 'app-update', 'splash', 'console'],
+];
+
 // Test helpers stay out of what ships; tests themselves may use them.
 const testHelperZone = {
   target: ['app', 'core', 'features', 'splash-host', 'main.tsx'].flatMap((p) =>
@@ -144,6 +163,11 @@ export default tseslint.config(
     },
   },
   {
+    // The fake platform's modules hand requests to one another, never in a cycle.
+    files: ['dev-server/**/*.ts', `${LINT_FIXTURES}/dev-server/**/*.ts`],
+    rules: { 'import-x/no-cycle': ['error', { maxDepth: 12, ignoreExternal: true }] },
+  },
+  {
     // The console's packages stand alone: they know nothing of the app that uses them.
     files: ['packages/**/*.{ts,tsx}'],
     rules: {
@@ -166,6 +190,10 @@ export default tseslint.config(
       'import-x/no-restricted-paths': [
         'error',
         { basePath: base, zones: [...layoutZones, testHelperZone, featureTestHelperZone] },
+      ],
+      'feature-boundaries/core-layers': [
+        'error',
+        { basePath: base, roots: sourceRoots, layers: coreLayerTable },
       ],
     },
   },

@@ -2,6 +2,7 @@ import demoMember from '../fixtures/demo-member.json' with { type: 'json' };
 import { json, ok, empty, type FakeRequest, type FakeResponse } from '../http';
 import type { PlatformContext, PlatformModule, PlatformModuleFactory } from '../platform';
 import { secondMemberSignIn } from './members';
+import { tokensResponse } from './session-tokens';
 
 /**
  * The authorization service's token endpoint, "/auth/token" (form-encoded): the password
@@ -16,15 +17,7 @@ export const oauthError = (status: number, error: string, description?: string):
     ...(description !== undefined ? { error_description: description } : {}),
   });
 
-export function tokensResponse(ctx: PlatformContext, memberId: string): FakeResponse {
-  const t = ctx.sessions.issue(memberId);
-  return json(200, {
-    access_token: t.accessToken,
-    refresh_token: t.refreshToken,
-    expires_in: t.expiresIn,
-    token_type: 'bearer',
-  });
-}
+export { tokensResponse };
 
 /** A password grant handler; undefined passes the request on to the next one. */
 export type PasswordGrant = (req: FakeRequest, form: Form) => FakeResponse | undefined;

@@ -4,7 +4,7 @@ import { businessError, empty, json, ok, type FakeRequest, type FakeResponse } f
 import type { PlatformContext, PlatformModule } from '../platform';
 import { oauthError, type PasswordGrant } from './auth-token';
 import { isDemoMember } from './members';
-import { registrationFor, RESUME_OTP_PHONE, RESUME_PASSWORD_PHONE } from './registration';
+import { registrantsOf, RESUME_OTP_PHONE, RESUME_PASSWORD_PHONE } from './registrants';
 
 /**
  * The member's contacts: "/api/v1.2/User/Email" and "/api/v1.2/User/PhoneNumber" with their
@@ -53,12 +53,8 @@ const body = (req: FakeRequest): Record<string, unknown> =>
 
 export function createContacts(ctx: PlatformContext) {
   const members = new Map<string, MemberContacts>();
-  const registrantLogin = (memberId: string): string | null => {
-    for (const [login, reg] of registrationFor(ctx).state.registrations) {
-      if (reg.memberId === memberId) return login;
-    }
-    return null;
-  };
+  const registrantLogin = (memberId: string): string | null =>
+    registrantsOf(ctx).loginOf(memberId);
 
   const seed = (memberId: string): MemberContacts => {
     const scenario = ctx.scenario();
@@ -286,7 +282,7 @@ export function createContacts(ctx: PlatformContext) {
       }
       if (c.phone === username) {
         const first = c.previousLogins[0] as string;
-        return registrationFor(ctx).passwordGrant(req, { ...form, username: first });
+        return registrantsOf(ctx).passwordGrant(req, { ...form, username: first });
       }
     }
     return undefined;

@@ -1,6 +1,6 @@
 import demoMember from '../fixtures/demo-member.json' with { type: 'json' };
 import { businessError, json, ok, type FakeRequest } from '../http';
-import { tokensResponse } from './auth-token';
+import { tokensResponse } from './session-tokens';
 import type { PlatformContext, PlatformModuleFactory } from '../platform';
 
 /**

@@ -9,6 +9,7 @@ import {
   type FakeResponse,
 } from '../http';
 import { contactsFor } from './contacts';
+import { provideRegistrants, RESUME_OTP_PHONE, RESUME_PASSWORD_PHONE } from './registrants';
 import type { PlatformContext, PlatformModuleFactory } from '../platform';
 import { tokensResponse, type PasswordGrant } from './auth-token';
 import { cardAddsFor } from './card-add';
@@ -36,9 +37,7 @@ import { hasAnsweredQuestionnaire } from './questionnaire';
  * state is "Normal": the app resumes the registration with them, as the exit dialog promises.
  */
 
-export const RESUME_PASSWORD_PHONE = '79995550001';
 export const RESUME_PASSWORD = 'Resume2026!';
-export const RESUME_OTP_PHONE = '79995550002';
 const CODE = demoMember.otpCode;
 const OTP_REQUIRED_MESSAGE = 'Введите код аутентификации, отправленный на ваш номер';
 
@@ -424,6 +423,13 @@ export function createRegistration(ctx: PlatformContext) {
       (r) => r.memberId === memberId && !r.finished && memberId !== demoMember.personUid,
     );
 
+  provideRegistrants(ctx, {
+    loginOf: (memberId) => {
+      for (const [login, reg] of state.registrations) if (reg.memberId === memberId) return login;
+      return null;
+    },
+    passwordGrant,
+  });
   return { module, state, passwordGrant, isUnfinishedRegistrant };
 }
 

@@ -39,7 +39,7 @@ import {
   telemetryFailureLogged,
   telemetryInitProvider,
 } from '@/core/telemetry';
-import { phoneServerMaskProvider } from '@/core/utils/phone-mask-providers';
+import { phoneServerMaskProvider } from '@/core/phone-settings/phone-mask-providers';
 import { whenIdle } from '@/core/utils/when-idle';
 import { readNativeAppVersion } from '@/core/version/capacitor-app-version';
 import { appVersionSourceProvider, webBuildVersion } from '@/core/version';

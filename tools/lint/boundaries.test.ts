@@ -3,13 +3,15 @@ import path from 'node:path';
 import { ESLint } from 'eslint';
 
 const root = path.resolve(import.meta.dirname, '../..');
-const fixtures = path.join(import.meta.dirname, 'fixtures/src');
+const fixtureRoot = path.join(import.meta.dirname, 'fixtures');
+const fixtures = path.join(fixtureRoot, 'src');
 
 const boundaryRules = new Set([
   'import-x/no-restricted-paths',
   'import-x/no-cycle',
   'no-restricted-imports',
   'feature-boundaries/public-module-only',
+  'feature-boundaries/core-layers',
 ]);
 
 // The layout rules, linted with the project's own config over planted violations.
@@ -17,10 +19,15 @@ let found: Map<string, string[]>;
 
 beforeAll(async () => {
   const eslint = new ESLint({ cwd: root, ignore: false });
-  const results = await eslint.lintFiles([fixtures]);
+  const results = await eslint.lintFiles([fixtureRoot]);
   found = new Map(
     results.map((result) => [
-      path.relative(fixtures, result.filePath).split(path.sep).join('/'),
+      // src/core/x.ts is named core/x.ts; the fake platform's files keep dev-server/.
+      path
+        .relative(fixtureRoot, result.filePath)
+        .split(path.sep)
+        .join('/')
+        .replace(/^src\//, ''),
       [
         ...new Set(
           result.messages
@@ -62,6 +69,10 @@ describe('layout lint rules', () => {
     ['features/alpha/data/imports-zod.ts', 'no-restricted-imports'],
     ['core/imports-test-helper.ts', 'import-x/no-restricted-paths'],
     ['features/alpha/presentation/imports-own-test-helper.ts', 'import-x/no-restricted-paths'],
+    ['core/state/imports-platform.ts', 'feature-boundaries/core-layers'],
+    ['core/misc/unplaced.ts', 'feature-boundaries/core-layers'],
+    ['dev-server/cycle-a.ts', 'import-x/no-cycle'],
+    ['dev-server/cycle-b.ts', 'import-x/no-cycle'],
   ])('%s breaks %s', (file, rules) => {
     expect(found.get(file)).toEqual(rules.split(','));
   });
@@ -71,7 +82,9 @@ describe('layout lint rules', () => {
     expect(clean.sort()).toEqual([
       'app/root.ts',
       'core/platform/capacitor-device.ts',
+      'core/platform/uses-state.ts',
       'core/state/index.ts',
+      'core/state/names-platform-type.ts',
       'core/uses-test-helper.test.tsx',
       'features/alpha/data/source.ts',
       'features/alpha/index.ts',

@@ -1,4 +1,5 @@
 import path from 'node:path';
+import { coreLayers } from './core-layers.js';
 
 /**
  * A feature is reached from outside only through its public module
@@ -73,4 +74,4 @@ export const publicModuleOnly = {
   },
 };
 
-export default { rules: { 'public-module-only': publicModuleOnly } };
+export default { rules: { 'public-module-only': publicModuleOnly, 'core-layers': coreLayers } };

@@ -1,6 +1,6 @@
 import { telemetryFailureLogged } from '@/core/telemetry/telemetry-failure';
 import { legacyBundleIdProvider, selectTenantConfig } from '@/core/config';
-import { authorizationHttpClientProvider } from '@/core/network/providers';
+import { authorizationHttpClientProvider, sessionTokensProvider } from '@/core/network/providers';
 import { atom, injectedAtom, type AppStore } from '@/core/state';
 import { sharedPrefsProvider } from '@/core/storage/providers';
 import { secureStorageProvider } from '@/core/storage/secure-storage';
@@ -152,6 +152,10 @@ export function installSessionServices(store: AppStore): TokenManager {
   });
   manager.subscribe((state) => store.set(tokenPublicationAtom, { manager, state }));
   store.set(tokenManagerProvider, manager);
+  store.set(sessionTokensProvider, {
+    getValidAccessToken: () => manager.getValidAccessToken(),
+    afterRejection: (sent) => manager.afterRejection(sent),
+  });
   // Only the error's kind: a transport error carries the request, and the refresh request
   // carries the refresh token.
   void manager

@@ -5,6 +5,7 @@ import { networkTelemetryReporterImplProvider } from '@/core/telemetry/network-t
 import { devLog } from '@/core/utils/dev-log';
 import { accessBlockInfoEquals, type AccessBlockInfo } from './access-block';
 import type { ApiClient } from './api-client';
+import type { SessionTokens } from './api-interceptor';
 import { captchaSolverProvider } from './captcha-slot';
 import type { DevicePlatform } from './device-platform';
 import type { HttpInterceptor } from './http-interceptor';
@@ -71,3 +72,6 @@ export const authorizationHttpClientProvider = injectedAtom<HttpClient>(
 export const authorizationApiClientProvider = injectedAtom<ApiClient>(
   'authorizationApiClientProvider',
 );
+
+/** The session's bearer for the public API: the auth layer's token manager, set when it starts. */
+export const sessionTokensProvider = injectedAtom<SessionTokens>('sessionTokensProvider');

@@ -1,5 +1,4 @@
 import type { HttpClient } from './trusted-roots';
-import { tokenManagerProvider } from '@/core/auth/providers';
 import { tenantAuthorizationUrlProvider } from '@/core/config';
 import { injectedAtom, type AppStore } from '@/core/state';
 import type { AccessBlockInfo } from './access-block';
@@ -15,6 +14,7 @@ import {
   networkTelemetryReporterProvider,
   platformValuesProvider,
   reportAccessBlock,
+  sessionTokensProvider,
 } from './providers';
 
 /** The public API's client; built and rebuilt by `installHttpClients`. */
@@ -25,7 +25,7 @@ export const apiClientProvider = injectedAtom<ApiClient>('apiClientProvider');
 
 /**
  * Builds both clients into the store and rebuilds one when its URL, or both when the captcha
- * set-up, changes. What the clients use of the store (the token manager, the telemetry
+ * set-up, changes. What the clients use of the store (the session's tokens, the telemetry
  * reporter, the block report) is read when used, so a rebuild of one service never rebuilds
  * another, and the clients' interceptors never write to the store during a read.
  */
@@ -36,8 +36,8 @@ export function installHttpClients(store: AppStore): () => void {
       store.get(networkTelemetryReporterProvider).report(exception, method, path, traceId),
   };
   const tokens: SessionTokens = {
-    getValidAccessToken: () => store.get(tokenManagerProvider).getValidAccessToken(),
-    afterRejection: (sent) => store.get(tokenManagerProvider).afterRejection(sent),
+    getValidAccessToken: () => store.get(sessionTokensProvider).getValidAccessToken(),
+    afterRejection: (sent) => store.get(sessionTokensProvider).afterRejection(sent),
   };
   const setup = (baseUrl: string) => ({
     baseUrl,

@@ -1,5 +1,5 @@
 import { atom, type Atom, type Getter, type Setter, type WritableAtom } from 'jotai';
-import { latestValue, type AsyncValue } from '@/core/extensions/async-value';
+import { latestValue, type AsyncValue } from '@/core/utils/async-value';
 import { recordKeptData } from './member-data';
 import { RequestGeneration } from './request-generation';
 

@@ -1,6 +1,6 @@
 import { atom, createStore, type Atom, type PrimitiveAtom, type WritableAtom } from 'jotai';
 import { atomWithDefault } from 'jotai/utils';
-import { latestValue, type AsyncValue } from '@/core/extensions/async-value';
+import { latestValue, type AsyncValue } from '@/core/utils/async-value';
 import { DeferredRelease } from './deferred-release';
 import { declareMemberData, recordKeptData, type MemberDataSteps } from './member-data';
 import { RequestGeneration } from './request-generation';

@@ -1,5 +1,5 @@
 import { atom, type Atom, type createStore, type Getter, type Setter } from 'jotai';
-import type { AsyncValue } from '@/core/extensions/async-value';
+import type { AsyncValue } from '@/core/utils/async-value';
 import { KeptDataController, keptDataView, type KeptDataView } from './kept-data-controller';
 import { declareMemberData, type MemberDataSteps } from './member-data';
 

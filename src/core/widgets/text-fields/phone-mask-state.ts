@@ -3,7 +3,7 @@ import type { PhoneMask } from '@/core/utils/phone-mask';
 import {
   phoneMaskProvider,
   phoneServerMaskOrNullProvider,
-} from '@/core/utils/phone-mask-providers';
+} from '@/core/phone-settings/phone-mask-providers';
 
 export interface PhoneMaskState {
   readonly mask: PhoneMask;

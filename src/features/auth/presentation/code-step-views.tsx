@@ -3,7 +3,7 @@ import { nonBreaking } from '@/core/extensions';
 import { useAtomValue } from '@/core/state';
 import { textStyleClass } from '@/core/theme';
 import { PhoneMask } from '@/core/utils/phone-mask';
-import { phoneMaskProvider } from '@/core/utils/phone-mask-providers';
+import { phoneMaskProvider } from '@/core/phone-settings/phone-mask-providers';
 import {
   AppButton,
   AppIcons,

@@ -4,7 +4,7 @@ import { AppRoute } from '@/core/router';
 import { useAtomValue, useStore } from '@/core/state';
 import { useTranslations } from '@/core/translations';
 import { PhoneMask } from '@/core/utils/phone-mask';
-import { phoneMaskProvider } from '@/core/utils/phone-mask-providers';
+import { phoneMaskProvider } from '@/core/phone-settings/phone-mask-providers';
 import { PhoneTextField } from '@/core/widgets';
 import {
   ContactChangeForm,

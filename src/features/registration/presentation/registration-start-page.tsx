@@ -14,7 +14,7 @@ import {
 } from '@/features/auth';
 import { useBusyGuard, useScreenController } from '@/core/state';
 import { PhoneMask } from '@/core/utils/phone-mask';
-import { phoneMaskProvider } from '@/core/utils/phone-mask-providers';
+import { phoneMaskProvider } from '@/core/phone-settings/phone-mask-providers';
 import { RegistrationBackButton } from './registration-back-button';
 import {
   registrationRestartNoticeProvider,

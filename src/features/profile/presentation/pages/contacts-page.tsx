@@ -5,7 +5,7 @@ import { AppSemantics } from '@/core/testing/app-semantics';
 import { textStyleClass } from '@/core/theme';
 import { useTranslations } from '@/core/translations';
 import { PhoneMask } from '@/core/utils/phone-mask';
-import { phoneMaskProvider } from '@/core/utils/phone-mask-providers';
+import { phoneMaskProvider } from '@/core/phone-settings/phone-mask-providers';
 import { AppIcons, AppSvg, AppTopBar, TopSnack, type IconAsset } from '@/core/widgets';
 import { ContactLoadState } from '@/features/contact-change';
 import {

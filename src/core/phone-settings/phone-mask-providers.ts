@@ -1,7 +1,7 @@
 import { tenantPhoneConfigProvider, type TenantPhoneConfig } from '@/core/config';
-import { phoneSettingsRepositoryProvider } from '@/core/phone-settings';
+import { phoneSettingsRepositoryProvider } from './providers';
 import { atom, unwrap } from '@/core/state';
-import { PhoneMask } from './phone-mask';
+import { PhoneMask } from '@/core/utils/phone-mask';
 
 /** The tenant's baked mask: no validation pattern, so the slot count decides. */
 export function tenantPhoneMask(phone: TenantPhoneConfig): PhoneMask {
