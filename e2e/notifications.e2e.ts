@@ -30,12 +30,14 @@ async function inboxPages(request: APIRequestContext): Promise<string[]> {
   return ((await res.json()) as { requests: { query: string }[] }).requests.map((r) => r.query);
 }
 
-const signOut = (page: Page) =>
-  page.evaluate(() =>
-    (
-      globalThis as unknown as { __orbanoTestHooks: { signOut(): Promise<void> } }
-    ).__orbanoTestHooks.signOut(),
-  );
+/** Signs out from the profile tab, as the member does. */
+async function signOut(page: Page): Promise<void> {
+  await page.getByTestId('profile_signout_button').scrollIntoViewIfNeeded();
+  await page.getByTestId('profile_signout_button').tap();
+  const sheet = page.getByRole('dialog');
+  await expect(sheet).toContainText('Выход из аккаунта');
+  await sheet.getByTestId('confirm_sheet_confirm_button').tap();
+}
 
 test.describe('inbox', () => {
   test('pages to its end, grouped by day, and a read entry loses its dot', async ({

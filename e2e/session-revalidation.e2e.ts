@@ -1,34 +1,39 @@
 import { expect, test, type Page } from './support/test';
+import cards from '../dev-server/fixtures/cards.json' with { type: 'json' };
 import demoMember from '../dev-server/fixtures/demo-member.json' with { type: 'json' };
-import { requestCount, resetPlatform } from './support/platform';
-import { signIn } from './support/sign-in';
+import { requestCount } from './support/platform';
+import { openCardInfoSheet, startOnCardTab } from './support/card';
 
-const UNBLOCK = '/api/v1.2/Cards/700102/Unblock';
+const goldId = cards.cards[0]?.id ?? 0;
+const UNBLOCK = `/api/v1.2/Cards/${goldId}/Unblock`;
 
-/** Starts the guarded card unblock as the card page runs it; resolves with how it ended. */
-function startGuardedUnblock(page: Page): Promise<string> {
-  return page.evaluate(
-    (password) =>
-      (
-        globalThis as unknown as {
-          __orbanoTestHooks: { unblockCard(id: string, password: string): Promise<string> };
-        }
-      ).__orbanoTestHooks.unblockCard('700102', password),
-    demoMember.password,
-  );
+/** Blocks the first card, then asks to unblock it with the password: a guarded call. */
+async function startGuardedUnblock(page: Page): Promise<void> {
+  let sheet = await openCardInfoSheet(page);
+  await sheet.getByTestId('card_info_block_button').tap();
+  await sheet.getByTestId('card_info_block_confirm_button').tap();
+  await expect(page.getByTestId('top-snack-host').getByText('Карта заблокирована')).toBeVisible();
+  await expect(page.getByTestId('card_info_sheet')).toHaveCount(0);
+
+  sheet = await openCardInfoSheet(page);
+  await sheet.getByTestId('card_info_unblock_button').tap();
+  await sheet.getByTestId('card_info_password_field').fill(demoMember.password);
+  await sheet.getByTestId('card_info_unblock_confirm_button').tap();
 }
 
 test.describe('session revalidation', () => {
   test.beforeEach(async ({ page, request }) => {
-    await resetPlatform(request, 'session-revalidation');
-    await signIn(page);
+    await startOnCardTab(page, request, {
+      scenario: 'session-revalidation',
+      ready: `loyalty_card_${goldId}`,
+    });
   });
 
   test('a guarded call opens the code page and succeeds once after the code', async ({
     page,
     request,
   }) => {
-    const done = startGuardedUnblock(page);
+    await startGuardedUnblock(page);
     const revalidation = page.getByTestId('session_revalidation_page');
     await expect(revalidation).toContainText('Введите код из СМС');
     await expect(page.getByTestId('otp_resend_button')).toHaveText(
@@ -36,26 +41,31 @@ test.describe('session revalidation', () => {
     );
     const submit = page.getByTestId('otp_submit_button');
     await expect(submit).toBeDisabled();
-    await page.getByTestId('otp_code_field').locator('input').pressSequentially('000000');
-    await submit.click();
+    const input = page.getByTestId('otp_code_field').locator('input');
+    await input.pressSequentially('000000');
+    await submit.tap();
     await expect(page.getByRole('alert')).toHaveText('Неверный код');
 
-    const input = page.getByTestId('otp_code_field').locator('input');
     await input.press('Control+a');
     await input.press('Backspace');
     await input.pressSequentially(demoMember.otpCode);
-    await submit.click();
-    expect(await done).toBe('done');
+    await submit.tap();
     await expect(revalidation).toHaveCount(0);
-    await expect(page.getByTestId('home_shell_page')).toBeVisible();
+    await expect(
+      page.getByTestId('top-snack-host').getByText('Карта разблокирована'),
+    ).toBeVisible();
     expect(await requestCount(request, UNBLOCK)).toBe(2);
   });
 
   test('leaving the code page does not repeat the call', async ({ page, request }) => {
-    const done = startGuardedUnblock(page);
-    await expect(page.getByTestId('session_revalidation_page')).toBeVisible();
-    await page.getByTestId('otp_back_button').click();
-    expect(await done).toBe('notConfirmed');
+    await startGuardedUnblock(page);
+    const revalidation = page.getByTestId('session_revalidation_page');
+    await expect(revalidation).toBeVisible();
+    await page.getByTestId('otp_back_button').tap();
+    await expect(revalidation).toHaveCount(0);
+    await expect(
+      page.getByTestId(`loyalty_card_${goldId}`).getByTestId('card_code_blocked'),
+    ).toBeVisible();
     expect(await requestCount(request, UNBLOCK)).toBe(1);
   });
 });

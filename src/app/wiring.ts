@@ -65,7 +65,6 @@ import {
   preloadMemberScreens,
   preloadStoresTab,
 } from './route-pages';
-import { installTestHooks } from './test-hooks';
 import { frameSlots } from '@/core/app/frame-slots';
 
 const ignore = () => undefined;
@@ -157,7 +156,6 @@ export function wireAppStore(store: AppStore, triggers: WiringTriggers = {}): Pr
   );
   // The stores feature loads with its page.
   const merchants = () => import('@/features/merchants');
-  installTestHooks(store);
 
   const mapKit = new RecordingMapKitSdk();
   fillSlots(store, frameSlots, {
