@@ -1,7 +1,8 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { bakedTenantConfig } from '@/core/config';
 import { rootNavigatorKey, type AppNavigator } from '@/core/router';
-import { createStore } from '@/core/state';
+import { createStore, type AppStore } from '@/core/state';
+import { modalStackAtom } from '@/core/widgets';
 import { memoryPreferences } from '@/core/storage/preferences';
 import { sharedPrefsProvider } from '@/core/storage/providers';
 import { forceLocaleRu } from '@/core/translations';
@@ -12,8 +13,9 @@ import { AppUpdateGate } from './app-update-gate';
 import { MemoryRemoteConfigSource } from './remote-config-source';
 import { SKIPPED_VERSION_KEY } from './app-update-repository';
 
-// Long enough for a frame and a closed modal's exit animation.
-const frames = () => act(() => new Promise((r) => setTimeout(r, 260)));
+/** The update dialogs on the modal stack that are not on their way out. */
+const openDialogs = (store: AppStore) =>
+  store.get(modalStackAtom).filter((m) => m.name === 'app_update' && !m.closing);
 
 async function setUp(min: string, latest: string) {
   const store = createStore();
@@ -28,7 +30,6 @@ async function setUp(min: string, latest: string) {
   });
   store.set(firebaseRemoteConfigProvider, source);
   const view = renderWithProviders(<AppUpdateGate>page</AppUpdateGate>, { store });
-  await frames();
   return { store, prefs, source, view };
 }
 
@@ -56,7 +57,8 @@ describe('AppUpdateGate', () => {
     await screen.findByTestId('app_update_force_dialog', {}, { timeout: 5000 });
     fireEvent.keyDown(window, { key: 'Escape' });
     fireEvent.click(screen.getByRole('button', { name: 'Обновить' }));
-    await frames();
+    // A dismissed dialog is marked closing at once; the forced one never is.
+    expect(openDialogs(h.store)).toHaveLength(1);
     expect(screen.getByTestId('app_update_force_dialog')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Позже' })).toBeNull();
     expect(h.view.launcher.opened).toEqual([

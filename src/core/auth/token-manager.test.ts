@@ -159,16 +159,26 @@ describe('TokenManager start', () => {
   });
 
   it('lets a sign-in during the start win over the stored session', async () => {
-    // Slow writes keep the start busy mirroring the stored session while the sign-in comes.
+    // Held writes keep the start busy mirroring the stored session while the sign-in comes.
     const slow = new MemorySecureStorage(stored('old-at', 'old-rt', iso(3_600_000)));
     const write = slow.write.bind(slow);
-    slow.write = (k, v) => new Promise((r) => setTimeout(r, 15)).then(() => write(k, v));
+    let writing!: () => void;
+    const firstWrite = new Promise<void>((r) => (writing = r));
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    slow.write = async (k, v) => {
+      writing();
+      await held;
+      return write(k, v);
+    };
     const { manager } = await networkStack(platform, {
       manager: { secureStorage: slow, sessionCaches: [new AndroidSessionCache(slow)] },
     });
     const starting = manager.start();
-    await new Promise((r) => setTimeout(r, 20));
-    await manager.setTokens('new-at', new Date(Date.now() + 3_600_000), 'new-rt');
+    await firstWrite;
+    const signingIn = manager.setTokens('new-at', new Date(Date.now() + 3_600_000), 'new-rt');
+    release();
+    await signingIn;
     await expect(starting).resolves.toBe(true);
     await expect(manager.getValidAccessToken()).resolves.toBe('new-at');
     expect(slow.data.get('access_token')).toBe('new-at');

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startFakePlatform, type FakePlatform } from '../../../dev-server/platform';
 import {
   blockPageFault,
@@ -155,10 +155,12 @@ describe('public client: bearer, refresh and replay', () => {
     platform.ctx.sessions.expireAllAccess();
     platform.addFault({ path: '/auth/token', delayMs: 200 });
     const pending = api.get('/test/protected', unreadBody);
-    await new Promise((r) => setTimeout(r, 80));
+    // Signed out while the refresh is on its way.
+    await vi.waitFor(() => expect(platform.stats('/auth/token').inFlight).toBe(1));
     await manager.clear();
     await expect(pending).rejects.toBeInstanceOf(UnauthorizedException);
-    await new Promise((r) => setTimeout(r, 50));
+    // Whatever the refresh's answer set off has run by the next task.
+    await new Promise((r) => setTimeout(r, 0));
     expect([...secure.data.keys()]).toEqual([]);
     expect(manager.state).toMatchObject({ status: 'ready', signedIn: false });
     await api.get('/test/protected', unreadBody).catch(() => undefined);

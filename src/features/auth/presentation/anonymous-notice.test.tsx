@@ -76,7 +76,8 @@ function mount(store: AppStore) {
 const sheets = (store: AppStore) =>
   store.get(modalStackAtom).filter((m) => m.name === 'anonymous_session_notice' && !m.closing);
 
-const flush = () => act(() => new Promise((r) => setTimeout(r, 10)));
+// One task: what the fakes answer (promises) and the launcher's own next-task step have run.
+const nextTask = () => act(() => new Promise((r) => setTimeout(r, 0)));
 
 beforeEach(async () => {
   push.mockReset();
@@ -90,20 +91,20 @@ describe('AnonymousNoticeLauncher', () => {
     // The first sheet waits for the auth state and the card list; under load that takes a while.
     await act(() => vi.waitFor(() => expect(sheets(store)).toHaveLength(1)));
     port.publish();
-    await flush();
+    await nextTask();
     expect(sheets(store)).toHaveLength(1);
     act(() => closeModal(store, sheets(store)[0]!.id, 'register'));
-    await flush();
-    expect(push).toHaveBeenCalledWith('/registration');
+    await act(() => vi.waitFor(() => expect(push).toHaveBeenCalledWith('/registration')));
     expect(
       analytics.events.find((e) => e.name === 'anonymous_notice_action')?.parameters.choice,
     ).toBe('register');
   });
 
   it('no card number: no sheet, and the gate stays unused', async () => {
-    const { store } = await setup({ cards: [{ number: '', blocked: false }] });
+    const { store, getCards } = await setup({ cards: [{ number: '', blocked: false }] });
     mount(store);
-    await flush();
+    await act(() => vi.waitFor(() => expect(getCards).toHaveBeenCalled()));
+    await nextTask();
     expect(sheets(store)).toHaveLength(0);
     expect(store.set(consumeAnonymousNoticeGateAction)).toBe(true);
   });
@@ -111,14 +112,18 @@ describe('AnonymousNoticeLauncher', () => {
   it('the hint counts the shows left, like the button; a show uses one up', async () => {
     const { store } = await setup({ used: 2 });
     mount(store);
-    await flush();
     expect(
-      screen.getByText('До выполнения этих действий вы сможете воспользоваться картой 1 раз'),
+      await screen.findByText(
+        'До выполнения этих действий вы сможете воспользоваться картой 1 раз',
+        {},
+        { timeout: 5000 },
+      ),
     ).toBeVisible();
     expect(screen.getByText('Прежняя карта: 1234 5678 90')).toBeVisible();
     await userEvent.click(screen.getByRole('button', { name: 'Показать карту (остался 1 показ)' }));
-    await flush();
-    expect(store.get(sharedPrefsProvider).getInt('anonymous.cardShowsUsed')).toBe(3);
+    await vi.waitFor(() =>
+      expect(store.get(sharedPrefsProvider).getInt('anonymous.cardShowsUsed')).toBe(3),
+    );
     expect(screen.queryByRole('button', { name: /Показать карту/ })).toBeNull();
     expect(screen.getByText('Прежняя карта: 1234 5678 90')).toBeVisible();
   });
@@ -126,7 +131,7 @@ describe('AnonymousNoticeLauncher', () => {
   it('a registered member sees nothing', async () => {
     const { store, getCards } = await setup({ userState: 'registered' });
     mount(store);
-    await flush();
+    await nextTask();
     expect(sheets(store)).toHaveLength(0);
     expect(getCards).not.toHaveBeenCalled();
   });
