@@ -26,7 +26,7 @@ import {
   type CouponDetailArgs,
 } from '../domain/coupon';
 import { AllCouponsController, CouponByIdController } from './coupon-controllers';
-import { useLoadMore } from './use-load-more';
+import { useLoadMore } from '@/core/widgets/use-load-more';
 import { LoadMoreRow, OfferErrorState, Spinner } from './views/offer-bits';
 import {
   CouponCardImage,

@@ -24,7 +24,7 @@ import type { Offer, OfferDetailArgs, OfferDetailItem, OfferReward } from '../do
 import { resolveOfferPeriod } from '../domain/offer-period';
 import { OfferByIdController, OfferDetailsController } from './offer-controllers';
 import { MerchantsMapPreview } from './merchants-map-preview';
-import { useLoadMore } from './use-load-more';
+import { useLoadMore } from '@/core/widgets/use-load-more';
 import {
   OfferDiscountChip,
   OfferErrorState,

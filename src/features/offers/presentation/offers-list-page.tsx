@@ -7,7 +7,7 @@ import { AppTopBar, PullToRefresh, ScrollableEmptyState, WindowedList } from '@/
 import { OffersController, useOffersController } from './offer-controllers';
 import { OfferNavigator } from './offer-navigator';
 import { useOfferSettings, useShowFutureOffers } from './offer-settings';
-import { useLoadMore } from './use-load-more';
+import { useLoadMore } from '@/core/widgets/use-load-more';
 import { LoadMoreRow, OfferErrorState, Spinner } from './views/offer-bits';
 import { OfferCard } from './views/offer-card';
 import { offerImageUrl } from './views/offer-image';

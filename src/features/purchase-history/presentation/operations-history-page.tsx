@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { useStore } from '@/core/state';
 import { E2eIds } from '@/core/testing';
 import { colorVar, textStyleClass } from '@/core/theme';
 import { useTranslations } from '@/core/translations';
 import { AppTopBar, PullToRefresh, WindowedList } from '@/core/widgets';
+import { useLoadMore } from '@/core/widgets/use-load-more';
 import { HistoryTypeFilter, historyRowKeys } from '../domain/history-operation';
 import styles from './history.module.css';
 import {
@@ -22,9 +22,6 @@ import { HistoryErrorState } from './widgets/history-error-state';
 import { HistoryFilterBar } from './widgets/history-filter-bar';
 import { HistoryOperationCard } from './widgets/history-operation-card';
 import { HistoryOperationsListSkeleton } from './widgets/history-skeletons';
-
-/** Closer than this to the end of the list, a scroll asks for the next page. */
-export const LOAD_MORE_DISTANCE = 200;
 
 const select = {
   fatal: OperationsHistoryStateX.hasFatalError,
@@ -137,49 +134,27 @@ function Content() {
   );
 }
 
-/**
- * Pages on scroll. After a failed page the next one waits for the member's own next gesture, so a
- * layout change alone (the spinner going away) never retries against a failing server at once.
- */
-function useScrollPaging(controller: OperationsHistoryController) {
-  const store = useStore();
+// What the load-more trigger needs of the history; any failure counts (a refresh's too).
+const paging = {
+  hasMore: (s: OperationsHistoryState) => s.hasMore,
+  isLoadingMore: (s: OperationsHistoryState) => s.isLoadingMore,
+  failed: (s: OperationsHistoryState) => s.error !== undefined,
+};
+
+function useHistoryPaging(controller: OperationsHistoryController) {
   const scrollRef = useRef<HTMLDivElement | null>(null);
-  const gestureSinceFailure = useRef(true);
-
-  const onScroll = useCallback(() => {
-    const el = scrollRef.current;
-    if (!el) return;
-    if (el.scrollHeight - el.clientHeight - el.scrollTop >= LOAD_MORE_DISTANCE) return;
-    if (!gestureSinceFailure.current) return;
-    void controller.loadMore();
-  }, [controller]);
-
-  useEffect(() => {
-    let failed = controller.state.error !== undefined;
-    const stop = store.sub(controller.view, () => {
-      const now = controller.state.error !== undefined;
-      if (now && !failed) gestureSinceFailure.current = false;
-      failed = now;
-    });
-    const el = scrollRef.current;
-    // A swipe or wheel at the very end moves nothing, so it asks for the page itself.
-    const gesture = () => {
-      gestureSinceFailure.current = true;
-      onScroll();
-    };
-    const events = ['touchmove', 'wheel', 'keydown'] as const;
-    for (const name of events) el?.addEventListener(name, gesture, { passive: true });
-    return () => {
-      stop();
-      for (const name of events) el?.removeEventListener(name, gesture);
-    };
-  }, [store, controller, onScroll]);
-
+  const state = {
+    hasMore: useHistorySelector(paging.hasMore),
+    isLoadingMore: useHistorySelector(paging.isLoadingMore),
+    failed: useHistorySelector(paging.failed),
+  };
+  const loadMore = useCallback(() => controller.loadMore(), [controller]);
+  const onScroll = useLoadMore(scrollRef, state, loadMore);
   return { scrollRef, onScroll };
 }
 
 function Body({ controller }: { readonly controller: OperationsHistoryController }) {
-  const { scrollRef, onScroll } = useScrollPaging(controller);
+  const { scrollRef, onScroll } = useHistoryPaging(controller);
   const refresh = useCallback(() => controller.refresh(), [controller]);
   return (
     <div className={styles.body}>

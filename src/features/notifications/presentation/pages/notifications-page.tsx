@@ -5,6 +5,7 @@ import { trackEvent, NotificationOpened } from '@/core/telemetry';
 import { textStyleClass } from '@/core/theme';
 import { useTranslations } from '@/core/translations';
 import { AppButton, PullToRefresh } from '@/core/widgets';
+import { useLoadMore } from '@/core/widgets/use-load-more';
 import type { NotificationItem } from '../../domain/notification-item';
 import {
   hasFatalError,
@@ -18,9 +19,6 @@ import { groupByDate } from '../notification-date';
 import styles from '../notifications.module.css';
 import { NotificationCardTile } from '../widgets/notification-list-card';
 import { NotificationsTopBar } from '../widgets/notifications-top-bar';
-
-/** Closer than this to the end of the list, a scroll asks for the next page. */
-export const LOAD_MORE_DISTANCE = 200;
 
 function Spinner({ testId }: { readonly testId: string }) {
   return (
@@ -66,13 +64,17 @@ function Body() {
   const scrollRef = useRef<HTMLDivElement | null>(null);
   const controller = useCallback(() => store.set(notificationsListAction), [store]);
   const refresh = useCallback(() => controller().refresh(), [controller]);
-  const onScroll = useCallback(() => {
-    const el = scrollRef.current;
-    if (!el) return;
-    if (el.scrollHeight - el.clientHeight - el.scrollTop < LOAD_MORE_DISTANCE) {
-      void controller().loadMore();
-    }
-  }, [controller]);
+  const loadMore = useCallback(() => controller().loadMore(), [controller]);
+  const onScroll = useLoadMore(
+    scrollRef,
+    {
+      hasMore: state.hasMore,
+      isLoadingMore: state.isLoadingMore,
+      // With entries on screen a failure is a further page's or a refresh's: the list stays.
+      failed: state.error !== undefined && state.items.length > 0,
+    },
+    loadMore,
+  );
 
   if (state.isInitialLoading && state.items.length === 0) {
     return (
