@@ -49,3 +49,28 @@ export function ProfileSection({
     </section>
   );
 }
+
+/** One row of the menu; `shown` false leaves it out. */
+export type ProfileMenuRow = ProfileMenuItemProps & { readonly shown?: boolean };
+
+/** One titled card of rows; `shown` false leaves the whole card out. */
+export interface ProfileMenuSection {
+  readonly title: string;
+  readonly shown?: boolean;
+  readonly rows: readonly ProfileMenuRow[];
+}
+
+/** The profile tab's menu, drawn from its table of sections. */
+export function ProfileMenu({ sections }: { readonly sections: readonly ProfileMenuSection[] }) {
+  return sections
+    .filter((section) => section.shown !== false)
+    .map((section) => (
+      <ProfileSection key={section.title} title={section.title}>
+        {section.rows
+          .filter((row) => row.shown !== false)
+          .map(({ shown: _shown, ...row }) => (
+            <ProfileMenuItem key={row.semanticsId} {...row} />
+          ))}
+      </ProfileSection>
+    ));
+}

@@ -18,7 +18,7 @@ import { refreshBalancesAction, type BonusHistoryArgs, type UserBalanceRow } fro
 import { profileControllerProvider, refreshProfileAction } from '../profile-controller';
 import { resolveProfileName } from '../profile-display-name';
 import { ProfileBalanceTile } from '../profile-balance-tile';
-import { ProfileMenuItem, ProfileSection } from '../profile-menu';
+import { ProfileMenu, type ProfileMenuSection } from '../profile-menu';
 import { ProfileTopBar } from '../profile-top-bar';
 import styles from '../profile.module.css';
 
@@ -66,7 +66,7 @@ export function ProfilePage({ bell }: { readonly bell?: ReactNode }) {
 
   // A double tap opens one sheet.
   const sheets = useBusyGuard();
-  const withOneSheet = (ask: () => Promise<void>) => () => void sheets.run(ask);
+  const oneSheet = (ask: () => Promise<void>) => void sheets.run(ask);
 
   const confirmSignOut = async () => {
     const confirmed = await showConfirmActionSheet(store, {
@@ -89,6 +89,125 @@ export function ProfilePage({ bell }: { readonly bell?: ReactNode }) {
     if (confirmed) navigator.push(AppRoute.profileDeregistrationReason.path);
   };
 
+  // The menu, section by section.
+  const sections: readonly ProfileMenuSection[] = [
+    {
+      title: tr.profile.activityGroup,
+      shown: flags.purchaseHistory,
+      rows: [
+        {
+          icon: AppIcons.icMenuPurchase,
+          label: tr.history.menuLabel,
+          semanticsId: 'profile_menu_purchase_history',
+          onTap: () => {
+            log(new PurchaseHistoryOpened({ source: 'profile' }));
+            push(AppRoute.purchaseHistory.path);
+          },
+        },
+        {
+          shown: flags.coupons,
+          icon: AppIcons.icMenuCoupons,
+          label: tr.coupons.title,
+          semanticsId: 'profile_menu_coupons',
+          onTap: () => {
+            log(new CouponsListOpened({ source: 'profile' }));
+            push(AppRoute.coupons.path);
+          },
+        },
+      ],
+    },
+    {
+      title: tr.profile.personalInfoGroup,
+      rows: [
+        {
+          shown: flags.myQuestionnaire,
+          icon: AppIcons.icMenuAvatar,
+          label: tr.profile.myQuestionnaire,
+          semanticsId: 'profile_menu_questionnaire',
+          onTap: () => push(AppRoute.profileMyQuestionnaire.path),
+        },
+        {
+          icon: AppIcons.icContactsCell,
+          label: tr.profile.contacts,
+          semanticsId: 'profile_menu_contacts',
+          onTap: () => push(AppRoute.profileContacts.path),
+        },
+      ],
+    },
+    {
+      title: tr.profile.settingsGroup,
+      rows: [
+        {
+          shown: flags.familyAccount,
+          icon: AppIcons.icActionCardsMenegement,
+          label: tr.card.family.menuItem,
+          semanticsId: 'profile_menu_family_account',
+          onTap: () => push(AppRoute.cardFamily.path),
+        },
+        {
+          shown: flags.changePassword,
+          icon: AppIcons.icPasswordCell,
+          label: tr.profile.changePassword,
+          semanticsId: 'profile_menu_change_password',
+          onTap: () => push(AppRoute.profileChangePassword.path),
+        },
+        {
+          icon: AppIcons.icNotifSettings,
+          label: tr.profile.notifications,
+          semanticsId: 'profile_menu_notifications',
+          onTap: () => push(AppRoute.notificationSettings.path),
+        },
+        {
+          shown: chequesOn,
+          icon: AppIcons.icCheck,
+          label: tr.electronicCheques.menuLabel,
+          semanticsId: 'profile_menu_electronic_cheques',
+          onTap: () => {
+            log(new ElectronicChequesOpened({ source: 'profile' }));
+            push(AppRoute.electronicCheques.path);
+          },
+        },
+      ],
+    },
+    {
+      title: tr.profile.otherGroup,
+      rows: [
+        {
+          icon: AppIcons.icMenuSupport,
+          label: tr.profile.support,
+          semanticsId: 'profile_menu_support',
+          onTap: () => push(AppRoute.support.path),
+        },
+        {
+          icon: AppIcons.icMenuAboutM,
+          label: tr.profile.about,
+          semanticsId: 'profile_menu_about',
+          onTap: () => push(AppRoute.about.path),
+        },
+        {
+          shown: flags.referral,
+          icon: AppIcons.icPurchaseHistoryGift,
+          label: tr.profile.inviteFriend,
+          semanticsId: 'profile_menu_referral',
+          onTap: () => push(AppRoute.referralProgram.path),
+        },
+        {
+          icon: AppIcons.icDeleteCellL,
+          label: tr.profile.deleteAccount,
+          semanticsId: 'profile_menu_delete_account',
+          color: errorColor,
+          onTap: () => oneSheet(confirmDeleteAccount),
+        },
+        {
+          icon: AppIcons.icLogoutCell,
+          label: tr.profile.signOut,
+          semanticsId: 'profile_signout_button',
+          onTap: () => oneSheet(confirmSignOut),
+        },
+      ],
+    },
+  ];
+
   const name = resolveProfileName(latestValue(profile), tr.profile.fallbackName);
   const nameLoading = profile.kind === 'loading' && latestValue(profile) === null;
   return (
@@ -97,137 +216,7 @@ export function ProfilePage({ bell }: { readonly bell?: ReactNode }) {
       <PullToRefresh onRefresh={refresh} testId="profile_scroll">
         <div className={styles.list}>
           <ProfileBalanceTile onOpen={openBonusHistory} onRetry={() => void refresh()} />
-          {flags.purchaseHistory && (
-            <ProfileSection title={tr.profile.activityGroup}>
-              {[
-                <ProfileMenuItem
-                  key="history"
-                  icon={AppIcons.icMenuPurchase}
-                  label={tr.history.menuLabel}
-                  semanticsId="profile_menu_purchase_history"
-                  onTap={() => {
-                    log(new PurchaseHistoryOpened({ source: 'profile' }));
-                    push(AppRoute.purchaseHistory.path);
-                  }}
-                />,
-                flags.coupons && (
-                  <ProfileMenuItem
-                    key="coupons"
-                    icon={AppIcons.icMenuCoupons}
-                    label={tr.coupons.title}
-                    semanticsId="profile_menu_coupons"
-                    onTap={() => {
-                      log(new CouponsListOpened({ source: 'profile' }));
-                      push(AppRoute.coupons.path);
-                    }}
-                  />
-                ),
-              ]}
-            </ProfileSection>
-          )}
-          <ProfileSection title={tr.profile.personalInfoGroup}>
-            {[
-              flags.myQuestionnaire && (
-                <ProfileMenuItem
-                  key="questionnaire"
-                  icon={AppIcons.icMenuAvatar}
-                  label={tr.profile.myQuestionnaire}
-                  semanticsId="profile_menu_questionnaire"
-                  onTap={() => push(AppRoute.profileMyQuestionnaire.path)}
-                />
-              ),
-              <ProfileMenuItem
-                key="contacts"
-                icon={AppIcons.icContactsCell}
-                label={tr.profile.contacts}
-                semanticsId="profile_menu_contacts"
-                onTap={() => push(AppRoute.profileContacts.path)}
-              />,
-            ]}
-          </ProfileSection>
-          <ProfileSection title={tr.profile.settingsGroup}>
-            {[
-              flags.familyAccount && (
-                <ProfileMenuItem
-                  key="family"
-                  icon={AppIcons.icActionCardsMenegement}
-                  label={tr.card.family.menuItem}
-                  semanticsId="profile_menu_family_account"
-                  onTap={() => push(AppRoute.cardFamily.path)}
-                />
-              ),
-              flags.changePassword && (
-                <ProfileMenuItem
-                  key="password"
-                  icon={AppIcons.icPasswordCell}
-                  label={tr.profile.changePassword}
-                  semanticsId="profile_menu_change_password"
-                  onTap={() => push(AppRoute.profileChangePassword.path)}
-                />
-              ),
-              <ProfileMenuItem
-                key="notifications"
-                icon={AppIcons.icNotifSettings}
-                label={tr.profile.notifications}
-                semanticsId="profile_menu_notifications"
-                onTap={() => push(AppRoute.notificationSettings.path)}
-              />,
-              chequesOn && (
-                <ProfileMenuItem
-                  key="cheques"
-                  icon={AppIcons.icCheck}
-                  label={tr.electronicCheques.menuLabel}
-                  semanticsId="profile_menu_electronic_cheques"
-                  onTap={() => {
-                    log(new ElectronicChequesOpened({ source: 'profile' }));
-                    push(AppRoute.electronicCheques.path);
-                  }}
-                />
-              ),
-            ]}
-          </ProfileSection>
-          <ProfileSection title={tr.profile.otherGroup}>
-            {[
-              <ProfileMenuItem
-                key="support"
-                icon={AppIcons.icMenuSupport}
-                label={tr.profile.support}
-                semanticsId="profile_menu_support"
-                onTap={() => push(AppRoute.support.path)}
-              />,
-              <ProfileMenuItem
-                key="about"
-                icon={AppIcons.icMenuAboutM}
-                label={tr.profile.about}
-                semanticsId="profile_menu_about"
-                onTap={() => push(AppRoute.about.path)}
-              />,
-              flags.referral && (
-                <ProfileMenuItem
-                  key="referral"
-                  icon={AppIcons.icPurchaseHistoryGift}
-                  label={tr.profile.inviteFriend}
-                  semanticsId="profile_menu_referral"
-                  onTap={() => push(AppRoute.referralProgram.path)}
-                />
-              ),
-              <ProfileMenuItem
-                key="delete"
-                icon={AppIcons.icDeleteCellL}
-                label={tr.profile.deleteAccount}
-                semanticsId="profile_menu_delete_account"
-                color={errorColor}
-                onTap={withOneSheet(confirmDeleteAccount)}
-              />,
-              <ProfileMenuItem
-                key="signout"
-                icon={AppIcons.icLogoutCell}
-                label={tr.profile.signOut}
-                semanticsId="profile_signout_button"
-                onTap={withOneSheet(confirmSignOut)}
-              />,
-            ]}
-          </ProfileSection>
+          <ProfileMenu sections={sections} />
         </div>
       </PullToRefresh>
     </div>
