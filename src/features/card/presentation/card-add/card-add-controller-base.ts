@@ -2,18 +2,91 @@ import { useEffect } from 'react';
 import { useLocation } from 'react-router';
 import { ScreenController, useScreenController, type AppStore } from '@/core/state';
 import { CardAddFailed, CardAddSucceeded, trackEvent } from '@/core/telemetry';
-import type { CardAddKind } from '../../domain/card-add';
+import type { CardAddKind, CardAddOutcome } from '../../domain/card-add';
+
+/** What every card-add step shows of its submission. */
+interface CardAddStepState {
+  readonly error: unknown;
+  readonly result: CardAddOutcome | null;
+}
+
+/** The names of a state's yes/no fields. */
+type FlagOf<S> = { [K in keyof S]: S[K] extends boolean ? K : never }[keyof S];
 
 /**
  * A card-add page's controller: a screen controller that a page above (the scanner) can park,
- * so it outlives its page's unmount until that page pops back.
+ * so it outlives its page's unmount until that page pops back. Its one submission runs through
+ * `submitStep`, with `busy` the state's flag of it.
  */
-export abstract class CardAddScreenController<S> extends ScreenController<S> {
+export abstract class CardAddScreenController<
+  S extends CardAddStepState,
+> extends ScreenController<S> {
   private parked = false;
   private readonly disposeListeners: (() => void)[] = [];
+  /**
+   * Set once the platform took the card: a retry after the flow's own handling failed (a lost
+   * finish) only runs that handling again; asking for the card again would be refused.
+   */
+  private added: CardAddOutcome | null = null;
 
-  protected constructor(store: AppStore, initial: S) {
+  protected constructor(
+    store: AppStore,
+    initial: S,
+    private readonly busy: FlagOf<S>,
+  ) {
     super(initial, store);
+  }
+
+  private busyPatch(on: boolean): Partial<S> {
+    return { [this.busy]: on } as Partial<S>;
+  }
+
+  /**
+   * Sends the step's request once: nothing while one runs; the busy flag stays on after a
+   * success until the page has handled the result (`consumeResult`).
+   */
+  protected async submitStep(
+    kind: CardAddKind,
+    outcome: CardAddOutcome,
+    send: () => Promise<unknown>,
+  ): Promise<void> {
+    if (this.state[this.busy]) return;
+    if (this.added !== null) {
+      this.update({ ...this.busyPatch(true), error: null, result: this.added });
+      return;
+    }
+    this.update({ ...this.busyPatch(true), error: null });
+    let sent = false;
+    try {
+      await send();
+      sent = true;
+      if (!this.isAlive) return;
+      this.added = outcome;
+      this.update({ result: outcome } as Partial<S>);
+      this.logSucceeded(kind);
+    } catch (error) {
+      if (!this.isAlive) return;
+      this.update({ error } as Partial<S>);
+      this.logFailed(kind, error);
+    } finally {
+      // Only a success keeps the flag, until the page has handled it.
+      if (!sent) this.update(this.busyPatch(false));
+    }
+  }
+
+  /** A failure after the request (the flow's own success handling) shows like the request's. */
+  reportError(error: unknown): void {
+    this.update({ error } as Partial<S>);
+  }
+
+  clearError(): void {
+    if (this.state.error !== null) this.update({ error: null } as Partial<S>);
+  }
+
+  consumeResult(): void {
+    if (this.state.result !== null) {
+      this.update({ ...this.busyPatch(false), result: null });
+    }
   }
 
   protected override onDispose(): void {
@@ -41,11 +114,11 @@ export abstract class CardAddScreenController<S> extends ScreenController<S> {
     this.setState({ ...this.state, ...patch });
   }
 
-  protected logSucceeded(type: CardAddKind): void {
+  private logSucceeded(type: CardAddKind): void {
     trackEvent(this.store, new CardAddSucceeded({ type }));
   }
 
-  protected logFailed(type: CardAddKind, error: unknown): void {
+  private logFailed(type: CardAddKind, error: unknown): void {
     const reason = error instanceof Error ? error.name : typeof error;
     trackEvent(this.store, new CardAddFailed({ reason, type }));
   }
@@ -58,10 +131,10 @@ const byPage = new Map<string, unknown>();
  * (the scanner) replace them on screen: a controller parked for that is taken up again when
  * its page comes back, so the entered number survives the scan.
  */
-export function useCardAddController<S, C extends CardAddScreenController<S>>(
-  page: string,
-  create: () => C,
-): [C, S] {
+export function useCardAddController<
+  S extends CardAddStepState,
+  C extends CardAddScreenController<S>,
+>(page: string, create: () => C): [C, S] {
   const [controller, state] = useScreenController(() => {
     const parked = byPage.get(page) as C | undefined;
     if (parked?.isAlive) return parked;

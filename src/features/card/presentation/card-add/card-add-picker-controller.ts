@@ -26,17 +26,11 @@ export const initialCardAddPickerState: CardAddPickerState = {
 
 /** The choice between activating one's own card and getting a virtual one. */
 export class CardAddPickerController extends CardAddScreenController<CardAddPickerState> {
-  /**
-   * Set once the platform took the card: a retry after the flow's own handling failed (a lost
-   * finish) only runs that handling again; asking for the card again would be refused.
-   */
-  private added: CardAddOutcome | null = null;
-
   constructor(
     store: AppStore,
     private readonly providers: CardAddProviders,
   ) {
-    super(store, initialCardAddPickerState);
+    super(store, initialCardAddPickerState, 'isEmittingVirtual');
   }
 
   async loadAvailability(): Promise<void> {
@@ -64,42 +58,8 @@ export class CardAddPickerController extends CardAddScreenController<CardAddPick
   }
 
   async emitVirtualCard(): Promise<void> {
-    if (this.state.isEmittingVirtual) return;
-    if (this.added !== null) {
-      this.update({ isEmittingVirtual: true, error: null, result: this.added });
-      return;
-    }
-    this.update({ isEmittingVirtual: true, error: null });
-    let emitted = false;
-    try {
-      await this.store
-        .get(cardRepositoryProvider)
-        .emitVirtualCard(this.providers.authTokenOverride);
-      emitted = true;
-      if (!this.isAlive) return;
-      this.added = 'virtualEmitted';
-      this.update({ result: 'virtualEmitted' });
-      this.logSucceeded('virtual');
-    } catch (error) {
-      if (!this.isAlive) return;
-      this.update({ error });
-      this.logFailed('virtual', error);
-    } finally {
-      // Only a success keeps the flag, until the page has handled it.
-      if (!emitted) this.update({ isEmittingVirtual: false });
-    }
-  }
-
-  /** A failure after the request (the flow's own success handling) shows like the request's. */
-  reportError(error: unknown): void {
-    this.update({ error });
-  }
-
-  clearError(): void {
-    if (this.state.error !== null) this.update({ error: null });
-  }
-
-  consumeResult(): void {
-    if (this.state.result !== null) this.update({ result: null, isEmittingVirtual: false });
+    await this.submitStep('virtual', 'virtualEmitted', () =>
+      this.store.get(cardRepositoryProvider).emitVirtualCard(this.providers.authTokenOverride),
+    );
   }
 }
