@@ -6,6 +6,7 @@ import { oauthError, tokensResponse, type PasswordGrant } from './auth-token';
 import { isDemoMember, memberGuard } from './members';
 import { passwordRecoveryFor } from './password-recovery';
 import { registrationFor } from './registration';
+import { perPlatform } from '../per-platform';
 
 /**
  * The account's own operations: the password change (the old password checked, the new one
@@ -147,15 +148,6 @@ export function createAccount(ctx: PlatformContext) {
   return { module, passwordGrant, deleted };
 }
 
-const accounts = new WeakMap<PlatformContext, ReturnType<typeof createAccount>>();
-
-export function accountFor(ctx: PlatformContext): ReturnType<typeof createAccount> {
-  let a = accounts.get(ctx);
-  if (!a) {
-    a = createAccount(ctx);
-    accounts.set(ctx, a);
-  }
-  return a;
-}
+export const accountFor = perPlatform(createAccount);
 
 export const accountModule: PlatformModuleFactory = (ctx) => accountFor(ctx).module;

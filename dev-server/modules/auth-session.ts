@@ -9,6 +9,7 @@ import { profileFor } from './profile';
 import { registrationFor } from './registration';
 import { sessionRevalidationFor } from './session-revalidation';
 import { contactsFor } from './contacts';
+import { perPlatform } from '../per-platform';
 
 /**
  * The demo member's sign-in: password check, two-factor challenge and code exchange on
@@ -152,17 +153,8 @@ export function createAuthSession(ctx: PlatformContext) {
   return { module, state, passwordGrant };
 }
 
-const sessions = new WeakMap<PlatformContext, ReturnType<typeof createAuthSession>>();
-
 /** One auth session per platform instance, shared by the module and the "/auth/token" hook. */
-export function authSessionFor(ctx: PlatformContext): ReturnType<typeof createAuthSession> {
-  let s = sessions.get(ctx);
-  if (!s) {
-    s = createAuthSession(ctx);
-    sessions.set(ctx, s);
-  }
-  return s;
-}
+export const authSessionFor = perPlatform(createAuthSession);
 
 /** The module as the platform registers it. */
 export const authSessionModule = (ctx: PlatformContext): PlatformModule =>

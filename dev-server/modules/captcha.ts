@@ -1,6 +1,7 @@
 import { json, type FakeRequest } from '../http';
 import type { PasswordGrant } from './auth-token';
 import type { PlatformContext, PlatformModuleFactory } from '../platform';
+import { perPlatform } from '../per-platform';
 
 /**
  * A captcha demand on sign-in and a stand-in for the captcha vendor's script.
@@ -86,15 +87,6 @@ export function createCaptcha(ctx: PlatformContext) {
   return { module, passwordGrant };
 }
 
-const instances = new WeakMap<PlatformContext, ReturnType<typeof createCaptcha>>();
-
-export function captchaFor(ctx: PlatformContext): ReturnType<typeof createCaptcha> {
-  let c = instances.get(ctx);
-  if (!c) {
-    c = createCaptcha(ctx);
-    instances.set(ctx, c);
-  }
-  return c;
-}
+export const captchaFor = perPlatform(createCaptcha);
 
 export const captchaModule: PlatformModuleFactory = (ctx) => captchaFor(ctx).module;

@@ -4,6 +4,7 @@ import { businessError, empty, json, ok, type FakeRequest, type FakeResponse } f
 import type { PlatformContext, PlatformModuleFactory } from '../platform';
 import { asCard, cardListFor, type Card } from './cards';
 import { profileFor } from './profile';
+import { perPlatform } from '../per-platform';
 
 /**
  * Card adding: the limits for physical cards ("/Cards/Set"), assigning a physical card by its
@@ -44,26 +45,15 @@ const initialState = (): CardAddState => ({
   nextId: 700500,
 });
 
-const resolvers = new WeakMap<PlatformContext, CardAddBearerResolver[]>();
+const resolversFor = perPlatform((): CardAddBearerResolver[] => []);
 
 /** Lets another module (registration) make card-add requests with its own tokens. */
 export function acceptCardAddBearer(ctx: PlatformContext, resolver: CardAddBearerResolver): void {
-  const list = resolvers.get(ctx) ?? [];
-  list.push(resolver);
-  resolvers.set(ctx, list);
+  resolversFor(ctx).push(resolver);
 }
-
-const cardAdds = new WeakMap<PlatformContext, Set<string>>();
 
 /** Members who attached or issued a card since the last reset (registration closes its step). */
-export function cardAddsFor(ctx: PlatformContext): Set<string> {
-  let set = cardAdds.get(ctx);
-  if (!set) {
-    set = new Set();
-    cardAdds.set(ctx, set);
-  }
-  return set;
-}
+export const cardAddsFor = perPlatform(() => new Set<string>());
 
 const isVirtual = (c: Card) => c.cardCategory?.logicalName === VIRTUAL;
 
@@ -77,7 +67,7 @@ export const cardAddModule: PlatformModuleFactory = (ctx: PlatformContext) => {
     if (token === undefined) return undefined;
     const member = ctx.sessions.memberForAccess(token);
     if (member !== undefined) return member;
-    for (const resolve of resolvers.get(ctx) ?? []) {
+    for (const resolve of resolversFor(ctx)) {
       const resolved = resolve(token);
       if (resolved !== undefined) return resolved;
     }

@@ -5,6 +5,7 @@ import type { PlatformContext, PlatformModule } from '../platform';
 import { oauthError, type PasswordGrant } from './auth-token';
 import { isDemoMember } from './members';
 import { registrantsOf, RESUME_OTP_PHONE, RESUME_PASSWORD_PHONE } from './registrants';
+import { perPlatform } from '../per-platform';
 
 /**
  * The member's contacts: "/api/v1.2/User/Email" and "/api/v1.2/User/PhoneNumber" with their
@@ -53,8 +54,7 @@ const body = (req: FakeRequest): Record<string, unknown> =>
 
 export function createContacts(ctx: PlatformContext) {
   const members = new Map<string, MemberContacts>();
-  const registrantLogin = (memberId: string): string | null =>
-    registrantsOf(ctx).loginOf(memberId);
+  const registrantLogin = (memberId: string): string | null => registrantsOf(ctx).loginOf(memberId);
 
   const seed = (memberId: string): MemberContacts => {
     const scenario = ctx.scenario();
@@ -301,15 +301,6 @@ export function createContacts(ctx: PlatformContext) {
   return { module, loginOf, passwordGrant, profileContacts, memberPhoneRequest };
 }
 
-const instances = new WeakMap<PlatformContext, ReturnType<typeof createContacts>>();
-
-export function contactsFor(ctx: PlatformContext): ReturnType<typeof createContacts> {
-  let c = instances.get(ctx);
-  if (!c) {
-    c = createContacts(ctx);
-    instances.set(ctx, c);
-  }
-  return c;
-}
+export const contactsFor = perPlatform(createContacts);
 
 export const contactsModule = (ctx: PlatformContext): PlatformModule => contactsFor(ctx).module;

@@ -3,6 +3,7 @@ import secondMember from '../fixtures/second-member.json' with { type: 'json' };
 import { empty, type FakeRequest, type FakeResponse } from '../http';
 import type { PlatformContext } from '../platform';
 import { passwordRecoveryFor } from './password-recovery';
+import { perPlatform } from '../per-platform';
 
 /**
  * Who a request stands for, and state kept apart per member: the demo member finds the demo
@@ -60,10 +61,10 @@ export function memberGuard(ctx: PlatformContext) {
 /** Finds the password another module (registration) set for a member. */
 export type PasswordLookup = (memberId: string) => string | null | undefined;
 
-const lookups = new WeakMap<PlatformContext, PasswordLookup[]>();
+const lookupsFor = perPlatform((): PasswordLookup[] => []);
 
 export function addPasswordLookup(ctx: PlatformContext, lookup: PasswordLookup): void {
-  lookups.set(ctx, [...(lookups.get(ctx) ?? []), lookup]);
+  lookupsFor(ctx).push(lookup);
 }
 
 /** Whether `given` is the member's own password (the demo member's, or a registrant's). */
@@ -72,7 +73,7 @@ export function isMemberPassword(ctx: PlatformContext, memberId: string, given: 
   // A recovered or changed password replaces the fixture's.
   if (isDemoMember(memberId)) return given === passwordRecoveryFor(ctx).state.password;
   if (isSecondMember(memberId)) return given === secondMember.password;
-  return (lookups.get(ctx) ?? []).some((lookup) => {
+  return lookupsFor(ctx).some((lookup) => {
     const password = lookup(memberId);
     return typeof password === 'string' && password === given;
   });

@@ -2,6 +2,7 @@ import demoMember from '../fixtures/demo-member.json' with { type: 'json' };
 import { businessError, json, ok, type FakeRequest } from '../http';
 import { tokensResponse } from './session-tokens';
 import type { PlatformContext, PlatformModuleFactory } from '../platform';
+import { perPlatform } from '../per-platform';
 
 /**
  * Password recovery and the password rules: "/api/v1.2/ResetPassword/Start" sends a code to
@@ -88,19 +89,8 @@ export function createPasswordRecovery(ctx: PlatformContext) {
   return { module, state };
 }
 
-const recoveries = new WeakMap<PlatformContext, ReturnType<typeof createPasswordRecovery>>();
-
 /** One recovery state per platform instance, shared by the module and the password grant. */
-export function passwordRecoveryFor(
-  ctx: PlatformContext,
-): ReturnType<typeof createPasswordRecovery> {
-  let r = recoveries.get(ctx);
-  if (!r) {
-    r = createPasswordRecovery(ctx);
-    recoveries.set(ctx, r);
-  }
-  return r;
-}
+export const passwordRecoveryFor = perPlatform(createPasswordRecovery);
 
 export const passwordRecoveryModule: PlatformModuleFactory = (ctx) =>
   passwordRecoveryFor(ctx).module;

@@ -4,6 +4,7 @@ import secondMember from '../fixtures/second-member.json' with { type: 'json' };
 import { ok, type FakeResponse } from '../http';
 import type { PlatformContext, PlatformModule } from '../platform';
 import { contactsFor } from './contacts';
+import { perPlatform } from '../per-platform';
 
 /**
  * The member's profile, the "data" of GET "/api/v1.2/user" (the route itself is the auth
@@ -63,15 +64,6 @@ export function createProfile(ctx: PlatformContext) {
   return { module, userAnswer, cardOwnerOf };
 }
 
-const profiles = new WeakMap<PlatformContext, ReturnType<typeof createProfile>>();
-
-export function profileFor(ctx: PlatformContext): ReturnType<typeof createProfile> {
-  let p = profiles.get(ctx);
-  if (!p) {
-    p = createProfile(ctx);
-    profiles.set(ctx, p);
-  }
-  return p;
-}
+export const profileFor = perPlatform(createProfile);
 
 export const profileModule = (ctx: PlatformContext): PlatformModule => profileFor(ctx).module;

@@ -15,6 +15,7 @@ import { tokensResponse, type PasswordGrant } from './auth-token';
 import { cardAddsFor } from './card-add';
 import { addPasswordLookup } from './members';
 import { hasAnsweredQuestionnaire } from './questionnaire';
+import { perPlatform } from '../per-platform';
 
 /**
  * Registration: "/api/v1.2/Registration/BeginRegistration" opens a registration for a new phone
@@ -433,16 +434,7 @@ export function createRegistration(ctx: PlatformContext) {
   return { module, state, passwordGrant, isUnfinishedRegistrant };
 }
 
-const instances = new WeakMap<PlatformContext, ReturnType<typeof createRegistration>>();
-
 /** One registration state per platform instance. */
-export function registrationFor(ctx: PlatformContext): ReturnType<typeof createRegistration> {
-  let r = instances.get(ctx);
-  if (!r) {
-    r = createRegistration(ctx);
-    instances.set(ctx, r);
-  }
-  return r;
-}
+export const registrationFor = perPlatform(createRegistration);
 
 export const registrationModule: PlatformModuleFactory = (ctx) => registrationFor(ctx).module;

@@ -4,6 +4,7 @@ import { json, type FakeRequest, type FakeResponse } from '../http';
 import { oauthError } from './auth-token';
 import type { PasswordGrant } from './auth-token';
 import type { PlatformContext, PlatformModuleFactory } from '../platform';
+import { perPlatform } from '../per-platform';
 
 /**
  * The platform's demand to re-confirm the session with a one-time code, for guarded
@@ -83,18 +84,7 @@ export function createSessionRevalidation(ctx: PlatformContext) {
   return { module, state, demand, passwordGrant, resend };
 }
 
-const instances = new WeakMap<PlatformContext, ReturnType<typeof createSessionRevalidation>>();
-
-export function sessionRevalidationFor(
-  ctx: PlatformContext,
-): ReturnType<typeof createSessionRevalidation> {
-  let s = instances.get(ctx);
-  if (!s) {
-    s = createSessionRevalidation(ctx);
-    instances.set(ctx, s);
-  }
-  return s;
-}
+export const sessionRevalidationFor = perPlatform(createSessionRevalidation);
 
 export const sessionRevalidationModule: PlatformModuleFactory = (ctx) =>
   sessionRevalidationFor(ctx).module;
