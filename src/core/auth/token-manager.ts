@@ -1,4 +1,5 @@
 import type { HttpClient } from '@/core/network/trusted-roots';
+import { RequestGeneration } from '@/core/state';
 import { isAxiosError } from '@/core/utils/http-types';
 import type { PreferencesStore } from '@/core/storage/preferences';
 import { eraseKeys, type SecureStorage } from '@/core/storage/secure-storage';
@@ -98,7 +99,8 @@ function isInvalidGrant(error: unknown): boolean {
 export class TokenManager {
   private snapshot: TokenSnapshot | null = null;
   private inFlight: Promise<RefreshOutcome> | null = null;
-  private generation = 0;
+  /** Moves on every sign-in, sign-out and installed refresh: older writes and answers drop. */
+  private readonly generations = new RequestGeneration();
   private started: Promise<boolean> | null = null;
   private building = false;
   private current: TokenState = { status: 'loading' };
@@ -203,8 +205,7 @@ export class TokenManager {
   async setTokens(accessToken: string, expiresAt: Date, refreshToken: string): Promise<void> {
     this.log('[Token] setTokens() entry');
     if (Number.isNaN(expiresAt.getTime())) throw new RangeError('Token expiry is not a date');
-    this.generation += 1;
-    const generation = this.generation;
+    const generation = this.generations.next();
     this.refreshedAt = [];
     // The new session's sign-in has dropped what the ended one left.
     this.endUnheard = false;
@@ -216,8 +217,8 @@ export class TokenManager {
       this.log('[Token] before _writeToStorage');
       await this.writeToStorage(snapshot, generation);
     } catch (error) {
-      if (generation === this.generation) {
-        this.generation += 1;
+      if (this.generations.isCurrent(generation)) {
+        this.generations.drop();
         this.snapshot = null;
         await this.wipeCaches();
         await this.wipeStorage();
@@ -225,7 +226,7 @@ export class TokenManager {
       throw error;
     }
     this.log('[Token] before state=true');
-    if (generation === this.generation) this.publish(true);
+    if (this.generations.isCurrent(generation)) this.publish(true);
     this.log('[Token] state=true set, setTokens done');
   }
 
@@ -235,7 +236,7 @@ export class TokenManager {
    * `onStorageFailure`.
    */
   async clear(): Promise<void> {
-    this.generation += 1;
+    this.generations.drop();
     this.snapshot = null;
     this.refreshedAt = [];
     await this.wipeCaches();
@@ -263,7 +264,7 @@ export class TokenManager {
 
   private async build(): Promise<boolean> {
     this.building = true;
-    const generation = this.generation;
+    const generation = this.generations.join();
     let signedIn: boolean;
     try {
       signedIn = await this.restore();
@@ -271,13 +272,13 @@ export class TokenManager {
       this.building = false;
     }
     // A sign-in or sign-out during the start decides over what the start found.
-    if (generation !== this.generation) signedIn = this.snapshot !== null;
+    if (!this.generations.isCurrent(generation)) signedIn = this.snapshot !== null;
     this.publish(signedIn);
     return signedIn;
   }
 
   private async restore(): Promise<boolean> {
-    const generation = this.generation;
+    const generation = this.generations.join();
     // The guard must run before the session is read: a session left by an earlier installation
     // would otherwise be used and copied into the cache.
     const wiped = this.freshInstallGuard();
@@ -295,7 +296,7 @@ export class TokenManager {
     }
 
     // A sign-in or sign-out meanwhile owns the session; what the start found is dropped.
-    const superseded = () => generation !== this.generation;
+    const superseded = () => !this.generations.isCurrent(generation);
     const chosen = cached ?? stored;
     if (superseded()) return false;
     if (!chosen) {
@@ -356,7 +357,7 @@ export class TokenManager {
   }
 
   private async performRefresh(timeoutMs?: number): Promise<RefreshOutcome> {
-    const generation = this.generation;
+    const generation = this.generations.join();
     // Without any session there is nothing that expired: a 401 of a signed-out request must
     // not log a session end or republish the state.
     if (!this.snapshot) return RefreshOutcome.invalidGrant;
@@ -376,18 +377,17 @@ export class TokenManager {
       );
       body = response.data;
     } catch (error) {
-      if (generation !== this.generation) return stale();
+      if (!this.generations.isCurrent(generation)) return stale();
       if (!isAxiosError(error)) throw error;
       if (!isInvalidGrant(error)) return RefreshOutcome.network;
       const cached = await this.readFromCaches();
-      if (generation !== this.generation) return stale();
+      if (!this.generations.isCurrent(generation)) return stale();
       if (cached && cached.refreshToken !== sent) {
         // The background worker refreshed meanwhile: its session is the live one.
         this.snapshot = cached;
-        this.generation += 1;
-        const adopted = this.generation;
+        const adopted = this.generations.next();
         await this.writeToStorage(cached, adopted);
-        if (adopted !== this.generation) return stale();
+        if (!this.generations.isCurrent(adopted)) return stale();
         this.publish(true);
         return RefreshOutcome.success;
       }
@@ -395,7 +395,7 @@ export class TokenManager {
       return RefreshOutcome.invalidGrant;
     }
 
-    if (generation !== this.generation) return stale();
+    if (!this.generations.isCurrent(generation)) return stale();
     // An answer without an access token is no refresh; an unreadable lifetime is not a reason
     // to drop tokens the platform has already swapped (the sent refresh token is spent).
     const answer = readTokenAnswer(body);
@@ -406,12 +406,11 @@ export class TokenManager {
       expiresAt: new Date(this.now() + answer.expires_in * 1000),
     };
     this.snapshot = next;
-    this.generation += 1;
+    const installed = this.generations.next();
     this.refreshedAt.push(this.now());
-    const installed = this.generation;
     await this.mirrorToCaches(next, installed);
     await this.writeToStorage(next, installed);
-    if (installed !== this.generation) return stale();
+    if (!this.generations.isCurrent(installed)) return stale();
     this.publish(true);
     return RefreshOutcome.success;
   }
@@ -466,7 +465,7 @@ export class TokenManager {
   private writeToStorage(snapshot: TokenSnapshot, generation: number): Promise<void> {
     const s = this.deps.secureStorage;
     return this.enqueue(async () => {
-      if (generation !== this.generation) return;
+      if (!this.generations.isCurrent(generation)) return;
       await s.write(SECURE_KEYS.accessToken, snapshot.accessToken);
       await s.write(SECURE_KEYS.refreshToken, snapshot.refreshToken);
       // UTC with "Z": a time-zone change between launches must not move the expiry.
@@ -505,7 +504,7 @@ export class TokenManager {
 
   private mirrorToCaches(snapshot: TokenSnapshot, generation: number): Promise<void> {
     return this.enqueue(async () => {
-      if (generation !== this.generation) return;
+      if (!this.generations.isCurrent(generation)) return;
       for (const cache of this.deps.sessionCaches) {
         await cache.setTokens(snapshot.accessToken, snapshot.expiresAt, snapshot.refreshToken);
       }

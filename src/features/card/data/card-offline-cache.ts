@@ -9,6 +9,7 @@ import {
 } from './loyalty-card-dto';
 import { userStatusDtoSchema, userStatusDtoToJson, type UserStatusDto } from './status-dto';
 import type { Json } from './wire';
+import { RequestGeneration } from '@/core/state';
 
 export const CARD_CACHE_KEYS = {
   cards: 'orbano:cards',
@@ -66,18 +67,18 @@ export class CardOfflineCache {
     userStatusDtoToJson,
   );
   private readonly qr = new Map<string, CachedCardQr>();
-  private currentGeneration = 0;
+  private readonly generations = new RequestGeneration();
 
   constructor(private readonly prefs: PreferencesStore) {}
 
   get generation(): number {
-    return this.currentGeneration;
+    return this.generations.join();
   }
 
   readCards(): readonly LoyaltyCardDto[] | null {
     return this.readList(this.cards);
   }
-  writeCards(list: readonly LoyaltyCardDto[], generation = this.currentGeneration): Promise<void> {
+  writeCards(list: readonly LoyaltyCardDto[], generation = this.generations.join()): Promise<void> {
     return this.writeList(this.cards, list, generation);
   }
   readBalances(): readonly UserBalanceDto[] | null {
@@ -85,7 +86,7 @@ export class CardOfflineCache {
   }
   writeBalances(
     list: readonly UserBalanceDto[],
-    generation = this.currentGeneration,
+    generation = this.generations.join(),
   ): Promise<void> {
     return this.writeList(this.balances, list, generation);
   }
@@ -94,7 +95,7 @@ export class CardOfflineCache {
   }
   writeStatuses(
     list: readonly UserStatusDto[],
-    generation = this.currentGeneration,
+    generation = this.generations.join(),
   ): Promise<void> {
     return this.writeList(this.statuses, list, generation);
   }
@@ -123,9 +124,9 @@ export class CardOfflineCache {
     cardId: string,
     fetchedAt: Date,
     qr: CardQrCode,
-    generation = this.currentGeneration,
+    generation = this.generations.join(),
   ): Promise<void> {
-    if (generation !== this.currentGeneration) return;
+    if (!this.generations.isCurrent(generation)) return;
     this.qr.set(cardId, { qr, fetchedAt });
     const stored = {
       code: qr.code,
@@ -137,7 +138,7 @@ export class CardOfflineCache {
 
   /** Forgets everything this cache holds; other features' keys stay. */
   async clear(): Promise<void> {
-    this.currentGeneration += 1;
+    this.generations.drop();
     this.qr.clear();
     this.cards.memory = null;
     this.balances.memory = null;
@@ -181,7 +182,7 @@ export class CardOfflineCache {
     list: readonly T[],
     generation: number,
   ): Promise<void> {
-    if (generation !== this.currentGeneration) return;
+    if (!this.generations.isCurrent(generation)) return;
     s.memory = list;
     await this.prefs.setString(s.key, JSON.stringify(list.map(s.write)));
   }

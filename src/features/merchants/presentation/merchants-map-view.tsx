@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import { selectTenantConfig } from '@/core/config';
 import { showSnackBar } from '@/core/extensions/snack-bar';
-import { useAtomValue, useStore } from '@/core/state';
+import { RequestGeneration, useAtomValue, useStore } from '@/core/state';
 import { t } from '@/core/translations';
 import { useThemeColors } from '@/core/theme';
 import { sameIds } from '../domain/filters';
@@ -100,20 +100,20 @@ export function MerchantsMapView({
   const store = useStore();
 
   const mapRef = useRef<AppMapController | null>(null);
-  const generation = useRef(0);
+  // The view's pin rebuilds: the latest wins, and none lands once the view is gone.
+  const pinRebuilds = useRef(new RequestGeneration());
   const userLocationOn = useRef(false);
   const initialFrameDone = useRef(false);
-  const alive = useRef(true);
   const icons = useRef(new Map<string, Promise<MarkerBitmap | null>>());
   const live = useRef({ controller, visibleMap, sheetSize, state, userPosition });
   useEffect(() => {
     live.current = { controller, visibleMap, sheetSize, state, userPosition };
   });
   useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
+    // A view mounted again (strict mode) starts a generation of its own.
+    if (pinRebuilds.current.isClosed) pinRebuilds.current = new RequestGeneration();
+    const rebuilds = pinRebuilds.current;
+    return () => rebuilds.close();
   }, []);
 
   const [initialCamera] = useState(() => {
@@ -128,9 +128,10 @@ export function MerchantsMapView({
     async (stores: readonly Merchant[]) => {
       const map = mapRef.current;
       if (!map) return;
-      const g = ++generation.current;
+      const rebuilds = pinRebuilds.current;
+      const ticket = rebuilds.next();
       const logos = await loadBrandLogos(stores);
-      if (g !== generation.current || !alive.current) return;
+      if (!rebuilds.isCurrent(ticket)) return;
       const pins = merchantPins(
         stores,
         logos,
@@ -165,7 +166,7 @@ export function MerchantsMapView({
   }, []);
 
   const fitFreshSet = useCallback(async () => {
-    if (!alive.current || !mapRef.current) return;
+    if (pinRebuilds.current.isClosed || !mapRef.current) return;
     const stores = live.current.visibleMap;
     if (stores.length > 0) await fitCamera(stores);
   }, [fitCamera]);

@@ -11,6 +11,7 @@ import {
   type MapUserLocationStyle,
   type MarkerBitmap,
 } from './map-types';
+import { RequestGeneration } from '@/core/state';
 
 const MAX_ZOOM = 21;
 const FIT_PADDING = 0.08;
@@ -61,12 +62,12 @@ function markerExtent(markers: readonly PortMarker[]): MapPadding {
 export class MapCore implements AppMapController {
   private readonly layer = new MapClusterLayer();
   private readonly bitmaps = new Map<string, MarkerBitmap>();
-  private generation = 0;
+  /** The latest marker rebuild wins; closed with the map, after which nothing lands. */
+  private readonly rebuilds = new RequestGeneration();
   private idleSeen = false;
   private pendingFit: (() => Promise<void>) | null = null;
   private focusFraction = 0;
   private userLocationOn = false;
-  private disposed = false;
   private extent = noExtent;
   private readonly stopIdle: () => void;
 
@@ -78,13 +79,12 @@ export class MapCore implements AppMapController {
   }
 
   dispose(): void {
-    this.disposed = true;
-    this.generation += 1;
+    this.rebuilds.close();
     this.stopIdle();
   }
 
   private onIdle(): void {
-    if (this.disposed) return;
+    if (this.rebuilds.isClosed) return;
     if (!this.idleSeen) {
       this.idleSeen = true;
       const fit = this.pendingFit;
@@ -99,7 +99,7 @@ export class MapCore implements AppMapController {
   }
 
   async setMarkers(pins: readonly MapPin[]): Promise<void> {
-    if (this.disposed) return;
+    if (this.rebuilds.isClosed) return;
     this.layer.load(pins);
     await this.rebuild();
   }
@@ -114,8 +114,8 @@ export class MapCore implements AppMapController {
 
   /** Old markers stay until every picture of the new set is ready; then one swap. */
   private async rebuild(): Promise<void> {
-    if (this.disposed) return;
-    const generation = ++this.generation;
+    if (this.rebuilds.isClosed) return;
+    const generation = this.rebuilds.next();
     const bounds = this.port.visibleBounds();
     if (!bounds) return;
     const items = this.layer.itemsFor(bounds, this.currentZoom);
@@ -127,7 +127,7 @@ export class MapCore implements AppMapController {
         const bitmap = await this.bitmapFor(`cluster_${label}`, () =>
           this.options.clusterIconBuilder(item.count),
         );
-        if (generation !== this.generation) return;
+        if (!this.rebuilds.isCurrent(generation)) return;
         if (!bitmap) continue;
         const { latitude, longitude } = normaliseLatLng(item.latitude, item.longitude);
         markers.push({
@@ -143,7 +143,7 @@ export class MapCore implements AppMapController {
       } else {
         const pin = item.pin;
         const bitmap = await this.bitmapFor(pin.iconKey, () => pin.icon);
-        if (generation !== this.generation) return;
+        if (!this.rebuilds.isCurrent(generation)) return;
         if (!bitmap) continue;
         markers.push({
           key: `pin_${pin.id}`,
@@ -156,14 +156,14 @@ export class MapCore implements AppMapController {
         });
       }
     }
-    // A newer rebuild or a disposal has moved the generation on.
-    if (generation !== this.generation) return;
+    // A newer rebuild or the disposal has overtaken this one.
+    if (!this.rebuilds.isCurrent(generation)) return;
     if (markers.length > 0) this.extent = markerExtent(markers);
     this.port.render(markers);
   }
 
   private async onClusterTap(latitude: number, longitude: number): Promise<void> {
-    if (this.disposed) return;
+    if (this.rebuilds.isClosed) return;
     const zoom = clampZoom(this.currentZoom + 2);
     await this.port.setCamera({ ...normaliseLatLng(latitude, longitude), zoom }, true);
   }
@@ -173,7 +173,7 @@ export class MapCore implements AppMapController {
     _paddingFraction: number,
     bottomFraction: number,
   ): Promise<void> {
-    if (this.disposed) return Promise.resolve();
+    if (this.rebuilds.isClosed) return Promise.resolve();
     const run = () => this.applyFit(bounds, bottomFraction);
     if (!this.idleSeen) {
       // Only the latest fit asked before the first rest of the camera runs then.
@@ -184,7 +184,7 @@ export class MapCore implements AppMapController {
   }
 
   private async applyFit(bounds: MapLatLngBounds, bottomFraction: number): Promise<void> {
-    if (this.disposed) return;
+    if (this.rebuilds.isClosed) return;
     if (isSinglePoint(bounds)) {
       const zoom = Math.max(this.currentZoom, SINGLE_POINT_ZOOM);
       await this.port.setCamera({ ...normaliseLatLng(bounds.south, bounds.west), zoom }, true);
@@ -206,7 +206,7 @@ export class MapCore implements AppMapController {
   }
 
   async moveTo(camera: MapCameraPosition, options: { animated?: boolean } = {}): Promise<void> {
-    if (this.disposed) return;
+    if (this.rebuilds.isClosed) return;
     const target = normaliseLatLng(camera.latitude, camera.longitude);
     await this.port.setCamera(
       { ...target, zoom: clampZoom(camera.zoom) },
@@ -215,24 +215,24 @@ export class MapCore implements AppMapController {
   }
 
   async zoomBy(delta: number): Promise<void> {
-    if (this.disposed) return;
+    if (this.rebuilds.isClosed) return;
     const c = this.port.camera();
     await this.port.setCamera({ ...c, zoom: clampZoom(c.zoom + delta) }, true);
   }
 
   setFocusFraction(fraction: number): void {
-    if (this.disposed || fraction === this.focusFraction) return;
+    if (this.rebuilds.isClosed || fraction === this.focusFraction) return;
     this.focusFraction = fraction;
     this.port.setBottomInset(fraction * this.port.size().height);
   }
 
   enableUserLocation(style: MapUserLocationStyle): void {
-    if (this.disposed || this.userLocationOn) return;
+    if (this.rebuilds.isClosed || this.userLocationOn) return;
     this.userLocationOn = true;
     void style.icon
       .catch(() => null)
       .then((bitmap) => {
-        if (!this.disposed) this.port.showUserLocation(bitmap, style.anchor);
+        if (!this.rebuilds.isClosed) this.port.showUserLocation(bitmap, style.anchor);
       });
   }
 
