@@ -6,7 +6,12 @@ export { selectAtom, unwrap, atomWithDefault, RESET } from 'jotai/utils';
 
 export type AppStore = ReturnType<typeof import('jotai').createStore>;
 export { injectedAtom } from './injected';
-export { ScreenController, useMountedController, useScreenController } from './screen-controller';
+export {
+  ScreenController,
+  useMountedController,
+  useScreenController,
+  useStillMounted,
+} from './screen-controller';
 export { PagedList, pagedListStart, type PageAnswer, type PagedListState } from './paged-list';
 export { RequestGeneration } from './request-generation';
 export { KeptDataController, keptDataView, type KeptDataView } from './kept-data-controller';

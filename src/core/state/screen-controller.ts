@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { atom, useAtomValue, type Atom, type PrimitiveAtom } from 'jotai';
 import { DeferredRelease } from './deferred-release';
 import { RequestGeneration } from './request-generation';
@@ -105,4 +105,19 @@ export function useScreenController<C extends MountedController<unknown>>(
   const controller = useMountedController(create);
   const state = useAtomValue(controller.view, { store: controller.store }) as StateOf<C>;
   return [controller, state];
+}
+
+/**
+ * For a component's code that goes on after an await: false once the component has unmounted,
+ * so it opens no page and starts nothing for a screen that is gone (what `isAlive` is to a
+ * controller). A remount (strict mode) starts a new generation.
+ */
+export function useStillMounted(): () => boolean {
+  const life = useRef(new RequestGeneration());
+  useEffect(() => {
+    if (life.current.isClosed) life.current = new RequestGeneration();
+    const requests = life.current;
+    return () => requests.close();
+  }, []);
+  return useCallback(() => !life.current.isClosed, []);
 }

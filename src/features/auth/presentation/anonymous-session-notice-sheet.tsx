@@ -1,5 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
-import { useAtomValue, useSetAtom, useStore, type AppStore } from '@/core/state';
+import { useEffect, useState } from 'react';
+import { useAtomValue, useSetAtom, useStillMounted, useStore, type AppStore } from '@/core/state';
 import { textStyleClass } from '@/core/theme';
 import { useTranslations } from '@/core/translations';
 import { AppButton, SheetGrip, showAppBottomSheet, type ModalHandle } from '@/core/widgets';
@@ -25,14 +25,7 @@ function ShowCardButton({ card, showsLeft }: { card: PreviousCard; showsLeft: nu
   const tr = useTranslations();
   const store = useStore();
   const consume = useSetAtom(consumeAnonymousCardShowAction);
-  const mounted = useRef(true);
-  useEffect(() => {
-    // Set again on a remount, which a development double mount does.
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const isMounted = useStillMounted();
   return (
     <AppButton
       label={tr.auth.anonymousNotice.showCard({ n: showsLeft })}
@@ -41,7 +34,7 @@ function ShowCardButton({ card, showsLeft }: { card: PreviousCard; showsLeft: nu
       fullWidth
       onPressed={() => {
         void (async () => {
-          if ((await consume()) && mounted.current) {
+          if ((await consume()) && isMounted()) {
             await store.get(authSlots.authCardSourceProvider).openCardDetail(card);
           }
         })().catch((error: unknown) => {

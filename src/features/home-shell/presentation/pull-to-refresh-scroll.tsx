@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useMemo, useState, type ReactNode } from 'react';
 import { localizedErrorMessage, showSnackBar } from '@/core/extensions';
 import { recordNonFatal } from '@/core/services';
 import { atom, useAtomValue, useBusyGuard, useStore, type AppStore } from '@/core/state';
@@ -119,7 +119,6 @@ export function PullToRefreshScroll({
   const store = useStore();
   const [refreshing, setRefreshing] = useState(false);
   const guard = useBusyGuard();
-  const mounted = useRef(true);
 
   const { layoutAtom, pendingAtom } = useMemo(() => {
     const participants = participantsOf(scope, sliverIds);
@@ -154,7 +153,7 @@ export function PullToRefreshScroll({
         );
         showSnackBar(store, localizedErrorMessage(error));
       } finally {
-        if (mounted.current) setRefreshing(false);
+        setRefreshing(false);
       }
     });
   }, [scope, sliverIds, store, guard]);

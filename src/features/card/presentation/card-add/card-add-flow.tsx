@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { useAppNavigator } from '@/core/router';
-import { useStore } from '@/core/state';
+import { useStillMounted, useStore } from '@/core/state';
 import { useTranslations } from '@/core/translations';
 import { AppTopBar, AppTopBarCloseAction } from '@/core/widgets';
 import type { CardAddOutcome } from '../../domain/card-add';
@@ -20,16 +20,10 @@ export function useCardAddPageEnv(): CardAddPageEnv {
   const store = useStore();
   const navigator = useAppNavigator();
   const providers = useCardAddProviders();
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const isMounted = useStillMounted();
   return useMemo(
-    () => ({ store, navigator, providers, isMounted: () => mounted.current }),
-    [store, navigator, providers],
+    () => ({ store, navigator, providers, isMounted }),
+    [store, navigator, providers, isMounted],
   );
 }
 

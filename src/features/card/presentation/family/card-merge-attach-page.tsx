@@ -2,7 +2,14 @@ import { useEffect, useRef, useState } from 'react';
 import { tenantAuthConfigProvider } from '@/core/config';
 import { dismissKeyboardAndSettle } from '@/core/extensions';
 import { AppRoute, useAppNavigator } from '@/core/router';
-import { atom, useAtomValue, useBusyGuard, useStore, type AppStore } from '@/core/state';
+import {
+  atom,
+  useAtomValue,
+  useBusyGuard,
+  useStillMounted,
+  useStore,
+  type AppStore,
+} from '@/core/state';
 import { useTranslations } from '@/core/translations';
 import {
   AppButton,
@@ -79,14 +86,7 @@ export function CardMergeAttachPage() {
   const [busy, setBusy] = useState(false);
   // The second tap of a double tap comes before the re-render that disables the button.
   const guard = useBusyGuard();
-  const mounted = useRef(true);
-  const isMounted = () => mounted.current;
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const isMounted = useStillMounted();
 
   const previous = useRef<CardMergeAttachState | null>(null);
   useEffect(() => {
@@ -144,14 +144,14 @@ export function CardMergeAttachPage() {
         if (!confirmed || !isMounted()) return;
         await controller.submit();
       } finally {
-        if (mounted.current) setBusy(false);
+        if (isMounted()) setBusy(false);
       }
     });
 
   const openScanner = async () => {
     blurFocused();
     const text = await navigator.pushForResult<unknown>(AppRoute.registrationCardScan.path);
-    if (!mounted.current || typeof text !== 'string' || text.length === 0) return;
+    if (!isMounted() || typeof text !== 'string' || text.length === 0) return;
     const digits = onlyDigits(text);
     setCardText(groupDigits(digits));
     controller.setCardNumber(digits);

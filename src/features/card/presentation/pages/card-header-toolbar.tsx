@@ -1,6 +1,12 @@
-import { useEffect, useRef } from 'react';
 import { AppRoute, useAppNavigator, type AppNavigator } from '@/core/router';
-import { selectAtom, useAtomValue, useBusyGuard, useStore, type AppStore } from '@/core/state';
+import {
+  selectAtom,
+  useAtomValue,
+  useBusyGuard,
+  useStillMounted,
+  useStore,
+  type AppStore,
+} from '@/core/state';
 import { textStyleClass } from '@/core/theme';
 import { useTranslations } from '@/core/translations';
 import { AppIcons, AppSvg, TopSnack } from '@/core/widgets';
@@ -77,14 +83,8 @@ export function CardHeaderToolbar({ collapseProgress }: { readonly collapseProgr
   const navigator = useAppNavigator();
   const count = useAtomValue(cardCountProvider);
   const activeId = useAtomValue(activeCardIdProvider);
-  const mounted = useRef(true);
+  const isMounted = useStillMounted();
   const opening = useBusyGuard();
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
   const mix = Math.round(Math.min(1, Math.max(0, collapseProgress)) * 100);
   const color = `color-mix(in srgb, var(--color-text-primary) ${mix}%, var(--color-brand-on-gradient))`;
 
@@ -97,7 +97,7 @@ export function CardHeaderToolbar({ collapseProgress }: { readonly collapseProgr
     // A double tap opens one sheet.
     await opening.run(async () => {
       const result = await showCardInfoSheet(store, card);
-      if (!result || !mounted.current) return;
+      if (!result || !isMounted()) return;
       if (result.kind === 'action') showActionSnack(store, result.action);
       else {
         await revalidateAndRetryUnblock(store, navigator, card, result.challenge, result.password);

@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { useBusyGuard, useStore } from '@/core/state';
+import { useBusyGuard, useStillMounted, useStore } from '@/core/state';
 import { CardViewed, trackEvent } from '@/core/telemetry';
 import { useAtomValue } from '@/core/state';
 import { PullToRefresh } from '@/core/widgets';
@@ -72,13 +72,7 @@ export function useCardTabRefresh(): {
   const store = useStore();
   const [refreshing, setRefreshing] = useState(false);
   const guard = useBusyGuard();
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const isMounted = useStillMounted();
   const refresh = () =>
     guard.run(async () => {
       setRefreshing(true);
@@ -92,7 +86,7 @@ export function useCardTabRefresh(): {
           new Promise((resolve) => setTimeout(resolve, MIN_SPINNER_MS)),
         ]);
       } finally {
-        if (alive.current) setRefreshing(false);
+        if (isMounted()) setRefreshing(false);
       }
     });
   return { refreshing, refresh };

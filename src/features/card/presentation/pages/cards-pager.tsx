@@ -3,7 +3,14 @@ import { useScreenWidthValue as useScreenWidth } from '../widgets/screen-width';
 import type { CardCodeType, CardScreenConfig } from '@/core/config';
 import { selectTenantConfig } from '@/core/config';
 import { AppRoute, useAppNavigator, useShownInShell } from '@/core/router';
-import { atom, selectAtom, useAtomValue, useSetAtom, useStore } from '@/core/state';
+import {
+  atom,
+  selectAtom,
+  useAtomValue,
+  useSetAtom,
+  useStillMounted,
+  useStore,
+} from '@/core/state';
 import { CardBarcodeOpened, trackEvent } from '@/core/telemetry';
 import { textStyleClass } from '@/core/theme';
 import { useTranslations } from '@/core/translations';
@@ -117,13 +124,7 @@ function CardsPager({ cards, canShowAddCardCta, slotProgress, level }: CardsPage
     const progress = flips[id] ?? 0;
     return front === 'qr' ? progress < 1 : progress > 0;
   };
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const isMounted = useStillMounted();
 
   const request = useCallback((id: string) => {
     setRequested((ids) => (ids.has(id) ? ids : new Set([...ids, id])));
@@ -160,7 +161,7 @@ function CardsPager({ cards, canShowAddCardCta, slotProgress, level }: CardsPage
     const startedAt = performance.now();
     animating.current.add(id);
     const step = (now: number) => {
-      if (!alive.current) return;
+      if (!isMounted()) return;
       const p = Math.min(1, (now - startedAt) / FLIP_MS);
       setFlips((f) => ({ ...f, [id]: from + (to - from) * p }));
       if (p < 1) requestAnimationFrame(step);

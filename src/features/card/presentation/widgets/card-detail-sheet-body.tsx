@@ -3,7 +3,7 @@ import type { CardCodeType } from '@/core/config';
 import { playSelectionClick, hapticsProvider } from '@/core/platform/haptics';
 import { clipboardProvider } from '@/core/platform/clipboard';
 import { screenBrightnessProvider } from '@/core/platform/screen-brightness';
-import { useAtomValue, useStore } from '@/core/state';
+import { useAtomValue, useStillMounted, useStore } from '@/core/state';
 import { CardBarcodeOpened, trackEvent } from '@/core/telemetry';
 import { textStyleClass } from '@/core/theme';
 import { useTranslations } from '@/core/translations';
@@ -93,14 +93,13 @@ function NumberHeader({ number }: { readonly number: string }) {
   const store = useStore();
   const [copied, setCopied] = useState(false);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
+  const isMounted = useStillMounted();
+  useEffect(
+    () => () => {
       if (timer.current) clearTimeout(timer.current);
-    };
-  }, []);
+    },
+    [],
+  );
   const onTap = async () => {
     try {
       await store.get(clipboardProvider).setText(number);
@@ -109,11 +108,11 @@ function NumberHeader({ number }: { readonly number: string }) {
       return;
     }
     playSelectionClick(store.get(hapticsProvider));
-    if (!alive.current) return;
+    if (!isMounted()) return;
     setCopied(true);
     if (timer.current) clearTimeout(timer.current);
     timer.current = setTimeout(() => {
-      if (alive.current) setCopied(false);
+      if (isMounted()) setCopied(false);
     }, 1500);
   };
   return (

@@ -1,7 +1,6 @@
-import { useEffect, useRef } from 'react';
 import { Navigate } from 'react-router';
 import { AppRoute, useAppNavigator } from '@/core/router';
-import { useBusyGuard } from '@/core/state';
+import { useBusyGuard, useStillMounted } from '@/core/state';
 import { E2eIds } from '@/core/testing/e2e-ids';
 import { textStyleClass } from '@/core/theme';
 import { useTranslations } from '@/core/translations';
@@ -19,13 +18,7 @@ export function DeregistrationReasonPage() {
   const navigator = useAppNavigator();
   const flow = useDeregistrationFlow(true);
   const guard = useBusyGuard();
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const isMounted = useStillMounted();
   if (flow === null) return <Navigate to={AppRoute.profile.path} replace />;
   const [controller, state] = flow;
 
@@ -37,7 +30,7 @@ export function DeregistrationReasonPage() {
   };
   const next = () =>
     guard.run(async () => {
-      if (!(await controller.sendCode()) || !mounted.current) return;
+      if (!(await controller.sendCode()) || !isMounted()) return;
       navigator.push(AppRoute.profileDeregistrationOtp.path);
       await navigator.settled();
     });

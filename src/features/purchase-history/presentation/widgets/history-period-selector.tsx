@@ -1,5 +1,4 @@
-import { useEffect, useRef } from 'react';
-import { useBusyGuard, useStore } from '@/core/state';
+import { useBusyGuard, useStillMounted, useStore } from '@/core/state';
 import { useTranslations } from '@/core/translations';
 import { AppChip } from '@/core/widgets';
 import { formatHistoryPeriodRange } from '../format-history';
@@ -21,15 +20,8 @@ export function HistoryPeriodSelector() {
   const setCustomPeriod = (period: HistoryPeriod) => controller.setCustomPeriod(period);
   const preset = useHistorySelector(selectPreset);
   const period = useHistorySelector(selectPeriod);
-  const mounted = useRef(true);
-  const isMounted = () => mounted.current;
+  const isMounted = useStillMounted();
   const guard = useBusyGuard();
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const label =
     preset === undefined
