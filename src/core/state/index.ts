@@ -25,6 +25,6 @@ export {
 } from './member-data';
 export { keptDataFamily, type KeptDataFamily } from './kept-data-family';
 export { keptData, type KeptData } from './kept-data';
-export { holdWhile, useControllerKeptAbove } from './kept-controller';
+export { controllersByKey, holdWhile, useControllerKeptAbove } from './kept-controller';
 export { defineSlots, fillSlots, slotsAtDefault, type Slot, type Slots } from './slots';
 export { BusyGuard, useBusyGuard } from './busy-guard';

@@ -10,7 +10,36 @@ interface KeptController {
 
 type AppStore = ReturnType<typeof useStore>;
 
-const kept = new WeakMap<AppStore, Map<string, KeptController>>();
+/**
+ * One controller per key and store, for pages that hand their controller on (to the page they
+ * open above, or to the page that comes back): `take` gives the live one of the key when `reuse`
+ * accepts it, else makes one with `create` and keeps that.
+ */
+export function controllersByKey() {
+  const byStore = new WeakMap<AppStore, Map<string, { readonly isAlive: boolean }>>();
+  return {
+    take<T extends { readonly isAlive: boolean }>(
+      store: AppStore,
+      key: string,
+      create: () => T,
+      reuse: (c: T) => boolean = () => true,
+    ): T {
+      let byKey = byStore.get(store);
+      if (!byKey) {
+        byKey = new Map();
+        byStore.set(store, byKey);
+      }
+      // What a key holds is what its one caller made.
+      const existing = byKey.get(key) as T | undefined;
+      if (existing?.isAlive && reuse(existing)) return existing;
+      const created = create();
+      byKey.set(key, created);
+      return created;
+    },
+  };
+}
+
+const kept = controllersByKey();
 /** Controllers whose page has opened a page above and waits for it (or to come back). */
 const heldAbove = new WeakMap<object, number>();
 /** How a hold ends once its page above has closed: the page below takes the controller up. */
@@ -27,19 +56,10 @@ const RETURN_GRACE_MS = 3000;
  */
 export function useControllerKeptAbove<C extends KeptController>(key: string, create: () => C): C {
   const store = useStore();
-  const controller = useMountedController(() => {
-    let byKey = kept.get(store);
-    if (!byKey) {
-      byKey = new Map();
-      kept.set(store, byKey);
-    }
-    const existing = byKey.get(key);
+  const controller = useMountedController(() =>
     // Only a page coming back takes it up; a new visit starts afresh.
-    if (existing?.isAlive && (heldAbove.get(existing) ?? 0) > 0) return existing as C;
-    const created = create();
-    byKey.set(key, created);
-    return created;
-  });
+    kept.take(store, key, create, (existing) => (heldAbove.get(existing) ?? 0) > 0),
+  );
   // After the mount has retained it: the hold of the page above can end.
   useEffect(() => {
     returning.get(controller)?.();

@@ -1,5 +1,5 @@
 import { AppException, BusinessException } from '@/core/exceptions';
-import type { AppStore } from '@/core/state';
+import { controllersByKey, type AppStore } from '@/core/state';
 import {
   analyticsServiceProvider,
   OtpResent,
@@ -235,17 +235,6 @@ export abstract class ContactChangeController<
  * keeps it alive; a new one once it has ended.
  */
 export function contactFlowKeeper<C extends { readonly isAlive: boolean }>() {
-  const flows = new WeakMap<AppStore, Map<string, C>>();
-  return (store: AppStore, key: string, create: () => C): C => {
-    let byKey = flows.get(store);
-    if (!byKey) {
-      byKey = new Map();
-      flows.set(store, byKey);
-    }
-    const kept = byKey.get(key);
-    if (kept?.isAlive) return kept;
-    const created = create();
-    byKey.set(key, created);
-    return created;
-  };
+  const flows = controllersByKey();
+  return (store: AppStore, key: string, create: () => C): C => flows.take(store, key, create);
 }

@@ -1,6 +1,12 @@
 import { useEffect } from 'react';
 import { useLocation } from 'react-router';
-import { ScreenController, useScreenController, type AppStore } from '@/core/state';
+import {
+  controllersByKey,
+  ScreenController,
+  useScreenController,
+  useStore,
+  type AppStore,
+} from '@/core/state';
 import { CardAddFailed, CardAddSucceeded, trackEvent } from '@/core/telemetry';
 import type { CardAddKind, CardAddOutcome } from '../../domain/card-add';
 
@@ -22,7 +28,6 @@ export abstract class CardAddScreenController<
   S extends CardAddStepState,
 > extends ScreenController<S> {
   private parked = false;
-  private readonly disposeListeners: (() => void)[] = [];
   /**
    * Set once the platform took the card: a retry after the flow's own handling failed (a lost
    * finish) only runs that handling again; asking for the card again would be refused.
@@ -89,14 +94,6 @@ export abstract class CardAddScreenController<
     }
   }
 
-  protected override onDispose(): void {
-    for (const listener of this.disposeListeners) listener();
-  }
-
-  onDisposed(listener: () => void): void {
-    this.disposeListeners.push(listener);
-  }
-
   /** Kept while the page is covered by one that will pop back to it. */
   park(): void {
     if (this.parked) return;
@@ -124,7 +121,7 @@ export abstract class CardAddScreenController<
   }
 }
 
-const byPage = new Map<string, unknown>();
+const byPage = controllersByKey();
 
 /**
  * One controller per page, disposed once the page has gone. Pages above the card-add pages
@@ -135,16 +132,9 @@ export function useCardAddController<
   S extends CardAddStepState,
   C extends CardAddScreenController<S>,
 >(page: string, create: () => C): [C, S] {
-  const [controller, state] = useScreenController(() => {
-    const parked = byPage.get(page) as C | undefined;
-    if (parked?.isAlive) return parked;
-    const made = create();
-    byPage.set(page, made);
-    made.onDisposed(() => {
-      if (byPage.get(page) === made) byPage.delete(page);
-    });
-    return made;
-  });
+  const store = useStore();
+  // A live one is a parked one: the page's own ends with it.
+  const [controller, state] = useScreenController(() => byPage.take(store, page, create));
   // After the mount's own hold, so a parked controller is never left without one.
   useEffect(() => controller.unpark(), [controller]);
   return [controller, state];

@@ -3,7 +3,7 @@ import { tenantAuthConfigProvider } from '@/core/config';
 import { dismissKeyboardAndSettle } from '@/core/extensions';
 import { AppRoute, useAppNavigator } from '@/core/router';
 import {
-  atom,
+  controllersByKey,
   useAtomValue,
   useBusyGuard,
   useStillMounted,
@@ -38,7 +38,7 @@ const pagesAbove: readonly string[] = [
   AppRoute.registrationCardScan.path,
 ];
 
-const attachControllerSlot = atom<CardMergeAttachController | null>(null);
+const attachControllers = controllersByKey();
 const parked = new WeakSet<CardMergeAttachController>();
 
 /**
@@ -47,13 +47,14 @@ const parked = new WeakSet<CardMergeAttachController>();
  */
 function useAttachController(store: AppStore, hidePassword: boolean) {
   const navigator = useAppNavigator();
-  const [controller] = useState(() => {
-    const kept = store.get(attachControllerSlot);
-    if (kept?.isAlive && parked.has(kept)) return kept;
-    const created = new CardMergeAttachController(store, hidePassword);
-    store.set(attachControllerSlot, created);
-    return created;
-  });
+  const [controller] = useState(() =>
+    attachControllers.take(
+      store,
+      'attach',
+      () => new CardMergeAttachController(store, hidePassword),
+      (kept) => parked.has(kept),
+    ),
+  );
   useEffect(() => {
     if (parked.has(controller)) parked.delete(controller);
     else controller.retain();
