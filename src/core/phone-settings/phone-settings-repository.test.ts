@@ -3,7 +3,10 @@ import { startFakePlatform, type FakePlatform } from '../../../dev-server/platfo
 import { createStore } from '@/core/state';
 import { ApiClient, createHttpClient } from '@/core/network';
 import { PhoneMask } from '@/core/utils/phone-mask';
-import { phoneMaskProvider, phoneServerMaskProvider } from '@/core/phone-settings/phone-mask-providers';
+import {
+  phoneMaskProvider,
+  phoneServerMaskProvider,
+} from '@/core/phone-settings/phone-mask-providers';
 import { phoneMaskFromSettings, PhoneSettingsRepositoryImpl } from './phone-settings-repository';
 import { phoneSettingsRepositoryProvider } from './providers';
 
