@@ -26,7 +26,11 @@ import { gzipSync } from 'node:zlib';
 // 195.3: lazy pages hold their own loaded state instead of suspending, and a page whose code
 // cannot be fetched shows the error with a retry in place (both must be in before any chunk);
 // the search page's import preloads its chunk's imports (0.4 kB over the 194.9 measured before).
-export const ENTRY_BUDGET_KB = 195.3;
+// 195.7: what the start and every session end now do for the member: a session end heard by
+// nobody is handed on, a sign-in over no session clears the stored member data, kept data
+// declares itself, the busy guard of the submits, the back over a frame's own history entries,
+// and the readers that refuse an answer of the wrong shape (0.4 kB together).
+export const ENTRY_BUDGET_KB = 195.7;
 
 /** `import"./a.js"`, `from"./a.js"` (minified or not); never `import("./a.js")`. */
 const STATIC_IMPORT = /(?:\bfrom|\bimport)\s*["'](\.{1,2}\/[^"']+\.js)["']/g;
