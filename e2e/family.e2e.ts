@@ -105,7 +105,8 @@ test.describe('family account', () => {
     await expect.poll(() => requestCount(request, '/api/v1.2/Cards/Attach/Cancel')).toBe(1);
     // The form is still filled: a second start goes straight to the code page again.
     await page.getByTestId('family_attach_submit_button').tap();
-    await page.getByTestId('confirm_sheet_confirm_button').tap();
+    // The open sheet's button: a sheet still fading out is inert and hidden from the member.
+    await page.getByRole('dialog').getByTestId('confirm_sheet_confirm_button').tap();
     await expect(page).toHaveURL(/\/profile\/family\/otp$/);
   });
 
