@@ -1,5 +1,5 @@
 import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
-import { NavigationType, RouterProvider } from 'react-router';
+import { NavigationType } from 'react-router';
 import { appLifecycleProvider } from '@/core/app/app-lifecycle';
 import { splashBootstrapProvider } from '@/core/app/startup-gate';
 import { textScaleFor } from '@/core/app/text-scale';
@@ -14,6 +14,7 @@ import {
   type TabSource,
 } from '@/core/router';
 import {
+  AppRouterView,
   createAppRouter,
   postRegistrationRouteStore,
   rootNavigatorKey,
@@ -289,7 +290,7 @@ export function App() {
   return (
     <ThemeProvider theme={theme} darkTheme={dark}>
       <PageFrame>
-        <RouterProvider router={handle.router} />
+        <AppRouterView handle={handle} />
         <ModalHost />
         <TopSnackHost />
         <SnackBarHost />
