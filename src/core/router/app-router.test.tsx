@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { useLocation, useSearchParams } from 'react-router';
 import { AppRoute } from './app-route';
 import {
@@ -180,7 +180,9 @@ describe('app router', () => {
   it('gives a kept tab the router as it was when the tab was last in front', async () => {
     const count = { renders: 0 };
     function Where() {
-      count.renders += 1;
+      useEffect(() => {
+        count.renders += 1;
+      });
       const { pathname } = useLocation();
       const [query, setQuery] = useSearchParams();
       return (
