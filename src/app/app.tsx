@@ -1,5 +1,5 @@
 import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
-import { NavigationType } from 'react-router';
+import { NavigationType, RouterProvider } from 'react-router';
 import { appLifecycleProvider } from '@/core/app/app-lifecycle';
 import { splashBootstrapProvider } from '@/core/app/startup-gate';
 import { textScaleFor } from '@/core/app/text-scale';
@@ -14,7 +14,6 @@ import {
   type TabSource,
 } from '@/core/router';
 import {
-  AppRouterView,
   createAppRouter,
   postRegistrationRouteStore,
   rootNavigatorKey,
@@ -290,7 +289,7 @@ export function App() {
   return (
     <ThemeProvider theme={theme} darkTheme={dark}>
       <PageFrame>
-        <AppRouterView handle={handle} />
+        <RouterProvider router={handle.router} />
         <ModalHost />
         <TopSnackHost />
         <SnackBarHost />

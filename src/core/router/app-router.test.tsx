@@ -1,12 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { useEffect, useState, type ReactNode } from 'react';
-import { useLocation, useSearchParams } from 'react-router';
+import { useState, type ReactNode } from 'react';
+import { RouterProvider, useLocation } from 'react-router';
 import { AppRoute } from './app-route';
 import {
-  AppRouterView,
   createAppRouter,
   topLevelRoutes,
-  type AppRouterOptions,
   type AuthNotifier,
   type ShellProps,
   type TabSource,
@@ -83,7 +81,6 @@ function setup(
   cardTab: boolean | TabSource = true,
   wrapPages?: (content: ReactNode) => ReactNode,
   developerPages?: boolean,
-  pages: AppRouterOptions['pages'] = {},
 ) {
   const auths = notifier(auth);
   let stored: AppRoute | null = null;
@@ -101,7 +98,6 @@ function setup(
         return <Counter label="profile" />;
       },
       notifications: Back,
-      ...pages,
     },
     Placeholder: ({ route }) => <p>{`placeholder ${route.name}`}</p>,
     ErrorPage: () => <p>error</p>,
@@ -114,7 +110,7 @@ function setup(
     ...(wrapPages ? { wrapPages } : {}),
     ...(developerPages === undefined ? {} : { developerPages }),
   });
-  render(<AppRouterView handle={handle} />);
+  render(<RouterProvider router={handle.router} />);
   return {
     handle,
     auths,
@@ -174,58 +170,6 @@ describe('app router', () => {
 
     expect(app.path()).toBe('/profile');
     expect(app.renders).toEqual(built);
-    app.handle.dispose();
-  });
-
-  it('gives a kept tab the router as it was when the tab was last in front', async () => {
-    const count = { renders: 0 };
-    function Where() {
-      useEffect(() => {
-        count.renders += 1;
-      });
-      const { pathname } = useLocation();
-      const [query, setQuery] = useSearchParams();
-      return (
-        <div>
-          <p>{`at ${pathname}?${query.toString()}`}</p>
-          <button type="button" onClick={() => setQuery({ q: '2' })}>
-            query
-          </button>
-          <Counter label="profile" />
-        </div>
-      );
-    }
-    const app = setup('/profile?q=1', true, true, undefined, undefined, { profile: Where });
-    expect(await screen.findByText('at /profile?q=1')).toBeVisible();
-    // The router's hooks work from the tab's page while it is in front.
-    click('query');
-    expect(await screen.findByText('at /profile?q=2')).toBeInTheDocument();
-    click('tab home');
-    await screen.findByRole('button', { name: 'home 0' });
-    const hidden = count.renders;
-
-    // Hidden, it sees neither the other tab's pushes and pops nor the switches back.
-    fireEvent.click(screen.getAllByRole('button', { name: 'open' })[0]!);
-    await screen.findByRole('button', { name: 'back' });
-    click('back');
-    await screen.findByRole('button', { name: 'home 0' });
-    expect(screen.getByText('at /profile?q=2')).toBeInTheDocument();
-    expect(count.renders).toBe(hidden);
-
-    click('tab profile');
-    expect(await screen.findByText('at /profile?')).toBeInTheDocument();
-    app.handle.dispose();
-  });
-
-  it("shows the router's error page when a kept tab's page fails", async () => {
-    const Broken = () => {
-      throw new Error('broken');
-    };
-    const quiet = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const app = setup('/profile', true, true, undefined, undefined, { profile: Broken });
-    expect(await screen.findByText('error')).toBeInTheDocument();
-    expect(screen.queryByRole('button', { name: 'tab home' })).toBeNull();
-    quiet.mockRestore();
     app.handle.dispose();
   });
 

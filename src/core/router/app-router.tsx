@@ -1,29 +1,16 @@
 import {
-  Component,
   memo,
-  Suspense,
-  useContext,
-  useLayoutEffect,
   useMemo,
-  useRef,
   useState,
   useSyncExternalStore,
   type ComponentType,
-  type ContextType,
   type ReactNode,
 } from 'react';
-import { createPortal } from 'react-dom';
 import {
   createBrowserRouter,
   createMemoryRouter,
   Outlet,
   redirect,
-  RouterProvider,
-  UNSAFE_DataRouterContext as DataRouterContext,
-  UNSAFE_DataRouterStateContext as DataRouterStateContext,
-  UNSAFE_LocationContext as LocationContext,
-  UNSAFE_NavigationContext as NavigationContext,
-  UNSAFE_RouteContext as RouteContext,
   useLocation,
   useRouteError,
   type LoaderFunctionArgs,
@@ -98,19 +85,7 @@ export interface AppRouterOptions {
 export interface AppRouterHandle {
   readonly router: AppDataRouter;
   readonly navigator: AppNavigator;
-  /** Where the kept tabs' pages are rendered: beside the router, not under it. */
-  readonly keptTabs: KeptTabs;
   dispose(): void;
-}
-
-/** The router and the kept tabs' pages; what an app renders of its router. */
-export function AppRouterView({ handle }: { readonly handle: AppRouterHandle }) {
-  return (
-    <>
-      <RouterProvider router={handle.router} />
-      <KeptTabPages keptTabs={handle.keptTabs} navigator={handle.navigator} />
-    </>
-  );
 }
 
 const MAX_REDIRECTS = 5;
@@ -190,11 +165,8 @@ export function createAppRouter(options: AppRouterOptions): AppRouterHandle {
   children.push({ id: 'unknown', path: '*', loader: guarded(null, AppRoute.promotions.path) });
 
   const holder: { navigator: AppNavigator | null } = { navigator: null };
-  const keptTabs = new KeptTabs();
 
-  const Frame = () => (
-    <FrameLayout options={options} tabSource={tabs} holder={holder} keptTabs={keptTabs} />
-  );
+  const Frame = () => <FrameLayout options={options} tabSource={tabs} holder={holder} />;
   const RouteError = () => {
     const ErrorPage = options.ErrorPage;
     return <ErrorPage error={useRouteError()} />;
@@ -252,7 +224,6 @@ export function createAppRouter(options: AppRouterOptions): AppRouterHandle {
   return {
     router,
     navigator,
-    keptTabs,
     dispose() {
       stopTabs();
       stopRefresh();
@@ -312,12 +283,10 @@ function FrameLayout({
   options,
   tabSource,
   holder,
-  keptTabs,
 }: {
   readonly options: AppRouterOptions;
   readonly tabSource: TabSource;
   readonly holder: { readonly navigator: AppNavigator | null };
-  readonly keptTabs: KeptTabs;
 }) {
   const { Shell, pages, Placeholder } = options;
   const tabs = useSyncExternalStore(tabSource.subscribe, tabSource.get);
@@ -371,9 +340,7 @@ function FrameLayout({
                     key={tab}
                     tab={tab}
                     shown={tab === lastTab}
-                    active={tab === lastTab && !overlay}
                     built={visited.has(tab) || tab === lastTab}
-                    keptTabs={keptTabs}
                     Page={pages[shellTabRoots[tab].name]}
                     Placeholder={Placeholder}
                   />
@@ -392,179 +359,35 @@ function FrameLayout({
   );
 }
 
-/** The router's contexts as a kept tab's page last saw them. */
-interface RouterView {
-  readonly dataRouter: ContextType<typeof DataRouterContext>;
-  readonly dataRouterState: ContextType<typeof DataRouterStateContext>;
-  readonly navigation: ContextType<typeof NavigationContext>;
-  readonly location: ContextType<typeof LocationContext>;
-  readonly route: ContextType<typeof RouteContext>;
-}
-
-interface KeptTab {
-  readonly host: HTMLElement;
-  readonly page: ReactNode;
-  readonly view: RouterView;
-}
-
 /**
- * The built tabs' pages, rendered by `KeptTabPages` into their branches through portals. Under
- * the router, every navigation made React walk each hidden tab's whole tree for the router's
- * changed contexts (memoised pages or not); from beside it, a tab's page sees the router's
- * contexts as they were when it was last the page in front, and they change only then.
- */
-export class KeptTabs {
-  private tabs: ReadonlyMap<ShellTab, KeptTab> = new Map();
-  private failures: ReadonlyMap<ShellTab, { readonly error: unknown }> = new Map();
-  private readonly listeners = new Set<() => void>();
-
-  readonly subscribe = (listener: () => void) => {
-    this.listeners.add(listener);
-    return () => void this.listeners.delete(listener);
-  };
-  readonly get = () => this.tabs;
-  readonly failureOf = (tab: ShellTab) => this.failures.get(tab);
-
-  put(tab: ShellTab, kept: KeptTab | null): void {
-    const next = new Map(this.tabs);
-    if (kept) next.set(tab, kept);
-    else {
-      next.delete(tab);
-      // The branch is gone (the error page took the frame's place, or the shell went away).
-      if (this.failures.has(tab)) {
-        const failures = new Map(this.failures);
-        failures.delete(tab);
-        this.failures = failures;
-      }
-    }
-    this.tabs = next;
-    this.notify();
-  }
-
-  fail(tab: ShellTab, error: unknown): void {
-    this.failures = new Map(this.failures).set(tab, { error });
-    this.notify();
-  }
-
-  private notify(): void {
-    for (const listener of [...this.listeners]) listener();
-  }
-}
-
-function KeptTabPages({
-  keptTabs,
-  navigator,
-}: {
-  readonly keptTabs: KeptTabs;
-  readonly navigator: AppNavigator;
-}) {
-  const tabs = useSyncExternalStore(keptTabs.subscribe, keptTabs.get);
-  return [...tabs].map(([tab, { host, page, view }]) =>
-    createPortal(
-      <NavigatorContext.Provider value={navigator}>
-        <DataRouterContext.Provider value={view.dataRouter}>
-          <DataRouterStateContext.Provider value={view.dataRouterState}>
-            <NavigationContext.Provider value={view.navigation}>
-              <LocationContext.Provider value={view.location}>
-                <RouteContext.Provider value={view.route}>
-                  <KeptTabBoundary onError={(error) => keptTabs.fail(tab, error)}>
-                    <Suspense fallback={null}>{page}</Suspense>
-                  </KeptTabBoundary>
-                </RouteContext.Provider>
-              </LocationContext.Provider>
-            </NavigationContext.Provider>
-          </DataRouterStateContext.Provider>
-        </DataRouterContext.Provider>
-      </NavigatorContext.Provider>,
-      host,
-      tab,
-    ),
-  );
-}
-
-/** Hands a tab page's error to its branch, which throws it to the router's error page. */
-class KeptTabBoundary extends Component<
-  { readonly onError: (error: unknown) => void; readonly children: ReactNode },
-  { readonly failed: boolean }
-> {
-  override state = { failed: false };
-  static getDerivedStateFromError() {
-    return { failed: true };
-  }
-  override componentDidCatch(error: unknown) {
-    this.props.onError(error);
-  }
-  override render() {
-    return this.state.failed ? null : this.props.children;
-  }
-}
-
-/**
- * One kept tab's branch. Its props change only when the tab is shown, hidden or built; its
- * page is rendered by `KeptTabPages`, and takes the router's contexts only while it is in front.
+ * One kept tab. Its props change only when the tab is shown, hidden or built, so a navigation
+ * elsewhere (a push, another tab's switch) does not render the tab's page again.
  */
 const TabBranch = memo(function TabBranch({
   tab,
   shown,
-  active,
   built,
   Page,
   Placeholder,
-  keptTabs,
 }: {
   readonly tab: ShellTab;
   readonly shown: boolean;
-  readonly active: boolean;
   readonly built: boolean;
   readonly Page: ComponentType | undefined;
   readonly Placeholder: AppRouterOptions['Placeholder'];
-  readonly keptTabs: KeptTabs;
 }) {
   // The same element while the tab is kept: showing or hiding it leaves the page as it is.
   const page = useMemo(() => {
     if (!built) return null;
     return Page ? <Page /> : <Placeholder route={shellTabRoots[tab]} />;
   }, [built, Page, Placeholder, tab]);
-  const view: RouterView = {
-    dataRouter: useContext(DataRouterContext),
-    dataRouterState: useContext(DataRouterStateContext),
-    navigation: useContext(NavigationContext),
-    location: useContext(LocationContext),
-    route: useContext(RouteContext),
-  };
-  const host = useRef<HTMLDivElement>(null);
-  const given = useRef<{ page: ReactNode; view: RouterView } | null>(null);
-  useLayoutEffect(() => {
-    const was = given.current;
-    if (!page || !host.current) {
-      if (was) keptTabs.put(tab, null);
-      given.current = null;
-      return;
-    }
-    const fresh =
-      !was ||
-      was.page !== page ||
-      (active && (Object.keys(view) as (keyof RouterView)[]).some((k) => was.view[k] !== view[k]));
-    if (!fresh) return;
-    const next = { page, view: active || !was ? view : was.view };
-    given.current = next;
-    keptTabs.put(tab, { host: host.current, ...next });
-  });
-  useLayoutEffect(
-    () => () => {
-      if (given.current) keptTabs.put(tab, null);
-      given.current = null;
-    },
-    [keptTabs, tab],
-  );
-  const failure = useSyncExternalStore(keptTabs.subscribe, () => keptTabs.failureOf(tab));
-  if (failure) throw failure.error;
   return (
     <div
-      ref={host}
       className={shown ? styles.branch : styles.hiddenBranch}
       inert={!shown}
       data-testid={`shell_branch_${tab}`}
-    />
+    >
+      {page}
+    </div>
   );
 });

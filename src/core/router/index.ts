@@ -14,7 +14,6 @@ export { matchRoute, screenNameForRoute } from './screen-name';
 export { featureForRoute, telemetryNamesForLocation, type AppFeature } from './feature-name';
 export { ScreenTracker, type ScreenSinks } from './screen-tracker';
 export {
-  AppRouterView,
   createAppRouter,
   topLevelRoutes,
   type AppRouterHandle,
