@@ -22,6 +22,8 @@ import {
 } from './support/browser';
 
 const ROUNDS = Number(process.env.FIRST_VISITS_ROUNDS ?? 7);
+// Another checkout (a folder with its own node_modules) to run in the same rounds, for A/B.
+const BEFORE = process.env.FIRST_VISITS_BEFORE;
 
 // Plain text for the page (a compiled function would carry the bundler's helpers).
 const FRAMES_SCRIPT = `(() => {
@@ -227,17 +229,23 @@ async function main(): Promise<void> {
     const routerPage = await serve(await buildRouterPage(work));
     servers.push(routerPage.server);
     const seeded = await seedSession(profiles, app.url);
+    const before = BEFORE ? await serve(await buildApp(work, platform.origin, BEFORE)) : null;
+    if (before) servers.push(before.server);
+    const beforeSeeded = before ? await seedSession(profiles, before.url) : undefined;
 
     const router: Visit[] = [];
     const runs = new Map<VisitName, Visit[]>();
+    const beforeRuns = new Map<VisitName, Visit[]>();
+    type Which = 'router' | 'app' | 'before';
+    const pages: Which[] = before ? ['router', 'app', 'before'] : ['router', 'app'];
     for (let i = 0; i < ROUNDS; i++) {
       // Alternating: which page goes first changes with the round.
-      const order = i % 2 === 0 ? (['router', 'app'] as const) : (['app', 'router'] as const);
+      const order = pages.map((_, k) => pages[(k + i) % pages.length]!);
       for (const which of order) {
         const profile = freshProfile(
           profiles,
           `${which}-${i}`,
-          which === 'app' ? seeded : undefined,
+          which === 'app' ? seeded : which === 'before' ? beforeSeeded : undefined,
         );
         const context = await launch(profile);
         try {
@@ -245,9 +253,10 @@ async function main(): Promise<void> {
           await page.addInitScript({ content: FRAMES_SCRIPT });
           if (which === 'router') router.push(await routerRound(page, routerPage.url));
           else {
-            const round = await appRound(page, app.url);
+            const into = which === 'app' ? runs : beforeRuns;
+            const round = await appRound(page, which === 'app' ? app.url : before!.url);
             for (const [name, v] of Object.entries(round) as [VisitName, Visit][]) {
-              runs.set(name, [...(runs.get(name) ?? []), v]);
+              into.set(name, [...(into.get(name) ?? []), v]);
             }
           }
         } finally {
@@ -264,16 +273,20 @@ async function main(): Promise<void> {
       ),
     );
     console.log(`${''.padEnd(44)} ${worstText(router.map((v) => v.worst))}`);
-    for (const [name, visits] of runs) {
-      const tabSwitch = name === 'tabSwitch';
+    const report = (label: string, visits: readonly Visit[], tabSwitch: boolean) => {
       const times = visits.map((v) => (tabSwitch ? v.next : v.drawn));
       const ratios = times.map((t, k) => t / (tabSwitch ? router[k]!.next : router[k]!.drawn));
-      console.log(row(LABELS[name], times));
+      console.log(row(label, times));
       console.log(
         `${''.padEnd(44)} ${median(ratios).toFixed(2)}× the router page's ` +
           `${tabSwitch ? 'next frame' : 'push'} (median of per-round ratios); ` +
           worstText(visits.map((v) => v.worst)),
       );
+    };
+    for (const [name, visits] of runs) {
+      report(LABELS[name], visits, name === 'tabSwitch');
+      const was = beforeRuns.get(name);
+      if (was) report('  the checkout before', was, name === 'tabSwitch');
     }
   } finally {
     for (const s of servers) await s.close();

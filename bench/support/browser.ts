@@ -27,15 +27,22 @@ export function workDir(name: string): { work: string; profiles: string; cleanUp
   };
 }
 
-export async function buildApp(work: string, platformOrigin: string): Promise<string> {
-  const outDir = join(work, 'app');
+/** Builds the app of this checkout, or of the one at `checkout` (for rounds against it). */
+export async function buildApp(
+  work: string,
+  platformOrigin: string,
+  checkout = root,
+): Promise<string> {
+  const outDir = join(work, checkout === root ? 'app' : 'app-before');
   process.env.VITE_API_BASE_URL = `${platformOrigin}/api`;
   process.env.VITE_AUTH_URL = `${platformOrigin}/auth`;
   process.env.VITE_FEATURE_CDN_URL = `${platformOrigin}/cdn`;
   process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING = 'true';
   await build({
-    root,
-    configFile: join(root, 'vite.config.ts'),
+    root: checkout,
+    configFile: join(checkout, 'vite.config.ts'),
+    // Another checkout may link this one's node_modules: its paths stay under its own root.
+    ...(checkout === root ? {} : { resolve: { preserveSymlinks: true } }),
     logLevel: 'warn',
     build: { outDir, emptyOutDir: true },
   });
