@@ -16,42 +16,9 @@ import {
   serve,
   workDir,
 } from './support/browser';
+import { FRAMES_SCRIPT, worstText, type TapWindow } from './support/frames';
 
 const REPEATS = Number(process.env.COLD_TAPS_REPEATS ?? 5);
-
-// Plain text for the page (a compiled function would carry the bundler's helpers).
-const FRAMES_SCRIPT = `(() => {
-  const w = window;
-  w.__loaf = [];
-  w.__taps = [];
-  try {
-    new PerformanceObserver((list) => {
-      for (const e of list.getEntries()) w.__loaf.push([e.startTime, e.duration]);
-    }).observe({ type: 'long-animation-frame' });
-  } catch {}
-  document.addEventListener('click', (event) => {
-    const tap = { at: event.timeStamp, frame: null };
-    w.__taps.push(tap);
-    requestAnimationFrame(() => {
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => { tap.frame = performance.now(); };
-      channel.port2.postMessage(null);
-    });
-  }, true);
-  w.__drawn = (selectors) => new Promise((done) => {
-    const check = () => selectors.every((s) => document.querySelector(s));
-    const finish = () => requestAnimationFrame(() => done(performance.now()));
-    if (check()) return finish();
-    const observer = new MutationObserver(() => { if (check()) { observer.disconnect(); finish(); } });
-    observer.observe(document, { subtree: true, childList: true });
-  });
-})();`;
-
-interface TapWindow {
-  __loaf: [number, number][];
-  __taps: { at: number; frame: number | null }[];
-  __drawn(selectors: string[]): Promise<number>;
-}
 
 // The tap's time is taken in the page from the event itself, so the driver's own work before it
 // does not count.
@@ -72,9 +39,6 @@ async function lastTap(page: Page, settleMs = 2000): Promise<{ next: number; wor
     return { next: tap.frame - tap.at, worst };
   });
 }
-
-const worstText = (values: readonly number[]) =>
-  `worst frames ${values.map((v) => (v === 0 ? '<50' : v.toFixed(0))).join(', ')} ms`;
 
 async function main(): Promise<void> {
   const { work, profiles, cleanUp } = workDir('cold-taps');

@@ -20,44 +20,11 @@ import {
   serve,
   workDir,
 } from './support/browser';
+import { FRAMES_SCRIPT, worstText, type TapWindow } from './support/frames';
 
 const ROUNDS = Number(process.env.FIRST_VISITS_ROUNDS ?? 7);
 // Another checkout (a folder with its own node_modules) to run in the same rounds, for A/B.
 const BEFORE = process.env.FIRST_VISITS_BEFORE;
-
-// Plain text for the page (a compiled function would carry the bundler's helpers).
-const FRAMES_SCRIPT = `(() => {
-  const w = window;
-  w.__loaf = [];
-  w.__taps = [];
-  try {
-    new PerformanceObserver((list) => {
-      for (const e of list.getEntries()) w.__loaf.push([e.startTime, e.duration]);
-    }).observe({ type: 'long-animation-frame' });
-  } catch {}
-  document.addEventListener('click', (event) => {
-    const tap = { at: event.timeStamp, frame: null };
-    w.__taps.push(tap);
-    requestAnimationFrame(() => {
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => { tap.frame = performance.now(); };
-      channel.port2.postMessage(null);
-    });
-  }, true);
-  w.__drawn = (selectors) => new Promise((done) => {
-    const check = () => selectors.every((s) => document.querySelector(s));
-    const finish = () => requestAnimationFrame(() => done(performance.now()));
-    if (check()) return finish();
-    const observer = new MutationObserver(() => { if (check()) { observer.disconnect(); finish(); } });
-    observer.observe(document, { subtree: true, childList: true, attributes: true });
-  });
-})();`;
-
-interface TapWindow {
-  __loaf: [number, number][];
-  __taps: { at: number; frame: number | null }[];
-  __drawn(selectors: string[]): Promise<number>;
-}
 
 interface Visit {
   /** Tap to the content drawn. */
@@ -214,9 +181,6 @@ async function routerRound(page: Page, url: string): Promise<Visit> {
   await throttle(page);
   return visit(page, '[data-testid="router_push"]', ['[data-testid="router_content"]']);
 }
-
-const worstText = (values: readonly number[]) =>
-  `worst frames ${values.map((v) => (v === 0 ? '<50' : v.toFixed(0))).join(', ')} ms`;
 
 async function main(): Promise<void> {
   const { work, profiles, cleanUp } = workDir('first-visits');
