@@ -28,3 +28,4 @@ export { keptData, type KeptData } from './kept-data';
 export { controllersByKey, holdWhile, useControllerKeptAbove } from './kept-controller';
 export { defineSlots, fillSlots, slotsAtDefault, type Slot, type Slots } from './slots';
 export { BusyGuard, useBusyGuard } from './busy-guard';
+export { watchedController, watchedControllers } from './watched-controller';

@@ -3,7 +3,7 @@ import {
   InvalidPathSegmentException,
   SessionRevalidationRequiredException,
 } from '@/core/exceptions';
-import { atom, RequestGeneration, type Getter, type Setter, type WritableAtom } from '@/core/state';
+import { atom, ScreenController, watchedController, type AppStore } from '@/core/state';
 import {
   analyticsServiceProvider,
   CardBlockFailed,
@@ -64,38 +64,26 @@ function typeNameOf(error: unknown): string {
  * busy flag always ends (whatever the failure), so a sheet guarded by it can always close.
  * The password goes to the request and is held nowhere here.
  */
-export class CardActionsController {
-  /** One call at a time, so every call joins; disposal drops the answer still under way. */
-  private readonly requests = new RequestGeneration();
-
-  constructor(
-    private readonly get: Getter,
-    private readonly set: Setter,
-    private readonly stateAtom: WritableAtom<CardActionsState, [CardActionsState], void>,
-  ) {}
-
-  get state(): CardActionsState {
-    return this.get(this.stateAtom);
-  }
-
-  dispose(): void {
-    this.requests.close();
+export class CardActionsController extends ScreenController<CardActionsState> {
+  // One call at a time, so every call joins its `requests`; disposal drops the answer under way.
+  constructor(store: AppStore) {
+    super(initialCardActionsState, store);
   }
 
   block(cardId: string): Promise<void> {
     return this.run(
       async () => {
-        await this.get(cardRepositoryProvider).blockCard(checkedCardId(cardId));
+        await this.store.get(cardRepositoryProvider).blockCard(checkedCardId(cardId));
       },
       { cardId, blocked: true },
       () => {
         this.publish({ blockSucceeded: true });
-        trackEvent(this.get(analyticsServiceProvider), CardBlockSucceeded.instance);
+        trackEvent(this.store.get(analyticsServiceProvider), CardBlockSucceeded.instance);
       },
       (error) => {
         this.publish({ error });
         trackEvent(
-          this.get(analyticsServiceProvider),
+          this.store.get(analyticsServiceProvider),
           new CardBlockFailed({ reason: typeNameOf(error) }),
         );
       },
@@ -105,12 +93,12 @@ export class CardActionsController {
   unblock(cardId: string, password: string): Promise<void> {
     return this.run(
       async () => {
-        await this.get(cardRepositoryProvider).unblockCard(checkedCardId(cardId), password);
+        await this.store.get(cardRepositoryProvider).unblockCard(checkedCardId(cardId), password);
       },
       { cardId, blocked: false },
       () => {
         this.publish({ unblockSucceeded: true });
-        trackEvent(this.get(analyticsServiceProvider), CardUnblockSucceeded.instance);
+        trackEvent(this.store.get(analyticsServiceProvider), CardUnblockSucceeded.instance);
       },
       (error) => {
         const challenge =
@@ -123,7 +111,7 @@ export class CardActionsController {
         }
         this.publish({ error });
         trackEvent(
-          this.get(analyticsServiceProvider),
+          this.store.get(analyticsServiceProvider),
           new CardUnblockFailed({ reason: typeNameOf(error) }),
         );
       },
@@ -132,12 +120,12 @@ export class CardActionsController {
 
   clearError(): void {
     if (this.state.error === null) return;
-    this.set(this.stateAtom, { ...this.state, error: null });
+    this.setState({ ...this.state, error: null });
   }
 
   consumeRevalidationChallenge(): void {
     if (this.state.revalidationChallenge === null) return;
-    this.set(this.stateAtom, { ...this.state, revalidationChallenge: null });
+    this.setState({ ...this.state, revalidationChallenge: null });
   }
 
   private async run(
@@ -148,12 +136,12 @@ export class CardActionsController {
   ): Promise<void> {
     if (this.state.isBusy) return;
     const ticket = this.requests.join();
-    this.set(this.stateAtom, { ...this.state, isBusy: true, error: null });
+    this.setState({ ...this.state, isBusy: true, error: null });
     try {
       await call();
       // The list and the home preview follow the change; their failures never undo it.
-      await this.set(refreshCardsAction).catch(() => undefined);
-      await Promise.resolve(this.set(resyncCardPreviewAction)).catch(() => undefined);
+      await this.store.set(refreshCardsAction).catch(() => undefined);
+      await Promise.resolve(this.store.set(resyncCardPreviewAction)).catch(() => undefined);
       if (!this.requests.isCurrent(ticket)) return;
       if (this.freshListContradicts(expected)) throw new CardStateUnchangedException();
       succeeded();
@@ -165,7 +153,7 @@ export class CardActionsController {
       failed(error);
     } finally {
       // Whatever escaped the branches above, the busy time ends here.
-      if (this.requests.isCurrent(ticket) && this.get(this.stateAtom).isBusy) this.publish({});
+      if (this.requests.isCurrent(ticket) && this.store.get(this.view).isBusy) this.publish({});
     }
   }
 
@@ -174,7 +162,7 @@ export class CardActionsController {
    * say otherwise. A list that could not be read, or no longer holds the card, says nothing.
    */
   private freshListContradicts(expected: { cardId: string; blocked: boolean }): boolean {
-    const cards = this.get(cardsControllerProvider);
+    const cards = this.store.get(cardsControllerProvider);
     if (cards.kind !== 'data') return false;
     const card = cards.value.find((c) => c.id === expected.cardId);
     if (card === undefined) return false;
@@ -182,35 +170,27 @@ export class CardActionsController {
   }
 
   private resyncAfterFailure(): void {
-    void this.set(refreshCardsAction).catch(() => undefined);
-    void Promise.resolve(this.set(resyncCardPreviewAction)).catch(() => undefined);
+    void this.store.set(refreshCardsAction).catch(() => undefined);
+    void Promise.resolve(this.store.set(resyncCardPreviewAction)).catch(() => undefined);
   }
 
   /** Every outcome ends the busy time. */
   private publish(change: Partial<CardActionsState>): void {
-    this.set(this.stateAtom, { ...this.state, ...change, isBusy: false });
+    this.setState({ ...this.state, ...change, isBusy: false });
   }
 }
 
-const stateAtom = atom<CardActionsState>(initialCardActionsState);
-const instanceSlot = atom<CardActionsController | null>(null);
+const cardActions = watchedController({
+  label: 'cardActionsControllerProvider',
+  make: (store) => new CardActionsController(store),
+  read: (get, live) => (live ? get(live.view) : initialCardActionsState),
+});
 
 /**
  * The card actions' state while someone listens; the last listener leaving disposes the
  * controller, and the next one starts from the initial state.
  */
-export const cardActionsControllerProvider = atom(
-  (get) => get(stateAtom),
-  (get, set, watching: boolean) => {
-    get(instanceSlot)?.dispose();
-    set(instanceSlot, watching ? new CardActionsController(get, set, stateAtom) : null);
-    set(stateAtom, initialCardActionsState);
-  },
-);
-cardActionsControllerProvider.onMount = (watch) => {
-  watch(true);
-  return () => watch(false);
-};
+export const cardActionsControllerProvider = cardActions.view;
 
 /** The live controller; null while nobody listens to the state. */
-export const cardActionsAction = atom(null, (get) => get(instanceSlot));
+export const cardActionsAction = atom(null, (get) => get(cardActions.live));

@@ -4,9 +4,10 @@ import type { AsyncValue } from '@/core/extensions/async-value';
 import {
   atom,
   declareMemberData,
-  RequestGeneration,
-  type PrimitiveAtom,
-  type WritableAtom,
+  ScreenController,
+  watchedControllers,
+  type AppStore,
+  type Atom,
 } from '@/core/state';
 import { cardClockProvider, cardRepositoryProvider } from '../../data/card-data-providers';
 import type { CardRepository } from '../../domain/card-repository';
@@ -18,40 +19,35 @@ export const QR_FALLBACK_DELAY_MS = 30_000;
 type QrState = AsyncValue<CardQrCode>;
 const LOADING: QrState = { kind: 'loading', previous: null };
 
-interface CardQrDeps {
-  readonly repository: () => CardRepository;
-  readonly lifecycle: AppLifecycle;
-  readonly now: () => number;
-  readonly publish: (state: QrState) => void;
-}
-
 /**
  * The self-refreshing QR code of one card while any view shows it: one timer, cancelled in the
  * background. A failed first fetch is retried like a failed refresh (after 30 s and on
  * resume), so a card that was offline at its first flip gets a code once the network is back.
  * Of fetches that overlap (a timer, a pull, a rebuild at sign-in) the latest asked wins.
  */
-export class CardQr {
-  private state: QrState = LOADING;
+export class CardQr extends ScreenController<QrState> {
   private timer: ReturnType<typeof setTimeout> | null = null;
   private stopLifecycle: (() => void) | null = null;
-  private readonly requests = new RequestGeneration();
   private foreground = true;
+  private readonly lifecycle: AppLifecycle;
 
   constructor(
     readonly cardId: string,
-    private readonly deps: CardQrDeps,
-  ) {}
+    store: AppStore,
+  ) {
+    super(LOADING, store);
+    this.lifecycle = store.get(appLifecycleProvider);
+  }
 
-  get value(): QrState {
-    return this.state;
+  private repository(): CardRepository {
+    return this.store.get(cardRepositoryProvider);
   }
 
   /** First build: a fresh cached code is taken without a request. */
   async build(): Promise<void> {
     this.cancelTimer();
     this.stopLifecycle?.();
-    this.stopLifecycle = this.deps.lifecycle.onStateChange((s) => {
+    this.stopLifecycle = this.lifecycle.onStateChange((s) => {
       if (s === 'resumed') this.resume();
       else if (s === 'paused' || s === 'hidden') this.pause();
     });
@@ -65,8 +61,7 @@ export class CardQr {
     return this.load(true);
   }
 
-  dispose(): void {
-    this.requests.close();
+  protected override onDispose(): void {
     this.cancelTimer();
     this.stopLifecycle?.();
     this.stopLifecycle = null;
@@ -76,7 +71,7 @@ export class CardQr {
     const ticket = this.requests.next();
     let code: CardQrCode;
     try {
-      code = await this.deps.repository().getQrCode(this.cardId, force);
+      code = await this.repository().getQrCode(this.cardId, force);
     } catch (error) {
       if (!this.requests.isCurrent(ticket)) return;
       const previous = this.currentCode();
@@ -97,7 +92,7 @@ export class CardQr {
   }
 
   private nextDelay(code: CardQrCode): number {
-    const left = remainingLifeTime(code, new Date(this.deps.now()));
+    const left = remainingLifeTime(code, new Date(this.store.get(cardClockProvider)()));
     return left > 0 ? left : QR_FALLBACK_DELAY_MS;
   }
 
@@ -128,105 +123,43 @@ export class CardQr {
       if (this.state.kind === 'error') void this.refresh();
       return;
     }
-    const left = remainingLifeTime(code, new Date(this.deps.now()));
+    const left = remainingLifeTime(code, new Date(this.store.get(cardClockProvider)()));
     if (left <= 0) void this.refresh();
     else this.schedule(left);
   }
-
-  private setState(state: QrState): void {
-    this.state = state;
-    this.deps.publish(state);
-  }
 }
 
-type Message =
-  | { readonly kind: 'mount'; readonly self: (m: Message) => void }
-  | { readonly kind: 'unmount' }
-  | { readonly kind: 'publish'; readonly state: QrState };
-
-export type CardQrAtom = WritableAtom<QrState, [Message], void>;
-
-// The live members of one store, keyed by card id.
-const membersSlot = atom<Map<string, CardQr> | null>(null);
-const members = atom(null, (get, set) => {
-  let map = get(membersSlot);
-  if (!map) {
-    map = new Map();
-    set(membersSlot, map);
-  }
-  return map;
+const cardQrs = watchedControllers({
+  label: 'cardQrProvider',
+  make: (store, cardId) => {
+    const qr = new CardQr(cardId, store);
+    void qr.build();
+    return qr;
+  },
+  read: (get, live) => (live ? get(live.view) : LOADING),
 });
-
-const states = new Map<string, PrimitiveAtom<QrState>>();
-const family = new Map<string, CardQrAtom>();
-
-function stateOf(cardId: string): PrimitiveAtom<QrState> {
-  let state = states.get(cardId);
-  if (!state) {
-    state = atom<QrState>(LOADING);
-    states.set(cardId, state);
-  }
-  return state;
-}
 
 /**
  * The QR code of one card, shared by every view that shows it: watching it starts the card's
  * member (first fetch, timer, lifecycle listener); the last watcher leaving disposes it.
  */
-export function cardQrProvider(cardId: string): CardQrAtom {
-  const existing = family.get(cardId);
-  if (existing) return existing;
-  const state = stateOf(cardId);
-  const member: CardQrAtom = atom(
-    (get) => get(state),
-    (get, set, message: Message) => {
-      const live = set(members);
-      switch (message.kind) {
-        case 'mount': {
-          live.get(cardId)?.dispose();
-          const qr = new CardQr(cardId, {
-            repository: () => get(cardRepositoryProvider),
-            lifecycle: get(appLifecycleProvider),
-            now: () => get(cardClockProvider)(),
-            publish: (s) => message.self({ kind: 'publish', state: s }),
-          });
-          live.set(cardId, qr);
-          void qr.build();
-          return;
-        }
-        case 'unmount':
-          live.get(cardId)?.dispose();
-          live.delete(cardId);
-          set(state, LOADING);
-          return;
-        case 'publish':
-          set(state, message.state);
-          return;
-      }
-    },
-  );
-  member.onMount = (self) => {
-    self({ kind: 'mount', self });
-    return () => self({ kind: 'unmount' });
-  };
-  member.debugLabel = `cardQrProvider(${cardId})`;
-  family.set(cardId, member);
-  return member;
+export function cardQrProvider(cardId: string): Atom<QrState> {
+  return cardQrs.view(cardId);
 }
 
 /** Refreshes the code of one watched card; nothing when no view shows it. */
-export const refreshCardQrAction = atom(null, async (_get, set, cardId: string) => {
-  await set(members).get(cardId)?.refresh();
+export const refreshCardQrAction = atom(null, async (get, _set, cardId: string) => {
+  await get(cardQrs.live).get(cardId)?.refresh();
 });
 
 /** Refreshes every watched card's code (the card tab's pull-to-refresh). */
-export const refreshWatchedCardQrsAction = atom(null, async (_get, set) => {
-  await Promise.all([...set(members).values()].map((qr) => qr.refresh()));
+export const refreshWatchedCardQrsAction = atom(null, async (get) => {
+  await Promise.all([...get(cardQrs.live).values()].map((qr) => qr.refresh()));
 });
 
 /** Sign-in: no code of before survives; watched cards build again for the new member. */
-export const invalidateCardQrsAction = atom(null, (_get, set) => {
-  for (const qr of set(members).values()) void qr.build();
+export const invalidateCardQrsAction = atom(null, (get) => {
+  for (const qr of get(cardQrs.live).values()) void qr.build();
 });
 
 // Live only while a view shows a code: on sign-out the views go, and with them the codes.

@@ -1,6 +1,12 @@
 import { selectTenantConfig, type CardPreviewConfig } from '@/core/config';
 import { latestValue, type AsyncValue } from '@/core/extensions/async-value';
-import { atom, RequestGeneration, type Getter, type Setter } from '@/core/state';
+import {
+  atom,
+  ScreenController,
+  watchedController,
+  type AppStore,
+  type Getter,
+} from '@/core/state';
 import {
   nearestExpiringOf,
   type BonusBalanceDetails,
@@ -96,36 +102,30 @@ const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
  * The preview's data. Cards, balances and statuses are read as they stand in the card data
  * controllers (the preview does not follow them on its own: `refresh` and `resync` do).
  */
-export class CardPreviewController {
-  private readonly requests = new RequestGeneration();
+export class CardPreviewController extends ScreenController<CardPreviewState> {
   private refreshing: Promise<void> | null = null;
   /** The settings the last build used; other settings build again. */
   builtWith: CardPreviewConfig | null = null;
 
-  constructor(
-    private readonly get: Getter,
-    private readonly set: Setter,
-    private readonly state: {
-      read: () => CardPreviewState;
-      write: (v: CardPreviewState) => void;
-    },
-  ) {}
+  constructor(store: AppStore) {
+    super(LOADING, store);
+  }
 
   private get config(): CardPreviewConfig {
-    return this.get(cardPreviewConfigProvider);
+    return this.store.get(cardPreviewConfigProvider);
   }
 
   /** First build, and again when the tenant's preview settings change. */
   async build(): Promise<void> {
     const ticket = this.requests.next();
     this.builtWith = this.config;
-    const previous = latestValue(this.state.read());
-    this.state.write({ kind: 'loading', previous });
+    const previous = latestValue(this.state);
+    this.setState({ kind: 'loading', previous });
     const outcome = await this.capture();
     if (!this.requests.isCurrent(ticket)) return;
-    this.state.write(
+    this.setState(
       outcome.kind === 'error'
-        ? { kind: 'error', error: outcome.error, previous: latestValue(this.state.read()) }
+        ? { kind: 'error', error: outcome.error, previous: latestValue(this.state) }
         : outcome,
     );
   }
@@ -144,30 +144,26 @@ export class CardPreviewController {
   /** Rebuilds from data the caller has already refreshed (after a block or unblock). */
   async resync(): Promise<void> {
     const ticket = this.requests.next();
-    const selected = latestValue(this.state.read())?.selectedCard?.id ?? null;
+    const selected = latestValue(this.state)?.selectedCard?.id ?? null;
     if (this.config.codeType === 'qr' && selected !== null) {
-      await this.set(refreshCardQrAction, selected);
+      await this.store.set(refreshCardQrAction, selected);
     }
     this.apply(ticket, await this.capture());
-  }
-
-  dispose(): void {
-    this.requests.close();
   }
 
   private async runRefresh(): Promise<void> {
     const ticket = this.requests.next();
     const config = this.config;
-    const current = latestValue(this.state.read());
-    if (current === null) this.state.write(LOADING);
+    const current = latestValue(this.state);
+    if (current === null) this.setState(LOADING);
     const selected = current?.selectedCard?.id ?? null;
     await Promise.all([
-      this.set(refreshCardsAction),
+      this.store.set(refreshCardsAction),
       // The balance rows and their detailed balances together.
-      this.set(refreshBalancesAction),
-      config.showPrograms ? this.set(refreshUserStatusesAction) : null,
+      this.store.set(refreshBalancesAction),
+      config.showPrograms ? this.store.set(refreshUserStatusesAction) : null,
       config.codeType === 'qr' && selected !== null
-        ? this.set(refreshCardQrAction, selected)
+        ? this.store.set(refreshCardQrAction, selected)
         : null,
       delay(PREVIEW_REFRESH_MIN_MS),
     ]);
@@ -177,12 +173,12 @@ export class CardPreviewController {
   /** A failure never replaces data already shown. */
   private apply(ticket: number, outcome: CardPreviewState): void {
     if (!this.requests.isCurrent(ticket)) return;
-    if (outcome.kind === 'error' && latestValue(this.state.read()) !== null) {
-      const value = latestValue(this.state.read());
-      if (value !== null) this.state.write({ kind: 'data', value });
+    if (outcome.kind === 'error' && latestValue(this.state) !== null) {
+      const value = latestValue(this.state);
+      if (value !== null) this.setState({ kind: 'data', value });
       return;
     }
-    this.state.write(outcome);
+    this.setState(outcome);
   }
 
   private async capture(): Promise<CardPreviewState> {
@@ -195,15 +191,18 @@ export class CardPreviewController {
 
   private async load(): Promise<CardPreviewData> {
     const config = this.config;
-    const all = await this.set(cardListAction);
-    const cards = ownedCardsOf(all, this.get(this.get(frameSlots.memberProfileIdSourceProvider)));
-    const rows = await this.set(settledBalancesAction);
-    const statuses = config.showPrograms ? await this.set(settledUserStatusesAction) : [];
+    const all = await this.store.set(cardListAction);
+    const cards = ownedCardsOf(
+      all,
+      this.store.get(this.store.get(frameSlots.memberProfileIdSourceProvider)),
+    );
+    const rows = await this.store.set(settledBalancesAction);
+    const statuses = config.showPrograms ? await this.store.set(settledUserStatusesAction) : [];
     const row = safeAt(rows, config.currencyIndex) ?? rows[0] ?? null;
     let expiringTotal: number | null = null;
     let expiring: BonusExpiry | null = null;
     if (config.showExpiring) {
-      const details = await this.set(settledDetailedBalancesAction).catch(() => null);
+      const details = await this.store.set(settledDetailedBalancesAction).catch(() => null);
       expiringTotal = sumExpiringForCurrency(details, row?.currencyId ?? null);
       // The rows may have been read before the detailed balances came in, and so carry no
       // expiry yet: the settled details decide.
@@ -224,9 +223,6 @@ export class CardPreviewController {
   }
 }
 
-const stateAtom = atom<CardPreviewState>(LOADING);
-const instanceSlot = atom<CardPreviewController | null>(null);
-
 function withQr(
   value: CardPreviewData,
   qr: AsyncValue<CardQrCode> | null,
@@ -240,12 +236,11 @@ function withQr(
 /** A fixed preview shown in place of the member's (the demo pages); null for the real one. */
 export const cardPreviewOverrideProvider = atom<CardPreviewData | null>(null);
 
-function present(get: Getter): CardPreviewState {
+function present(get: Getter, instance: CardPreviewController | null): CardPreviewState {
   const fixed = get(cardPreviewOverrideProvider);
   if (fixed !== null) return { kind: 'data', value: fixed };
-  const base = get(stateAtom);
+  const base = instance ? get(instance.view) : LOADING;
   const config = get(cardPreviewConfigProvider);
-  const instance = get(instanceSlot);
   if (instance?.builtWith && instance.builtWith !== config) {
     instance.builtWith = config;
     queueMicrotask(() => void instance.build());
@@ -269,40 +264,33 @@ function present(get: Getter): CardPreviewState {
   }
 }
 
+const cardPreview = watchedController({
+  label: 'cardPreviewControllerProvider',
+  make: (store) => {
+    const controller = new CardPreviewController(store);
+    void controller.build();
+    return controller;
+  },
+  read: present,
+});
+
 /**
  * The home card preview while the home tab (its header cards or its card block) watches it;
  * the last watcher leaving disposes it, and the next one builds it again.
  */
-export const cardPreviewControllerProvider = atom(present, (get, set, watching: boolean) => {
-  get(instanceSlot)?.dispose();
-  set(stateAtom, LOADING);
-  if (!watching) {
-    set(instanceSlot, null);
-    return;
-  }
-  const controller = new CardPreviewController(get, set, {
-    read: () => get(stateAtom),
-    write: (v) => set(stateAtom, v),
-  });
-  set(instanceSlot, controller);
-  void controller.build();
-});
-cardPreviewControllerProvider.onMount = (watch) => {
-  watch(true);
-  return () => watch(false);
-};
+export const cardPreviewControllerProvider = cardPreview.view;
 
 /** Pull-to-refresh and the retry of the home cards; nothing while the preview is not watched. */
 export const refreshCardPreviewAction = atom(null, (get) =>
   get(cardPreviewOverrideProvider) === null
-    ? (get(instanceSlot)?.refresh() ?? Promise.resolve())
+    ? (get(cardPreview.live)?.refresh() ?? Promise.resolve())
     : Promise.resolve(),
 );
 
 /** After a block or unblock; nothing while the preview is not watched. */
 export const resyncCardPreviewAction = atom(
   null,
-  (get) => get(instanceSlot)?.resync() ?? Promise.resolve(),
+  (get) => get(cardPreview.live)?.resync() ?? Promise.resolve(),
 );
 
 /** Loaded or failed (the home's loader waits for this). */
