@@ -2,6 +2,7 @@ import { hasCoordinates, type Merchant } from '../domain/merchant';
 import { brandLogoCache } from './brand-logo-cache';
 import type { MapPin, MarkerBitmap } from './map/map-types';
 import { MerchantMarkerPainter, type LogoImage } from './marker-painter';
+import { yieldToMain } from '@/core/utils/when-idle';
 
 export interface MerchantPinStyle {
   /** ARGB numbers, as the theme gives them. */
@@ -22,7 +23,8 @@ export async function loadBrandLogos(
 
 /**
  * One pin per store with coordinates. Pictures are shared through `icons` by their key, so a
- * brand's pin is painted once per map.
+ * brand's pin is painted once per map, each in a task of its own: painted and encoded together
+ * in the task that got the list, they held the tab's first frames back.
  */
 export function merchantPins(
   stores: readonly Merchant[],
@@ -36,7 +38,9 @@ export function merchantPins(
     let icon = icons.get(iconKey);
     if (!icon) {
       const logo = m.brandImageUrl ? (logos.get(m.brandImageUrl) ?? null) : null;
-      icon = MerchantMarkerPainter.renderPin(bg, logo, whiteBackground, fg);
+      icon = yieldToMain().then(() =>
+        MerchantMarkerPainter.renderPin(bg, logo, whiteBackground, fg),
+      );
       icons.set(iconKey, icon);
     }
     return {

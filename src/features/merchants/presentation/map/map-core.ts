@@ -12,6 +12,7 @@ import {
   type MarkerBitmap,
 } from './map-types';
 import { RequestGeneration } from '@/core/state';
+import { yieldToMain } from '@/core/utils/when-idle';
 
 const MAX_ZOOM = 21;
 const FIT_PADDING = 0.08;
@@ -64,6 +65,8 @@ export class MapCore implements AppMapController {
   private readonly bitmaps = new Map<string, MarkerBitmap>();
   /** The latest marker rebuild wins; closed with the map, after which nothing lands. */
   private readonly rebuilds = new RequestGeneration();
+  /** The latest set of pins wins the clustering index. */
+  private readonly loads = new RequestGeneration();
   private idleSeen = false;
   private pendingFit: (() => Promise<void>) | null = null;
   private focusFraction = 0;
@@ -80,6 +83,7 @@ export class MapCore implements AppMapController {
 
   dispose(): void {
     this.rebuilds.close();
+    this.loads.close();
     this.stopIdle();
   }
 
@@ -100,7 +104,14 @@ export class MapCore implements AppMapController {
 
   async setMarkers(pins: readonly MapPin[]): Promise<void> {
     if (this.rebuilds.isClosed) return;
+    // The index is built in a task of its own: with the pins' build and the markers' it made
+    // one task too long for a frame.
+    const load = this.loads.next();
+    await yieldToMain();
+    if (!this.loads.isCurrent(load)) return;
     this.layer.load(pins);
+    await yieldToMain();
+    if (!this.loads.isCurrent(load)) return;
     await this.rebuild();
   }
 
