@@ -161,6 +161,8 @@ export function MerchantsList({ controller }: { readonly controller: MerchantsCo
           estimateSize={96}
           // A city's stores run to a hundred and more: the sheet draws the few it shows.
           threshold={STORE_ROWS_DRAWN_WHOLE}
+          // The sheet opens on a part of the screen: the rows past it are drawn as it scrolls.
+          overscan={2}
           renderItem={(m) => <MerchantListTile merchant={m} controller={controller} />}
         />
       </div>
