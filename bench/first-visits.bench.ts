@@ -3,14 +3,13 @@
 // the screen's content drawn, its ratio to the router page's push in the same round, and the
 // worst frame in the 2 s after the tap (long animation frames; "<50" when there was none). Also
 // a switch to a built tab, tap to next frame, beside the router page's push.
-import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
-import react from '@vitejs/plugin-react';
+import { rmSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import { build, type PreviewServer } from 'vite';
+import type { PreviewServer } from 'vite';
 import { startFakePlatform } from '../dev-server/platform';
 import {
   buildApp,
+  buildReactPage,
   CPU_SLOWDOWN,
   freshProfile,
   launch,
@@ -53,19 +52,10 @@ async function visit(page: Page, target: string, selectors: string[]): Promise<V
 }
 
 /** React and react-router: a home with a link and two tabs, and a pushed page of text. */
-async function buildRouterPage(work: string): Promise<string> {
-  const src = join(work, 'router-src');
-  const outDir = join(work, 'router');
-  rmSync(src, { recursive: true, force: true });
-  mkdirSync(src, { recursive: true });
-  writeFileSync(
-    join(src, 'index.html'),
-    '<!doctype html><html lang="ru"><head><meta charset="UTF-8" />' +
-      '<meta name="viewport" content="width=device-width, initial-scale=1.0" /></head>' +
-      '<body><div id="root"></div><script type="module" src="./main.tsx"></script></body></html>',
-  );
-  writeFileSync(
-    join(src, 'main.tsx'),
+function buildRouterPage(work: string): Promise<string> {
+  return buildReactPage(
+    work,
+    'router',
     `import { createRoot } from 'react-dom/client';
 import { createBrowserRouter, Link, Outlet, RouterProvider } from 'react-router';
 const lines = Array.from({ length: 12 }, (_, i) => 'Строка ' + (i + 1));
@@ -100,14 +90,6 @@ const router = createBrowserRouter([
 createRoot(document.getElementById('root')!).render(<RouterProvider router={router} />);
 `,
   );
-  await build({
-    root: src,
-    configFile: false,
-    plugins: [react()],
-    logLevel: 'warn',
-    build: { outDir, emptyOutDir: true, target: 'es2022' },
-  });
-  return outDir;
 }
 
 async function throttle(page: Page): Promise<void> {

@@ -49,10 +49,10 @@ export async function buildApp(
   return outDir;
 }
 
-/** React 19 drawing one line of text: what any React page costs before its own work. */
-export async function buildBlank(work: string): Promise<string> {
-  const src = join(work, 'blank-src');
-  const outDir = join(work, 'blank');
+/** A page of its own built with Vite and React from `main` (a TSX source), for a baseline. */
+export async function buildReactPage(work: string, name: string, main: string): Promise<string> {
+  const src = join(work, `${name}-src`);
+  const outDir = join(work, name);
   rmSync(src, { recursive: true, force: true });
   mkdirSync(src, { recursive: true });
   writeFileSync(
@@ -61,12 +61,7 @@ export async function buildBlank(work: string): Promise<string> {
       '<meta name="viewport" content="width=device-width, initial-scale=1.0" /></head>' +
       '<body><div id="root"></div><script type="module" src="./main.tsx"></script></body></html>',
   );
-  writeFileSync(
-    join(src, 'main.tsx'),
-    "import { createRoot } from 'react-dom/client';\n" +
-      "createRoot(document.getElementById('root')!).render(\n" +
-      '  <p data-testid="blank_page">Вход</p>,\n);\n',
-  );
+  writeFileSync(join(src, 'main.tsx'), main);
   await build({
     root: src,
     configFile: false,
@@ -75,6 +70,17 @@ export async function buildBlank(work: string): Promise<string> {
     build: { outDir, emptyOutDir: true, target: 'es2022' },
   });
   return outDir;
+}
+
+/** React 19 drawing one line of text: what any React page costs before its own work. */
+export function buildBlank(work: string): Promise<string> {
+  return buildReactPage(
+    work,
+    'blank',
+    "import { createRoot } from 'react-dom/client';\n" +
+      "createRoot(document.getElementById('root')!).render(\n" +
+      '  <p data-testid="blank_page">Вход</p>,\n);\n',
+  );
 }
 
 export async function serve(outDir: string): Promise<{ server: PreviewServer; url: string }> {
