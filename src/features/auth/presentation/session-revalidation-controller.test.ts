@@ -48,6 +48,14 @@ describe('SessionRevalidationController', () => {
     c.dispose();
   });
 
+  it('keeps a code typed before the page took the demand', () => {
+    const { c } = setup();
+    c.setCode('123456');
+    c.init({ token: 'rv-token-123', codeLength: 4, headerKind: 'twoFactor' });
+    expect(c.state.code).toBe('1234');
+    c.dispose();
+  });
+
   it('starts no cooldown when the first code request fails', async () => {
     const { c } = setup({ send: () => Promise.reject(NetworkException.instance) });
     c.init({ token: 'rv-token-123', codeLength: 4, headerKind: 'twoFactor' });

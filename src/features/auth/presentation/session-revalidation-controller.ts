@@ -64,11 +64,13 @@ export class SessionRevalidationController extends DemandedCodeStepController<Se
 
   /** Takes the demand and asks the server for the code at once. */
   init(challenge: SessionRevalidationChallenge): void {
+    const codeLength = saneCodeLength(challenge.codeLength) ?? this.deps.phoneCodeLength;
     this.setState({
       ...this.state,
       token: challenge.token,
-      code: '',
-      codeLength: saneCodeLength(challenge.codeLength) ?? this.deps.phoneCodeLength,
+      // Digits typed (or pasted) before the first frame stay, cut to the demand's length.
+      code: this.state.code.slice(0, codeLength),
+      codeLength,
       hasInvalidCodeError: false,
       invalidCodeMessage: null,
       error: null,

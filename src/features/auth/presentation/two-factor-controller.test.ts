@@ -53,6 +53,19 @@ function setup(opts: { verify?: () => Promise<AuthTokens>; userState?: UserState
 }
 
 describe('TwoFactorController', () => {
+  it.each([
+    ['a whole code', '1234', '1234', true],
+    ['a code longer than the demand', '123456', '1234', true],
+    ['part of a code', '12', '12', false],
+  ])('keeps %s typed before the page took its challenge', (_, typed, kept, submittable) => {
+    const { c } = setup();
+    c.setCode(typed);
+    c.init(challenge);
+    expect(c.state.code).toBe(kept);
+    expect(canSubmitTwoFactor(c.state)).toBe(submittable);
+    c.dispose();
+  });
+
   it('takes the tenant code length when the challenge names none', () => {
     const { c } = setup();
     c.init({ ...challenge, codeLength: null });

@@ -71,14 +71,16 @@ export class TwoFactorController extends DemandedCodeStepController<TwoFactorSta
   }
 
   init(challenge: TwoFactorChallenge): void {
+    // A length outside what the boxes can draw is a server fault: the tenant's length applies.
+    const codeLength = saneCodeLength(challenge.codeLength) ?? this.deps.phoneCodeLength;
     this.setState({
       ...this.state,
       twoFactorToken: challenge.token,
       login: challenge.login,
       password: challenge.password,
-      code: '',
-      // A length outside what the boxes can draw is a server fault: the tenant's length applies.
-      codeLength: saneCodeLength(challenge.codeLength) ?? this.deps.phoneCodeLength,
+      // Digits typed (or pasted) before the first frame stay, cut to the demand's length.
+      code: this.state.code.slice(0, codeLength),
+      codeLength,
       headerKind: challenge.headerKind,
       hasInvalidCodeError: false,
       invalidCodeMessage: null,

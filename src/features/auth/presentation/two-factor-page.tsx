@@ -94,7 +94,7 @@ function TwoFactorContent({ challenge }: { challenge: TwoFactorChallenge }) {
           />
         }
         state={state}
-        code={code}
+        code={code.slice(0, state.codeLength)}
         texts={texts}
         canResend={canResendTwoFactor(state)}
         canSubmit={canSubmitTwoFactor(state)}
