@@ -37,6 +37,8 @@ export default defineConfig({
         '--disable-sync',
       ],
     },
+    // An action that finds no target fails by name instead of running into the test's timeout.
+    actionTimeout: 15_000,
     trace: 'off',
     screenshot: 'off',
   },
