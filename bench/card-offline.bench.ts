@@ -51,17 +51,18 @@ async function signIn(page: Page): Promise<void> {
 
 /**
  * Put into each page as plain script text (a compiled function would carry the bundler's
- * helpers): resolves once the selector is in the document and a frame has been drawn with it.
+ * helpers): resolves once the selector is in the document outside anything inert (a tab built
+ * while hidden is inert) and a frame has been drawn with it.
  */
 const DRAWN_AFTER = `window.__drawnAfter = (selector) => new Promise((done) => {
   const check = () => {
-    if (!document.querySelector(selector)) return false;
+    if (![...document.querySelectorAll(selector)].some((e) => !e.closest('[inert]'))) return false;
     requestAnimationFrame(() => done(performance.now()));
     return true;
   };
   if (check()) return;
   const observer = new MutationObserver(() => { if (check()) observer.disconnect(); });
-  observer.observe(document, { subtree: true, childList: true });
+  observer.observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['inert'] });
 });`;
 
 /** The app's page: when the tab bar is first painted, and the tap's time to the code drawn. */

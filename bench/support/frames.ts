@@ -1,5 +1,5 @@
 // What the first-visit and tap benches read in the page: long frames, each tap with the frame
-// after it, and when the content named by selectors is in the document.
+// after it, and when the content named by selectors is in the document, outside what is inert.
 
 // Plain text for the page (a compiled function would carry the bundler's helpers).
 export const FRAMES_SCRIPT = `(() => {
@@ -21,7 +21,9 @@ export const FRAMES_SCRIPT = `(() => {
     });
   }, true);
   w.__drawn = (selectors) => new Promise((done) => {
-    const check = () => selectors.every((s) => document.querySelector(s));
+    // On screen: a tab built while hidden holds its content under an inert branch.
+    const shown = (s) => [...document.querySelectorAll(s)].some((e) => !e.closest('[inert]'));
+    const check = () => selectors.every(shown);
     const finish = () => requestAnimationFrame(() => done(performance.now()));
     if (check()) return finish();
     const observer = new MutationObserver(() => { if (check()) { observer.disconnect(); finish(); } });
