@@ -2,11 +2,13 @@ import { lazy, Suspense, type ComponentType } from 'react';
 import type { CardAddContext } from '../card-add/card-add-context-types';
 
 // The card pages load with their own chunk: the barcode renderer stays out of the entry.
-function lazyPage(load: () => Promise<ComponentType>): ComponentType {
-  const Page = lazy(async () => ({ default: await load() }));
-  const Lazy = () => (
+function lazyPage<P extends object = object>(
+  load: () => Promise<ComponentType<P>>,
+): ComponentType<P> {
+  const Page = lazy(async () => ({ default: await load() })) as unknown as ComponentType<P>;
+  const Lazy = (props: P) => (
     <Suspense fallback={null}>
-      <Page />
+      <Page {...props} />
     </Suspense>
   );
   return Lazy;
@@ -28,63 +30,28 @@ export const CardPageZooPageLazy = /* @__PURE__ */ lazyPage(
 // The card-add pages are a chunk of their own, loaded when one of them opens.
 const cardAddPages = () => import('../card-add/card-add-pages');
 
-const LazyCardAddPicker = lazy(async () => ({
-  default: (await cardAddPages()).CardAddPickerAdapterPage,
-}));
-const LazyCardAddAssign = lazy(async () => ({
-  default: (await cardAddPages()).CardAddAssignAdapterPage,
-}));
-const LazyCardAddScan = lazy(async () => ({
-  default: (await cardAddPages()).CardAddScanRoutePage,
-}));
-
 /** The first card-add page of a flow (the signed-in member's, or registration's). */
-export function CardAddPickerAdapterPageLazy({ context }: { readonly context: CardAddContext }) {
-  return (
-    <Suspense fallback={null}>
-      <LazyCardAddPicker context={context} />
-    </Suspense>
-  );
-}
-
+export const CardAddPickerAdapterPageLazy = lazyPage<{ readonly context: CardAddContext }>(
+  async () => (await cardAddPages()).CardAddPickerAdapterPage,
+);
 /** The number entry of a flow. */
-export function CardAddAssignAdapterPageLazy({ context }: { readonly context: CardAddContext }) {
-  return (
-    <Suspense fallback={null}>
-      <LazyCardAddAssign context={context} />
-    </Suspense>
-  );
-}
-
+export const CardAddAssignAdapterPageLazy = lazyPage<{ readonly context: CardAddContext }>(
+  async () => (await cardAddPages()).CardAddAssignAdapterPage,
+);
 /** The app's one scanner route; its extra may be a `CardAddScanArgs`. */
-export function CardAddScanPageLazy() {
-  return (
-    <Suspense fallback={null}>
-      <LazyCardAddScan />
-    </Suspense>
-  );
-}
+export const CardAddScanPageLazy = lazyPage(
+  async () => (await cardAddPages()).CardAddScanRoutePage,
+);
 
 // The signed-in member's routes: their context comes with the chunk.
-const LazyCardAddRoute = lazy(async () => {
+export const CardAddPage = lazyPage(async () => {
   const m = await cardAddPages();
-  return { default: () => <m.CardAddPickerAdapterPage context={m.postAuthCardAddContext} /> };
+  return () => <m.CardAddPickerAdapterPage context={m.postAuthCardAddContext} />;
 });
-const LazyCardAddAssignRoute = lazy(async () => {
+export const CardAddAssignRoutePage = lazyPage(async () => {
   const m = await cardAddPages();
-  return { default: () => <m.CardAddAssignAdapterPage context={m.postAuthCardAddContext} /> };
+  return () => <m.CardAddAssignAdapterPage context={m.postAuthCardAddContext} />;
 });
-
-export const CardAddPage = () => (
-  <Suspense fallback={null}>
-    <LazyCardAddRoute />
-  </Suspense>
-);
-export const CardAddAssignRoutePage = () => (
-  <Suspense fallback={null}>
-    <LazyCardAddAssignRoute />
-  </Suspense>
-);
 export const BonusHistoryPageLazy = lazyPage(
   async () => (await import('./bonus-history-page')).BonusHistoryRoutePage,
 );
