@@ -44,7 +44,7 @@ import { listenToAuthForUserData } from './auth-listener';
 import { startRootReactions } from './root-reactions';
 import { authNotifierFor } from './auth-notifier';
 import { RouteErrorPage } from './pages/route-error-page';
-import { routePages } from './route-pages';
+import { buildCardTabAhead, routePages } from './route-pages';
 import styles from './app.module.css';
 import { frameSlots } from '@/core/app/frame-slots';
 
@@ -148,6 +148,7 @@ function appRouterFor(store: AppStore, generation: number): AppRouterHandle {
   const router = createAppRouter({
     tabs: tabSourceFor(store),
     pages: routePages,
+    buildAhead: buildCardTabAhead,
     wrapPages,
     Placeholder,
     ErrorPage: RouteErrorPage,

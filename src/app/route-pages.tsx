@@ -2,7 +2,8 @@ import type { ComponentType, ReactNode } from 'react';
 import { Navigate, useLocation, useParams } from 'react-router';
 import { readWholeId } from '@/core/utils/whole-id';
 import type { AccessBlockInfo } from '@/core/network';
-import { AppRoute, useRouteExtra, type AppRouteName } from '@/core/router';
+import { AppRoute, useRouteExtra, type AppRouteName, type ShellTab } from '@/core/router';
+import { whenIdle } from '@/core/utils/when-idle';
 import {
   isSessionRevalidationChallenge,
   isTwoFactorChallenge,
@@ -203,6 +204,22 @@ export const preloadFirstPages = (): Promise<void> => HomeShellPage.preload();
 const CardTabPage = lazyPage(loadCardTabPage);
 /** The card at the till is the member's most urgent screen: fetched ahead of its first visit. */
 export const preloadCardTabPage = (): Promise<void> => CardTabPage.preload();
+
+/**
+ * The card tab is built while hidden once the phone is idle after the shell's first frame and
+ * the page's code is in (the start fetches it once the first page is painted): its first visit
+ * is then only a switch, not the page's build.
+ */
+export function buildCardTabAhead(build: (tab: ShellTab) => void): () => void {
+  let live = true;
+  void whenIdle()
+    .then(preloadCardTabPage)
+    .then(() => whenIdle())
+    .then(() => live && build('card'));
+  return () => {
+    live = false;
+  };
+}
 const TwoFactorPage = lazyPage(loadTwoFactorPage);
 const SessionRevalidationPage = lazyPage(loadSessionRevalidationPage);
 const CardMergeOtpPage = lazyPage(loadCardMergeOtpPage);

@@ -5,13 +5,14 @@ import { AppRoute } from './app-route';
 import {
   createAppRouter,
   topLevelRoutes,
+  type AppRouterOptions,
   type AuthNotifier,
   type ShellProps,
   type TabSource,
 } from './app-router';
 import { isDeveloperPath } from './developer-routes';
 import { useAppNavigator } from './navigator-context';
-import { shellTabs } from './shell-tabs';
+import { shellTabs, type ShellTab } from './shell-tabs';
 
 function notifier(initial: boolean | null) {
   let value = initial;
@@ -81,6 +82,7 @@ function setup(
   cardTab: boolean | TabSource = true,
   wrapPages?: (content: ReactNode) => ReactNode,
   developerPages?: boolean,
+  buildAhead?: AppRouterOptions['buildAhead'],
 ) {
   const auths = notifier(auth);
   let stored: AppRoute | null = null;
@@ -109,6 +111,7 @@ function setup(
     ...(path === null ? {} : { initialEntries: [path] }),
     ...(wrapPages ? { wrapPages } : {}),
     ...(developerPages === undefined ? {} : { developerPages }),
+    ...(buildAhead ? { buildAhead } : {}),
   });
   render(<RouterProvider router={handle.router} />);
   return {
@@ -333,6 +336,42 @@ describe('app router', () => {
     });
     await screen.findByRole('button', { name: 'home 0' });
     expect(screen.queryByRole('button', { name: 'profile 0' })).not.toBeInTheDocument();
+    app.handle.dispose();
+  });
+
+  it('builds a tab asked for ahead inert and unseen, so its visit is only a switch, each time the shell comes up', async () => {
+    const asks: ((tab: ShellTab) => void)[] = [];
+    let cancels = 0;
+    const app = setup('/promotions', true, true, undefined, undefined, (build) => {
+      asks.push(build);
+      return () => (cancels += 1);
+    });
+    await screen.findByRole('button', { name: 'home 0' });
+    expect(asks).toHaveLength(1);
+    expect(screen.queryByRole('button', { name: 'profile 0' })).not.toBeInTheDocument();
+
+    act(() => asks[0]!('profile'));
+    const built = screen.getByRole('button', { name: 'profile 0' });
+    expect(built.closest('[inert]')).not.toBeNull();
+    expect(app.seen).toEqual(['promotions']);
+    click('tab profile');
+    await act(() => Promise.resolve());
+    expect(built.closest('[inert]')).toBeNull();
+    expect(app.renders.profile).toBe(1);
+
+    // The shell goes with the sign-out, and the tab with it; the next member's shell asks anew.
+    await act(async () => {
+      app.auths.set(false);
+      await Promise.resolve();
+    });
+    expect(cancels).toBe(1);
+    await act(async () => {
+      app.auths.set(true);
+      await Promise.resolve();
+    });
+    await screen.findByRole('button', { name: 'home 0' });
+    expect(screen.queryByRole('button', { name: 'profile 0' })).not.toBeInTheDocument();
+    expect(asks).toHaveLength(2);
     app.handle.dispose();
   });
 

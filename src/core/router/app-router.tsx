@@ -1,5 +1,7 @@
 import {
   memo,
+  startTransition,
+  useEffect,
   useMemo,
   useState,
   useSyncExternalStore,
@@ -80,6 +82,12 @@ export interface AppRouterOptions {
   readonly initialEntries?: readonly string[];
   /** Whether the UI kit and its galleries have routes; by default, only outside a release. */
   readonly developerPages?: boolean;
+  /**
+   * Called each time the shell comes up: `build(tab)` builds that tab while it is hidden (in a
+   * transition, so any input comes first), and its first visit is then only a switch. Returns
+   * a cancel, called when the shell goes.
+   */
+  readonly buildAhead?: (build: (tab: ShellTab) => void) => () => void;
 }
 
 export interface AppRouterHandle {
@@ -296,7 +304,7 @@ function FrameLayout({
   const currentTab = onTab && tabs.includes(onTab) ? onTab : null;
   const [lastTab, setLastTab] = useState<ShellTab>('home');
   if (currentTab && currentTab !== lastTab) setLastTab(currentTab);
-  // A branch is built on its first visit and kept from then on; none is built ahead.
+  // A branch is built on its first visit (or ahead of it) and kept from then on.
   const [visited, setVisited] = useState<ReadonlySet<ShellTab>>(() => new Set());
   if (currentTab && !visited.has(currentTab)) setVisited(new Set(visited).add(currentTab));
 
@@ -309,6 +317,14 @@ function FrameLayout({
     if (!wantShell) setVisited(new Set());
   }
   const overlay = currentTab === null;
+  const { buildAhead } = options;
+  useEffect(
+    () =>
+      wantShell
+        ? buildAhead?.((tab) => startTransition(() => setVisited((v) => new Set(v).add(tab))))
+        : undefined,
+    [wantShell, buildAhead],
+  );
 
   const navigator = holder.navigator;
   const wrap = options.wrapPages ?? ((content: ReactNode) => content);

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import type { ReactNode } from 'react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { patchTenantDataModel } from '@/core/config';
 import { NetworkException } from '@/core/exceptions';
@@ -9,6 +10,7 @@ import {
 } from '@/core/platform/screen-brightness';
 import type { AppNavigator } from '@/core/router';
 import { createStore } from '@/core/state';
+import { recordingTelemetryProvider } from '@/core/telemetry';
 import { forceLocaleRu } from '@/core/translations';
 import { dismissTopModal } from '@/core/widgets';
 import { renderWithProviders } from '@/test/render';
@@ -59,8 +61,14 @@ interface Fixture {
   cardsAnswer?: () => Promise<readonly LoyaltyCard[]>;
 }
 
-function setup(f: Fixture = {}, patch: Record<string, unknown> = {}, store = createStore()) {
+function setup(
+  f: Fixture = {},
+  patch: Record<string, unknown> = {},
+  store = createStore(),
+  wrap = (page: ReactNode) => page,
+) {
   const never = new Promise<never>(() => undefined);
+  const getQrCode = vi.fn(f.qr ?? (() => never));
   const repository = {
     getCards:
       f.cardsAnswer ?? (() => (f.pending ? never : Promise.resolve(f.cards ?? [card('1')]))),
@@ -70,7 +78,7 @@ function setup(f: Fixture = {}, patch: Record<string, unknown> = {}, store = cre
     getUserStatuses: () => (f.pending ? never : Promise.resolve(f.statuses ?? [])),
     getCardSetInfo: () =>
       Promise.resolve({ maxMainCards: 0, currentMainCards: 0, isAllowed: false }),
-    getQrCode: vi.fn(f.qr ?? (() => never)),
+    getQrCode,
   } as unknown as CardRepository;
   store.set(cardRepositoryProvider, repository);
   const brightness = new RecordingScreenBrightness();
@@ -80,8 +88,8 @@ function setup(f: Fixture = {}, patch: Record<string, unknown> = {}, store = cre
   }
   const push = vi.fn();
   const navigator = { push, go: vi.fn() } as unknown as AppNavigator;
-  const harness = renderWithProviders(<CardPage />, { store, navigator });
-  return { ...harness, repository, brightness, navigator, push };
+  const harness = renderWithProviders(wrap(<CardPage />), { store, navigator });
+  return { ...harness, repository, brightness, navigator, push, getQrCode };
 }
 
 beforeAll(async () => {
@@ -125,6 +133,32 @@ describe('CardPage', () => {
     fail = false;
     fireEvent.click(screen.getByTestId('card_page_retry'));
     expect(await screen.findByTestId('loyalty_card_1')).toBeInTheDocument();
+  });
+
+  it('built in a hidden tab, draws its cards but counts no visit and asks no QR code until shown', async () => {
+    const store = createStore();
+    const viewed = () =>
+      store
+        .get(recordingTelemetryProvider)
+        .analytics.events.filter((e) => e.name === 'card_viewed');
+    const { getQrCode } = setup(
+      { qr: () => Promise.reject(new NetworkException()) },
+      { codeType: 'qr' },
+      store,
+      (page) => (
+        <div data-testid="shell_branch_card" inert>
+          {page}
+        </div>
+      ),
+    );
+    expect(await screen.findByTestId('loyalty_card_1')).toBeInTheDocument();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(getQrCode).not.toHaveBeenCalled();
+    expect(viewed()).toHaveLength(0);
+
+    act(() => screen.getByTestId('shell_branch_card').removeAttribute('inert'));
+    await waitFor(() => expect(viewed()).toHaveLength(1));
+    expect(getQrCode).toHaveBeenCalledTimes(1);
   });
 
   it('opens the detail sheet at full brightness, and gives the brightness back on close', async () => {

@@ -16,7 +16,7 @@ import {
 import { CardHeaderToolbar } from './card-header-toolbar';
 import { BalanceSliver, FamilyAccountSliver, ProgramsSliver } from './card-page-sections';
 import { slotHeightFor } from './card-geometry';
-import { CardsPagerSection, useScreenWidth } from './cards-pager';
+import { CardsPagerSection, CardTabShownContext, useScreenWidth } from './cards-pager';
 import { createListenable, useListenable, type Listenable } from './listenable';
 import { selectAtom } from '@/core/state';
 import { cardPageControllerProvider, pageDataOf } from '../controllers/card-page-controller';
@@ -28,8 +28,8 @@ const hasStatusProvider = selectAtom(cardPageControllerProvider, (s) =>
 );
 
 /**
- * Whether the tab this view sits in has been shown: tab roots stay mounted while hidden, and
- * the card tab starts loading (and counts as viewed) only once the member opens it.
+ * Whether the tab this view sits in has been shown: tab roots stay mounted while hidden, and the
+ * card tab may be built before its first visit; it counts as viewed only once the member opens it.
  */
 function useShownOnce(ref: React.RefObject<HTMLElement | null>): boolean {
   const [shown, setShown] = useState(false);
@@ -52,16 +52,40 @@ function useShownOnce(ref: React.RefObject<HTMLElement | null>): boolean {
   return shown;
 }
 
-/** The card tab: the collapsing header with the cards, then balances, programmes and family. */
+/**
+ * The card tab: the collapsing header with the cards, then balances, programmes and family. It
+ * may be built while hidden, ahead of the first visit; the visit itself starts once it is shown.
+ */
 export function CardPage() {
-  useRegistrationWelcomeSnack();
   const ref = useRef<HTMLDivElement>(null);
   const shown = useShownOnce(ref);
+  // The same element when shown, so showing it does not render the page again.
+  const body = useMemo(() => <CardPageBody />, []);
   return (
     <div ref={ref} className={styles.page} data-testid="card_page">
-      {shown && <CardPageBody />}
+      {shown && <CardTabVisit />}
+      <CardTabShownContext.Provider value={shown}>{body}</CardTabShownContext.Provider>
     </div>
   );
+}
+
+/** What the member's opening of the tab starts: the greeting, the card list, the analytics. */
+function CardTabVisit() {
+  useRegistrationWelcomeSnack();
+  const store = useStore();
+  useEffect(() => {
+    let alive = true;
+    store
+      .set(cardListAction)
+      .then((cards) => {
+        if (alive) trackEvent(store, new CardViewed({ cardsCount: cards.length }));
+      })
+      .catch(() => undefined);
+    return () => {
+      alive = false;
+    };
+  }, [store]);
+  return null;
 }
 
 /** The refresh of the whole tab, for the pull-to-refresh: data, add-card limits and shown QR codes. */
@@ -93,23 +117,8 @@ export function useCardTabRefresh(): {
 }
 
 function CardPageBody() {
-  const store = useStore();
   const slotProgress = useMemo(() => createListenable(0), []);
   const { refreshing, refresh } = useCardTabRefresh();
-
-  useEffect(() => {
-    let alive = true;
-    store
-      .set(cardListAction)
-      .then((cards) => {
-        if (alive) trackEvent(store, new CardViewed({ cardsCount: cards.length }));
-      })
-      .catch(() => undefined);
-    return () => {
-      alive = false;
-    };
-  }, [store]);
-
   return (
     <PullToRefresh onRefresh={refresh} testId="card_page_scroll">
       <CardHeaderSliver slotProgress={slotProgress} isRefreshing={refreshing} />

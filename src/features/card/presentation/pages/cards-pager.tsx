@@ -1,4 +1,13 @@
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { useScreenWidthValue as useScreenWidth } from '../widgets/screen-width';
 import type { CardCodeType, CardScreenConfig } from '@/core/config';
 import { selectTenantConfig } from '@/core/config';
@@ -45,6 +54,9 @@ const programLogicalNameProvider = selectTenantConfig(
 const NOT_REQUESTED = atom<AsyncValue<CardQrCode> | null>(null);
 
 export { useScreenWidthValue as useScreenWidth } from '../widgets/screen-width';
+
+/** False while the card tab, built ahead of its first visit, has not been shown yet. */
+export const CardTabShownContext = createContext(true);
 
 /** The level shown on the cards: the tenant's programme when it has a named level, else the first named one. */
 export function cardLevelOf(
@@ -118,8 +130,10 @@ function CardsPager({ cards, canShowAddCardCta, slotProgress, level }: CardsPage
   });
   const scroller = useRef<HTMLDivElement>(null);
   const root = useRef<HTMLDivElement>(null);
-  // A QR code refreshes only while its face is on screen: not under another tab or page.
-  const shown = useShownInShell(root);
+  // A QR code refreshes only while its face is on screen: not under another tab or page, and
+  // not before the tab's first showing (the shell check only starts after the first render).
+  const inShell = useShownInShell(root);
+  const shown = useContext(CardTabShownContext) && inShell;
   const qrOnScreen = (id: string) => {
     const progress = flips[id] ?? 0;
     return front === 'qr' ? progress < 1 : progress > 0;
