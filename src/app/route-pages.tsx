@@ -2,6 +2,7 @@ import type { ComponentType, ReactNode } from 'react';
 import { Navigate, useLocation, useParams } from 'react-router';
 import { readWholeId } from '@/core/utils/whole-id';
 import type { AccessBlockInfo } from '@/core/network';
+import type { AppStore } from '@/core/state';
 import { AppRoute, useRouteExtra, type AppRouteName, type ShellTab } from '@/core/router';
 import { whenIdle } from '@/core/utils/when-idle';
 import {
@@ -141,9 +142,12 @@ const OfferMerchantsPage = lazyPage(() =>
 
 const StoresPage = lazyPage(() => merchants().then((m) => m.MerchantsMapPage));
 
-/** The stores tab's code and what its first frame draws with, fetched ahead of its first tap. */
-export const preloadStoresTab = (): Promise<void> =>
-  Promise.all([StoresPage.preload(), merchants().then((m) => m.warmUpStoresTab())]).then(
+/**
+ * The stores tab's code and what its first frame draws with, fetched ahead of its first tap;
+ * with `store`, its store list too.
+ */
+export const preloadStoresTab = (store?: AppStore): Promise<void> =>
+  Promise.all([StoresPage.preload(), merchants().then((m) => m.warmUpStoresTab(store))]).then(
     () => undefined,
   );
 

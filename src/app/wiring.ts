@@ -246,7 +246,7 @@ function loadMemberScreens(store: AppStore, painted: Promise<void>): Promise<voi
   void later(preloadCardTabPage).catch(ignore);
   // The stores tab's code and icon font, so its first tap waits only for the permission and data.
   void later(whenIdle)
-    .then(preloadStoresTab)
+    .then(() => preloadStoresTab(storedSession ? store : undefined))
     .catch(ignore)
     .then(() => preloadMemberScreens(whenIdle));
   // With a stored session the card tab may be the first tap: the renderer comes once the first

@@ -27,11 +27,12 @@ export function merchantsStoresTabHooks(store: AppStore): StoresTabHooks {
 }
 
 /**
- * What the stores tab's first frame would otherwise wait for: the icon font of its map buttons
- * and city row. Its arrival re-measures fitted texts app-wide, which on the tap's frame cost a
- * layout of every tab.
+ * What the stores tab's first visit would otherwise wait for: the icon font of its map buttons
+ * and city row (its arrival re-measures fitted texts app-wide, which on the tap's frame cost a
+ * layout of every tab) and, with `store`, the store list (the tap takes it).
  */
-export function warmUpStoresTab(): Promise<void> {
+export function warmUpStoresTab(store?: AppStore): Promise<void> {
+  if (store) merchantsRegistryOf(store).prefetchAhead();
   if (typeof document === 'undefined' || !('fonts' in document)) return Promise.resolve();
   return document.fonts.load('22px "Material Icons Round"').then(() => undefined);
 }

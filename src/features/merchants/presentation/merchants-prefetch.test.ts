@@ -3,11 +3,12 @@ import axios from 'axios';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { STORES } from '../../../../dev-server/fixtures/stores';
 import { startFakePlatform, type FakePlatform } from '../../../../dev-server/platform';
+import { tokenManagerProvider, type TokenManager } from '@/core/auth';
 import { ApiClient, apiClientProvider } from '@/core/network';
 import { geolocationServiceProvider, MemoryGeolocation } from '@/core/platform/geolocation';
 import { createStore, declaredMemberData, type AppStore } from '@/core/state';
 import { memoryPreferences, sharedPrefsProvider } from '@/core/storage';
-import { merchantsStoresTabHooks } from './merchants-hooks';
+import { merchantsStoresTabHooks, warmUpStoresTab } from './merchants-hooks';
 import { merchantsRegistryOf } from './merchants-registry';
 
 let platform: FakePlatform;
@@ -24,7 +25,13 @@ beforeEach(async () => {
   store.set(sharedPrefsProvider, await memoryPreferences());
   store.set(geolocationServiceProvider, new MemoryGeolocation(false));
   store.set(apiClientProvider, new ApiClient(axios.create({ baseURL: platform.apiBaseUrl })));
+  signedIn(true);
 });
+
+function signedIn(yes: boolean) {
+  const state = { status: 'ready', signedIn: yes, publication: 1 };
+  store.set(tokenManagerProvider, { state } as unknown as TokenManager);
+}
 afterEach(() => vi.restoreAllMocks());
 
 /** The stores tab's screen as the page builds it once the permission is answered. */
@@ -63,5 +70,76 @@ describe('the stores tab tap starts the store load', () => {
     between();
     await screenStores();
     expect(requests()).toBe(4);
+  });
+});
+
+describe('the store load made while the phone is idle before the first visit', () => {
+  const storesShown = (controller: Awaited<ReturnType<typeof screenStores>>) =>
+    controller.state.all.kind === 'data' ? controller.state.all.value.length : null;
+
+  it('the first tap and its screen take it; the next tap loads again', async () => {
+    await warmUpStoresTab(store);
+    await vi.waitFor(() => expect(requests()).toBe(2));
+    // Later than a tap's own load may wait: the one made ahead waits longer.
+    vi.spyOn(performance, 'now').mockReturnValue(performance.now() + 60_000);
+    merchantsStoresTabHooks(store).onTapStores();
+    const controller = await screenStores();
+    expect(storesShown(controller)).toBe(STORES.length - 2);
+    expect(requests()).toBe(2);
+    vi.spyOn(performance, 'now').mockReturnValue(performance.now() + 2_000);
+    merchantsStoresTabHooks(store).onTapStores();
+    await screenStores();
+    expect(requests()).toBe(4);
+    // Only ahead of the first visit.
+    await warmUpStoresTab(store);
+    expect(requests()).toBe(4);
+  });
+
+  it.each([
+    [
+      'older than 2 minutes',
+      () => vi.spyOn(performance, 'now').mockReturnValue(performance.now() + 120_001),
+    ],
+    [
+      'made for the member who signed out',
+      () => declaredMemberData('merchantsControllerProvider')?.reset?.(store),
+    ],
+    [
+      'made before a sign-in',
+      () => declaredMemberData('merchantsControllerProvider')?.invalidate?.(store),
+    ],
+  ])('one %s is not taken: the tap loads afresh', async (_name, between) => {
+    await warmUpStoresTab(store);
+    await vi.waitFor(() => expect(requests()).toBe(2));
+    between();
+    merchantsStoresTabHooks(store).onTapStores();
+    await screenStores();
+    expect(requests()).toBe(4);
+  });
+
+  it('one that failed is not taken: the tap asks again and shows the stores', async () => {
+    platform.addFault({ path: '/api/v1.2/Merchants', status: 503, times: 1 });
+    await warmUpStoresTab(store);
+    await vi.waitFor(() => expect(platform.stats('/api/v1.2/Merchants').count).toBeGreaterThan(0));
+    // Let the failure settle before the tap.
+    await new Promise((r) => setTimeout(r, 50));
+    merchantsStoresTabHooks(store).onTapStores();
+    const controller = await screenStores();
+    expect(storesShown(controller)).toBe(STORES.length - 2);
+  });
+
+  it.each([
+    ['without a store', () => warmUpStoresTab()],
+    [
+      'after the session ended',
+      () => {
+        signedIn(false);
+        return warmUpStoresTab(store);
+      },
+    ],
+  ])('%s the warm-up asks for nothing', async (_name, warmUp) => {
+    await warmUp();
+    await new Promise((r) => setTimeout(r, 50));
+    expect(requests()).toBe(0);
   });
 });

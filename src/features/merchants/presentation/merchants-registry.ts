@@ -1,4 +1,5 @@
 import { createContext, use, useEffect, useMemo } from 'react';
+import { tokenStateProvider } from '@/core/auth';
 import { atom, declareMemberData, useAtomValue, useStore, type AppStore } from '@/core/state';
 import { trackEvent } from '@/core/telemetry';
 import {
@@ -21,6 +22,14 @@ export const MerchantsScopeContext = createContext<MerchantsScope>({ name: 'app'
 
 /** How long a load started by a tab tap waits for its screen; older, the screen loads afresh. */
 const PREFETCH_KEEP_MS = 10_000;
+/** How long a load made while the phone was idle waits for the first visit; older, a tap loads. */
+const AHEAD_KEEP_MS = 120_000;
+
+interface Prefetch {
+  readonly load: Promise<MerchantListing>;
+  readonly repository: MerchantRepository;
+  readonly at: number;
+}
 
 function listingOf(repository: MerchantRepository): Promise<MerchantListing> {
   return repository.getAllMerchantsListing
@@ -53,11 +62,11 @@ function withFirstListing(
  */
 export class MerchantsRegistry {
   private readonly entries = new Map<string, MerchantsController>();
-  private prefetched: {
-    readonly load: Promise<MerchantListing>;
-    readonly repository: MerchantRepository;
-    readonly at: number;
-  } | null = null;
+  private prefetched: Prefetch | null = null;
+  /** The load made ahead of the first visit, until a tap or a screen takes it. */
+  private ahead: Prefetch | null = null;
+  /** A visit or a session end came first: nothing is asked ahead any more. */
+  private aheadOver = false;
   /** Bumped by an invalidation, so mounted screens take a fresh controller. */
   readonly version = atom(0);
 
@@ -69,7 +78,9 @@ export class MerchantsRegistry {
     // One whose last view went has ended: the next view starts afresh.
     if (!controller?.isAlive) {
       const store = this.store;
-      const first = !scope.repository && mode === 'all' ? this.takePrefetched() : null;
+      const networkStores = !scope.repository && mode === 'all';
+      if (networkStores) this.aheadOver = true;
+      const first = networkStores ? this.takePrefetched() : null;
       controller = new MerchantsController(store, mode, offerId, {
         repository: first
           ? withFirstListing(first.repository, first.load)
@@ -88,33 +99,76 @@ export class MerchantsRegistry {
    * once the location permission is answered, and takes this load instead of starting its own.
    */
   prefetchAll(): void {
-    this.prefetched = null;
+    this.aheadOver = true;
+    const ahead = this.takeAhead();
+    // The load made ahead stands for the tap's: the tap's window starts now.
+    this.prefetched = ahead ? { ...ahead, at: performance.now() } : this.startLoad();
+  }
+
+  /**
+   * The network's stores, asked for while the phone is idle before the stores tab's first visit:
+   * that visit's tap takes this load instead of starting one, if it is recent and did not fail.
+   */
+  prefetchAhead(): void {
+    if (this.ahead || this.aheadOver || !this.signedIn()) return;
+    const ahead = this.startLoad();
+    this.ahead = ahead;
+    // A failed one is not taken: the tap asks again.
+    ahead?.load.catch(() => {
+      if (this.ahead === ahead) this.ahead = null;
+    });
+  }
+
+  /** The session the start found may have ended before the phone was idle. */
+  private signedIn(): boolean {
+    try {
+      const session = this.store.get(tokenStateProvider);
+      return session.status === 'ready' && session.signedIn;
+    } catch {
+      // No session services yet.
+      return false;
+    }
+  }
+
+  private startLoad(): Prefetch | null {
     let repository: MerchantRepository;
     try {
       repository = this.store.get(merchantRepositoryProvider);
     } catch {
       // No network stack yet: the screen loads by itself.
-      return;
+      return null;
     }
     const load = listingOf(repository);
     // A failure reaches the screen that takes the load; one nobody takes is dropped.
     load.catch(() => undefined);
-    this.prefetched = { load, repository, at: performance.now() };
+    return { load, repository, at: performance.now() };
+  }
+
+  private takeAhead(): Prefetch | null {
+    const taken = this.ahead;
+    this.ahead = null;
+    return taken && performance.now() - taken.at <= AHEAD_KEEP_MS ? taken : null;
   }
 
   private takePrefetched() {
     const taken = this.prefetched;
     this.prefetched = null;
-    return taken && performance.now() - taken.at <= PREFETCH_KEEP_MS ? taken : null;
+    if (taken) return performance.now() - taken.at <= PREFETCH_KEEP_MS ? taken : null;
+    // A screen reached without a tap (a link) takes the load made ahead.
+    return this.takeAhead();
   }
 
   dropPrefetch(): void {
     this.prefetched = null;
+    this.ahead = null;
   }
 
-  /** Every controller of the mode starts again (a tap on the stores tab); none for sign-out. */
+  /**
+   * Every controller of the mode starts again (a tap on the stores tab); none for sign-out. The
+   * load made ahead stays for the tap to take.
+   */
   invalidate(mode?: MerchantsMode): void {
-    if (mode !== 'offer') this.dropPrefetch();
+    if (mode !== 'offer') this.prefetched = null;
     for (const [key, controller] of this.entries) {
       if (mode !== undefined && controller.mode !== mode) continue;
       this.entries.delete(key);
@@ -128,6 +182,8 @@ export class MerchantsRegistry {
    * load the stores for a member who has left); the next member's views start afresh.
    */
   endAll(): void {
+    // The phone idle after the session ended asks for nobody's stores.
+    this.aheadOver = true;
     this.dropPrefetch();
     for (const controller of this.entries.values()) controller.dispose();
     this.entries.clear();
@@ -186,7 +242,11 @@ export function useMerchantsController(
 
 // Sign-in and sign-out: the store screens (selection, filters, loaded lists) start afresh.
 declareMemberData('merchantsControllerProvider', {
-  invalidate: (store) => merchantsRegistryOf(store).invalidate(),
+  invalidate: (store) => {
+    const registry = merchantsRegistryOf(store);
+    registry.dropPrefetch();
+    registry.invalidate();
+  },
   // A load the last member's tap started must not reach the next member's screen either.
   reset: (store) => registries.get(store)?.endAll(),
 });
