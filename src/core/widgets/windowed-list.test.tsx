@@ -1,4 +1,5 @@
 import { render, screen } from '@testing-library/react';
+import { vi } from 'vitest';
 import { WindowedList } from './windowed-list';
 
 const rows = (n: number) => Array.from({ length: n }, (_, i) => i);
@@ -22,6 +23,35 @@ describe('WindowedList', () => {
     render(<List count={25} />);
     expect(screen.getAllByText(/^Строка/)).toHaveLength(25);
     expect(screen.getByTestId('footer')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['the window', undefined, Math.ceil(window.innerHeight / 80)],
+    ['the box it scrolls in', 240, 3],
+  ])('before anything is measured, draws the rows of %s', (_name, initialHeight, count) => {
+    // Observers that never report: what the first frame draws stays on screen.
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        observe() {}
+        disconnect() {}
+      },
+    );
+    try {
+      render(
+        <WindowedList
+          items={rows(1000)}
+          itemKey={(i) => i}
+          estimateSize={80}
+          overscan={0}
+          initialHeight={initialHeight}
+          renderItem={(i) => <p>Строка {i}</p>}
+        />,
+      );
+      expect(screen.getAllByText(/^Строка/)).toHaveLength(count);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it('draws only the rows near the screen of a list of ten thousand', () => {

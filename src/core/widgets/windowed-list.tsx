@@ -24,6 +24,11 @@ export interface WindowedListProps<T> {
   readonly gap?: number;
   /** Rows drawn past each end of the screen, in the windowed form. */
   readonly overscan?: number;
+  /**
+   * The scroller's height until it is measured, in the windowed form: the window's unless the
+   * list scrolls in a smaller box (a sheet), whose first frame then draws only the rows it shows.
+   */
+  readonly initialHeight?: number;
 }
 
 /** The box the rows scroll in: the nearest one that clips (a scroller may be locked while busy). */
@@ -137,6 +142,7 @@ function VirtualRows<T>({
   footer,
   gap = 0,
   overscan = 6,
+  initialHeight,
 }: WindowedListProps<T>) {
   const box = useRef<HTMLDivElement>(null);
   const { scroller, margin: scrollMargin } = useScrollPlace(box);
@@ -150,7 +156,7 @@ function VirtualRows<T>({
     overscan,
     scrollMargin,
     // The first frame draws the rows of a screenful from the top, before anything is measured.
-    initialRect: { width: window.innerWidth, height: window.innerHeight },
+    initialRect: { width: window.innerWidth, height: initialHeight ?? window.innerHeight },
     ...(observes ? { measureElement: measureRow, observeElementRect: observeScrollerRect } : {}),
     getItemKey: (i) => {
       const item = items[i];

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { useAtomValue, useStore } from '@/core/state';
 import { MerchantRouteBuilt } from '@/core/telemetry/events';
 import { textStyleClass } from '@/core/theme';
@@ -44,7 +44,9 @@ function Status({ open }: { readonly open: boolean }) {
   );
 }
 
-export function MerchantListTile({
+// The window's rows are drawn again with each scroll and measure: a row whose store is the same
+// is left as it is.
+export const MerchantListTile = memo(function MerchantListTile({
   merchant,
   controller,
 }: {
@@ -81,7 +83,7 @@ export function MerchantListTile({
       )}
     </button>
   );
-}
+});
 
 function Skeleton() {
   return (
@@ -125,6 +127,9 @@ export function MerchantsList({ controller }: { readonly controller: MerchantsCo
   const label = useAtomValue(controller.brandLabel);
   const brandCities = useAtomValue(controller.brandOtherCities);
   const defaultLabel = useAtomValue(defaultLabelProvider);
+  const store = useStore();
+  // The sheet's share of the screen when the rows are first drawn: they scroll in the sheet.
+  const [sheetHeight] = useState(() => window.innerHeight * store.get(controller.sheetSize));
 
   if (state.all.kind === 'error' && state.all.previous === null) {
     return (
@@ -163,6 +168,7 @@ export function MerchantsList({ controller }: { readonly controller: MerchantsCo
           threshold={STORE_ROWS_DRAWN_WHOLE}
           // The sheet opens on a part of the screen: the rows past it are drawn as it scrolls.
           overscan={2}
+          initialHeight={sheetHeight}
           renderItem={(m) => <MerchantListTile merchant={m} controller={controller} />}
         />
       </div>
