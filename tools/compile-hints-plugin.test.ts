@@ -13,16 +13,18 @@ describe('compile hints', () => {
     expect(withEagerCompileHint(hinted)).toBe(hinted);
   });
 
-  it('hints the entry chunk only, after the other plugins wrote its head', () => {
-    const chunk = (fileName: string, isEntry: boolean) => ({
+  it("hints the entry chunk and the stores tab's only, after the other plugins wrote their heads", () => {
+    const chunk = (fileName: string, isEntry: boolean, name = 'page') => ({
       type: 'chunk' as const,
       fileName,
+      name,
       isEntry,
       code: 'export{};',
     });
     const bundle = {
-      'assets/index.js': chunk('assets/index.js', true),
+      'assets/index.js': chunk('assets/index.js', true, 'index'),
       'assets/page.js': chunk('assets/page.js', false),
+      'assets/merchants.js': chunk('assets/merchants.js', false, 'merchants'),
       'assets/index.css': { type: 'asset' as const, fileName: 'assets/index.css', source: 'p{}' },
     } as unknown as OutputBundle;
     const hook = compileHintsPlugin().generateBundle as {
@@ -34,6 +36,7 @@ describe('compile hints', () => {
     const out = (name: string) => bundle[name] as { code?: string; source?: string };
     expect(out('assets/index.js').code).toBe(`${EAGER_COMPILE_HINT}export{};`);
     expect(out('assets/page.js').code).toBe('export{};');
+    expect(out('assets/merchants.js').code).toBe(`${EAGER_COMPILE_HINT}export{};`);
     expect(out('assets/index.css').source).toBe('p{}');
   });
 });

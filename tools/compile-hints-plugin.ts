@@ -1,8 +1,14 @@
 // Vite plugin: the entry chunk, which the start runs nearly whole, carries V8's explicit compile
 // hint, so V8 compiles its functions as the script streams in, on a background thread, instead of
-// one by one on the main thread at each one's first call. Lazy chunks stay lazily compiled: a page
-// runs a small part of them.
+// one by one on the main thread at each one's first call. Lazy chunks stay lazily compiled (a page
+// runs a small part of them), but for the few in `EAGER_CHUNKS`.
 import type { Plugin } from 'vite';
+
+/**
+ * Lazy chunks that a screen's first visit runs nearly whole, fetched while the phone is idle: the
+ * stores tab's (its page, sheet, list, controller and map core compile before the tap).
+ */
+const EAGER_CHUNKS = new Set(['merchants']);
 
 /** Every function of the script is compiled eagerly; it counts only as the script's first line. */
 export const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
@@ -20,7 +26,7 @@ export function compileHintsPlugin(): Plugin {
       order: 'post',
       handler(_options, bundle) {
         for (const output of Object.values(bundle)) {
-          if (output.type === 'chunk' && output.isEntry) {
+          if (output.type === 'chunk' && (output.isEntry || EAGER_CHUNKS.has(output.name))) {
             output.code = withEagerCompileHint(output.code);
           }
         }
