@@ -1,5 +1,5 @@
 import useEmblaCarousel from 'embla-carousel-react';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import { usePastFirstFrame, useRefAfterFirstFrame } from '@/core/widgets';
 import { appLifecycleProvider } from '@/core/app/app-lifecycle';
 import { tenantConfigProvider } from '@/core/config';
@@ -60,6 +60,37 @@ const couponsInView = () =>
   typeof window === 'undefined' ? Infinity : Math.ceil((window.innerWidth - 16) / COUPON_SLOT_PX);
 
 /**
+ * Hidden under another tab or page, the carousel turns no card and asks for no page. The flag
+ * lives here, not in the carousel: a push covers the home, and the carousel with its cards
+ * would otherwise render again in the pushed page's first frames.
+ */
+function AutoAdvanceWhileShown({
+  section,
+  start,
+  stop,
+}: {
+  readonly section: RefObject<HTMLElement | null>;
+  readonly start: () => void;
+  readonly stop: () => void;
+}) {
+  const store = useStore();
+  const shown = useShownInShell(section);
+  useEffect(() => {
+    if (!shown) return undefined;
+    if (document.visibilityState === 'visible') start();
+    const off = store.get(appLifecycleProvider).onStateChange((state) => {
+      if (state === 'resumed') start();
+      else stop();
+    });
+    return () => {
+      off();
+      stop();
+    };
+  }, [store, start, stop, shown]);
+  return null;
+}
+
+/**
  * The offers as a carousel that steps every 4 s while the app is in front and no finger rests
  * on it. Without more pages it loops (the library wraps; no copies of the cards); with more, the
  * last loaded card asks for the next page instead of moving.
@@ -115,21 +146,7 @@ export function OfferHorizontalSection({
     start();
   }, [stop, start]);
 
-  // Hidden under another tab or page, the carousel turns no card and asks for no page.
   const section = useRef<HTMLElement>(null);
-  const shown = useShownInShell(section);
-  useEffect(() => {
-    if (!shown) return undefined;
-    if (document.visibilityState === 'visible') start();
-    const off = store.get(appLifecycleProvider).onStateChange((state) => {
-      if (state === 'resumed') start();
-      else stop();
-    });
-    return () => {
-      off();
-      stop();
-    };
-  }, [store, start, stop, shown]);
 
   useEffect(() => {
     if (!embla) return undefined;
@@ -161,6 +178,7 @@ export function OfferHorizontalSection({
       : 56;
   return (
     <section className={styles.section} data-testid="home_offers_carousel" ref={section}>
+      <AutoAdvanceWhileShown section={section} start={start} stop={stop} />
       <HomeSectionHeader
         icon="icMenuActions"
         title={t.offers.title}
