@@ -68,7 +68,7 @@ export function GoodsImage({ fileId }: { readonly fileId: string }) {
   }
   return (
     <div className={styles.pictureImage}>
-      <OfferImage fileId={fileId} aspectRatio={1.5} fit="contain" />
+      <OfferImage fileId={fileId} aspectRatio={1.5} fit="contain" lazy />
     </div>
   );
 }

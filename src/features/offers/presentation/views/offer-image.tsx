@@ -20,15 +20,21 @@ export function OfferImagePlaceholder() {
   );
 }
 
-/** A network image in a box of the given ratio: a shimmer while it loads, the placeholder if it fails. */
+/**
+ * A network image in a box of the given ratio: a shimmer while it loads, the placeholder if it
+ * fails. `lazy` fetches it once the frame that lays it out is drawn, so a page of many pictures
+ * draws its first frame before their answers come in.
+ */
 export function OfferImageView({
   url,
   aspectRatio,
   fit,
+  lazy = false,
 }: {
   readonly url: string;
   readonly aspectRatio: number;
   readonly fit: 'cover' | 'contain';
+  readonly lazy?: boolean;
 }) {
   const [phase, setPhase] = useState<'loading' | 'ready' | 'failed'>('loading');
   return (
@@ -41,6 +47,8 @@ export function OfferImageView({
           <img
             src={url}
             alt=""
+            loading={lazy ? 'lazy' : undefined}
+            decoding={lazy ? 'async' : undefined}
             style={{ objectFit: fit, opacity: phase === 'ready' ? 1 : 0 }}
             onLoad={() => setPhase('ready')}
             onError={() => setPhase('failed')}
@@ -55,10 +63,12 @@ export function OfferImage({
   fileId,
   aspectRatio,
   fit,
+  lazy,
 }: {
   readonly fileId: string;
   readonly aspectRatio: number;
   readonly fit: 'cover' | 'contain';
+  readonly lazy?: boolean;
 }) {
   const base = useAtomValue(effectiveApiBaseUrlProvider);
   const url = ApiEndpoints.fileUrl(base, fileId);
@@ -69,5 +79,5 @@ export function OfferImage({
       </div>
     );
   }
-  return <OfferImageView key={url} url={url} aspectRatio={aspectRatio} fit={fit} />;
+  return <OfferImageView key={url} url={url} aspectRatio={aspectRatio} fit={fit} lazy={lazy} />;
 }
