@@ -106,6 +106,25 @@ function useScrollPlace(box: React.RefObject<HTMLElement | null>): ScrollPlace {
   return place;
 }
 
+/**
+ * The window's size, the rows' first guess of their scroller's: read when this module loads and
+ * again after a resize, never in each render. Read in a render that follows a commit not yet
+ * drawn, it lays the page out there and then (10 ms at 4× CPU slowdown on the choose page).
+ */
+interface WindowRect {
+  readonly width: number;
+  readonly height: number;
+}
+const readWindowRect = (): WindowRect => ({ width: window.innerWidth, height: window.innerHeight });
+let windowRect: WindowRect | null = null;
+if (typeof window !== 'undefined') {
+  windowRect = readWindowRect();
+  window.addEventListener('resize', () => {
+    windowRect = null;
+  });
+}
+const windowRectGuess = (): WindowRect => (windowRect ??= readWindowRect());
+
 // A drawn row's height from its resize observer's report; before that, what is known of it.
 const measureRow: VirtualizerOptions<HTMLElement, Element>['measureElement'] = (
   element,
@@ -156,7 +175,10 @@ function VirtualRows<T>({
     overscan,
     scrollMargin,
     // The first frame draws the rows of a screenful from the top, before anything is measured.
-    initialRect: { width: window.innerWidth, height: initialHeight ?? window.innerHeight },
+    initialRect:
+      initialHeight === undefined
+        ? windowRectGuess()
+        : { width: windowRectGuess().width, height: initialHeight },
     ...(observes ? { measureElement: measureRow, observeElementRect: observeScrollerRect } : {}),
     getItemKey: (i) => {
       const item = items[i];
