@@ -4,7 +4,7 @@ import {
   type Virtualizer,
   type VirtualizerOptions,
 } from '@tanstack/react-virtual';
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 
 /** Up to this many rows a list is drawn whole; past it only the rows near the screen are. */
 export const WINDOWED_LIST_THRESHOLD = 200;
@@ -151,6 +151,22 @@ const observeScrollerRect: VirtualizerOptions<HTMLElement, Element>['observeElem
   return () => observer.disconnect();
 };
 
+/**
+ * One row's content. The rows' own renders (a scroll, a row measured, the scroller found) leave
+ * it as it was; a new item or a new `renderItem` from the list's owner draws it again.
+ */
+const RowContent = memo(function RowContent({
+  item,
+  index,
+  render,
+}: {
+  readonly item: unknown;
+  readonly index: number;
+  readonly render: (item: never, index: number) => ReactNode;
+}) {
+  return render(item as never, index);
+});
+
 function VirtualRows<T>({
   items,
   itemKey,
@@ -207,7 +223,7 @@ function VirtualRows<T>({
                 boxSizing: 'border-box',
               }}
             >
-              {renderItem(item, row.index)}
+              <RowContent item={item} index={row.index} render={renderItem} />
             </div>
           );
         })}
