@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { formatDdMmYyyy } from '@/core/format';
 import { wireCalendarDate } from '@/core/utils/wire-date-time';
 import { impactHapticsProvider, playImpact } from '@/core/platform/impact-haptics';
@@ -243,22 +243,26 @@ function ChooseBody({
   const max = state.offer.attribute.maxGoodsCount;
   const haptics = store.get(impactHapticsProvider);
 
-  const onTap = (candidate: FavoriteCandidate) => {
-    const outcome = controller.toggleCandidate(candidate);
-    if (outcome !== 'limitReached') {
-      playImpact(haptics, 'light');
-      return;
-    }
-    playImpact(haptics, 'medium');
-    void showConfirmActionSheet(store, {
-      name: 'favorite_goods_limit',
-      title: t.favoriteGoods.choose.limitSheet.title,
-      message: t.favoriteGoods.choose.limitSheet.message({ max }),
-      confirmLabel: t.favoriteGoods.choose.limitSheet.dismiss,
-      confirmType: 'primary',
-      showCancel: false,
-    });
-  };
+  // The same function for the visit, so a tap draws again only the card it changed.
+  const onTap = useCallback(
+    (candidate: FavoriteCandidate) => {
+      const outcome = controller.toggleCandidate(candidate);
+      if (outcome !== 'limitReached') {
+        playImpact(haptics, 'light');
+        return;
+      }
+      playImpact(haptics, 'medium');
+      void showConfirmActionSheet(store, {
+        name: 'favorite_goods_limit',
+        title: t.favoriteGoods.choose.limitSheet.title,
+        message: t.favoriteGoods.choose.limitSheet.message({ max }),
+        confirmLabel: t.favoriteGoods.choose.limitSheet.dismiss,
+        confirmType: 'primary',
+        showCancel: false,
+      });
+    },
+    [controller, haptics, store, t, max],
+  );
 
   const onConfirm = async () => {
     // One sheet for a double tap; the controller sends once in any case.
@@ -317,7 +321,7 @@ function ChooseBody({
                 <CandidateCard
                   candidate={c}
                   marked={state.sessionAddedIds.includes(c.goodsId)}
-                  onTap={() => onTap(c)}
+                  onTap={onTap}
                 />
               )}
             />

@@ -1,6 +1,6 @@
-import { Fragment, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Fragment, memo, useEffect, useRef, useState, type ReactNode } from 'react';
 import { textStyleClass } from '@/core/theme';
-import { AppIcons, AppSvg, WindowedList } from '@/core/widgets';
+import { AppIcons, AppSvg, usePastFirstFrame, WindowedList } from '@/core/widgets';
 import { OfferImage, type OfferReward } from '@/features/offers';
 import { pairRows } from '../domain/choose-rules';
 import type { FavoriteCandidate } from '../domain/favorite-offer';
@@ -22,6 +22,7 @@ export function GoodsPairRows<T>({
   readonly keyOf: (item: T) => string | number;
   readonly windowed?: boolean;
 }) {
+  const pastFirstFrame = usePastFirstFrame();
   const row = ([left, right]: readonly [T, T | null]) => (
     <div className={styles.pairRow} data-testid="goods_pair_row">
       {cell(left)}
@@ -35,10 +36,12 @@ export function GoodsPairRows<T>({
         items={rows}
         itemKey={([left]) => keyOf(left)}
         renderItem={row}
-        estimateSize={260}
+        // A row of two cards with two-line titles and prices, and the gap under it.
+        estimateSize={216}
         gap={8}
         threshold={0}
-        overscan={1}
+        // The row past the screen comes after the first frame: that frame draws what is seen.
+        overscan={pastFirstFrame ? 1 : 0}
       />
     );
   }
@@ -132,15 +135,18 @@ function GoodsTileBody({
   );
 }
 
-/** A goods card of the choose grid: the whole card marks or unmarks it. */
-export function CandidateCard({
+/**
+ * A goods card of the choose grid: the whole card marks or unmarks it. A tap on one card, or the
+ * grid's own renders, draw no other card again.
+ */
+export const CandidateCard = memo(function CandidateCard({
   candidate,
   marked,
   onTap,
 }: {
   readonly candidate: FavoriteCandidate;
   readonly marked: boolean;
-  readonly onTap: () => void;
+  readonly onTap: (candidate: FavoriteCandidate) => void;
 }) {
   return (
     <button
@@ -148,12 +154,12 @@ export function CandidateCard({
       className={styles.goodsCard}
       aria-pressed={marked}
       data-testid={`favorite_candidate_${candidate.goodsId}`}
-      onClick={onTap}
+      onClick={() => onTap(candidate)}
     >
       <GoodsTileBody candidate={candidate} badge={<HeartBadge marked={marked} />} />
     </button>
   );
-}
+});
 
 /** A saved goods item on the details page: the same tile, without the heart and without taps. */
 export function SelectedGoodsTile({ candidate }: { readonly candidate: FavoriteCandidate }) {
