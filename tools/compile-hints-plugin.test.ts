@@ -13,7 +13,7 @@ describe('compile hints', () => {
     expect(withEagerCompileHint(hinted)).toBe(hinted);
   });
 
-  it("hints the entry chunk and the stores tab's only, after the other plugins wrote their heads", () => {
+  it('hints the entry chunk and the listed lazy ones only, after the other plugins wrote their heads', () => {
     const chunk = (fileName: string, isEntry: boolean, name = 'page') => ({
       type: 'chunk' as const,
       fileName,
@@ -25,6 +25,8 @@ describe('compile hints', () => {
       'assets/index.js': chunk('assets/index.js', true, 'index'),
       'assets/page.js': chunk('assets/page.js', false),
       'assets/merchants.js': chunk('assets/merchants.js', false, 'merchants'),
+      'assets/windowed-list.js': chunk('assets/windowed-list.js', false, 'windowed-list'),
+      'assets/favorite-goods.js': chunk('assets/favorite-goods.js', false, 'favorite-goods'),
       'assets/index.css': { type: 'asset' as const, fileName: 'assets/index.css', source: 'p{}' },
     } as unknown as OutputBundle;
     const hook = compileHintsPlugin().generateBundle as {
@@ -36,7 +38,9 @@ describe('compile hints', () => {
     const out = (name: string) => bundle[name] as { code?: string; source?: string };
     expect(out('assets/index.js').code).toBe(`${EAGER_COMPILE_HINT}export{};`);
     expect(out('assets/page.js').code).toBe('export{};');
-    expect(out('assets/merchants.js').code).toBe(`${EAGER_COMPILE_HINT}export{};`);
+    for (const lazy of ['merchants', 'windowed-list', 'favorite-goods']) {
+      expect(out(`assets/${lazy}.js`).code).toBe(`${EAGER_COMPILE_HINT}export{};`);
+    }
     expect(out('assets/index.css').source).toBe('p{}');
   });
 });

@@ -5,10 +5,14 @@
 import type { Plugin } from 'vite';
 
 /**
- * Lazy chunks that a screen's first visit runs nearly whole, fetched while the phone is idle: the
- * stores tab's (its page, sheet, list, controller and map core compile before the tap).
+ * Lazy chunks that a screen's first visit runs nearly whole, fetched while the phone is idle or at
+ * the start: the stores tab's (its page, sheet, list, controller and map core compile before the
+ * tap); the list virtualizer's (a windowed list's first draw runs most of it) and the favourite
+ * goods' (its data and home block run at the start, its pages at the choose page's first visit):
+ * compiled function by function at first call, those two were about a third of the choose grid's
+ * first frame at 4× CPU slowdown.
  */
-const EAGER_CHUNKS = new Set(['merchants']);
+const EAGER_CHUNKS = new Set(['merchants', 'windowed-list', 'favorite-goods']);
 
 /** Every function of the script is compiled eagerly; it counts only as the script's first line. */
 export const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
