@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import { vi } from 'vitest';
 import { WindowedList } from './windowed-list';
 
@@ -51,6 +51,37 @@ describe('WindowedList', () => {
       expect(screen.getAllByText(/^Строка/)).toHaveLength(count);
     } finally {
       vi.unstubAllGlobals();
+    }
+  });
+
+  it('draws each row once however often the list renders itself, and reads no window size then', () => {
+    const drawn = new Map<number, number>();
+    const sizeReads = vi.fn(() => 768);
+    const own = Object.getOwnPropertyDescriptor(window, 'innerHeight');
+    // The window's size read in a render lays out a page whose last commit is not drawn yet.
+    Object.defineProperty(window, 'innerHeight', { configurable: true, get: sizeReads });
+    try {
+      render(
+        <div style={{ overflowY: 'auto', height: 600 }} data-testid="scroller">
+          <WindowedList
+            items={rows(10_000)}
+            itemKey={(i) => i}
+            estimateSize={80}
+            renderItem={(i) => {
+              drawn.set(i, (drawn.get(i) ?? 0) + 1);
+              return <p>Строка {i}</p>;
+            }}
+          />
+        </div>,
+      );
+      // The scroller found after the first render, then a scroll: the list renders again.
+      fireEvent.scroll(screen.getByTestId('scroller'));
+      expect(drawn.size).toBeGreaterThan(0);
+      expect([...drawn.values()].every((n) => n === 1)).toBe(true);
+      expect(sizeReads).not.toHaveBeenCalled();
+    } finally {
+      if (own) Object.defineProperty(window, 'innerHeight', own);
+      else Reflect.deleteProperty(window, 'innerHeight');
     }
   });
 

@@ -1,4 +1,5 @@
 import { render, screen } from '@testing-library/react';
+import { renderWithProviders } from '@/test/render';
 import type { FavoriteCandidate } from '../domain/favorite-offer';
 import { CandidateCard, GoodsPairRows } from './goods-tiles';
 
@@ -71,5 +72,24 @@ describe('the heart badge', () => {
     }
     // Each change switches the animation, which plays it again from the start.
     expect(pulses).toEqual(['heartPulseA', 'heartPulseB', 'heartPulseA']);
+  });
+});
+
+describe('a goods card', () => {
+  it('fetches its picture once the frame that lays it out is drawn', () => {
+    const withPicture: FavoriteCandidate = {
+      goodsId: 2,
+      title: 'Молоко',
+      codeGoods: '',
+      pictureFileId: 'product-1',
+      selected: false,
+      reward: { kind: 'none' },
+    };
+    renderWithProviders(
+      <CandidateCard candidate={withPicture} marked={false} onTap={() => undefined} />,
+    );
+    const picture = screen.getByTestId('favorite_candidate_2').querySelector('img');
+    expect(picture?.getAttribute('loading')).toBe('lazy');
+    expect(picture?.getAttribute('decoding')).toBe('async');
   });
 });
