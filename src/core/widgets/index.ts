@@ -124,4 +124,8 @@ export {
 } from './pull-to-refresh/pull-to-refresh';
 export { WindowedList, WINDOWED_LIST_THRESHOLD, type WindowedListProps } from './windowed-list';
 export { AutoFitText } from './auto-fit-text/auto-fit-text';
-export { usePastFirstFrame, useRefAfterFirstFrame } from './use-ref-after-first-frame';
+export {
+  usePastFirstFrame,
+  useRefAfterFirstFrame,
+  useTrueAfterFrame,
+} from './use-ref-after-first-frame';

@@ -78,3 +78,28 @@ describe('the load-more trigger on a failing next page', () => {
     expect(list.calls()).toBe(1);
   });
 });
+
+describe('the load-more trigger on a list that draws its rows over a few frames', () => {
+  it('asks once the rows of a page that landed are all in, not while they come', async () => {
+    const store = createStore();
+    const state = atom<LoadMoreState>({ hasMore: true, isLoadingMore: true, failed: false });
+    let calls = 0;
+    const loadMore = () => {
+      calls += 1;
+      return Promise.resolve();
+    };
+    render(
+      <Provider store={store}>
+        <List state={state} loadMore={loadMore} />
+      </Provider>,
+    );
+    await settle();
+    const landed = { hasMore: true, isLoadingMore: false, failed: false };
+    store.set(state, { ...landed, drawingRows: true });
+    await settle();
+    expect(calls).toBe(0);
+    store.set(state, { ...landed, drawingRows: false });
+    await settle();
+    expect(calls).toBe(1);
+  });
+});

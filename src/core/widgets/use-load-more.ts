@@ -9,6 +9,8 @@ export interface LoadMoreState {
   readonly isLoadingMore: boolean;
   /** The last further page failed. */
   readonly failed: boolean;
+  /** The list still adds rows of its own over the next frames (`useRowsInSteps`). */
+  readonly drawingRows?: boolean;
 }
 
 // The member's own moves; a scroll event alone may come from a layout change.
@@ -51,8 +53,10 @@ export function useLoadMore(
   );
   // A page that lands asks for the next only when the whole list is still within reach (no
   // scroll could ask then); a list that draws its rows over a few frames is not yet as tall as
-  // it will be, so its end is no guide.
-  useEffect(() => check(true), [check, state.hasMore, state.isLoadingMore, state.failed]);
+  // it will be, so its end is no guide: it asks once the last of them is in.
+  useEffect(() => {
+    if (!state.drawingRows) check(true);
+  }, [check, state.hasMore, state.isLoadingMore, state.failed, state.drawingRows]);
   useEffect(() => {
     // On the document: the list's element may be drawn after the hook first runs.
     const gesture = (event: Event) => {

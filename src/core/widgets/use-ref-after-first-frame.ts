@@ -39,3 +39,18 @@ export function usePastFirstFrame(): boolean {
   }, [past]);
   return past;
 }
+
+/**
+ * `value`, except that its turn to true shows only once a frame has been painted since. A list
+ * whose answer has come shows it so: the task that took the answer in (its parse) and the one
+ * that draws it fall in two frames, not one.
+ */
+export function useTrueAfterFrame(value: boolean): boolean {
+  const [shown, setShown] = useState(value);
+  useEffect(() => {
+    // Set from the frame's callback, the update renders in a task of its own after the paint.
+    const frame = requestAnimationFrame(() => setShown(value));
+    return () => cancelAnimationFrame(frame);
+  }, [value]);
+  return value && shown;
+}

@@ -1,10 +1,15 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { E2eIds } from '@/core/testing';
 import { colorVar, textStyleClass } from '@/core/theme';
 import { useTranslations } from '@/core/translations';
-import { AppTopBar, PullToRefresh, WindowedList } from '@/core/widgets';
+import { AppTopBar, PullToRefresh, useTrueAfterFrame, WindowedList } from '@/core/widgets';
 import { useLoadMore } from '@/core/widgets/use-load-more';
-import { HistoryTypeFilter, historyRowKeys } from '../domain/history-operation';
+import { rowsForScreen, useRowsInSteps } from '@/core/widgets/use-rows-in-steps';
+import {
+  HistoryTypeFilter,
+  historyRowKeys,
+  type HistoryOperation,
+} from '../domain/history-operation';
 import styles from './history.module.css';
 import {
   OperationsHistoryStateX,
@@ -24,13 +29,8 @@ import { HistoryOperationCard } from './widgets/history-operation-card';
 import { HistoryOperationsListSkeleton } from './widgets/history-skeletons';
 
 const select = {
-  fatal: OperationsHistoryStateX.hasFatalError,
-  initial: (s: OperationsHistoryState) => s.isInitialLoading,
-  more: (s: OperationsHistoryState) => s.isLoadingMore,
-  items: (s: OperationsHistoryState) => s.items,
-  filter: (s: OperationsHistoryState) => s.typeFilter,
+  state: (s: OperationsHistoryState) => s,
   expandAll: (s: OperationsHistoryState) => s.expandAll,
-  error: (s: OperationsHistoryState) => s.error,
 };
 
 function ExpandAllButton() {
@@ -62,50 +62,51 @@ function OperationsHeader() {
   );
 }
 
+/** The smallest card with the gap below it: this many px a row fill a screenful at least. */
+const SMALLEST_ROW = 96;
+/** The top bar, the filter bar and the list's header above the first row. */
+const ABOVE_ROWS = 150;
 /** A screenful of rows is drawn at once; the rest of a page joins this many a frame. */
-export const FIRST_ROWS = 12;
 const ROWS_PER_FRAME = 4;
 
-/**
- * How many of `total` rows to draw. The rows of a new page join a few a frame, so that no frame
- * renders and lays out a whole page while the member scrolls (they are below the screen then).
- */
-function useRowsInSteps(total: number): number {
-  const [shown, setShown] = useState(FIRST_ROWS);
-  const count = Math.min(shown, total);
-  useEffect(() => {
-    if (count >= total) return;
-    const frame = requestAnimationFrame(() =>
-      setShown((n) => Math.min(total, Math.max(n, count) + ROWS_PER_FRAME)),
-    );
-    return () => cancelAnimationFrame(frame);
-  }, [count, total]);
-  return count;
+interface HistoryRow {
+  readonly operation: HistoryOperation;
+  readonly key: string;
 }
 
-function Content() {
-  const controller = useHistoryController();
-  const fetchInitial = () => controller.fetchInitial();
-  const fatal = useHistorySelector(select.fatal);
-  const initial = useHistorySelector(select.initial);
-  const more = useHistorySelector(select.more);
-  const items = useHistorySelector(select.items);
-  const filter = useHistorySelector(select.filter);
-  const error = useHistorySelector(select.error);
+/** The rows the type filter keeps, keyed. */
+function useHistoryRows(view: OperationsHistoryState): readonly HistoryRow[] {
+  const { items, typeFilter: filter } = view;
   const keys = useMemo(() => historyRowKeys(items), [items]);
-  const rows = useMemo(
+  return useMemo(
     () =>
       items
         .map((operation, i) => ({ operation, key: keys[i] ?? String(i) }))
         .filter((row) => filter === 'all' || HistoryTypeFilter.matches(filter, row.operation)),
     [items, keys, filter],
   );
+}
 
-  const drawn = useRowsInSteps(rows.length);
+function Content({
+  view,
+  rows,
+  drawn,
+  answered,
+}: {
+  readonly view: OperationsHistoryState;
+  readonly rows: readonly HistoryRow[];
+  readonly drawn: number;
+  /** A frame has been painted since the first page came: its rows may be drawn. */
+  readonly answered: boolean;
+}) {
+  const controller = useHistoryController();
+  const fetchInitial = () => controller.fetchInitial();
   const shownRows = useMemo(() => rows.slice(0, drawn), [rows, drawn]);
 
-  if (fatal) return <HistoryErrorState error={error} onRetry={() => void fetchInitial()} />;
-  if (initial && items.length === 0) return <HistoryOperationsListSkeleton count={6} />;
+  if (OperationsHistoryStateX.hasFatalError(view)) {
+    return <HistoryErrorState error={view.error} onRetry={() => void fetchInitial()} />;
+  }
+  if (!answered) return <HistoryOperationsListSkeleton count={6} />;
   if (rows.length === 0) return <HistoryEmptyState />;
   return (
     <div className={styles.list} data-testid="history_operations">
@@ -124,7 +125,7 @@ function Content() {
           />
         )}
       />
-      {more && (
+      {view.isLoadingMore && (
         <div className={styles.progress} role="progressbar" data-testid="history_loading_more">
           <span className={styles.spinner} />
         </div>
@@ -141,12 +142,13 @@ const paging = {
   failed: (s: OperationsHistoryState) => s.error !== undefined,
 };
 
-function useHistoryPaging(controller: OperationsHistoryController) {
+function useHistoryPaging(controller: OperationsHistoryController, drawingRows: boolean) {
   const scrollRef = useRef<HTMLDivElement | null>(null);
   const state = {
     hasMore: useHistorySelector(paging.hasMore),
     isLoadingMore: useHistorySelector(paging.isLoadingMore),
     failed: useHistorySelector(paging.failed),
+    drawingRows,
   };
   const loadMore = useCallback(() => controller.loadMore(), [controller]);
   const onScroll = useLoadMore(scrollRef, state, loadMore);
@@ -154,7 +156,13 @@ function useHistoryPaging(controller: OperationsHistoryController) {
 }
 
 function Body({ controller }: { readonly controller: OperationsHistoryController }) {
-  const { scrollRef, onScroll } = useHistoryPaging(controller);
+  const view = useHistorySelector(select.state);
+  const answered = useTrueAfterFrame(!(view.isInitialLoading && view.items.length === 0));
+  const rows = useHistoryRows(view);
+  const [first] = useState(() => rowsForScreen(SMALLEST_ROW, ABOVE_ROWS));
+  // No steps before the rows are drawn at all: the first frame of them takes a screenful.
+  const drawn = useRowsInSteps(answered ? rows.length : 0, first, ROWS_PER_FRAME);
+  const { scrollRef, onScroll } = useHistoryPaging(controller, !answered || drawn < rows.length);
   const refresh = useCallback(() => controller.refresh(), [controller]);
   return (
     <div className={styles.body}>
@@ -168,7 +176,7 @@ function Body({ controller }: { readonly controller: OperationsHistoryController
           <HistoryFilterBar />
           <div className={styles.fade} />
         </div>
-        <Content />
+        <Content view={view} rows={rows} drawn={drawn} answered={answered} />
       </PullToRefresh>
     </div>
   );

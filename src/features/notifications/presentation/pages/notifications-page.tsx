@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useRef } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { AppRoute, useAppNavigator } from '@/core/router';
 import { useAtomValue, useStore } from '@/core/state';
 import { trackEvent, NotificationOpened } from '@/core/telemetry';
@@ -6,6 +6,7 @@ import { textStyleClass } from '@/core/theme';
 import { useTranslations } from '@/core/translations';
 import { AppButton, PullToRefresh } from '@/core/widgets';
 import { useLoadMore } from '@/core/widgets/use-load-more';
+import { rowsForScreen, useRowsInSteps } from '@/core/widgets/use-rows-in-steps';
 import type { NotificationItem } from '../../domain/notification-item';
 import {
   hasFatalError,
@@ -28,27 +29,43 @@ function Spinner({ testId }: { readonly testId: string }) {
   );
 }
 
-function List({ controller }: { readonly controller: () => NotificationsListController }) {
+/** The smallest usual card (a title and a line of text) with the gap below it. */
+const SMALLEST_CARD = 84;
+/** The top bar above the list. */
+const ABOVE_CARDS = 52;
+/** A screenful of cards is drawn at once; the rest of a page joins this many a frame. */
+const CARDS_PER_FRAME = 4;
+
+function List({
+  controller,
+  drawn,
+}: {
+  readonly controller: () => NotificationsListController;
+  readonly drawn: number;
+}) {
   const store = useStore();
   const navigator = useAppNavigator();
   const state = useAtomValue(notificationsListControllerProvider);
-  const groups = useMemo(() => groupByDate(state.items), [state.items]);
-  const open = (item: NotificationItem) => {
-    trackEvent(store, NotificationOpened.instance);
-    navigator.push(AppRoute.notificationDetail.toLocation({ id: String(item.id) }), item);
-  };
+  const groups = useMemo(() => groupByDate(state.items.slice(0, drawn)), [state.items, drawn]);
+  // Stable, so the cards drawn already are skipped when the next ones join.
+  const open = useCallback(
+    (item: NotificationItem) => {
+      trackEvent(store, NotificationOpened.instance);
+      navigator.push(AppRoute.notificationDetail.toLocation({ id: String(item.id) }), item);
+    },
+    [store, navigator],
+  );
+  const remove = useCallback(
+    (item: NotificationItem) => void controller().deleteNotification(item.id),
+    [controller],
+  );
   return (
     <div className={styles.list} data-testid="notifications_list">
       {groups.map((group, index) => (
         <section key={`${group.header}-${index}`} className={styles.group}>
           <h2 className={`${styles.groupHeader} ${textStyleClass('h6')}`}>{group.header}</h2>
           {group.items.map((item) => (
-            <NotificationCardTile
-              key={item.id}
-              item={item}
-              onOpen={() => open(item)}
-              onDelete={() => void controller().deleteNotification(item.id)}
-            />
+            <NotificationCardTile key={item.id} item={item} onOpen={open} onDelete={remove} />
           ))}
         </section>
       ))}
@@ -65,6 +82,8 @@ function Body() {
   const controller = useCallback(() => store.set(notificationsListAction), [store]);
   const refresh = useCallback(() => controller().refresh(), [controller]);
   const loadMore = useCallback(() => controller().loadMore(), [controller]);
+  const [first] = useState(() => rowsForScreen(SMALLEST_CARD, ABOVE_CARDS));
+  const drawn = useRowsInSteps(state.items.length, first, CARDS_PER_FRAME);
   const onScroll = useLoadMore(
     scrollRef,
     {
@@ -72,6 +91,7 @@ function Body() {
       isLoadingMore: state.isLoadingMore,
       // With entries on screen a failure is a further page's or a refresh's: the list stays.
       failed: state.error !== undefined && state.items.length > 0,
+      drawingRows: drawn < state.items.length,
     },
     loadMore,
   );
@@ -112,7 +132,7 @@ function Body() {
           {t.notifications.empty}
         </div>
       ) : (
-        <List controller={controller} />
+        <List controller={controller} drawn={drawn} />
       )}
     </PullToRefresh>
   );

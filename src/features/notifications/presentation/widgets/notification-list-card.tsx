@@ -1,4 +1,4 @@
-import { useRef, useState, type PointerEvent } from 'react';
+import { memo, useRef, useState, type PointerEvent } from 'react';
 import { boundedText, TextBounds } from '@/core/extensions';
 import { textStyleClass } from '@/core/theme';
 import { AppIcons, AppSvg } from '@/core/widgets';
@@ -17,12 +17,19 @@ const TAP_SLOP = 8;
 
 export interface NotificationCardTileProps {
   readonly item: NotificationItem;
-  readonly onOpen: () => void;
-  readonly onDelete: () => void;
+  readonly onOpen: (item: NotificationItem) => void;
+  readonly onDelete: (item: NotificationItem) => void;
 }
 
-/** One inbox card: a tap opens it, a swipe to the left shows the delete action or deletes. */
-export function NotificationCardTile({ item, onOpen, onDelete }: NotificationCardTileProps) {
+/**
+ * One inbox card: a tap opens it, a swipe to the left shows the delete action or deletes.
+ * Re-renders only when its entry or the handlers change.
+ */
+export const NotificationCardTile = memo(function NotificationCardTile({
+  item,
+  onOpen,
+  onDelete,
+}: NotificationCardTileProps) {
   const tileRef = useRef<HTMLDivElement>(null);
   const drag = useRef<{ x: number; y: number; base: number; moved: boolean } | null>(null);
   const [offset, setOffset] = useState(0);
@@ -36,7 +43,7 @@ export function NotificationCardTile({ item, onOpen, onDelete }: NotificationCar
     setOffset(-width());
     // Slide out, then close the gap, then drop the entry.
     window.setTimeout(() => setGone(true), SLIDE_MS);
-    window.setTimeout(onDelete, SLIDE_MS * 2);
+    window.setTimeout(() => onDelete(item), SLIDE_MS * 2);
   };
 
   const onPointerDown = (e: PointerEvent) => {
@@ -82,7 +89,7 @@ export function NotificationCardTile({ item, onOpen, onDelete }: NotificationCar
         style={{ visibility: offset < 0 ? 'visible' : 'hidden' }}
         onClick={() => {
           setOffset(0);
-          onDelete();
+          onDelete(item);
         }}
       >
         <AppSvg asset={AppIcons.icDeleteCellM} size={24} color="currentColor" />
@@ -104,7 +111,7 @@ export function NotificationCardTile({ item, onOpen, onDelete }: NotificationCar
             setOffset(0);
             return;
           }
-          onOpen();
+          onOpen(item);
         }}
       >
         <span
@@ -124,4 +131,4 @@ export function NotificationCardTile({ item, onOpen, onDelete }: NotificationCar
       </button>
     </div>
   );
-}
+});
