@@ -3,8 +3,7 @@ import { E2eIds } from '@/core/testing';
 import { colorVar, textStyleClass } from '@/core/theme';
 import { useTranslations } from '@/core/translations';
 import { AppTopBar, PullToRefresh, useTrueAfterFrame, WindowedList } from '@/core/widgets';
-import { useLoadMore } from '@/core/widgets/use-load-more';
-import { rowsForScreen, useRowsInSteps } from '@/core/widgets/use-rows-in-steps';
+import { rowsForScreen, useLoadMore, useRowsInSteps } from '@/core/widgets/use-load-more';
 import {
   HistoryTypeFilter,
   historyRowKeys,
@@ -29,8 +28,13 @@ import { HistoryOperationCard } from './widgets/history-operation-card';
 import { HistoryOperationsListSkeleton } from './widgets/history-skeletons';
 
 const select = {
-  state: (s: OperationsHistoryState) => s,
+  fatal: OperationsHistoryStateX.hasFatalError,
+  skeleton: (s: OperationsHistoryState) => s.isInitialLoading && s.items.length === 0,
+  more: (s: OperationsHistoryState) => s.isLoadingMore,
+  items: (s: OperationsHistoryState) => s.items,
+  filter: (s: OperationsHistoryState) => s.typeFilter,
   expandAll: (s: OperationsHistoryState) => s.expandAll,
+  error: (s: OperationsHistoryState) => s.error,
 };
 
 function ExpandAllButton() {
@@ -75,8 +79,9 @@ interface HistoryRow {
 }
 
 /** The rows the type filter keeps, keyed. */
-function useHistoryRows(view: OperationsHistoryState): readonly HistoryRow[] {
-  const { items, typeFilter: filter } = view;
+function useHistoryRows(): readonly HistoryRow[] {
+  const items = useHistorySelector(select.items);
+  const filter = useHistorySelector(select.filter);
   const keys = useMemo(() => historyRowKeys(items), [items]);
   return useMemo(
     () =>
@@ -88,12 +93,10 @@ function useHistoryRows(view: OperationsHistoryState): readonly HistoryRow[] {
 }
 
 function Content({
-  view,
   rows,
   drawn,
   answered,
 }: {
-  readonly view: OperationsHistoryState;
   readonly rows: readonly HistoryRow[];
   readonly drawn: number;
   /** A frame has been painted since the first page came: its rows may be drawn. */
@@ -101,11 +104,12 @@ function Content({
 }) {
   const controller = useHistoryController();
   const fetchInitial = () => controller.fetchInitial();
+  const fatal = useHistorySelector(select.fatal);
+  const more = useHistorySelector(select.more);
+  const error = useHistorySelector(select.error);
   const shownRows = useMemo(() => rows.slice(0, drawn), [rows, drawn]);
 
-  if (OperationsHistoryStateX.hasFatalError(view)) {
-    return <HistoryErrorState error={view.error} onRetry={() => void fetchInitial()} />;
-  }
+  if (fatal) return <HistoryErrorState error={error} onRetry={() => void fetchInitial()} />;
   if (!answered) return <HistoryOperationsListSkeleton count={6} />;
   if (rows.length === 0) return <HistoryEmptyState />;
   return (
@@ -125,7 +129,7 @@ function Content({
           />
         )}
       />
-      {view.isLoadingMore && (
+      {more && (
         <div className={styles.progress} role="progressbar" data-testid="history_loading_more">
           <span className={styles.spinner} />
         </div>
@@ -156,9 +160,8 @@ function useHistoryPaging(controller: OperationsHistoryController, drawingRows: 
 }
 
 function Body({ controller }: { readonly controller: OperationsHistoryController }) {
-  const view = useHistorySelector(select.state);
-  const answered = useTrueAfterFrame(!(view.isInitialLoading && view.items.length === 0));
-  const rows = useHistoryRows(view);
+  const answered = useTrueAfterFrame(!useHistorySelector(select.skeleton));
+  const rows = useHistoryRows();
   const [first] = useState(() => rowsForScreen(SMALLEST_ROW, ABOVE_ROWS));
   // No steps before the rows are drawn at all: the first frame of them takes a screenful.
   const drawn = useRowsInSteps(answered ? rows.length : 0, first, ROWS_PER_FRAME);
@@ -176,7 +179,7 @@ function Body({ controller }: { readonly controller: OperationsHistoryController
           <HistoryFilterBar />
           <div className={styles.fade} />
         </div>
-        <Content view={view} rows={rows} drawn={drawn} answered={answered} />
+        <Content rows={rows} drawn={drawn} answered={answered} />
       </PullToRefresh>
     </div>
   );

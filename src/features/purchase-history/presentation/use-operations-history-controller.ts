@@ -1,4 +1,4 @@
-import { createContext, useContext } from 'react';
+import { createContext, useContext, useLayoutEffect } from 'react';
 import {
   selectAtom,
   useAtomValue,
@@ -16,16 +16,20 @@ import {
 export { liveHistoryControllers };
 
 /**
- * The controller of one history page: made with the page, its first page asked for once the
- * initial state is on screen, disposed when the page goes (a quick remount keeps it), and reset
- * by the sign-out fan-out while it lives.
+ * The controller of one history page: made with the page, its first page asked for as the page
+ * is committed, disposed when the page goes (a quick remount keeps it), and reset by the
+ * sign-out fan-out while it lives.
  */
 export function useOperationsHistoryController(
   create: (store: AppStore) => OperationsHistoryController = (store) =>
     new OperationsHistoryController(store),
 ): OperationsHistoryController {
   const store = useStore();
-  return useMountedController(() => create(store));
+  const controller = useMountedController(() => create(store));
+  // In the commit, not after the page's first frame: the request goes out a frame sooner, and
+  // the loading state it sets is the initial one, so nothing is drawn again.
+  useLayoutEffect(() => controller.ensure(), [controller]);
+  return controller;
 }
 
 export const OperationsHistoryControllerContext = createContext<OperationsHistoryController | null>(

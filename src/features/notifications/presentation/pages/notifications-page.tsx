@@ -5,8 +5,7 @@ import { trackEvent, NotificationOpened } from '@/core/telemetry';
 import { textStyleClass } from '@/core/theme';
 import { useTranslations } from '@/core/translations';
 import { AppButton, PullToRefresh } from '@/core/widgets';
-import { useLoadMore } from '@/core/widgets/use-load-more';
-import { rowsForScreen, useRowsInSteps } from '@/core/widgets/use-rows-in-steps';
+import { rowsForScreen, useLoadMore, useRowsInSteps } from '@/core/widgets/use-load-more';
 import type { NotificationItem } from '../../domain/notification-item';
 import {
   hasFatalError,
