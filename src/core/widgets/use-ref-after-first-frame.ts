@@ -47,9 +47,12 @@ export function usePastFirstFrame(): boolean {
  */
 export function useTrueAfterFrame(value: boolean): boolean {
   const [shown, setShown] = useState(value);
+  // Back to false at once, so the next turn to true waits for its own frame.
+  if (!value && shown) setShown(false);
   useEffect(() => {
+    if (!value) return undefined;
     // Set from the frame's callback, the update renders in a task of its own after the paint.
-    const frame = requestAnimationFrame(() => setShown(value));
+    const frame = requestAnimationFrame(() => setShown(true));
     return () => cancelAnimationFrame(frame);
   }, [value]);
   return value && shown;
