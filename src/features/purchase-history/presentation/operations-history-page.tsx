@@ -66,8 +66,8 @@ function OperationsHeader() {
   );
 }
 
-/** The smallest card with the gap below it: this many px a row fill a screenful at least. */
-const SMALLEST_ROW = 96;
+/** The smallest card (a one-line title and the date with the amount) with the gap below it. */
+const SMALLEST_ROW = 86;
 /** The top bar, the filter bar and the list's header above the first row. */
 const ABOVE_ROWS = 150;
 /** A screenful of rows is drawn at once; the rest of a page joins this many a frame. */

@@ -28,8 +28,8 @@ function Spinner({ testId }: { readonly testId: string }) {
   );
 }
 
-/** The smallest usual card (a title and a line of text) with the gap below it. */
-const SMALLEST_CARD = 84;
+/** The smallest card (a one-line title, no text) with the gap below it. */
+const SMALLEST_CARD = 58;
 /** The top bar above the list. */
 const ABOVE_CARDS = 52;
 /** A screenful of cards is drawn at once; the rest of a page joins this many a frame. */
