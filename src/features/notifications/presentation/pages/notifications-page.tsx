@@ -4,7 +4,7 @@ import { useAtomValue, useStore } from '@/core/state';
 import { trackEvent, NotificationOpened } from '@/core/telemetry';
 import { textStyleClass } from '@/core/theme';
 import { useTranslations } from '@/core/translations';
-import { AppButton, PullToRefresh } from '@/core/widgets';
+import { AppButton, PullToRefresh, useTrueAfterFrame } from '@/core/widgets';
 import { rowsForScreen, useLoadMore, useRowsInSteps } from '@/core/widgets/use-load-more';
 import type { NotificationItem } from '../../domain/notification-item';
 import {
@@ -81,8 +81,11 @@ function Body() {
   const controller = useCallback(() => store.set(notificationsListAction), [store]);
   const refresh = useCallback(() => controller().refresh(), [controller]);
   const loadMore = useCallback(() => controller().loadMore(), [controller]);
+  // A first page is drawn once a frame has been painted since it came: its parse and its cards
+  // fall in two frames.
+  const answered = useTrueAfterFrame(!(state.isInitialLoading && state.items.length === 0));
   const [first] = useState(() => rowsForScreen(SMALLEST_CARD, ABOVE_CARDS));
-  const drawn = useRowsInSteps(state.items.length, first, CARDS_PER_FRAME);
+  const drawn = useRowsInSteps(answered ? state.items.length : 0, first, CARDS_PER_FRAME);
   const onScroll = useLoadMore(
     scrollRef,
     {
@@ -90,12 +93,12 @@ function Body() {
       isLoadingMore: state.isLoadingMore,
       // With entries on screen a failure is a further page's or a refresh's: the list stays.
       failed: state.error !== undefined && state.items.length > 0,
-      drawingRows: drawn < state.items.length,
+      drawingRows: !answered || drawn < state.items.length,
     },
     loadMore,
   );
 
-  if (state.isInitialLoading && state.items.length === 0) {
+  if (!answered && !hasFatalError(state)) {
     return (
       <div className={styles.fill}>
         <Spinner testId="notifications_loading" />
