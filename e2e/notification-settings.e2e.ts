@@ -162,6 +162,8 @@ test.describe('a member action that fails says so', () => {
     await expect(page.getByTestId('notifications_screen')).toBeVisible();
     const dots = page.locator('[data-testid^="notification_unread_dot_"]');
     await expect(dots.first()).toBeVisible();
+    // The cards below the screen join a few a frame: count once the page is whole.
+    await expect(page.getByTestId('notifications_list')).toHaveAttribute('aria-busy', 'false');
     const unread = await dots.count();
 
     await addFault(request, { path: `${INBOX}/Read`, method: 'POST', status: 500, times: 1 });

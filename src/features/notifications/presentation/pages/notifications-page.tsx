@@ -59,7 +59,12 @@ function List({
     [controller],
   );
   return (
-    <div className={styles.list} data-testid="notifications_list">
+    // Busy while the cards below the screen are still joining, a few a frame.
+    <div
+      className={styles.list}
+      data-testid="notifications_list"
+      aria-busy={drawn < state.items.length}
+    >
       {groups.map((group, index) => (
         <section key={`${group.header}-${index}`} className={styles.group}>
           <h2 className={`${styles.groupHeader} ${textStyleClass('h6')}`}>{group.header}</h2>
