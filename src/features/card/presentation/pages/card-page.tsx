@@ -62,7 +62,7 @@ export function CardPage() {
   // The same element when shown, so showing it does not render the page again.
   const body = useMemo(() => <CardPageBody />, []);
   return (
-    <div ref={ref} className={styles.page} data-testid="card_page">
+    <div ref={ref} className={styles.page} data-testid="card_page" data-shown={shown}>
       {shown && <CardTabVisit />}
       <CardTabShownContext.Provider value={shown}>{body}</CardTabShownContext.Provider>
     </div>
