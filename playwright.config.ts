@@ -15,8 +15,9 @@ export default defineConfig({
   // A file's tests may build on each other; files are spread over the workers.
   fullyParallel: false,
   workers,
-  // One retry: a test that passes only on it is still listed as flaky in the report, but two rare
-  // timing failures seen on loaded machines (a QR read, an animation wait) do not fail the run.
+  // One retry: a test that passes only on it is still listed as flaky in the report, but a rare
+  // timing failure on a loaded machine (one QR read of the card face in hundreds) does not fail
+  // the run.
   retries: 1,
   timeout: 30_000,
   reporter: [['list']],
