@@ -26,6 +26,35 @@ function topLevelNavigation(): TopLevelNavigation | null {
   return (window as { navigation?: TopLevelNavigation }).navigation ?? null;
 }
 
+/** The router's key of the browser's current entry, when the router made that entry. */
+function browserEntryKey(): string | null {
+  if (typeof window === 'undefined') return null;
+  const state: unknown = window.history.state;
+  if (typeof state === 'object' && state !== null && 'key' in state) {
+    return typeof state.key === 'string' ? state.key : null;
+  }
+  return null;
+}
+
+/**
+ * Runs `then` once the router's undo of a blocked back step has landed. In a browser the undo is
+ * a history step of its own that lands later: a navigation made before it would replace the
+ * entry the member stepped back to, and the undo would then show the old page's address over
+ * the new page. Returns the function that stops waiting.
+ */
+function afterUndo(stepped: Location, then: () => void): () => void {
+  if (browserEntryKey() !== stepped.key) {
+    then();
+    return () => undefined;
+  }
+  const onPop = () => {
+    window.removeEventListener('popstate', onPop);
+    then();
+  };
+  window.addEventListener('popstate', onPop);
+  return () => window.removeEventListener('popstate', onPop);
+}
+
 let refCounter = 0;
 function newRef(): string {
   refCounter += 1;
@@ -196,9 +225,11 @@ export class AppNavigator {
   /**
    * Routes the browser's own back step (its button, a gesture) through the app's back handling
    * while `takes()` says something on screen wants it (an open dialog or sheet) or a page's back
-   * handler wants it: the step is undone and `onBack` runs instead, so the page stays. A step
-   * nothing wants goes through as it is (a second history step here would race the undo).
-   * Returns the function that stops it.
+   * handler wants it: the step is undone and `onBack` runs once the undo has landed, so the page
+   * stays and whatever `onBack` navigates to replaces the right entry. A step nothing wants goes
+   * through as it is (a second history step here would race the undo). This is the router's one
+   * blocker: a page takes the back step through `onBackPress`, never a blocker of its own (the
+   * router heeds only the newest one). Returns the function that stops it.
    */
   interceptBrowserBack(takes: () => boolean, onBack: () => void): () => void {
     const key = 'app-back';
@@ -207,14 +238,17 @@ export class AppNavigator {
       return takes() || this.backHandlers.some((h) => h.wants());
     };
     this.router.getBlocker(key, wants);
+    let stopWaiting: () => void = () => undefined;
     const off = this.router.subscribe((state) => {
       const blocker = state.blockers.get(key);
       if (blocker?.state !== 'blocked') return;
+      const stepped = blocker.location;
       blocker.reset();
-      onBack();
+      stopWaiting = afterUndo(stepped, onBack);
     });
     return () => {
       off();
+      stopWaiting();
       this.router.deleteBlocker(key);
     };
   }

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
-import { NavigationType, useBlocker, useLocation } from 'react-router';
+import { useLocation } from 'react-router';
 import { tenantAuthConfigProvider } from '@/core/config';
 import { AppRoute, useAppNavigator, useRouteExtra } from '@/core/router';
 import { useAtomValue, useBusyGuard, useStore } from '@/core/state';
@@ -57,15 +57,8 @@ function TwoFactorContent({ challenge }: { challenge: TwoFactorChallenge }) {
     return () => cancelAnimationFrame(id);
   }, [controller, challenge]);
 
-  // Leaving by the system back lands on a fresh sign-in form.
-  const blocker = useBlocker(({ historyAction }) => historyAction === NavigationType.Pop);
-  useEffect(() => {
-    if (blocker.state === 'blocked') {
-      blocker.reset();
-      navigator.go(AppRoute.signIn.path);
-    }
-  }, [blocker, navigator]);
-  // The device back button: the page was reached by a replace, so there is nothing to pop.
+  // The system back (the device's button, the browser's step) lands on a fresh sign-in form: the
+  // page was reached by a replace, so there is nothing of its own to pop.
   useEffect(
     () =>
       navigator.onBackPress(() => {
