@@ -80,6 +80,12 @@ const restrictedImports = {
       importNames: ['z'],
       message: 'Import z from @/core/utils/zod: its schemas parse without compiling.',
     },
+    {
+      name: 'react-router',
+      importNames: ['useBlocker', 'unstable_usePrompt'],
+      message:
+        "Take the back step with the navigator's onBackPress: the router heeds only its newest blocker, and the app holds the one.",
+    },
   ],
   patterns: [
     {

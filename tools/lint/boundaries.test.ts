@@ -65,6 +65,7 @@ describe('layout lint rules', () => {
       'feature-boundaries/public-module-only',
     ],
     ['features/beta/presentation/imports-jotai.ts', 'no-restricted-imports'],
+    ['features/beta/presentation/imports-use-blocker.ts', 'no-restricted-imports'],
     ['core/imports-capacitor.ts', 'no-restricted-imports'],
     ['features/alpha/data/imports-zod.ts', 'no-restricted-imports'],
     ['core/imports-test-helper.ts', 'import-x/no-restricted-paths'],
