@@ -11,6 +11,9 @@ const ALWAYS_ALLOWED: readonly RegExp[] = [
   /^Access to (XMLHttpRequest|fetch) at .* has been blocked by CORS policy/,
 ];
 
+/** Warnings that are faults wherever they show: the router keeps one blocker and drops the rest. */
+const FAILING_WARNINGS: readonly RegExp[] = [/^A router only supports one blocker at a time/];
+
 interface GuardOptions {
   /** Further `console.error` texts or page errors this test expects. */
   allowedConsoleErrors: readonly RegExp[];
@@ -18,7 +21,7 @@ interface GuardOptions {
 
 /**
  * The suite's `test`: every page's `console.error` and uncaught error fails the test unless it
- * is one the test said it expects.
+ * is one the test said it expects, and so does any of the failing warnings.
  */
 export const test = base.extend<GuardOptions & { consoleGuard: undefined }>({
   // This worker's own copy of the app, which talks to this worker's own platform.
@@ -38,6 +41,8 @@ export const test = base.extend<GuardOptions & { consoleGuard: undefined }>({
       const watch = (page: import('@playwright/test').Page) => {
         page.on('console', (msg) => {
           if (msg.type() === 'error') check(msg.text());
+          else if (msg.type() === 'warning' && FAILING_WARNINGS.some((re) => re.test(msg.text())))
+            unexpected.push(msg.text());
         });
         page.on('pageerror', (err) => check(`${err.name}: ${err.message}`));
       };
@@ -45,7 +50,7 @@ export const test = base.extend<GuardOptions & { consoleGuard: undefined }>({
       context.on('page', watch);
       await use(undefined);
       if (unexpected.length > 0 && testInfo.status === testInfo.expectedStatus) {
-        throw new Error(`unexpected console errors:\n${unexpected.join('\n---\n')}`);
+        throw new Error(`unexpected console messages:\n${unexpected.join('\n---\n')}`);
       }
     },
     { auto: true },
