@@ -214,7 +214,7 @@ export function createAppRouter(options: AppRouterOptions): AppRouterHandle {
     router = createBrowserRouter(routes, { hydrationData, patchRoutesOnNavigation });
   }
 
-  const navigator = new AppNavigator(router);
+  const navigator = new AppNavigator(router, { browserHistory: !options.initialEntries });
   holder.navigator = navigator;
   rootNavigatorKey.current = navigator;
 

@@ -26,27 +26,13 @@ function topLevelNavigation(): TopLevelNavigation | null {
   return (window as { navigation?: TopLevelNavigation }).navigation ?? null;
 }
 
-/** The router's key of the browser's current entry, when the router made that entry. */
-function browserEntryKey(): string | null {
-  if (typeof window === 'undefined') return null;
-  const state: unknown = window.history.state;
-  if (typeof state === 'object' && state !== null && 'key' in state) {
-    return typeof state.key === 'string' ? state.key : null;
-  }
-  return null;
-}
-
 /**
- * Runs `then` once the router's undo of a blocked back step has landed. In a browser the undo is
- * a history step of its own that lands later: a navigation made before it would replace the
- * entry the member stepped back to, and the undo would then show the old page's address over
- * the new page. Returns the function that stops waiting.
+ * Runs `then` once the browser has landed the router's undo of a blocked back step: the undo is a
+ * history step of its own that lands a task later, and a navigation made before it would replace
+ * the entry the member stepped back to while the undo shows the old page's address over the new
+ * page. Returns the function that stops waiting.
  */
-function afterUndo(stepped: Location, then: () => void): () => void {
-  if (browserEntryKey() !== stepped.key) {
-    then();
-    return () => undefined;
-  }
+function afterBrowserUndo(then: () => void): () => void {
   const onPop = () => {
     window.removeEventListener('popstate', onPop);
     then();
@@ -93,7 +79,11 @@ export class AppNavigator {
   /** History steps back that the app itself started: they are never taken for a back press. */
   private ownPops = 0;
 
-  constructor(private readonly router: AppDataRouter) {
+  /** `browserHistory`: the router runs over the browser's history (not over one in memory). */
+  constructor(
+    private readonly router: AppDataRouter,
+    private readonly options: { readonly browserHistory?: boolean } = {},
+  ) {
     const loc = router.state.location;
     this.stack = [{ key: loc.key, ref: refOf(loc), path: loc.pathname }];
     this.unsubscribe = router.subscribe((state) => {
@@ -242,9 +232,10 @@ export class AppNavigator {
     const off = this.router.subscribe((state) => {
       const blocker = state.blockers.get(key);
       if (blocker?.state !== 'blocked') return;
-      const stepped = blocker.location;
       blocker.reset();
-      stopWaiting = afterUndo(stepped, onBack);
+      // A memory history has undone the step already.
+      if (this.options.browserHistory) stopWaiting = afterBrowserUndo(onBack);
+      else onBack();
     });
     return () => {
       off();
