@@ -1,5 +1,7 @@
+import { readFileSync } from 'node:fs';
 import { expect, test } from './support/test';
 import { resetPlatform } from './support/platform';
+import { signIn } from './support/sign-in';
 
 declare global {
   interface Window {
@@ -21,4 +23,25 @@ test('the app boots through the branded box', async ({ page }) => {
   });
   await page.goto('/');
   await expect.poll(() => page.evaluate(() => window.__sawSplashBox)).toBe(true);
+});
+
+test('the page names the app icon, and a start and a sign-in ask for nothing the servers lack', async ({
+  page,
+}) => {
+  const missing: string[] = [];
+  page.on('response', (res) => {
+    if (res.status() === 404) missing.push(res.url());
+  });
+  await signIn(page);
+  // Without an icon of its own the browser asks for "/favicon.ico", which no server has; the
+  // browser makes that request itself, out of the page's sight, so the link is what is checked.
+  const href = await page.evaluate(
+    () => document.querySelector('head link[rel="icon"]')?.getAttribute('href') ?? null,
+  );
+  expect(href).not.toBeNull();
+  const icon = await page.request.get(new URL(href ?? '', page.url()).href);
+  expect(icon.status()).toBe(200);
+  expect(icon.headers()['content-type']).toBe('image/png');
+  expect(await icon.body()).toEqual(readFileSync('assets/brand/icon.png'));
+  expect(missing).toEqual([]);
 });

@@ -89,3 +89,39 @@ test('the icon font holds its glyphs back while loading instead of showing their
   expect(display.length).toBeGreaterThan(0);
   expect(new Set(display)).toEqual(new Set(['block']));
 });
+
+// A word the icon font draws as a glyph: snake_case names and the plain ones the app uses.
+const GLYPH_WORD = /\b(?:[a-z]+(?:_[a-z]+)+|add|remove|place|close)\b/g;
+
+/** The glyph words in what a screen reader finds on the page now. */
+async function heardGlyphWords(page: Page, where: string): Promise<string[]> {
+  const tree = await page.locator('body').ariaSnapshot();
+  return [...tree.matchAll(GLYPH_WORD)].map(([word]) => `${where}: ${word}`);
+}
+
+test('a screen reader hears no icon glyph word on the main pages', async ({ page }) => {
+  await signIn(page);
+  const heard = await heardGlyphWords(page, 'home');
+
+  await page.getByTestId('bottom_nav_tab_1').tap();
+  await expect(page.getByTestId('card_number').first()).toBeVisible();
+  heard.push(...(await heardGlyphWords(page, 'card')));
+
+  await page.getByTestId('bottom_nav_tab_2').tap();
+  await expect(page.getByTestId('merchants_title')).toBeVisible({ timeout: 15_000 });
+  heard.push(...(await heardGlyphWords(page, 'stores')));
+  // The map buttons keep their English tooltips as their names.
+  await expect(page.getByRole('button', { name: 'Zoom in' })).toBeVisible();
+
+  await page.getByTestId('bottom_nav_tab_3').tap();
+  await expect(page.getByTestId('profile_menu_purchase_history')).toBeVisible();
+  heard.push(...(await heardGlyphWords(page, 'profile')));
+
+  await page.getByTestId('profile_menu_purchase_history').tap();
+  const firstRow = page.getByTestId('history_operation_card').first();
+  await firstRow.getByRole('button').tap();
+  await expect(firstRow.getByRole('button')).toHaveAttribute('aria-expanded', 'true');
+  heard.push(...(await heardGlyphWords(page, 'history')));
+
+  expect(heard).toEqual([]);
+});

@@ -57,18 +57,18 @@ test.describe('family account', () => {
       page.getByText(`Мы отправили сообщение на номер телефона владельца карты ${relativeCard}`),
     ).toBeVisible();
     const resend = page.getByTestId('family_otp_resend_button');
-    await expect(resend).toHaveText('Отправить код повторно через 60 секунд');
+    await expect(resend).toHaveText('Отправить код повторно через 60 c');
     await expect(resend).toBeDisabled();
     await page.clock.runFor(58_000);
-    await expect(resend).toHaveText('Отправить код повторно через 2 секунды');
+    await expect(resend).toHaveText('Отправить код повторно через 2 c');
     await page.clock.runFor(1_000);
-    await expect(resend).toHaveText('Отправить код повторно через 1 секунду');
+    await expect(resend).toHaveText('Отправить код повторно через 1 c');
     await page.screenshot({ path: `${SHOTS}/otp-cooldown.png` });
     await page.clock.runFor(1_000);
     await expect(resend).toHaveText('Отправить код повторно');
     await advancePlatformClock(page, 60_000);
     await resend.dblclick();
-    await expect(resend).toHaveText('Отправить код повторно через 60 секунд');
+    await expect(resend).toHaveText('Отправить код повторно через 60 c');
     expect(await requestCount(request, '/api/v1.2/Cards/Attach/SendConfirmCode')).toBe(1);
 
     const boxes = page.getByTestId('otp_code_field').locator('input');

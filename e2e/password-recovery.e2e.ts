@@ -37,9 +37,9 @@ test.describe('password recovery', () => {
     await expect(resend).toHaveText('Повторный код через 60 секунд');
     await expect(resend).toBeDisabled();
     await page.clock.runFor(57_000);
-    await expect(resend).toHaveText('Повторный код через 3 секунды');
+    await expect(resend).toHaveText('Повторный код через 3 секунд');
     await page.clock.runFor(2_000);
-    await expect(resend).toHaveText('Повторный код через 1 секунду');
+    await expect(resend).toHaveText('Повторный код через 1 секунд');
     await page.clock.runFor(1_000);
     await expect(resend).toHaveText('Отправить код повторно');
     await resend.click();

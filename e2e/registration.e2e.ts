@@ -89,9 +89,9 @@ test('a new member registers and lands signed in on the card tab, welcomed once'
   await expect(resend).toHaveText('Повторный код через 60 секунд');
   await expect(resend).toBeDisabled();
   await page.clock.runFor(58_000);
-  await expect(resend).toHaveText('Повторный код через 2 секунды');
+  await expect(resend).toHaveText('Повторный код через 2 секунд');
   await page.clock.runFor(1_000);
-  await expect(resend).toHaveText('Повторный код через 1 секунду');
+  await expect(resend).toHaveText('Повторный код через 1 секунд');
   await page.clock.runFor(1_000);
   await expect(resend).toHaveText('Отправить код повторно');
   await resend.tap();

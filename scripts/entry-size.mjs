@@ -30,7 +30,9 @@ import { gzipSync } from 'node:zlib';
 // nobody is handed on, a sign-in over no session clears the stored member data, kept data
 // declares itself, the busy guard of the submits, the back over a frame's own history entries,
 // and the readers that refuse an answer of the wrong shape (0.4 kB together).
-export const ENTRY_BUDGET_KB = 195.7;
+// 195.8: the icon font's glyphs drawn by one component that hides their words from screen
+// readers; the inline copies it replaced packed smaller (0.04 kB over the 195.68 measured before).
+export const ENTRY_BUDGET_KB = 195.8;
 
 /** `import"./a.js"`, `from"./a.js"` (minified or not); never `import("./a.js")`. */
 const STATIC_IMPORT = /(?:\bfrom|\bimport)\s*["'](\.{1,2}\/[^"']+\.js)["']/g;

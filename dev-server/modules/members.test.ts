@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import demoMember from '../fixtures/demo-member.json' with { type: 'json' };
+import demoUser from '../fixtures/auth-user.json' with { type: 'json' };
 import fixtures from '../fixtures/cards.json' with { type: 'json' };
 import { startFakePlatform, type FakePlatform } from '../platform';
 import { registrationFor } from './registration';
@@ -13,6 +14,20 @@ afterAll(() => platform.close());
 beforeEach(() => platform.reset());
 
 const REGISTRANT = 'reg-79995550100';
+
+/** Puts the registrant of phone 79995550100 on the platform, with the password "Secret123". */
+const register = (finished: boolean) =>
+  registrationFor(platform.ctx).state.registrations.set('79995550100', {
+    login: '79995550100',
+    memberId: REGISTRANT,
+    done: new Set(),
+    order: [],
+    password: 'Secret123',
+    subscriptions: null,
+    referrer: null,
+    codesSent: 1,
+    finished,
+  });
 
 /** Calls the fake platform as one member and gives back the answer's `data`. */
 function as(memberId: string) {
@@ -116,19 +131,6 @@ describe('a registrant signs in again', () => {
       body: new URLSearchParams({ grant_type: 'password', username, password }).toString(),
     });
 
-  const register = (finished: boolean) =>
-    registrationFor(platform.ctx).state.registrations.set('79995550100', {
-      login: '79995550100',
-      memberId: REGISTRANT,
-      done: new Set(),
-      order: [],
-      password: 'Secret123',
-      subscriptions: null,
-      referrer: null,
-      codesSent: 1,
-      finished,
-    });
-
   it('with the password the registration set, as that member', async () => {
     register(true);
     const res = await passwordGrant('79995550100', 'Secret123');
@@ -155,6 +157,28 @@ describe('a registrant signs in again', () => {
   });
 });
 
+describe("a registrant's profile", () => {
+  it("holds the registrant's own phone and nothing of the demo member's", async () => {
+    register(true);
+    const profile = (await as(REGISTRANT)('GET', '/v1.2/user')) as Record<string, unknown>;
+    expect(profile).toMatchObject({
+      personUid: REGISTRANT,
+      phoneNumber: '79995550100',
+      firstName: null,
+      lastName: null,
+      patronymicName: null,
+      birthDay: null,
+      email: null,
+    });
+    const demoValues = Object.entries(demoUser)
+      .filter(([key, value]) => key !== 'state' && value !== null)
+      .map(([, value]) => value);
+    expect(Object.values(profile).filter((value) => demoValues.includes(value as never))).toEqual(
+      [],
+    );
+  });
+});
+
 describe('offers and coupons as member data', () => {
   it.each(['/v1.2/Offer', '/v1.2/Offer/1', '/v1.2/Offer/1/details', '/v1.2/Coupons'])(
     '%s answers a live session only, and no longer once it is revoked',
@@ -170,4 +194,25 @@ describe('offers and coupons as member data', () => {
       expect(await status(accessToken)).toBe(401);
     },
   );
+});
+
+describe('the demo favourite categories', () => {
+  it('each show a picture the browser takes as an image', async () => {
+    const contents = (await as(demoMember.personUid)(
+      'GET',
+      '/v1.2/user/personalOffer/FavoriteCategory/contents',
+    )) as { categories: { imageURL: string | null; goodsGroupUID: string }[] };
+    expect(contents.categories.length).toBeGreaterThan(0);
+    const answers = await Promise.all(
+      contents.categories.map(async ({ imageURL, goodsGroupUID }) => {
+        // A category without a picture of its own shows its goods group's file.
+        const url = imageURL ?? `${platform.apiBaseUrl}/v1.2/Files/${goodsGroupUID}`;
+        const res = await fetch(url);
+        return [url, res.status, res.headers.get('content-type')];
+      }),
+    );
+    expect(
+      answers.filter(([, status, type]) => status !== 200 || !/^image\//.test(`${type}`)),
+    ).toEqual([]);
+  });
 });

@@ -4,6 +4,7 @@ import secondMember from '../fixtures/second-member.json' with { type: 'json' };
 import { ok, type FakeResponse } from '../http';
 import type { PlatformContext, PlatformModule } from '../platform';
 import { contactsFor } from './contacts';
+import { registrantsOf } from './registrants';
 import { perPlatform } from '../per-platform';
 
 /**
@@ -31,12 +32,15 @@ export function createProfile(ctx: PlatformContext) {
       : memberId === secondMember.personUid
         ? secondMember.profile
         : {
-            ...demoUser,
             id: 2_000_000 + (Number.parseInt(memberId.replace(/\D/g, '').slice(-6), 10) || 1),
             personUid: memberId,
+            state: demoUser.state,
             firstName: null,
             lastName: null,
+            patronymicName: null,
             birthDay: null,
+            // The phone the member registered with, not the demo member's.
+            phoneNumber: registrantsOf(ctx).loginOf(memberId),
             email: null,
           };
 

@@ -40,12 +40,12 @@ const namespaceCounts: readonly (readonly [string, number])[] = [
 const parameterised: readonly (readonly [string, readonly string[]])[] = [
   ['accessBlock.reportLine', ['id', 'datetime']],
   ['accessBlock.reportIdOnly', ['id']],
-  ['auth.passwordRecovery.resendIn', ['n']],
+  ['auth.passwordRecovery.resendIn', ['seconds']],
   ['auth.twoFactor.resendIn', ['seconds']],
   ['auth.sessionRevalidation.resendIn', ['seconds']],
   ['auth.anonymousNotice.showsLimit', ['n']],
   ['auth.anonymousNotice.showCard', ['n']],
-  ['auth.registration.otp.resendIn', ['n']],
+  ['auth.registration.otp.resendIn', ['seconds']],
   ['auth.registration.password.rules.minLength', ['min']],
   ['auth.registration.password.rules.maxLength', ['max']],
   ['about.versionLabel', ['value']],
@@ -66,7 +66,7 @@ const parameterised: readonly (readonly [string, readonly string[]])[] = [
   ['card.bonusHistory.title', ['plural']],
   ['card.family.peopleCount', ['current', 'max']],
   ['card.family.otp.subtitle', ['cardNumber']],
-  ['card.family.otp.resendIn', ['n']],
+  ['card.family.otp.resendIn', ['seconds']],
   ['history.opType.purchaseAt', ['brand']],
   ['history.summary.accruedNamed', ['currency']],
   ['history.summary.withdrawnNamed', ['currency']],
@@ -251,6 +251,27 @@ describe('texts kept exactly', () => {
     expect(typeof value === 'function' ? (value as (a: unknown) => string)(args) : value).toBe(
       text,
     );
+  });
+
+  // The countdowns write one fixed word after every number, never a Russian plural.
+  it.each([
+    ['auth.passwordRecovery.resendIn', 'Повторный код через # секунд'],
+    ['auth.registration.otp.resendIn', 'Повторный код через # секунд'],
+    ['card.family.otp.resendIn', 'Отправить код повторно через # c'],
+    ['auth.twoFactor.resendIn', 'Отправить код повторно через # с'],
+    ['auth.sessionRevalidation.resendIn', 'Отправить код повторно через # с'],
+    ['phoneChange.verifyPage.resendIn', 'Повторно код через # с'],
+    ['electronicCheques.verifyPage.resendIn', 'Повторно код через # секунд'],
+    ['profile.deregistration.otpResendIn', 'Отправить повторно через # с'],
+  ])('ru %s reads the same for 1, 2, 5 and 21 seconds', (key, text) => {
+    const template = (ru as Flat)[key] as (a: { seconds: number }) => string;
+    for (const seconds of [1, 2, 5, 21]) {
+      expect(template({ seconds })).toBe(text.replace('#', String(seconds)));
+    }
+  });
+
+  it('writes the merge countdown with a Latin c', () => {
+    expect(ru['card.family.otp.resendIn']({ seconds: 5 }).at(-1)).toBe('\u0063');
   });
 
   it('keeps a trailing blank on 18 texts, and nowhere a leading one', () => {

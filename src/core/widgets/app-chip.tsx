@@ -1,5 +1,6 @@
 import { textStyleClass } from '@/core/theme';
 import styles from './small-views.module.css';
+import { GlyphIcon } from './glyph-icon';
 
 export interface AppChipProps {
   readonly label: string;
@@ -20,11 +21,7 @@ export function AppChip({ label, selected, onTap, trailingIcon }: AppChipProps) 
       onClick={onTap}
     >
       <span className={`${textStyleClass('bodyM')} ${styles.chipLabel}`}>{label}</span>
-      {trailingIcon !== undefined && (
-        <span className={`material-icons-round ${styles.chipIcon}`} aria-hidden="true">
-          {trailingIcon}
-        </span>
-      )}
+      {trailingIcon !== undefined && <GlyphIcon name={trailingIcon} className={styles.chipIcon} />}
     </button>
   );
 }

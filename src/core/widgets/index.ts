@@ -2,6 +2,7 @@ export { IconAsset } from './icons/icon-asset';
 export { AppIcons } from './icons/app-icons';
 export { shapeMarkup, svgDataUrl } from './icons/shape-markup';
 export { AppSvg, type AppSvgProps, type AppFit } from './app-svg';
+export { GlyphIcon, type GlyphIconProps } from './glyph-icon';
 export { AppImage, isSvgPath, type AppImageProps } from './app-image';
 export {
   AppButtonMetrics,

@@ -2,6 +2,7 @@ import { colorVar, textStyleClass, type ThemeColorToken } from '@/core/theme';
 import type { TopSnackLook } from './top-snack';
 import { A11yLabels } from '../a11y-labels';
 import styles from './top-snack.module.css';
+import { GlyphIcon } from '../glyph-icon';
 
 export const snackLooks: Record<TopSnackLook, { glyph: string; color: ThemeColorToken }> = {
   success: { glyph: 'check', color: 'success' },
@@ -22,13 +23,7 @@ export interface TopSnackBarProps {
 export function TopSnackBar({ icon, iconColor, title, message, onClose }: TopSnackBarProps) {
   return (
     <div className={styles.bar}>
-      <span
-        className={`material-icons-round ${styles.icon}`}
-        style={{ color: iconColor }}
-        aria-hidden="true"
-      >
-        {icon}
-      </span>
+      <GlyphIcon name={icon} className={styles.icon} style={{ color: iconColor }} />
       <div className={styles.texts}>
         <span className={`${styles.title} ${textStyleClass('h6')}`}>{title}</span>
         <span className={`${styles.message} ${textStyleClass('bodyM')}`}>{message}</span>
@@ -42,9 +37,7 @@ export function TopSnackBar({ icon, iconColor, title, message, onClose }: TopSna
           onClose();
         }}
       >
-        <span className={`material-icons-round ${styles.icon}`} aria-hidden="true">
-          close
-        </span>
+        <GlyphIcon name="close" className={styles.icon} />
       </button>
     </div>
   );

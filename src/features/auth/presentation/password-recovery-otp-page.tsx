@@ -93,7 +93,7 @@ export function PasswordRecoveryOtpPage() {
           canResend,
           isResending: state.isResending,
           nowLabel: texts.resendNow,
-          inLabel: ({ seconds }) => texts.resendIn({ n: seconds }),
+          inLabel: texts.resendIn,
           onResend: () => void controller.requestResend(),
         }}
         submit={{

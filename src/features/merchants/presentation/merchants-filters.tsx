@@ -10,6 +10,7 @@ import {
   AppSwitch,
   SheetGrip,
   showAppBottomSheet,
+  GlyphIcon,
 } from '@/core/widgets';
 import type { MerchantsController } from './merchants-controller';
 import { defaultLabelProvider } from './merchant-labels';
@@ -146,13 +147,9 @@ export function MerchantsCityRow({ controller }: { readonly controller: Merchant
       disabled={city === null}
       onClick={() => void showMerchantsCityPickerSheet(store, controller)}
     >
-      <span className="material-icons-round" aria-hidden="true">
-        place
-      </span>
+      <GlyphIcon name="place" />
       <span className={`${styles.cityName} ${textStyleClass('bodyM')}`}>{city ?? ''}</span>
-      <span className="material-icons-round" aria-hidden="true">
-        keyboard_arrow_down
-      </span>
+      <GlyphIcon name="keyboard_arrow_down" />
     </button>
   );
 }

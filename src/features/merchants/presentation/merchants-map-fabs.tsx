@@ -1,4 +1,5 @@
 import styles from './merchants.module.css';
+import { GlyphIcon } from '@/core/widgets';
 
 // The same English tooltips in every language.
 const fabs = [
@@ -32,9 +33,7 @@ export function MerchantsMapFabs({
           data-testid={f.id}
           onClick={actions[i]}
         >
-          <span className="material-icons-round" aria-hidden="true">
-            {f.glyph}
-          </span>
+          <GlyphIcon name={f.glyph} />
         </button>
       ))}
     </div>

@@ -5,7 +5,7 @@ import { AppRoute, useAppNavigator, useRouteExtra } from '@/core/router';
 import { useStore } from '@/core/state';
 import { textStyleClass } from '@/core/theme';
 import { useTranslations } from '@/core/translations';
-import { AppTopBar } from '@/core/widgets';
+import { AppTopBar, GlyphIcon } from '@/core/widgets';
 import { questionnaireRepositoryProvider } from '../data/questionnaire-data-providers';
 import type { QuestionAnswer, QuestionNode } from '../domain/questionnaire';
 import type { QuestionnaireRepository } from '../domain/questionnaire-repository';
@@ -65,9 +65,7 @@ function ScenarioTile({
         <span className={`${styles.zooTitle} ${textStyleClass('h6')}`}>{title}</span>
         <span className={`${styles.zooSubtitle} ${textStyleClass('bodyS')}`}>{subtitle}</span>
       </span>
-      <span className="material-icons-round" aria-hidden="true">
-        chevron_right
-      </span>
+      <GlyphIcon name="chevron_right" />
     </button>
   );
 }

@@ -3,7 +3,7 @@ import { selectTenantConfig } from '@/core/config';
 import { useAtomValue, useBusyGuard, useSetAtom, useStore } from '@/core/state';
 import { textStyleClass } from '@/core/theme';
 import { useTranslations } from '@/core/translations';
-import { AppButton, AppTopBar } from '@/core/widgets';
+import { AppButton, AppTopBar, GlyphIcon } from '@/core/widgets';
 import { drawQr, SymbolImage, useSymbolRenderer } from '@/core/widgets/barcode';
 import { createReferralController, type ReferralController } from './referral-controller';
 import { showReferralRulesSheet } from './referral-rules-sheet';
@@ -25,9 +25,7 @@ function RulesInfoButton({ onTap }: { readonly onTap: () => void }) {
       data-testid="referral_rules_button"
       onClick={onTap}
     >
-      <span className="material-icons-round" aria-hidden="true">
-        info_outline
-      </span>
+      <GlyphIcon name="info_outline" />
     </button>
   );
 }

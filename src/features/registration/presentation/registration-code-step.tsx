@@ -57,7 +57,7 @@ export function RegistrationCodeStep(props: RegistrationCodeStepProps) {
           canResend: props.canResend,
           isResending: state.isResending,
           nowLabel: texts.resendNow,
-          inLabel: ({ seconds }) => texts.resendIn({ n: seconds }),
+          inLabel: texts.resendIn,
           onResend: () => void controller.requestResend(),
         }}
         submit={{

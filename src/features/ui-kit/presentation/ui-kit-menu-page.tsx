@@ -4,6 +4,7 @@ import { AppRoute, NavigatorContext, type AppRoute as AppRouteType } from '@/cor
 import { textStyleClass } from '@/core/theme';
 import { KitScaffold } from './kit-scaffold';
 import styles from './ui-kit.module.css';
+import { GlyphIcon } from '@/core/widgets';
 
 interface UiKitSection {
   readonly title: string;
@@ -105,9 +106,7 @@ export function UiKitMenuPage() {
                 {s.subtitle}
               </span>
             </span>
-            <span className={`material-icons-round ${styles.chevron}`} aria-hidden="true">
-              chevron_right
-            </span>
+            <GlyphIcon name="chevron_right" className={styles.chevron} />
           </button>
         ))}
       </nav>

@@ -101,7 +101,7 @@ function OtpContent({ args }: { readonly args: CardMergeOtpArgs }) {
         canResend={canResendMergeCode(state)}
         isResending={state.isResending}
         nowLabel={texts.resend}
-        inLabel={({ seconds }) => texts.resendIn({ n: seconds })}
+        inLabel={texts.resendIn}
         onResend={() => void controller.resend()}
         type="outline"
         size="s"

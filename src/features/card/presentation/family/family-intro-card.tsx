@@ -1,6 +1,6 @@
 import { textStyleClass } from '@/core/theme';
 import { useTranslations } from '@/core/translations';
-import { AppIcons, AppSvg } from '@/core/widgets';
+import { AppIcons, AppSvg, GlyphIcon } from '@/core/widgets';
 import styles from './family.module.css';
 
 /** Why a family account is worth it, and that a merge is for good. */
@@ -14,9 +14,7 @@ export function FamilyIntroCard() {
       <h2 className={`${styles.introTitle} ${textStyleClass('h5')}`}>{texts.introTitle}</h2>
       <p className={`${styles.introSubtitle} ${textStyleClass('bodyM')}`}>{texts.introSubtitle}</p>
       <div className={`${styles.introWarning} ${textStyleClass('bodyM')}`}>
-        <span className={`material-icons-round ${styles.warningIcon}`} aria-hidden>
-          info_outline
-        </span>
+        <GlyphIcon name="info_outline" className={styles.warningIcon} />
         <span>{texts.irreversibleWarning}</span>
       </div>
     </div>

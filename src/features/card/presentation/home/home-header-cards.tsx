@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import type { CardCodeType } from '@/core/config';
 import { textStyleClass } from '@/core/theme';
 import { useTranslations } from '@/core/translations';
-import { AppIcons, AppSvg, AutoFitText } from '@/core/widgets';
+import { AppIcons, AppSvg, AutoFitText, GlyphIcon } from '@/core/widgets';
 import type { UserStatus } from '../../domain/user-status';
 import { BlockedCodeArea } from '../widgets/blocked-code-area';
 import { CardCodeView } from '../widgets/card-code-view';
@@ -202,9 +202,7 @@ export function HomeHeaderCardsError({ onRetry }: { readonly onRetry: () => void
       data-testid="home_cards_error"
       onClick={onRetry}
     >
-      <span className={`material-icons-round ${styles.errorIcon}`} aria-hidden>
-        error_outline
-      </span>
+      <GlyphIcon name="error_outline" className={styles.errorIcon} />
       <span className={`${styles.errorText} ${textStyleClass('bodyS')}`}>
         {texts.home.cards.errorMessage}
       </span>

@@ -23,7 +23,7 @@ import {
 import { CardBarcodeOpened, trackEvent } from '@/core/telemetry';
 import { textStyleClass } from '@/core/theme';
 import { useTranslations } from '@/core/translations';
-import { AppIcons, AppSvg } from '@/core/widgets';
+import { AppIcons, AppSvg, GlyphIcon } from '@/core/widgets';
 import { PageDots } from '@/core/widgets/page-dots';
 import type { AsyncValue } from '@/core/extensions/async-value';
 import type { CardQrCode } from '../../domain/card-qr-code';
@@ -317,9 +317,7 @@ export function CardPageError({ onRetry }: { readonly onRetry: () => void }) {
     >
       <CardSurface>
         <div className={styles.errorBody} data-testid="card_page_error">
-          <span className={`material-icons-round ${styles.errorIcon}`} aria-hidden>
-            cloud_off
-          </span>
+          <GlyphIcon name="cloud_off" className={styles.errorIcon} />
           <span className={`${styles.errorTitle} ${textStyleClass('h6')}`}>
             {texts.card.error.title}
           </span>

@@ -5,7 +5,7 @@ import { useAtomValue, useStore } from '@/core/state';
 import { StatusSystemOpened, trackEvent } from '@/core/telemetry';
 import { textStyleClass } from '@/core/theme';
 import { useTranslations } from '@/core/translations';
-import { AppIcons, AppSvg } from '@/core/widgets';
+import { AppIcons, AppSvg, GlyphIcon } from '@/core/widgets';
 import type { CardQrCode } from '../../domain/card-qr-code';
 import type { LoyaltyCard } from '../../domain/loyalty-card';
 import { showFamilyAccountInfoSheet, useIsFamilyCard } from '../family/family-account-info-sheet';
@@ -96,11 +96,7 @@ export function QrFace({ qr }: { readonly qr: CardQrView }) {
 
 function CodeTypeIcon({ codeType }: { readonly codeType: CardCodeType }) {
   if (codeType === 'qr') {
-    return (
-      <span className="material-icons-round" style={{ fontSize: 24, color: 'var(--color-brand)' }}>
-        qr_code
-      </span>
-    );
+    return <GlyphIcon name="qr_code" style={{ fontSize: 24, color: 'var(--color-brand)' }} />;
   }
   return <AppSvg asset={AppIcons.icBarcode} size={24} color="var(--color-brand)" />;
 }

@@ -6,6 +6,7 @@ import { CardCodeView } from './card-code-view';
 import { formatDayMonth, formatGroupedNumber } from './card-formatters';
 import { useScreenWidthValue } from './screen-width';
 import styles from './loyalty-card.module.css';
+import { GlyphIcon } from '@/core/widgets';
 
 const INK = '#121417';
 
@@ -151,13 +152,7 @@ export function LoyaltyCardError({
       style={box}
       data-testid="loyalty_card_error"
     >
-      <span
-        className="material-icons-round"
-        style={{ fontSize: 20, color: 'var(--color-error)' }}
-        aria-hidden
-      >
-        error_outline
-      </span>
+      <GlyphIcon name="error_outline" style={{ fontSize: 20, color: 'var(--color-error)' }} />
       <span
         className={`${styles.errorTitle} ${vertical ? '' : styles.errorHorizontalTitle} ${textStyleClass('captionS')}`}
       >

@@ -225,7 +225,7 @@ export function CouponCard({
           </div>
           {label !== null && (
             <span
-              className={`${styles.oneLine} ${textStyleClass('bodyS')}`}
+              className={`${styles.cardLabel} ${textStyleClass('bodyS')}`}
               style={{ marginTop: 4 }}
             >
               {label}

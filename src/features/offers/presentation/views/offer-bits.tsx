@@ -8,9 +8,10 @@ import styles from './offers.module.css';
 
 export type OfferPeriodPillElevation = 'none' | 'light' | 'pronounced';
 
+// No-break spaces inside a date: a period that wraps breaks between its dates, never in one.
 function formatOfferDate(date: Date, withYear: boolean): string {
-  const text = `${date.getDate()} ${RU_GENITIVE_MONTHS[date.getMonth()] ?? ''}`;
-  return withYear ? `${text} ${date.getFullYear()}` : text;
+  const text = `${date.getDate()}\u00a0${RU_GENITIVE_MONTHS[date.getMonth()] ?? ''}`;
+  return withYear ? `${text}\u00a0${date.getFullYear()}` : text;
 }
 
 /** The label of a period, or null for none; a date carries its year only when it is not this year's. */

@@ -23,9 +23,23 @@ import {
   type PhoneChangeOutcome,
   type UserPhoneInfo,
 } from '@/features/phone-change';
-import type { ReactNode } from 'react';
+import { Fragment, type ReactNode } from 'react';
 import { refreshProfileAction } from '../profile-controller';
 import styles from '../profile.module.css';
+
+/**
+ * The member's own address is never cut: it wraps, preferably before an "@" or a ".", so a
+ * long e-mail beside its status chip stays whole.
+ */
+function withAddressBreaks(text: string): ReactNode {
+  const parts = text.split(/(?=[@.])/);
+  return parts.map((part, i) => (
+    <Fragment key={i}>
+      {i > 0 && <wbr />}
+      {part}
+    </Fragment>
+  ));
+}
 
 function ContactRow({
   icon,
@@ -47,8 +61,8 @@ function ContactRow({
       <AppSvg asset={icon} size={24} color="var(--color-brand)" />
       <span className={styles.contactTexts}>
         <span className={`${styles.secondaryText} ${textStyleClass('bodyS')}`}>{label}</span>
-        <span className={`${styles.oneLine} ${textStyleClass('bodyL')}`}>
-          {boundedText(value, TextBounds.field)}
+        <span className={`${styles.contactValue} ${textStyleClass('bodyL')}`}>
+          {withAddressBreaks(boundedText(value, TextBounds.field))}
         </span>
       </span>
       {trailing}

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import type { AppStore } from '@/core/state';
 import { textStyleClass } from '@/core/theme';
 import { useTranslationProvider } from '@/core/translations';
-import { SheetGrip, showAppBottomSheet, type ModalHandle } from '@/core/widgets';
+import { SheetGrip, showAppBottomSheet, type ModalHandle, GlyphIcon } from '@/core/widgets';
 import { A11yLabels } from '@/core/widgets/a11y-labels';
 import { HistoryDatePreset, type HistoryPeriod } from '../../domain/history-operation';
 import { formatHistoryShortDate } from '../format-history';
@@ -52,9 +52,7 @@ function ArrowButton(props: {
       aria-label={props.label}
       onClick={props.onTap}
     >
-      <span className="material-icons-round" aria-hidden="true">
-        {props.icon}
-      </span>
+      <GlyphIcon name={props.icon} />
     </button>
   );
 }

@@ -18,6 +18,7 @@ import { HistoryChequeDetails } from './history-cheque-details';
 import { HistoryOperationAvatar } from './history-operation-avatar';
 import { HistoryRefundBadge } from './history-refund-badge';
 import { HistoryStatusBadge } from './history-status-badge';
+import { GlyphIcon } from '@/core/widgets';
 
 const present = (text: string | undefined): string | undefined => {
   const trimmed = text?.trim() ?? '';
@@ -91,12 +92,10 @@ function Content({
           {historyOperationTitle(t, operation)}
         </span>
         {purchase && (
-          <span
-            className={`material-icons-round ${styles.arrow} ${expanded ? styles.arrowUp : ''}`}
-            aria-hidden="true"
-          >
-            keyboard_arrow_down
-          </span>
+          <GlyphIcon
+            name="keyboard_arrow_down"
+            className={`${styles.arrow} ${expanded ? styles.arrowUp : ''}`}
+          />
         )}
       </span>
       {(operation.status !== 'completed' || operation.isRefund) && (
