@@ -225,6 +225,12 @@ export default tseslint.config(
     },
   },
   {
+    // A feature's primitive atoms say whose they are (tests make what they need).
+    files: sourceRoots.map((root) => `${root}/features/**/*.{ts,tsx}`),
+    ignores: ['**/*.test.{ts,tsx}', ...sourceRoots.map((root) => `${root}/features/*/test/**`)],
+    rules: { 'feature-boundaries/atom-owner': 'error' },
+  },
+  {
     files: [
       'src/core/state/**',
       'src/core/utils/zod.ts',

@@ -12,6 +12,7 @@ const boundaryRules = new Set([
   'no-restricted-imports',
   'feature-boundaries/public-module-only',
   'feature-boundaries/core-layers',
+  'feature-boundaries/atom-owner',
 ]);
 
 // The layout rules, linted with the project's own config over planted violations.
@@ -52,7 +53,10 @@ describe('layout lint rules', () => {
     ['core/cycle-b.ts', 'import-x/no-cycle'],
     ['features/alpha/domain/imports-react.ts', 'no-restricted-imports'],
     ['features/alpha/domain/imports-axios.ts', 'no-restricted-imports'],
-    ['features/alpha/domain/imports-jotai.ts', 'no-restricted-imports'],
+    [
+      'features/alpha/domain/imports-jotai.ts',
+      'feature-boundaries/atom-owner,no-restricted-imports',
+    ],
     ['features/alpha/domain/imports-state.ts', 'import-x/no-restricted-paths'],
     ['features/alpha/domain/imports-presentation.ts', 'import-x/no-restricted-paths'],
     ['features/alpha/domain/imports-data.ts', 'import-x/no-restricted-paths'],
@@ -64,7 +68,13 @@ describe('layout lint rules', () => {
       'features/beta/presentation/reaches-alpha-by-path.ts',
       'feature-boundaries/public-module-only',
     ],
-    ['features/beta/presentation/imports-jotai.ts', 'no-restricted-imports'],
+    [
+      'features/beta/presentation/imports-jotai.ts',
+      'feature-boundaries/atom-owner,no-restricted-imports',
+    ],
+    ['features/alpha/presentation/unowned-atom.ts', 'feature-boundaries/atom-owner'],
+    ['features/alpha/presentation/unowned-atom-with-write.ts', 'feature-boundaries/atom-owner'],
+    ['features/alpha/presentation/unowned-atom-in-object.ts', 'feature-boundaries/atom-owner'],
     ['core/imports-capacitor.ts', 'no-restricted-imports'],
     ['features/alpha/data/imports-zod.ts', 'no-restricted-imports'],
     ['core/imports-test-helper.ts', 'import-x/no-restricted-paths'],
@@ -88,6 +98,7 @@ describe('layout lint rules', () => {
       'core/uses-test-helper.test.tsx',
       'features/alpha/data/source.ts',
       'features/alpha/index.ts',
+      'features/alpha/presentation/owned-atoms.ts',
       'features/alpha/presentation/uses-own-test-helper.test.tsx',
       'features/alpha/presentation/view.ts',
       'features/alpha/test/builders.ts',

@@ -1,4 +1,5 @@
 import path from 'node:path';
+import { atomOwner } from './atom-owner.js';
 import { coreLayers } from './core-layers.js';
 
 /**
@@ -74,4 +75,10 @@ export const publicModuleOnly = {
   },
 };
 
-export default { rules: { 'public-module-only': publicModuleOnly, 'core-layers': coreLayers } };
+export default {
+  rules: {
+    'public-module-only': publicModuleOnly,
+    'core-layers': coreLayers,
+    'atom-owner': atomOwner,
+  },
+};
