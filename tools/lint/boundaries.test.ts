@@ -13,6 +13,7 @@ const boundaryRules = new Set([
   'feature-boundaries/public-module-only',
   'feature-boundaries/core-layers',
   'feature-boundaries/atom-owner',
+  'feature-boundaries/domain-imports',
 ]);
 
 // The layout rules, linted with the project's own config over planted violations.
@@ -57,9 +58,15 @@ describe('layout lint rules', () => {
       'features/alpha/domain/imports-jotai.ts',
       'feature-boundaries/atom-owner,no-restricted-imports',
     ],
-    ['features/alpha/domain/imports-state.ts', 'import-x/no-restricted-paths'],
+    [
+      'features/alpha/domain/imports-state.ts',
+      'feature-boundaries/domain-imports,import-x/no-restricted-paths',
+    ],
     ['features/alpha/domain/imports-presentation.ts', 'import-x/no-restricted-paths'],
     ['features/alpha/domain/imports-data.ts', 'import-x/no-restricted-paths'],
+    ['features/alpha/domain/imports-widgets.ts', 'feature-boundaries/domain-imports'],
+    ['features/alpha/domain/imports-network-by-path.ts', 'feature-boundaries/domain-imports'],
+    ['features/alpha/domain/imports-feature-index.ts', 'feature-boundaries/domain-imports'],
     [
       'features/beta/presentation/reaches-alpha-by-alias.ts',
       'feature-boundaries/public-module-only',
@@ -97,11 +104,13 @@ describe('layout lint rules', () => {
       'core/state/names-platform-type.ts',
       'core/uses-test-helper.test.tsx',
       'features/alpha/data/source.ts',
+      'features/alpha/domain/uses-plain-values.ts',
       'features/alpha/index.ts',
       'features/alpha/presentation/owned-atoms.ts',
       'features/alpha/presentation/uses-own-test-helper.test.tsx',
       'features/alpha/presentation/view.ts',
       'features/alpha/test/builders.ts',
+      'features/beta/domain/index.ts',
       'features/beta/presentation/allowed.ts',
       'features/beta/presentation/name.ts',
       'test/helper.ts',
