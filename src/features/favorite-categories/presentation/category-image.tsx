@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 // Imported from its file: only the categories' chunk needs it.
 import { outsidePictureClientProvider } from '@/core/network/outside-picture-client';
-import { appAtom, atom, useStore, type AppStore } from '@/core/state';
+import { appAtom, useStore, type AppStore } from '@/core/state';
 import { OfferImage, OfferImagePlaceholder } from '@/features/offers';
 import type { FavoriteCategory } from '../domain/favorite-category';
 import { CategoryImageCache } from './category-image-cache';

@@ -1,7 +1,7 @@
 import { selectTenantConfig, tenantConfigProvider } from '@/core/config';
 import type { OffersConfig } from '@/core/config/types';
 import { effectiveApiBaseUrlProvider } from '@/core/network';
-import { appAtom, atom, useAtomValue } from '@/core/state';
+import { appAtom, useAtomValue } from '@/core/state';
 
 /** Card settings the demo pages put over the tenant's while they are shown. */
 export const offersSettingsOverrideProvider = appAtom<

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { appAtom, atom, useAtomValue, useStore, type AppStore } from '@/core/state';
+import { appAtom, useAtomValue, useStore, type AppStore } from '@/core/state';
 import {
   DeregistrationController,
   initialDeregistrationState,

@@ -14,7 +14,6 @@ import { selectTenantConfig } from '@/core/config';
 import { AppRoute, useAppNavigator, useShownInShell } from '@/core/router';
 import {
   appAtom,
-  atom,
   selectAtom,
   useAtomValue,
   useSetAtom,
