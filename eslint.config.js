@@ -231,6 +231,30 @@ export default tseslint.config(
     },
   },
   {
+    // Pure rules import pure values: core's plain folders (from the bottom layer of the table
+    // above, without its looks, texts and test ids) and other features' domain entries; the
+    // rest for types only.
+    files: sourceRoots.map((root) => `${root}/features/*/domain/**/*.{ts,tsx}`),
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
+      'feature-boundaries/domain-imports': [
+        'error',
+        {
+          basePath: base,
+          roots: sourceRoots,
+          coreFolders: ['utils', 'format', 'exceptions', 'otp'],
+          coreModules: ['config/types'],
+        },
+      ],
+    },
+  },
+  {
+    // A feature's primitive atoms say whose they are (tests make what they need).
+    files: sourceRoots.map((root) => `${root}/features/**/*.{ts,tsx}`),
+    ignores: ['**/*.test.{ts,tsx}', ...sourceRoots.map((root) => `${root}/features/*/test/**`)],
+    rules: { 'feature-boundaries/atom-owner': 'error' },
+  },
+  {
     files: [
       'src/core/state/**',
       'src/core/utils/zod.ts',

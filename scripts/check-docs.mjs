@@ -2,9 +2,12 @@
 // backticks must exist in the tree: a name as a word of the code; a path relative to the repo, to
 // src/ (also as `@/…`) or to a folder the page has named before it (an area page names its
 // feature's folder, then its files from there); a lone file or folder name anywhere in the tree.
-// The map also links every page of docs/. Run by `npm test`; exits 1 with the list of what it did not find.
+// The map also links every page of docs/. Two claims of the docs are checked in the code
+// (scripts/code-claims.mjs): no component keeps a mounted flag of its own, and every analytics
+// send goes through trackEvent. Run by `npm test`; exits 1 with the list of what it did not find.
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
+import { codeClaimProblems } from './code-claims.mjs';
 
 const root = path.resolve(import.meta.dirname, '..');
 const codeDirs = ['src', 'packages', 'dev-server', 'scripts', 'tools', 'e2e', 'bench'];
@@ -130,9 +133,24 @@ const map = readFileSync(path.join(root, 'ARCHITECTURE.md'), 'utf8');
 for (const doc of docs.slice(1)) {
   if (!map.includes(`](${doc})`)) problems.push(`ARCHITECTURE.md: no link to ${doc}`);
 }
-if (problems.length > 0) {
-  console.error(problems.join('\n'));
-  console.error(`\n${problems.length} name(s) or path(s) in the docs not found`);
+// What the docs claim of the code holds in src/ and packages/.
+const claims = [];
+for (const dir of ['src', 'packages']) {
+  for (const file of walk(path.join(root, dir))) {
+    const relative = path.relative(root, file).split(path.sep).join('/');
+    claims.push(...codeClaimProblems(relative, readFileSync(file, 'utf8')));
+  }
+}
+if (problems.length > 0 || claims.length > 0) {
+  console.error([...problems, ...claims].join('\n'));
+  if (problems.length > 0) {
+    console.error(`\n${problems.length} name(s) or path(s) in the docs not found`);
+  }
+  if (claims.length > 0)
+    console.error(`\n${claims.length} place(s) where the code breaks the docs`);
   process.exit(1);
 }
-console.log(`Docs: every backticked name and path of ${docs.length} pages is in the tree.`);
+console.log(
+  `Docs: every backticked name and path of ${docs.length} pages is in the tree; no mounted flag ` +
+    'of its own, no analytics send past trackEvent.',
+);

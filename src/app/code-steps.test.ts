@@ -50,6 +50,7 @@ const refuse = (checked: () => void, error: Error) => () => {
 
 const twoFactor: Opener = (checked) => {
   const c = new TwoFactorController({
+    store: createStore(),
     repository: {
       verifyTwoFactor: refuse(checked, new TwoFactorCodeInvalidException('Неверный код')),
       resendTwoFactorCode: () => Promise.resolve(),
@@ -77,6 +78,7 @@ const twoFactor: Opener = (checked) => {
 
 const revalidation: Opener = (checked) => {
   const c = new SessionRevalidationController({
+    store: createStore(),
     repository: {
       resendTwoFactorCode: () => Promise.resolve(),
       revalidateSession: refuse(checked, new TwoFactorCodeInvalidException('Неверный код')),
@@ -96,6 +98,7 @@ const revalidation: Opener = (checked) => {
 
 const recovery: Opener = (checked) => {
   const c = new PasswordRecoveryOtpController({
+    store: createStore(),
     repository: {
       resetPasswordConfirm: refuse(checked, new BusinessException({ message: 'Неверный код' })),
       getPasswordRequirements: () => Promise.resolve([]),
@@ -119,6 +122,7 @@ const recovery: Opener = (checked) => {
 
 const registration: Opener = async (checked) => {
   const c = new RegistrationOtpController({
+    store: createStore(),
     repository: {
       getPhoneConfirmInfo: () => Promise.resolve({ confirmCodeLength: 4 }),
       confirmPhoneNumber: refuse(checked, new InvalidConfirmCodeException('Неверный код')),
@@ -141,6 +145,7 @@ const registration: Opener = async (checked) => {
 
 const registrationResume: Opener = (checked) => {
   const c = new RegistrationResumeOtpController({
+    store: createStore(),
     repository: {
       beginRegistration: () => {
         checked();

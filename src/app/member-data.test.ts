@@ -1,6 +1,7 @@
 // @vitest-environment node
 /* eslint-disable feature-boundaries/public-module-only -- the walk fills each feature's member
    data through the feature's own controllers, the way its pages do. */
+import { isDeepStrictEqual } from 'node:util';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import demoMember from '../../dev-server/fixtures/demo-member.json' with { type: 'json' };
 import demoUser from '../../dev-server/fixtures/auth-user.json' with { type: 'json' };
@@ -22,6 +23,8 @@ import {
   createStore,
   declaredMemberData,
   keptDataRecords,
+  memberAtom,
+  memberAtomRecords,
   memberDataInOrder,
   storesMade,
   type AppStore,
@@ -300,6 +303,53 @@ const handRows: Record<string, Row> = {
   },
 };
 
+// What a page would write and leave behind: a member atom made the way a feature makes one.
+memberAtom<string | null>('lastShownNameOfTest', null);
+
+/** A value of the atom's own kind that a session could leave in it, or undefined. */
+function plantedFor(initial: unknown): unknown {
+  if (initial === null || typeof initial === 'string') return demoMember.firstName;
+  if (typeof initial === 'boolean') return !initial;
+  if (typeof initial === 'number') return initial + 1;
+  if (typeof initial === 'object' && !Array.isArray(initial)) {
+    return { ...initial, planted: demoMember.firstName };
+  }
+  return undefined;
+}
+
+const plantedIn = new WeakMap<AppStore, Set<string>>();
+
+/**
+ * Every member atom the first session has not filled by the rows above gets a value of A's
+ * (once per store: B's session plants nothing); held is what differs from its start. Built
+ * after the other rows, so what they fill is left as it is.
+ */
+function memberAtomRows(): Record<string, Row> {
+  const rows = memberAtomRecords()
+    .filter((record) => !record.ownSteps && !(record.label in handRows))
+    .map(({ label, atom, initial }): [string, Row] => [
+      label,
+      {
+        build: (s) => {
+          const planted = plantedFor(initial);
+          const done = plantedIn.get(s) ?? new Set<string>();
+          plantedIn.set(s, done);
+          if (
+            !done.has(label) &&
+            isDeepStrictEqual(s.get(atom), initial) &&
+            planted !== undefined
+          ) {
+            s.set(atom, planted);
+          }
+          done.add(label);
+          return Promise.resolve(() => undefined);
+        },
+        held: (s) => (isDeepStrictEqual(s.get(atom), initial) ? null : s.get(atom)),
+      },
+    ]);
+  return Object.fromEntries(rows);
+}
+
 /** Every kept-data view the wired app made, watched as a page would, beside the rows above. */
 function allRows(): Record<string, Row> {
   const kept = keptDataRecords()
@@ -308,7 +358,7 @@ function allRows(): Record<string, Row> {
       record.label,
       { build: watchView(record.view), held: (s) => s.get(record.view) },
     ]);
-  return { ...Object.fromEntries(kept), ...handRows };
+  return { ...Object.fromEntries(kept), ...handRows, ...memberAtomRows() };
 }
 
 /** Texts only member A has: names, phone, e-mail, ids, card numbers, balances. */
@@ -392,8 +442,11 @@ describe('member data across a change of member', () => {
         'profileControllerProvider',
         'cardsControllerProvider',
         'userPhoneControllerProvider',
+        'lastShownNameOfTest',
       ]),
     );
+    const memberAtoms = memberAtomRecords().filter((r) => !r.ownSteps);
+    expect(memberAtoms.filter((r) => isDeepStrictEqual(store.get(r.atom), r.initial))).toEqual([]);
 
     // What says it is not member data holds nothing of A's.
     const notMemberData = keptDataRecords()
@@ -409,6 +462,12 @@ describe('member data across a change of member', () => {
       .filter(([, row]) => !holdsNothing(row.held(store)))
       .map(([name, row]) => [name, row.held(store)]);
     expect(kept).toEqual([]);
+    // Each member atom is back at its start, by construction.
+    expect(
+      memberAtoms
+        .filter((r) => !isDeepStrictEqual(store.get(r.atom), r.initial))
+        .map((r) => r.label),
+    ).toEqual([]);
 
     await signIn(store, secondMember.login, secondMember.password);
     const stopB = await buildAll(store, rows);

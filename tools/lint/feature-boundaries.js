@@ -1,9 +1,12 @@
 import path from 'node:path';
+import { atomOwner } from './atom-owner.js';
 import { coreLayers } from './core-layers.js';
+import { domainImports } from './domain-imports.js';
 
 /**
  * A feature is reached from outside only through its public module
- * (`features/<name>` or `features/<name>/index.ts`). Relative and `@/` paths are
+ * (`features/<name>` or `features/<name>/index.ts`), or through its domain entry
+ * (`features/<name>/domain`, a `domain/index.ts` of pure rules). Relative and `@/` paths are
  * both resolved, so neither form slips past. `roots` are the source roots that
  * `@/` points to, relative to `basePath`.
  */
@@ -51,6 +54,8 @@ export const publicModuleOnly = {
       const reached = featureOf(target);
       if (reached === null || reached.name === own?.name) return;
       if (reached.rest === '' || /^index(\.tsx?)?$/.test(reached.rest)) return;
+      // A feature's domain entry: its pure rules, for the domain of another feature.
+      if (reached.rest === 'domain' || /^domain\/index(\.ts)?$/.test(reached.rest)) return;
       context.report({ node, messageId: 'internal', data: { source, feature: reached.name } });
     };
 
@@ -74,4 +79,11 @@ export const publicModuleOnly = {
   },
 };
 
-export default { rules: { 'public-module-only': publicModuleOnly, 'core-layers': coreLayers } };
+export default {
+  rules: {
+    'public-module-only': publicModuleOnly,
+    'core-layers': coreLayers,
+    'atom-owner': atomOwner,
+    'domain-imports': domainImports,
+  },
+};

@@ -1,4 +1,4 @@
-import { logAnalyticsEvent, ExperimentViewed, type AnalyticsService } from '@/core/telemetry';
+import { ExperimentViewed, trackEvent, type AnalyticsService } from '@/core/telemetry';
 import { RemoteConfigPolicy } from './policy';
 import type { TargetingAttributes } from './evaluator';
 import type { RemoteConfigRepository } from './repository';
@@ -44,12 +44,13 @@ export class RemoteConfigApplier {
     return patches.length;
   }
 
-  async reportExposures(): Promise<void> {
-    if (this.lastApplied.length === 0) return;
+  reportExposures(): Promise<void> {
+    if (this.lastApplied.length === 0) return Promise.resolve();
     try {
       const analytics = this.deps.analytics();
+      // Each send on its own: a failed one is logged and the next still goes.
       for (const a of this.lastApplied) {
-        await logAnalyticsEvent(
+        trackEvent(
           analytics,
           new ExperimentViewed({ experimentId: a.experimentId, variationId: a.variationKey }),
         );
@@ -57,9 +58,10 @@ export class RemoteConfigApplier {
     } catch (e) {
       // Nobody waits for this call: a failure must not surface as an unhandled rejection.
       this.deps.log(`[RemoteConfig] exposures not sent: ${String(e)}`);
-      return;
+      return Promise.resolve();
     }
     this.deps.log(`[RemoteConfig] exposures sent: ${this.lastApplied.length}`);
+    return Promise.resolve();
   }
 
   async refresh(loadAttributes: () => Promise<TargetingAttributes>): Promise<void> {

@@ -227,6 +227,22 @@ describe('RemoteConfigApplier', () => {
     ]);
   });
 
+  it('sends each exposure on its own: a failed send neither stops the next nor reaches the caller', async () => {
+    const { apply, report, analytics } = applierWith(
+      RemoteConfigSnapshot.create({ zanto__flags__coupons: false }, new Date(0), [
+        assignment,
+        RemoteConfigAssignment.create('exp-2', 0, 'control'),
+      ]),
+    );
+    const send = analytics.logEvent.bind(analytics);
+    vi.spyOn(analytics, 'logEvent')
+      .mockImplementationOnce(() => Promise.reject(new Error('offline')))
+      .mockImplementation(send);
+    apply();
+    await expect(report()).resolves.toBeUndefined();
+    expect(analytics.events.map((e) => e.parameters.experiment_id)).toEqual(['exp-2']);
+  });
+
   it.each([
     ['the kill switch', { zanto__infra__remoteConfigEnabled: false, zanto__flags__coupons: false }],
     ['no patchable key', { someExperimentFlag: true }],

@@ -5,10 +5,10 @@ import type { AppStore } from '@/core/state';
 import {
   analyticsServiceProvider,
   type AnalyticsService,
-  logAnalyticsEvent,
   remoteLoggingServiceProvider,
   SplashSyncFinished,
   SplashVariantShown,
+  trackEvent,
 } from '@/core/telemetry';
 import { devLog } from '@/core/utils/dev-log';
 import { BakedSplashDescriptor } from './data/baked-splash-descriptor';
@@ -42,7 +42,7 @@ export async function syncSplashDescriptor(
   }
   devLog(`[Splash] sync: ${result.outcome} ${result.assetIssue ?? ''}`);
   if (!analytics) return;
-  await logAnalyticsEvent(
+  trackEvent(
     analytics(),
     new SplashSyncFinished({ outcome: result.outcome, assetIssue: result.assetIssue }),
   );
@@ -65,10 +65,11 @@ export function splashBootstrapSteps(
       run: () => {
         telemetryUp = true;
         const r = store.get(activeSplashResolutionProvider);
-        return logAnalyticsEvent(
+        trackEvent(
           analytics(),
           new SplashVariantShown({ variantId: r.variant?.id ?? null, fallbackReason: r.reason }),
-        ).catch(ignore);
+        );
+        return Promise.resolve();
       },
     },
     // Needs no gate service: a run without telemetry still gets the next splash ready.

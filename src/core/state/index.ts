@@ -19,10 +19,12 @@ export {
   declareMemberData,
   declaredMemberData,
   keptDataRecords,
+  memberAtomRecords,
   memberDataInOrder,
   type MemberDataEntry,
   type MemberDataSteps,
 } from './member-data';
+export { appAtom, memberAtom } from './owned-atoms';
 export { keptDataFamily, type KeptDataFamily } from './kept-data-family';
 export { keptData, type KeptData } from './kept-data';
 export { controllersByKey, holdWhile, useControllerKeptAbove } from './kept-controller';

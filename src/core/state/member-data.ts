@@ -1,4 +1,4 @@
-import type { Atom, createStore } from 'jotai';
+import type { Atom, createStore, PrimitiveAtom } from 'jotai';
 
 type Store = ReturnType<typeof createStore>;
 
@@ -59,4 +59,25 @@ export function recordKeptData(record: KeptDataRecord): void {
 /** Every kept-data view made so far (by label). */
 export function keptDataRecords(): readonly KeptDataRecord[] {
   return [...keptViews.values()];
+}
+
+/** A primitive atom made by `memberAtom`, with the value a sign-out puts back. */
+export interface MemberAtomRecord {
+  readonly label: string;
+  readonly atom: PrimitiveAtom<unknown>;
+  readonly initial: unknown;
+  /** Reset by steps of its own rather than back to `initial`. */
+  readonly ownSteps: boolean;
+}
+
+const memberAtoms = new Map<string, MemberAtomRecord>();
+
+/** Called by `memberAtom`: the member-data guard checks each is back to its start. */
+export function recordMemberAtom(record: MemberAtomRecord): void {
+  memberAtoms.set(record.label, record);
+}
+
+/** Every member atom made so far (by label). */
+export function memberAtomRecords(): readonly MemberAtomRecord[] {
+  return [...memberAtoms.values()];
 }

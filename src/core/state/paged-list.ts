@@ -59,7 +59,7 @@ export abstract class PagedList<
 
   protected constructor(
     private readonly start: S,
-    store?: AppStore,
+    store: AppStore,
   ) {
     super(start, store);
   }

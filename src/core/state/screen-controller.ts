@@ -22,12 +22,12 @@ export abstract class ScreenController<S> {
   protected readonly requests = new RequestGeneration();
 
   /**
-   * `store`: the app store (an atom that makes one passes `appStoreProvider`); a controller made
-   * outside the app (a test) keeps its own.
+   * `store`: the app store (an atom that makes one passes `appStoreProvider`); a test passes the
+   * store it reads. Always given: a controller on a store of its own would show nothing.
    */
   protected constructor(
     initial: S,
-    readonly store: AppStore = createStore(),
+    readonly store: AppStore,
   ) {
     this.stateAtom = atom(initial);
     this.view = atom((get) => get(this.stateAtom));

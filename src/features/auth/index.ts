@@ -83,7 +83,6 @@ export type {
   RegistrationActionType,
   RegistrationResumeServices,
 } from './domain/registration-resume';
-export { nextRegistrationRoute } from './domain/registration-resume';
 export { RegistrationResumeGate } from './presentation/registration-resume-gate';
 export { authSlots, type AuthSlots } from './presentation/auth-slots';
 export {

@@ -6,6 +6,7 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
+import { useStillMounted } from '@/core/state';
 import styles from './pull-to-refresh.module.css';
 
 /** How far the (damped) pull must reach to start a refresh. */
@@ -48,6 +49,7 @@ export function PullToRefresh({
   const [pull, setPull] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
   const latest = useRef({ onRefresh, refreshing: false });
+  const isMounted = useStillMounted();
   useLayoutEffect(() => {
     latest.current.onRefresh = onRefresh;
   });
@@ -55,7 +57,6 @@ export function PullToRefresh({
   useEffect(() => {
     const el = ref.current;
     if (!el) return undefined;
-    let mounted = true;
     let gesture: { startX: number; startY: number; vertical: boolean; triggered: boolean } | null =
       null;
 
@@ -65,7 +66,7 @@ export function PullToRefresh({
       latest.current.refreshing = true;
       void latest.current.onRefresh().finally(() => {
         latest.current.refreshing = false;
-        if (mounted) setRefreshing(false);
+        if (isMounted()) setRefreshing(false);
       });
     };
     const onStart = (e: TouchEvent) => {
@@ -112,13 +113,12 @@ export function PullToRefresh({
     el.addEventListener('touchend', onEnd);
     el.addEventListener('touchcancel', onEnd);
     return () => {
-      mounted = false;
       el.removeEventListener('touchstart', onStart);
       el.removeEventListener('touchmove', onMove);
       el.removeEventListener('touchend', onEnd);
       el.removeEventListener('touchcancel', onEnd);
     };
-  }, [ref]);
+  }, [ref, isMounted]);
 
   const offset = refreshing ? Math.max(REST, pull) : pull;
   const spinning = refreshing && !spinsElsewhere;

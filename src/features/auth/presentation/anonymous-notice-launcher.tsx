@@ -1,6 +1,6 @@
 import { useEffect, type ReactNode } from 'react';
 import { AppRoute, useAppNavigator } from '@/core/router';
-import { useStore } from '@/core/state';
+import { useStillMounted, useStore } from '@/core/state';
 import { trackEvent, AnonymousNoticeAction } from '@/core/telemetry';
 import { latestValue } from '@/core/extensions';
 import {
@@ -13,10 +13,9 @@ import { authStateControllerProvider } from './auth-state-providers';
 export function AnonymousNoticeLauncher({ children }: { readonly children: ReactNode }) {
   const store = useStore();
   const navigator = useAppNavigator();
+  const alive = useStillMounted();
 
   useEffect(() => {
-    const life = { mounted: true };
-    const alive = () => life.mounted;
     let pending: ReturnType<typeof setTimeout> | null = null;
 
     const show = async () => {
@@ -56,11 +55,10 @@ export function AnonymousNoticeLauncher({ children }: { readonly children: React
     const unsubscribe = store.sub(authStateControllerProvider, onValue);
     onValue();
     return () => {
-      life.mounted = false;
       if (pending !== null) clearTimeout(pending);
       unsubscribe();
     };
-  }, [store, navigator]);
+  }, [store, navigator, alive]);
 
   return children;
 }

@@ -1,4 +1,4 @@
-import { atom, atomWithDefault } from '@/core/state';
+import { appAtom, atom, atomWithDefault } from '@/core/state';
 import { sharedPrefsProvider } from '@/core/storage';
 import {
   ANONYMOUS_CARD_SHOWS_KEY,
@@ -22,7 +22,7 @@ export const consumeAnonymousCardShowAction = atom(null, async (get, set): Promi
   return true;
 });
 
-const noticeShownAtom = atom(false);
+const noticeShownAtom = appAtom(false);
 
 /** True the first time in an app run, false afterwards. */
 export const consumeAnonymousNoticeGateAction = atom(null, (get, set): boolean => {

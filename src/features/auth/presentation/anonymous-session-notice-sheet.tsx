@@ -52,16 +52,13 @@ function AnonymousSessionNoticeSheet({ modal }: { modal: ModalHandle<AnonymousNo
   const showsLeft = useAtomValue(anonymousCardShowsProvider);
   const loadCard = useSetAtom(loadAnonymousPreviousCardAction);
   const [card, setCard] = useState<PreviousCard | null>(null);
+  const isMounted = useStillMounted();
   useEffect(() => {
-    let alive = true;
     loadCard().then(
-      (c) => alive && setCard(c),
+      (c) => isMounted() && setCard(c),
       () => undefined,
     );
-    return () => {
-      alive = false;
-    };
-  }, [loadCard]);
+  }, [loadCard, isMounted]);
   const number = card?.number.trim() ?? '';
   return (
     <div className={classes.sheet} data-testid="anonymous_session_notice">

@@ -53,8 +53,8 @@ export interface SignOutNeighbours {
 
 /** What the controllers that end in a session take from the app (see `authFlowDeps`). */
 export interface SessionFlowDeps {
-  /** The app store that holds the page's state; a test may leave it out. */
-  readonly store?: AppStore;
+  /** The app store that holds the page's state. */
+  readonly store: AppStore;
   readonly repository: AuthRepository;
   readonly users: AuthUserSource;
   readonly onSignedIn: (tokens: AuthTokens) => Promise<void>;

@@ -5,7 +5,7 @@ import {
   remoteLoggingServiceProvider,
   telemetryFailureLogged,
 } from '@/core/telemetry';
-import { atom, atomWithDefault, type Getter, type Setter } from '@/core/state';
+import { appAtom, atom, atomWithDefault, type Getter, type Setter } from '@/core/state';
 import { fetchUserState } from '../data/api-user-source';
 import { authRepositoryProvider } from '../data/auth-data-providers';
 import type { AuthTokens } from '../domain/auth-tokens';
@@ -35,8 +35,8 @@ export const authUserSourceProvider = atomWithDefault<AuthUserSource>((get) => {
   return { getUser: (o) => fetchUserState(api, o?.overrideAccessToken) };
 });
 
-const controllerSlot = atom<AuthStateController | null>(null);
-const stateSlot = atom<AuthStateValue>({ kind: 'loading', previous: null });
+const controllerSlot = appAtom<AuthStateController | null>(null);
+const stateSlot = appAtom<AuthStateValue>({ kind: 'loading', previous: null });
 
 function ensureController(get: Getter, set: Setter): AuthStateController {
   const existing = get(controllerSlot);

@@ -30,7 +30,7 @@ export abstract class CodeStepController<
 > extends ScreenController<S> {
   private ticker: ReturnType<typeof setInterval> | null = null;
 
-  protected constructor(initial: S, store?: AppStore) {
+  protected constructor(initial: S, store: AppStore) {
     super(initial, store);
   }
 

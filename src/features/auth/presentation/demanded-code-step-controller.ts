@@ -39,7 +39,7 @@ export abstract class DemandedCodeStepController<
     return token.length > 0 && s.resendCooldownSec === 0 && !s.isResending && !s.isLoading;
   }
 
-  protected constructor(initial: S, store?: AppStore) {
+  protected constructor(initial: S, store: AppStore) {
     super(initial, store);
   }
 

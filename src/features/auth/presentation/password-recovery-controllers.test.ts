@@ -19,6 +19,7 @@ import {
 } from './password-recovery-password-controller';
 import { PasswordRecoveryPhoneController } from './password-recovery-phone-controller';
 import type { PasswordRecoverySession } from './password-recovery-session';
+import { createStore } from '@/core/state';
 
 const tokens: AuthTokens = { accessToken: 'at-1', refreshToken: 'rt-1', expiresAt: new Date() };
 const session: PasswordRecoverySession = { notifierIdentity: '79990001122', codeLength: 4 };
@@ -37,6 +38,7 @@ describe('PasswordRecoveryPhoneController', () => {
     const seed = vi.fn();
     const analytics = new RecordingAnalyticsService();
     const c = new PasswordRecoveryPhoneController({
+      store: createStore(),
       repository: { resetPasswordStart: vi.fn(start) } as unknown as AuthRepository,
       analytics: () => analytics,
       seed,
@@ -88,6 +90,7 @@ describe('PasswordRecoveryOtpController', () => {
       order.push('signedIn');
     });
     const c = new PasswordRecoveryOtpController({
+      store: createStore(),
       repository: repository as unknown as AuthRepository,
       users: { getUser: () => Promise.resolve({ state: opts.userState ?? 'registered' }) },
       session: () => session,

@@ -44,7 +44,7 @@ export class PasswordRecoveryPasswordController extends ScreenController<Passwor
   readonly passwordInput: NewPasswordInput<PasswordRecoveryPasswordState>;
 
   constructor(
-    private readonly deps: { readonly store?: AppStore; readonly repository: AuthRepository },
+    private readonly deps: { readonly store: AppStore; readonly repository: AuthRepository },
   ) {
     super(initialPasswordRecoveryPasswordState, deps.store);
     this.passwordInput = new NewPasswordInput(

@@ -39,7 +39,7 @@ export function describePasswordRecoveryPhoneState(s: PasswordRecoveryPhoneState
 }
 
 export interface PasswordRecoveryPhoneDeps {
-  readonly store?: AppStore;
+  readonly store: AppStore;
   readonly repository: AuthRepository;
   readonly analytics: () => AnalyticsService;
   readonly seed: (seed: { codeLength: number; notifierIdentity: string }) => void;

@@ -1,4 +1,4 @@
-import { atom } from '@/core/state';
+import { atom, memberAtom } from '@/core/state';
 
 /**
  * What one step of a password recovery tells the next: the phone the start succeeded for and
@@ -19,7 +19,10 @@ export function describePasswordRecoverySession(s: PasswordRecoverySession): str
   return `PasswordRecoverySession(notifierIdentity: ${s.notifierIdentity}, codeLength: ${s.codeLength})`;
 }
 
-const sessionSlot = atom<PasswordRecoverySession>(initialPasswordRecoverySession);
+const sessionSlot = memberAtom<PasswordRecoverySession>(
+  'passwordRecoverySession',
+  initialPasswordRecoverySession,
+);
 
 /** The recovery session, read-only. */
 export const passwordRecoverySessionControllerProvider = atom((get) => get(sessionSlot));

@@ -9,6 +9,7 @@ import {
   initialSessionRevalidationState,
   SessionRevalidationController,
 } from './session-revalidation-controller';
+import { createStore } from '@/core/state';
 
 const tokens: AuthTokens = { accessToken: 'at-2', refreshToken: 'rt-2', expiresAt: new Date() };
 
@@ -26,6 +27,7 @@ function setup(opts: { send?: () => Promise<void>; revalidate?: () => Promise<Au
   };
   const onSignedIn = vi.fn(() => Promise.resolve());
   const c = new SessionRevalidationController({
+    store: createStore(),
     repository: repository as unknown as AuthRepository,
     onSignedIn,
     analytics: () => new RecordingAnalyticsService(),

@@ -48,7 +48,7 @@ export function describeSessionRevalidationState(s: SessionRevalidationState): s
 }
 
 export interface SessionRevalidationDeps {
-  readonly store?: AppStore;
+  readonly store: AppStore;
   readonly repository: AuthRepository;
   readonly onSignedIn: (tokens: AuthTokens) => Promise<void>;
   readonly analytics: () => AnalyticsService;

@@ -10,6 +10,7 @@ import { AuthStates, type AuthState, type UserState } from '../domain/auth-state
 import type { AuthRepository } from '../domain/auth-repository';
 import type { AuthTokens } from '../domain/auth-tokens';
 import { describeSignInState, SignInController, type SignInDeps } from './sign-in-controller';
+import { createStore } from '@/core/state';
 
 const tokens: AuthTokens = { accessToken: 'at-1', refreshToken: 'rt-1', expiresAt: new Date() };
 
@@ -28,6 +29,7 @@ function setup(
   const onSignedIn = vi.fn(() => Promise.resolve());
   const resume = vi.fn(() => Promise.resolve(opts.route ?? null));
   const deps: SignInDeps = {
+    store: createStore(),
     repository: { signIn } as unknown as AuthRepository,
     users: { getUser },
     currentAuthState: () => opts.authState ?? AuthStates.signedOut,

@@ -16,6 +16,7 @@ import {
   describeTwoFactorState,
   TwoFactorController,
 } from './two-factor-controller';
+import { createStore } from '@/core/state';
 
 const tokens: AuthTokens = { accessToken: 'at-1', refreshToken: 'rt-1', expiresAt: new Date() };
 const challenge: TwoFactorChallenge = {
@@ -39,6 +40,7 @@ function setup(opts: { verify?: () => Promise<AuthTokens>; userState?: UserState
   const resendTwoFactorCode = vi.fn(() => Promise.resolve());
   const onSignedIn = vi.fn(() => Promise.resolve());
   const c = new TwoFactorController({
+    store: createStore(),
     repository: { verifyTwoFactor, resendTwoFactorCode } as unknown as AuthRepository,
     users: {
       getUser: () => Promise.resolve({ state: opts.userState ?? 'registered' }),

@@ -1,9 +1,11 @@
 import { latestValue, type AsyncValue } from '@/core/extensions/async-value';
 import {
+  appAtom,
   atom,
   declareMemberData,
   KeptDataController,
   keptDataView,
+  memberAtom,
   type Getter,
   type KeptDataView,
   type PrimitiveAtom,
@@ -41,13 +43,13 @@ export type CardDataName = keyof CardControllers;
 
 const LOADING = { kind: 'loading', previous: null } as const;
 
-const controllersSlot = atom<CardControllers | null>(null);
+const controllersSlot = appAtom<CardControllers | null>(null);
 const states = {
-  cards: atom<AsyncValue<Cards>>(LOADING),
-  detailed: atom<AsyncValue<Details>>(LOADING),
-  balances: atom<AsyncValue<Rows>>(LOADING),
-  statuses: atom<AsyncValue<Statuses>>(LOADING),
-  cardSet: atom<AsyncValue<CardSetInfo | null>>(LOADING),
+  cards: memberAtom<AsyncValue<Cards>>('cardsState', LOADING),
+  detailed: memberAtom<AsyncValue<Details>>('detailedBalancesState', LOADING),
+  balances: memberAtom<AsyncValue<Rows>>('balancesState', LOADING),
+  statuses: memberAtom<AsyncValue<Statuses>>('userStatusesState', LOADING),
+  cardSet: memberAtom<AsyncValue<CardSetInfo | null>>('cardSetInfoState', LOADING),
 } satisfies { [K in CardDataName]: PrimitiveAtom<CardControllers[K]['value']> };
 
 function ensureControllers(get: Getter, set: Setter): CardControllers {
@@ -210,7 +212,4 @@ export const ownedCardsProvider = atom((get) => {
 });
 
 /** The id of the card on screen; the pager sets it. */
-export const activeCardIdProvider = atom<string | null>(null);
-declareMemberData('activeCardIdProvider', {
-  reset: (store) => store.set(activeCardIdProvider, null),
-});
+export const activeCardIdProvider = memberAtom<string | null>('activeCardIdProvider', null);

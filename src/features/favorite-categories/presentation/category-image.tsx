@@ -1,13 +1,13 @@
 import { useEffect, useState } from 'react';
 // Imported from its file: only the categories' chunk needs it.
 import { outsidePictureClientProvider } from '@/core/network/outside-picture-client';
-import { atom, useStore, type AppStore } from '@/core/state';
+import { appAtom, useStore, type AppStore } from '@/core/state';
 import { OfferImage, OfferImagePlaceholder } from '@/features/offers';
 import type { FavoriteCategory } from '../domain/favorite-category';
 import { CategoryImageCache } from './category-image-cache';
 import styles from './favorite-categories.module.css';
 
-const cacheSlot = atom<CategoryImageCache | null>(null);
+const cacheSlot = appAtom<CategoryImageCache | null>(null);
 
 /** One cache per app store: the pictures outlive every screen, not the run. */
 export function categoryImageCacheFor(store: AppStore): CategoryImageCache {

@@ -1,5 +1,5 @@
 import type { AsyncValue } from '@/core/extensions/async-value';
-import { atom, RequestGeneration, type AppStore, type PrimitiveAtom } from '@/core/state';
+import { appAtom, atom, RequestGeneration, type AppStore, type PrimitiveAtom } from '@/core/state';
 import { favoriteGoodsRepositoryProvider } from '../data/providers';
 import {
   FavoriteOfferNotFoundError,
@@ -109,7 +109,7 @@ export class FavoriteOfferDetailsController {
   }
 }
 
-const detailsSlot = atom(new Map<number, FavoriteOfferDetailsController>());
+const detailsSlot = appAtom(new Map<number, FavoriteOfferDetailsController>());
 
 /** The details of `offerId`, shared by every page that shows them; gone when none does. */
 export function favoriteOfferDetailsFor(

@@ -1,6 +1,6 @@
 import { readBuildAssetText } from '@/core/assets/build-assets';
 import { tenantConfigProvider } from '@/core/config';
-import { atom, type Getter } from '@/core/state';
+import { appAtom, atom, type Getter } from '@/core/state';
 import {
   defaultHomeComposition,
   parseHomeCompositionFile,
@@ -29,7 +29,7 @@ export interface HomeAssetReader {
 }
 
 /** Reads a build asset as text; tests put their own reader here. */
-export const homeAssetReaderProvider = atom<HomeAssetReader>({
+export const homeAssetReaderProvider = appAtom<HomeAssetReader>({
   read: (path) => {
     const text = shippedText(path);
     return text === null ? readBuildAssetText(path) : Promise.resolve(text);
@@ -41,7 +41,7 @@ export const homeAssetReaderProvider = atom<HomeAssetReader>({
  * The asset path of an alternative composition; nothing in the app changes it, but setting
  * another path reloads the composition from that file.
  */
-const configAssetAtom = atom('assets/a2ui/home_alternative.json');
+const configAssetAtom = appAtom('assets/a2ui/home_alternative.json');
 
 type State =
   /** Built from the block list while personal offers may still come and go. */
@@ -49,8 +49,8 @@ type State =
   | { readonly kind: 'pending' }
   | { readonly kind: 'list'; readonly list: HomeCompositionList };
 
-const stateAtom = atom<State | null>(null);
-const loadedAssetAtom = atom<string | null>(null);
+const stateAtom = appAtom<State | null>(null);
+const loadedAssetAtom = appAtom<string | null>(null);
 
 const empty: HomeCompositionList = Object.freeze([]);
 

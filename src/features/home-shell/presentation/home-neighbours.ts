@@ -1,6 +1,6 @@
 import type { OrbanoCatalogItem } from '@/features/a2ui';
 import type { ReactNode } from 'react';
-import { atom, defineSlots, type AppStore, type Atom, type Getter } from '@/core/state';
+import { appAtom, atom, defineSlots, type AppStore, type Atom, type Getter } from '@/core/state';
 
 /*
  * What the home tab takes from the features whose blocks it shows: one record, one typed default
@@ -53,7 +53,7 @@ export const homeSlots = defineSlots<HomeSlots>('home', {
   coupons: none,
   homeCardsSourceProvider: null,
   homeErrorStateViewProvider: null,
-  personalOffersConfigSourceProvider: atom(null),
+  personalOffersConfigSourceProvider: appAtom(null),
 });
 
 export const homeFeatureContributionsProvider = atom<HomeFeatureContributions>((get) => ({

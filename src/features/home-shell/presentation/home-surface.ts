@@ -1,8 +1,8 @@
 import type { A2uiSurfaceController } from '@/core/a2ui';
-import { atom } from '@/core/state';
+import { appAtom, atom } from '@/core/state';
 
 /** The live surface controller of the home tab, or null; outlives the page. */
-export const homeSurfaceProvider = atom<A2uiSurfaceController | null>(null);
+export const homeSurfaceProvider = appAtom<A2uiSurfaceController | null>(null);
 
 /** Clears the published controller only when it is this one. */
 export const detachHomeSurfaceAction = atom(

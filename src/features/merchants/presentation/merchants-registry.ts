@@ -1,6 +1,13 @@
 import { createContext, use, useEffect, useMemo } from 'react';
 import { tokenStateProvider } from '@/core/auth';
-import { atom, declareMemberData, useAtomValue, useStore, type AppStore } from '@/core/state';
+import {
+  appAtom,
+  atom,
+  declareMemberData,
+  useAtomValue,
+  useStore,
+  type AppStore,
+} from '@/core/state';
 import { trackEvent } from '@/core/telemetry';
 import {
   brandsLoaderProvider,
@@ -209,7 +216,7 @@ export function merchantsRegistryOf(store: AppStore): MerchantsRegistry {
 }
 
 /** The map drops its pins when the member leaves the stores tab. */
-export const merchantsMapClearSignalProvider = atom(0);
+export const merchantsMapClearSignalProvider = appAtom(0);
 
 export function bumpMerchantsMapClearSignal(store: AppStore): number {
   const next = store.get(merchantsMapClearSignalProvider) + 1;

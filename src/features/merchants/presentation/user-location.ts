@@ -1,5 +1,5 @@
 import { geolocationServiceProvider } from '@/core/platform/geolocation';
-import { atom, selectAtom, unwrap } from '@/core/state';
+import { appAtom, atom, memberAtom, selectAtom, unwrap } from '@/core/state';
 import { quantizeUserLocation } from '../domain/city-choice';
 import type { UserCoordinates } from '../domain/distance';
 import type { LocationKey } from '../domain/filters';
@@ -10,8 +10,8 @@ export type UserLocationValue =
 
 const LAST_KNOWN_AFTER_MS = 4000;
 
-const locationValue = atom<UserLocationValue>({ settled: false });
-const session = atom<{ stop: () => void } | null>(null);
+const locationValue = memberAtom<UserLocationValue>('userLocationProvider', { settled: false });
+const session = appAtom<{ stop: () => void } | null>(null);
 
 /**
  * The member's position while anything watches it: the permission is asked, fixes follow, and

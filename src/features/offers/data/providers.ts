@@ -1,5 +1,5 @@
 import { apiClientProvider } from '@/core/network';
-import { atom } from '@/core/state';
+import { appAtom, atom } from '@/core/state';
 import {
   CouponsRemoteDataSource,
   CouponsRepositoryImpl,
@@ -13,7 +13,7 @@ export const offerRemoteDataSourceProvider = atom(
 );
 
 /** Settable so tests and the demo page can put a fixed repository in. */
-export const offerRepositoryOverrideProvider = atom<OfferRepository | null>(null);
+export const offerRepositoryOverrideProvider = appAtom<OfferRepository | null>(null);
 
 export const offerRepositoryProvider = atom<OfferRepository>(
   (get) =>
@@ -25,7 +25,7 @@ export const couponsRemoteDataSourceProvider = atom(
   (get) => new CouponsRemoteDataSource(get(apiClientProvider)),
 );
 
-export const couponsRepositoryOverrideProvider = atom<CouponsRepository | null>(null);
+export const couponsRepositoryOverrideProvider = appAtom<CouponsRepository | null>(null);
 
 export const couponsRepositoryProvider = atom<CouponsRepository>(
   (get) =>

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import type { AsyncValue } from '@/core/extensions/async-value';
 import {
+  appAtom,
   atom,
   keptData,
   KeptDataController,
@@ -45,7 +46,7 @@ const coupons = keptData({
 /** The home carousel's state, readable by the home surface's hooks before it is built. */
 export const couponsStateProvider = coupons.state;
 
-export const couponsWantedProvider = atom(false);
+export const couponsWantedProvider = appAtom(false);
 
 /** The carousel's state for the home loader: watching it asks for the coupons. */
 export const couponsWatchedStateProvider = atom(

@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import type { AsyncValue } from '@/core/extensions/async-value';
 import { tenantConfigProvider } from '@/core/config';
 import {
+  appAtom,
   atom,
   declareMemberData,
   PagedList,
@@ -185,7 +186,7 @@ export class OfferByIdController extends OneValueController<Offer> {
 }
 
 /** The kept-alive tenant list, shared by the home sections and the list page. */
-const offersControllerSlot = atom<OffersController | null>(null);
+const offersControllerSlot = appAtom<OffersController | null>(null);
 
 /** The tenant list's state, readable by the home surface's hooks before the list is built. */
 export const offersStateProvider: Atom<AsyncValue<OffersPage>> = atom((get) => {
@@ -194,7 +195,7 @@ export const offersStateProvider: Atom<AsyncValue<OffersPage>> = atom((get) => {
 });
 
 /** Whether something watches the list from outside a view (the home loader). */
-export const offersWantedProvider = atom(false);
+export const offersWantedProvider = appAtom(false);
 
 /**
  * The tenant list's state for watchers outside the views: watching it asks for the list, as a
@@ -212,7 +213,7 @@ offersWatchedStateProvider.onMount = (want) => {
 };
 
 /** A fixed controller the demo page puts in place of the live one. */
-export const offersControllerOverrideProvider = atom<OffersController | null>(null);
+export const offersControllerOverrideProvider = appAtom<OffersController | null>(null);
 
 export function offersControllerFor(store: AppStore): OffersController {
   const existing = store.get(offersControllerSlot);

@@ -1,10 +1,10 @@
 import { selectTenantConfig, tenantConfigProvider } from '@/core/config';
 import type { OffersConfig } from '@/core/config/types';
 import { effectiveApiBaseUrlProvider } from '@/core/network';
-import { atom, useAtomValue } from '@/core/state';
+import { appAtom, useAtomValue } from '@/core/state';
 
 /** Card settings the demo pages put over the tenant's while they are shown. */
-export const offersSettingsOverrideProvider = atom<
+export const offersSettingsOverrideProvider = appAtom<
   Partial<Pick<OffersConfig, 'showCardTitle' | 'carouselShowDate'>>
 >({});
 

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { atom, useAtomValue, useStore, type AppStore } from '@/core/state';
+import { appAtom, useAtomValue, useStore, type AppStore } from '@/core/state';
 import {
   DeregistrationController,
   initialDeregistrationState,
@@ -20,8 +20,8 @@ interface Flow {
   ending: ReturnType<typeof setTimeout> | null;
 }
 
-const flowSlot = atom<Flow | null>(null);
-const idleView = atom<DeregistrationState>(initialDeregistrationState);
+const flowSlot = appAtom<Flow | null>(null);
+const idleView = appAtom<DeregistrationState>(initialDeregistrationState);
 
 function currentFlow(store: AppStore, create: boolean): Flow | null {
   const existing = store.get(flowSlot);

@@ -134,7 +134,7 @@ export class OperationsHistoryController extends PagedList<
   private readonly now: () => Date;
 
   constructor(
-    store?: AppStore,
+    store: AppStore,
     { now = () => new Date() }: OperationsHistoryControllerOptions = {},
   ) {
     super(initialOperationsHistoryState, store);

@@ -1,5 +1,5 @@
 import type { AppRouteName } from '@/core/router';
-import { nextRegistrationRoute } from '@/features/auth';
+import { nextRegistrationRoute } from '@/features/auth/domain';
 import type { RegistrationAction, RegistrationActionType } from './registration-values';
 
 /** A registration in progress; lives in memory only. */

@@ -15,7 +15,7 @@ export abstract class RegistrationCodeStepController<
   protected constructor(
     initial: S,
     protected readonly analytics: () => AnalyticsService,
-    store?: AppStore,
+    store: AppStore,
   ) {
     super(initial, store);
   }

@@ -94,7 +94,7 @@ export function describeRegistrationOtpState(s: RegistrationOtpState): string {
 }
 
 export interface RegistrationOtpDeps {
-  readonly store?: AppStore;
+  readonly store: AppStore;
   readonly repository: RegistrationRepository;
   readonly session: RegistrationSessionController;
   readonly advancer: () => RegistrationStepAdvancer;

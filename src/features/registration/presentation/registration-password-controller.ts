@@ -58,7 +58,7 @@ export function describeRegistrationPasswordState(s: RegistrationPasswordState):
 }
 
 export interface RegistrationPasswordDeps {
-  readonly store?: AppStore;
+  readonly store: AppStore;
   readonly repository: RegistrationRepository;
   readonly session: RegistrationSessionController;
   readonly advancer: () => RegistrationStepAdvancer;

@@ -65,7 +65,7 @@ export function describeRegistrationResumeOtpState(s: RegistrationResumeOtpState
 }
 
 export interface RegistrationResumeOtpDeps {
-  readonly store?: AppStore;
+  readonly store: AppStore;
   readonly repository: RegistrationRepository;
   readonly seed: SeedDeps;
   readonly session: RegistrationSessionController;

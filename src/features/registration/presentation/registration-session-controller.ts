@@ -1,8 +1,11 @@
-import { atom, type AppStore } from '@/core/state';
+import { atom, memberAtom, type AppStore } from '@/core/state';
 import { emptyRegistrationSession, type RegistrationSession } from '../domain/registration-session';
 import type { RegistrationAction } from '../domain/registration-values';
 
-const sessionSlot = atom<RegistrationSession>(emptyRegistrationSession);
+const sessionSlot = memberAtom<RegistrationSession>(
+  'registrationSession',
+  emptyRegistrationSession,
+);
 
 /**
  * The start form while its page is covered by a page pushed over it (the router shows one page
@@ -17,13 +20,22 @@ export interface RegistrationStartDraft {
   readonly referralCode: string;
 }
 
-export const registrationStartDraftProvider = atom<RegistrationStartDraft | null>(null);
+export const registrationStartDraftProvider = memberAtom<RegistrationStartDraft | null>(
+  'registrationStartDraftProvider',
+  null,
+);
 
 /** Why the registration starts over, shown once by the start page. */
-export const registrationRestartNoticeProvider = atom<string | null>(null);
+export const registrationRestartNoticeProvider = memberAtom<string | null>(
+  'registrationRestartNoticeProvider',
+  null,
+);
 
 /** A friend's code the scanner returned, until the start page takes it. */
-export const scannedReferralCodeProvider = atom<string | null>(null);
+export const scannedReferralCodeProvider = memberAtom<string | null>(
+  'scannedReferralCodeProvider',
+  null,
+);
 
 /** The registration in progress, for views and controllers; only the operations below write it. */
 export const registrationSessionControllerProvider = atom((get) => get(sessionSlot));

@@ -87,7 +87,7 @@ export type RegistrationStartOutcome =
   | { readonly kind: 'alreadyCompleted' };
 
 export interface RegistrationStartDeps {
-  readonly store?: AppStore;
+  readonly store: AppStore;
   readonly repository: RegistrationRepository;
   readonly seed: SeedDeps;
   readonly session: RegistrationSessionController;

@@ -18,7 +18,7 @@ export class SearchQueryController extends ScreenController<string> {
   readonly hasQueryProvider: Atom<boolean>;
   private timer: ReturnType<typeof setTimeout> | null = null;
 
-  constructor(store?: AppStore) {
+  constructor(store: AppStore) {
     super('', store);
     const results = atom((get) => SearchEngine.search(get(this.view), get(searchIndexProvider)));
     this.searchResultsProvider = selectAtom(

@@ -1,4 +1,4 @@
-import { atom } from '@/core/state';
+import { appAtom, atom } from '@/core/state';
 
 export type SelectionDemoRadioOption = 'first' | 'second' | 'third';
 
@@ -11,10 +11,10 @@ export const selectionDemoRadioOptions: readonly {
   { value: 'third', label: 'Third option' },
 ];
 
-export const checkboxDemoProvider = atom(false);
-export const circleCheckboxDemoProvider = atom(false);
-export const switchDemoProvider = atom(false);
-export const radioDemoProvider = atom<SelectionDemoRadioOption>('first');
+export const checkboxDemoProvider = appAtom(false);
+export const circleCheckboxDemoProvider = appAtom(false);
+export const switchDemoProvider = appAtom(false);
+export const radioDemoProvider = appAtom<SelectionDemoRadioOption>('first');
 
 /** Back to the initial values: the demo starts over each time the page is opened. */
 export const resetSelectionDemos = atom(null, (_get, set) => {

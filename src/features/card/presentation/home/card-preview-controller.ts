@@ -1,6 +1,7 @@
 import { selectTenantConfig, type CardPreviewConfig } from '@/core/config';
 import { latestValue, type AsyncValue } from '@/core/extensions/async-value';
 import {
+  appAtom,
   atom,
   ScreenController,
   watchedController,
@@ -234,7 +235,7 @@ function withQr(
 
 /** The preview's value with the selected card's QR code in QR mode, waiting for its first answer. */
 /** A fixed preview shown in place of the member's (the demo pages); null for the real one. */
-export const cardPreviewOverrideProvider = atom<CardPreviewData | null>(null);
+export const cardPreviewOverrideProvider = appAtom<CardPreviewData | null>(null);
 
 function present(get: Getter, instance: CardPreviewController | null): CardPreviewState {
   const fixed = get(cardPreviewOverrideProvider);

@@ -73,18 +73,15 @@ export function CardPage() {
 function CardTabVisit() {
   useRegistrationWelcomeSnack();
   const store = useStore();
+  const isMounted = useStillMounted();
   useEffect(() => {
-    let alive = true;
     store
       .set(cardListAction)
       .then((cards) => {
-        if (alive) trackEvent(store, new CardViewed({ cardsCount: cards.length }));
+        if (isMounted()) trackEvent(store, new CardViewed({ cardsCount: cards.length }));
       })
       .catch(() => undefined);
-    return () => {
-      alive = false;
-    };
-  }, [store]);
+  }, [store, isMounted]);
   return null;
 }
 

@@ -13,7 +13,7 @@ import type { CardCodeType, CardScreenConfig } from '@/core/config';
 import { selectTenantConfig } from '@/core/config';
 import { AppRoute, useAppNavigator, useShownInShell } from '@/core/router';
 import {
-  atom,
+  appAtom,
   selectAtom,
   useAtomValue,
   useSetAtom,
@@ -51,7 +51,7 @@ const FLIP_MS = 200;
 const programLogicalNameProvider = selectTenantConfig(
   (c) => c.features.cardPreview.programLogicalName,
 );
-const NOT_REQUESTED = atom<AsyncValue<CardQrCode> | null>(null);
+const NOT_REQUESTED = appAtom<AsyncValue<CardQrCode> | null>(null);
 
 export { useScreenWidthValue as useScreenWidth } from '../widgets/screen-width';
 

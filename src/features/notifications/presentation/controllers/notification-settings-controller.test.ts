@@ -8,6 +8,7 @@ import {
   type SubscriptionChannelType,
 } from '../../domain/subscription';
 import { NotificationSettingsController } from './notification-settings-controller';
+import { createStore } from '@/core/state';
 
 const sub = (
   typeId: number,
@@ -34,11 +35,14 @@ function setup(list: Subscription[]) {
     },
     confirmAllSubscriptions: () => Promise.resolve(),
   } as unknown as NotificationsRepository;
-  const controller = new NotificationSettingsController({
-    repository: () => repository,
-    log: (e) => events.push(e),
-    saveFailed: (e) => saveFailures.push(e),
-  });
+  const controller = new NotificationSettingsController(
+    {
+      repository: () => repository,
+      log: (e) => events.push(e),
+      saveFailed: (e) => saveFailures.push(e),
+    },
+    createStore(),
+  );
   const selected = (type: SubscriptionChannelType) => {
     const s = controller.state;
     return s.kind === 'data' ? aggregatedChannel(s.value, type).allSelected : null;

@@ -39,7 +39,7 @@ export class NotificationSettingsController extends ScreenController<Subscriptio
 
   constructor(
     private readonly deps: NotificationSettingsDeps,
-    store?: AppStore,
+    store: AppStore,
   ) {
     super(LOADING, store);
   }

@@ -3,6 +3,7 @@ import type { AnalyticsEvent } from '@/core/telemetry';
 import type { NotificationItem } from '../../domain/notification-item';
 import type { NotificationsRepository } from '../../domain/notifications-repository';
 import { NotificationsListController, type UnreadCountPort } from './notifications-list-controller';
+import { createStore } from '@/core/state';
 
 const entry = (id: number, isRead = false): NotificationItem => ({
   id,
@@ -89,12 +90,15 @@ function setup(
       return Promise.resolve();
     },
   };
-  const controller = new NotificationsListController({
-    repository: () => repository,
-    count: port,
-    log: (e) => events.push(e),
-    failed: (action) => reported.push(action),
-  });
+  const controller = new NotificationsListController(
+    {
+      repository: () => repository,
+      count: port,
+      log: (e) => events.push(e),
+      failed: (action) => reported.push(action),
+    },
+    createStore(),
+  );
   return { controller, calls, events, failures, reported, count: () => value };
 }
 

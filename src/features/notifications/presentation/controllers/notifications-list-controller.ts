@@ -70,7 +70,7 @@ export class NotificationsListController extends PagedList<
 > {
   constructor(
     private readonly deps: NotificationsListDeps,
-    store?: AppStore,
+    store: AppStore,
   ) {
     super(initialNotificationsListState, store);
   }

@@ -1,7 +1,15 @@
 import type { AsyncValue } from '@/core/extensions/async-value';
 import { latestValue } from '@/core/extensions/async-value';
 import { showSnackBarAction } from '@/core/extensions';
-import { appStoreProvider, atom, declareMemberData, type Getter, type Setter } from '@/core/state';
+import {
+  appAtom,
+  appStoreProvider,
+  atom,
+  declareMemberData,
+  memberAtom,
+  type Getter,
+  type Setter,
+} from '@/core/state';
 import { analyticsServiceProvider, trackEvent } from '@/core/telemetry';
 import { authStateControllerProvider } from '@/features/auth';
 import { notificationsRepositoryProvider } from '../../data/notifications-repository-impl';
@@ -16,8 +24,16 @@ import { NotificationsCountController } from './notifications-count-controller';
 
 // ---- unread count ----
 
-const countSlot = atom<NotificationsCountController | null>(null);
-const countState = atom<AsyncValue<number>>({ kind: 'loading', previous: null });
+const countSlot = appAtom<NotificationsCountController | null>(null);
+const countState = memberAtom<AsyncValue<number>>(
+  'notificationsCountControllerProvider',
+  { kind: 'loading', previous: null },
+  // A signed-out count is a known zero, and only a built count has one to put back.
+  {
+    invalidate: (store) => store.set(invalidateCountAction),
+    reset: (store) => store.set(resetCountIfBuiltAction),
+  },
+);
 
 /** Signed in or not (null while the auth state has no value); the count rebuilds on a change. */
 export const countAuthSourceProvider = atom((get): boolean | null => {
@@ -89,12 +105,12 @@ export const countActions = atom(null, (get, set) => {
 
 // ---- inbox list ----
 
-const listSlot = atom<NotificationsListController | null>(null);
+const listSlot = appAtom<NotificationsListController | null>(null);
 const listState = atom((get): NotificationsListState => {
   const controller = get(listSlot);
   return controller ? get(controller.view) : initialNotificationsListState;
 });
-const listWatchers = atom(0);
+const listWatchers = appAtom(0);
 
 function makeList(get: Getter, set: Setter): NotificationsListController {
   const count = set(countActions);
@@ -152,8 +168,4 @@ declareMemberData('notificationsListControllerProvider', {
   invalidate: (store) => store.set(invalidateListAction),
   // The next member must not find this one's entries in memory.
   reset: (store) => store.set(resetListAction),
-});
-declareMemberData('notificationsCountControllerProvider', {
-  invalidate: (store) => store.set(invalidateCountAction),
-  reset: (store) => store.set(resetCountIfBuiltAction),
 });

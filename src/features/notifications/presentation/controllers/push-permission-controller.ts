@@ -13,7 +13,7 @@ export interface PushPermissionDeps {
 export class PushPermissionController extends ScreenController<PermissionState> {
   constructor(
     private readonly deps: PushPermissionDeps,
-    store?: AppStore,
+    store: AppStore,
   ) {
     super({ kind: 'loading', previous: null }, store);
   }

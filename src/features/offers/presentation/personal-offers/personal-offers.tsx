@@ -6,7 +6,15 @@ import {
   tenantConfigProvider,
 } from '@/core/config';
 import { AppRoute, useAppNavigator } from '@/core/router';
-import { atom, useAtomValue, useSetAtom, useStore, type AppStore, type Getter } from '@/core/state';
+import {
+  appAtom,
+  atom,
+  useAtomValue,
+  useSetAtom,
+  useStore,
+  type AppStore,
+  type Getter,
+} from '@/core/state';
 import { PersonalOfferActivated, trackEvent } from '@/core/telemetry';
 import { useTranslations } from '@/core/translations';
 import { AppTopBar } from '@/core/widgets';
@@ -118,7 +126,7 @@ export function PersonalOffersPage() {
 }
 
 /** The home carousel's reload while one is shown, for the home surface's pull-to-refresh. */
-export const personalOffersHomeReloadProvider = atom<(() => void) | null>(null);
+export const personalOffersHomeReloadProvider = appAtom<(() => void) | null>(null);
 
 export function PersonalOffersBlock({ args }: { readonly args: PersonalOffersArgs }) {
   const t = useTranslations();

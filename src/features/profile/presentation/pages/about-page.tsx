@@ -1,10 +1,10 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { buildAssetUrl } from '@/core/assets/build-assets';
 import { selectTenantConfig } from '@/core/config';
 import { showSnackBar } from '@/core/extensions';
 import { clipboardProvider } from '@/core/platform/clipboard';
 import { AppRoute, useAppNavigator } from '@/core/router';
-import { useStore } from '@/core/state';
+import { useStillMounted, useStore } from '@/core/state';
 import { AppSemantics } from '@/core/testing/app-semantics';
 import { textStyleClass } from '@/core/theme';
 import { useTranslations } from '@/core/translations';
@@ -21,18 +21,15 @@ const APP_ICON = 'assets/brand/icon.png';
 function useAppVersion(): AppVersionInfo | null {
   const store = useStore();
   const [version, setVersion] = useState<AppVersionInfo | null>(null);
+  const isMounted = useStillMounted();
   useEffect(() => {
-    let live = true;
     store
       .get(appVersionProvider)
       .then((v) => {
-        if (live) setVersion(v);
+        if (isMounted()) setVersion(v);
       })
       .catch(() => undefined);
-    return () => {
-      live = false;
-    };
-  }, [store]);
+  }, [store, isMounted]);
   return version;
 }
 
@@ -44,13 +41,7 @@ export function AboutPage() {
   const navigator = useAppNavigator();
   const about = useAtomValue(aboutProvider);
   const version = useAppVersion();
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const isMounted = useStillMounted();
 
   const versionText =
     version === null
@@ -64,7 +55,7 @@ export function AboutPage() {
       // A refused clipboard leaves the version on screen to read.
       return;
     }
-    if (shown.current) showSnackBar(store, texts.copyDataDone);
+    if (isMounted()) showSnackBar(store, texts.copyDataDone);
   };
   const openDocument = (uid: string, title: string) => {
     const query = new URLSearchParams({ uid, title });
