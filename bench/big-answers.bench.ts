@@ -1,9 +1,11 @@
-// Answers far bigger than any real one, on the screens that draw them: an offer with a 5 MB
-// description, contacts of 5 MB, a questionnaire of 100 000 questions, an inbox of 100 000
-// entries in one answer, an entry of 100 KB title and 300 KB body, a body of "x@" and 60 000
-// letters. For each: the longest main-thread task from the tap until the page settles, and how
-// long the back button then takes to bring the page before back (the page stays usable), and,
-// as a floor, what the browser alone spends on receiving the 100 000-entry answer.
+// Answers far bigger than any real one, on the screens that draw them: a balance list and a card
+// list of 5 MB (real entries, and objects of another kind) read by the start, the card tab and
+// the profile, an offer with a 5 MB description, contacts of 5 MB, a questionnaire of 100 000
+// questions, an inbox of 100 000 entries in one answer, an entry of 100 KB title and 300 KB body,
+// a body of "x@" and 60 000 letters. For each: the longest main-thread task from the tap (or the
+// start) until the page settles, what the home or the page then shows or how long the back
+// button takes to bring the page before back (the page stays usable), and, as a floor, what the
+// browser alone spends on receiving the 100 000-entry answer.
 // BIG_ANSWERS_SHOTS=<folder> keeps a screenshot of each page at 390×844.
 import { mkdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
