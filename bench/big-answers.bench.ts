@@ -305,7 +305,8 @@ async function main(): Promise<void> {
     servers.push(app.server);
     const seeded = await seedSession(profiles, app.url);
     console.log(
-      '390×844, a stored session, CPU not slowed; longest task from the tap to 2 s after',
+      '390×844, a stored session, CPU not slowed; longest task from the tap to 2 s after ' +
+        '(a start: from its beginning to 4 s after the splash)',
     );
     for (const [i, c] of cases.entries()) {
       if (ONLY && !c.label.includes(ONLY)) continue;
