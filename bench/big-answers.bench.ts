@@ -1,9 +1,11 @@
-// Answers far bigger than any real one, on the screens that draw them: an offer with a 5 MB
-// description, contacts of 5 MB, a questionnaire of 100 000 questions, an inbox of 100 000
-// entries in one answer, an entry of 100 KB title and 300 KB body, a body of "x@" and 60 000
-// letters. For each: the longest main-thread task from the tap until the page settles, and how
-// long the back button then takes to bring the page before back (the page stays usable), and,
-// as a floor, what the browser alone spends on receiving the 100 000-entry answer.
+// Answers far bigger than any real one, on the screens that draw them: a balance list and a card
+// list of 5 MB (real entries, and objects of another kind) read by the start, the card tab and
+// the profile, an offer with a 5 MB description, contacts of 5 MB, a questionnaire of 100 000
+// questions, an inbox of 100 000 entries in one answer, an entry of 100 KB title and 300 KB body,
+// a body of "x@" and 60 000 letters. For each: the longest main-thread task from the tap (or the
+// start) until the page settles, what the home or the page then shows or how long the back
+// button takes to bring the page before back (the page stays usable), and, as a floor, what the
+// browser alone spends on receiving the 100 000-entry answer.
 // BIG_ANSWERS_SHOTS=<folder> keeps a screenshot of each page at 390×844.
 import { mkdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
@@ -14,8 +16,11 @@ import {
   bigEmail,
   bigOffer,
   bigPhone,
+  fillerObjects,
   hugeInboxEntry,
   inboxEntry,
+  manyBalances,
+  manyCards,
   manyInboxEntries,
   manyQuestions,
   successEnvelope,
@@ -49,12 +54,14 @@ interface Fault {
 interface Case {
   readonly label: string;
   readonly faults: readonly Fault[];
-  /** From the home page to the page that draws the answer. */
-  open(page: Page): Promise<void>;
+  /** The faults answer the start's own requests (else only the requests after the start). */
+  readonly atStart?: boolean;
+  /** From the home page to the page that draws the answer; absent: the start draws it. */
+  readonly open?: (page: Page) => Promise<void>;
   /** What shows once the answer is drawn. */
   readonly drawn: string;
-  /** What the back button brings back. */
-  readonly back: string;
+  /** What the back button brings back; absent: the answer is drawn on the home page. */
+  readonly back?: string;
 }
 
 const goTo = (page: Page, path: string) =>
@@ -69,6 +76,59 @@ const inboxThenFirst = async (page: Page) => {
 };
 
 const cases: readonly Case[] = [
+  {
+    label: 'start, usual answers',
+    faults: [],
+    drawn: '[data-testid="home_card_balance"]',
+  },
+  {
+    label: 'start, balance of 38 000 currencies (5 MB)',
+    faults: [{ path: '/api/v1.2/user/balance', method: 'GET', body: manyBalances(38_000) }],
+    drawn: '[data-testid="home_card_balance"], [data-testid="home_cards_error"]',
+  },
+  {
+    label: 'start, balance of 38 000 other objects (5 MB)',
+    faults: [{ path: '/api/v1.2/user/balance', method: 'GET', body: fillerObjects(38_000) }],
+    drawn: '[data-testid="home_card_balance"], [data-testid="home_cards_error"]',
+  },
+  {
+    label: 'start, card list of 38 000 other objects (5 MB)',
+    faults: [{ path: '/api/v1.2/Cards', method: 'GET', body: fillerObjects(38_000) }],
+    drawn: '[data-testid="home_card_code"], [data-testid="home_cards_error"]',
+  },
+  {
+    label: 'start, card list of 9 600 cards (5 MB)',
+    faults: [{ path: '/api/v1.2/Cards', method: 'GET', body: manyCards(9_600) }],
+    drawn: '[data-testid="home_card_code"], [data-testid="home_cards_error"]',
+  },
+  {
+    label: 'card tab, 9 600 cards (5 MB)',
+    faults: [{ path: '/api/v1.2/Cards', method: 'GET', body: manyCards(9_600) }],
+    atStart: true,
+    open: (page) => page.getByTestId('bottom_nav_tab_1').tap(),
+    drawn: '[data-testid="loyalty_card_800001"], [data-testid="card_page_error"]',
+  },
+  {
+    label: 'card tab, balance of 38 000 currencies',
+    faults: [{ path: '/api/v1.2/user/balance', method: 'GET', body: manyBalances(38_000) }],
+    atStart: true,
+    open: (page) => page.getByTestId('bottom_nav_tab_1').tap(),
+    drawn: '[data-testid="card_balance_tile_1"], [data-testid="card_balance_error"]',
+  },
+  {
+    label: 'card tab, balance of 38 000 other objects',
+    faults: [{ path: '/api/v1.2/user/balance', method: 'GET', body: fillerObjects(38_000) }],
+    atStart: true,
+    open: (page) => page.getByTestId('bottom_nav_tab_1').tap(),
+    drawn: '[data-testid="card_balance_tile_1"], [data-testid="card_balance_error"]',
+  },
+  {
+    label: 'profile, balance of 38 000 currencies',
+    faults: [{ path: '/api/v1.2/user/balance', method: 'GET', body: manyBalances(38_000) }],
+    atStart: true,
+    open: (page) => page.getByTestId('bottom_nav_tab_3').tap(),
+    drawn: '[data-testid="profile_balance_tile"], [data-testid="profile_balance_error"]',
+  },
   {
     label: 'offer detail, 5 MB description',
     faults: [{ path: `/api/v1.2/Offer/${BIG_OFFER_ID}`, method: 'GET', body: bigOffer() }],
@@ -245,7 +305,8 @@ async function main(): Promise<void> {
     servers.push(app.server);
     const seeded = await seedSession(profiles, app.url);
     console.log(
-      '390×844, a stored session, CPU not slowed; longest task from the tap to 2 s after',
+      '390×844, a stored session, CPU not slowed; longest task from the tap to 2 s after ' +
+        '(a start: from its beginning to 4 s after the splash)',
     );
     for (const [i, c] of cases.entries()) {
       if (ONLY && !c.label.includes(ONLY)) continue;
@@ -256,32 +317,51 @@ async function main(): Promise<void> {
       try {
         const page = context.pages()[0] ?? (await context.newPage());
         await page.addInitScript({ content: TASKS_SCRIPT });
+        const open = c.open;
+        const atStart = c.atStart ?? !open;
+        if (atStart) for (const f of c.faults) await control('faults', { ...f, status: 200 });
+        const started = Date.now();
         await page.goto(app.url);
         await page.getByTestId('home_shell_page').waitFor({ timeout: 30_000 });
-        await page.locator('[data-testid="splash_overlay"]').waitFor({ state: 'detached' });
-        await page.waitForTimeout(1500);
-        for (const f of c.faults) await control('faults', { ...f, status: 200, times: 1 });
+        if (open) {
+          await page.locator('[data-testid="splash_overlay"]').waitFor({ state: 'detached' });
+          await page.waitForTimeout(1500);
+        }
+        if (!atStart) {
+          for (const f of c.faults) await control('faults', { ...f, status: 200, times: 1 });
+        }
         const cdp = PROFILE ? await context.newCDPSession(page) : null;
         if (cdp) {
           await cdp.send('Profiler.enable');
           await cdp.send('Profiler.start');
         }
-        const from = await page.evaluate(() => performance.now());
-        const started = Date.now();
-        await c.open(page);
+        const from = open ? await page.evaluate(() => performance.now()) : 0;
+        const opened = open ? Date.now() : started;
+        if (open) await open(page);
         await page.locator(c.drawn).first().waitFor({ timeout: DRAWN_TIMEOUT });
-        const drawnMs = Date.now() - started;
-        await page.waitForTimeout(2000);
+        const drawnMs = Date.now() - opened;
+        // A start goes on after its first screen: the splash's going and the tabs built ahead.
+        if (!open) {
+          await page.locator('[data-testid="splash_overlay"]').waitFor({ state: 'detached' });
+        }
+        await page.waitForTimeout(open ? 2000 : 4000);
         const worst = await longestTask(page, from);
         const profile = cdp ? (await cdp.send('Profiler.stop')).profile : null;
         if (SHOTS) await page.screenshot({ path: join(SHOTS, `${i + 1}.png`) });
-        const backFrom = Date.now();
-        await page.getByTestId('app_bar_back_button').first().tap({ timeout: 60_000 });
-        await page.locator(c.back).first().waitFor({ state: 'visible', timeout: 60_000 });
-        const backMs = Date.now() - backFrom;
+        const drawn = page.locator(c.drawn).first();
+        const shown = `${await drawn.getAttribute('data-testid')} «${(await drawn.innerText()).replace(/\s+/g, ' ').slice(0, 60)}»`;
+        let back = '';
+        if (c.back) {
+          const backFrom = Date.now();
+          await page.getByTestId('app_bar_back_button').first().tap({ timeout: 60_000 });
+          await page.locator(c.back).first().waitFor({ state: 'visible', timeout: 60_000 });
+          back = `, back in ${Date.now() - backFrom} ms`;
+        } else {
+          back = `, shows ${shown}`;
+        }
         console.log(
           `${c.label.padEnd(44)} drawn after ${String(drawnMs).padStart(6)} ms, longest task ` +
-            `${worst === 0 ? '<50' : worst.toFixed(0)} ms, back in ${backMs} ms`,
+            `${worst === 0 ? '<50' : worst.toFixed(0)} ms${back}`,
         );
         if (profile) console.log(topFunctions(profile as Parameters<typeof topFunctions>[0]));
       } catch (error) {

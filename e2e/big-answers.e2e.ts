@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './support/test';
-import { addFault, resetPlatform } from './support/platform';
+import { addFault, clearFaults, resetPlatform } from './support/platform';
 import { openInApp, signIn } from './support/sign-in';
 import {
   BIG_OFFER_ID,
@@ -7,7 +7,10 @@ import {
   bigEmail,
   bigOffer,
   bigPhone,
+  fillerObjects,
   hugeInboxEntry,
+  manyBalances,
+  manyCards,
   manyInboxEntries,
   manyQuestions,
 } from '../dev-server/fixtures/big-answers';
@@ -148,5 +151,72 @@ test.describe('big answers', () => {
     await page.getByTestId('questionnaire_answer_100000').pressSequentially('Ответ');
     await expect(page.getByTestId('questionnaire_answer_100000')).toHaveValue('Ответ');
     await page.screenshot({ path: `${SHOTS}/questionnaire.png` });
+  });
+
+  test('a balance answer of 38 000 objects that are no balances shows the error with its retry', async ({
+    page,
+    request,
+  }) => {
+    await resetPlatform(request);
+    await addFault(request, {
+      path: '/api/v1.2/user/balance',
+      method: 'GET',
+      status: 200,
+      body: fillerObjects(38_000),
+    });
+    await signIn(page);
+    const homeError = page.getByTestId('home_cards_error');
+    await expect(homeError.getByText('Не удалось загрузить', { exact: true })).toBeVisible();
+    await expect(homeError.getByText('Повторить', { exact: true })).toBeVisible();
+    await expect(page.getByTestId('home_card_balance')).toHaveCount(0);
+    await page.screenshot({ path: `${SHOTS}/balance-unreadable.png` });
+
+    await page.getByTestId('bottom_nav_tab_1').tap();
+    const cardError = page.getByTestId('card_balance_error');
+    await expect(cardError).toContainText('Не удалось загрузить баланс');
+    await expect(cardError.getByTestId('card_balance_error_retry')).toHaveText('Повторить');
+    await expect(page.getByTestId('card_balance_tile_0')).toHaveCount(0);
+    await page.getByTestId('bottom_nav_tab_3').tap();
+    await expect(page.getByTestId('profile_balance_error')).toContainText(
+      'Не удалось загрузитьПовторить',
+    );
+
+    await clearFaults(request);
+    await page.getByTestId('bottom_nav_tab_0').tap();
+    await homeError.tap();
+    await expect(page.getByTestId('home_card_balance')).toHaveText('1 250.5');
+  });
+
+  test('a balance of 38 000 currencies and a list of 9 600 cards show their first 50', async ({
+    page,
+    request,
+  }) => {
+    await resetPlatform(request);
+    await addFault(request, {
+      path: '/api/v1.2/user/balance',
+      method: 'GET',
+      status: 200,
+      body: manyBalances(38_000),
+    });
+    await addFault(request, {
+      path: '/api/v1.2/Cards',
+      method: 'GET',
+      status: 200,
+      body: manyCards(9_600),
+    });
+    await signIn(page);
+    await expect(page.getByTestId('home_card_balance')).toHaveText('1 250.5');
+    await expect(page.getByTestId('home_card_code')).toHaveAttribute(
+      'data-code',
+      '2775009000000000',
+    );
+
+    await page.getByTestId('bottom_nav_tab_1').tap();
+    const numbers = page.getByTestId('card_pager').getByTestId('card_number');
+    await expect(numbers).toHaveCount(50);
+    await expect(numbers.last()).toHaveText('2775 0090 0000 0049');
+    await expect(page.getByTestId('card_balance_tile_49')).toContainText('Валюта 50');
+    await expect(page.getByTestId('card_balance_tile_50')).toHaveCount(0);
+    await page.screenshot({ path: `${SHOTS}/balance-and-cards.png` });
   });
 });

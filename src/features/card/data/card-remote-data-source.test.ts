@@ -4,7 +4,15 @@ import fixtures from '../../../../dev-server/fixtures/cards.json' with { type: '
 import { startFakePlatform, type FakePlatform } from '../../../../dev-server/platform';
 import { BusinessException, UnauthorizedException } from '@/core/exceptions';
 import { MalformedResponseException } from '@/core/network';
+import {
+  balanceEntry,
+  fillerObjects,
+  manyBalances,
+  manyCards,
+  successEnvelope,
+} from '../../../../dev-server/fixtures/big-answers';
 import { cardStack, type CardStack } from '../test/card-platform';
+import { BALANCE_LIST_BOUND, CARD_LIST_BOUND } from './card-remote-data-source';
 
 let platform: FakePlatform;
 let stack: CardStack;
@@ -141,5 +149,40 @@ describe('answers', () => {
     expect(await stack.remote.getUserBalance()).toHaveLength(3);
     expect(await stack.remote.getUserStatus()).toHaveLength(3);
     expect((await stack.remote.getQrCode('700101')).lifeTime).toBe(30);
+  });
+});
+
+describe('big and empty list answers', () => {
+  const answer = (path: string, body: unknown) =>
+    platform.addFault({ path: `/api/v1.2/${path}`, status: 200, body });
+
+  it('reads no more cards and currencies than its bound, in server order', async () => {
+    answer('Cards', manyCards(CARD_LIST_BOUND * 3));
+    answer('user/balance', manyBalances(BALANCE_LIST_BOUND * 3));
+    const cards = await stack.remote.getCards();
+    expect(cards.map((c) => c.id)).toEqual(
+      Array.from({ length: CARD_LIST_BOUND }, (_, i) => 800_001 + i),
+    );
+    const balances = await stack.remote.getUserBalance();
+    expect(balances).toHaveLength(BALANCE_LIST_BOUND);
+    expect(balances[0]).toMatchObject({ balance: 1250.5, currency: { id: 1, name: 'Бонусы' } });
+    expect(balances.at(-1)?.currency?.id).toBe(BALANCE_LIST_BOUND);
+  });
+
+  it.each([
+    ['objects of another kind', fillerObjects(3).data],
+    ['one empty entry among balances', [balanceEntry(1, 10), {}]],
+    ['an entry of nulls', [{ balance: null, currency: null }]],
+  ])('a balance answer of %s is malformed, not a balance of 0', async (_label, data) => {
+    answer('user/balance', successEnvelope(data));
+    await expect(stack.remote.getUserBalance()).rejects.toBeInstanceOf(MalformedResponseException);
+  });
+
+  it('an entry with only an amount or only a currency is still a balance', async () => {
+    answer('user/balance', successEnvelope([{ balance: 5 }, { currency: { id: 2 } }]));
+    expect(await stack.remote.getUserBalance()).toMatchObject([
+      { balance: 5, currency: null },
+      { balance: 0, currency: { id: 2 } },
+    ]);
   });
 });

@@ -2,6 +2,7 @@ import { z } from '@/core/utils/zod';
 import {
   ApiEndpoints,
   envelopeDataOf,
+  isJsonObject,
   MalformedResponseException,
   SECRET_BODY_EXTRA,
   SKIP_AUTH_EXTRA,
@@ -55,6 +56,25 @@ function parse<T extends z.ZodType>(schema: T, value: unknown): z.output<T> {
   throw failure;
 }
 
+/**
+ * Far more cards or currencies than a member holds: a list answer is read no further than this,
+ * so an answer of megabytes costs neither its whole reading nor the drawing of every entry.
+ */
+export const CARD_LIST_BOUND = 50;
+export const BALANCE_LIST_BOUND = 50;
+
+function boundedList(data: unknown, bound: number): unknown {
+  return Array.isArray(data) && data.length > bound ? data.slice(0, bound) : data;
+}
+
+/**
+ * An entry with neither an amount nor a currency is no balance: reading it as 0 of no currency
+ * would show the member a balance the answer never gave.
+ */
+function isEmptyBalanceEntry(entry: unknown): boolean {
+  return isJsonObject(entry) && entry.balance == null && entry.currency == null;
+}
+
 function required(data: unknown, message: string): unknown {
   if (data === undefined) throw new CardResponseMissingError(message);
   return data;
@@ -93,14 +113,17 @@ export class CardRemoteDataSource {
 
   async getCards(): Promise<readonly LoyaltyCardDto[]> {
     const data = required(await this.getData('/v1.2/Cards'), 'Cards response is null');
-    return parse(cardsSchema, data);
+    return parse(cardsSchema, boundedList(data, CARD_LIST_BOUND));
   }
 
   async getUserBalance(): Promise<readonly UserBalanceDto[]> {
-    const data = required(
-      await this.getData('/v1.2/user/balance'),
-      'user/balance response is null',
+    const data = boundedList(
+      required(await this.getData('/v1.2/user/balance'), 'user/balance response is null'),
+      BALANCE_LIST_BOUND,
     );
+    if (Array.isArray(data) && data.some(isEmptyBalanceEntry)) {
+      throw new MalformedResponseException({ message: 'user/balance entry without a balance' });
+    }
     return parse(balancesSchema, data);
   }
 
