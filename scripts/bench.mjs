@@ -15,6 +15,9 @@ const root = resolve(import.meta.dirname, '..');
 
 async function moduleRunner() {
   process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING = 'true';
+  // A dev server would set `development`, and every `vite build` a bench runs would then bundle
+  // React's development build; the modules' `import.meta.env.PROD` also follows it.
+  process.env.NODE_ENV ??= 'production';
   const { createServer, createServerModuleRunner } = await import('vite');
   const server = await createServer({
     root,
