@@ -29,18 +29,26 @@ interface TraceEvent {
  * after the first commit that follows that mark; the longest main-thread task from the click to
  * a second after that frame.
  */
-export function measureTrace(events: readonly TraceEvent[], tasksAfterMs = 1000): TraceMeasure {
+export function measureTrace(
+  events: readonly TraceEvent[],
+  from: 'click' | 'navigation' = 'click',
+  tasksAfterMs = 1000,
+): TraceMeasure {
   const inDom = events.find((e) => e.name === 'bench:in-dom');
   if (!inDom) throw new Error('trace without the content in the document');
   const { pid, tid } = inDom;
   const sorted = events.filter((e) => e.pid === pid).sort((a, b) => a.ts - b.ts);
-  const click = sorted.find(
-    (e) =>
-      e.name === 'EventTiming' &&
-      e.ph === 'b' &&
-      (e.args?.data as { type?: string } | undefined)?.type === 'click',
+  const click = sorted.find((e) =>
+    from === 'click'
+      ? e.name === 'EventTiming' &&
+        e.ph === 'b' &&
+        (e.args?.data as { type?: string } | undefined)?.type === 'click'
+      : e.name === 'navigationStart' &&
+        String(
+          (e.args?.data as { documentLoaderURL?: string } | undefined)?.documentLoaderURL,
+        ).startsWith('http'),
   );
-  if (!click) throw new Error('trace without the click');
+  if (!click) throw new Error(`trace without the ${from}`);
   const commit = sorted.find((e) => e.name === 'Commit' && e.ph === 'e' && e.ts > inDom.ts);
   const draw = commit && sorted.find((e) => e.name === 'DrawFrame' && e.ts > commit.ts);
   const presented =
@@ -66,6 +74,8 @@ export function measureTrace(events: readonly TraceEvent[], tasksAfterMs = 1000)
   return { inputToFrame: (presented.ts - click.ts) / 1000, longestTask };
 }
 
+let dumped = 0;
+
 const CATEGORIES = [
   'devtools.timeline',
   'disabled-by-default-devtools.timeline',
@@ -76,7 +86,9 @@ const CATEGORIES = [
   'toplevel',
 ];
 
-export async function startTrace(page: Page): Promise<{ stop(): Promise<TraceMeasure> }> {
+export async function startTrace(
+  page: Page,
+): Promise<{ stop(options?: { from?: 'click' | 'navigation' }): Promise<TraceMeasure> }> {
   const cdp = await page.context().newCDPSession(page);
   const events: TraceEvent[] = [];
   cdp.on('Tracing.dataCollected', ({ value }) =>
@@ -87,15 +99,18 @@ export async function startTrace(page: Page): Promise<{ stop(): Promise<TraceMea
     traceConfig: { includedCategories: CATEGORIES, recordMode: 'recordAsMuchAsPossible' },
   });
   return {
-    stop: async () => {
+    stop: async ({ from = 'click' } = {}) => {
       const complete = new Promise<void>((done) =>
         cdp.once('Tracing.tracingComplete', () => done()),
       );
       await cdp.send('Tracing.end');
       await complete;
       await cdp.detach();
-      if (process.env.TRACE_DUMP) writeFileSync(process.env.TRACE_DUMP, JSON.stringify(events));
-      return measureTrace(events);
+      // TRACE_DUMP=prefix keeps each trace, for a look in a trace viewer.
+      if (process.env.TRACE_DUMP) {
+        writeFileSync(`${process.env.TRACE_DUMP}-${dumped++}.json`, JSON.stringify(events));
+      }
+      return measureTrace(events, from);
     },
   };
 }
