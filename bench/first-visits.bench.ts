@@ -8,7 +8,7 @@
 // 250 ms, the longest tasks and the median of the per-round ratios to the router page.
 //
 // `npm run bench -- first-visits [visit…]` runs only the visits named (see VISITS below);
-// FIRST_VISITS_ROUNDS sets the rounds (9); FIRST_VISITS_BEFORE names another checkout (a folder
+// FIRST_VISITS_ROUNDS sets the rounds (9 for the visits named, 5 for all of them); FIRST_VISITS_BEFORE names another checkout (a folder
 // with its own node_modules, or a link to this one's) to run in the same rounds, for A/B;
 // FIRST_VISITS_TRACE=1 also records each visit's Chrome trace and prints the trace's measure of
 // the same visits (the tap's input event to the first frame presented with the content).
@@ -31,16 +31,18 @@ import {
 import { startTrace, type TraceMeasure } from './support/trace';
 import { VISIT_SCRIPT, type VisitWindow } from './support/visit-script';
 
-const ROUNDS = Number(process.env.FIRST_VISITS_ROUNDS ?? 9);
+// Every visit takes a start of its own: all of them, 5 rounds keep `npm run bench` short.
+const ROUNDS_DEFAULT = process.argv.length > 2 ? 9 : 5;
+const ROUNDS = Number(process.env.FIRST_VISITS_ROUNDS ?? ROUNDS_DEFAULT);
 const BEFORE = process.env.FIRST_VISITS_BEFORE;
 const TRACE = process.env.FIRST_VISITS_TRACE === '1';
 /**
  * After its first screen the app fetches and builds ahead while the phone is idle; the member's
  * tap comes once that is over: no request in flight and no long task for this long (and at
- * least 3 s after the splash). Before each later tap the phone is idle as long.
+ * least a second after the splash). Before each later tap the phone is idle for a moment.
  */
 const QUIET_MS = 2000;
-const IDLE_AFTER_START_MS = 3000;
+const IDLE_AFTER_START_MS = 1000;
 const QUIET_BY_MS = 30_000;
 const IDLE_BEFORE_TAP_MS = 1500;
 /** How long after the content's frame the visit's tasks still count. */
@@ -196,11 +198,12 @@ async function throttled(context: BrowserContext): Promise<Page> {
 async function timedTap(
   page: Page,
   step: Pick<Step, 'tap' | 'target' | 'content' | 'prepare'>,
+  idle = true,
 ): Promise<Visit> {
   await step.prepare?.(page);
   const tap = step.tap(page).first();
   await tap.waitFor();
-  await page.waitForTimeout(IDLE_BEFORE_TAP_MS);
+  if (idle || step.prepare) await page.waitForTimeout(IDLE_BEFORE_TAP_MS);
   const trace = TRACE ? await startTrace(page) : null;
   await page.evaluate(
     ([target, content, markInDom]) =>
@@ -228,12 +231,8 @@ async function timedTap(
   return trace ? { ...visit, traced: await trace.stop() } : visit;
 }
 
-async function appGroup(
-  context: BrowserContext,
-  url: string,
-  steps: readonly Step[],
-): Promise<Map<VisitName, Visit>> {
-  const page = await throttled(context);
+/** Opens `url`, waits for `shown`, then for the app to be quiet. */
+async function openQuiet(page: Page, url: string, shown: () => Promise<void>): Promise<void> {
   const inFlight = new Set<unknown>();
   let lastRequest = Date.now();
   page.on('request', (r) => inFlight.add(r));
@@ -244,20 +243,34 @@ async function appGroup(
   page.on('requestfinished', settled);
   page.on('requestfailed', settled);
   await page.goto(url);
-  await page.locator('[data-testid^="offer_card_"]').first().waitFor({ timeout: 60_000 });
-  await page.locator('[data-testid="splash_overlay"]').waitFor({ state: 'detached' });
+  await shown();
   await page.waitForTimeout(IDLE_AFTER_START_MS);
   for (const by = Date.now() + QUIET_BY_MS; Date.now() < by;) {
     const sinceTask = await page.evaluate(() => {
-      const tasks = (window as unknown as VisitWindow).__longTasks;
-      const last = tasks.at(-1);
+      const last = (window as unknown as VisitWindow).__longTasks.at(-1);
       return last ? performance.now() - last[0] - last[1] : Infinity;
     });
-    if (inFlight.size === 0 && Date.now() - lastRequest >= QUIET_MS && sinceTask >= QUIET_MS) break;
+    if (inFlight.size === 0 && Date.now() - lastRequest >= QUIET_MS && sinceTask >= QUIET_MS)
+      return;
     await page.waitForTimeout(250);
   }
+}
+
+async function appGroup(
+  context: BrowserContext,
+  url: string,
+  steps: readonly Step[],
+): Promise<Map<VisitName, Visit>> {
+  const page = await throttled(context);
+  await openQuiet(page, url, async () => {
+    await page.locator('[data-testid^="offer_card_"]').first().waitFor({ timeout: 60_000 });
+    await page.locator('[data-testid="splash_overlay"]').waitFor({ state: 'detached' });
+  });
   const visits = new Map<VisitName, Visit>();
-  for (const step of steps) visits.set(step.visit, await timedTap(page, step));
+  // The first tap comes straight after the quiet spell.
+  for (const [k, step] of steps.entries()) {
+    visits.set(step.visit, await timedTap(page, step, k > 0));
+  }
   return visits;
 }
 
@@ -318,12 +331,16 @@ async function routerRound(
   tabSwitch: boolean,
 ): Promise<RouterVisits> {
   const page = await throttled(context);
-  await page.goto(url);
-  const push = await timedTap(page, {
-    tap: byTestId('router_push'),
-    target: testId('router_push'),
-    content: [testId('router_content')],
-  });
+  await openQuiet(page, url, () => page.locator(testId('router_push')).waitFor());
+  const push = await timedTap(
+    page,
+    {
+      tap: byTestId('router_push'),
+      target: testId('router_push'),
+      content: [testId('router_content')],
+    },
+    false,
+  );
   if (!tabSwitch) return { push, tabSwitch: null };
   await page.goBack();
   await page.locator(testId('router_home')).waitFor();
