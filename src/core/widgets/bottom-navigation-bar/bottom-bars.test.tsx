@@ -86,7 +86,7 @@ describe('glass bar', () => {
 
     h.rerender(<LiquidGlassNavigationBar items={items} selectedIndex={2} onTap={onTap} />);
     expect(pulsesOf()).toBe(0);
-    expect(screen.getByTestId('glass_nav_pill').style.transform).toBe('translateX(176px)');
+    expect(screen.getByTestId('glass_nav_pill').style.left).toBe('176px');
   });
 
   it('a drag that ends on the selected tab calls nothing and leaves no pulse pending', () => {
@@ -111,7 +111,7 @@ describe('glass bar', () => {
     renderWithProviders(<LiquidGlassNavigationBar items={items} selectedIndex={0} onTap={onTap} />);
     drag(44, 900);
     expect(onTap.mock.calls).toEqual([[3]]);
-    expect(screen.getByTestId('glass_nav_pill').style.transform).toBe('translateX(264px)');
+    expect(screen.getByTestId('glass_nav_pill').style.left).toBe('264px');
   });
 
   it('a tap plays the haptic and reports the tab, also the selected one', () => {

@@ -195,7 +195,7 @@ export function LiquidGlassNavigationBar({
                 <div
                   className={`${styles.pill} ${pill.dragging ? styles.pillDragging : ''}`}
                   data-testid="glass_nav_pill"
-                  style={{ transform: `translateX(${pill.offset ?? selectedLeft}px)`, width: w }}
+                  style={{ left: pill.offset ?? selectedLeft, width: w }}
                 />
                 <div className={styles.glassTabs}>
                   {items.map((item, index) => {
