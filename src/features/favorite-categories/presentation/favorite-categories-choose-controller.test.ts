@@ -86,21 +86,6 @@ describe('FavoriteCategoriesChooseController', () => {
     expect(repository.accepted).toEqual([]);
   });
 
-  it('opens on contents already loaded at once, and waits for contents still loading', async () => {
-    const { controller, repository } = await open(null);
-    // A second visit: the home's card has the contents, so the page has no loading frame.
-    const again = new FavoriteCategoriesChooseController(controller.store, () => NOW);
-    expect(again.state).toMatchObject({ kind: 'data', value: { selectedIds: ['a'] } });
-    expect(repository.loads).toBe(1);
-
-    const store = createStore();
-    store.set(favoriteCategoriesRepositoryProvider, repository);
-    const first = new FavoriteCategoriesChooseController(store, () => NOW);
-    expect(first.state.kind).toBe('loading');
-    await flush();
-    expect(first.state.kind).toBe('data');
-  });
-
   it('reports a failed send even when the page has been left', async () => {
     const { controller, repository, events } = await open(null);
     controller.toggleCategory(category('b'));

@@ -15,7 +15,6 @@ import {
 import {
   acceptedCategories,
   canReselect,
-  type FavoriteCategoriesContent,
   type FavoriteCategory,
 } from '../domain/favorite-category';
 import { favoriteCategoriesControllerFor } from './favorite-categories-controller';
@@ -27,20 +26,11 @@ export class FavoriteCategoriesChooseController extends FavoriteChooseController
     private readonly now: () => Date = () => new Date(),
   ) {
     super(store);
-    // Contents already loaded (the home's card shows them) open the page in its first frame,
-    // not a frame of the loading state later.
-    const contents = favoriteCategoriesControllerFor(store);
-    void contents.ensure();
-    const shown = contents.value;
-    if (shown.kind === 'data') this.setState({ kind: 'data', value: this.stateFor(shown.value) });
-    else void this.build();
+    void this.build();
   }
 
   protected async loadState(): Promise<FavoriteCategoriesChooseState> {
-    return this.stateFor(await favoriteCategoriesControllerFor(this.store).settled());
-  }
-
-  private stateFor(content: FavoriteCategoriesContent): FavoriteCategoriesChooseState {
+    const content = await favoriteCategoriesControllerFor(this.store).settled();
     return {
       content,
       selectedIds: acceptedCategories(content).map((c) => c.id),
