@@ -1,225 +1,301 @@
-// The card tab drawn from the offline cache at 4× CPU: a finger taps the tab as the app starts,
-// at the first frame that paints the tab bar and at the first moment the tab takes a touch (the
-// splash no longer in the way), and the bench times the tap to the card's code on screen, with
-// the platform unreachable. Beside it, in the same rounds, a static page holding the same markup,
-// from its first frame to the same code drawn. Prints medians and the ratios to the static page.
-import { cpSync, mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
-import { join, resolve } from 'node:path';
-import { chromium, type BrowserContext, type Page } from 'playwright-core';
-import { build, preview, type PreviewServer } from 'vite';
-import demoMember from '../dev-server/fixtures/demo-member.json' with { type: 'json' };
+// The card tab on a start without a network, as a member who opens the app at the till waits for
+// it: Chromium at 4× CPU from the navigation on, 390×844 with touch, the context offline
+// (`navigator.onLine` false; the app's own files come from its build, as a device has them), a
+// fresh copy of a profile per round that holds the stored session and the card seen once online.
+// A finger taps the card tab from the first frame that paints the tab bar, again until a tap
+// lands (the splash takes the taps while it is up). The clock starts at the navigation: the
+// figure is navigation start to the first painted frame with the card's code on screen. Beside
+// it, in alternating rounds, a static page of the same markup, from its navigation start to the
+// same code drawn. Also printed: the tab bar's first paint to the code (the finger's first try),
+// the tap that landed to the code, and the longest task up to a second after the code.
+//
+// CARD_OFFLINE_ROUNDS sets the rounds (9); CARD_OFFLINE_TRACE=1 also traces each round and prints
+// the trace's measure of the same start (navigation start to the first frame presented with the
+// code).
+import { cpSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { extname, join } from 'node:path';
+import type { BrowserContext } from 'playwright-core';
 import { startFakePlatform } from '../dev-server/platform';
-import { chromiumPath } from '../scripts/chromium-path.mjs';
-import { CPU_SLOWDOWN } from './support/browser';
+import {
+  buildApp,
+  CPU_SLOWDOWN,
+  freshProfile,
+  launch,
+  median,
+  quantile,
+  seedSession,
+  serve,
+  workDir,
+} from './support/browser';
+import { startTrace, type TraceMeasure } from './support/trace';
 
-// Fixed ports (the fake platform's origin is baked into the build); a checkout running beside
-// another one sets its own.
-const PLATFORM_PORT = Number(process.env.BENCH_PLATFORM_PORT ?? 8796);
-const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 4196);
-const STATIC_PORT = Number(process.env.BENCH_STATIC_PORT ?? 4197);
-const RUNS = Number(process.env.CARD_OFFLINE_RUNS ?? 7);
+const ROUNDS = Number(process.env.CARD_OFFLINE_ROUNDS ?? 9);
+const TRACE = process.env.CARD_OFFLINE_TRACE === '1';
+const TAB = '[data-testid="bottom_nav_tab_1"]';
 const CODE = '[data-testid="card_page"] [data-testid="card_code"] svg';
-
-const root = resolve(import.meta.dirname, '..');
-const work = join(root, 'node_modules', '.cache', 'card-offline');
-const origin = `http://127.0.0.1:${PLATFORM_PORT}`;
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
-}
-
-const serve = (outDir: string, port: number): Promise<PreviewServer> =>
-  preview({
-    root,
-    configFile: false,
-    logLevel: 'warn',
-    build: { outDir },
-    preview: { host: '127.0.0.1', port, strictPort: true },
-  });
-
-async function signIn(page: Page): Promise<void> {
-  await page.goto(`http://127.0.0.1:${APP_PORT}/`);
-  await page.getByTestId('signin_phone_field').pressSequentially(demoMember.login.slice(1));
-  await page.getByTestId('signin_password_field').fill(demoMember.password);
-  await page.getByTestId('signin_submit_button').click();
-  await page.getByTestId('otp_code_field').locator('input').pressSequentially(demoMember.otpCode);
-  await page.getByTestId('otp_submit_button').click();
-  await page.waitForURL(/\/promotions$/);
-}
+const TASKS_AFTER_MS = 1000;
+const LINE_MS = 250;
 
 /**
- * Put into each page as plain script text (a compiled function would carry the bundler's
- * helpers): resolves once the selector is in the document outside anything inert (a tab built
- * while hidden is inert) and a frame has been drawn with it.
+ * Put into each page as plain text (a compiled function would carry the bundler's helpers). Every
+ * frame's animation callback posts a message, which runs once that frame is painted; the first
+ * that finds the tab bar, and the first that finds the code on screen (outside an inert branch,
+ * visible), are the moments. The first click on the card tab is the tap that landed. With
+ * `markInDom`, a mutation observer marks the code's first moment in the document for the trace.
  */
-const DRAWN_AFTER = `window.__drawnAfter = (selector) => new Promise((done) => {
-  const check = () => {
-    if (![...document.querySelectorAll(selector)].some((e) => !e.closest('[inert]'))) return false;
-    requestAnimationFrame(() => done(performance.now()));
-    return true;
-  };
-  if (check()) return;
-  const observer = new MutationObserver(() => { if (check()) observer.disconnect(); });
-  observer.observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['inert'] });
-});`;
-
-/** The app's page: when the tab bar is first painted, and the tap's time to the code drawn. */
-const TAP_TIMES = `(() => {
+const startScript = (markInDom: boolean) => `(() => {
   const w = window;
-  w.__drawnAfter('[data-testid="bottom_nav_tab_1"]').then((at) => { w.__barPainted = at; });
+  const o = { barAt: null, tapAt: null, drawnAt: null };
+  w.__offline = o;
+  w.__longTasks = [];
+  try {
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) w.__longTasks.push([e.startTime, e.duration]);
+    }).observe({ type: 'longtask', buffered: true });
+  } catch {}
+  const onScreen = (s) => [...document.querySelectorAll(s)].some((e) =>
+    !e.closest('[inert]') && e.checkVisibility({ visibilityProperty: true, contentVisibilityAuto: true }));
+  const channel = new MessageChannel();
+  const nextFrame = () => requestAnimationFrame(() => channel.port2.postMessage(null));
+  channel.port1.onmessage = () => {
+    if (o.barAt === null && onScreen(${JSON.stringify(TAB)})) o.barAt = performance.now();
+    if (onScreen(${JSON.stringify(CODE)})) o.drawnAt = performance.now();
+    else nextFrame();
+  };
+  nextFrame();
   document.addEventListener('click', (event) => {
-    // A tap that the splash took is not the card tab's.
-    const onTab = event.target instanceof Element && event.target.closest('[data-testid="bottom_nav_tab_1"]');
-    if (w.__tapAt !== undefined || !onTab) return;
-    w.__tapAt = event.timeStamp;
-    w.__drawnAfter(${JSON.stringify(CODE)}).then((at) => { w.__took = at - event.timeStamp; });
+    if (o.tapAt !== null || !(event.target instanceof Element) || !event.target.closest(${JSON.stringify(TAB)})) return;
+    o.tapAt = event.timeStamp;
   }, true);
+  if (${markInDom}) {
+    const present = () => [...document.querySelectorAll(${JSON.stringify(CODE)})].some((e) => !e.closest('[inert]'));
+    const observer = new MutationObserver(() => {
+      if (!present()) return;
+      observer.disconnect();
+      performance.mark('bench:in-dom');
+    });
+    observer.observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['inert'] });
+  }
 })();`;
 
-interface BenchWindow {
-  __drawnAfter(selector: string): Promise<number>;
-  __took?: number;
-  __barPainted?: number;
+interface OfflineWindow {
+  __offline: { barAt: number | null; tapAt: number | null; drawnAt: number | null };
+  __longTasks: [start: number, duration: number][];
 }
 
-type TapMoment = 'first tab-bar paint' | 'first touchable moment';
+interface Start {
+  /** Navigation start to the code drawn. */
+  readonly drawn: number;
+  /** The tab bar's first paint (the finger's first try) to the code drawn. */
+  readonly fromBar: number;
+  /** The tap that landed to the code drawn. */
+  readonly fromTap: number;
+  readonly task: number;
+  readonly traced?: TraceMeasure;
+}
 
-async function throttled(context: BrowserContext): Promise<Page> {
-  const page = await context.newPage();
+const TYPES: Record<string, string> = {
+  '.html': 'text/html',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.json': 'application/json',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.woff2': 'font/woff2',
+  '.webmanifest': 'application/manifest+json',
+};
+
+/**
+ * Offline, the app's files come from its build folder (a device has them in the app); every other
+ * request fails as the network would. The page origin stays the one the session was stored on.
+ */
+async function offline(context: BrowserContext, origin: string, dir: string): Promise<void> {
+  await context.setOffline(true);
+  await context.route('**/*', async (route) => {
+    const url = new URL(route.request().url());
+    if (url.origin !== origin) return route.abort('internetdisconnected');
+    const path = url.pathname === '/' || !extname(url.pathname) ? '/index.html' : url.pathname;
+    try {
+      const body = readFileSync(join(dir, path));
+      await route.fulfill({
+        body,
+        contentType: TYPES[extname(path)] ?? 'application/octet-stream',
+      });
+    } catch {
+      await route.fulfill({ status: 404, body: '' });
+    }
+  });
+}
+
+async function start(context: BrowserContext, url: string, tapTab: boolean): Promise<Start> {
+  const page = context.pages()[0] ?? (await context.newPage());
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  return page;
+  await page.addInitScript({ content: startScript(TRACE) });
+  const trace = TRACE ? await startTrace(page) : null;
+  await page.goto(url, { waitUntil: 'commit' });
+  if (await page.evaluate(() => navigator.onLine)) throw new Error('the page thinks it is online');
+  const state = () => page.evaluate(() => (window as unknown as OfflineWindow).__offline);
+  const by = Date.now() + 60_000;
+  const waitFor = async (done: (s: OfflineWindow['__offline']) => boolean, what: string) => {
+    for (;;) {
+      if (done(await state())) return;
+      if (Date.now() > by) throw new Error(`offline start: no ${what}`);
+      await page.waitForTimeout(20);
+    }
+  };
+  if (tapTab) {
+    await waitFor((s) => s.barAt !== null, 'tab bar');
+    const box = await page.locator(TAB).boundingBox();
+    if (!box) throw new Error('card tab without a box');
+    // A tap the splash takes is tried again until one lands on the tab.
+    for (;;) {
+      await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+      const s = await state();
+      if (s.tapAt !== null || s.drawnAt !== null) break;
+      if (Date.now() > by) throw new Error('offline start: no tap landed');
+      await page.waitForTimeout(20);
+    }
+  }
+  await waitFor((s) => s.drawnAt !== null, 'code drawn');
+  await page.waitForTimeout(TASKS_AFTER_MS + 200);
+  const result = await page.evaluate((after) => {
+    const w = window as unknown as OfflineWindow;
+    const { barAt, tapAt, drawnAt } = w.__offline;
+    const task = w.__longTasks
+      .filter(([s]) => s <= drawnAt! + after)
+      .reduce((max, [, duration]) => Math.max(max, duration), 0);
+    return {
+      drawn: drawnAt!,
+      fromBar: barAt === null ? NaN : drawnAt! - barAt,
+      fromTap: tapAt === null ? NaN : drawnAt! - tapAt,
+      task,
+    };
+  }, TASKS_AFTER_MS);
+  return trace ? { ...result, traced: await trace.stop({ from: 'navigation' }) } : result;
 }
 
-/** One cold start offline with a finger on the card tab at `moment`: tap to code drawn. */
-async function tapCardTab(context: BrowserContext, moment: TapMoment): Promise<number> {
-  const page = await throttled(context);
-  try {
-    await page.addInitScript({ content: DRAWN_AFTER });
-    await page.addInitScript({ content: TAP_TIMES });
-    await page.route(`${origin}/**`, (route) => route.abort('internetdisconnected'));
-    await page.goto(`http://127.0.0.1:${APP_PORT}/`, { waitUntil: 'commit' });
-    const tab = page.getByTestId('bottom_nav_tab_1');
-    if (moment === 'first touchable moment') {
-      // Playwright taps once the tab is visible, still and the one to take the touch.
-      await tab.tap({ timeout: 30_000 });
-    } else {
-      await page.waitForFunction(() => '__barPainted' in window, undefined, {
-        polling: 'raf',
-        timeout: 30_000,
-      });
-      const box = await tab.boundingBox();
-      if (!box) throw new Error('card tab without a box');
-      // A tap the splash takes is tried again until one lands on the tab.
-      for (let tries = 0; tries < 200; tries++) {
-        await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-        if (await page.evaluate(() => '__tapAt' in window)) break;
-        await page.waitForTimeout(10);
-      }
-    }
-    await page.waitForFunction(() => '__took' in window, undefined, { timeout: 30_000 });
-    return await page.evaluate(() => (window as unknown as BenchWindow).__took ?? NaN);
-  } finally {
-    await page.close();
-  }
-}
+const ms = (v: number) => `${v.toFixed(0)} ms`;
+const spread = (values: readonly number[]) =>
+  `middle half ${quantile(values, 0.25).toFixed(0)}–${quantile(values, 0.75).toFixed(0)}`;
 
 async function main(): Promise<void> {
-  process.env.VITE_API_BASE_URL = `${origin}/api`;
-  process.env.VITE_AUTH_URL = `${origin}/auth`;
-  process.env.VITE_FEATURE_CDN_URL = `${origin}/cdn`;
-  process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING = 'true';
-  const platform = await startFakePlatform({ port: PLATFORM_PORT, quiet: true });
-  const servers: PreviewServer[] = [];
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
-  });
+  const { work, profiles, cleanUp } = workDir('card-offline');
+  const platform = await startFakePlatform({ quiet: true });
   try {
-    const appDir = join(work, 'app');
-    await build({
-      root,
-      configFile: join(root, 'vite.config.ts'),
-      logLevel: 'warn',
-      build: { outDir: appDir, emptyOutDir: true, sourcemap: false },
-    });
-    servers.push(await serve(appDir, APP_PORT));
-
-    // One member signed in, the card tab seen once: session stored, cache filled.
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      hasTouch: true,
-      isMobile: true,
-    });
-    const setup = await context.newPage();
-    await signIn(setup);
-    await setup.getByTestId('bottom_nav_tab_1').click();
-    await setup.waitForSelector(CODE);
-
-    // The static twin: the drawn card tab's markup and styles, without a script.
+    const appDir = await buildApp(work, platform.origin);
+    const app = await serve(appDir);
+    const appOrigin = new URL(app.url).origin;
+    let seeded: string;
     const staticDir = join(work, 'static');
-    rmSync(staticDir, { recursive: true, force: true });
-    mkdirSync(staticDir, { recursive: true });
-    for (const entry of readdirSync(appDir)) {
-      if (entry !== 'index.html')
-        cpSync(join(appDir, entry), join(staticDir, entry), { recursive: true });
-    }
-    const markup = await setup.evaluate(() => {
-      const copy = document.documentElement.cloneNode(true) as HTMLElement;
-      copy.querySelectorAll('script, link[rel="modulepreload"]').forEach((s) => s.remove());
-      return `<!doctype html>${copy.outerHTML}`;
-    });
-    writeFileSync(join(staticDir, 'index.html'), markup);
-    servers.push(await serve(staticDir, STATIC_PORT));
-    await setup.close();
-
-    const moments: TapMoment[] = ['first tab-bar paint', 'first touchable moment'];
-    const appTimes = new Map<TapMoment, number[]>(moments.map((m) => [m, []]));
-    const staticTimes: number[] = [];
-    // One round each first, unrecorded: the browser's caches are as on every later start.
-    for (let i = 0; i < RUNS + 1; i++) {
-      for (const moment of moments) {
-        const took = await tapCardTab(context, moment);
-        if (i > 0) appTimes.get(moment)!.push(took);
-      }
-      const still = await throttled(context);
-      await still.addInitScript({ content: DRAWN_AFTER });
-      await still.addInitScript((selector) => {
-        requestAnimationFrame((first) => {
-          const w = window as unknown as BenchWindow;
-          void w.__drawnAfter(selector).then((at) => {
-            w.__took = at - first;
-          });
+    try {
+      seeded = await seedSession(profiles, app.url);
+      // The card seen once online: the card and its drawn code are kept for an offline start.
+      const context = await launch(seeded);
+      try {
+        const page = context.pages()[0] ?? (await context.newPage());
+        await page.goto(app.url);
+        await page.locator(TAB).tap({ timeout: 30_000 });
+        await page.locator(CODE).first().waitFor();
+        await page.waitForTimeout(1000);
+        // The static twin: the drawn card tab's markup and styles, without a script.
+        rmSync(staticDir, { recursive: true, force: true });
+        mkdirSync(staticDir, { recursive: true });
+        for (const entry of readdirSync(appDir)) {
+          if (entry !== 'index.html')
+            cpSync(join(appDir, entry), join(staticDir, entry), { recursive: true });
+        }
+        const markup = await page.evaluate(() => {
+          const copy = document.documentElement.cloneNode(true) as HTMLElement;
+          copy.querySelectorAll('script, link[rel="modulepreload"]').forEach((s) => s.remove());
+          return `<!doctype html>${copy.outerHTML}`;
         });
-      }, CODE);
-      await still.goto(`http://127.0.0.1:${STATIC_PORT}/`);
-      await still.waitForFunction(() => '__took' in window);
-      const t = await still.evaluate(() => (window as unknown as BenchWindow).__took ?? 0);
-      if (i > 0) staticTimes.push(Math.max(t, 0.1));
-      await still.close();
+        writeFileSync(join(staticDir, 'index.html'), markup);
+      } finally {
+        await context.close();
+      }
+    } finally {
+      await app.server.close();
     }
-    const still = median(staticTimes);
-    console.log(`CPU ${CPU_SLOWDOWN}× slower, 390×844, offline, ${RUNS} rounds`);
+
+    const appRuns: Start[] = [];
+    const staticRuns: Start[] = [];
+    for (let i = 0; i < ROUNDS; i++) {
+      const units = [
+        async () => {
+          const profile = freshProfile(profiles, `app-${i}`, seeded);
+          const context = await launch(profile);
+          try {
+            await offline(context, appOrigin, appDir);
+            appRuns.push(await start(context, app.url, true));
+          } finally {
+            await context.close();
+            rmSync(profile, { recursive: true, force: true });
+          }
+        },
+        async () => {
+          const profile = freshProfile(profiles, `static-${i}`);
+          const context = await launch(profile);
+          try {
+            await offline(context, appOrigin, staticDir);
+            staticRuns.push(await start(context, app.url, false));
+          } finally {
+            await context.close();
+            rmSync(profile, { recursive: true, force: true });
+          }
+        },
+      ];
+      // Alternating: the static page first in one round, last in the next.
+      for (const unit of i % 2 === 0 ? units : units.reverse()) await unit();
+    }
+
     console.log(
-      `static page of the same markup, first frame to code drawn        ${still.toFixed(1)} ms (median)`,
+      `CPU ${CPU_SLOWDOWN}× slower, 390×844 touch, offline, a stored session, a fresh profile ` +
+        `per start, ${ROUNDS} alternating rounds`,
     );
-    for (const moment of moments) {
-      const times = appTimes.get(moment)!;
-      const ratios = times.map((t, k) => t / staticTimes[k]!);
+    const line = (label: string, values: readonly number[], extra = '') =>
       console.log(
-        `card tab tapped at the ${moment}, tap to code drawn`.padEnd(66) +
-          `${median(times).toFixed(1)} ms (median); ${median(ratios).toFixed(2)}× the static ` +
-          `page (median of per-round ratios)`,
+        `${label.padEnd(58)} ${ms(median(values)).padStart(8)}  ${spread(values)}  ` +
+          `over ${LINE_MS} ms ${values.filter((v) => v > LINE_MS).length}/${values.length}${extra}`,
+      );
+    const tasks = (runs: readonly Start[]) => {
+      const worst = Math.max(...runs.map((r) => r.task));
+      return `  longest task ${worst > 0 ? ms(worst) : 'none over 50 ms'}`;
+    };
+    const staticDrawn = staticRuns.map((r) => r.drawn);
+    line('static page of the same markup: navigation to code', staticDrawn, tasks(staticRuns));
+    const ratios = appRuns.map((r, k) => r.drawn / staticDrawn[k]!);
+    line(
+      'card tab, finger from the tab bar: navigation to code',
+      appRuns.map((r) => r.drawn),
+      `${tasks(appRuns)}  ${median(ratios).toFixed(2)}× the static page`,
+    );
+    line(
+      '  the tab bar painted (first try) to code',
+      appRuns.map((r) => r.fromBar),
+    );
+    line(
+      '  the tap that landed to code',
+      appRuns.map((r) => r.fromTap),
+    );
+    for (const [label, runs] of [
+      ['static page', staticRuns],
+      ['card tab', appRuns],
+    ] as const) {
+      const traced = runs.map((r) => r.traced).filter((t) => t !== undefined);
+      if (traced.length === 0) continue;
+      const fromTrace = traced.map((t) => t.inputToFrame);
+      const gap = median(fromTrace) / median(runs.map((r) => r.drawn)) - 1;
+      console.log(
+        `${`  from the trace, ${label}: navigation to frame presented`.padEnd(58)} ` +
+          `${ms(median(fromTrace)).padStart(8)}  ${spread(fromTrace)}  longest task ` +
+          `${ms(Math.max(...traced.map((t) => t.longestTask)))}  ` +
+          `(${gap >= 0 ? '+' : ''}${(gap * 100).toFixed(0)} % against the page's measure)`,
       );
     }
-    await context.close();
   } finally {
-    await browser.close();
-    for (const s of servers) await s.close();
     await platform.close();
-    rmSync(work, { recursive: true, force: true });
+    cleanUp();
   }
 }
 

@@ -4,7 +4,7 @@ import { performance } from 'node:perf_hooks';
 
 // jsdom ships no types of its own; only this much of it is used.
 const jsdomModule = 'jsdom';
-const { JSDOM } = (await import(jsdomModule)) as {
+const { JSDOM } = (await import(/* @vite-ignore */ jsdomModule)) as {
   JSDOM: new (html: string, options: object) => { window: Window & typeof globalThis };
 };
 const dom = new JSDOM('<!doctype html><div id="map"></div>', { pretendToBeVisual: true });

@@ -243,6 +243,9 @@ const PurchaseHistoryPage = lazyPage(() =>
   import('@/features/purchase-history').then((m) => m.OperationsHistoryPage),
 );
 const SearchPage = lazyPage(loadSearchPage);
+const FavoriteCategoriesChoosePage = lazyPage(() =>
+  favoriteCategories().then((m) => m.FavoriteCategoriesPage),
+);
 
 /**
  * The member screens a first tap most often opens, fetched one by one once the main thread is
@@ -256,6 +259,7 @@ export async function preloadMemberScreens(idle: () => Promise<void>): Promise<v
     NotificationsInboxPage,
     PurchaseHistoryPage,
     FavoriteGoodsChooseRoute,
+    FavoriteCategoriesChoosePage,
   ]) {
     await idle();
     await screen.preload().catch(() => undefined);
@@ -389,7 +393,7 @@ export const routePages: Partial<Record<AppRouteName, ComponentType>> = {
   allOffers: OffersListRoute,
   personalOffers: lazyPage(() => offersFeature().then((m) => m.PersonalOffersPage)),
   coupons: lazyPage(() => offersFeature().then((m) => m.AllCouponsPage)),
-  favoriteCategories: lazyPage(() => favoriteCategories().then((m) => m.FavoriteCategoriesPage)),
+  favoriteCategories: FavoriteCategoriesChoosePage,
   favoriteCategoryDetail: lazyPage(() =>
     favoriteCategories().then((m) => m.FavoriteCategoryDetailRoute),
   ),
