@@ -287,7 +287,7 @@ export async function startFakePlatform(options: FakePlatformOptions = {}): Prom
     }
   };
   const addFault = (fault: Fault) => {
-    faults.push({ fault, left: Number(fault.times ?? Infinity) });
+    faults.push({ fault, left: fault.times ?? Infinity });
   };
   const clearFaults = () => {
     faults = [];
