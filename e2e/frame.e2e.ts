@@ -3,6 +3,7 @@ import demo from '../dev-server/fixtures/demo-member.json' with { type: 'json' }
 import { addFault, resetPlatform } from './support/platform';
 import { platformRequests } from './support/requests';
 import { openInApp, signIn } from './support/sign-in';
+import { expectShown } from './support/shown';
 
 declare global {
   interface Window {
@@ -48,6 +49,7 @@ test('an unknown path sends a signed-out member to sign-in', async ({ page }) =>
 
 test('the password typed on sign-in never reaches the browser history', async ({ page }) => {
   await page.goto('/');
+  await expectShown(page.getByTestId('signin_phone_field'));
   await page.getByTestId('signin_phone_field').pressSequentially(demo.login.slice(1));
   await page.getByTestId('signin_password_field').fill(demo.password);
   await page.getByTestId('signin_submit_button').click();
@@ -71,6 +73,7 @@ test('a long server message scrolls inside its dialog and keeps the button on sc
     body: { error: 'invalid_request', error_description: message },
   });
   await page.goto('/');
+  await expectShown(page.getByTestId('signin_phone_field'));
   await page.getByTestId('signin_phone_field').pressSequentially(demo.login.slice(1));
   await page.getByTestId('signin_password_field').fill(demo.password);
   await page.getByTestId('signin_submit_button').click();
@@ -185,6 +188,7 @@ test.describe('with a stored session', () => {
   test('on a narrow screen the text is drawn smaller, at width / 375', async ({ page }) => {
     await page.setViewportSize({ width: 320, height: 700 });
     const title = page.getByTestId('home_shell_page').getByRole('heading');
+    await expectShown(title);
     await expect
       .poll(() => title.evaluate((el) => Number.parseFloat(getComputedStyle(el).fontSize)))
       .toBeCloseTo((22 * 320) / 375, 1);
