@@ -3,7 +3,7 @@ import demo from '../dev-server/fixtures/demo-member.json' with { type: 'json' }
 import { addFault, resetPlatform } from './support/platform';
 import { platformRequests } from './support/requests';
 import { openInApp, signIn } from './support/sign-in';
-import { expectShown } from './support/shown';
+import { expectAtRest, expectShown } from './support/shown';
 
 declare global {
   interface Window {
@@ -155,6 +155,10 @@ test.describe('with a stored session', () => {
 
   test('tabs keep their place when switching back and forth, and back pops', async ({ page }) => {
     const homeScroll = page.getByTestId('home_scroll');
+    // Scrolled once the home is whole: a section still loading changes the height under it.
+    await expect(page.getByTestId('home_loader')).toHaveCount(0, { timeout: 15_000 });
+    await expect(homeScroll.locator('[aria-busy="true"]')).toHaveCount(0, { timeout: 15_000 });
+    await expectAtRest(homeScroll);
     const scrolled = await homeScroll.evaluate((el) => {
       el.scrollTo(0, el.scrollHeight);
       return el.scrollTop;

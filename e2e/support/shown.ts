@@ -41,3 +41,20 @@ export async function clickShown(target: Locator): Promise<void> {
   await expectShown(target);
   await target.click();
 }
+
+/** Waits until `target`'s content has stopped changing size: the same scroll height two frames on. */
+export async function expectAtRest(target: Locator): Promise<void> {
+  await expect
+    .poll(() =>
+      target.evaluate(
+        (el) =>
+          new Promise<boolean>((resolve) => {
+            const before = el.scrollHeight;
+            requestAnimationFrame(() =>
+              requestAnimationFrame(() => resolve(el.scrollHeight === before)),
+            );
+          }),
+      ),
+    )
+    .toBe(true);
+}
