@@ -15,9 +15,10 @@ export default defineConfig({
   // A file's tests may build on each other; files are spread over the workers.
   fullyParallel: false,
   workers,
-  // One retry: a test that passes only on it is still listed as flaky in the report, but a rare
-  // timing failure on a loaded machine (one QR read of the card face in hundreds) does not fail
-  // the run.
+  // One retry, a safety net only: a test that passes only on it is still listed as flaky in the
+  // report, and is a fault to find. (The card face's rare unread QR was the decoder, which
+  // misreads some large sharp symbols at the screen's own pixels; the reads now try several
+  // scales, as a scanner does.)
   retries: 1,
   timeout: 30_000,
   reporter: [['list']],

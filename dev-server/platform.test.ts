@@ -76,6 +76,35 @@ describe('fake platform', () => {
     expect(platform.stats('/api/probe/1')).toMatchObject({ count: 3, inFlight: 0, maxInFlight: 3 });
   });
 
+  it('holds a request until its hold is released, and a reset lets every held request go', async () => {
+    const control = (path: string, init?: RequestInit) =>
+      fetch(`${platform.origin}/__control/${path}`, init).then((r) => r.json());
+    const held = async () => ((await control('holds')) as { held: Record<string, number> }).held;
+    await control('faults', {
+      method: 'POST',
+      body: JSON.stringify({ path: '/api/probe/*', hold: 'probe' }),
+    });
+    let answered = 0;
+    const answers = [1, 2].map((id) =>
+      fetch(`${platform.apiBaseUrl}/probe/${id}`).then((r) => {
+        answered += 1;
+        return r.status;
+      }),
+    );
+    await expect.poll(held).toEqual({ probe: 2 });
+    // Another hold's release leaves these waiting.
+    await control('holds/release', { method: 'POST', body: JSON.stringify({ name: 'other' }) });
+    expect(answered).toBe(0);
+    await control('holds/release', { method: 'POST', body: JSON.stringify({ name: 'probe' }) });
+    expect(await Promise.all(answers)).toEqual([200, 200]);
+    expect(await held()).toEqual({});
+
+    const waiting = fetch(`${platform.apiBaseUrl}/probe/3`);
+    await expect.poll(held).toEqual({ probe: 1 });
+    platform.reset();
+    expect((await waiting).status).toBe(200);
+  });
+
   it('resets modules, faults and tokens to a named scenario over the control endpoint', async () => {
     const tokens = platform.ctx.sessions.issue('m1');
     platform.addFault({ path: '/api/probe/*', status: 500 });

@@ -35,6 +35,11 @@ export interface Fault {
   readonly query?: Readonly<Record<string, string>>;
   /** Waits this long before answering (or before passing on, when nothing else is set). */
   readonly delayMs?: number;
+  /**
+   * Holds each matching request until `POST /__control/holds/release` names this hold (or
+   * names none), then goes on as without it: a test acts while the answer is still out.
+   */
+  readonly hold?: string;
   readonly status?: number;
   /** "malformed": a body that is not JSON; "html": a firewall page; "reset": the connection is dropped. */
   readonly kind?: 'malformed' | 'html' | 'reset';
@@ -168,6 +173,8 @@ export interface FakePlatform {
   reset(scenario?: string): void;
   addFault(fault: Fault): void;
   clearFaults(): void;
+  /** Lets the requests held by one named hold (or by every hold) go on. */
+  releaseHolds(name?: string): void;
   /** Stats for one path (exact, without query), or for all paths. */
   stats(path: string): PathStats;
   requests(path?: string): readonly RequestRecord[];
@@ -270,12 +277,29 @@ export async function startFakePlatform(options: FakePlatformOptions = {}): Prom
   for (const m of modules) m.routes(table);
 
   let faults: { fault: Fault; left: number }[] = [];
+  // Requests waiting in a hold, by the hold's name.
+  const held = new Map<string, (() => void)[]>();
+  const releaseHolds = (name?: string) => {
+    for (const [hold, waiting] of [...held]) {
+      if (name !== undefined && hold !== name) continue;
+      held.delete(hold);
+      waiting.forEach((go) => go());
+    }
+  };
+  const addFault = (fault: Fault) => {
+    faults.push({ fault, left: fault.times ?? Infinity });
+  };
+  const clearFaults = () => {
+    faults = [];
+    // No request is left waiting for a release that will not come.
+    releaseHolds();
+  };
   let log: RequestRecord[] = [];
   let stats = new Map<string, PathStats>();
 
   const reset = (next?: string) => {
     scenario = next ?? 'default';
-    faults = [];
+    clearFaults();
     log = [];
     stats = new Map();
     clockOffset = 0;
@@ -305,10 +329,17 @@ export async function startFakePlatform(options: FakePlatformOptions = {}): Prom
         reset(typeof b.scenario === 'string' ? b.scenario : undefined);
         return json(200, { ok: true, scenario });
       case 'POST /__control/faults':
-        faults.push({ fault: b as unknown as Fault, left: Number(b.times ?? Infinity) });
+        addFault(b as unknown as Fault);
         return json(200, { ok: true });
       case 'DELETE /__control/faults':
-        faults = [];
+        clearFaults();
+        return json(200, { ok: true });
+      case 'GET /__control/holds':
+        return json(200, {
+          held: Object.fromEntries([...held].map(([name, waiting]) => [name, waiting.length])),
+        });
+      case 'POST /__control/holds/release':
+        releaseHolds(typeof b.name === 'string' ? b.name : undefined);
         return json(200, { ok: true });
       case 'POST /__control/sessions/revoke':
         // The platform forgets every session, as when it ends them on its side.
@@ -445,6 +476,10 @@ export async function startFakePlatform(options: FakePlatformOptions = {}): Prom
           active.left -= 1;
           const f = active.fault;
           if (f.delayMs) await sleep(f.delayMs);
+          if (f.hold !== undefined) {
+            const hold = f.hold;
+            await new Promise<void>((go) => held.set(hold, [...(held.get(hold) ?? []), go]));
+          }
           if (f.kind === 'reset') {
             req.socket.destroy();
             return;
@@ -513,10 +548,9 @@ export async function startFakePlatform(options: FakePlatformOptions = {}): Prom
     cdnUrl: `${origin}/cdn`,
     ctx,
     reset,
-    addFault: (fault) => faults.push({ fault, left: fault.times ?? Infinity }),
-    clearFaults: () => {
-      faults = [];
-    },
+    addFault,
+    clearFaults,
+    releaseHolds,
     stats: (path) => ({ ...statsFor(path) }),
     requests: (path) => (path ? log.filter((r) => r.path === path) : [...log]),
     advanceClock: (ms) => {
@@ -524,6 +558,7 @@ export async function startFakePlatform(options: FakePlatformOptions = {}): Prom
     },
     close: () =>
       new Promise<void>((resolve) => {
+        releaseHolds();
         server.closeAllConnections();
         server.close(() => resolve());
       }),

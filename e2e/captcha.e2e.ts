@@ -1,12 +1,14 @@
 import { expect, test, type Page } from './support/test';
 import demoMember from '../dev-server/fixtures/demo-member.json' with { type: 'json' };
 import { addFault, requestCount, resetPlatform } from './support/platform';
+import { expectShown } from './support/shown';
 
 const nationalDigits = demoMember.login.slice(1);
 
 async function submitSignIn(page: Page) {
   await page.goto('/');
   await expect(page).toHaveURL(/\/sign-in$/);
+  await expectShown(page.getByTestId('signin_phone_field'));
   await page.getByTestId('signin_phone_field').pressSequentially(nationalDigits);
   await page.getByTestId('signin_password_field').fill(demoMember.password);
   await page.getByTestId('signin_submit_button').click();

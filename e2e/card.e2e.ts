@@ -1,6 +1,6 @@
-import { expect, test, type Page } from './support/test';
+import { expect, test, type Locator, type Page } from './support/test';
 import cards from '../dev-server/fixtures/cards.json' with { type: 'json' };
-import { SCAN_WAIT, scanned } from './support/decode';
+import { qrGeometry, SCAN_WAIT, scanned } from './support/decode';
 import { PLATFORM_ORIGIN, requestCount, resetPlatform } from './support/platform';
 import { signIn } from './support/sign-in';
 import { openCardTab, openCardZoo, startOnCardTab } from './support/card';
@@ -43,6 +43,20 @@ async function touchDrag(
   await cdp.detach();
 }
 
+/**
+ * A QR symbol a till reads well: every module the same whole number of device pixels, and light
+ * around it, at least two modules on each side (the image has no quiet zone of its own; the
+ * plate or the card around it gives it).
+ */
+async function expectCrispQr(svg: Locator): Promise<void> {
+  const shape = await qrGeometry(svg);
+  const k = Math.round(shape.moduleDevicePx);
+  expect(shape.moduleDevicePx, JSON.stringify(shape)).toBe(k);
+  expect(shape.finderRuns, JSON.stringify(shape)).toEqual([k, k, 3 * k, k, k]);
+  for (const side of shape.quietModules)
+    expect(side, JSON.stringify(shape)).toBeGreaterThanOrEqual(2);
+}
+
 test.describe('card tab', () => {
   test('shows both cards with the barcode, flips to QR and opens the detail sheet', async ({
     page,
@@ -72,6 +86,7 @@ test.describe('card tab', () => {
     await expect
       .poll(async () => (onFace = await scanned(gold.getByTestId('card_code'), 'qr')), SCAN_WAIT)
       .toMatch(new RegExp(`^QR-${goldCard.id}-\\d+-`));
+    await expectCrispQr(gold.getByTestId('card_code').locator('svg'));
 
     // A tap on the turned card opens the sheet on the same face, sharing the card's code.
     await gold.getByTestId('card_side_qr').tap();
@@ -86,6 +101,7 @@ test.describe('card tab', () => {
       .poll(() => scanned(sheet.getByTestId('card_detail_qr'), 'qr'), SCAN_WAIT)
       .toBe(onFace);
     await page.screenshot({ path: `${SHOTS}/detail-sheet-qr.png` });
+    await expectCrispQr(sheet.getByTestId('card_detail_code').locator('svg'));
     expect(await requestCount(request, qrPath(goldCard.id))).toBe(1);
     await expect
       .poll(() =>

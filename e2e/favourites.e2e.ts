@@ -2,7 +2,9 @@ import { expect, test, type APIRequestContext, type Page } from './support/test'
 import {
   addFault,
   clearFaults,
+  heldRequests,
   PLATFORM_ORIGIN,
+  releaseHold,
   requestCount,
   resetPlatform,
 } from './support/platform';
@@ -57,15 +59,20 @@ test.describe('favourite goods', () => {
     await confirm.tap();
     const commit = page.getByTestId('modal_favorite_goods_commit_confirm');
     await expect(commit).toContainText('Лимит 3 товаров будет достигнут');
-    // A double tap sends one request.
+    // A double tap sends one request: the save is held until both taps have landed.
+    const save = '/api/v1.2/User/Attributes/PersonalOffer/Values/7101';
+    await addFault(request, { path: save, hold: 'save', times: 1 });
     await commit.getByTestId('confirm_sheet_confirm_button').dblclick();
+    await expect.poll(() => heldRequests(request)).toEqual({ save: 1 });
+    await expect(page.getByTestId('favorite_goods_choose')).toBeVisible();
+    await releaseHold(request, 'save');
     await expect(page.getByTestId('home_shell_page')).toBeVisible();
+    await expect(page).toHaveURL(/\/promotions$/);
+    await expect(page.getByTestId('favorite_goods_choose')).toHaveCount(0);
     await expect(card.getByTestId('favorite_offer_progress')).toHaveText('Выбрано 3 из 3');
     await expect(card.getByTestId('favorite_offer_thumbnail')).toHaveCount(3);
     await expect(card.getByTestId('favorite_offer_cta_9101')).toHaveText('Посмотреть');
-    expect(await requestCount(request, '/api/v1.2/User/Attributes/PersonalOffer/Values/7101')).toBe(
-      1,
-    );
+    expect(await requestCount(request, save)).toBe(1);
     await scrollTo(page, 'favorite_offer_card_9101');
     await page.screenshot({ path: `${SHOTS}/home-after-pick.png` });
 
@@ -162,13 +169,19 @@ test.describe('favourite categories', () => {
     await page.getByTestId('favorite_category_row_cat-coffee').tap();
     await expect(submit).toHaveText('Выбрано 3 / 3');
     await page.screenshot({ path: `${SHOTS}/categories-choose.png` });
+    // A double tap sends one request: the save is held until both taps have landed.
+    const accept = '/api/v1.2/user/personalOffer/FavoriteCategory/accept';
+    await addFault(request, { path: accept, hold: 'accept', times: 1 });
     await submit.dblclick();
+    await expect.poll(() => heldRequests(request)).toEqual({ accept: 1 });
+    await expect(choose).toBeVisible();
+    await releaseHold(request, 'accept');
 
     await expect(page.getByTestId('home_shell_page')).toBeVisible();
+    await expect(page).toHaveURL(/\/promotions$/);
+    await expect(choose).toHaveCount(0);
     await expect(section.getByTestId('favorite_categories_progress')).toHaveText('Выбрано 3 из 3');
-    expect(
-      await requestCount(request, '/api/v1.2/user/personalOffer/FavoriteCategory/accept'),
-    ).toBe(1);
+    expect(await requestCount(request, accept)).toBe(1);
 
     await section.getByTestId('favorite_categories_view').tap();
     await expect(choose).toContainText('Вы выбрали категории');

@@ -3,6 +3,7 @@ import demo from '../dev-server/fixtures/demo-member.json' with { type: 'json' }
 import { addFault, resetPlatform } from './support/platform';
 import { platformRequests } from './support/requests';
 import { openInApp, signIn } from './support/sign-in';
+import { expectAtRest, expectShown } from './support/shown';
 
 declare global {
   interface Window {
@@ -48,6 +49,7 @@ test('an unknown path sends a signed-out member to sign-in', async ({ page }) =>
 
 test('the password typed on sign-in never reaches the browser history', async ({ page }) => {
   await page.goto('/');
+  await expectShown(page.getByTestId('signin_phone_field'));
   await page.getByTestId('signin_phone_field').pressSequentially(demo.login.slice(1));
   await page.getByTestId('signin_password_field').fill(demo.password);
   await page.getByTestId('signin_submit_button').click();
@@ -71,6 +73,7 @@ test('a long server message scrolls inside its dialog and keeps the button on sc
     body: { error: 'invalid_request', error_description: message },
   });
   await page.goto('/');
+  await expectShown(page.getByTestId('signin_phone_field'));
   await page.getByTestId('signin_phone_field').pressSequentially(demo.login.slice(1));
   await page.getByTestId('signin_password_field').fill(demo.password);
   await page.getByTestId('signin_submit_button').click();
@@ -152,6 +155,10 @@ test.describe('with a stored session', () => {
 
   test('tabs keep their place when switching back and forth, and back pops', async ({ page }) => {
     const homeScroll = page.getByTestId('home_scroll');
+    // Scrolled once the home is whole: a section still loading changes the height under it.
+    await expect(page.getByTestId('home_loader')).toHaveCount(0, { timeout: 15_000 });
+    await expect(homeScroll.locator('[aria-busy="true"]')).toHaveCount(0, { timeout: 15_000 });
+    await expectAtRest(homeScroll);
     const scrolled = await homeScroll.evaluate((el) => {
       el.scrollTo(0, el.scrollHeight);
       return el.scrollTop;
@@ -185,6 +192,7 @@ test.describe('with a stored session', () => {
   test('on a narrow screen the text is drawn smaller, at width / 375', async ({ page }) => {
     await page.setViewportSize({ width: 320, height: 700 });
     const title = page.getByTestId('home_shell_page').getByRole('heading');
+    await expectShown(title);
     await expect
       .poll(() => title.evaluate((el) => Number.parseFloat(getComputedStyle(el).fontSize)))
       .toBeCloseTo((22 * 320) / 375, 1);

@@ -1,5 +1,4 @@
 import { expect, test, type Page } from './support/test';
-import demoMember from '../dev-server/fixtures/demo-member.json' with { type: 'json' };
 import {
   blockPageFault,
   wafBlockPage,
@@ -7,6 +6,7 @@ import {
 } from '../dev-server/fixtures/access-block-pages';
 import { ru } from '../src/core/translations/ru';
 import { addFault, resetPlatform, type FaultSpec } from './support/platform';
+import { submitDemoSignIn } from './support/sign-in';
 
 // Latin words the Russian table itself uses ("SMS", "VPN", …) and the fixture's own data.
 const allowedLatin = new Set(
@@ -24,9 +24,7 @@ async function foreignWords(page: Page): Promise<string[]> {
 async function submitSignIn(page: Page) {
   await page.goto('/');
   await expect(page).toHaveURL(/\/sign-in$/);
-  await page.getByTestId('signin_phone_field').pressSequentially(demoMember.login.slice(1));
-  await page.getByTestId('signin_password_field').fill(demoMember.password);
-  await page.getByTestId('signin_submit_button').click();
+  await submitDemoSignIn(page);
 }
 
 test.describe('sign-in failures read in Russian', () => {

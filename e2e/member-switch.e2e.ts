@@ -6,6 +6,7 @@ import second from '../dev-server/fixtures/second-member.json' with { type: 'jso
 import { PLATFORM_ORIGIN, addFault, resetPlatform, revokeSessions } from './support/platform';
 import { signIn } from './support/sign-in';
 import { secureStorageKeys } from './support/storage';
+import { expectShown, tapShown } from './support/shown';
 
 const SHOTS = 'test-results/member-switch';
 
@@ -35,9 +36,10 @@ async function marksOfA(page: Page): Promise<string[]> {
 
 /** Member B signs in on the sign-in page by taps; B has no two-factor step. */
 async function signInSecondMember(page: Page): Promise<void> {
+  await expectShown(page.getByTestId('signin_phone_field'));
   await page.getByTestId('signin_phone_field').pressSequentially(second.login.slice(1));
   await page.getByTestId('signin_password_field').fill(second.password);
-  await page.getByTestId('signin_submit_button').tap();
+  await tapShown(page.getByTestId('signin_submit_button'));
   await expect(page.getByTestId('home_shell_page')).toBeVisible({ timeout: 15_000 });
 }
 
@@ -51,12 +53,12 @@ const tab = (page: Page, index: number) => page.getByTestId(`bottom_nav_tab_${in
  * content. Ends on the profile tab.
  */
 async function walk(page: Page, seen: (where: string) => Promise<void>): Promise<void> {
-  await tab(page, 0).tap();
+  await tapShown(tab(page, 0));
   await expect(page.getByTestId('home_shell_page')).toBeVisible();
   await expect(page.getByTestId('home_loader')).toHaveCount(0, { timeout: 15_000 });
   await seen('home');
 
-  await page.getByTestId('notifications_bell_button').tap();
+  await tapShown(page.getByTestId('notifications_bell_button'));
   await expect(page.getByTestId('notifications_screen')).toBeVisible();
   await expect(
     page.getByTestId('notifications_list').or(page.getByTestId('notifications_empty')),
@@ -65,28 +67,28 @@ async function walk(page: Page, seen: (where: string) => Promise<void>): Promise
   await page.getByTestId('app_bar_back_button').tap();
   await expect(page.getByTestId('home_shell_page')).toBeVisible();
 
-  await tab(page, 1).tap();
+  await tapShown(tab(page, 1));
   await expect(page).toHaveURL(/\/card$/);
   await expect(page.getByTestId('card_code').first()).toBeVisible({ timeout: 15_000 });
   await seen('card');
 
-  await tab(page, 2).tap();
+  await tapShown(tab(page, 2));
   await expect(page.getByTestId('merchants_map_screen')).toBeVisible();
   await expect(page.getByTestId('merchants_title')).toBeVisible({ timeout: 15_000 });
   await seen('stores');
 
-  await tab(page, 3).tap();
+  await tapShown(tab(page, 3));
   await expect(page.getByTestId('profile_menu_purchase_history')).toBeVisible();
   await seen('profile');
 
-  await page.getByTestId('profile_menu_purchase_history').tap();
+  await tapShown(page.getByTestId('profile_menu_purchase_history'));
   await expect(page).toHaveURL(/\/profile\/purchase-history$/);
   await expect(page.getByTestId('history_scroll')).toBeVisible({ timeout: 15_000 });
   await expect(page.getByTestId('history_initial_loading')).toHaveCount(0, { timeout: 15_000 });
   await seen('history');
   await page.getByTestId('app_bar_back_button').tap();
 
-  await page.getByTestId('profile_menu_referral').tap();
+  await tapShown(page.getByTestId('profile_menu_referral'));
   await expect(page.getByTestId('referral_share_button')).toBeVisible({ timeout: 15_000 });
   await seen('referral');
   await page.getByTestId('app_bar_back_button').tap();
@@ -110,7 +112,7 @@ const endings: [string, (page: Page, request: APIRequestContext) => Promise<void
     async (page, request) => {
       // The next request finds the session revoked, and the app goes to sign-in without a reload.
       await revokeSessions(request);
-      await page.getByTestId('profile_menu_purchase_history').tap();
+      await tapShown(page.getByTestId('profile_menu_purchase_history'));
     },
   ],
 ];
@@ -177,7 +179,7 @@ test("a session refused at the next start leaves none of A's cards for B, online
   await resetPlatform(request);
   await signIn(page);
   // One visit of the card tab leaves A's cards, balances and programmes stored on the device.
-  await tab(page, 1).tap();
+  await tapShown(tab(page, 1));
   await expect(page.getByTestId('card_number').first()).toBeVisible({ timeout: 15_000 });
   expect(await marksOfA(page)).toContain(cards.cards[0]?.number);
 
@@ -200,7 +202,7 @@ test("a session refused at the next start leaves none of A's cards for B, online
   await addFault(request, { path: '/api/v1.2/Cards', status: 500 });
   await signInSecondMember(page);
 
-  await tab(page, 1).tap();
+  await tapShown(tab(page, 1));
   const failed = page.getByTestId('card_page_error');
   await expect(failed).toContainText('Не удалось загрузить', { timeout: 15_000 });
   await expect(failed.getByTestId('card_page_retry')).toHaveText('Повторить');
@@ -217,7 +219,7 @@ test("a session refused at the next start leaves none of A's cards for B, online
   await expect(page.getByTestId('home_loader')).toHaveCount(0, { timeout: 15_000 });
   await page.screenshot({ path: `${SHOTS}/refused-b-offline-home.png` });
   expect(await marksOfA(page)).toEqual([]);
-  await tab(page, 1).tap();
+  await tapShown(tab(page, 1));
   await expect(page.getByTestId('card_page_error')).toBeVisible({ timeout: 15_000 });
   await page.screenshot({ path: `${SHOTS}/refused-b-offline-card.png` });
   expect(await marksOfA(page)).toEqual([]);

@@ -109,16 +109,18 @@ test("after the frame has gone through pages of its own, the app's back leaves t
 
   const carousel = page.frameLocator('[data-testid="personal_offers_carousel"] iframe');
   await page.getByTestId('personal_offers_carousel').scrollIntoViewIfNeeded();
-  await carousel.getByTestId('po_view_all').tap();
+  // Inside a frame of another site the browser's touch emulation makes no click of a tap: the
+  // frame's controls are clicked.
+  await carousel.getByTestId('po_view_all').click();
   const offersPage = page.getByTestId('personal_offers_page');
   await expect(offersPage).toContainText('Персональные предложения');
   await page.waitForFunction(() => document.getAnimations().length === 0);
 
   const frame = page.frameLocator('[data-testid="personal_offers_frame"] iframe');
-  await frame.getByTestId('po_terms').tap();
+  await frame.getByTestId('po_terms').click();
   await expect(frame.locator('h1')).toHaveText('Условия предложений');
-  await frame.getByTestId('po_partner').tap();
-  await frame.getByTestId('partner_more').tap();
+  await frame.getByTestId('po_partner').click();
+  await frame.getByTestId('partner_more').click();
   await expect(frame.locator('h1')).toHaveText('Ещё у партнёра');
   await page.screenshot({ path: 'test-results/personal-offers/frame-on-partner-site.png' });
 

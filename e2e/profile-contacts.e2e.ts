@@ -4,6 +4,7 @@ import demoUser from '../dev-server/fixtures/auth-user.json' with { type: 'json'
 import { addFault, PLATFORM_ORIGIN, resetPlatform, revokeSessions } from './support/platform';
 import { platformRequests } from './support/requests';
 import { openInApp, signIn } from './support/sign-in';
+import { expectShown } from './support/shown';
 
 /** Opens a page of the profile tab the way a member does: the tab, then its row. */
 async function fromProfile(page: Page, row: string, then?: string): Promise<void> {
@@ -24,6 +25,7 @@ async function signOutAndIn(page: Page, login: string): Promise<void> {
   await revokeSessions(page.request);
   await page.goto('/');
   await expect(page).toHaveURL(/\/sign-in$/);
+  await expectShown(page.getByTestId('signin_phone_field'));
   await page.getByTestId('signin_phone_field').pressSequentially(login.slice(1));
   await page.getByTestId('signin_password_field').fill(demoMember.password);
   await page.getByTestId('signin_submit_button').click();

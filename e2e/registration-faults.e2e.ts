@@ -2,6 +2,7 @@ import { expect, test, type Page } from './support/test';
 import demoMember from '../dev-server/fixtures/demo-member.json' with { type: 'json' };
 import { addFault, requestCount, resetPlatform } from './support/platform';
 import { platformRequests } from './support/requests';
+import { expectShown } from './support/shown';
 
 const NEW_PHONE = '9995550100';
 const PASSWORD = 'Orbano2027!';
@@ -125,6 +126,7 @@ test('an unfinished registrant who signs in with phone and password goes on with
   await resetPlatform(request);
   await page.goto('/');
   await expect(page).toHaveURL(/\/sign-in$/);
+  await expectShown(page.getByTestId('signin_phone_field'));
   await page.getByTestId('signin_phone_field').pressSequentially('9995550001');
   await page.getByTestId('signin_password_field').fill('Resume2026!');
   await page.getByTestId('signin_submit_button').tap();

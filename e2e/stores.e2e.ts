@@ -127,6 +127,25 @@ test('the sheet snaps to its three sizes by drag', async ({ page }) => {
 test.describe('a finger on the sheet content', () => {
   const body = (page: Page) => page.getByTestId('merchants_sheet_body');
   const scrollTop = (page: Page) => body(page).evaluate((el) => el.scrollTop);
+  /** The list's scroll once it has come to rest: a fling goes on after the finger lifts. */
+  const restingScrollTop = async (page: Page) => {
+    let resting = -1;
+    await expect
+      .poll(async () => {
+        resting = await body(page).evaluate(
+          (el) =>
+            new Promise<number>((resolve) => {
+              const before = el.scrollTop;
+              requestAnimationFrame(() =>
+                requestAnimationFrame(() => resolve(el.scrollTop === before ? before : -1)),
+              );
+            }),
+        );
+        return resting;
+      })
+      .not.toBe(-1);
+    return resting;
+  };
   /** A point in the list, well below the pinned search field and chips. */
   const inList = async (page: Page) => {
     const box = await page.getByTestId('merchants_list').boundingBox();
@@ -143,7 +162,7 @@ test.describe('a finger on the sheet content', () => {
   test('pulling down on a list at its top moves the sheet down to the peek', async ({ page }) => {
     expect(await scrollTop(page)).toBe(0);
     const y = await inList(page);
-    await fingerDrag(page, y, y + 300);
+    await fingerDrag(page, y, y + 300, body(page));
     await expect.poll(() => sheetSize(page)).toBeLessThan(0.2);
     expect(await scrollTop(page)).toBe(0);
     await page.screenshot({ path: 'test-results/stores/sheet-pulled-from-list.png' });
@@ -153,11 +172,11 @@ test.describe('a finger on the sheet content', () => {
     page,
   }) => {
     const y = await inList(page);
-    await fingerDrag(page, y + 100, y - 200);
+    await fingerDrag(page, y + 100, y - 200, body(page));
     await expect.poll(() => scrollTop(page)).toBeGreaterThan(100);
     expect(await sheetSize(page)).toBeCloseTo(0.5, 2);
-    const scrolled = await scrollTop(page);
-    await fingerDrag(page, y - 100, y);
+    const scrolled = await restingScrollTop(page);
+    await fingerDrag(page, y - 100, y, body(page));
     await expect.poll(() => scrollTop(page)).toBeLessThan(scrolled);
     expect(await sheetSize(page)).toBeCloseTo(0.5, 2);
   });

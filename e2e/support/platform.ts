@@ -19,6 +19,8 @@ export interface FaultSpec {
   query?: Record<string, string>;
   status?: number;
   delayMs?: number;
+  /** Holds each matching request until `releaseHold` names it. */
+  hold?: string;
   kind?: 'malformed' | 'html' | 'reset';
   body?: unknown;
   headers?: Record<string, string>;
@@ -28,6 +30,18 @@ export interface FaultSpec {
 export async function addFault(request: APIRequestContext, fault: FaultSpec): Promise<void> {
   const res = await request.post(`${PLATFORM_ORIGIN}/__control/faults`, { data: fault });
   if (!res.ok()) throw new Error(`fault failed: ${res.status()}`);
+}
+
+/** How many requests wait in each hold now. */
+export async function heldRequests(request: APIRequestContext): Promise<Record<string, number>> {
+  const res = await request.get(`${PLATFORM_ORIGIN}/__control/holds`);
+  return ((await res.json()) as { held: Record<string, number> }).held;
+}
+
+/** Lets the requests held by a hold go on to their answers. */
+export async function releaseHold(request: APIRequestContext, name: string): Promise<void> {
+  const res = await request.post(`${PLATFORM_ORIGIN}/__control/holds/release`, { data: { name } });
+  if (!res.ok()) throw new Error(`release failed: ${res.status()}`);
 }
 
 export async function requestCount(request: APIRequestContext, path: string): Promise<number> {

@@ -1,9 +1,19 @@
-import { expect, type Page } from './test';
+import { expectShown } from './shown';
+import { expect, type Locator, type Page } from './test';
 
-/** A finger drag at x = 195 through the touch screen, in eight steps. */
-export async function fingerDrag(page: Page, fromY: number, toY: number): Promise<void> {
-  const client = await page.context().newCDPSession(page);
+/**
+ * A finger drag at x = 195 through the touch screen, in eight steps; with `on`, once the finger
+ * would come down on that element, not on one still moving over it.
+ */
+export async function fingerDrag(
+  page: Page,
+  fromY: number,
+  toY: number,
+  on?: Locator,
+): Promise<void> {
   const x = 195;
+  if (on) await expectShown(on, { at: { x, y: fromY } });
+  const client = await page.context().newCDPSession(page);
   const steps = 8;
   await client.send('Input.dispatchTouchEvent', {
     type: 'touchStart',

@@ -69,6 +69,37 @@ function parse(svg: string): SymbolDrawing {
   return { width: w, height: h, paths };
 }
 
+/**
+ * The view box that draws a square symbol of `modules` modules with a whole number of device
+ * pixels per module in a box of `deviceWidth` × `deviceHeight` device pixels (the symbol is
+ * centred, `meet`): the pixels left over join the margin. Null when a module would get less
+ * than one pixel.
+ */
+export function wholePixelViewBox(
+  drawing: SymbolDrawing,
+  modules: number,
+  deviceWidth: number,
+  deviceHeight: number,
+): string | null {
+  const device = Math.min(deviceWidth, deviceHeight);
+  const perModule = Math.floor(device / modules + 1e-6);
+  if (perModule < 1) return null;
+  const side = (drawing.width * device) / (perModule * modules);
+  const offset = (side - drawing.width) / 2;
+  return `${-offset} ${-offset} ${side} ${side}`;
+}
+
+/** Modules along a QR drawing's side: its paths' coordinates are whole modules. */
+export function qrModules(drawing: SymbolDrawing): number {
+  const gcd = (a: number, b: number): number => (b === 0 ? a : gcd(b, a % b));
+  let unit = 0;
+  for (const path of drawing.paths) {
+    for (const n of path.d.match(/\d+(?:\.\d+)?/g) ?? [])
+      unit = gcd(unit, Math.round(Number(n) * 64));
+  }
+  return unit === 0 ? 1 : Math.round((drawing.width * 64) / unit);
+}
+
 const cache = new Map<string, SymbolDrawing | null>();
 
 function drawCached(key: string, make: () => string): SymbolDrawing | null {

@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { drawLinear, drawQr, isSymbolRendererReady, loadSymbolRenderer } from './barcode-svg';
+import {
+  drawLinear,
+  drawQr,
+  isSymbolRendererReady,
+  loadSymbolRenderer,
+  qrModules,
+  wholePixelViewBox,
+} from './barcode-svg';
 import { isEncodable, isQrEncodable, type LinearSymbology } from './symbology';
 
 describe('isEncodable', () => {
@@ -64,6 +71,35 @@ describe('drawing', () => {
     expect(drawing).not.toBeNull();
     expect(drawing!.width).toBe(drawing!.height);
     expect(drawing!.paths.every((p) => p.strokeWidth === null)).toBe(true);
+  });
+
+  it.each([
+    ['QR-700101-1-ab12', 21],
+    ['QR-700101-1798500000-0123abcd', 25],
+  ])('counts the modules of %j: %i', (value, modules) => {
+    expect(qrModules(drawQr(value)!)).toBe(modules);
+  });
+
+  it.each([
+    // 152 CSS px at 2.75: 418 device px, 16 a module for 25 modules, 18 px left as margin.
+    [418, 418, 25, 16],
+    [825, 418, 25, 16],
+    [400, 400, 25, 16],
+    [931.7, 931.7, 21, 44],
+    [20, 20, 21, null],
+  ])('in %d × %d device px, %i modules get %s px each', (w, h, modules, perModule) => {
+    const drawing = { width: 200, height: 200, paths: [] };
+    const viewBox = wholePixelViewBox(drawing, modules, w, h);
+    if (perModule === null) {
+      expect(viewBox).toBeNull();
+      return;
+    }
+    const [x, y, side] = viewBox!.split(' ').map(Number);
+    // The square view box maps onto the box's shorter side; the symbol stays centred.
+    const symbolPx = (Math.min(w, h) * drawing.width) / side!;
+    expect(symbolPx / modules).toBeCloseTo(perModule, 6);
+    expect(x).toBeCloseTo(y!, 9);
+    expect(-x! * 2 + drawing.width).toBeCloseTo(side!, 9);
   });
 
   it.each<[string, () => unknown]>([

@@ -1,4 +1,12 @@
-import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import { afterNextPaint } from '@/core/utils/when-idle';
 import {
   drawSymbol,
@@ -6,7 +14,9 @@ import {
   loadSymbolRenderer,
   onSymbolRendererReady,
   peekSymbol,
+  qrModules,
   symbolKey,
+  wholePixelViewBox,
   type SymbolDrawing,
   type SymbolRequest,
   type SymbolShelf,
@@ -38,6 +48,38 @@ export interface SymbolImageProps {
   readonly testId?: string;
 }
 
+/**
+ * Keeps a square symbol's modules on whole device pixels as its box changes size: a module that
+ * spans 16 pixels here and 17 there reads worse at the till. Set on the element, before the
+ * frame is painted, so the symbol never renders again for it.
+ */
+function useWholePixelModules(
+  svg: RefObject<SVGSVGElement | null>,
+  drawing: SymbolDrawing | null | undefined,
+  square: boolean,
+): void {
+  useLayoutEffect(() => {
+    const element = svg.current;
+    if (!square || !drawing || !element || typeof ResizeObserver === 'undefined') return;
+    const modules = qrModules(drawing);
+    const natural = `0 0 ${drawing.width} ${drawing.height}`;
+    const observer = new ResizeObserver(([entry]) => {
+      if (!entry) return;
+      // From CSS pixels: the device-pixel box is not scaled under an emulated pixel ratio.
+      const ratio = window.devicePixelRatio || 1;
+      const viewBox = wholePixelViewBox(
+        drawing,
+        modules,
+        Math.round(entry.contentRect.width * ratio),
+        Math.round(entry.contentRect.height * ratio),
+      );
+      element.setAttribute('viewBox', viewBox ?? natural);
+    });
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [svg, drawing, square]);
+}
+
 /** Draws a symbol from its parsed paths as SVG elements. */
 export function SymbolImage({
   drawing,
@@ -47,12 +89,15 @@ export function SymbolImage({
   label,
   testId,
 }: SymbolImageProps) {
+  const svg = useRef<SVGSVGElement>(null);
+  useWholePixelModules(svg, drawing, !stretch);
   if (drawing === undefined) {
     return <div aria-busy="true" style={{ width: '100%', height: '100%' }} data-testid={testId} />;
   }
   if (!drawing) return <>{fallback}</>;
   return (
     <svg
+      ref={svg}
       viewBox={`0 0 ${drawing.width} ${drawing.height}`}
       preserveAspectRatio={stretch ? 'none' : 'xMidYMid meet'}
       width="100%"

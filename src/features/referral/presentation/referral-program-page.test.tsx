@@ -117,7 +117,9 @@ describe('ReferralProgramPage', () => {
       cards: cards(card('2775001234567890')),
       share: new RecordingShare(new RecoverableFailure('no share sheet')),
     });
-    fireEvent.click(await screen.findByRole('button', { name: 'Поделиться' }));
+    // The button has nothing to share until the code shows.
+    expect(await screen.findByTestId('referral_code')).toHaveTextContent('2775001234567890');
+    fireEvent.click(screen.getByRole('button', { name: 'Поделиться' }));
     await waitFor(() => expect(h.clipboard.texts).toEqual([h.share.texts[0]]));
   });
 

@@ -37,7 +37,12 @@ export function FlipCardWidget({
   const other = otherCodeType(codeType);
   const back = progress > 0.5;
   const face = back ? other : codeType;
-  const turn = `perspective(1000px) rotateY(${progress * 180}deg)${back ? ' rotateY(180deg)' : ''}`;
+  // At rest no transform: a face drawn through a perspective is resampled, and its code's
+  // modules no longer fall on whole pixels.
+  const turn =
+    progress === 0 || progress === 1
+      ? undefined
+      : `perspective(1000px) rotateY(${progress * 180}deg)${back ? ' rotateY(180deg)' : ''}`;
   return (
     <div className={styles.flip} data-testid={`loyalty_card_${card.id}`} data-face={face}>
       <div
