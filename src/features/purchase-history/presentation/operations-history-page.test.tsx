@@ -122,7 +122,7 @@ describe('the list', () => {
     fireEvent.click(within(first!).getByRole('button'));
     expect(within(first!).getByRole('button')).toHaveAttribute('aria-expanded', 'true');
     expect(within(second!).getByRole('button')).toHaveAttribute('aria-expanded', 'false');
-    expect(screen.getAllByTestId('history_cheque_details')).toHaveLength(1);
+    expect(await screen.findAllByTestId('history_cheque_details')).toHaveLength(1);
   });
 
   it('shows the error state with a retry that loads again', async () => {
@@ -222,8 +222,29 @@ describe('the cheque', () => {
   const open = async (operation: HistoryOperation) => {
     await renderPage(repositoryOf([operation]).repository);
     fireEvent.click(within(screen.getByTestId('history_operation_card')).getByRole('button'));
-    return screen.getByTestId('history_cheque_details');
+    return screen.findByTestId('history_cheque_details');
   };
+
+  it('turns the arrow in the tap’s task and builds the cheque in a later one', async () => {
+    await renderPage(repositoryOf([op({ payableAmount: 5 })]).repository);
+    const button = within(screen.getByTestId('history_operation_card')).getByRole('button');
+    const actEnvironment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+    actEnvironment.IS_REACT_ACT_ENVIRONMENT = false;
+    try {
+      // A plain DOM click, as a finger's: React renders the tap's update before the task ends.
+      button.click();
+      await Promise.resolve();
+      expect(button).toHaveAttribute('aria-expanded', 'true');
+      expect(screen.queryByTestId('history_cheque_details')).toBeNull();
+      expect(await screen.findByTestId('history_cheque_details')).toHaveTextContent('Итого');
+      // Closing takes the cheque away with the tap.
+      button.click();
+      await Promise.resolve();
+      expect(screen.queryByTestId('history_cheque_details')).toBeNull();
+    } finally {
+      actEnvironment.IS_REACT_ACT_ENVIRONMENT = true;
+    }
+  });
 
   it('leaves out the subtotal below a cent of difference', async () => {
     const cheque = await open(op({ grossTotal: 1000.004, payableAmount: 1000 }));

@@ -1,4 +1,5 @@
-import { memo, useCallback } from 'react';
+import { memo, useCallback, useEffect, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { colorVar, textStyleClass, type ThemeColorToken } from '@/core/theme';
 import { useTranslationProvider, type Translations } from '@/core/translations';
 import {
@@ -119,6 +120,28 @@ function Content({
   );
 }
 
+/**
+ * `value`, except that its turn to true shows from the next task on: the tap that opens a card
+ * turns its arrow in its own task, and the cheque is built in a task of its own after it.
+ * The turn to false shows at once.
+ */
+function useTrueFromNextTask(value: boolean): boolean {
+  const [shown, setShown] = useState(value);
+  if (!value && shown) setShown(false);
+  useEffect(() => {
+    if (!value) return undefined;
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      // Drawn in this task, so it can join the tap's frame when that frame is not due yet.
+      flushSync(() => setShown(true));
+    };
+    channel.port2.postMessage(null);
+    return () => channel.port1.close();
+  }, [value]);
+  return value && shown;
+}
+
 /** One operation; a purchase opens into its cheque. Re-renders only when its own expansion flips. */
 export const HistoryOperationCard = memo(function HistoryOperationCard({
   operation,
@@ -137,6 +160,7 @@ export const HistoryOperationCard = memo(function HistoryOperationCard({
     [purchase, rowKey],
   );
   const expanded = useHistorySelector(select);
+  const chequeShown = useTrueFromNextTask(expanded);
   const content = <Content operation={operation} amountId={amountId} expanded={expanded} />;
   return (
     <article className={styles.card} data-testid="history_operation_card">
@@ -156,7 +180,7 @@ export const HistoryOperationCard = memo(function HistoryOperationCard({
           {content}
         </div>
       )}
-      {expanded && (
+      {chequeShown && (
         <div className={styles.details}>
           <HistoryChequeDetails operation={operation} />
         </div>
