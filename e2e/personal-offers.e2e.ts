@@ -1,4 +1,5 @@
 import { expect, test, type Page } from './support/test';
+import { inPageFramesLaunchOptions } from './support/browser';
 import { PLATFORM_ORIGIN, resetPlatform } from './support/platform';
 import { openInApp, signIn } from './support/sign-in';
 
@@ -8,6 +9,9 @@ interface Recorded {
 }
 
 const SITE = 'https://offers.zanto.example';
+
+// The offers page is a cross-site frame that the member taps inside.
+test.use({ launchOptions: inPageFramesLaunchOptions });
 
 const activations = (page: Page) =>
   page.evaluate(() => {
