@@ -3,10 +3,13 @@
 // page whose code was fetched on a lost network stayed broken until the app was restarted. Every
 // `import("./chunk.js")` of the built chunks goes through `FRESH_IMPORT` (set up by the page
 // before any chunk runs): once a chunk's import has failed, the next one asks for it under a new
-// URL, which the browser fetches anew. Not in development, where the dev server serves modules.
+// URL, which the browser fetches anew. (A chunk's static imports keep their URLs: one of those that
+// failed stays failed until the app starts again.) Not in development, where the dev server serves
+// modules.
 import type { HtmlTagDescriptor, Plugin } from 'vite';
 
-export const FRESH_IMPORT = '__freshChunk';
+// Short: it stands in for `import` at every chunk import of the entry, whose size has a budget.
+export const FRESH_IMPORT = '__chunk';
 
 /** `import("./a.js")` in any quotes, as the bundler writes the import of a sibling chunk. */
 const CHUNK_IMPORT = /\bimport\((["'`])(\.\/[\w.-]+\.js)\1\)/g;
