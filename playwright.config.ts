@@ -1,6 +1,6 @@
 import { availableParallelism } from 'node:os';
 import { defineConfig, devices } from '@playwright/test';
-import { chromiumPath } from './scripts/chromium-path.mjs';
+import { launchOptions } from './e2e/support/browser';
 import { APP_BASE_PORT, PLATFORM_BASE_PORT } from './e2e/support/ports';
 
 // One fake platform and one app copy per worker (see e2e/support/ports.ts). Half the cores: each
@@ -30,17 +30,7 @@ export default defineConfig({
     locale: 'ru-RU',
     baseURL: `http://127.0.0.1:${APP_BASE_PORT}`,
     browserName: 'chromium',
-    launchOptions: {
-      executablePath: chromiumPath(),
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
-    },
+    launchOptions,
     // An action that finds no target fails by name instead of running into the test's timeout.
     actionTimeout: 15_000,
     trace: 'off',

@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { loadEnv } from 'vite';
 import { defineConfig } from 'vitest/config';
 import { compileHintsPlugin } from './tools/compile-hints-plugin';
+import { freshChunkImportsPlugin } from './tools/fresh-chunk-imports-plugin';
 import { preloadChunksPlugin } from './tools/preload-chunks-plugin';
 import { svgShapesPlugin } from './tools/svg-shapes-plugin';
 import { tenantPlugin } from './tools/tenant-plugin';
@@ -57,6 +58,7 @@ export default defineConfig(({ command, mode }) => ({
     svgShapesPlugin(),
     react(),
     compileHintsPlugin(),
+    freshChunkImportsPlugin(),
     // The Russian table: the first view waits for it; so does the start-up's console step. The
     // HTTP library: every first request waits for it, and its fetch began only once the start had
     // imported it, behind the first page's work (fetched and compiled here, it runs when imported).

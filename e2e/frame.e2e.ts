@@ -283,7 +283,8 @@ test('a tab whose code cannot be fetched shows the error with a retry, the tab b
   page,
 }) => {
   let offline = true;
-  await page.route('**/assets/profile-page-*.js', (route) =>
+  // Every try of the chunk, whatever the URL's query: the network is down for all of them.
+  await page.route(/\/assets\/profile-page-[^/?]+\.js(\?|$)/, (route) =>
     offline ? route.abort('internetdisconnected') : route.continue(),
   );
   await signIn(page);
