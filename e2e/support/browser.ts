@@ -12,4 +12,3 @@ export const launchOptions = {
     '--disable-sync',
   ],
 };
-
