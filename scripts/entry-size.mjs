@@ -32,7 +32,9 @@ import { gzipSync } from 'node:zlib';
 // and the readers that refuse an answer of the wrong shape (0.4 kB together).
 // 195.8: the icon font's glyphs drawn by one component that hides their words from screen
 // readers; the inline copies it replaced packed smaller (0.04 kB over the 195.68 measured before).
-export const ENTRY_BUDGET_KB = 195.8;
+// 195.9: a page whose code failed to load is fetched anew under a new URL on the retry (the
+// importer every chunk import of the entry goes through), and the member and app atom helpers.
+export const ENTRY_BUDGET_KB = 195.9;
 
 /** `import"./a.js"`, `from"./a.js"` (minified or not); never `import("./a.js")`. */
 const STATIC_IMPORT = /(?:\bfrom|\bimport)\s*["'](\.{1,2}\/[^"']+\.js)["']/g;
