@@ -1,4 +1,5 @@
 import path from 'node:path';
+import { importTarget, sourceRootOf, valueImportVisitors } from './import-paths.js';
 
 /**
  * `core` in layers: a folder of `core/` imports values only from folders of its own layer or
@@ -29,12 +30,10 @@ export const coreLayers = {
   },
   create(context) {
     const options = context.options[0] ?? {};
-    const basePath = options.basePath ?? context.cwd;
-    const roots = (options.roots ?? ['src']).map((r) => path.resolve(basePath, r));
     const layerOf = new Map();
     (options.layers ?? []).forEach((folders, i) => folders.forEach((f) => layerOf.set(f, i)));
     const filename = context.physicalFilename;
-    const root = roots.find((r) => !path.relative(r, filename).startsWith('..'));
+    const root = sourceRootOf(context);
     if (root === undefined) return {};
     const core = path.join(root, 'core');
     const folderOf = (absolute) => {
@@ -48,12 +47,8 @@ export const coreLayers = {
 
     const ownLayer = layerOf.get(own);
     const check = (node, source) => {
-      if (typeof source !== 'string') return;
-      let target;
-      if (source.startsWith('@/')) target = path.join(root, source.slice(2));
-      else if (source.startsWith('./') || source.startsWith('../')) {
-        target = path.resolve(path.dirname(filename), source);
-      } else return;
+      const target = importTarget(root, filename, source);
+      if (target === null) return;
       // `@/core/state` names the folder itself.
       const reached = folderOf(path.join(target, 'x'));
       if (reached === null || reached === own) return;
@@ -65,9 +60,6 @@ export const coreLayers = {
         data: { from: own, to: reached, fromLayer: ownLayer, toLayer },
       });
     };
-    const typeOnly = (node, kind) =>
-      node[kind] === 'type' ||
-      (node.specifiers.length > 0 && node.specifiers.every((s) => s[kind] === 'type'));
 
     return {
       Program: (node) => {
@@ -75,14 +67,7 @@ export const coreLayers = {
           context.report({ node, messageId: 'unplaced', data: { folder: own } });
         }
       },
-      ImportDeclaration: (node) =>
-        typeOnly(node, 'importKind') || check(node.source, node.source.value),
-      ExportNamedDeclaration: (node) =>
-        node.source && !typeOnly(node, 'exportKind') && check(node.source, node.source.value),
-      ExportAllDeclaration: (node) =>
-        node.exportKind !== 'type' && check(node.source, node.source.value),
-      ImportExpression: (node) =>
-        node.source.type === 'Literal' && check(node.source, node.source.value),
+      ...valueImportVisitors(check),
     };
   },
 };

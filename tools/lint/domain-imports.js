@@ -1,4 +1,5 @@
 import path from 'node:path';
+import { importTarget, sourceRootOf, valueImportVisitors } from './import-paths.js';
 
 /**
  * A feature's domain holds pure rules, so its value imports stay as pure: of core, only the
@@ -31,12 +32,10 @@ export const domainImports = {
   },
   create(context) {
     const options = context.options[0] ?? {};
-    const basePath = options.basePath ?? context.cwd;
-    const roots = (options.roots ?? ['src']).map((r) => path.resolve(basePath, r));
     const coreFolders = new Set(options.coreFolders ?? []);
     const coreModules = new Set(options.coreModules ?? []);
     const filename = context.physicalFilename;
-    const root = roots.find((r) => !path.relative(r, filename).startsWith('..'));
+    const root = sourceRootOf(context);
     if (root === undefined) return {};
     const inside = (base, absolute) => {
       const parts = path.relative(base, absolute).split(path.sep);
@@ -45,12 +44,8 @@ export const domainImports = {
     const own = inside(path.join(root, 'features'), filename)?.[0];
 
     const check = (node, source) => {
-      if (typeof source !== 'string') return;
-      let target;
-      if (source.startsWith('@/')) target = path.join(root, source.slice(2));
-      else if (source.startsWith('./') || source.startsWith('../')) {
-        target = path.resolve(path.dirname(filename), source);
-      } else return;
+      const target = importTarget(root, filename, source);
+      if (target === null) return;
       const inCore = inside(path.join(root, 'core'), target);
       if (inCore !== null) {
         const module = inCore.join('/').replace(/\.tsx?$/, '');
@@ -72,19 +67,7 @@ export const domainImports = {
       if (rest === 'domain' || /^domain\/index(\.ts)?$/.test(rest)) return;
       context.report({ node, messageId: 'feature', data: { feature: inFeatures[0] } });
     };
-    const typeOnly = (node, kind) =>
-      node[kind] === 'type' ||
-      (node.specifiers.length > 0 && node.specifiers.every((s) => s[kind] === 'type'));
 
-    return {
-      ImportDeclaration: (node) =>
-        typeOnly(node, 'importKind') || check(node.source, node.source.value),
-      ExportNamedDeclaration: (node) =>
-        node.source && !typeOnly(node, 'exportKind') && check(node.source, node.source.value),
-      ExportAllDeclaration: (node) =>
-        node.exportKind !== 'type' && check(node.source, node.source.value),
-      ImportExpression: (node) =>
-        node.source.type === 'Literal' && check(node.source, node.source.value),
-    };
+    return valueImportVisitors(check);
   },
 };

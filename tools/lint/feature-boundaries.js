@@ -1,4 +1,5 @@
 import path from 'node:path';
+import { importTarget, sourceRootOf } from './import-paths.js';
 import { atomOwner } from './atom-owner.js';
 import { coreLayers } from './core-layers.js';
 import { domainImports } from './domain-imports.js';
@@ -30,11 +31,8 @@ export const publicModuleOnly = {
     },
   },
   create(context) {
-    const options = context.options[0] ?? {};
-    const basePath = options.basePath ?? context.cwd;
-    const roots = (options.roots ?? ['src']).map((r) => path.resolve(basePath, r));
     const filename = context.physicalFilename;
-    const root = roots.find((r) => !path.relative(r, filename).startsWith('..'));
+    const root = sourceRootOf(context);
     if (root === undefined) return {};
 
     const featureOf = (absolute) => {
@@ -45,12 +43,8 @@ export const publicModuleOnly = {
     const own = featureOf(filename);
 
     const check = (node, source) => {
-      if (typeof source !== 'string') return;
-      let target;
-      if (source.startsWith('@/')) target = path.join(root, source.slice(2));
-      else if (source.startsWith('./') || source.startsWith('../')) {
-        target = path.resolve(path.dirname(filename), source);
-      } else return;
+      const target = importTarget(root, filename, source);
+      if (target === null) return;
       const reached = featureOf(target);
       if (reached === null || reached.name === own?.name) return;
       if (reached.rest === '' || /^index(\.tsx?)?$/.test(reached.rest)) return;
