@@ -14,6 +14,8 @@ import { wireAppStore } from './wiring';
  */
 const notBuiltYet: readonly string[] = [];
 
+// The wiring imports every feature's code, which a first run transforms there and then: on a
+// loaded machine that alone has taken longer than the default 15 s.
 it('the app wiring fills every slot of the frame, the auth and the home', async () => {
   const store = createStore();
   store.set(sharedPrefsProvider, await memoryPreferences());
@@ -30,4 +32,4 @@ it('the app wiring fills every slot of the frame, the auth and the home', async 
     ...slotsAtDefault(store, homeSlots),
   ];
   expect(unfilled).toEqual(notBuiltYet);
-});
+}, 60_000);

@@ -42,7 +42,7 @@ export function openSecureDatabaseAhead(factory: IDBFactory): void {
 }
 
 function takeOpenedAhead(factory: IDBFactory): Promise<IDBDatabase> | null {
-  if (openedAhead?.factory !== factory) return null;
+  if (openedAhead === null || openedAhead.factory !== factory) return null;
   const { db } = openedAhead;
   openedAhead = null;
   return db;
