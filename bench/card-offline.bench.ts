@@ -27,7 +27,7 @@ import {
   serve,
   workDir,
 } from './support/browser';
-import { startTrace, type TraceMeasure } from './support/trace';
+import { startTrace, tracedLine, type TraceMeasure } from './support/trace';
 
 const ROUNDS = Number(process.env.CARD_OFFLINE_ROUNDS ?? 9);
 const TRACE = process.env.CARD_OFFLINE_TRACE === '1';
@@ -282,16 +282,8 @@ async function main(): Promise<void> {
       ['static page', staticRuns],
       ['card tab', appRuns],
     ] as const) {
-      const traced = runs.map((r) => r.traced).filter((t) => t !== undefined);
-      if (traced.length === 0) continue;
-      const fromTrace = traced.map((t) => t.inputToFrame);
-      const gap = median(fromTrace) / median(runs.map((r) => r.drawn)) - 1;
-      console.log(
-        `${`  from the trace, ${label}: navigation to frame presented`.padEnd(58)} ` +
-          `${ms(median(fromTrace)).padStart(8)}  ${spread(fromTrace)}  longest task ` +
-          `${ms(Math.max(...traced.map((t) => t.longestTask)))}  ` +
-          `(${gap >= 0 ? '+' : ''}${(gap * 100).toFixed(0)} % against the page's measure)`,
-      );
+      const traced = tracedLine(`  from the trace, ${label}: navigation to frame presented`, runs);
+      if (traced) console.log(traced);
     }
   } finally {
     await platform.close();
