@@ -108,13 +108,23 @@ const TYPES: Record<string, string> = {
 /**
  * Offline, the app's files come from its build folder (a device has them in the app); every other
  * request fails as the network would. The page origin stays the one the session was stored on.
+ * A new document comes up with `navigator.onLine` true although the context is offline (this
+ * Chromium under the driver), so the offline state is applied again once the document has
+ * committed, and every file but the document waits for that: no script of the page runs online.
  */
-async function offline(context: BrowserContext, origin: string, dir: string): Promise<void> {
+async function offline(
+  context: BrowserContext,
+  origin: string,
+  dir: string,
+): Promise<{ committed(): void }> {
+  let committed!: () => void;
+  const applied = new Promise<void>((done) => (committed = done));
   await context.setOffline(true);
   await context.route('**/*', async (route) => {
     const url = new URL(route.request().url());
     if (url.origin !== origin) return route.abort('internetdisconnected');
     const path = url.pathname === '/' || !extname(url.pathname) ? '/index.html' : url.pathname;
+    if (path !== '/index.html') await applied;
     try {
       const body = readFileSync(join(dir, path));
       await route.fulfill({
@@ -125,16 +135,30 @@ async function offline(context: BrowserContext, origin: string, dir: string): Pr
       await route.fulfill({ status: 404, body: '' });
     }
   });
+  return { committed };
 }
 
-async function start(context: BrowserContext, url: string, tapTab: boolean): Promise<Start> {
+async function start(
+  context: BrowserContext,
+  url: string,
+  tapTab: boolean,
+  files: { committed(): void },
+): Promise<Start> {
   const page = context.pages()[0] ?? (await context.newPage());
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   await page.addInitScript({ content: startScript(TRACE) });
   const trace = TRACE ? await startTrace(page) : null;
   await page.goto(url, { waitUntil: 'commit' });
-  if (await page.evaluate(() => navigator.onLine)) throw new Error('the page thinks it is online');
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: true,
+    latency: 0,
+    downloadThroughput: -1,
+    uploadThroughput: -1,
+  });
+  const online = await page.evaluate(() => navigator.onLine);
+  files.committed();
+  if (online) throw new Error('the page thinks it is online');
   const state = () => page.evaluate(() => (window as unknown as OfflineWindow).__offline);
   const by = Date.now() + 60_000;
   const waitFor = async (done: (s: OfflineWindow['__offline']) => boolean, what: string) => {
@@ -165,6 +189,7 @@ async function start(context: BrowserContext, url: string, tapTab: boolean): Pro
     const task = w.__longTasks
       .filter(([s]) => s <= drawnAt! + after)
       .reduce((max, [, duration]) => Math.max(max, duration), 0);
+    if (navigator.onLine) throw new Error('the page went online');
     return {
       drawn: drawnAt!,
       fromBar: barAt === null ? NaN : drawnAt! - barAt,
@@ -226,8 +251,8 @@ async function main(): Promise<void> {
           const profile = freshProfile(profiles, `app-${i}`, seeded);
           const context = await launch(profile);
           try {
-            await offline(context, appOrigin, appDir);
-            appRuns.push(await start(context, app.url, true));
+            const files = await offline(context, appOrigin, appDir);
+            appRuns.push(await start(context, app.url, true, files));
           } finally {
             await context.close();
             rmSync(profile, { recursive: true, force: true });
@@ -237,8 +262,8 @@ async function main(): Promise<void> {
           const profile = freshProfile(profiles, `static-${i}`);
           const context = await launch(profile);
           try {
-            await offline(context, appOrigin, staticDir);
-            staticRuns.push(await start(context, app.url, false));
+            const files = await offline(context, appOrigin, staticDir);
+            staticRuns.push(await start(context, app.url, false, files));
           } finally {
             await context.close();
             rmSync(profile, { recursive: true, force: true });
