@@ -38,9 +38,9 @@ const LINE_MS = 250;
 
 /**
  * Put into each page as plain text (a compiled function would carry the bundler's helpers). Every
- * frame's animation callback posts a message, which runs once that frame is painted; the first
- * that finds the tab bar, and the first that finds the code on screen (outside an inert branch,
- * visible), are the moments. The first click on the card tab is the tap that landed. With
+ * frame's animation callback looks for the tab bar and the code on screen (outside an inert
+ * branch, visible) and posts a message, which runs once that frame is painted; the messages
+ * after the first frames that had them are the moments. The first click on the card tab is the tap that landed. With
  * `markInDom`, a mutation observer marks the code's first moment in the document for the trace.
  */
 const startScript = (markInDom: boolean) => `(() => {
@@ -55,11 +55,18 @@ const startScript = (markInDom: boolean) => `(() => {
   } catch {}
   const onScreen = (s) => [...document.querySelectorAll(s)].some((e) =>
     !e.closest('[inert]') && e.checkVisibility({ visibilityProperty: true, contentVisibilityAuto: true }));
+  // Looked for in the animation callback (what the frame paints), timed once it is painted.
   const channel = new MessageChannel();
-  const nextFrame = () => requestAnimationFrame(() => channel.port2.postMessage(null));
+  let bar = false;
+  let code = false;
+  const nextFrame = () => requestAnimationFrame(() => {
+    bar = o.barAt === null && onScreen(${JSON.stringify(TAB)});
+    code = onScreen(${JSON.stringify(CODE)});
+    channel.port2.postMessage(null);
+  });
   channel.port1.onmessage = () => {
-    if (o.barAt === null && onScreen(${JSON.stringify(TAB)})) o.barAt = performance.now();
-    if (onScreen(${JSON.stringify(CODE)})) o.drawnAt = performance.now();
+    if (bar) o.barAt = performance.now();
+    if (code) o.drawnAt = performance.now();
     else nextFrame();
   };
   nextFrame();

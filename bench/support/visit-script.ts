@@ -4,10 +4,11 @@
 //
 // - The tap: the click's own timestamp (when the input came in, however long it then waited for
 //   the main thread), and only a click on the armed target: a tap another layer took is not one.
-// - Drawn: from the tap on, every frame's animation callback posts a message, which runs once
-//   that frame has been painted; the first such message that finds the content on screen (in the
-//   document, outside an inert branch, and visible) is the moment. The content is looked for only
-//   there, between frames, so the page's own tasks carry nothing of the bench.
+// - Drawn: from the tap on, every frame's animation callback looks for the content on screen (in
+//   the document, outside an inert branch, and visible) and posts a message, which runs once that
+//   frame has been painted; the message after the first frame that had the content is the
+//   moment. The content is looked for only there, so the page's own tasks carry nothing of the
+//   bench.
 // - In the document (only when asked, for a traced visit): a mutation observer marks
 //   (`bench:in-dom`) when the content is first in the document; the trace's second measure takes
 //   the frame that shows it from the compositor.
@@ -33,11 +34,18 @@ export const VISIT_SCRIPT = `(() => {
       document.removeEventListener('click', onClick, true);
       visit.tapAt = event.timeStamp;
       performance.mark('bench:tap', { startTime: event.timeStamp });
+      // Looked for in the animation callback: what is on screen then is what the frame paints.
+      // (The message can run a few tasks later, after content that no frame has painted yet.)
       const channel = new MessageChannel();
-      const nextFrame = () => requestAnimationFrame(() => channel.port2.postMessage(null));
+      let seen = false;
+      const nextFrame = () => requestAnimationFrame(() => {
+        seen = shown(selectors);
+        channel.port2.postMessage(null);
+      });
       channel.port1.onmessage = () => {
-        if (shown(selectors)) visit.drawnAt = performance.now();
-        else nextFrame();
+        if (!seen) return nextFrame();
+        visit.drawnAt = performance.now();
+        if (markInDom) performance.mark('bench:drawn');
       };
       nextFrame();
       const inDom = () => {
