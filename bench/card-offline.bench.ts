@@ -39,8 +39,8 @@ const LINE_MS = 250;
 /**
  * Put into each page as plain text (a compiled function would carry the bundler's helpers). Every
  * frame's animation callback looks for the tab bar and the code on screen (outside an inert
- * branch, visible) and posts a message, which runs once that frame is painted; the messages
- * after the first frames that had them are the moments. The first click on the card tab is the tap that landed. With
+ * branch, visible) and posts a user-blocking task, which runs once that frame is painted; the
+ * tasks after the first frames that had them are the moments. The first click on the card tab is the tap that landed. With
  * `markInDom`, a mutation observer marks the code's first moment in the document for the trace.
  */
 const startScript = (markInDom: boolean) => `(() => {
@@ -54,21 +54,18 @@ const startScript = (markInDom: boolean) => `(() => {
     }).observe({ type: 'longtask', buffered: true });
   } catch {}
   const onScreen = (s) => [...document.querySelectorAll(s)].some((e) =>
-    !e.closest('[inert]') && e.checkVisibility({ visibilityProperty: true, contentVisibilityAuto: true }));
-  // Looked for in the animation callback (what the frame paints), timed once it is painted.
-  const channel = new MessageChannel();
-  let bar = false;
-  let code = false;
+    !e.closest('[inert]') && e.checkVisibility({ visibilityProperty: true }));
+  // Looked for in the animation callback (what the frame paints), timed once it is painted, in a
+  // user-blocking task that the page's own queued tasks do not hold back.
   const nextFrame = () => requestAnimationFrame(() => {
-    bar = o.barAt === null && onScreen(${JSON.stringify(TAB)});
-    code = onScreen(${JSON.stringify(CODE)});
-    channel.port2.postMessage(null);
+    const bar = o.barAt === null && onScreen(${JSON.stringify(TAB)});
+    const code = onScreen(${JSON.stringify(CODE)});
+    scheduler.postTask(() => {
+      if (bar) o.barAt = performance.now();
+      if (code) o.drawnAt = performance.now();
+      else nextFrame();
+    }, { priority: 'user-blocking' });
   });
-  channel.port1.onmessage = () => {
-    if (bar) o.barAt = performance.now();
-    if (code) o.drawnAt = performance.now();
-    else nextFrame();
-  };
   nextFrame();
   document.addEventListener('click', (event) => {
     if (o.tapAt !== null || !(event.target instanceof Element) || !event.target.closest(${JSON.stringify(TAB)})) return;
