@@ -27,7 +27,7 @@ import {
   serve,
   workDir,
 } from './support/browser';
-import { startTrace, type TraceMeasure } from './support/trace';
+import { startTrace, tracedLine, type TraceMeasure } from './support/trace';
 
 const ROUNDS = Number(process.env.CARD_OFFLINE_ROUNDS ?? 9);
 const TRACE = process.env.CARD_OFFLINE_TRACE === '1';
@@ -38,9 +38,9 @@ const LINE_MS = 250;
 
 /**
  * Put into each page as plain text (a compiled function would carry the bundler's helpers). Every
- * frame's animation callback posts a message, which runs once that frame is painted; the first
- * that finds the tab bar, and the first that finds the code on screen (outside an inert branch,
- * visible), are the moments. The first click on the card tab is the tap that landed. With
+ * frame's animation callback looks for the tab bar and the code on screen (outside an inert
+ * branch, visible) and posts a user-blocking task, which runs once that frame is painted; the
+ * tasks after the first frames that had them are the moments. The first click on the card tab is the tap that landed. With
  * `markInDom`, a mutation observer marks the code's first moment in the document for the trace.
  */
 const startScript = (markInDom: boolean) => `(() => {
@@ -54,14 +54,18 @@ const startScript = (markInDom: boolean) => `(() => {
     }).observe({ type: 'longtask', buffered: true });
   } catch {}
   const onScreen = (s) => [...document.querySelectorAll(s)].some((e) =>
-    !e.closest('[inert]') && e.checkVisibility({ visibilityProperty: true, contentVisibilityAuto: true }));
-  const channel = new MessageChannel();
-  const nextFrame = () => requestAnimationFrame(() => channel.port2.postMessage(null));
-  channel.port1.onmessage = () => {
-    if (o.barAt === null && onScreen(${JSON.stringify(TAB)})) o.barAt = performance.now();
-    if (onScreen(${JSON.stringify(CODE)})) o.drawnAt = performance.now();
-    else nextFrame();
-  };
+    !e.closest('[inert]') && e.checkVisibility({ visibilityProperty: true }));
+  // Looked for in the animation callback (what the frame paints), timed once it is painted, in a
+  // user-blocking task that the page's own queued tasks do not hold back.
+  const nextFrame = () => requestAnimationFrame(() => {
+    const bar = o.barAt === null && onScreen(${JSON.stringify(TAB)});
+    const code = onScreen(${JSON.stringify(CODE)});
+    scheduler.postTask(() => {
+      if (bar) o.barAt = performance.now();
+      if (code) o.drawnAt = performance.now();
+      else nextFrame();
+    }, { priority: 'user-blocking' });
+  });
   nextFrame();
   document.addEventListener('click', (event) => {
     if (o.tapAt !== null || !(event.target instanceof Element) || !event.target.closest(${JSON.stringify(TAB)})) return;
@@ -108,13 +112,23 @@ const TYPES: Record<string, string> = {
 /**
  * Offline, the app's files come from its build folder (a device has them in the app); every other
  * request fails as the network would. The page origin stays the one the session was stored on.
+ * A new document comes up with `navigator.onLine` true although the context is offline (this
+ * Chromium under the driver), so the offline state is applied again once the document has
+ * committed, and every file but the document waits for that: no script of the page runs online.
  */
-async function offline(context: BrowserContext, origin: string, dir: string): Promise<void> {
+async function offline(
+  context: BrowserContext,
+  origin: string,
+  dir: string,
+): Promise<{ committed(): void }> {
+  let committed!: () => void;
+  const applied = new Promise<void>((done) => (committed = done));
   await context.setOffline(true);
   await context.route('**/*', async (route) => {
     const url = new URL(route.request().url());
     if (url.origin !== origin) return route.abort('internetdisconnected');
     const path = url.pathname === '/' || !extname(url.pathname) ? '/index.html' : url.pathname;
+    if (path !== '/index.html') await applied;
     try {
       const body = readFileSync(join(dir, path));
       await route.fulfill({
@@ -125,16 +139,30 @@ async function offline(context: BrowserContext, origin: string, dir: string): Pr
       await route.fulfill({ status: 404, body: '' });
     }
   });
+  return { committed };
 }
 
-async function start(context: BrowserContext, url: string, tapTab: boolean): Promise<Start> {
+async function start(
+  context: BrowserContext,
+  url: string,
+  tapTab: boolean,
+  files: { committed(): void },
+): Promise<Start> {
   const page = context.pages()[0] ?? (await context.newPage());
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   await page.addInitScript({ content: startScript(TRACE) });
   const trace = TRACE ? await startTrace(page) : null;
   await page.goto(url, { waitUntil: 'commit' });
-  if (await page.evaluate(() => navigator.onLine)) throw new Error('the page thinks it is online');
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: true,
+    latency: 0,
+    downloadThroughput: -1,
+    uploadThroughput: -1,
+  });
+  const online = await page.evaluate(() => navigator.onLine);
+  files.committed();
+  if (online) throw new Error('the page thinks it is online');
   const state = () => page.evaluate(() => (window as unknown as OfflineWindow).__offline);
   const by = Date.now() + 60_000;
   const waitFor = async (done: (s: OfflineWindow['__offline']) => boolean, what: string) => {
@@ -165,6 +193,7 @@ async function start(context: BrowserContext, url: string, tapTab: boolean): Pro
     const task = w.__longTasks
       .filter(([s]) => s <= drawnAt! + after)
       .reduce((max, [, duration]) => Math.max(max, duration), 0);
+    if (navigator.onLine) throw new Error('the page went online');
     return {
       drawn: drawnAt!,
       fromBar: barAt === null ? NaN : drawnAt! - barAt,
@@ -226,8 +255,8 @@ async function main(): Promise<void> {
           const profile = freshProfile(profiles, `app-${i}`, seeded);
           const context = await launch(profile);
           try {
-            await offline(context, appOrigin, appDir);
-            appRuns.push(await start(context, app.url, true));
+            const files = await offline(context, appOrigin, appDir);
+            appRuns.push(await start(context, app.url, true, files));
           } finally {
             await context.close();
             rmSync(profile, { recursive: true, force: true });
@@ -237,8 +266,8 @@ async function main(): Promise<void> {
           const profile = freshProfile(profiles, `static-${i}`);
           const context = await launch(profile);
           try {
-            await offline(context, appOrigin, staticDir);
-            staticRuns.push(await start(context, app.url, false));
+            const files = await offline(context, appOrigin, staticDir);
+            staticRuns.push(await start(context, app.url, false, files));
           } finally {
             await context.close();
             rmSync(profile, { recursive: true, force: true });
@@ -282,16 +311,8 @@ async function main(): Promise<void> {
       ['static page', staticRuns],
       ['card tab', appRuns],
     ] as const) {
-      const traced = runs.map((r) => r.traced).filter((t) => t !== undefined);
-      if (traced.length === 0) continue;
-      const fromTrace = traced.map((t) => t.inputToFrame);
-      const gap = median(fromTrace) / median(runs.map((r) => r.drawn)) - 1;
-      console.log(
-        `${`  from the trace, ${label}: navigation to frame presented`.padEnd(58)} ` +
-          `${ms(median(fromTrace)).padStart(8)}  ${spread(fromTrace)}  longest task ` +
-          `${ms(Math.max(...traced.map((t) => t.longestTask)))}  ` +
-          `(${gap >= 0 ? '+' : ''}${(gap * 100).toFixed(0)} % against the page's measure)`,
-      );
+      const traced = tracedLine(`  from the trace, ${label}: navigation to frame presented`, runs);
+      if (traced) console.log(traced);
     }
   } finally {
     await platform.close();

@@ -28,7 +28,7 @@ import {
   serve,
   workDir,
 } from './support/browser';
-import { startTrace, type TraceMeasure } from './support/trace';
+import { startTrace, tracedLine, type TraceMeasure } from './support/trace';
 import { VISIT_SCRIPT, type VisitWindow } from './support/visit-script';
 
 // Every visit takes a start of its own: all of them, 5 rounds keep `npm run bench` short.
@@ -381,17 +381,8 @@ function report(label: string, visits: readonly Visit[], baseline: readonly Visi
       ` (median ${median(tasks) > 0 ? ms(median(tasks)) : '<50 ms'}, over 100 ms ${overTask}/${tasks.length})  ` +
       `${median(ratios).toFixed(2)}×`,
   );
-  const traced = visits.map((v) => v.traced).filter((t) => t !== undefined);
-  if (traced.length > 0) {
-    const fromTrace = traced.map((t) => t.inputToFrame);
-    const gap = median(fromTrace) / median(times) - 1;
-    console.log(
-      `${'  from the trace: input to frame presented'.padEnd(46)} ${ms(median(fromTrace)).padStart(7)}` +
-        `  middle half ${quantile(fromTrace, 0.25).toFixed(0)}–${quantile(fromTrace, 0.75).toFixed(0)}` +
-        `  longest task ${ms(Math.max(...traced.map((t) => t.longestTask)))}` +
-        `  (${gap >= 0 ? '+' : ''}${(gap * 100).toFixed(0)} % against the page's measure)`,
-    );
-  }
+  const traced = tracedLine('  from the trace: input to frame presented'.padEnd(46), visits);
+  if (traced) console.log(traced);
 }
 
 async function main(): Promise<void> {

@@ -3,6 +3,7 @@
 // longest task on the page's main thread in the same span.
 import { writeFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
+import { quantile } from './browser';
 
 export interface TraceMeasure {
   readonly inputToFrame: number;
@@ -74,6 +75,28 @@ export function measureTrace(
   return { inputToFrame: (presented.ts - click.ts) / 1000, longestTask };
 }
 
+/**
+ * The trace's line beside the page's figures, over the visits that have both: the trace's median
+ * and middle half, its longest task, and the gap between the two medians of the same visits.
+ */
+export function tracedLine(
+  label: string,
+  visits: readonly { readonly drawn: number; readonly traced?: TraceMeasure }[],
+): string | null {
+  const both = visits.filter((v) => v.traced !== undefined);
+  if (both.length === 0) return null;
+  const fromTrace = both.map((v) => v.traced!.inputToFrame);
+  const fromPage = both.map((v) => v.drawn);
+  const gap = quantile(fromTrace, 0.5) / quantile(fromPage, 0.5) - 1;
+  const worst = Math.max(...both.map((v) => v.traced!.longestTask));
+  return (
+    `${label} ${quantile(fromTrace, 0.5).toFixed(0)} ms  middle half ` +
+    `${quantile(fromTrace, 0.25).toFixed(0)}–${quantile(fromTrace, 0.75).toFixed(0)}  ` +
+    `longest task ${worst.toFixed(0)} ms; the page's measure of the same ${both.length} ` +
+    `${quantile(fromPage, 0.5).toFixed(0)} ms (${gap >= 0 ? '+' : ''}${(gap * 100).toFixed(1)} %)`
+  );
+}
+
 let dumped = 0;
 
 const CATEGORIES = [
@@ -86,9 +109,9 @@ const CATEGORIES = [
   'toplevel',
 ];
 
-export async function startTrace(
-  page: Page,
-): Promise<{ stop(options?: { from?: 'click' | 'navigation' }): Promise<TraceMeasure> }> {
+export async function startTrace(page: Page): Promise<{
+  stop(options?: { from?: 'click' | 'navigation' }): Promise<TraceMeasure | undefined>;
+}> {
   const cdp = await page.context().newCDPSession(page);
   const events: TraceEvent[] = [];
   cdp.on('Tracing.dataCollected', ({ value }) =>
@@ -110,7 +133,13 @@ export async function startTrace(
       if (process.env.TRACE_DUMP) {
         writeFileSync(`${process.env.TRACE_DUMP}-${dumped++}.json`, JSON.stringify(events));
       }
-      return measureTrace(events, from);
+      try {
+        return measureTrace(events, from);
+      } catch (error) {
+        // One trace short of an event leaves that visit out of the second measure, not the run.
+        console.warn(`trace left out: ${(error as Error).message}`);
+        return undefined;
+      }
     },
   };
 }
