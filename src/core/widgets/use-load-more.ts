@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 
 /** Closer than this to the end of a list, a further page is asked for. */
 export const LOAD_MORE_DISTANCE = 200;
@@ -32,7 +32,9 @@ export function useLoadMore(
   const stateRef = useRef(state);
   const gestureSinceFailure = useRef(true);
   const failedBefore = useRef(state.failed);
-  useEffect(() => {
+  // Before the frame that shows a landed page: a scroll to its end right after that frame (a
+  // fling that stops there) must not read the state of the page still loading, or nothing asks.
+  useLayoutEffect(() => {
     stateRef.current = state;
     // A new failure waits for the member; a page that made it (the retry) lifts the wait.
     if (state.failed !== failedBefore.current) gestureSinceFailure.current = !state.failed;
