@@ -37,6 +37,8 @@ describe('NotificationsBellButton', () => {
 
     // Back on the home and in again: the kept list is not asked for again.
     fireEvent.click(screen.getByTestId('notifications_bell_button'));
+    // The bell's own task runs first, then whatever it set going.
+    await new Promise((resolve) => setTimeout(resolve, 0));
     await Promise.resolve();
     expect(asked).toEqual([0]);
     expect(push).toHaveBeenCalledTimes(2);
