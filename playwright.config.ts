@@ -22,6 +22,9 @@ export default defineConfig({
   retries: 1,
   timeout: 30_000,
   reporter: [['list']],
+  // A failed test's trace and screenshot land here; its own folder per port range, since a run
+  // empties its folder when it starts and two runs side by side must not empty each other's.
+  outputDir: `test-results/e2e-${APP_BASE_PORT}`,
   use: {
     ...devices['Pixel 5'],
     viewport: { width: 390, height: 844 },
@@ -33,8 +36,10 @@ export default defineConfig({
     launchOptions,
     // An action that finds no target fails by name instead of running into the test's timeout.
     actionTimeout: 15_000,
-    trace: 'off',
-    screenshot: 'off',
+    // Every run is recorded and a failed run's trace kept: a one-off failure shows on its first
+    // run, which a trace of the retry alone would miss.
+    trace: 'retain-on-failure',
+    screenshot: 'only-on-failure',
   },
   webServer: [
     ...Array.from({ length: workers }, (_, i) => ({
