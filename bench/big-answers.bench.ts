@@ -21,6 +21,7 @@ import {
   inboxEntry,
   manyBalances,
   manyCards,
+  manyCategories,
   manyInboxEntries,
   manyQuestions,
   successEnvelope,
@@ -31,8 +32,8 @@ import { buildApp, freshProfile, launch, seedSession, serve, workDir } from './s
 const SHOTS = process.env.BIG_ANSWERS_SHOTS;
 /** BIG_ANSWERS_PROFILE=1 prints where each case spent its main-thread time. */
 const PROFILE = process.env.BIG_ANSWERS_PROFILE === '1';
-/** BIG_ANSWERS_ONLY=<word> runs the cases whose label holds it. */
-const ONLY = process.env.BIG_ANSWERS_ONLY;
+/** BIG_ANSWERS_ONLY=<word>[,<word>…] runs the cases whose label holds one of them. */
+const ONLY = process.env.BIG_ANSWERS_ONLY?.split(',');
 const DRAWN_TIMEOUT = Number(process.env.BIG_ANSWERS_TIMEOUT ?? 180_000);
 
 // Plain text for the page (a compiled function would carry the bundler's helpers).
@@ -75,7 +76,15 @@ const inboxThenFirst = async (page: Page) => {
   await page.locator('[data-testid^="notification_card_"]').first().tap({ timeout: 60_000 });
 };
 
-const cases: readonly Case[] = [
+const CATEGORIES = '/api/v1.2/user/personalOffer/FavoriteCategory/contents';
+
+const openCategories = async (page: Page) => {
+  const open = page.getByTestId('favorite_categories_view');
+  await open.scrollIntoViewIfNeeded();
+  await open.tap();
+};
+
+const casesAt = (origin: string): readonly Case[] => [
   {
     label: 'start, usual answers',
     faults: [],
@@ -128,6 +137,26 @@ const cases: readonly Case[] = [
     atStart: true,
     open: (page) => page.getByTestId('bottom_nav_tab_3').tap(),
     drawn: '[data-testid="profile_balance_tile"], [data-testid="profile_balance_error"]',
+  },
+  {
+    label: 'stores tab, 38 000 other objects (5 MB)',
+    faults: [{ path: '/api/v1.2/Merchants', method: 'GET', body: fillerObjects(38_000) }],
+    atStart: true,
+    open: (page) => page.getByTestId('bottom_nav_tab_2').tap(),
+    drawn: '[data-testid="merchants_list_error"]',
+  },
+  {
+    label: 'start, 16 000 favourite categories (6.4 MB)',
+    faults: [{ path: CATEGORIES, method: 'GET', body: manyCategories(16_000, origin) }],
+    drawn: '[data-testid="favorite_categories_section"]',
+  },
+  {
+    label: 'categories page, 16 000 categories',
+    faults: [{ path: CATEGORIES, method: 'GET', body: manyCategories(16_000, origin) }],
+    atStart: true,
+    open: openCategories,
+    drawn: '[data-testid="favorite_category_row_cat-00004"]',
+    back: '[data-testid="home_shell_page"]',
   },
   {
     label: 'offer detail, 5 MB description',
@@ -308,8 +337,8 @@ async function main(): Promise<void> {
       '390×844, a stored session, CPU not slowed; longest task from the tap to 2 s after ' +
         '(a start: from its beginning to 4 s after the splash)',
     );
-    for (const [i, c] of cases.entries()) {
-      if (ONLY && !c.label.includes(ONLY)) continue;
+    for (const [i, c] of casesAt(platform.origin).entries()) {
+      if (ONLY && !ONLY.some((word) => c.label.includes(word))) continue;
       // Not a reset: that would end the seeded session.
       await fetch(`${platform.origin}/__control/faults`, { method: 'DELETE' });
       const profile = freshProfile(profiles, `run-${i}`, seeded);

@@ -1,4 +1,6 @@
-import { screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { vi } from 'vitest';
+import type { AppNavigator } from '@/core/router';
 import { createStore } from '@/core/state';
 import { forceLocaleRu } from '@/core/translations';
 import { renderWithProviders } from '@/test/render';
@@ -6,7 +8,11 @@ import { runInTimeZone } from '@/test/time-zone';
 import { contentToDomain, favoriteCategoriesContentDto } from '../data/favorite-categories-dto';
 import { favoriteCategoriesRepositoryProvider } from '../data/providers';
 import { lockEnd } from '../domain/favorite-category';
-import { FavoriteCategoryDetailPage, nextChoiceDateText } from './favorite-categories-pages';
+import {
+  FavoriteCategoriesPage,
+  FavoriteCategoryDetailPage,
+  nextChoiceDateText,
+} from './favorite-categories-pages';
 
 const fromWire = (raw: unknown) => contentToDomain(favoriteCategoriesContentDto.parse(raw));
 
@@ -48,5 +54,76 @@ describe('the category validity', () => {
     });
     renderWithProviders(<FavoriteCategoryDetailPage categoryId="c1" />, { store });
     expect(await screen.findByText(shown)).toBeInTheDocument();
+  });
+});
+
+describe('the choose page of a long answer', () => {
+  const many = (count: number) =>
+    fromWire({
+      maxCount: 3,
+      categories: Array.from({ length: count }, (_, i) => ({
+        id: `c${i + 1}`,
+        name: `Категория ${i + 1}`,
+        preferenceType: 1,
+        preferenceValue: 5,
+        accepted: i < 2,
+      })),
+    });
+
+  // jsdom lays nothing out: the page's scroller gets its overflow and a phone's height, and each
+  // drawn row the height of a category, as the app's style sheet and a browser give them.
+  beforeEach(() => {
+    const sheet = document.createElement('style');
+    sheet.textContent = '[data-testid="favorite_categories_scroll"] { overflow-y: auto; }';
+    document.head.append(sheet);
+    const sized = (el: HTMLElement, scroller: number, row: number) =>
+      el.dataset.testid === 'favorite_categories_scroll' ? scroller : el.dataset.index ? row : 0;
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (
+      this: HTMLElement,
+    ) {
+      return sized(this, 800, 0);
+    });
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (
+      this: HTMLElement,
+    ) {
+      return sized(this, 800, 69);
+    });
+    return () => sheet.remove();
+  });
+
+  const rowsDrawn = () => document.querySelectorAll('[data-testid^="favorite_category_row_"]');
+
+  it('draws the rows near the screen, and scrolling reaches the last one, which ticks', async () => {
+    const store = createStore();
+    store.set(favoriteCategoriesRepositoryProvider, {
+      getContents: () => Promise.resolve(many(3000)),
+      acceptCategories: () => Promise.resolve(),
+    });
+    const navigator = { pop: vi.fn(), onBackPress: () => () => {} } as unknown as AppNavigator;
+    renderWithProviders(<FavoriteCategoriesPage />, { store, navigator });
+    await screen.findByTestId('favorite_category_row_c1');
+    expect(rowsDrawn().length).toBeLessThan(60);
+    // Both groups' titles open the list: the two accepted ones, then the rest.
+    expect(screen.getByTestId('favorite_categories_selected_group')).toHaveTextContent('Выбранные');
+    expect(screen.getByTestId('favorite_categories_unselected_group')).toHaveTextContent(
+      'Невыбранные',
+    );
+    expect(screen.getByRole('checkbox', { name: 'Категория 1' })).toBeChecked();
+
+    const scroller = screen.getByTestId('favorite_categories_scroll');
+    scroller.scrollTop = 1_000_000;
+    await act(async () => {
+      fireEvent.scroll(scroller);
+      await new Promise((r) => setTimeout(r, 0));
+    });
+    const last = await screen.findByTestId('favorite_category_row_c3000');
+    expect(rowsDrawn().length).toBeLessThan(60);
+    expect(screen.queryByTestId('favorite_category_row_c1')).toBeNull();
+
+    // The third place is still free: the last category fills it.
+    fireEvent.click(last);
+    expect(screen.getByRole('checkbox', { name: 'Категория 3000' })).toBeChecked();
+    expect(screen.getByTestId('favorite_categories_submit')).toHaveTextContent('Выбрано 3 / 3');
+    expect(screen.getByTestId('favorite_categories_submit')).toBeEnabled();
   });
 });

@@ -1,10 +1,10 @@
-import { useState, type ReactNode } from 'react';
+import { useMemo, useState, type ReactNode } from 'react';
 import { formatDayMonthName, formatDdMmYyyy } from '@/core/format';
 import { wireCalendarDate, type WireDateTime } from '@/core/utils/wire-date-time';
 import { useAtomValue, useScreenController, useStore } from '@/core/state';
 import { textStyleClass } from '@/core/theme';
 import { useTranslations } from '@/core/translations';
-import { AppButton, AppCheckbox } from '@/core/widgets';
+import { AppButton, AppCheckbox, WindowedList } from '@/core/widgets';
 import {
   FavoriteChooseFrame,
   FavoriteEmptyState,
@@ -91,30 +91,65 @@ function CategoryRow({
   );
 }
 
-function CategorySection(props: {
-  readonly title: string;
-  readonly categories: readonly FavoriteCategory[];
+/** A group's title, or one category of it with a divider above all but the group's first. */
+type ChooseItem =
+  | { readonly kind: 'title'; readonly title: string; readonly testId: string }
+  | { readonly kind: 'row'; readonly category: FavoriteCategory; readonly first: boolean };
+
+/** A group draws nothing without categories, not even its title. */
+function groupItems(
+  title: string,
+  testId: string,
+  categories: readonly FavoriteCategory[],
+): ChooseItem[] {
+  if (categories.length === 0) return [];
+  return [
+    { kind: 'title', title, testId },
+    ...categories.map((category, i): ChooseItem => ({ kind: 'row', category, first: i === 0 })),
+  ];
+}
+
+// A row of a 40-px picture and two lines of text with its padding, and the divider above it.
+const ROW_ESTIMATE = 69;
+
+/**
+ * Both groups as one list: an answer of thousands of categories draws the rows near the screen,
+ * and every category stays reachable by scrolling.
+ */
+function CategoryGroups(props: {
+  readonly items: readonly ChooseItem[];
   readonly ticked: readonly string[];
   readonly enabled: boolean;
   readonly onTick: (c: FavoriteCategory) => void;
-  readonly testId: string;
 }) {
-  if (props.categories.length === 0) return null;
+  const ticked = new Set(props.ticked);
   return (
-    <section data-testid={props.testId}>
-      <p className={`${styles.groupTitle} ${textStyleClass('sectionTitle')}`}>{props.title}</p>
-      {props.categories.map((c, i) => (
-        <div key={c.id}>
-          {i > 0 && <div className={styles.divider} />}
-          <CategoryRow
-            category={c}
-            ticked={props.ticked.includes(c.id)}
-            enabled={props.enabled}
-            onTick={props.onTick}
-          />
-        </div>
-      ))}
-    </section>
+    <WindowedList
+      items={props.items}
+      // An answer may repeat an id: the place keeps two such rows apart.
+      itemKey={(item, i) => (item.kind === 'title' ? item.testId : `${i}:${item.category.id}`)}
+      estimateSize={ROW_ESTIMATE}
+      renderItem={(item) =>
+        item.kind === 'title' ? (
+          <p
+            className={`${styles.groupTitle} ${textStyleClass('sectionTitle')}`}
+            data-testid={item.testId}
+          >
+            {item.title}
+          </p>
+        ) : (
+          <>
+            {!item.first && <div className={styles.divider} />}
+            <CategoryRow
+              category={item.category}
+              ticked={ticked.has(item.category.id)}
+              enabled={props.enabled}
+              onTick={props.onTick}
+            />
+          </>
+        )
+      }
+    />
   );
 }
 
@@ -134,10 +169,29 @@ function ChooseBody({
   const cooldown = isInCooldown(state);
   const end = lockEnd(state.content);
   const onTick = (c: FavoriteCategory) => controller.toggleCategory(c);
+  const { content } = state;
+  const { selectedGroup, unselectedGroup } = t.favoriteCategories.choose;
+  // The groups follow the answer's own flag, not the ticks, so they change only with the answer.
+  const items = useMemo(
+    () => [
+      ...groupItems(
+        selectedGroup,
+        'favorite_categories_selected_group',
+        acceptedCategories(content),
+      ),
+      ...groupItems(
+        unselectedGroup,
+        'favorite_categories_unselected_group',
+        otherCategories(content),
+      ),
+    ],
+    [content, selectedGroup, unselectedGroup],
+  );
   return (
     <>
       <div
         className={styles.scroll}
+        data-testid="favorite_categories_scroll"
         style={{
           paddingBottom: cooldown
             ? 24
@@ -162,21 +216,11 @@ function ChooseBody({
             {t.favoriteCategories.choose.headingPlain}
           </h1>
         )}
-        <CategorySection
-          title={t.favoriteCategories.choose.selectedGroup}
-          categories={acceptedCategories(state.content)}
+        <CategoryGroups
+          items={items}
           ticked={state.selectedIds}
           enabled={!state.isLocked}
           onTick={onTick}
-          testId="favorite_categories_selected_group"
-        />
-        <CategorySection
-          title={t.favoriteCategories.choose.unselectedGroup}
-          categories={otherCategories(state.content)}
-          ticked={state.selectedIds}
-          enabled={!state.isLocked}
-          onTick={onTick}
-          testId="favorite_categories_unselected_group"
         />
       </div>
       {!cooldown && (
