@@ -1,7 +1,14 @@
 import { expect, test, type Page } from './support/test';
 import demoMember from '../dev-server/fixtures/demo-member.json' with { type: 'json' };
 import demoUser from '../dev-server/fixtures/auth-user.json' with { type: 'json' };
-import { addFault, PLATFORM_ORIGIN, resetPlatform, revokeSessions } from './support/platform';
+import {
+  addFault,
+  heldRequests,
+  PLATFORM_ORIGIN,
+  releaseHold,
+  resetPlatform,
+  revokeSessions,
+} from './support/platform';
 import { platformRequests } from './support/requests';
 import { openInApp, signIn } from './support/sign-in';
 import { expectShown } from './support/shown';
@@ -117,6 +124,68 @@ test.describe('phone change, back and over', () => {
     await expect(page.getByText('Номер изменён')).toBeVisible();
     await expect(page.getByTestId('contacts_phone_row')).toContainText(/000.66.55/);
   });
+});
+
+test.describe('a late resend on the code page of a pending change', () => {
+  const pages = [
+    {
+      name: 'e-mail',
+      scenario: 'email-pending',
+      row: 'contacts_email_row',
+      contact: 'Email',
+      code: EMAIL_CODE,
+      // The e-mail page confirms on the last digit.
+      confirmedBy: null,
+      done: 'Email подтверждён',
+    },
+    {
+      name: 'phone',
+      scenario: 'phone-pending',
+      row: 'contacts_phone_row',
+      contact: 'PhoneNumber',
+      code: demoMember.otpCode,
+      confirmedBy: 'otp_submit_button',
+      done: 'Номер изменён',
+    },
+  ] as const;
+
+  for (const p of pages) {
+    test(`keeps the digits typed while the new code is asked for (${p.name})`, async ({
+      page,
+      request,
+    }) => {
+      await resetPlatform(request, p.scenario);
+      await addFault(request, {
+        path: `/api/v1.2/User/${p.contact}/SendConfirmCode`,
+        hold: 'resend',
+        times: 1,
+      });
+      await signIn(page);
+      await fromProfile(page, 'profile_menu_contacts', p.row);
+      const boxes = page.getByTestId('otp_code_field').locator('input');
+      await expect(boxes).toBeFocused();
+      await expect.poll(() => heldRequests(request)).toEqual({ resend: 1 });
+      const resend = page.getByTestId('otp_resend_button');
+      await expect(resend).toHaveAttribute('aria-busy', 'true');
+      await page.keyboard.type(p.code.slice(0, 3), { delay: 250 });
+
+      // The answer lands between two digits.
+      await releaseHold(request, 'resend');
+      await expect(resend).not.toHaveAttribute('aria-busy');
+      await expect(boxes).toHaveValue(p.code.slice(0, 3));
+      await page.keyboard.type(p.code.slice(3), { delay: 250 });
+      if (p.confirmedBy) {
+        await expect(boxes).toHaveValue(p.code);
+        await page.getByTestId(p.confirmedBy).tap();
+      }
+
+      await expect(page.getByText(p.done)).toBeVisible();
+      const confirms = await platformRequests(request, `/api/v1.2/User/${p.contact}/Confirm`);
+      expect(
+        confirms.map((r) => (JSON.parse(r.text) as { confirmCode: string }).confirmCode),
+      ).toEqual([p.code]);
+    });
+  }
 });
 
 test.describe('e-mail', () => {

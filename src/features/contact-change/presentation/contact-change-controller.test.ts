@@ -232,6 +232,33 @@ describe('ContactChangeController', () => {
     c.dispose();
   });
 
+  it.each([
+    ['the resend at the start', (c: TestController) => c.start('resendCode')],
+    ['the resend button', (c: TestController) => c.resendCode()],
+  ])('keeps the digits typed while %s is out; the whole code confirms', async (_, resend) => {
+    let answer: () => void = () => undefined;
+    const { c, calls } = setUp({
+      resend: () => {
+        calls.push('resend');
+        return new Promise<void>((r) => (answer = r));
+      },
+    });
+    vi.useFakeTimers();
+    c.resume('a@b.cd', 6);
+    await vi.advanceTimersByTimeAsync(60_000);
+    const sent = resend(c);
+    expect(calls).toEqual(['resend']);
+    for (const digit of '654') c.setCode(c.state.code + digit);
+    answer();
+    await sent;
+    expect(c.state).toMatchObject({ code: '654', isResending: false, resendCooldownSec: 60 });
+    for (const digit of '321') c.setCode(c.state.code + digit);
+    await c.confirmCode();
+    expect(calls).toEqual(['resend', 'confirm:654321']);
+    expect(c.state.done).toBe(true);
+    c.dispose();
+  });
+
   it('resumes a pending change at its code step and takes its contact as already asked for', async () => {
     const { c, calls } = setUp();
     c.resume('New@b.cd', 4);

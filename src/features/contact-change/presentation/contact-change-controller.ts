@@ -217,8 +217,12 @@ export abstract class ContactChangeController<
   }
 
   private async sendAgain(): Promise<void> {
+    const typedBefore = this.state.code;
     await this.resendWith(() => this.calls.resend());
-    if (this.stillAlive() && this.state.error === null) this.patch({ code: '' } as Partial<S>);
+    if (!this.stillAlive() || this.state.error !== null) return;
+    // Only a code typed before the new one was asked for is stale; digits typed while the
+    // answer was out are the member's, for the new code.
+    if (this.state.code === typedBefore) this.patch({ code: '' } as Partial<S>);
   }
 
   private async cancelQuietly(): Promise<void> {
