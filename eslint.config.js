@@ -74,7 +74,6 @@ const featureTestHelperZone = {
 const restrictedImports = {
   paths: [
     { name: 'jotai', message: 'Import state tools from @/core/state.' },
-    { name: 'jotai/utils', message: 'Import state tools from @/core/state.' },
     {
       name: 'zod',
       importNames: ['z'],
@@ -88,6 +87,11 @@ const restrictedImports = {
     },
   ],
   patterns: [
+    {
+      // jotai/vanilla, jotai/react, jotai/vanilla/utils … are jotai too.
+      group: ['jotai/*'],
+      message: 'Import state tools from @/core/state.',
+    },
     {
       group: ['@capacitor/*', '!@capacitor/cli'],
       message: 'Only capacitor-*.ts adapters import Capacitor.',

@@ -18,26 +18,32 @@ const boundaryRules = new Set([
 
 // The layout rules, linted with the project's own config over planted violations.
 let found: Map<string, string[]>;
+// The lines each file is reported on, by rule.
+let reportedLines: Map<string, Map<string, number[]>>;
 
 beforeAll(async () => {
   const eslint = new ESLint({ cwd: root, ignore: false });
   const results = await eslint.lintFiles([fixtureRoot]);
+  const named = results.map((result) => ({
+    // src/core/x.ts is named core/x.ts; the fake platform's files keep dev-server/.
+    file: path
+      .relative(fixtureRoot, result.filePath)
+      .split(path.sep)
+      .join('/')
+      .replace(/^src\//, ''),
+    messages: result.messages
+      .map((message) => ({ ...message, rule: message.ruleId ?? `fatal: ${message.message}` }))
+      .filter(({ rule }) => boundaryRules.has(rule) || rule.startsWith('fatal')),
+  }));
   found = new Map(
-    results.map((result) => [
-      // src/core/x.ts is named core/x.ts; the fake platform's files keep dev-server/.
-      path
-        .relative(fixtureRoot, result.filePath)
-        .split(path.sep)
-        .join('/')
-        .replace(/^src\//, ''),
-      [
-        ...new Set(
-          result.messages
-            .map((message) => message.ruleId ?? `fatal: ${message.message}`)
-            .filter((rule) => boundaryRules.has(rule) || rule.startsWith('fatal')),
-        ),
-      ].sort(),
-    ]),
+    named.map(({ file, messages }) => [file, [...new Set(messages.map((m) => m.rule))].sort()]),
+  );
+  reportedLines = new Map(
+    named.map(({ file, messages }) => {
+      const byRule = new Map<string, number[]>();
+      for (const { rule, line } of messages) byRule.set(rule, [...(byRule.get(rule) ?? []), line]);
+      return [file, byRule];
+    }),
   );
 }, 120_000);
 
@@ -82,6 +88,22 @@ describe('layout lint rules', () => {
     ['features/alpha/presentation/unowned-atom.ts', 'feature-boundaries/atom-owner'],
     ['features/alpha/presentation/unowned-atom-with-write.ts', 'feature-boundaries/atom-owner'],
     ['features/alpha/presentation/unowned-atom-in-object.ts', 'feature-boundaries/atom-owner'],
+    [
+      'features/beta/presentation/imports-jotai-subpaths.ts',
+      'feature-boundaries/atom-owner,no-restricted-imports',
+    ],
+    ['features/alpha/presentation/unowned-atom-by-namespace.ts', 'feature-boundaries/atom-owner'],
+    ['features/alpha/presentation/unowned-atom-renamed.ts', 'feature-boundaries/atom-owner'],
+    ['features/alpha/presentation/unowned-atom-by-helper.ts', 'feature-boundaries/atom-owner'],
+    [
+      'features/alpha/presentation/unowned-atom-by-arrow-helper.ts',
+      'feature-boundaries/atom-owner',
+    ],
+    ['features/alpha/presentation/unowned-atom-by-import.ts', 'feature-boundaries/atom-owner'],
+    [
+      'features/beta/presentation/reaches-alpha-by-base-url.ts',
+      'feature-boundaries/public-module-only',
+    ],
     ['features/beta/presentation/imports-use-blocker.ts', 'no-restricted-imports'],
     ['core/imports-capacitor.ts', 'no-restricted-imports'],
     ['features/alpha/data/imports-zod.ts', 'no-restricted-imports'],
@@ -93,6 +115,43 @@ describe('layout lint rules', () => {
     ['dev-server/cycle-b.ts', 'import-x/no-cycle'],
   ])('%s breaks %s', (file, rules) => {
     expect(found.get(file)).toEqual(rules.split(','));
+  });
+
+  // Each way in is reported where it stands, not just one of several in a file.
+  it.each([
+    [
+      'features/beta/presentation/imports-jotai-subpaths.ts',
+      'no-restricted-imports',
+      [2, 3, 4, 5, 6],
+    ],
+    [
+      'features/alpha/presentation/unowned-atom-by-namespace.ts',
+      'feature-boundaries/atom-owner',
+      [4, 5],
+    ],
+    [
+      'features/alpha/presentation/unowned-atom-by-helper.ts',
+      'feature-boundaries/atom-owner',
+      [7, 10, 13],
+    ],
+    [
+      'features/alpha/presentation/unowned-atom-by-arrow-helper.ts',
+      'feature-boundaries/atom-owner',
+      [6, 6, 8],
+    ],
+    [
+      'features/alpha/presentation/unowned-atom-by-import.ts',
+      'feature-boundaries/atom-owner',
+      [4, 5],
+    ],
+    // A bare path is reported as one, and as a reach past the public module.
+    [
+      'features/beta/presentation/reaches-alpha-by-base-url.ts',
+      'feature-boundaries/public-module-only',
+      [2, 2, 3, 3],
+    ],
+  ])('%s is reported on each line by %s', (file, rule, lines) => {
+    expect(reportedLines.get(file)?.get(rule)).toEqual(lines);
   });
 
   it('leaves the allowed imports alone', () => {
@@ -107,6 +166,7 @@ describe('layout lint rules', () => {
       'features/alpha/data/source.ts',
       'features/alpha/domain/uses-plain-values.ts',
       'features/alpha/index.ts',
+      'features/alpha/presentation/flag-makers.ts',
       'features/alpha/presentation/owned-atoms.ts',
       'features/alpha/presentation/uses-own-test-helper.test.tsx',
       'features/alpha/presentation/view.ts',

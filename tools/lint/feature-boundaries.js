@@ -1,5 +1,5 @@
 import path from 'node:path';
-import { importTarget, sourceRootOf } from './import-paths.js';
+import { bareTarget, importTarget, sourceRootOf } from './import-paths.js';
 import { atomOwner } from './atom-owner.js';
 import { coreLayers } from './core-layers.js';
 import { domainImports } from './domain-imports.js';
@@ -7,8 +7,9 @@ import { domainImports } from './domain-imports.js';
 /**
  * A feature is reached from outside only through its public module
  * (`features/<name>` or `features/<name>/index.ts`), or through its domain entry
- * (`features/<name>/domain`, a `domain/index.ts` of pure rules). Relative and `@/` paths are
- * both resolved, so neither form slips past. `roots` are the source roots that
+ * (`features/<name>/domain`, a `domain/index.ts` of pure rules). Relative, `@/` and bare paths
+ * (`src/features/…`, which only a `baseUrl` would read and the build does not) are resolved, so no
+ * form slips past; a bare path is reported in any case. `roots` are the source roots that
  * `@/` points to, relative to `basePath`.
  */
 export const publicModuleOnly = {
@@ -26,6 +27,7 @@ export const publicModuleOnly = {
       },
     ],
     messages: {
+      bare: 'Import "{{source}}" names a source file by a bare path, which the build does not resolve: write "{{alias}}".',
       internal:
         'Import "{{source}}" reaches into feature "{{feature}}": use its public module "@/features/{{feature}}".',
     },
@@ -45,6 +47,10 @@ export const publicModuleOnly = {
     const check = (node, source) => {
       const target = importTarget(root, filename, source);
       if (target === null) return;
+      if (bareTarget(root, source) !== null) {
+        const alias = `@/${path.relative(root, target).split(path.sep).join('/')}`;
+        context.report({ node, messageId: 'bare', data: { source, alias } });
+      }
       const reached = featureOf(target);
       if (reached === null || reached.name === own?.name) return;
       if (reached.rest === '' || /^index(\.tsx?)?$/.test(reached.rest)) return;

@@ -1,3 +1,4 @@
+import { existsSync } from 'node:fs';
 import path from 'node:path';
 
 /** The source root (`roots`, relative to `basePath`, default `src`) that holds the linted file. */
@@ -9,14 +10,40 @@ export function sourceRootOf(context) {
   return roots.find((r) => !path.relative(r, filename).startsWith('..'));
 }
 
-/** Where an `@/` or relative import path points; null for a package. */
+const found = new Map();
+const exists = (file) => {
+  if (!found.has(file)) {
+    const forms = ['', '.ts', '.tsx', '/index.ts', '/index.tsx'];
+    found.set(
+      file,
+      forms.some((form) => existsSync(file + form)),
+    );
+  }
+  return found.get(file);
+};
+
+/**
+ * The source file a bare path names as a `baseUrl` would read it (`src/features/…` from the
+ * root's folder, `features/…` from the root), or null for a package. The build resolves neither.
+ */
+export function bareTarget(root, source) {
+  if (typeof source !== 'string' || /^(\.|\/|@\/|[a-z]+:)/.test(source)) return null;
+  for (const base of [path.dirname(root), root]) {
+    const target = path.join(base, source);
+    const inside = path.relative(root, target);
+    if (inside !== '' && !inside.startsWith('..') && exists(target)) return target;
+  }
+  return null;
+}
+
+/** Where an `@/`, relative or bare source path points; null for a package. */
 export function importTarget(root, filename, source) {
   if (typeof source !== 'string') return null;
   if (source.startsWith('@/')) return path.join(root, source.slice(2));
   if (source.startsWith('./') || source.startsWith('../')) {
     return path.resolve(path.dirname(filename), source);
   }
-  return null;
+  return bareTarget(root, source);
 }
 
 const typeOnly = (node, kind) =>

@@ -1,5 +1,5 @@
-import { act, fireEvent, render } from '@testing-library/react';
-import { useRef } from 'react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useLayoutEffect, useRef } from 'react';
 import { atom, createStore, Provider, useAtomValue, type PrimitiveAtom } from '@/core/state';
 import { useLoadMore, type LoadMoreState } from './use-load-more';
 
@@ -101,5 +101,40 @@ describe('the load-more trigger on a list that draws its rows over a few frames'
     store.set(state, { ...landed, drawingRows: false });
     await settle();
     expect(calls).toBe(1);
+  });
+});
+
+describe('the load-more trigger when a page lands', () => {
+  it('asks for the next page on a scroll to the end in the frame that shows the landed one', async () => {
+    const store = createStore();
+    const state = atom<LoadMoreState>({ hasMore: true, isLoadingMore: true, failed: false });
+    let calls = 0;
+    const loadMore = () => {
+      calls += 1;
+      return Promise.resolve();
+    };
+    let callsAtScroll: number | null = null;
+    // Scrolls in the layout phase of the commit that lands the page (after the list's own layout
+    // effects): the browser may paint that frame and deliver a fling's last scroll before React
+    // runs its passive effects.
+    function Fling() {
+      const landed = !useAtomValue(state).isLoadingMore;
+      useLayoutEffect(() => {
+        if (!landed) return;
+        screen.getByTestId('list').dispatchEvent(new Event('scroll'));
+        callsAtScroll = calls;
+      }, [landed]);
+      return null;
+    }
+    render(
+      <Provider store={store}>
+        <List state={state} loadMore={loadMore} />
+        <Fling />
+      </Provider>,
+    );
+    await settle();
+    expect(calls).toBe(0);
+    act(() => store.set(state, { hasMore: true, isLoadingMore: false, failed: false }));
+    expect(callsAtScroll).toBe(1);
   });
 });
