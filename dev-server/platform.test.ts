@@ -3,6 +3,9 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ok } from './http';
 import { startFakePlatform, type FakePlatform, type PlatformModuleFactory } from './platform';
 
+/** Each poll is a round trip to the platform: a loaded machine needs more than the default second. */
+const overHttp = { timeout: 10_000 };
+
 let resets: string[] = [];
 const probe: PlatformModuleFactory = (ctx) => ({
   name: 'probe',
@@ -91,7 +94,7 @@ describe('fake platform', () => {
         return r.status;
       }),
     );
-    await expect.poll(held).toEqual({ probe: 2 });
+    await expect.poll(held, overHttp).toEqual({ probe: 2 });
     // Another hold's release leaves these waiting.
     await control('holds/release', { method: 'POST', body: JSON.stringify({ name: 'other' }) });
     expect(answered).toBe(0);
@@ -100,7 +103,7 @@ describe('fake platform', () => {
     expect(await held()).toEqual({});
 
     const waiting = fetch(`${platform.apiBaseUrl}/probe/3`);
-    await expect.poll(held).toEqual({ probe: 1 });
+    await expect.poll(held, overHttp).toEqual({ probe: 1 });
     platform.reset();
     expect((await waiting).status).toBe(200);
   });
@@ -145,7 +148,7 @@ describe('the browser stand-in for the phone', () => {
     expect(res.headers.get('content-type')).toBe('text/event-stream');
     expect(await streams()).toBe(1);
     client.abort();
-    await expect.poll(streams).toBe(0);
+    await expect.poll(streams, overHttp).toBe(0);
   });
 
   it('serves the permission that control sets, a failed read as an error, and counts the settings opened', async () => {

@@ -84,6 +84,7 @@ import {
 } from '@/features/notifications';
 import { authViewProvider } from './auth-bridge';
 import { listenToAuthForUserData } from './auth-listener';
+import { waitForRoundTrip } from '@/test/round-trip';
 
 // Every feature's public module, so that a declaration in any of them is seen below.
 import.meta.glob('../features/*/index.ts', { eager: true });
@@ -136,7 +137,7 @@ async function appStore(device?: Device) {
   wireOffersFeature(store);
   listenToAuthForUserData(store, authViewProvider);
   store.sub(authViewProvider, () => undefined);
-  await vi.waitFor(() => expect(store.get(authViewProvider).kind).toBe('data'));
+  await waitForRoundTrip(() => expect(store.get(authViewProvider).kind).toBe('data'));
   return store;
 }
 
@@ -149,20 +150,20 @@ async function signIn(store: AppStore, login: string, password: string, otp?: st
       : first;
   if (tokens instanceof Error) throw tokens;
   await store.set(onSignedInAction, tokens as Parameters<typeof onSignedInAction.write>[2]);
-  await vi.waitFor(() =>
+  await waitForRoundTrip(() =>
     expect(store.get(authViewProvider)).toEqual({ kind: 'data', isAuthenticated: true }),
   );
 }
 
 async function signOut(store: AppStore) {
   await store.set(signOutAction);
-  await vi.waitFor(() =>
+  await waitForRoundTrip(() =>
     expect(store.get(authViewProvider)).toEqual({ kind: 'data', isAuthenticated: false }),
   );
 }
 
 const settledView = (store: AppStore, view: Atom<{ kind: string }>) =>
-  vi.waitFor(() => expect(store.get(view).kind).not.toBe('loading'));
+  waitForRoundTrip(() => expect(store.get(view).kind).not.toBe('loading'));
 
 const [firstCard] = cardFixtures.cards;
 
@@ -224,7 +225,7 @@ const handRows: Record<string, Row> = {
       qrCards.set(s, id);
       const qr = cardQrProvider(id);
       const stop = s.sub(qr, () => undefined);
-      await vi.waitFor(() => expect(s.get(qr).kind).toBe('data'));
+      await waitForRoundTrip(() => expect(s.get(qr).kind).toBe('data'));
       return stop;
     },
     held: (s) => {
@@ -275,7 +276,7 @@ const handRows: Record<string, Row> = {
   notificationsListControllerProvider: {
     build: async (s) => {
       const stop = s.sub(notificationsListControllerProvider, () => undefined);
-      await vi.waitFor(() =>
+      await waitForRoundTrip(() =>
         expect(s.get(notificationsListControllerProvider).isInitialLoading).toBe(false),
       );
       return stop;
@@ -520,7 +521,7 @@ describe('stored member data across a change of member', () => {
     vi.useFakeTimers({ toFake: ['Date'], now: Date.now() + 2 * 3600_000 });
     const store = await appStore(device);
     expect(store.get(authViewProvider)).toEqual({ kind: 'data', isAuthenticated: false });
-    await vi.waitFor(() => expect(storedOfA(device.prefs)).toEqual([]));
+    await waitForRoundTrip(() => expect(storedOfA(device.prefs)).toEqual([]));
 
     platform.addFault({ path: '/api/v1.2/Cards', status: 500 });
     await signIn(store, secondMember.login, secondMember.password);

@@ -5,7 +5,9 @@ import { networkStack } from '@/test/network-stack';
 import { MemorySecureStorage } from '@/core/storage/secure-storage';
 import { AndroidSessionCache } from './session-cache';
 import { RefreshOutcome } from './refresh-outcome';
+import type { TokenManager } from './token-manager';
 import { UNREADABLE_TOKEN_LIFETIME_S } from './token-lifetime';
+import { waitForRoundTrip } from '@/test/round-trip';
 
 let platform: FakePlatform;
 beforeAll(async () => {
@@ -26,6 +28,19 @@ const cached = (access: string, refresh: string, expiresAt: string) => ({
   'orbano.killedapp.expiresAt': expiresAt,
 });
 const tokenCalls = () => platform.stats('/auth/token').count;
+
+/**
+ * Runs the start with its own short wait for the refresh stopped, so the start sees the
+ * platform's answer however long the round trip takes on a loaded machine.
+ */
+async function startSeeingTheAnswer(manager: TokenManager): Promise<boolean> {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  try {
+    return await manager.start();
+  } finally {
+    vi.useRealTimers();
+  }
+}
 
 describe('TokenManager start', () => {
   it('on a fresh install empties the storage before reading it, so an old session is not used', async () => {
@@ -76,7 +91,7 @@ describe('TokenManager start', () => {
     });
     let ended = 0;
     manager.onSessionEnded(() => (ended += 1));
-    await expect(manager.start()).resolves.toBe(false);
+    await expect(startSeeingTheAnswer(manager)).resolves.toBe(false);
     expect(ended).toBe(1);
     expect(secure.data.has('refresh_token')).toBe(false);
   });
@@ -85,7 +100,7 @@ describe('TokenManager start', () => {
     const { manager } = await networkStack(platform, {
       secure: stored('gone-at', 'gone-rt', iso(-60_000)),
     });
-    await expect(manager.start()).resolves.toBe(false);
+    await expect(startSeeingTheAnswer(manager)).resolves.toBe(false);
     const first = vi.fn();
     const second = vi.fn();
     manager.onSessionEnded(first);
@@ -99,7 +114,7 @@ describe('TokenManager start', () => {
     const { manager } = await networkStack(platform, {
       secure: stored('gone-at', 'gone-rt', iso(-60_000)),
     });
-    await manager.start();
+    await expect(startSeeingTheAnswer(manager)).resolves.toBe(false);
     await manager.setTokens('new-at', new Date(Date.now() + 3_600_000), 'new-rt');
     const listener = vi.fn();
     manager.onSessionEnded(listener);
@@ -112,7 +127,7 @@ describe('TokenManager start', () => {
     const { manager, secure } = await networkStack(platform, {
       secure: stored(issued.accessToken, issued.refreshToken, iso(20_000)),
     });
-    await expect(manager.start()).resolves.toBe(true);
+    await expect(startSeeingTheAnswer(manager)).resolves.toBe(true);
     expect(tokenCalls()).toBe(1);
     expect(secure.data.get('access_token')).not.toBe(issued.accessToken);
     expect(secure.data.get('expires_at')).toMatch(/Z$/);
@@ -153,7 +168,7 @@ describe('TokenManager start', () => {
         },
       },
     });
-    await expect(manager.start()).resolves.toBe(true);
+    await expect(startSeeingTheAnswer(manager)).resolves.toBe(true);
     expect(tokenCalls()).toBe(1);
     expect(secure.data.get('refresh_token')).not.toBe(legacy.refreshToken);
   });
@@ -190,7 +205,7 @@ describe('TokenManager start', () => {
     const { manager } = await networkStack(platform, {
       secure: stored(issued.accessToken, issued.refreshToken, iso(-60_000)),
     });
-    await expect(manager.start()).resolves.toBe(true);
+    await expect(startSeeingTheAnswer(manager)).resolves.toBe(true);
     const fresh = await manager.getValidAccessToken();
     expect(fresh).toMatch(/^at-/);
     expect(fresh).not.toBe(issued.accessToken);
@@ -198,13 +213,14 @@ describe('TokenManager start', () => {
   });
   it('does not wait on a hung token host: the held session shows and refreshes behind', async () => {
     const issued = platform.ctx.sessions.issue('m');
-    platform.addFault({ path: '/auth/token', delayMs: 1_500, times: 1 });
+    platform.addFault({ path: '/auth/token', hold: 'token', times: 1 });
     const { manager } = await networkStack(platform, {
       secure: stored(issued.accessToken, issued.refreshToken, iso(-60_000)),
     });
     await expect(manager.start()).resolves.toBe(true);
     expect(manager.state).toMatchObject({ status: 'ready', signedIn: true });
-    expect(platform.stats('/auth/token').inFlight).toBe(1);
+    await waitForRoundTrip(() => expect(platform.stats('/auth/token').inFlight).toBe(1));
+    platform.releaseHolds('token');
     const fresh = await manager.getValidAccessToken();
     expect(fresh).toMatch(/^at-/);
     expect(fresh).not.toBe(issued.accessToken);
@@ -252,18 +268,22 @@ describe('TokenManager refresh', () => {
 
   it('drops the answer of a refresh overtaken by setTokens', async () => {
     const { manager } = await withSession();
-    platform.addFault({ path: '/auth/token', delayMs: 100 });
+    platform.addFault({ path: '/auth/token', hold: 'token' });
     const pending = manager.refreshTokens();
     await manager.setTokens('signed-in-at', new Date(Date.now() + 3_600_000), 'signed-in-rt');
+    await waitForRoundTrip(() => expect(platform.stats('/auth/token').inFlight).toBe(1));
+    platform.releaseHolds('token');
     await expect(pending).resolves.toBe(RefreshOutcome.success);
     await expect(manager.getValidAccessToken()).resolves.toBe('signed-in-at');
   });
 
   it('drops the answer of a refresh overtaken by clear', async () => {
     const { manager, secure } = await withSession();
-    platform.addFault({ path: '/auth/token', delayMs: 100 });
+    platform.addFault({ path: '/auth/token', hold: 'token' });
     const pending = manager.refreshTokens();
     await manager.clear();
+    await waitForRoundTrip(() => expect(platform.stats('/auth/token').inFlight).toBe(1));
+    platform.releaseHolds('token');
     await expect(pending).resolves.toBe(RefreshOutcome.invalidGrant);
     expect(secure.data.size).toBe(0);
     expect(manager.state).toMatchObject({ signedIn: false });

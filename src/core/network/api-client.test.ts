@@ -184,7 +184,8 @@ describe('ApiClient against the fake platform', () => {
 
   it('maps a time-out and a refused connection', async () => {
     const { api, reported } = await networkStack(platform);
-    platform.addFault({ path: '/api/v1.2/Cards', delayMs: 300 });
+    // An answer that never comes: no answer races the time-out.
+    platform.addFault({ path: '/api/v1.2/Cards', hold: 'never' });
     await expect(api.get('/v1.2/Cards', unreadBody, { options: { timeout: 50 } })).rejects.toBe(
       TimeoutException.instance,
     );

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startFakePlatform, type FakePlatform } from '../../../dev-server/platform';
 import {
   blockPageFault,
@@ -17,6 +17,7 @@ import {
 } from '@/core/exceptions';
 import { SKIP_AUTH_EXTRA } from './request-extras';
 import { networkStack } from '@/test/network-stack';
+import { waitForRoundTrip } from '@/test/round-trip';
 import { unreadBody } from '@/core/network/api-client';
 import { z } from 'zod';
 
@@ -153,11 +154,12 @@ describe('public client: bearer, refresh and replay', () => {
   it('a sign-out during a slow refresh leaves no tokens, and later requests carry no bearer', async () => {
     const { api, manager, secure } = await signedIn();
     platform.ctx.sessions.expireAllAccess();
-    platform.addFault({ path: '/auth/token', delayMs: 200 });
+    platform.addFault({ path: '/auth/token', hold: 'refresh', times: 1 });
     const pending = api.get('/test/protected', unreadBody);
     // Signed out while the refresh is on its way.
-    await vi.waitFor(() => expect(platform.stats('/auth/token').inFlight).toBe(1));
+    await waitForRoundTrip(() => expect(platform.stats('/auth/token').inFlight).toBe(1));
     await manager.clear();
+    platform.releaseHolds('refresh');
     await expect(pending).rejects.toBeInstanceOf(UnauthorizedException);
     // Whatever the refresh's answer set off has run by the next task.
     await new Promise((r) => setTimeout(r, 0));

@@ -103,17 +103,20 @@ describe('hostile input', () => {
   });
 });
 
-// jsdom's HTML parser alone takes seconds over thousands of unclosed elements (a browser does
-// not), so these cases get room beyond the default limit on a busy machine.
-describe('deeply nested markup', { timeout: 30_000 }, () => {
+describe('deeply nested markup', () => {
   const nest = (open: string, close: string, n: number, inner: string) =>
     `${open.repeat(n)}${inner}${close.repeat(n)}`;
+  // Far past the cap, beyond which the walk is one loop however deep the markup goes. Thousands
+  // of levels would only time jsdom's parser, whose cost grows with the square of the depth
+  // (tens of seconds on a busy machine).
+  const deep = maxHtmlDepth * 10;
 
   it.each([
-    ['divs', nest('<div>', '</div>', 1500, 'deep <b>text</b>')],
-    ['bold', nest('<b>', '</b>', 1500, 'deep text')],
-    ['lists', nest('<ul><li>', '</li></ul>', 700, 'deep text')],
-    ['unclosed spans', `${'<span>'.repeat(4000)}deep text`],
+    ['divs', nest('<div>', '</div>', deep, 'deep <b>text</b>')],
+    ['bold', nest('<b>', '</b>', deep, 'deep text')],
+    ['lists', nest('<ul><li>', '</li></ul>', deep / 2, 'deep text')],
+    ['unclosed spans', `${'<span>'.repeat(deep)}deep text`],
+    // Too deep for the Markdown converter, which then passes the text on as it is.
     ['markdown quotes', `${'> '.repeat(3000)}deep text`],
   ])('nested %s render their text and never throw', (_name, source) => {
     const h = renderWithProviders(<HtmlText text={source} />);

@@ -24,6 +24,7 @@ import {
 } from '@/core/storage/secure-storage';
 import { recordingTelemetryProvider } from '@/core/telemetry';
 import { authRepositoryProvider } from '../data/auth-data-providers';
+import { waitForRoundTrip } from '@/test/round-trip';
 import { AuthStates } from '../domain/auth-state';
 import { authSlots } from './auth-slots';
 import {
@@ -65,7 +66,7 @@ async function appStore(secure: MemorySecureStorage, prefs?: Prefs) {
 }
 
 const settled = (store: AppStore) =>
-  vi.waitFor(() => {
+  waitForRoundTrip(() => {
     const v = store.get(authStateControllerProvider);
     if (v.kind === 'loading') throw new Error('still loading');
     return v;
@@ -89,7 +90,7 @@ describe('the auth state over the token manager', () => {
     expect(platform.stats('/api/v1.2/user').count).toBe(0);
 
     await signInWithCode(first.store);
-    await vi.waitFor(() => {
+    await waitForRoundTrip(() => {
       expect(first.store.get(authStateControllerProvider)).toEqual({
         kind: 'data',
         value: AuthStates.authenticated,
@@ -99,7 +100,7 @@ describe('the auth state over the token manager', () => {
     expect(secure.data.get('access_token')).toMatch(/^at-/);
 
     const restarted = await appStore(secure, prefs);
-    await vi.waitFor(() => {
+    await waitForRoundTrip(() => {
       expect(restarted.store.get(authStateControllerProvider)).toEqual({
         kind: 'data',
         value: AuthStates.authenticated,
@@ -107,7 +108,7 @@ describe('the auth state over the token manager', () => {
     });
 
     await restarted.store.set(signOutAction);
-    await vi.waitFor(() => {
+    await waitForRoundTrip(() => {
       expect(restarted.store.get(authStateControllerProvider)).toEqual({
         kind: 'data',
         value: AuthStates.signedOut,
@@ -124,12 +125,12 @@ describe('the auth state over the token manager', () => {
     const { store } = await appStore(secure);
     await settled(store);
     await signInWithCode(store);
-    await vi.waitFor(() => {
+    await waitForRoundTrip(() => {
       expect(store.get(authStateControllerProvider)).toMatchObject({ kind: 'data' });
     });
     secure.delete = () => Promise.reject(new Error('keystore refused'));
     await expect(store.set(signOutAction)).resolves.toBeUndefined();
-    await vi.waitFor(() => {
+    await waitForRoundTrip(() => {
       expect(store.get(authStateControllerProvider)).toEqual({
         kind: 'data',
         value: AuthStates.signedOut,
@@ -144,7 +145,7 @@ describe('the auth state over the token manager', () => {
     const { store, cleanup } = await appStore(new MemorySecureStorage());
     await settled(store);
     await signInWithCode(store);
-    await vi.waitFor(() => {
+    await waitForRoundTrip(() => {
       expect(store.get(authStateControllerProvider)).toMatchObject({ kind: 'data' });
     });
     // The sign-in over no session dropped what the device stored: the end's own call counts.
@@ -152,7 +153,7 @@ describe('the auth state over the token manager', () => {
     cleanup.clearCardOfflineCache.mockClear();
     platform.ctx.sessions.clear();
     await store.get(tokenManagerProvider).refreshTokens();
-    await vi.waitFor(() => {
+    await waitForRoundTrip(() => {
       expect(store.get(authStateControllerProvider)).toEqual({
         kind: 'data',
         value: AuthStates.signedOut,
@@ -170,7 +171,7 @@ describe('the auth state over the token manager', () => {
     expect(store.get(tokenManagerProvider)).toBe(first);
 
     await signInWithCode(store);
-    await vi.waitFor(() => {
+    await waitForRoundTrip(() => {
       expect(store.get(authStateControllerProvider)).toEqual({
         kind: 'data',
         value: AuthStates.authenticated,
@@ -180,7 +181,7 @@ describe('the auth state over the token manager', () => {
 
     platform.ctx.sessions.clear();
     await store.get(tokenManagerProvider).refreshTokens();
-    await vi.waitFor(() => {
+    await waitForRoundTrip(() => {
       expect(store.get(authStateControllerProvider)).toEqual({
         kind: 'data',
         value: AuthStates.signedOut,

@@ -10,6 +10,7 @@ import {
   TimeoutException,
   UnknownRemoteException,
 } from '@/core/exceptions';
+import { waitForRoundTrip } from '@/test/round-trip';
 import { cardStack, startCardPlatform, type CardStack } from '../test/card-platform';
 import { CARD_CACHE_KEYS } from './card-offline-cache';
 
@@ -29,11 +30,7 @@ const CARDS = '/api/v1.2/Cards';
 
 const transportFailures: [string, () => void, new (...a: never[]) => Error][] = [
   ['a 503', () => platform.addFault({ path: '/api/v1.2/*', status: 503 }), ServerException],
-  [
-    'a time-out',
-    () => platform.addFault({ path: '/api/v1.2/*', delayMs: 1_000 }),
-    TimeoutException,
-  ],
+  ['a time-out', () => stack.timeOutOn('/api/v1.2/*'), TimeoutException],
   ['no network', () => platform.addFault({ path: '/api/v1.2/*', kind: 'reset' }), NetworkException],
 ];
 
@@ -106,10 +103,11 @@ describe('network-first lists', () => {
   });
 
   it('a refresh that completes after the cache was cleared writes nothing', async () => {
-    platform.addFault({ path: CARDS, delayMs: 150, times: 1 });
+    platform.addFault({ path: CARDS, hold: 'cards', times: 1 });
     const pending = stack.repository.getCards();
-    await vi.waitFor(() => expect(platform.stats(CARDS).inFlight).toBe(1));
+    await waitForRoundTrip(() => expect(platform.stats(CARDS).inFlight).toBe(1));
     await stack.cache.clear();
+    platform.releaseHolds('cards');
     expect(await pending).toHaveLength(2);
     expect(stack.prefs.keys()).not.toContain(CARD_CACHE_KEYS.cards);
     expect(stack.cache.readCards()).toBeNull();

@@ -28,7 +28,7 @@ import { cardRepositoryProvider } from '../data/card-data-providers';
 import { CARD_CACHE_KEYS } from '../data/card-offline-cache';
 import type { CardRepository } from '../domain/card-repository';
 import type { LoyaltyCard } from '../domain/loyalty-card';
-import { cardStack, startCardPlatform } from '../test/card-platform';
+import { cardStack, startCardPlatform, type CardStack } from '../test/card-platform';
 import {
   balancesControllerProvider,
   cardListAction,
@@ -45,6 +45,7 @@ import {
 import { wireCardFeature } from './card-feature-wiring';
 import { ownedCard } from '../test/loyalty-card';
 import { frameSlots } from '@/core/app/frame-slots';
+import { waitForRoundTrip } from '@/test/round-trip';
 
 let platform: FakePlatform;
 beforeAll(async () => {
@@ -64,7 +65,7 @@ function watch<T>(store: AppStore, provider: Atom<AsyncValue<T>>) {
 }
 
 const settled = async <T>(store: AppStore, provider: Atom<AsyncValue<T>>) =>
-  vi.waitFor(() => {
+  waitForRoundTrip(() => {
     const v = store.get(provider);
     if (v.kind === 'loading') throw new Error('still loading');
     return v;
@@ -78,9 +79,9 @@ async function storeOverPlatform(prefs?: PreferencesStore) {
 }
 
 describe('card data over the fake platform', () => {
-  it.each<[string, () => void]>([
+  it.each<[string, (stack: CardStack) => void]>([
     ['a 503', () => platform.addFault({ path: '/api/v1.2/*', status: 503 })],
-    ['a time-out', () => platform.addFault({ path: '/api/v1.2/*', delayMs: 1_000 })],
+    ['a time-out', (stack) => stack.timeOutOn('/api/v1.2/*')],
     ['no network', () => platform.addFault({ path: '/api/v1.2/*', kind: 'reset' })],
   ])(
     'a new run with the cache filled shows the stored cards after %s, with no error',
@@ -88,8 +89,8 @@ describe('card data over the fake platform', () => {
       const first = await storeOverPlatform();
       watch(first.store, cardsControllerProvider);
       const shown = await settled(first.store, cardsControllerProvider);
-      fail();
       const next = await storeOverPlatform(first.stack.prefs);
+      fail(next.stack);
       const states = watch(next.store, cardsControllerProvider);
       expect(await settled(next.store, cardsControllerProvider)).toEqual(shown);
       expect(states.some((s) => s.kind === 'error')).toBe(false);
@@ -119,7 +120,7 @@ describe('card data over the fake platform', () => {
   it('stitches the nearest expiring amount of every currency into the balances', async () => {
     const { store } = await storeOverPlatform();
     watch(store, balancesControllerProvider);
-    await vi.waitFor(() => {
+    await waitForRoundTrip(() => {
       const v = store.get(balancesControllerProvider);
       expect(v.kind === 'data' && v.value.some((r) => r.expiring !== null)).toBe(true);
     });

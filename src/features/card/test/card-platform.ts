@@ -1,6 +1,7 @@
 import demoMember from '../../../../dev-server/fixtures/demo-member.json' with { type: 'json' };
 import { startFakePlatform, type FakePlatform } from '../../../../dev-server/platform';
 import { ApiClient, createHttpClient } from '@/core/network';
+import { REQUEST_TIMEOUT_MS } from '@/core/network/http-clients';
 import { memoryPreferences, type PreferencesStore } from '@/core/storage';
 import { CardOfflineCache } from '../data/card-offline-cache';
 import { CardRemoteDataSource } from '../data/card-remote-data-source';
@@ -19,11 +20,19 @@ export interface CardStack {
   /** Moves the clock the repository reads. */
   advance(ms: number): void;
   setNow(ms: number): void;
+  /**
+   * From now on the answers on `path` never come and the stack's requests give up after a short
+   * time-out: a time-out case with no answer racing it, and no wait for the app's own time-out.
+   */
+  timeOutOn(path: string): void;
 }
 
+/** Held answers are no race, so this only has to keep the time-out cases quick. */
+const SHORT_TIMEOUT_MS = 100;
+
 /**
- * Repository, cache and data source over the fake platform, signed in as the demo member. A
- * short time-out keeps the time-out cases quick.
+ * Repository, cache and data source over the fake platform, signed in as the demo member, with
+ * the app's own request time-out: a loaded machine may take a while to answer.
  */
 export async function cardStack(
   platform: FakePlatform,
@@ -32,8 +41,12 @@ export async function cardStack(
   const { accessToken } = platform.ctx.sessions.issue(demoMember.personUid);
   const http = createHttpClient({
     baseURL: options.baseUrl ?? platform.apiBaseUrl,
-    timeout: 300,
     headers: { Authorization: `Bearer ${accessToken}` },
+  });
+  let timeout = REQUEST_TIMEOUT_MS;
+  http.interceptors.request.use((config) => {
+    config.timeout = timeout;
+    return config;
   });
   const prefs = options.prefs ?? (await memoryPreferences());
   const cache = new CardOfflineCache(prefs);
@@ -47,5 +60,9 @@ export async function cardStack(
     repository,
     advance: (ms) => (now += ms),
     setNow: (ms) => (now = ms),
+    timeOutOn: (path) => {
+      platform.addFault({ path, hold: 'time-out' });
+      timeout = SHORT_TIMEOUT_MS;
+    },
   };
 }

@@ -8,6 +8,8 @@ import { ApiClient, apiClientProvider } from '@/core/network';
 import { geolocationServiceProvider, MemoryGeolocation } from '@/core/platform/geolocation';
 import { createStore, declaredMemberData, type AppStore } from '@/core/state';
 import { memoryPreferences, sharedPrefsProvider } from '@/core/storage';
+import { merchantRepositoryProvider } from '../data/merchant-providers';
+import { waitForRoundTrip } from '@/test/round-trip';
 import { merchantsStoresTabHooks, warmUpStoresTab } from './merchants-hooks';
 import { merchantsRegistryOf } from './merchants-registry';
 
@@ -37,7 +39,7 @@ afterEach(() => vi.restoreAllMocks());
 /** The stores tab's screen as the page builds it once the permission is answered. */
 async function screenStores() {
   const { controller } = merchantsRegistryOf(store).controllerFor({ name: 'app' }, 'all', null);
-  await vi.waitFor(() => expect(controller.state.all.kind).toBe('data'));
+  await waitForRoundTrip(() => expect(controller.state.all.kind).toBe('data'));
   return controller;
 }
 
@@ -45,7 +47,7 @@ describe('the stores tab tap starts the store load', () => {
   it('the screen built after the tap takes that load; its refresh asks again', async () => {
     merchantsStoresTabHooks(store).onTapStores();
     // The list comes in two pages.
-    await vi.waitFor(() => expect(requests()).toBe(2));
+    await waitForRoundTrip(() => expect(requests()).toBe(2));
     const controller = await screenStores();
     expect(requests()).toBe(2);
     expect(controller.state.all.kind === 'data' && controller.state.all.value.length).toBe(
@@ -66,7 +68,7 @@ describe('the stores tab tap starts the store load', () => {
     ],
   ])('a load %s is not taken: the screen loads afresh', async (_name, between) => {
     merchantsStoresTabHooks(store).onTapStores();
-    await vi.waitFor(() => expect(requests()).toBe(2));
+    await waitForRoundTrip(() => expect(requests()).toBe(2));
     between();
     await screenStores();
     expect(requests()).toBe(4);
@@ -79,7 +81,7 @@ describe('the store load made while the phone is idle before the first visit', (
 
   it('the first tap and its screen take it; the next tap loads again', async () => {
     await warmUpStoresTab(store);
-    await vi.waitFor(() => expect(requests()).toBe(2));
+    await waitForRoundTrip(() => expect(requests()).toBe(2));
     // Later than a tap's own load may wait: the one made ahead waits longer.
     vi.spyOn(performance, 'now').mockReturnValue(performance.now() + 60_000);
     merchantsStoresTabHooks(store).onTapStores();
@@ -110,7 +112,7 @@ describe('the store load made while the phone is idle before the first visit', (
     ],
   ])('one %s is not taken: the tap loads afresh', async (_name, between) => {
     await warmUpStoresTab(store);
-    await vi.waitFor(() => expect(requests()).toBe(2));
+    await waitForRoundTrip(() => expect(requests()).toBe(2));
     between();
     merchantsStoresTabHooks(store).onTapStores();
     await screenStores();
@@ -119,10 +121,11 @@ describe('the store load made while the phone is idle before the first visit', (
 
   it('one that failed is not taken: the tap asks again and shows the stores', async () => {
     platform.addFault({ path: '/api/v1.2/Merchants', status: 503, times: 1 });
+    const listing = vi.spyOn(store.get(merchantRepositoryProvider), 'getAllMerchantsListing');
     await warmUpStoresTab(store);
-    await vi.waitFor(() => expect(platform.stats('/api/v1.2/Merchants').count).toBeGreaterThan(0));
-    // Let the failure settle before the tap.
-    await new Promise((r) => setTimeout(r, 50));
+    // The tap comes once the load made ahead has failed, however long its answer took.
+    expect(listing).toHaveBeenCalledTimes(1);
+    await expect(listing.mock.results[0]!.value).rejects.toBeDefined();
     merchantsStoresTabHooks(store).onTapStores();
     const controller = await screenStores();
     expect(storesShown(controller)).toBe(STORES.length - 2);

@@ -26,6 +26,7 @@ import {
   offersControllerFor,
 } from './offer-controllers';
 import { wireOffersFeature } from './offers-feature-wiring';
+import { pollRoundTrip, waitForRoundTrip } from '@/test/round-trip';
 
 let platform: FakePlatform;
 let store: AppStore;
@@ -61,7 +62,7 @@ beforeEach(() => {
 });
 
 const settled = async (c: { value: { kind: string } }) => {
-  await expect.poll(() => c.value.kind).not.toBe('loading');
+  await pollRoundTrip(() => c.value.kind).not.toBe('loading');
 };
 const offsets = (path: string, key: string) =>
   platform.requests(path).map((r) => new URLSearchParams(r.query).get(key));
@@ -92,9 +93,11 @@ describe('offer list controller', () => {
     const c = new OffersController(store);
     c.ensure();
     await settled(c);
-    platform.addFault({ path: '/api/v1.2/Offer', method: 'GET', delayMs: 200, times: 1 });
+    platform.addFault({ path: '/api/v1.2/Offer', method: 'GET', hold: 'page', times: 1 });
     const more = c.loadMore();
     c.reset();
+    await waitForRoundTrip(() => expect(platform.stats('/api/v1.2/Offer').inFlight).toBe(1));
+    platform.releaseHolds('page');
     await more;
     expect(c.value).toEqual({ kind: 'loading', previous: null });
   });
@@ -135,7 +138,7 @@ describe('offer list controller', () => {
     c.ensure();
     await settled(c);
     store.set(patchTenantDataModel, ['offers', 'showFutureOffers'], false);
-    await expect.poll(() => platform.requests('/api/v1.2/Offer').length).toBe(2);
+    await pollRoundTrip(() => platform.requests('/api/v1.2/Offer').length).toBe(2);
     await settled(c);
     // The flag on asks for every state; off, for current offers only.
     expect(offsets('/api/v1.2/Offer', 'filter.offerState')).toEqual([null, 'Active']);
@@ -195,7 +198,7 @@ describe('coupon controllers', () => {
   it('asks issued coupons from 0 and 10, and a failed page keeps the list', async () => {
     const c = new AllCouponsController(store);
     c.ensure();
-    await expect.poll(() => c.value.isInitialLoading).toBe(false);
+    await pollRoundTrip(() => c.value.isInitialLoading).toBe(false);
     expect(c.value.items).toHaveLength(10);
     await c.loadMore();
     expect(c.value).toMatchObject({ hasMore: false, isLoadingMore: false });
@@ -211,10 +214,19 @@ describe('coupon controllers', () => {
   it('drops a page overtaken by a refresh instead of appending it twice', async () => {
     const c = new AllCouponsController(store);
     c.ensure();
-    await expect.poll(() => c.value.isInitialLoading).toBe(false);
-    platform.addFault({ path: '/api/v1.2/Coupons', method: 'GET', delayMs: 200, times: 1 });
+    await pollRoundTrip(() => c.value.isInitialLoading).toBe(false);
+    // Only the next page waits: the refresh's first page is answered while it is out.
+    platform.addFault({
+      path: '/api/v1.2/Coupons',
+      method: 'GET',
+      query: { from: '10' },
+      hold: 'page',
+      times: 1,
+    });
     const more = c.loadMore();
     await c.refresh();
+    await waitForRoundTrip(() => expect(platform.stats('/api/v1.2/Coupons').inFlight).toBe(1));
+    platform.releaseHolds('page');
     await more;
     expect(c.value.items.map((x) => x.id)).toHaveLength(10);
     expect(c.value.isLoadingMore).toBe(false);

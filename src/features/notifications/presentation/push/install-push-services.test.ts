@@ -38,6 +38,7 @@ import {
 import { installPushServices } from './install-push-services';
 import { markPushRead } from './push-tap-handler';
 import { frameSlots } from '@/core/app/frame-slots';
+import { waitForRoundTrip } from '@/test/round-trip';
 
 /** Unread entries of the demo member's inbox in the default scenario. */
 const DEMO_UNREAD = 14;
@@ -93,7 +94,7 @@ describe('the frame slots the push services fill', () => {
     expect(prefs.getString(LAST_SENT_TOKEN_KEY)).toBe('memory-token-1');
 
     store.sub(notificationsCountControllerProvider, () => undefined);
-    await vi.waitFor(() => expect(store.get(unreadCountProvider)).toBe(DEMO_UNREAD));
+    await waitForRoundTrip(() => expect(store.get(unreadCountProvider)).toBe(DEMO_UNREAD));
     await store.get(frameSlots.appBadgeSyncServiceProvider).sync(-2);
     expect(badge.values).toEqual([0]);
 
@@ -119,10 +120,10 @@ describe('the frame slots the push services fill', () => {
     const { store, messaging, service } = await signedInApp();
     await service.init();
     store.sub(notificationsCountControllerProvider, () => undefined);
-    await vi.waitFor(() => expect(store.get(unreadCountProvider)).toBe(DEMO_UNREAD));
+    await waitForRoundTrip(() => expect(store.get(unreadCountProvider)).toBe(DEMO_UNREAD));
     await fetch(`${platform.origin}/__control/push`, { method: 'POST', body: '{}' });
     messaging.deliver({ messageId: 'm', data: { ref: '700' }, notification: null });
-    await vi.waitFor(() => expect(store.get(unreadCountProvider)).toBe(DEMO_UNREAD + 1));
+    await waitForRoundTrip(() => expect(store.get(unreadCountProvider)).toBe(DEMO_UNREAD + 1));
     expect(platform.requests('/api/v1.2/Pushes/700/state')).toHaveLength(1);
   });
 
@@ -130,10 +131,10 @@ describe('the frame slots the push services fill', () => {
     const { store, prefs, messaging } = await signedInApp();
     await store.get(frameSlots.pushTokenSyncServiceProvider).syncIfNeeded(true);
     store.sub(notificationsCountControllerProvider, () => undefined);
-    await vi.waitFor(() => expect(store.get(unreadCountProvider)).toBe(DEMO_UNREAD));
+    await waitForRoundTrip(() => expect(store.get(unreadCountProvider)).toBe(DEMO_UNREAD));
     await store.set(signOutAction);
     expect(messaging.calls).toContain('deleteToken');
     expect(prefs.getString(LAST_SENT_TOKEN_KEY)).toBeNull();
-    await vi.waitFor(() => expect(store.get(unreadCountProvider)).toBe(0));
+    await waitForRoundTrip(() => expect(store.get(unreadCountProvider)).toBe(0));
   });
 });
