@@ -1,11 +1,13 @@
 // Answers far bigger than any real one, on the screens that draw them: a balance list and a card
 // list of 5 MB (real entries, and objects of another kind) read by the start, the card tab and
-// the profile, an offer with a 5 MB description, contacts of 5 MB, a questionnaire of 100 000
-// questions, an inbox of 100 000 entries in one answer, an entry of 100 KB title and 300 KB body,
-// a body of "x@" and 60 000 letters. For each: the longest main-thread task from the tap (or the
-// start) until the page settles, what the home or the page then shows or how long the back
-// button takes to bring the page before back (the page stays usable), and, as a floor, what the
-// browser alone spends on receiving the 100 000-entry answer.
+// the profile, a store list of other objects, 16 000 favourite categories on the home and their
+// page, 4 000 status systems, 100 000 bonus movements, an offer with a 5 MB description,
+// contacts of 5 MB, a questionnaire of 100 000 questions, an inbox of 100 000 entries in one
+// answer, an entry of 100 KB title and 300 KB body, a body of "x@" and 60 000 letters. For each:
+// the longest main-thread task from the tap (or the start) until the page settles, what the home
+// or the page then shows or how long the back button takes to bring the page before back (the
+// page stays usable), and, as a floor, what the browser alone spends on receiving the
+// 100 000-entry answer.
 // BIG_ANSWERS_SHOTS=<folder> keeps a screenshot of each page at 390×844.
 import { mkdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
@@ -23,7 +25,9 @@ import {
   manyCards,
   manyCategories,
   manyInboxEntries,
+  manyMovements,
   manyQuestions,
+  manyStatusSystems,
   successEnvelope,
 } from '../dev-server/fixtures/big-answers';
 import { startFakePlatform } from '../dev-server/platform';
@@ -156,6 +160,29 @@ const casesAt = (origin: string): readonly Case[] => [
     atStart: true,
     open: openCategories,
     drawn: '[data-testid="favorite_category_row_cat-00004"]',
+    back: '[data-testid="home_shell_page"]',
+  },
+  {
+    label: 'card tab, 4 000 status systems (5 MB)',
+    faults: [{ path: '/api/v1.2/user/status', method: 'GET', body: manyStatusSystems(4_000) }],
+    atStart: true,
+    open: (page) => page.getByTestId('bottom_nav_tab_1').tap(),
+    drawn: '[data-testid="card_program_tile_0"], [data-testid="card_program_error"]',
+  },
+  {
+    label: 'card tab, 1 000 status systems (1.3 MB)',
+    faults: [{ path: '/api/v1.2/user/status', method: 'GET', body: manyStatusSystems(1_000) }],
+    atStart: true,
+    open: (page) => page.getByTestId('bottom_nav_tab_1').tap(),
+    drawn: '[data-testid="card_program_tile_0"], [data-testid="card_program_error"]',
+  },
+  {
+    label: 'bonus history, 100 000 movements (4 MB)',
+    faults: [
+      { path: '/api/v1.2/user/detailedBalance', method: 'GET', body: manyMovements(100_000) },
+    ],
+    open: (page) => goTo(page, '/card/bonus-history?currencyId=1'),
+    drawn: '[data-testid="bonus_history_row"], [data-testid="bonus_history_not_found"]',
     back: '[data-testid="home_shell_page"]',
   },
   {

@@ -1,5 +1,6 @@
 import { MalformedResponseException } from '@/core/exceptions';
-import { envelopeDataOf, unreadBody, type ApiClient } from '@/core/network';
+import { envelopeDataOf, isJsonObject, unreadBody, type ApiClient } from '@/core/network';
+import { yieldToMain } from '@/core/utils/when-idle';
 import {
   favoriteCategoriesContentDto,
   type FavoriteCategoriesContentDto,
@@ -8,6 +9,14 @@ import {
 const CONTENTS = '/v1.2/user/personalOffer/FavoriteCategory/contents';
 const ACCEPT = '/v1.2/user/personalOffer/FavoriteCategory/accept';
 
+/** Past this many categories an answer is checked, and then read, each in a task of its own. */
+export const LONG_CATEGORY_LIST = 500;
+
+const isLong = (data: unknown) =>
+  isJsonObject(data) &&
+  Array.isArray(data.categories) &&
+  data.categories.length > LONG_CATEGORY_LIST;
+
 export class FavoriteCategoriesRemoteDataSource {
   constructor(private readonly api: ApiClient) {}
 
@@ -15,6 +24,8 @@ export class FavoriteCategoriesRemoteDataSource {
   async getContents(): Promise<FavoriteCategoriesContentDto> {
     const response = await this.api.get(CONTENTS, unreadBody);
     const data = envelopeDataOf(response.data) ?? {};
+    // Not in the task that decoded the body, which is long already.
+    if (isLong(data)) await yieldToMain();
     const parsed = favoriteCategoriesContentDto.safeParse(data);
     if (parsed.success) return parsed.data;
     const error = new MalformedResponseException();

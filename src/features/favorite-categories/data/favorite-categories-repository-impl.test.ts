@@ -1,11 +1,11 @@
 import { vi } from 'vitest';
+import type { ApiClient } from '@/core/network';
 import type { FavoriteCategoriesContent } from '../domain/favorite-category';
-import { favoriteCategoriesContentDto } from './favorite-categories-dto';
-import type { FavoriteCategoriesRemoteDataSource } from './favorite-categories-remote-data-source';
+import { FavoriteCategoriesRemoteDataSource } from './favorite-categories-remote-data-source';
 import { FavoriteCategoriesRepositoryImpl } from './favorite-categories-repository-impl';
 
-const answer = (count: number) =>
-  favoriteCategoriesContentDto.parse({
+const answer = (count: number) => ({
+  data: {
     maxCount: 3,
     categories: Array.from({ length: count }, (_, i) => ({
       id: `c${i + 1}`,
@@ -13,12 +13,16 @@ const answer = (count: number) =>
       startActiveDate: '2026-01-01T00:00:00+03:00',
       endActiveDate: '2026-12-31T23:59:59+03:00',
     })),
-  });
+  },
+  result: { state: 'Success' },
+});
 
-const repositoryOf = (count: number) =>
-  new FavoriteCategoriesRepositoryImpl({
-    getContents: () => Promise.resolve(answer(count)),
-  } as unknown as FavoriteCategoriesRemoteDataSource);
+const repositoryOf = (count: number) => {
+  const api = { get: () => Promise.resolve({ data: answer(count), headers: {}, status: 200 }) };
+  return new FavoriteCategoriesRepositoryImpl(
+    new FavoriteCategoriesRemoteDataSource(api as unknown as ApiClient),
+  );
+};
 
 /** Runs what is queued behind the current task's own work, no timer. */
 async function endOfTask(): Promise<void> {
@@ -33,16 +37,20 @@ describe('reading the favourite categories', () => {
     vi.useRealTimers();
   });
 
-  // The task that decoded the answer is long already; thousands of dates more would double it.
+  // The task that decoded the body is long already: thousands of categories are checked in a
+  // task of their own, and their dates read in the next.
   it.each([
-    [3, 'in the task that received them'],
-    [5000, 'in a task of their own'],
-  ])('reads %i categories %s', async (count, where) => {
+    [3, 0],
+    [5000, 2],
+  ])('of %i categories takes %i tasks after the one that received them', async (count, tasks) => {
     const read = vi.fn();
     void repositoryOf(count).getContents().then(read);
-    await endOfTask();
-    expect(read.mock.calls.length).toBe(where === 'in the task that received them' ? 1 : 0);
-    await vi.runAllTimersAsync();
+    let after = 0;
+    for (await endOfTask(); read.mock.calls.length === 0 && after < 5; await endOfTask()) {
+      vi.advanceTimersToNextTimer();
+      after += 1;
+    }
+    expect(after).toBe(tasks);
     const categories = (read.mock.calls[0]?.[0] as FavoriteCategoriesContent).categories;
     expect(categories).toHaveLength(count);
     expect(categories[count - 1]).toMatchObject({ id: `c${count}`, name: `Категория ${count}` });
