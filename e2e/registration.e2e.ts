@@ -1,6 +1,12 @@
 import { expect, test, type APIRequestContext, type Page } from './support/test';
 import demoMember from '../dev-server/fixtures/demo-member.json' with { type: 'json' };
-import { PLATFORM_ORIGIN, requestCount, resetPlatform } from './support/platform';
+import {
+  addFault,
+  PLATFORM_ORIGIN,
+  releaseHold,
+  requestCount,
+  resetPlatform,
+} from './support/platform';
 
 const NEW_PHONE = '9995550100';
 const PASSWORD = 'Orbano2027!';
@@ -294,4 +300,71 @@ test('a finish refused without a message shows the generic text on the card page
   await expect(
     page.getByTestId('card_add_picker_page').getByRole('heading', { name: 'Активация карты' }),
   ).toBeVisible();
+});
+
+test('every e-mail request of the consent step carries the registration token, round after round', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(150_000);
+  // Each request as the browser sent it: a request made while a page closes counts too.
+  const sent: { url: string; headers: Promise<Record<string, string>> }[] = [];
+  page.on('request', (r) => sent.push({ url: r.url(), headers: r.allHeaders() }));
+  const authOf = async (pattern: RegExp) =>
+    Promise.all(
+      sent
+        .filter((s) => pattern.test(new URL(s.url).pathname))
+        .map(async (s) => (await s.headers).authorization),
+    );
+  const typeCode = (code: string) =>
+    page.getByTestId('otp_code_field').locator('input').pressSequentially(code);
+  const cpu = await page.context().newCDPSession(page);
+
+  for (let round = 0; round < 4; round++) {
+    await resetPlatform(request, 'questionnaire-echeque');
+    sent.length = 0;
+    await openRegistration(page);
+    await startWith(page, `999555017${round}`);
+    await page.getByTestId('registration_submit_button').tap();
+    await page.getByTestId('registration_password_field').fill(PASSWORD);
+    await page.getByTestId('registration_password_confirm_field').fill(PASSWORD);
+    await page.getByTestId('registration_password_submit_button').tap();
+    await typeCode(demoMember.otpCode);
+    await page.getByTestId('registration_password_field').fill(PASSWORD);
+    await page.getByTestId('registration_password_confirm_field').fill(PASSWORD);
+    await page.getByTestId('otp_submit_button').tap();
+
+    const consent = page.getByTestId('questionnaire_answer_800');
+    await expect(page.getByTestId('email_status_chip')).toHaveText('Email не привязан');
+    await consent.tap();
+    await expect(page.getByRole('heading', { name: 'Установить email' })).toBeVisible();
+    await page.getByTestId('email_change_field').pressSequentially(`member${round}@example.org`);
+    await page.getByTestId('email_change_submit').tap();
+    await expect(page.getByTestId('otp_code_field')).toBeVisible();
+
+    // The e-mail data reloads once the code is confirmed; its answer lands while both e-mail
+    // pages are being left (held until the questionnaire's address is back, on a slow phone),
+    // which is when a page that had lost what it was opened with asked without the token.
+    await addFault(request, {
+      path: '/api/v1.2/User/Email',
+      method: 'GET',
+      hold: 'reload',
+      times: 1,
+    });
+    await cpu.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await typeCode(demoMember.emailCode);
+    await page.waitForURL(/\/registration\/questionnaire$/);
+    await releaseHold(request, 'reload');
+    await expect(page.getByText('Email подтверждён')).toBeVisible();
+    await cpu.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await expect(consent).toBeChecked();
+    await expect(page.getByTestId('email_status_chip')).toHaveCount(0);
+
+    // The questionnaire's own requests carry the registration token; so does every e-mail one.
+    const [token] = await authOf(/\/v1\.2\/User\/Questions$/);
+    expect(token).toMatch(/^Bearer \S+$/);
+    const email = await authOf(/\/v1\.2\/User\/Email(\/|$)/);
+    expect(email.length).toBeGreaterThan(2);
+    expect(email, `round ${round}`).toEqual(email.map(() => token));
+  }
 });
