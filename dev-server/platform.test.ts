@@ -74,8 +74,12 @@ describe('fake platform', () => {
   });
 
   it('counts requests and the in-flight peak per path', async () => {
-    platform.addFault({ path: '/api/probe/1', delayMs: 50 });
-    await Promise.all([1, 2, 3].map(() => fetch(`${platform.apiBaseUrl}/probe/1`)));
+    // Held until all three are in, however far apart they come.
+    platform.addFault({ path: '/api/probe/1', hold: 'probe' });
+    const answers = [1, 2, 3].map(() => fetch(`${platform.apiBaseUrl}/probe/1`));
+    await expect.poll(() => platform.stats('/api/probe/1').inFlight, overHttp).toBe(3);
+    platform.releaseHolds('probe');
+    await Promise.all(answers);
     expect(platform.stats('/api/probe/1')).toMatchObject({ count: 3, inFlight: 0, maxInFlight: 3 });
   });
 

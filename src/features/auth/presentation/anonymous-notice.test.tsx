@@ -10,6 +10,9 @@ import { closeModal, modalStackAtom } from '@/core/widgets';
 import { renderWithProviders } from '@/test/render';
 import type { UserState } from '../domain/auth-state';
 import { AnonymousNoticeLauncher } from './anonymous-notice-launcher';
+// The launcher loads the sheet's code on first need; loaded here, a wait below is for the
+// launcher's own steps, not for a loaded machine compiling a module.
+import './anonymous-session-notice-sheet';
 import {
   anonymousCardShowsProvider,
   consumeAnonymousCardShowAction,
@@ -88,7 +91,7 @@ describe('AnonymousNoticeLauncher', () => {
   it('shows one sheet per run and opens registration on "Sign up"', async () => {
     const { store, port, analytics } = await setup();
     mount(store);
-    // The first sheet waits for the auth state and the card list; under load that takes a while.
+    // The first sheet waits for the auth state and the card list.
     await act(() => vi.waitFor(() => expect(sheets(store)).toHaveLength(1)));
     port.publish();
     await nextTask();
