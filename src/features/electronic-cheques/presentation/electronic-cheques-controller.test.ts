@@ -60,6 +60,7 @@ async function setUp(opts: { logicalName: string | null; answer?: string; email:
   );
   store.set(tokenManagerProvider, {
     getValidAccessToken: () => Promise.resolve('at'),
+    state: { status: 'ready', signedIn: true, publication: 1 },
   } as unknown as TokenManager);
   const submitted: QuestionAnswer[][] = [];
   const loads: string[] = [];

@@ -1,5 +1,6 @@
 import { act, screen } from '@testing-library/react';
 import { createMemoryRouter, RouterProvider } from 'react-router';
+import { tokenManagerProvider, type TokenManager, type TokenState } from '@/core/auth';
 import { AppNavigator, AppRoute } from '@/core/router';
 import { createStore } from '@/core/state';
 import { forceLocaleRu } from '@/core/translations';
@@ -8,7 +9,7 @@ import { emailRepositoryProvider } from '../data/email-data-providers';
 import type { EmailRepository, UserEmailInfo } from '../domain/user-email';
 import { EmailChangePage } from './email-change-page';
 import { emailVerificationArgs } from './email-verification-args';
-import { UserEmailController } from './user-email-controller';
+import { UserEmailController, userEmailControllerProvider } from './user-email-controller';
 
 beforeAll(() => forceLocaleRu());
 
@@ -69,5 +70,27 @@ describe('the e-mail pages under the registration token', () => {
     off();
     expect(await screen.findByText('questionnaire')).toBeInTheDocument();
     expect(asked).toEqual(['reg-token', 'reg-token']);
+  });
+});
+
+describe("the session's e-mail data", () => {
+  it.each<[string, TokenState, (string | null)[], string]>([
+    ['no session is held', { status: 'ready', signedIn: false, publication: 1 }, [], 'error'],
+    ['a session is held', { status: 'ready', signedIn: true, publication: 1 }, [null], 'data'],
+    ['the session is still being read', { status: 'loading' }, [null], 'data'],
+  ])('is asked for only where a session may be held: %s', async (_, state, asked, kind) => {
+    const seen: (string | null)[] = [];
+    const store = createStore();
+    store.set(tokenManagerProvider, { state } as unknown as TokenManager);
+    store.set(emailRepositoryProvider, {
+      getUserEmail: (token: string | null) => {
+        seen.push(token ?? null);
+        return Promise.resolve(verified);
+      },
+    } as unknown as EmailRepository);
+    const off = store.sub(userEmailControllerProvider(), () => undefined);
+    await vi.waitFor(() => expect(store.get(userEmailControllerProvider()).kind).toBe(kind));
+    off();
+    expect(seen).toEqual(asked);
   });
 });

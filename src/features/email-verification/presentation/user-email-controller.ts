@@ -1,3 +1,5 @@
+import { tokenManagerProvider, type TokenState } from '@/core/auth';
+import { UnauthorizedException } from '@/core/exceptions';
 import { keptDataFamily, type AppStore } from '@/core/state';
 import { emailRepositoryProvider } from '../data/email-data-providers';
 import type { UserEmailInfo } from '../domain/user-email';
@@ -8,8 +10,17 @@ import type { UserEmailInfo } from '../domain/user-email';
  */
 export const userEmailFamily = keptDataFamily<UserEmailInfo>({
   label: 'userEmailControllerProvider',
-  fetch: (get, key) => get(emailRepositoryProvider).getUserEmail(key || null),
+  fetch: (get, key) => {
+    // Without a session the session's data cannot be asked for: the request would go out bare
+    // (a registration's page redrawn as it closes, with its own bearer already gone).
+    if (!key && !sessionMayBeHeld(get(tokenManagerProvider).state)) {
+      return Promise.reject(new UnauthorizedException({ message: 'No session' }));
+    }
+    return get(emailRepositoryProvider).getUserEmail(key || null);
+  },
 });
+
+const sessionMayBeHeld = (state: TokenState) => state.status === 'loading' || state.signedIn;
 
 const keyOf = (authToken: string | null | undefined) => authToken ?? '';
 
