@@ -5,18 +5,18 @@ import { signIn } from './support/sign-in';
 const SHOTS = 'test-results/console';
 const STAGING_API = `${PLATFORM_ORIGIN}/staging/api`;
 
-/** One finger held down on a point for a while, as a member's long press. */
-async function longPress(page: Page, x: number, y: number): Promise<void> {
+/**
+ * A long press, one finger held down on a point until the console opens, as a member holds on
+ * until it shows: the press is timed from when the page takes the touch, which a busy page does
+ * late, so a finger lifted after a fixed while may come up before the press is long enough.
+ */
+async function openConsole(page: Page): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  await page.waitForTimeout(900);
+  const at = { x: 200, y: 420 };
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
+  await expect(page.getByTestId('inspector_page')).toBeVisible();
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
-}
-
-async function openConsole(page: Page): Promise<void> {
-  await longPress(page, 200, 420);
-  await expect(page.getByTestId('inspector_page')).toBeVisible();
 }
 
 test.describe('debug console in a test build', () => {

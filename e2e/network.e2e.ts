@@ -1,3 +1,4 @@
+import type { Request } from '@playwright/test';
 import { expect, test, type Page } from './support/test';
 import cards from '../dev-server/fixtures/cards.json' with { type: 'json' };
 import { SCAN_WAIT, scanned } from './support/decode';
@@ -15,9 +16,21 @@ const SHOTS = 'test-results/network';
 const [goldCard] = cards.cards as [(typeof cards.cards)[number]];
 const goldNumber = '2775 0012 3456 7890';
 
-/** From now on no request to the platform gets any answer, as on a network that hangs. */
-async function hangPlatform(page: Page): Promise<void> {
-  await page.route(`${PLATFORM_ORIGIN}/**`, () => new Promise<void>(() => undefined));
+const pathOf = (r: Request) => new URL(r.url()).pathname;
+
+/**
+ * From now on no request to the platform gets any answer, as on a network that hangs. Gives the
+ * requests still waiting for one: a request leaves when the app gives up on it (its time-out) or
+ * its page goes.
+ */
+async function hangPlatform(page: Page): Promise<() => Request[]> {
+  const waiting = new Set<Request>();
+  page.on('requestfailed', (r) => waiting.delete(r));
+  await page.route(`${PLATFORM_ORIGIN}/**`, (route) => {
+    waiting.add(route.request());
+    return new Promise<void>(() => undefined);
+  });
+  return () => [...waiting];
 }
 
 test.describe('a platform that never answers', () => {
@@ -33,16 +46,17 @@ test.describe('a platform that never answers', () => {
     await expect(gold.getByTestId('card_number')).toHaveText(goldNumber);
     await expect(page.getByTestId('card_balance_tile_0')).toBeVisible();
 
-    await hangPlatform(page);
-    const started = Date.now();
+    const waiting = await hangPlatform(page);
     await page.reload();
-    // A tap lands only where nothing covers the tab: the splash has gone.
-    await page.getByTestId('bottom_nav_tab_0').tap({ timeout: 5_000 });
-    expect(Date.now() - started).toBeLessThan(5_000);
+    // A tap lands only where nothing covers the tab: the splash has gone, and the user fetch
+    // behind the stored session is still waiting for its answer (its time-out is 30 s).
+    await page.getByTestId('bottom_nav_tab_0').tap();
     await expect(page.getByTestId('home_shell_page')).toBeVisible();
+    expect(waiting().map(pathOf)).toContain('/api/v1.2/user');
 
+    // Drawn from what the device keeps, with no wait of its own: nothing gets an answer.
     await page.getByTestId('bottom_nav_tab_1').tap();
-    await expect(gold.getByTestId('card_number')).toHaveText(goldNumber, { timeout: 1_000 });
+    await expect(gold.getByTestId('card_number')).toHaveText(goldNumber);
     await page.screenshot({ path: `${SHOTS}/stored-card.png` });
     await expect
       .poll(() => scanned(gold.getByTestId('card_code'), 'barcode'), SCAN_WAIT)
@@ -59,14 +73,21 @@ test.describe('a platform that never answers', () => {
     const gold = page.getByTestId(`loyalty_card_${goldCard.id}`);
     await expect(gold.getByTestId('card_number')).toHaveText(goldNumber);
 
-    await hangPlatform(page);
+    const waiting = await hangPlatform(page);
     // Two hours on: the access token has expired, and its refresh gets no answer either.
     await page.clock.install({ time: Date.now() + 2 * 3600_000 });
-    const started = Date.now();
+    const asked = page.waitForRequest((r) => pathOf(r) === '/auth/token');
     await page.reload();
-    await page.getByTestId('bottom_nav_tab_1').tap({ timeout: 5_000 });
-    expect(Date.now() - started).toBeLessThan(5_000);
-    await expect(gold.getByTestId('card_number')).toHaveText(goldNumber, { timeout: 1_000 });
+    const refresh = await asked;
+    // The start's short wait, the splash's minimum and its grace run on the page's clock, the
+    // refresh's own 5 s time-out on the browser's: stepped past the first, the app shows the
+    // stored card while the refresh still waits for its answer.
+    await page.clock.runFor(5_000);
+    await page.getByTestId('bottom_nav_tab_1').tap();
+    await expect(gold.getByTestId('card_number')).toHaveText(goldNumber);
+    expect(waiting().includes(refresh), 'the start’s refresh still waits for its answer').toBe(
+      true,
+    );
   });
 
   test('a failed balance leaves the card and its code, and the balance retries on its own', async ({

@@ -20,6 +20,7 @@ declare global {
     __orbanoTelemetry?: {
       analytics: { events: RecordedEvent[]; userProperties: Record<string, string | null> };
     };
+    __splashSeen?: string[];
   }
 }
 
@@ -58,6 +59,9 @@ const events = (page: Page, name: string) =>
 const storedValues = (page: Page) =>
   page.evaluate(() => window.localStorage.getItem('orbano.prefs.remote_config.values') ?? '');
 
+/** How long a launch may take on a loaded machine, from the load to its sync's end. */
+const START_WAIT = { timeout: 20_000 } as const;
+
 /**
  * One launch: load, and wait until its refresh has asked the CDN and stored the answer, and its
  * splash sync is over. Reloading before the answer is stored would leave the next launch without it.
@@ -65,10 +69,57 @@ const storedValues = (page: Page) =>
 async function launch(page: Page, n: number): Promise<void> {
   if (n === 0) await page.goto('/');
   else await page.reload();
-  await expect.poll(() => requestCount(page.request, FEATURES_PATH)).toBe(n + 1);
-  await expect.poll(() => storedValues(page)).toContain('zanto__splash__descriptor');
-  await expect.poll(async () => (await events(page, 'splash_sync_finished')).length).toBe(1);
+  await expect.poll(() => requestCount(page.request, FEATURES_PATH), START_WAIT).toBe(n + 1);
+  await expect.poll(() => storedValues(page), START_WAIT).toContain('zanto__splash__descriptor');
+  await expect
+    .poll(async () => (await events(page, 'splash_sync_finished')).length, START_WAIT)
+    .toBe(1);
 }
+
+/** What a launch's splash may draw: a selector, and a text it must show. */
+const SPLASH_PARTS = {
+  staticView: { selector: '[data-testid="splash_static_view"]' },
+  variant: { selector: '[data-testid="splash_variant"]' },
+  spring: { selector: '[data-testid="splash_variant"][data-variant="spring"]' },
+  springTitle: { selector: '[data-testid="splash_variant"]', text: 'Весна в Занто' },
+  lottie: { selector: '[data-testid="splash_variant"] [data-splash-lottie] svg' },
+  file: { selector: '[data-testid="splash_variant"] img[data-splash-file]' },
+};
+type SplashPart = keyof typeof SPLASH_PARTS;
+
+/**
+ * Notes, in every document of the context, each part its splash draws while it is up: a slow
+ * start has shown and removed the splash by the time a launch's sync is over.
+ */
+async function recordSplash(context: BrowserContext): Promise<void> {
+  await context.addInitScript(
+    (parts) => {
+      const seen = new Set<string>();
+      window.__splashSeen = [];
+      let overlayUp = false;
+      const look = () => {
+        const overlay = document.querySelector('[data-testid="splash_overlay"]');
+        for (const [name, { selector, text }] of Object.entries(parts)) {
+          if (seen.has(name)) continue;
+          const el = document.querySelector<HTMLElement>(selector);
+          if (el && (text === undefined || el.innerText.includes(text))) {
+            seen.add(name);
+            window.__splashSeen = [...seen].sort();
+          }
+        }
+        if (overlay) overlayUp = true;
+        else if (overlayUp) observer.disconnect();
+      };
+      const observer = new MutationObserver(look);
+      observer.observe(document, { subtree: true, childList: true, attributes: true });
+    },
+    SPLASH_PARTS as Record<SplashPart, { selector: string; text?: string }>,
+  );
+}
+
+/** The parts this launch's splash drew. */
+const splashSeen = (page: Page) =>
+  page.evaluate(() => window.__splashSeen ?? []) as Promise<SplashPart[]>;
 
 const shown = async (page: Page) => (await events(page, 'splash_variant_shown'))[0]?.parameters;
 const synced = async (page: Page) => (await events(page, 'splash_sync_finished'))[0]?.parameters;
@@ -116,10 +167,11 @@ for (const storage of ['opfs', 'cache'] as const) {
       });
     }
     await routeSplashFiles(context);
+    await recordSplash(context);
     await serveDescriptor(request, 'spring');
     // The remote value is stored now and applied at the next launch.
     await launch(page, 0);
-    await expect(page.getByTestId('splash_static_view')).toBeAttached();
+    expect(await splashSeen(page)).toEqual(['staticView']);
 
     await launch(page, 1);
     expect(await shown(page)).toMatchObject({ variant_id: 'baked', fallback_reason: 'noConfig' });
@@ -130,11 +182,7 @@ for (const storage of ['opfs', 'cache'] as const) {
     for (const f of files) expect(f.name).toBe(f.digest);
 
     await launch(page, 2);
-    const variant = page.getByTestId('splash_variant');
-    await expect(variant).toHaveAttribute('data-variant', 'spring');
-    await expect(variant.getByText('Весна в Занто')).toBeVisible();
-    await expect(variant.locator('[data-splash-lottie] svg')).toBeAttached();
-    await expect(variant.locator('img[data-splash-file]')).toBeAttached();
+    expect(await splashSeen(page)).toEqual(['file', 'lottie', 'spring', 'springTitle', 'variant']);
     expect(await shown(page)).toMatchObject({ variant_id: 'spring' });
     expect(await shown(page)).not.toHaveProperty('fallback_reason');
     expect(await synced(page)).toMatchObject({ outcome: 'unchanged' });
@@ -154,6 +202,7 @@ test('a tampered file keeps the descriptor out, and the static view stays', asyn
   request,
 }) => {
   await routeSplashFiles(context);
+  await recordSplash(context);
   await serveDescriptor(request, 'tampered');
   await launch(page, 0);
   await launch(page, 1);
@@ -162,8 +211,7 @@ test('a tampered file keeps the descriptor out, and the static view stays', asyn
     asset_issue: 'hashMismatch',
   });
   await launch(page, 2);
-  await expect(page.getByTestId('splash_static_view')).toBeAttached();
-  await expect(page.getByTestId('splash_variant')).toHaveCount(0);
+  expect(await splashSeen(page)).toEqual(['staticView']);
   expect(await shown(page)).toMatchObject({ variant_id: 'baked', fallback_reason: 'noConfig' });
 });
 

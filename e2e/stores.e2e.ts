@@ -4,9 +4,12 @@ import { signIn } from './support/sign-in';
 import { fingerDrag, tapStoreTile } from './support/stores';
 
 async function openStores(page: Page): Promise<void> {
-  await page.getByTestId('shell_nav_bar').getByRole('button', { name: 'Магазины' }).click();
-  await expect(page.getByTestId('merchants_map_screen')).toBeVisible();
-  // The first load: the lazy page, the permission, two store pages and the brands.
+  const tab = page.getByTestId('shell_nav_bar').getByRole('button', { name: 'Магазины' });
+  await tab.click();
+  // The tap is taken at once: the tab is the current one before its page has anything to draw.
+  await expect(tab).toHaveAttribute('aria-current', 'page');
+  // The first load: the lazy page and the permission, then two store pages and the brands.
+  await expect(page.getByTestId('merchants_map_screen')).toBeVisible({ timeout: 15_000 });
   await expect(page.getByTestId('merchants_title')).toBeVisible({ timeout: 15_000 });
 }
 
