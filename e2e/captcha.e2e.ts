@@ -17,6 +17,16 @@ async function submitSignIn(page: Page) {
 const standIn = (page: Page) =>
   page.frameLocator('[data-testid="captcha_frame"]').getByTestId('captcha_stand_in_checkbox');
 
+/**
+ * Ticks the stand-in once the dialog takes taps: the click's wait for its target looks inside the
+ * frame only, not at the dialog's tap hold over it.
+ */
+async function tickStandIn(page: Page) {
+  await expect(page.getByTestId('captcha_modal')).toBeVisible();
+  await expect(page.getByTestId('modal_shield')).toHaveCount(0);
+  await standIn(page).click();
+}
+
 test.describe('captcha on sign-in', () => {
   test('the challenge is shown, and the sign-in goes on with the answer', async ({
     page,
@@ -25,7 +35,7 @@ test.describe('captcha on sign-in', () => {
     await resetPlatform(request, 'captcha');
     await submitSignIn(page);
     await expect(page.getByTestId('captcha_modal')).toBeVisible();
-    await standIn(page).click();
+    await tickStandIn(page);
     await expect(page.getByTestId('captcha_modal')).toHaveCount(0);
     // The replay with the answer reached the password check: the code step follows.
     await page.getByTestId('otp_code_field').locator('input').pressSequentially(demoMember.otpCode);
@@ -38,7 +48,7 @@ test.describe('captcha on sign-in', () => {
   test('a failed captcha shows its text', async ({ page, request }) => {
     await resetPlatform(request, 'captcha-broken');
     await submitSignIn(page);
-    await standIn(page).click();
+    await tickStandIn(page);
     const banner = page.getByTestId('captcha_error_banner');
     await expect(banner).toContainText('Не удалось загрузить проверку. Проверьте соединение.');
     await banner.getByRole('button', { name: 'Отмена' }).click();

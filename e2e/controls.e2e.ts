@@ -24,6 +24,8 @@ test.describe('a bottom sheet taller than its room', () => {
           .evaluate((el) => el.getAnimations().every((a) => a.playState === 'finished')),
       )
       .toBe(true);
+    // Raw touches do not wait for the sheet's tap hold, which takes them until it has passed.
+    await expect(page.getByTestId('modal_shield')).toHaveCount(0);
   });
 
   test('scrolls its content by touch, and a drag down while scrolled only scrolls back', async ({

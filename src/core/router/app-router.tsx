@@ -1,8 +1,11 @@
 import {
   memo,
   startTransition,
+  useCallback,
   useEffect,
+  useLayoutEffect,
   useMemo,
+  useRef,
   useState,
   useSyncExternalStore,
   type ComponentType,
@@ -172,7 +175,7 @@ export function createAppRouter(options: AppRouterOptions): AppRouterHandle {
   children.push({ id: 'index', index: true, loader: guarded(null, AppRoute.promotions.path) });
   children.push({ id: 'unknown', path: '*', loader: guarded(null, AppRoute.promotions.path) });
 
-  const holder: { navigator: AppNavigator | null } = { navigator: null };
+  const holder: FrameHolder = { navigator: null, router: null };
 
   const Frame = () => <FrameLayout options={options} tabSource={tabs} holder={holder} />;
   const RouteError = () => {
@@ -216,6 +219,7 @@ export function createAppRouter(options: AppRouterOptions): AppRouterHandle {
 
   const navigator = new AppNavigator(router, { browserHistory: !options.initialEntries });
   holder.navigator = navigator;
+  holder.router = router;
   rootNavigatorKey.current = navigator;
 
   const tracker = new ScreenTracker(options.screenSinks);
@@ -287,6 +291,34 @@ function settledFirstLocation(
   return null;
 }
 
+interface FrameHolder {
+  navigator: AppNavigator | null;
+  router: AppDataRouter | null;
+}
+
+/**
+ * While a navigation is under way and until its page is drawn (the router renders in a
+ * transition), the page on screen is on its way out: a shield over it takes the taps, so a
+ * double tap's second tap does not land on what the coming page covers. Set on the DOM from the
+ * router's own updates, which come before React draws anything.
+ */
+function useTransitShield(router: AppDataRouter | null, shownKey: string) {
+  const shield = useRef<HTMLDivElement>(null);
+  const shown = useRef(shownKey);
+  const update = useCallback(() => {
+    const el = shield.current;
+    if (!el || !router) return;
+    const { navigation, location } = router.state;
+    el.hidden = navigation.state === 'idle' && location.key === shown.current;
+  }, [router]);
+  useLayoutEffect(() => router?.subscribe(update), [router, update]);
+  useLayoutEffect(() => {
+    shown.current = shownKey;
+    update();
+  }, [shownKey, update]);
+  return shield;
+}
+
 function FrameLayout({
   options,
   tabSource,
@@ -294,12 +326,13 @@ function FrameLayout({
 }: {
   readonly options: AppRouterOptions;
   readonly tabSource: TabSource;
-  readonly holder: { readonly navigator: AppNavigator | null };
+  readonly holder: Readonly<FrameHolder>;
 }) {
   const { Shell, pages, Placeholder } = options;
   const tabs = useSyncExternalStore(tabSource.subscribe, tabSource.get);
   const location = useLocation();
   const path = location.pathname;
+  const transitShield = useTransitShield(holder.router, location.key);
   const onTab = tabForLocation(path);
   const currentTab = onTab && tabs.includes(onTab) ? onTab : null;
   const [lastTab, setLastTab] = useState<ShellTab>('home');
@@ -371,6 +404,13 @@ function FrameLayout({
           )}
         </>,
       )}
+      <div
+        ref={transitShield}
+        className={styles.transitShield}
+        hidden
+        aria-hidden="true"
+        data-testid="page_transit_shield"
+      />
     </NavigatorContext.Provider>
   );
 }

@@ -3,6 +3,7 @@ import { useAtomValue, useStore, type AppStore } from '@/core/state';
 import {
   closeModal,
   ModalHandleContext,
+  modalTapHoldMs,
   setModalPopGuard,
   modalStackAtom,
   type ModalEntry,
@@ -124,13 +125,33 @@ function ModalLayer({
   store: AppStore;
   isTop: boolean;
 }) {
+  // A tap lands on what was under the finger a moment ago: until the surface (or its new step)
+  // has been on screen for a while, and while it leaves, a shield over it takes every tap, so the
+  // second tap of a double tap neither answers a question unseen nor reaches what lies beneath.
+  const [held, setHeld] = useState(true);
+  const [step, setStep] = useState(0);
   const handle = useMemo<ModalHandle<unknown>>(
     () => ({
       close: (result?: unknown) => closeModal(store, entry.id, result),
       guardPop: (guarded: boolean) => setModalPopGuard(store, entry.id, guarded),
+      newStep: () => {
+        setHeld(true);
+        setStep((n) => n + 1);
+      },
     }),
     [store, entry.id],
   );
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // Counted from the first frame that draws it, which a busy phone may draw late.
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setHeld(false), modalTapHoldMs);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [step]);
   const content = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
@@ -156,40 +177,45 @@ function ModalLayer({
   };
 
   return (
-    <div
-      ref={content}
-      className={`${styles.layer} ${entry.closing ? styles.closing : ''}`}
-      data-testid={`modal_${entry.name}`}
-      aria-hidden={entry.closing || undefined}
-      inert={entry.closing || undefined}
-    >
+    <>
       <div
-        className={styles.barrier}
-        style={{ background: entry.barrierColor }}
-        data-testid="modal_barrier"
-        onClick={onBarrier}
-        aria-hidden="true"
-      />
-      <ModalHandleContext value={handle}>
-        {entry.kind === 'dialog' ? (
-          <div className={`${styles.dialogArea} ${entry.useSafeArea ? styles.safe : ''}`}>
-            <div
-              role="dialog"
-              aria-modal="true"
-              data-modal-name={entry.name}
-              tabIndex={-1}
-              className={styles.dialog}
-            >
-              {entry.render(handle)}
+        ref={content}
+        className={`${styles.layer} ${entry.closing ? styles.closing : ''}`}
+        data-testid={`modal_${entry.name}`}
+        aria-hidden={entry.closing || undefined}
+        inert={entry.closing || undefined}
+      >
+        <div
+          className={styles.barrier}
+          style={{ background: entry.barrierColor }}
+          data-testid="modal_barrier"
+          onClick={onBarrier}
+          aria-hidden="true"
+        />
+        <ModalHandleContext value={handle}>
+          {entry.kind === 'dialog' ? (
+            <div className={`${styles.dialogArea} ${entry.useSafeArea ? styles.safe : ''}`}>
+              <div
+                role="dialog"
+                aria-modal="true"
+                data-modal-name={entry.name}
+                tabIndex={-1}
+                className={styles.dialog}
+              >
+                {entry.render(handle)}
+              </div>
             </div>
-          </div>
-        ) : (
-          <div className={styles.sheetArea}>
-            <SheetBody entry={entry} handle={handle} />
-          </div>
-        )}
-      </ModalHandleContext>
-    </div>
+          ) : (
+            <div className={styles.sheetArea}>
+              <SheetBody entry={entry} handle={handle} />
+            </div>
+          )}
+        </ModalHandleContext>
+      </div>
+      {(held || entry.closing) && (
+        <div className={styles.shield} data-testid="modal_shield" aria-hidden="true" />
+      )}
+    </>
   );
 }
 
@@ -201,11 +227,47 @@ export function ModalHost() {
   const store = useStore();
   const stack = useAtomValue(modalStackAtom);
   const topId = stack.findLast((e) => !e.closing)?.id;
+  const afterClose = useHeldAfterClose(store);
   return (
     <>
       {stack.map((entry) => (
         <ModalLayer key={entry.id} entry={entry} store={store} isTop={entry.id === topId} />
       ))}
+      {afterClose && (
+        <div className={styles.shield} data-testid="modal_shield" aria-hidden="true" />
+      )}
     </>
   );
+}
+
+/**
+ * Whether a surface closed less than the hold ago. Its exit is shorter than a double tap, so the
+ * second tap could come once it is gone and land on what it covered (often what opened it).
+ */
+function useHeldAfterClose(store: AppStore): boolean {
+  const [held, setHeld] = useState(false);
+  useEffect(() => {
+    const seen = new Set<number>();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const off = store.sub(modalStackAtom, () => {
+      const stack = store.get(modalStackAtom);
+      let closed = false;
+      for (const entry of stack) {
+        if (entry.closing && !seen.has(entry.id)) {
+          seen.add(entry.id);
+          closed = true;
+        }
+      }
+      for (const id of seen) if (!stack.some((e) => e.id === id)) seen.delete(id);
+      if (!closed) return;
+      setHeld(true);
+      clearTimeout(timer);
+      timer = setTimeout(() => setHeld(false), modalTapHoldMs);
+    });
+    return () => {
+      off();
+      clearTimeout(timer);
+    };
+  }, [store]);
+  return held;
 }

@@ -9,6 +9,11 @@ export interface ModalHandle<T> {
   close(result?: T): void;
   /** While guarded, the barrier, a drag and the back action leave the modal open. */
   guardPop?(guarded: boolean): void;
+  /**
+   * The content has put a new question in place of what was there (a step of its own): it takes
+   * no tap again until that has been shown, as on opening.
+   */
+  newStep?(): void;
 }
 
 export interface ModalOptions {
@@ -40,6 +45,13 @@ export const modalStackAtom = atom<readonly ModalEntry[]>([]);
 
 /** Exit animation length; the entry is removed after it. */
 export const modalExitMs = 200;
+
+/**
+ * How long a surface takes no tap after its first frame, and what it covered none after it
+ * closes: its entrance (a sheet slides in for 250 ms) and a margin past a double tap's second tap
+ * (which comes within 300 ms), both shorter than anyone can see a question and answer it.
+ */
+export const modalTapHoldMs = 350;
 
 interface Pending {
   readonly resolve: (value: unknown) => void;

@@ -68,6 +68,18 @@ describe('card info sheet', () => {
     expect(t.blockCard).toHaveBeenCalledWith('700101');
   });
 
+  it('each new step takes no tap until it has been shown, as the sheet on opening', async () => {
+    open(card(), {});
+    const shield = () => screen.queryByTestId('modal_shield');
+    await waitFor(() => expect(shield()).toBeNull());
+    fireEvent.click(screen.getByTestId('card_info_block_button'));
+    expect(screen.getByText('Заблокировать карту?')).toBeInTheDocument();
+    expect(shield()).toBeInTheDocument();
+    await waitFor(() => expect(shield()).toBeNull());
+    fireEvent.click(screen.getByTestId('card_info_cancel_button'));
+    expect(shield()).toBeInTheDocument();
+  });
+
   it('cannot be dismissed while a call runs, and a refusal without words shows the general text', async () => {
     let refuse: (() => void) | undefined;
     const t = open(card(), {

@@ -71,7 +71,12 @@ export function CardInfoSheet({
   const texts = useTranslations();
   const state = useAtomValue(cardActionsControllerProvider);
   const hidePassword = useAtomValue(hidePasswordProvider);
-  const [step, setStep] = useState<Step>('info');
+  const [step, setStepState] = useState<Step>('info');
+  // Each step asks something new where the last one had its buttons.
+  const setStep = (next: Step) => {
+    setStepState(next);
+    modal.newStep?.();
+  };
   const [password, setPassword] = useState('');
   const [passwordValid, setPasswordValid] = useState(false);
   const [scrim, setScrim] = useState(false);
