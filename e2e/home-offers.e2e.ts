@@ -68,8 +68,10 @@ test('the carousel steps every 4 s, and stands still while held or in the backgr
   await page.clock.install();
   await signIn(page);
   await expect(page.getByTestId('home_offers_viewport')).toBeVisible();
+  // The clock runs on until paused, and a loaded machine can take seconds between the read and
+  // the pause: pausing in the past throws. Where the carousel stands is read after the pause.
   const now = await page.evaluate(() => Date.now());
-  await page.clock.pauseAt(now + 1000);
+  await page.clock.pauseAt(now + 10_000);
   const start = await current(page);
 
   await page.clock.runFor(4000);
