@@ -1,9 +1,10 @@
 // Answers far bigger than any real one, on the screens that draw them: a balance list and a card
 // list of 5 MB (real entries, and objects of another kind) read by the start, the card tab and
-// the profile, a store list of other objects, 16 000 favourite categories on the home and their
-// page, 4 000 status systems, 100 000 bonus movements, an offer with a 5 MB description,
-// contacts of 5 MB, a questionnaire of 100 000 questions, an inbox of 100 000 entries in one
-// answer, an entry of 100 KB title and 300 KB body, a body of "x@" and 60 000 letters. For each:
+// the profile, a store list of other objects, 16 000 favourite categories on the home (also all
+// accepted) and their page, 4 000 status systems, 100 000 bonus movements, an offer with a 5 MB
+// description, contacts of 5 MB, a questionnaire of 100 000 questions, an inbox of 100 000
+// entries in one answer, an entry of 100 KB title and 300 KB body, a body of "x@" and 60 000
+// letters. For each:
 // the longest main-thread task from the tap (or the start) until the page settles, what the home
 // or the page then shows or how long the back button takes to bring the page before back (the
 // page stays usable), and, as a floor, what the browser alone spends on receiving the
@@ -82,6 +83,14 @@ const inboxThenFirst = async (page: Page) => {
 
 const CATEGORIES = '/api/v1.2/user/personalOffer/FavoriteCategory/contents';
 
+/** The same answer with every category accepted: the home strip holds a tile for each. */
+const allAccepted = (count: number, origin: string) => {
+  const answer = manyCategories(count, origin);
+  const data = answer.data as { categories: Record<string, unknown>[] };
+  const categories = data.categories.map((c) => ({ ...c, accepted: true }));
+  return { ...answer, data: { ...data, categories } };
+};
+
 const openCategories = async (page: Page) => {
   const open = page.getByTestId('favorite_categories_view');
   await open.scrollIntoViewIfNeeded();
@@ -153,6 +162,11 @@ const casesAt = (origin: string): readonly Case[] => [
     label: 'start, 16 000 favourite categories (6.4 MB)',
     faults: [{ path: CATEGORIES, method: 'GET', body: manyCategories(16_000, origin) }],
     drawn: '[data-testid="favorite_categories_section"]',
+  },
+  {
+    label: 'start, 16 000 favourite categories accepted',
+    faults: [{ path: CATEGORIES, method: 'GET', body: allAccepted(16_000, origin) }],
+    drawn: '[data-testid="favorite_category_tile_cat-00001"]',
   },
   {
     label: 'categories page, 16 000 categories',

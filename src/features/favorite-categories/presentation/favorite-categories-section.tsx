@@ -1,3 +1,4 @@
+import { useState, type UIEvent } from 'react';
 import { AppRoute, useAppNavigator, type AppNavigator } from '@/core/router';
 import { useAtomValue } from '@/core/state';
 import { textStyleClass } from '@/core/theme';
@@ -46,6 +47,50 @@ export function CategoryTile({ category }: { readonly category: FavoriteCategory
   );
 }
 
+/** A thumbnail's width and the strip's gap and inset, as its style sheet sets them, in px. */
+const TILE = 56;
+const GAP = 8;
+const PITCH = TILE + GAP;
+const INSET = 16;
+/** Tiles drawn past each end of the strip's width. */
+const OVERSCAN = 8;
+
+interface Span {
+  readonly first: number;
+  readonly end: number;
+}
+
+/** The tiles near a view of the strip, whatever their number: that is cut at drawing. */
+function spanAt(left: number, width: number): Span {
+  return {
+    first: Math.max(0, Math.floor((left - INSET) / PITCH) - OVERSCAN),
+    end: Math.max(0, Math.ceil((left + width - INSET) / PITCH) + OVERSCAN),
+  };
+}
+
+/**
+ * The thumbnails that lie near the strip's visible width. A member accepts a few; an answer
+ * marking thousands accepted draws a screenful, and the spacers hold the others' places, so the
+ * strip scrolls as far as it would with every tile drawn.
+ */
+function useStripSpan(count: number) {
+  const [span, setSpan] = useState(() => spanAt(0, window.innerWidth));
+  const onScroll = (e: UIEvent<HTMLDivElement>) => {
+    const next = spanAt(e.currentTarget.scrollLeft, e.currentTarget.clientWidth);
+    setSpan((now) => (now.first === next.first && now.end === next.end ? now : next));
+  };
+  // A shorter answer than the one scrolled through shows its end until the strip reports again.
+  const size = span.end - span.first;
+  const first = Math.min(span.first, Math.max(0, count - size));
+  return { span: { first, end: Math.min(count, first + size) }, onScroll };
+}
+
+/** The place of `tiles` thumbnails, less the gap the strip puts on each side of it. */
+function Spacer({ tiles }: { readonly tiles: number }) {
+  if (tiles === 0) return null;
+  return <div aria-hidden style={{ flex: 'none', width: tiles * PITCH - GAP }} />;
+}
+
 function CategoryThumbnails({
   categories,
   withPlus,
@@ -56,12 +101,16 @@ function CategoryThumbnails({
   readonly onPlus: () => void;
 }) {
   const t = useTranslations();
+  const { span, onScroll } = useStripSpan(categories.length);
   if (categories.length === 0 && !withPlus) return null;
   return (
-    <div className={styles.strip}>
-      {categories.map((c) => (
-        <CategoryTile key={c.id} category={c} />
+    <div className={styles.strip} onScroll={onScroll} data-testid="favorite_categories_strip">
+      <Spacer tiles={span.first} />
+      {categories.slice(span.first, span.end).map((c, i) => (
+        // An answer may repeat an id: the place keeps two such tiles apart.
+        <CategoryTile key={`${span.first + i}:${c.id}`} category={c} />
       ))}
+      <Spacer tiles={categories.length - span.end} />
       {withPlus && (
         <button
           type="button"

@@ -1,13 +1,13 @@
 import type { CardStatusSystemsSort } from '@/core/config';
 import { selectTenantConfig } from '@/core/config';
 import { AppRoute, useAppNavigator } from '@/core/router';
-import { useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { selectAtom, useAtomValue, useSetAtom, useStore } from '@/core/state';
 import { BonusHistoryOpened, StatusSystemOpened, trackEvent } from '@/core/telemetry';
 import { E2eIds } from '@/core/testing/e2e-ids';
 import { textStyleClass } from '@/core/theme';
 import { useTranslations } from '@/core/translations';
-import { AppIcons, AppSvg } from '@/core/widgets';
+import { AppIcons, AppSvg, WindowedList } from '@/core/widgets';
 import type { UserBalanceRow } from '../../domain/bonus-balance';
 import type { UserStatus } from '../../domain/user-status';
 import type { BonusHistoryArgs } from '../controllers/bonus-history-provider';
@@ -182,7 +182,15 @@ export function sortStatuses(
   });
 }
 
-/** One tile per status system, leading to its page. */
+/** A programme tile and the gap below it, in px: a first guess, the drawn rows are measured. */
+const PROGRAM_ROW_ESTIMATE = 190;
+
+const programKey = (status: UserStatus, i: number) => `${status.systemLogicalName ?? ''}-${i}`;
+
+/**
+ * One tile per status system, leading to its page. A member has a few; an answer of thousands
+ * draws the tiles near the screen, so the tab opens at once and every system stays a scroll away.
+ */
 export function ProgramsSliver() {
   const texts = useTranslations();
   const section = useAtomValue(statusesSection);
@@ -190,6 +198,25 @@ export function ProgramsSliver() {
   const { rules, sort } = useAtomValue(programRulesProvider);
   const navigator = useAppNavigator();
   const store = useStore();
+  const statuses = section.kind === 'data' ? section.value : null;
+  const sorted = useMemo(() => (statuses ? sortStatuses(statuses, sort) : []), [statuses, sort]);
+  const renderTile = useCallback(
+    (status: UserStatus, i: number) => (
+      <>
+        <ProgramTile
+          status={status}
+          currency={resolveStatusSystemCurrency(status.systemLogicalName, rules)}
+          testId={`card_program_tile_${i}`}
+          onTap={() => {
+            trackEvent(store, new StatusSystemOpened({ source: 'card_program_tile' }));
+            navigator.push(statusSystemLocation(status.systemLogicalName));
+          }}
+        />
+        <div className={styles.gap8} />
+      </>
+    ),
+    [rules, store, navigator],
+  );
   if (section.kind === 'hidden') return null;
   if (section.kind === 'failed') {
     return (
@@ -207,23 +234,14 @@ export function ProgramsSliver() {
       </div>
     );
   }
+  if (sorted.length === 0) return null;
   return (
-    <>
-      {sortStatuses(section.value, sort).map((status, i) => (
-        <div key={`${status.systemLogicalName ?? ''}-${i}`}>
-          <ProgramTile
-            status={status}
-            currency={resolveStatusSystemCurrency(status.systemLogicalName, rules)}
-            testId={`card_program_tile_${i}`}
-            onTap={() => {
-              trackEvent(store, new StatusSystemOpened({ source: 'card_program_tile' }));
-              navigator.push(statusSystemLocation(status.systemLogicalName));
-            }}
-          />
-          <div className={styles.gap8} />
-        </div>
-      ))}
-    </>
+    <WindowedList
+      items={sorted}
+      itemKey={programKey}
+      renderItem={renderTile}
+      estimateSize={PROGRAM_ROW_ESTIMATE}
+    />
   );
 }
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { patchTenantDataModel } from '@/core/config';
 import { NetworkException } from '@/core/exceptions';
 import { clipboardProvider, RecordingClipboard } from '@/core/platform/clipboard';
@@ -234,5 +234,54 @@ describe('CardPage', () => {
     expect(push).toHaveBeenCalledWith(
       '/card/status-system?logicalName=Fuel+%D0%9F%D1%80%D0%BE%D0%B3%D1%80%D0%B0%D0%BC%D0%BC%D0%B0',
     );
+  });
+});
+
+describe('programme tiles of a long answer', () => {
+  // jsdom lays nothing out: the tab's scroller gets its overflow and a phone's height, and each
+  // drawn row the height of a tile, as the app's style sheet and a browser give them.
+  beforeEach(() => {
+    const sheet = document.createElement('style');
+    sheet.textContent = '[data-testid="card_page_scroll"] { overflow-y: auto; }';
+    document.head.append(sheet);
+    const sized = (el: HTMLElement, scroller: number, row: number) =>
+      el.dataset.testid === 'card_page_scroll' ? scroller : el.dataset.index ? row : 0;
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (
+      this: HTMLElement,
+    ) {
+      return sized(this, 800, 0);
+    });
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (
+      this: HTMLElement,
+    ) {
+      return sized(this, 800, 190);
+    });
+    return () => {
+      sheet.remove();
+      vi.restoreAllMocks();
+    };
+  });
+
+  const tilesDrawn = () => document.querySelectorAll('[data-testid^="card_program_tile_"]');
+
+  it('draws the tiles near the screen in the tenant order, and the last one opens its system', async () => {
+    const statuses = Array.from({ length: 3000 }, (_, i) =>
+      status(`Уровень ${i + 1}`, `S${String(i + 1).padStart(4, '0')}`),
+    );
+    const { push } = setup({ statuses }, { statusSystemsSort: 'desc' });
+    expect(await screen.findByTestId('card_program_tile_0')).toHaveTextContent('Уровень 3000');
+    expect(tilesDrawn().length).toBeLessThan(40);
+
+    const scroller = screen.getByTestId('card_page_scroll');
+    scroller.scrollTop = 1_000_000;
+    await act(async () => {
+      fireEvent.scroll(scroller);
+      await new Promise((r) => setTimeout(r, 0));
+    });
+    const last = await screen.findByTestId('card_program_tile_2999');
+    expect(last).toHaveTextContent('Уровень 1');
+    expect(tilesDrawn().length).toBeLessThan(40);
+    fireEvent.click(last);
+    expect(push).toHaveBeenCalledWith('/card/status-system?logicalName=S0001');
   });
 });
