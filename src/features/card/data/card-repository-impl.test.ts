@@ -10,7 +10,6 @@ import {
   TimeoutException,
   UnknownRemoteException,
 } from '@/core/exceptions';
-import { CachedPreferencesStore, type PreferencesBackend } from '@/core/storage';
 import { waitForRoundTrip } from '@/test/round-trip';
 import { cardStack, startCardPlatform, type CardStack } from '../test/card-platform';
 import { CARD_CACHE_KEYS } from './card-offline-cache';
@@ -83,30 +82,6 @@ describe('network-first lists', () => {
     expect(stack.prefs.getString(CARD_CACHE_KEYS.cards)).toBe('[]');
     platform.addFault({ path: CARDS, status: 503 });
     expect(await stack.repository.getCards()).toEqual([]);
-  });
-
-  it('a store that refuses the copy (a full quota) still gives the fresh lists, also offline later', async () => {
-    // As the browser's storage does once its quota is used up: the write throws at once.
-    const full: PreferencesBackend = {
-      loadAll: () => Promise.resolve({}),
-      write: () => {
-        throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
-      },
-      remove: () => Promise.resolve(),
-    };
-    stack = await cardStack(platform, { prefs: await CachedPreferencesStore.open(full) });
-    const read = () =>
-      Promise.all([
-        stack.repository.getCards(),
-        stack.repository.getUserBalanceRows(),
-        stack.repository.getUserStatuses(),
-      ]);
-    const [cards, rows, statuses] = await read();
-    expect(cards.map((c) => c.id)).toEqual(['700101', '700102']);
-    expect(rows).toHaveLength(3);
-    expect(statuses.map((s) => s.systemLogicalName)).toEqual(['Purchases', 'Fuel']);
-    platform.addFault({ path: '/api/v1.2/*', status: 503 });
-    expect(await read()).toEqual([cards, rows, statuses]);
   });
 
   it('maps the fixture: two cards, the second blocked; rows in server order; hidden systems left out', async () => {

@@ -48,19 +48,16 @@ export class CardRepositoryImpl implements CardRepository {
   ): Promise<readonly T[]> {
     // Taken before the request: a sign-out while it runs makes the write a no-op.
     const generation = this.cache.generation;
-    let list: readonly T[];
     try {
-      list = await fetch();
+      const list = await fetch();
+      await write(list, generation);
+      return list;
     } catch (e) {
       if (!isOfflineFailure(e)) throw e;
       const cached = read();
       if (cached) return cached;
       throw e;
     }
-    // A store that refuses the copy (a full quota: megabytes of answer) costs the offline copy
-    // of this list, never the answer the server has just given.
-    await write(list, generation).catch(() => undefined);
-    return list;
   }
 
   storedCards(): Promise<readonly LoyaltyCard[] | null> {
