@@ -13,6 +13,7 @@ import {
   FavoriteCategoryDetailPage,
   nextChoiceDateText,
 } from './favorite-categories-pages';
+import { layOutWindowedList } from '@/test/layout';
 
 const fromWire = (raw: unknown) => contentToDomain(favoriteCategoriesContentDto.parse(raw));
 
@@ -70,26 +71,7 @@ describe('the choose page of a long answer', () => {
       })),
     });
 
-  // jsdom lays nothing out: the page's scroller gets its overflow and a phone's height, and each
-  // drawn row the height of a category, as the app's style sheet and a browser give them.
-  beforeEach(() => {
-    const sheet = document.createElement('style');
-    sheet.textContent = '[data-testid="favorite_categories_scroll"] { overflow-y: auto; }';
-    document.head.append(sheet);
-    const sized = (el: HTMLElement, scroller: number, row: number) =>
-      el.dataset.testid === 'favorite_categories_scroll' ? scroller : el.dataset.index ? row : 0;
-    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (
-      this: HTMLElement,
-    ) {
-      return sized(this, 800, 0);
-    });
-    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (
-      this: HTMLElement,
-    ) {
-      return sized(this, 800, 69);
-    });
-    return () => sheet.remove();
-  });
+  beforeEach(() => layOutWindowedList('favorite_categories_scroll', 69));
 
   const rowsDrawn = () => document.querySelectorAll('[data-testid^="favorite_category_row_"]');
 

@@ -21,6 +21,7 @@ import type { LoyaltyCard } from '../../domain/loyalty-card';
 import type { UserStatus } from '../../domain/user-status';
 import { loyaltyCard } from '../../test/loyalty-card';
 import { CardPage } from './card-page';
+import { layOutWindowedList } from '@/test/layout';
 
 const card = (id: string, over: Partial<LoyaltyCard> = {}): LoyaltyCard =>
   loyaltyCard(id, {
@@ -238,29 +239,7 @@ describe('CardPage', () => {
 });
 
 describe('programme tiles of a long answer', () => {
-  // jsdom lays nothing out: the tab's scroller gets its overflow and a phone's height, and each
-  // drawn row the height of a tile, as the app's style sheet and a browser give them.
-  beforeEach(() => {
-    const sheet = document.createElement('style');
-    sheet.textContent = '[data-testid="card_page_scroll"] { overflow-y: auto; }';
-    document.head.append(sheet);
-    const sized = (el: HTMLElement, scroller: number, row: number) =>
-      el.dataset.testid === 'card_page_scroll' ? scroller : el.dataset.index ? row : 0;
-    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (
-      this: HTMLElement,
-    ) {
-      return sized(this, 800, 0);
-    });
-    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (
-      this: HTMLElement,
-    ) {
-      return sized(this, 800, 190);
-    });
-    return () => {
-      sheet.remove();
-      vi.restoreAllMocks();
-    };
-  });
+  beforeEach(() => layOutWindowedList('card_page_scroll', 190));
 
   const tilesDrawn = () => document.querySelectorAll('[data-testid^="card_program_tile_"]');
 
