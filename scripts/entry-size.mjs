@@ -34,7 +34,9 @@ import { gzipSync } from 'node:zlib';
 // readers; the inline copies it replaced packed smaller (0.04 kB over the 195.68 measured before).
 // 195.9: a page whose code failed to load is fetched anew under a new URL on the retry (the
 // importer every chunk import of the entry goes through), and the member and app atom helpers.
-export const ENTRY_BUDGET_KB = 195.9;
+// 196.4: the modals' tap hold and the frame's transit shield, which every screen needs so a double
+// tap does one thing, and the extra a page keeps while it is being left (0.4 kB together).
+export const ENTRY_BUDGET_KB = 196.4;
 
 /** `import"./a.js"`, `from"./a.js"` (minified or not); never `import("./a.js")`. */
 const STATIC_IMPORT = /(?:\bfrom|\bimport)\s*["'](\.{1,2}\/[^"']+\.js)["']/g;
