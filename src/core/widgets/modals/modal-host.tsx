@@ -212,9 +212,7 @@ function ModalLayer({
           )}
         </ModalHandleContext>
       </div>
-      {(held || entry.closing) && (
-        <div className={styles.shield} data-testid="modal_shield" aria-hidden="true" />
-      )}
+      {(held || entry.closing) && <TapShield />}
     </>
   );
 }
@@ -233,11 +231,14 @@ export function ModalHost() {
       {stack.map((entry) => (
         <ModalLayer key={entry.id} entry={entry} store={store} isTop={entry.id === topId} />
       ))}
-      {afterClose && (
-        <div className={styles.shield} data-testid="modal_shield" aria-hidden="true" />
-      )}
+      {afterClose && <TapShield />}
     </>
   );
+}
+
+/** Transparent, over what it guards: it only takes the taps. */
+function TapShield() {
+  return <div className={styles.shield} data-testid="modal_shield" aria-hidden="true" />;
 }
 
 /**
