@@ -1,3 +1,4 @@
+import { act, fireEvent, screen } from '@testing-library/react';
 import { vi } from 'vitest';
 
 /**
@@ -24,4 +25,14 @@ export function layOutWindowedList(scrollerTestId: string, rowHeight: number): (
     sheet.remove();
     vi.restoreAllMocks();
   };
+}
+
+/** Scrolls the scroller named `scrollerTestId` to its end and lets the list draw what is there. */
+export async function scrollToEnd(scrollerTestId: string): Promise<void> {
+  const scroller = screen.getByTestId(scrollerTestId);
+  scroller.scrollTop = 1_000_000;
+  await act(async () => {
+    fireEvent.scroll(scroller);
+    await new Promise((r) => setTimeout(r, 0));
+  });
 }

@@ -79,15 +79,21 @@ describe('the load-more trigger on a failing next page', () => {
   });
 });
 
+/** A list whose next page is on its way, and a loader that counts its calls. */
+function pageUnderWay() {
+  const store = createStore();
+  const state = atom<LoadMoreState>({ hasMore: true, isLoadingMore: true, failed: false });
+  let calls = 0;
+  const loadMore = () => {
+    calls += 1;
+    return Promise.resolve();
+  };
+  return { store, state, loadMore, calls: () => calls };
+}
+
 describe('the load-more trigger on a list that draws its rows over a few frames', () => {
   it('asks once the rows of a page that landed are all in, not while they come', async () => {
-    const store = createStore();
-    const state = atom<LoadMoreState>({ hasMore: true, isLoadingMore: true, failed: false });
-    let calls = 0;
-    const loadMore = () => {
-      calls += 1;
-      return Promise.resolve();
-    };
+    const { store, state, loadMore, calls } = pageUnderWay();
     render(
       <Provider store={store}>
         <List state={state} loadMore={loadMore} />
@@ -97,22 +103,16 @@ describe('the load-more trigger on a list that draws its rows over a few frames'
     const landed = { hasMore: true, isLoadingMore: false, failed: false };
     store.set(state, { ...landed, drawingRows: true });
     await settle();
-    expect(calls).toBe(0);
+    expect(calls()).toBe(0);
     store.set(state, { ...landed, drawingRows: false });
     await settle();
-    expect(calls).toBe(1);
+    expect(calls()).toBe(1);
   });
 });
 
 describe('the load-more trigger when a page lands', () => {
   it('asks for the next page on a scroll to the end in the frame that shows the landed one', async () => {
-    const store = createStore();
-    const state = atom<LoadMoreState>({ hasMore: true, isLoadingMore: true, failed: false });
-    let calls = 0;
-    const loadMore = () => {
-      calls += 1;
-      return Promise.resolve();
-    };
+    const { store, state, loadMore, calls } = pageUnderWay();
     let callsAtScroll: number | null = null;
     // Scrolls in the layout phase of the commit that lands the page (after the list's own layout
     // effects): the browser may paint that frame and deliver a fling's last scroll before React
@@ -122,7 +122,7 @@ describe('the load-more trigger when a page lands', () => {
       useLayoutEffect(() => {
         if (!landed) return;
         screen.getByTestId('list').dispatchEvent(new Event('scroll'));
-        callsAtScroll = calls;
+        callsAtScroll = calls();
       }, [landed]);
       return null;
     }
@@ -133,7 +133,7 @@ describe('the load-more trigger when a page lands', () => {
       </Provider>,
     );
     await settle();
-    expect(calls).toBe(0);
+    expect(calls()).toBe(0);
     act(() => store.set(state, { hasMore: true, isLoadingMore: false, failed: false }));
     expect(callsAtScroll).toBe(1);
   });

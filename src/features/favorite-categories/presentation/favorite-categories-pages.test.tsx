@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { fireEvent, screen } from '@testing-library/react';
 import { vi } from 'vitest';
 import type { AppNavigator } from '@/core/router';
 import { createStore } from '@/core/state';
@@ -13,7 +13,7 @@ import {
   FavoriteCategoryDetailPage,
   nextChoiceDateText,
 } from './favorite-categories-pages';
-import { layOutWindowedList } from '@/test/layout';
+import { layOutWindowedList, scrollToEnd } from '@/test/layout';
 
 const fromWire = (raw: unknown) => contentToDomain(favoriteCategoriesContentDto.parse(raw));
 
@@ -92,12 +92,7 @@ describe('the choose page of a long answer', () => {
     );
     expect(screen.getByRole('checkbox', { name: 'Категория 1' })).toBeChecked();
 
-    const scroller = screen.getByTestId('favorite_categories_scroll');
-    scroller.scrollTop = 1_000_000;
-    await act(async () => {
-      fireEvent.scroll(scroller);
-      await new Promise((r) => setTimeout(r, 0));
-    });
+    await scrollToEnd('favorite_categories_scroll');
     const last = await screen.findByTestId('favorite_category_row_c3000');
     expect(rowsDrawn().length).toBeLessThan(60);
     expect(screen.queryByTestId('favorite_category_row_c1')).toBeNull();

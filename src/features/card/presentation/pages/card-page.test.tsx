@@ -21,7 +21,7 @@ import type { LoyaltyCard } from '../../domain/loyalty-card';
 import type { UserStatus } from '../../domain/user-status';
 import { loyaltyCard } from '../../test/loyalty-card';
 import { CardPage } from './card-page';
-import { layOutWindowedList } from '@/test/layout';
+import { layOutWindowedList, scrollToEnd } from '@/test/layout';
 
 const card = (id: string, over: Partial<LoyaltyCard> = {}): LoyaltyCard =>
   loyaltyCard(id, {
@@ -251,12 +251,7 @@ describe('programme tiles of a long answer', () => {
     expect(await screen.findByTestId('card_program_tile_0')).toHaveTextContent('Уровень 3000');
     expect(tilesDrawn().length).toBeLessThan(40);
 
-    const scroller = screen.getByTestId('card_page_scroll');
-    scroller.scrollTop = 1_000_000;
-    await act(async () => {
-      fireEvent.scroll(scroller);
-      await new Promise((r) => setTimeout(r, 0));
-    });
+    await scrollToEnd('card_page_scroll');
     const last = await screen.findByTestId('card_program_tile_2999');
     expect(last).toHaveTextContent('Уровень 1');
     expect(tilesDrawn().length).toBeLessThan(40);
