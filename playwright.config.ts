@@ -2,6 +2,7 @@ import { availableParallelism } from 'node:os';
 import { defineConfig, devices } from '@playwright/test';
 import { launchOptions } from './e2e/support/browser';
 import { APP_BASE_PORT, PLATFORM_BASE_PORT } from './e2e/support/ports';
+import { e2eReportFile } from './scripts/flaky-report.mjs';
 
 // One fake platform and one app copy per worker (see e2e/support/ports.ts). Half the cores: each
 // worker drives a browser, and the platform and the app server share what is left.
@@ -21,7 +22,8 @@ export default defineConfig({
   // scales, as a scanner does.)
   retries: 1,
   timeout: 30_000,
-  reporter: [['list']],
+  // The JSON report is where `npm test` finds the tests that passed only on their retry.
+  reporter: [['list'], ['json', { outputFile: e2eReportFile(APP_BASE_PORT) }]],
   // A failed test's trace and screenshot land here; its own folder per port range, since a run
   // empties its folder when it starts and two runs side by side must not empty each other's.
   outputDir: `test-results/e2e-${APP_BASE_PORT}`,

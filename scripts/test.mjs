@@ -1,6 +1,9 @@
 // `npm test`: types, lint and format, unused exports, the docs' names and paths, unit tests, the
-// entry's size budget, then the end-to-end tests; fails on the first stage group with a failure.
+// entry's size budget, then the end-to-end tests; fails on the first stage group with a failure,
+// and ends by naming every end-to-end test that passed only on its retry.
 import { spawn } from 'node:child_process';
+import { rmSync } from 'node:fs';
+import { e2eReportFile, readFlakyReport } from './flaky-report.mjs';
 import { ensureChromium, ensureDependencies, run } from './setup.mjs';
 
 ensureDependencies();
@@ -59,9 +62,20 @@ if (failed.length > 0) {
 }
 
 console.log('\n=== e2e ===');
+// A report left by an earlier run must not stand in for this one's.
+const report = e2eReportFile();
+rmSync(report, { force: true });
 const e2e = run('npx', ['playwright', 'test'], { env: stageEnv({}) });
+// The retry keeps the run green; the tests it saved are named last, where they are seen.
+const flakyLines = readFlakyReport(report);
 if (e2e !== 0) {
+  if (flakyLines) console.log(`\n${flakyLines.join('\n')}`);
   console.error('\ne2e failed');
   process.exit(e2e);
 }
+if (!flakyLines) {
+  console.error(`\nthe end-to-end run wrote no report at ${report}`);
+  process.exit(1);
+}
 console.log('\nall stages passed');
+console.log(flakyLines.join('\n'));
