@@ -14,7 +14,16 @@ import { recordingTelemetryProvider } from '@/core/telemetry';
 import { forceLocaleRu } from '@/core/translations';
 import { dismissTopModal } from '@/core/widgets';
 import { renderWithProviders } from '@/test/render';
+import fixtures from '../../../../../dev-server/fixtures/cards.json' with { type: 'json' };
+import { CachedPreferencesStore } from '@/core/storage';
+import { WebPreferencesBackend } from '@/core/storage/web-preferences';
+import { userBalanceDtoSchema } from '../../data/balance-dto';
+import { CARD_CACHE_KEYS, CardOfflineCache } from '../../data/card-offline-cache';
 import { cardRepositoryProvider } from '../../data/card-data-providers';
+import type { CardRemoteDataSource } from '../../data/card-remote-data-source';
+import { CardRepositoryImpl } from '../../data/card-repository-impl';
+import { loyaltyCardDtoSchema } from '../../data/loyalty-card-dto';
+import { userStatusDtoSchema } from '../../data/status-dto';
 import type { UserBalanceRow } from '../../domain/bonus-balance';
 import type { CardRepository } from '../../domain/card-repository';
 import type { LoyaltyCard } from '../../domain/loyalty-card';
@@ -258,4 +267,81 @@ describe('programme tiles of a long answer', () => {
     fireEvent.click(last);
     expect(push).toHaveBeenCalledWith('/card/status-system?logicalName=S0001');
   });
+});
+
+describe('a list whose offline copy the storage refuses', () => {
+  /** The browser's storage, full for one key: its write throws the quota error, as setItem does. */
+  function storageRefusing(refused: string): Storage {
+    const kept = new Map<string, string>();
+    return {
+      get length() {
+        return kept.size;
+      },
+      key: (i) => [...kept.keys()][i] ?? null,
+      getItem: (k) => kept.get(k) ?? null,
+      setItem: (k, v) => {
+        if (k.endsWith(refused)) {
+          throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+        }
+        kept.set(k, v);
+      },
+      removeItem: (k) => kept.delete(k),
+      clear: () => kept.clear(),
+    };
+  }
+
+  // The platform's answers, read as the remote data source reads them.
+  const remote = {
+    getCards: () => Promise.resolve(fixtures.cards.map((c) => loyaltyCardDtoSchema.parse(c))),
+    getUserBalance: () =>
+      Promise.resolve(fixtures.balances.map((b) => userBalanceDtoSchema.parse(b))),
+    getUserStatus: () =>
+      Promise.resolve(fixtures.statuses.map((s) => userStatusDtoSchema.parse(s))),
+    getDetailedBalance: () => new Promise<never>(() => undefined),
+    getCardSetInfo: () => new Promise<never>(() => undefined),
+    getQrCode: () => new Promise<never>(() => undefined),
+  } as unknown as CardRemoteDataSource;
+
+  const card700101 = 'loyalty_card_700101';
+  const balance = 'card_balance_tile_0';
+  const program = 'card_program_tile_0';
+
+  // Without its cards the tab shows only the panel in their place; a section fails on its own.
+  it.each([
+    ['card list', 'cards', 'card_page_error', 'Не удалось загрузить', card700101, []],
+    [
+      'balance list',
+      'balances',
+      'card_balance_error',
+      'Не удалось загрузить баланс',
+      balance,
+      [card700101, program],
+    ],
+    [
+      'status systems list',
+      'statuses',
+      'card_program_error',
+      'Не удалось загрузить уровни программ',
+      program,
+      [card700101, balance],
+    ],
+  ] as const)(
+    'the %s shows its error and not the fresh list',
+    async (_, refused, errorId, message, fresh, others) => {
+      const prefs = await CachedPreferencesStore.open(
+        new WebPreferencesBackend(storageRefusing(CARD_CACHE_KEYS[refused])),
+      );
+      const store = createStore();
+      store.set(
+        cardRepositoryProvider,
+        new CardRepositoryImpl(remote, new CardOfflineCache(prefs)),
+      );
+      const navigator = { push: vi.fn(), go: vi.fn() } as unknown as AppNavigator;
+      renderWithProviders(<CardPage />, { store, navigator });
+
+      expect(await screen.findByTestId(errorId)).toHaveTextContent(message);
+      for (const shown of others) expect(await screen.findByTestId(shown)).toBeInTheDocument();
+      expect(screen.queryByTestId(fresh)).toBeNull();
+    },
+  );
 });
