@@ -154,3 +154,130 @@ test.describe('a double tap', () => {
     });
   }
 });
+
+const CATEGORIES_ACCEPT = '/api/v1.2/user/personalOffer/FavoriteCategory/accept';
+const PASSWORD_CHANGE = '/api/v1.2/User/Password/Change';
+
+/** Opens the profile tab and one of its rows, as a member does. */
+async function openProfileRow(page: Page, row: string): Promise<void> {
+  await page.getByTestId('bottom_nav_tab_3').tap();
+  await page.getByTestId(row).tap();
+}
+
+/**
+ * Waits until the page that `selector` marks has come on screen, and returns how long ago (ms) the
+ * first frame that showed it was. Install before the tap that brings the page.
+ */
+async function watchArrival(page: Page, selector: string): Promise<() => Promise<number>> {
+  await page.evaluate((sel) => {
+    const w = window as { arrivedAt?: number };
+    delete w.arrivedAt;
+    const look = () => {
+      if (document.querySelector(sel)) w.arrivedAt = performance.now();
+      else requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  }, selector);
+  return async () => {
+    await expect
+      .poll(() => page.evaluate(() => (window as { arrivedAt?: number }).arrivedAt ?? null))
+      .not.toBeNull();
+    return page.evaluate(
+      () => performance.now() - ((window as { arrivedAt?: number }).arrivedAt ?? 0),
+    );
+  };
+}
+
+/** One raw touch at the centre of `target` once it is on screen, whatever lies over it. */
+async function rawTap(page: Page, target: Locator): Promise<void> {
+  await expect(target).toBeVisible();
+  const box = await target.boundingBox();
+  if (!box) throw new Error('the target has no box');
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+test.describe('a double tap across a page move', () => {
+  test.beforeEach(async ({ request }) => {
+    await resetPlatform(request);
+  });
+
+  for (const gap of [120, 250]) {
+    test(`on the favourite categories' save saves once and stays on the home tab, ${gap} ms apart`, async ({
+      page,
+      request,
+    }) => {
+      await signIn(page);
+      await page.getByTestId('favorite_categories_view').tap();
+      for (const id of ['cat-dairy', 'cat-bakery', 'cat-coffee'])
+        await page.getByTestId(`favorite_category_row_${id}`).tap();
+      const submit = page.getByTestId('favorite_categories_submit');
+      await expect(submit).toHaveText('Выбрано 3 / 3');
+      await doubleTap(page, submit, gap);
+      await expect(page.getByTestId('home_shell_page')).toBeVisible();
+      await page.waitForTimeout(SETTLE_MS);
+      await expect(page).toHaveURL(/\/promotions$/);
+      await expect(page.getByTestId('favorite_categories_progress')).toHaveText('Выбрано 3 из 3');
+      expect(await requestCount(request, CATEGORIES_ACCEPT)).toBe(1);
+    });
+
+    test(`on the password change's save changes it once and stays on the profile, ${gap} ms apart`, async ({
+      page,
+      request,
+    }) => {
+      await signIn(page);
+      await openProfileRow(page, 'profile_menu_change_password');
+      await page.getByTestId('change_password_old_field').fill(demoMember.password);
+      await page.getByTestId('change_password_new_field').fill('Fresh2027pass');
+      await page.getByTestId('change_password_confirm_field').fill('Fresh2027pass');
+      await doubleTap(page, page.getByTestId('change_password_submit_button'), gap);
+      await expect(page.getByText('Пароль изменён')).toBeVisible();
+      await page.waitForTimeout(SETTLE_MS);
+      await expect(page).toHaveURL(/\/profile$/);
+      expect(await requestCount(request, PASSWORD_CHANGE)).toBe(1);
+    });
+
+    test(`on the profile's «Контакты» opens the contacts only, ${gap} ms apart`, async ({
+      page,
+    }) => {
+      await signIn(page);
+      await page.getByTestId('bottom_nav_tab_3').tap();
+      await doubleTap(page, page.getByTestId('profile_menu_contacts'), gap);
+      await expect(page.getByTestId('contacts_email_row')).toBeVisible();
+      await page.waitForTimeout(SETTLE_MS);
+      await expect(page).toHaveURL(/\/profile\/contacts$/);
+    });
+  }
+
+  for (const gap of [0, 120, 250]) {
+    test(`on the e-mail page's back arrow goes back one page, ${gap} ms apart`, async ({
+      page,
+    }) => {
+      await signIn(page);
+      await openProfileRow(page, 'profile_menu_contacts');
+      await page.getByTestId('contacts_email_row').tap();
+      await expect(page).toHaveURL(/\/email-verification\//);
+      await doubleTap(page, page.getByTestId('app_bar_back_button'), gap);
+      await expect(page.getByTestId('contacts_email_row')).toBeVisible();
+      await page.waitForTimeout(SETTLE_MS);
+      await expect(page).toHaveURL(/\/profile\/contacts$/);
+    });
+  }
+
+  test('a deliberate tap on a page shown for 450 ms acts at once', async ({ page }) => {
+    await signIn(page);
+    await page.getByTestId('bottom_nav_tab_3').tap();
+    const shown = await watchArrival(page, '[data-testid="contacts_email_row"]');
+    await page.getByTestId('profile_menu_contacts').tap();
+    const since = await shown();
+    await page.waitForTimeout(Math.max(0, 450 - since));
+    await rawTap(page, page.getByTestId('contacts_email_row'));
+    await expect(page).toHaveURL(/\/email-verification\//);
+  });
+
+  test('a tab of the tab bar takes the first tap on its page at once', async ({ page }) => {
+    await signIn(page);
+    await rawTap(page, page.getByTestId('bottom_nav_tab_3'));
+    await rawTap(page, page.getByTestId('profile_menu_contacts'));
+    await expect(page).toHaveURL(/\/profile\/contacts$/);
+  });
+});

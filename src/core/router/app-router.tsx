@@ -25,7 +25,13 @@ import {
 import { AppRoute, appRoutes, type AppRouteName } from './app-route';
 import { isAuthFlowLocation } from './auth-flow-locations';
 import { firstMatcher, type FirstMatch } from './first-match';
-import { AppNavigator, rootNavigatorKey, type AppDataRouter } from './navigation';
+import { tapHoldMs } from '@/core/utils/tap-hold';
+import {
+  AppNavigator,
+  arrivedByTabSwitch,
+  rootNavigatorKey,
+  type AppDataRouter,
+} from './navigation';
 import { NavigatorContext } from './navigator-context';
 import { canonicalPath } from './path-forms';
 import { DEVELOPER_PAGES, isDeveloperPath } from './developer-routes';
@@ -298,23 +304,51 @@ interface FrameHolder {
 
 /**
  * While a navigation is under way and until its page is drawn (the router renders in a
- * transition), the page on screen is on its way out: a shield over it takes the taps, so a
- * double tap's second tap does not land on what the coming page covers. Set on the DOM from the
- * router's own updates, which come before React draws anything.
+ * transition), the page on screen is on its way out: a shield over it takes the taps. The page
+ * that comes in by a push, a pop or a replace keeps it for `tapHoldMs` from its first frame: the
+ * second tap of a double tap lands on whatever lies under the finger there (a tab, a back arrow,
+ * a row), which the member cannot have aimed at. A tab bar's switch does not hold: the finger
+ * was on the tab bar, which stays. Set on the DOM from the router's own updates, which come
+ * before React draws anything.
  */
 function useTransitShield(router: AppDataRouter | null, shownKey: string) {
   const shield = useRef<HTMLDivElement>(null);
   const shown = useRef(shownKey);
+  // The latest location the router has landed on, and whether its arrival holds.
+  const arrival = useRef({ key: shownKey, holds: false });
+  const heldKey = useRef<string | null>(null);
   const update = useCallback(() => {
     const el = shield.current;
     if (!el || !router) return;
-    const { navigation, location } = router.state;
-    el.hidden = navigation.state === 'idle' && location.key === shown.current;
+    const { navigation, location, historyAction } = router.state;
+    if (location.key !== arrival.current.key) {
+      arrival.current = { key: location.key, holds: !arrivedByTabSwitch(location, historyAction) };
+    }
+    el.hidden =
+      navigation.state === 'idle' &&
+      location.key === shown.current &&
+      heldKey.current !== shown.current;
   }, [router]);
   useLayoutEffect(() => router?.subscribe(update), [router, update]);
   useLayoutEffect(() => {
+    const arrived = shown.current !== shownKey;
     shown.current = shownKey;
+    const holds = arrived && (arrival.current.key !== shownKey || arrival.current.holds);
+    heldKey.current = holds ? shownKey : null;
     update();
+    if (!holds) return undefined;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // Counted from the first frame that shows the page, which a busy phone may draw late.
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => {
+        heldKey.current = null;
+        update();
+      }, tapHoldMs);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
   }, [shownKey, update]);
   return shield;
 }
@@ -367,7 +401,7 @@ function FrameLayout({
     const to = tabs[tapped];
     if (!to) return;
     options.onTabTap?.(lastTab, to);
-    navigator?.go(shellTabRoots[to].path);
+    navigator?.switchTab(shellTabRoots[to].path);
   };
 
   return (

@@ -54,6 +54,18 @@ function pageKey(location: string | Location): string {
   return `${normalizeLocation(pathname)}${search}`;
 }
 
+/** Whether the router's latest step was a tab bar's switch (not a back step onto its entry). */
+export function arrivedByTabSwitch(location: Location, historyAction: string): boolean {
+  const state: unknown = location.state;
+  return (
+    historyAction === 'REPLACE' &&
+    typeof state === 'object' &&
+    state !== null &&
+    'tabSwitch' in state &&
+    state.tabSwitch === true
+  );
+}
+
 function refOf(location: Location): string | null {
   const state: unknown = location.state;
   if (typeof state === 'object' && state !== null && 'ref' in state) {
@@ -95,9 +107,17 @@ export class AppNavigator {
     return this.router.state.location;
   }
 
-  /** Replaces the current entry (a tab switch, a redirect-like jump). */
+  /** Replaces the current entry (a redirect-like jump, a step of a flow handing over). */
   go(location: string, extra?: unknown): void {
     void this.navigate(location, extra, true);
+  }
+
+  /**
+   * A tab bar's switch: a `go` that the entry remembers as one, since the member aimed at the
+   * tab bar that stays where it was, not at the page that comes in.
+   */
+  switchTab(location: string): void {
+    void this.navigate(location, undefined, true, newRef(), true);
   }
 
   /**
@@ -287,12 +307,14 @@ export class AppNavigator {
     extra: unknown,
     replace: boolean,
     ref: string = newRef(),
+    tabSwitch = false,
   ): Promise<void> {
     if (extra !== undefined) this.extras.set(ref, extra);
     const key = pageKey(location);
     if (!replace) this.pendingPushes.add(key);
     try {
-      await this.router.navigate(location, { replace, state: { ref } });
+      const state = tabSwitch ? { ref, tabSwitch } : { ref };
+      await this.router.navigate(location, { replace, state });
     } finally {
       if (!replace) this.pendingPushes.delete(key);
     }

@@ -1,5 +1,6 @@
 import { createContext, useContext, type ReactNode } from 'react';
 import { atom, type AppStore } from '@/core/state';
+import { tapHoldMs } from '@/core/utils/tap-hold';
 import type { ModalKind } from '@/core/telemetry/telemetry-context';
 
 export type { ModalKind };
@@ -46,12 +47,8 @@ export const modalStackAtom = atom<readonly ModalEntry[]>([]);
 /** Exit animation length; the entry is removed after it. */
 export const modalExitMs = 200;
 
-/**
- * How long a surface takes no tap after its first frame, and what it covered none after it
- * closes: its entrance (a sheet slides in for 250 ms) and a margin past a double tap's second tap
- * (which comes within 300 ms), both shorter than anyone can see a question and answer it.
- */
-export const modalTapHoldMs = 350;
+/** How long a surface takes no tap after its first frame, and what it covered none after it closes. */
+export const modalTapHoldMs = tapHoldMs;
 
 interface Pending {
   readonly resolve: (value: unknown) => void;
