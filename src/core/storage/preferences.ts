@@ -24,10 +24,17 @@ export interface PreferencesBackend {
 }
 
 export class CachedPreferencesStore implements PreferencesStore {
+  /** What the backend holds, as far as this store knows; `values` runs ahead of it by the writes under way. */
+  private readonly kept: Map<string, unknown>;
+  /** The newest write under way for each key. */
+  private readonly latest = new Map<string, { readonly value: unknown }>();
+
   private constructor(
     private readonly values: Map<string, unknown>,
     private readonly backend: PreferencesBackend,
-  ) {}
+  ) {
+    this.kept = new Map(values);
+  }
 
   static async open(backend: PreferencesBackend): Promise<CachedPreferencesStore> {
     const raw = await backend.loadAll();
@@ -72,6 +79,8 @@ export class CachedPreferencesStore implements PreferencesStore {
   }
   remove(key: string): Promise<void> {
     this.values.delete(key);
+    this.kept.delete(key);
+    this.latest.delete(key);
     return this.backend.remove(key);
   }
   containsKey(key: string): boolean {
@@ -81,9 +90,25 @@ export class CachedPreferencesStore implements PreferencesStore {
     return [...this.values.keys()];
   }
 
-  private put(key: string, value: unknown): Promise<void> {
+  private async put(key: string, value: unknown): Promise<void> {
+    // Readable at once; a write the backend refuses (a full quota) is taken back to what the
+    // backend last kept, so the store never answers with a value the next launch will not find.
+    const write = { value };
     this.values.set(key, value);
-    return this.backend.write(key, JSON.stringify(value));
+    this.latest.set(key, write);
+    try {
+      await this.backend.write(key, JSON.stringify(value));
+    } catch (error) {
+      if (this.latest.get(key) === write) {
+        this.latest.delete(key);
+        if (this.kept.has(key)) this.values.set(key, this.kept.get(key));
+        else this.values.delete(key);
+      }
+      throw error;
+    }
+    // Not for a key removed meanwhile.
+    if (this.values.has(key)) this.kept.set(key, value);
+    if (this.latest.get(key) === write) this.latest.delete(key);
   }
 }
 

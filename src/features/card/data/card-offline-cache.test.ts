@@ -111,4 +111,21 @@ describe('CardOfflineCache', () => {
       cache.readQr('700101'),
     ]).toEqual([null, null, null, null]);
   });
+
+  it.each(['read before', 'not read before'])(
+    'a list the store refuses to keep leaves the last kept one to read (%s)',
+    async (how) => {
+      const statuses = fixtures.statuses.map(userStatusDtoFromJson);
+      const backend = new MemoryPreferencesBackend();
+      const { cache } = await cacheOver(backend);
+      await cache.writeStatuses(statuses.slice(0, 1));
+      const fresh = await cacheOver(backend);
+      if (how === 'read before') expect(fresh.cache.readStatuses()).toHaveLength(1);
+      backend.write = () => Promise.reject(new DOMException('full', 'QuotaExceededError'));
+      await expect(fresh.cache.writeStatuses(statuses)).rejects.toMatchObject({
+        name: 'QuotaExceededError',
+      });
+      expect(fresh.cache.readStatuses()).toEqual(statuses.slice(0, 1));
+    },
+  );
 });

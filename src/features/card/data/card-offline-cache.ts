@@ -183,7 +183,14 @@ export class CardOfflineCache {
     generation: number,
   ): Promise<void> {
     if (!this.generations.isCurrent(generation)) return;
+    const before = s.memory;
     s.memory = list;
-    await this.prefs.setString(s.key, JSON.stringify(list.map(s.write)));
+    try {
+      await this.prefs.setString(s.key, JSON.stringify(list.map(s.write)));
+    } catch (error) {
+      // A copy the store refused is not the last good one: reads go back to what is kept.
+      if (s.memory === list) s.memory = before;
+      throw error;
+    }
   }
 }
