@@ -99,6 +99,12 @@ const restrictedImports = {
   ],
 };
 
+// no-restricted-imports reads no `import('…')`: its twin holds a dynamic import to the same list.
+const restrictImports = (setting) => ({
+  'no-restricted-imports': setting,
+  'feature-boundaries/restricted-dynamic-imports': setting,
+});
+
 export default tseslint.config(
   {
     ignores: [
@@ -161,7 +167,7 @@ export default tseslint.config(
         'error',
         { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none' },
       ],
-      'no-restricted-imports': ['error', restrictedImports],
+      ...restrictImports(['error', restrictedImports]),
     },
   },
   {
@@ -209,30 +215,28 @@ export default tseslint.config(
   },
   {
     files: sourceRoots.map((root) => `${root}/features/*/domain/**/*.{ts,tsx}`),
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          ...restrictedImports,
-          patterns: [
-            ...restrictedImports.patterns,
-            {
-              group: [
-                'react',
-                'react/*',
-                'react-dom',
-                'react-dom/*',
-                'axios',
-                'axios/*',
-                'jotai',
-                'jotai/*',
-              ],
-              message: 'domain holds pure rules: no React, axios or state here.',
-            },
-          ],
-        },
-      ],
-    },
+    rules: restrictImports([
+      'error',
+      {
+        ...restrictedImports,
+        patterns: [
+          ...restrictedImports.patterns,
+          {
+            group: [
+              'react',
+              'react/*',
+              'react-dom',
+              'react-dom/*',
+              'axios',
+              'axios/*',
+              'jotai',
+              'jotai/*',
+            ],
+            message: 'domain holds pure rules: no React, axios or state here.',
+          },
+        ],
+      },
+    ]),
   },
   {
     // Pure rules import pure values: core's plain folders (from the bottom layer of the table
@@ -265,7 +269,7 @@ export default tseslint.config(
       '**/capacitor-*.{ts,tsx}',
       'capacitor.config.ts',
     ],
-    rules: { 'no-restricted-imports': 'off' },
+    rules: restrictImports('off'),
   },
   {
     files: ['**/*.test.{ts,tsx}', 'e2e/**', 'bench/**', 'dev-server/**', 'scripts/**', 'tools/**'],
@@ -276,7 +280,7 @@ export default tseslint.config(
       '@typescript-eslint/no-unsafe-assignment': 'off',
       '@typescript-eslint/no-unsafe-member-access': 'off',
       'react-hooks/rules-of-hooks': 'off',
-      'no-restricted-imports': ['error', { patterns: [] }],
+      ...restrictImports(['error', { patterns: [] }]),
     },
   },
   {

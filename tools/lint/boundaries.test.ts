@@ -14,6 +14,7 @@ const boundaryRules = new Set([
   'feature-boundaries/core-layers',
   'feature-boundaries/atom-owner',
   'feature-boundaries/domain-imports',
+  'feature-boundaries/restricted-dynamic-imports',
 ]);
 
 // The layout rules, linted with the project's own config over planted violations.
@@ -58,18 +59,30 @@ describe('layout lint rules', () => {
     ['features/alpha/imports-app.ts', 'import-x/no-restricted-paths'],
     ['core/cycle-a.ts', 'import-x/no-cycle'],
     ['core/cycle-b.ts', 'import-x/no-cycle'],
-    ['features/alpha/domain/imports-react.ts', 'no-restricted-imports'],
-    ['features/alpha/domain/imports-axios.ts', 'no-restricted-imports'],
+    [
+      'features/alpha/domain/imports-react.ts',
+      'feature-boundaries/domain-imports,no-restricted-imports',
+    ],
+    [
+      'features/alpha/domain/imports-axios.ts',
+      'feature-boundaries/domain-imports,no-restricted-imports',
+    ],
     [
       'features/alpha/domain/imports-jotai.ts',
-      'feature-boundaries/atom-owner,no-restricted-imports',
+      'feature-boundaries/atom-owner,feature-boundaries/domain-imports,no-restricted-imports',
     ],
     [
       'features/alpha/domain/imports-state.ts',
       'feature-boundaries/domain-imports,import-x/no-restricted-paths',
     ],
-    ['features/alpha/domain/imports-presentation.ts', 'import-x/no-restricted-paths'],
-    ['features/alpha/domain/imports-data.ts', 'import-x/no-restricted-paths'],
+    [
+      'features/alpha/domain/imports-presentation.ts',
+      'feature-boundaries/domain-imports,import-x/no-restricted-paths',
+    ],
+    [
+      'features/alpha/domain/imports-data.ts',
+      'feature-boundaries/domain-imports,import-x/no-restricted-paths',
+    ],
     ['features/alpha/domain/imports-widgets.ts', 'feature-boundaries/domain-imports'],
     ['features/alpha/domain/imports-network-by-path.ts', 'feature-boundaries/domain-imports'],
     ['features/alpha/domain/imports-feature-index.ts', 'feature-boundaries/domain-imports'],
@@ -113,6 +126,15 @@ describe('layout lint rules', () => {
     ['core/misc/unplaced.ts', 'feature-boundaries/core-layers'],
     ['dev-server/cycle-a.ts', 'import-x/no-cycle'],
     ['dev-server/cycle-b.ts', 'import-x/no-cycle'],
+    ['features/alpha/domain/imports-packages.ts', 'feature-boundaries/domain-imports'],
+    ['features/alpha/domain/draws-jsx.tsx', 'feature-boundaries/domain-imports'],
+    [
+      'features/alpha/domain/imports-react-later.ts',
+      'feature-boundaries/domain-imports,feature-boundaries/restricted-dynamic-imports',
+    ],
+    ['core/imports-later.ts', 'feature-boundaries/restricted-dynamic-imports'],
+    ['features/alpha/presentation/unowned-atom-by-instance.ts', 'feature-boundaries/atom-owner'],
+    ['features/alpha/presentation/unowned-atom-with-default.ts', 'feature-boundaries/atom-owner'],
   ])('%s breaks %s', (file, rules) => {
     expect(found.get(file)).toEqual(rules.split(','));
   });
@@ -149,6 +171,34 @@ describe('layout lint rules', () => {
       'features/beta/presentation/reaches-alpha-by-base-url.ts',
       'feature-boundaries/public-module-only',
       [2, 2, 3, 3],
+    ],
+    // Every package, the router's and the console's among them; a type import stays free.
+    [
+      'features/alpha/domain/imports-packages.ts',
+      'feature-boundaries/domain-imports',
+      [2, 3, 4, 5, 6, 8],
+    ],
+    // Once for each piece of JSX, where it starts.
+    ['features/alpha/domain/draws-jsx.tsx', 'feature-boundaries/domain-imports', [2, 4]],
+    [
+      'features/alpha/domain/imports-react-later.ts',
+      'feature-boundaries/restricted-dynamic-imports',
+      [3, 4],
+    ],
+    // jotai, Capacitor and zod, but not the Capacitor CLI nor a package no one restricts.
+    ['core/imports-later.ts', 'feature-boundaries/restricted-dynamic-imports', [3, 4, 5, 7]],
+    // A class's fields, its constructor, its base, a field of another such class, one imported or
+    // of core/state, a class made in place, a static field and a helper's `new`; never a `new`
+    // made per call or of a plain class.
+    [
+      'features/alpha/presentation/unowned-atom-by-instance.ts',
+      'feature-boundaries/atom-owner',
+      [18, 19, 20, 21, 22, 23, 24, 28, 31],
+    ],
+    [
+      'features/alpha/presentation/unowned-atom-with-default.ts',
+      'feature-boundaries/atom-owner',
+      [4],
     ],
   ])('%s is reported on each line by %s', (file, rule, lines) => {
     expect(reportedLines.get(file)?.get(rule)).toEqual(lines);

@@ -1,8 +1,9 @@
 import path from 'node:path';
-import { bareTarget, importTarget, sourceRootOf } from './import-paths.js';
+import { bareTarget, importTarget, sourceRootOf, writtenSource } from './import-paths.js';
 import { atomOwner } from './atom-owner.js';
 import { coreLayers } from './core-layers.js';
 import { domainImports } from './domain-imports.js';
+import { restrictedDynamicImports } from './dynamic-imports.js';
 
 /**
  * A feature is reached from outside only through its public module
@@ -63,8 +64,10 @@ export const publicModuleOnly = {
       ImportDeclaration: (node) => check(node.source, node.source.value),
       ExportNamedDeclaration: (node) => node.source && check(node.source, node.source.value),
       ExportAllDeclaration: (node) => check(node.source, node.source.value),
-      ImportExpression: (node) =>
-        node.source.type === 'Literal' && check(node.source, node.source.value),
+      ImportExpression: (node) => {
+        const source = writtenSource(node.source);
+        if (source !== null) check(node.source, source);
+      },
       CallExpression: (node) => {
         // vi.mock('…') and friends name a module too
         const [first] = node.arguments;
@@ -85,5 +88,6 @@ export default {
     'core-layers': coreLayers,
     'atom-owner': atomOwner,
     'domain-imports': domainImports,
+    'restricted-dynamic-imports': restrictedDynamicImports,
   },
 };

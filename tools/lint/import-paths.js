@@ -46,6 +46,15 @@ export function importTarget(root, filename, source) {
   return bareTarget(root, source);
 }
 
+/** The path of an `import('…')` written out (a string or a template with no `${}`), else null. */
+export const writtenSource = (node) => {
+  if (node.type === 'Literal') return typeof node.value === 'string' ? node.value : null;
+  if (node.type === 'TemplateLiteral' && node.expressions.length === 0) {
+    return node.quasis[0].value.cooked;
+  }
+  return null;
+};
+
 const typeOnly = (node, kind) =>
   node[kind] === 'type' ||
   (node.specifiers.length > 0 && node.specifiers.every((s) => s[kind] === 'type'));
@@ -58,6 +67,8 @@ export const valueImportVisitors = (check) => ({
     node.source && !typeOnly(node, 'exportKind') && check(node.source, node.source.value),
   ExportAllDeclaration: (node) =>
     node.exportKind !== 'type' && check(node.source, node.source.value),
-  ImportExpression: (node) =>
-    node.source.type === 'Literal' && check(node.source, node.source.value),
+  ImportExpression: (node) => {
+    const source = writtenSource(node.source);
+    if (source !== null) check(node.source, source);
+  },
 });

@@ -24,7 +24,7 @@ export {
   type MemberDataEntry,
   type MemberDataSteps,
 } from './member-data';
-export { appAtom, memberAtom } from './owned-atoms';
+export { appAtom, appAtomWithDefault, memberAtom } from './owned-atoms';
 export { keptDataFamily, type KeptDataFamily } from './kept-data-family';
 export { keptData, type KeptData } from './kept-data';
 export { controllersByKey, holdWhile, useControllerKeptAbove } from './kept-controller';

@@ -1,4 +1,5 @@
-import { atom, type PrimitiveAtom } from 'jotai';
+import { atom, type Getter, type PrimitiveAtom } from 'jotai';
+import { atomWithDefault } from 'jotai/utils';
 import { declareMemberData, recordMemberAtom, type MemberDataSteps } from './member-data';
 
 /**
@@ -28,4 +29,13 @@ export function memberAtom<T>(
  */
 export function appAtom<T>(initial: T): PrimitiveAtom<T> {
   return atom<T>(initial);
+}
+
+/**
+ * A writable atom of the app's whose value is worked out from other atoms until one is set into
+ * it (a repository a test or a gallery replaces in its own store, a count kept for the
+ * installation). No end of a session puts it back, so nothing of a member is set into one.
+ */
+export function appAtomWithDefault<T>(read: (get: Getter) => T) {
+  return atomWithDefault<T>(read);
 }

@@ -1,5 +1,5 @@
 import { apiClientProvider, authorizationApiClientProvider } from '@/core/network';
-import { atom, atomWithDefault } from '@/core/state';
+import { atom, appAtomWithDefault } from '@/core/state';
 import type { AuthRepository } from '../domain/auth-repository';
 import { AuthRemoteDataSource } from './auth-remote-data-source';
 import { AuthRepositoryImpl } from './auth-repository-impl';
@@ -9,6 +9,6 @@ export const authRemoteDataSourceProvider = atom(
 );
 
 /** Tests and previews may set their own repository. */
-export const authRepositoryProvider = atomWithDefault<AuthRepository>(
+export const authRepositoryProvider = appAtomWithDefault<AuthRepository>(
   (get) => new AuthRepositoryImpl(get(authRemoteDataSourceProvider)),
 );

@@ -1,4 +1,4 @@
-import { appAtom, atom, atomWithDefault } from '@/core/state';
+import { appAtom, atom, appAtomWithDefault } from '@/core/state';
 import { sharedPrefsProvider } from '@/core/storage';
 import {
   ANONYMOUS_CARD_SHOWS_KEY,
@@ -9,7 +9,7 @@ import type { PreviousCard } from './auth-ports';
 import { authSlots } from './auth-slots';
 
 /** Card shows left to this installation. */
-export const anonymousCardShowsProvider = atomWithDefault<number>((get) =>
+export const anonymousCardShowsProvider = appAtomWithDefault<number>((get) =>
   anonymousShowsLeft(get(sharedPrefsProvider).getInt(ANONYMOUS_CARD_SHOWS_KEY)),
 );
 

@@ -5,7 +5,7 @@ import {
   remoteLoggingServiceProvider,
   telemetryFailureLogged,
 } from '@/core/telemetry';
-import { appAtom, atom, atomWithDefault, type Getter, type Setter } from '@/core/state';
+import { appAtom, atom, appAtomWithDefault, type Getter, type Setter } from '@/core/state';
 import { fetchUserState } from '../data/api-user-source';
 import { authRepositoryProvider } from '../data/auth-data-providers';
 import type { AuthTokens } from '../domain/auth-tokens';
@@ -14,7 +14,7 @@ import { authSlots, signOutNeighboursOf } from './auth-slots';
 import { AuthStateController, type AuthStateValue } from './auth-state-controller';
 
 /** The token manager seen through the few operations the auth state uses. */
-export const sessionTokenPortProvider = atomWithDefault<SessionTokenPort>((get) => {
+export const sessionTokenPortProvider = appAtomWithDefault<SessionTokenPort>((get) => {
   const manager = get(tokenManagerProvider);
   return {
     peek: () => (manager.state.status === 'ready' ? manager.state.signedIn : null),
@@ -30,7 +30,7 @@ export const sessionTokenPortProvider = atomWithDefault<SessionTokenPort>((get) 
 });
 
 /** The user fetch; the profile feature may replace it with its repository. */
-export const authUserSourceProvider = atomWithDefault<AuthUserSource>((get) => {
+export const authUserSourceProvider = appAtomWithDefault<AuthUserSource>((get) => {
   const api = get(apiClientProvider);
   return { getUser: (o) => fetchUserState(api, o?.overrideAccessToken) };
 });

@@ -1,5 +1,5 @@
 import { apiClientProvider } from '@/core/network';
-import { atom, atomWithDefault } from '@/core/state';
+import { atom, appAtomWithDefault } from '@/core/state';
 import { sharedPrefsProvider } from '@/core/storage';
 import type { CardRepository } from '../domain/card-repository';
 import type { CardOfflineCache, CardRemoteDataSource } from './card-data-layer';
@@ -47,7 +47,7 @@ export function deferredRepository<R extends object>(load: Promise<R>): R {
 }
 
 /** Tests and the galleries may set their own repository. */
-export const cardRepositoryProvider = atomWithDefault<CardRepository>((get) => {
+export const cardRepositoryProvider = appAtomWithDefault<CardRepository>((get) => {
   const remote = get(cardRemoteDataSourceProvider);
   const cache = get(cardOfflineCacheProvider);
   const clock = get(cardClockProvider);

@@ -1,5 +1,5 @@
 import { apiClientProvider } from '@/core/network';
-import { atom, atomWithDefault } from '@/core/state';
+import { atom, appAtomWithDefault } from '@/core/state';
 import type { EmailRepository } from '../domain/user-email';
 import { EmailRemoteDataSource } from './email-remote-data-source';
 import { EmailRepositoryImpl } from './email-repository-impl';
@@ -10,6 +10,6 @@ export const emailRemoteDataSourceProvider = atom(
 );
 
 /** Tests may set their own repository. */
-export const emailRepositoryProvider = atomWithDefault<EmailRepository>(
+export const emailRepositoryProvider = appAtomWithDefault<EmailRepository>(
   (get) => new EmailRepositoryImpl(get(emailRemoteDataSourceProvider)),
 );

@@ -1,5 +1,5 @@
 import { apiClientProvider } from '@/core/network';
-import { atom, atomWithDefault } from '@/core/state';
+import { atom, appAtomWithDefault } from '@/core/state';
 import type { FavoriteCategoriesRepository } from '../domain/favorite-category';
 import { FavoriteCategoriesRemoteDataSource } from './favorite-categories-remote-data-source';
 import { FavoriteCategoriesRepositoryImpl } from './favorite-categories-repository-impl';
@@ -10,6 +10,7 @@ export const favoriteCategoriesRemoteDataSourceProvider = atom(
 );
 
 /** Tests may set their own repository. */
-export const favoriteCategoriesRepositoryProvider = atomWithDefault<FavoriteCategoriesRepository>(
-  (get) => new FavoriteCategoriesRepositoryImpl(get(favoriteCategoriesRemoteDataSourceProvider)),
-);
+export const favoriteCategoriesRepositoryProvider =
+  appAtomWithDefault<FavoriteCategoriesRepository>(
+    (get) => new FavoriteCategoriesRepositoryImpl(get(favoriteCategoriesRemoteDataSourceProvider)),
+  );

@@ -1,5 +1,5 @@
 import { apiClientProvider } from '@/core/network';
-import { atom, atomWithDefault } from '@/core/state';
+import { atom, appAtomWithDefault } from '@/core/state';
 import type { FavoriteGoodsRepository } from '../domain/favorite-offer';
 import { FavoriteGoodsRemoteDataSource } from './favorite-goods-remote-data-source';
 import { FavoriteGoodsRepositoryImpl } from './favorite-goods-repository-impl';
@@ -10,6 +10,6 @@ export const favoriteGoodsRemoteDataSourceProvider = atom(
 );
 
 /** Tests may set their own repository. */
-export const favoriteGoodsRepositoryProvider = atomWithDefault<FavoriteGoodsRepository>(
+export const favoriteGoodsRepositoryProvider = appAtomWithDefault<FavoriteGoodsRepository>(
   (get) => new FavoriteGoodsRepositoryImpl(get(favoriteGoodsRemoteDataSourceProvider)),
 );

@@ -1,4 +1,4 @@
-import { atomWithDefault } from '@/core/state';
+import { appAtomWithDefault } from '@/core/state';
 import type { NotificationItem } from '../domain/notification-item';
 import type { NotificationsRepository } from '../domain/notifications-repository';
 import type { Subscription } from '../domain/subscription';
@@ -60,6 +60,6 @@ export class NotificationsRepositoryImpl implements NotificationsRepository {
 }
 
 /** Tests may set their own repository. */
-export const notificationsRepositoryProvider = atomWithDefault<NotificationsRepository>(
+export const notificationsRepositoryProvider = appAtomWithDefault<NotificationsRepository>(
   (get) => new NotificationsRepositoryImpl(get(notificationsRemoteDataSourceProvider)),
 );

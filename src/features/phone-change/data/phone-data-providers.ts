@@ -1,5 +1,5 @@
 import { apiClientProvider } from '@/core/network';
-import { atom, atomWithDefault } from '@/core/state';
+import { atom, appAtomWithDefault } from '@/core/state';
 import type { PhoneRepository } from '../domain/user-phone';
 import { PhoneRemoteDataSource } from './phone-remote-data-source';
 import { PhoneRepositoryImpl } from './phone-repository-impl';
@@ -10,6 +10,6 @@ export const phoneRemoteDataSourceProvider = atom(
 );
 
 /** Tests may set their own repository. */
-export const phoneRepositoryProvider = atomWithDefault<PhoneRepository>(
+export const phoneRepositoryProvider = appAtomWithDefault<PhoneRepository>(
   (get) => new PhoneRepositoryImpl(get(phoneRemoteDataSourceProvider)),
 );

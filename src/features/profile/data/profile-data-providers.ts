@@ -1,5 +1,5 @@
 import { apiClientProvider } from '@/core/network';
-import { atom, atomWithDefault } from '@/core/state';
+import { atom, appAtomWithDefault } from '@/core/state';
 import type { ProfileRepository } from '../domain/profile-repository';
 import { ProfileRemoteDataSource } from './profile-remote-data-source';
 import { ProfileRepositoryImpl } from './profile-repository-impl';
@@ -10,6 +10,6 @@ export const profileRemoteDataSourceProvider = atom(
 );
 
 /** Tests may set their own repository. */
-export const profileRepositoryProvider = atomWithDefault<ProfileRepository>(
+export const profileRepositoryProvider = appAtomWithDefault<ProfileRepository>(
   (get) => new ProfileRepositoryImpl(get(profileRemoteDataSourceProvider)),
 );

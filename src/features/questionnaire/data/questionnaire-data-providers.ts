@@ -1,5 +1,5 @@
 import { apiClientProvider } from '@/core/network';
-import { atom, atomWithDefault } from '@/core/state';
+import { atom, appAtomWithDefault } from '@/core/state';
 import type { QuestionnaireRepository } from '../domain/questionnaire-repository';
 import { QuestionnaireRemoteDataSource } from './questionnaire-remote-data-source';
 import { QuestionnaireRepositoryImpl } from './questionnaire-repository-impl';
@@ -9,6 +9,6 @@ export const questionnaireRemoteDataSourceProvider = atom(
 );
 
 /** Tests may set their own repository. */
-export const questionnaireRepositoryProvider = atomWithDefault<QuestionnaireRepository>(
+export const questionnaireRepositoryProvider = appAtomWithDefault<QuestionnaireRepository>(
   (get) => new QuestionnaireRepositoryImpl(get(questionnaireRemoteDataSourceProvider)),
 );

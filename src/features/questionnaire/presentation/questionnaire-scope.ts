@@ -1,6 +1,6 @@
 import { createContext, useContext } from 'react';
 import { tenantConfigProvider } from '@/core/config';
-import { atomWithDefault, useControllerKeptAbove, useStore, type AppStore } from '@/core/state';
+import { appAtomWithDefault, useControllerKeptAbove, useStore, type AppStore } from '@/core/state';
 import { emailRepositoryProvider } from '@/features/email-verification';
 import { analyticsServiceProvider } from '@/core/telemetry';
 import { questionnaireRepositoryProvider } from '../data/questionnaire-data-providers';
@@ -19,7 +19,7 @@ export interface QuestionnaireEmailStatusSource {
   statusFor(bearer: string): Promise<EmailStatus>;
 }
 
-export const questionnaireEmailStatusProvider = atomWithDefault<QuestionnaireEmailStatusSource>(
+export const questionnaireEmailStatusProvider = appAtomWithDefault<QuestionnaireEmailStatusSource>(
   (get) => {
     const repository = get(emailRepositoryProvider);
     // Asked fresh at each submission, with the questionnaire's own bearer.

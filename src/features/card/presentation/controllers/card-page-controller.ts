@@ -1,6 +1,6 @@
 import { selectTenantConfig } from '@/core/config';
 import { latestValue, type AsyncValue } from '@/core/extensions/async-value';
-import { atom, atomWithDefault, type Getter } from '@/core/state';
+import { atom, appAtomWithDefault, type Getter } from '@/core/state';
 import type { UserBalanceRow } from '../../domain/bonus-balance';
 import type { LoyaltyCard } from '../../domain/loyalty-card';
 import type { UserStatus } from '../../domain/user-status';
@@ -77,7 +77,7 @@ function combine(get: Getter): CardPageState {
  * The card tab's page data. Each view selects what it needs; the galleries set a fixed state
  * in their own store.
  */
-export const cardPageControllerProvider = atomWithDefault<CardPageState>(combine);
+export const cardPageControllerProvider = appAtomWithDefault<CardPageState>(combine);
 
 /** Lists, balances and (when shown) statuses fetched again; done when all are. */
 export const refreshCardPageAction = atom(null, async (get, set) => {
