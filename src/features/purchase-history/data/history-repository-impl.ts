@@ -1,4 +1,4 @@
-import { atomWithDefault } from '@/core/state';
+import { appAtomWithDefault } from '@/core/state';
 import type {
   HistoryPageResult,
   HistoryPeriod,
@@ -24,6 +24,6 @@ export class HistoryRepositoryImpl implements HistoryRepository {
 }
 
 /** Tests and previews may set their own repository. */
-export const historyRepositoryProvider = atomWithDefault<HistoryRepository>(
+export const historyRepositoryProvider = appAtomWithDefault<HistoryRepository>(
   (get) => new HistoryRepositoryImpl(get(historyRemoteDataSourceProvider)),
 );
