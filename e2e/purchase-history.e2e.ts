@@ -88,6 +88,38 @@ test('the member opens the history by taps, pages through it and opens a cheque'
   await expect(page.getByTestId('history_expand_all')).toHaveText('Свернуть все');
 });
 
+test('a cheque of 2 000 positions opens with the rows near the screen, down to its last', async ({
+  page,
+  request,
+}) => {
+  await resetPlatform(request, 'history-long-cheque');
+  await openHistory(page);
+  await cards(page).first().getByRole('button').tap();
+  const cheque = page.getByTestId('history_cheque_details');
+  const positions = cheque.getByTestId('history_cheque_items').getByRole('row');
+  await expect(positions.nth(1)).toHaveText(`1. Кофе в зёрнах 1 кг11${thin}899.00${thin}₽`);
+  expect(await positions.count()).toBeLessThan(150);
+
+  // Down the cheque as a member scrolls, to its totals: its last position is there, on screen.
+  const last = positions.filter({ hasText: /^2000\. / });
+  const total = cheque.getByTestId('history_cheque_row').last();
+  await expect
+    .poll(async () => {
+      await total.evaluate((el) => el.scrollIntoView({ block: 'end' }));
+      if ((await last.count()) === 0) return false;
+      return last.evaluate((el) => {
+        const box = el.getBoundingClientRect();
+        return box.top >= 0 && box.bottom <= window.innerHeight;
+      });
+    })
+    .toBe(true);
+  await expect(last).toHaveText(`2000. Телевизор 55"4219${thin}960.00${thin}₽`);
+  await expect(last).toBeInViewport();
+  await expect(total).toContainText('Итого');
+  expect(await positions.count()).toBeLessThan(150);
+  await expect(positions.filter({ hasText: /^1\. / })).toHaveCount(0);
+});
+
 test('filtering purchases auto-fills at most five pages when purchases are rare', async ({
   page,
   request,

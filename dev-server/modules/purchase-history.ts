@@ -5,10 +5,13 @@ import {
   HISTORY_CURRENCIES,
   HISTORY_LOGO_FILE_ID,
   generateHistory,
+  longChequePurchase,
   type HistoryOperationFixture,
 } from '../fixtures/purchase-history';
 
 export const HISTORY_DETAILED_PATH = '/api/v1.3/History/Detailed';
+export const LONG_CHEQUE_CONTROL = '/__control/history/long-cheque';
+const LONG_CHEQUE_SCENARIO_POSITIONS = 2000;
 
 const logoSvg =
   '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 36 36">' +
@@ -27,27 +30,46 @@ function instant(text: string | null): number | undefined {
  * "filter.fromDate" to "filter.toDate", with the total as "allCount".
  *
  * Scenarios: "history-empty" (no operations), "history-few-purchases" (a long history in which
- * one row in ten is a purchase).
+ * one row in ten is a purchase), "history-long-cheque" (the usual history under a newest purchase
+ * of 2 000 positions).
+ *
+ * Control: POST "/__control/history/long-cheque" `{ "positions": n }` puts a purchase of n
+ * positions at the head of the history, keeping the sessions (a bench's stored one).
  */
 export const purchaseHistoryModule: PlatformModuleFactory = (ctx) => {
-  let operations: HistoryOperationFixture[] = [];
+  let generated: HistoryOperationFixture[] = [];
+  let longCheque: HistoryOperationFixture | undefined;
+  const history = () => (longCheque ? [longCheque, ...generated] : generated);
   return {
     name: 'purchase-history',
     reset(scenario) {
       const anchor = ctx.now();
-      operations =
+      generated =
         scenario === 'history-empty'
           ? []
           : scenario === 'history-few-purchases'
             ? generateHistory(anchor, { count: 220, purchaseShare: 0.08 })
             : generateHistory(anchor, { count: 150, purchaseShare: 0.5 });
+      longCheque =
+        scenario === 'history-long-cheque'
+          ? longChequePurchase(anchor - 60_000, LONG_CHEQUE_SCENARIO_POSITIONS)
+          : undefined;
+    },
+    control(method, path, body) {
+      if (method !== 'POST' || path !== LONG_CHEQUE_CONTROL) return null;
+      const positions = (body as { positions?: unknown } | undefined)?.positions;
+      if (typeof positions !== 'number' || !Number.isInteger(positions) || positions < 0) {
+        return json(400, { error: 'positions must be a whole number' });
+      }
+      longCheque = longChequePurchase(ctx.now() - 60_000, positions);
+      return json(200, { ok: true, positions });
     },
     routes(table) {
       table.on('GET', HISTORY_DETAILED_PATH, (req) => {
         const memberId = ctx.sessions.memberForAccess(req.bearer);
         if (memberId === undefined) return empty(401);
         // The second seeded member has bought nothing yet.
-        const own = isSecondMember(memberId) ? [] : operations;
+        const own = isSecondMember(memberId) ? [] : history();
         const from = Number(req.query.get('filter.from') ?? 0);
         const count = Number(req.query.get('filter.count') ?? 20);
         const states = req.query.getAll('filter.states');

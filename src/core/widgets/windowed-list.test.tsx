@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { vi } from 'vitest';
 import { WindowedList } from './windowed-list';
 
@@ -82,6 +82,69 @@ describe('WindowedList', () => {
     } finally {
       if (own) Object.defineProperty(window, 'innerHeight', own);
       else Reflect.deleteProperty(window, 'innerHeight');
+    }
+  });
+
+  it('follows its place in the scroller when a box above it changes height', () => {
+    // Observers that report only when told, for the boxes they watch, as laid out below.
+    class Observer {
+      static readonly all: Observer[] = [];
+      readonly watched = new Set<Element>();
+      constructor(readonly callback: ResizeObserverCallback) {
+        Observer.all.push(this);
+      }
+      observe(el: Element) {
+        this.watched.add(el);
+      }
+      unobserve(el: Element) {
+        this.watched.delete(el);
+      }
+      disconnect() {
+        this.watched.clear();
+      }
+    }
+    vi.stubGlobal('ResizeObserver', Observer);
+    const resized = (el: Element) =>
+      act(() => {
+        const entry = { target: el, borderBoxSize: [{ blockSize: 80, inlineSize: 390 }] };
+        for (const observer of Observer.all.filter((o) => o.watched.has(el))) {
+          observer.callback([entry as unknown as ResizeObserverEntry], observer);
+        }
+      });
+    try {
+      render(
+        <div data-testid="scroller" style={{ overflowY: 'auto' }}>
+          <div data-testid="between">
+            <WindowedList
+              items={rows(1000)}
+              itemKey={(i) => i}
+              estimateSize={80}
+              overscan={0}
+              testId="list"
+              renderItem={(i) => <p>Строка {i}</p>}
+            />
+          </div>
+        </div>,
+      );
+      const scroller = screen.getByTestId('scroller');
+      const list = screen.getByTestId('list');
+      Object.defineProperty(scroller, 'clientHeight', { value: 600, configurable: true });
+      scroller.scrollTop = 2000;
+      // The list's top on screen: where it starts in the scroller, less the scroll.
+      let startsAt = 0;
+      list.getBoundingClientRect = () => ({ top: startsAt - scroller.scrollTop }) as DOMRect;
+      resized(list);
+      resized(scroller);
+      fireEvent.scroll(scroller);
+      expect(screen.getByText('Строка 25')).toBeInTheDocument();
+
+      // A card above opens: the list starts 1 600 px lower, and its own size stays.
+      startsAt = 1600;
+      resized(screen.getByTestId('between'));
+      expect(screen.getByText('Строка 5')).toBeInTheDocument();
+      expect(screen.queryByText('Строка 25')).toBeNull();
+    } finally {
+      vi.unstubAllGlobals();
     }
   });
 

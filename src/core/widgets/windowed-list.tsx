@@ -94,8 +94,21 @@ function useScrollPlace(box: React.RefObject<HTMLElement | null>): ScrollPlace {
       setPlace({ scroller: parent, margin: parent ? marginIn(el, parent) : 0 });
       return;
     }
+    // The list also moves in its scroller when a box above it changes height (a card opened above
+    // a cheque's rows, a section loaded above a tab's): the boxes between the two report that.
+    let watched: HTMLElement | null | undefined;
+    const watchUpTo = (scroller: HTMLElement | null) => {
+      if (scroller === watched) return;
+      watched = scroller;
+      observer.disconnect();
+      observer.observe(el);
+      for (let node = el.parentElement; node && node !== scroller; node = node.parentElement) {
+        observer.observe(node);
+      }
+    };
     const observer = new ResizeObserver(() => {
       const next = placeOf(el);
+      watchUpTo(next.scroller);
       setPlace((now) =>
         now.scroller === next.scroller && now.margin === next.margin ? now : next,
       );

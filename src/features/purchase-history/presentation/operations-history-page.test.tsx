@@ -1,10 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createStore, declaredMemberData } from '@/core/state';
 import { forceLocaleRu } from '@/core/translations';
+import { layOutWindowedList, scrollToEnd } from '@/test/layout';
 import { renderWithProviders } from '@/test/render';
 import { historyRepositoryProvider } from '../data/history-repository-impl';
 import type {
+  HistoryChequeItem,
   HistoryOperation,
   HistoryPageResult,
   HistoryRepository,
@@ -286,6 +288,56 @@ describe('the cheque', () => {
       `Оплачено сертификатом100.00${t}₽`,
       `Итого990.00${t}₽`,
     ]);
+  });
+});
+
+describe('a long cheque', () => {
+  beforeEach(() => layOutWindowedList('history_scroll', 16));
+
+  const positions = (count: number): HistoryChequeItem[] =>
+    Array.from({ length: count }, (_, i) => ({
+      description: `Товар ${i + 1}`,
+      count: i % 2 === 0 ? 2 : 1.5,
+      amount: 1234.5,
+      currencyAbbreviation: '₽',
+    }));
+  const open = async (count: number) => {
+    await renderPage(
+      repositoryOf([op({ payableAmount: 9, positions: positions(count) })]).repository,
+    );
+    fireEvent.click(within(screen.getByTestId('history_operation_card')).getByRole('button'));
+    return screen.findByTestId('history_cheque_details');
+  };
+  const positionRows = (cheque: HTMLElement) =>
+    within(cheque)
+      .getAllByRole('row')
+      .slice(1)
+      .map((r) => r.textContent);
+
+  it.each([2_000, 20_000])(
+    'of %i positions draws those near the screen, and scrolling brings the last as it reads',
+    async (count) => {
+      const cheque = await open(count);
+      const first = positionRows(cheque);
+      expect(first.length).toBeGreaterThan(10);
+      expect(first.length).toBeLessThan(100);
+      expect(first[0]).toBe(`1. Товар 121${t}234.50${t}₽`);
+      expect(cheque).toHaveTextContent(`Итого9.00`);
+
+      await scrollToEnd('history_scroll');
+      const last = positionRows(cheque);
+      expect(last.length).toBeLessThan(100);
+      expect(last.at(-1)).toBe(`${count}. Товар ${count}1.501${t}234.50${t}₽`);
+      expect(last).not.toContain(first[0]);
+    },
+  );
+
+  it('of fifty positions is drawn whole, in order, as before', async () => {
+    const cheque = await open(50);
+    const rows = positionRows(cheque);
+    expect(rows).toHaveLength(50);
+    expect(rows[0]).toBe(`1. Товар 121${t}234.50${t}₽`);
+    expect(rows[49]).toBe(`50. Товар 501.501${t}234.50${t}₽`);
   });
 });
 
