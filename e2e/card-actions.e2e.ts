@@ -1,4 +1,5 @@
 import { expect, test, type Page } from './support/test';
+import { expectTakesTouches } from './support/shown';
 import cards from '../dev-server/fixtures/cards.json' with { type: 'json' };
 import demoMember from '../dev-server/fixtures/demo-member.json' with { type: 'json' };
 import { addFault, requestCount, resetPlatform } from './support/platform';
@@ -205,6 +206,7 @@ test.describe('home card surfaces', () => {
       for (let y = 320; y <= 560; y += 20) await touch('touchMove', y);
       await touch('touchEnd', 560);
     };
+    await expectTakesTouches(page);
     await pull();
     const indicator = page.getByTestId('pull_to_refresh_indicator').first();
     await expect(indicator).toHaveAttribute('data-refreshing', 'true');

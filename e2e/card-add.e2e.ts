@@ -1,4 +1,5 @@
 import { expect, test, type Locator, type Page } from './support/test';
+import { expectShown } from './support/shown';
 import cardAdd from '../dev-server/fixtures/card-add.json' with { type: 'json' };
 import { startOnCardTab } from './support/card';
 import { addFault, resetPlatform } from './support/platform';
@@ -31,6 +32,7 @@ async function openCardAdd(page: Page): Promise<void> {
 
 /** Two taps in quick succession, as a double tap on the phone. */
 async function doubleTap(page: Page, target: Locator): Promise<void> {
+  await expectShown(target);
   const box = await target.boundingBox();
   if (!box) throw new Error('not on screen');
   const x = box.x + box.width / 2;

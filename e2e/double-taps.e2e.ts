@@ -1,4 +1,5 @@
 import { expect, test, type Locator, type Page } from './support/test';
+import { expectShown } from './support/shown';
 import cards from '../dev-server/fixtures/cards.json' with { type: 'json' };
 import demoMember from '../dev-server/fixtures/demo-member.json' with { type: 'json' };
 import { requestCount, resetPlatform } from './support/platform';
@@ -276,6 +277,7 @@ test.describe('a double tap across a page move', () => {
 
   test('a tab of the tab bar takes the first tap on its page at once', async ({ page }) => {
     await signIn(page);
+    await expectShown(page.getByTestId('bottom_nav_tab_3'));
     await rawTap(page, page.getByTestId('bottom_nav_tab_3'));
     await rawTap(page, page.getByTestId('profile_menu_contacts'));
     await expect(page).toHaveURL(/\/profile\/contacts$/);

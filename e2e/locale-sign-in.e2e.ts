@@ -1,4 +1,5 @@
 import { expect, test, type Page } from './support/test';
+import { expectTakesTouches } from './support/shown';
 import {
   blockPageFault,
   wafBlockPage,
@@ -60,7 +61,8 @@ test.describe('sign-in failures read in Russian', () => {
     const blockPage = page.getByTestId('access_block_page');
     await expect(blockPage).toContainText('Доступ ограничен');
     await expect(page.getByRole('dialog')).toHaveCount(0);
-    // The page is what a member reaches: nothing lies over its middle.
+    // The page is what a member reaches: nothing lies over its middle once it has settled.
+    await expectTakesTouches(page);
     const reached = await page.evaluate(() => {
       const el = document.elementFromPoint(195, 422);
       return el?.closest('[data-testid="access_block_page"]') !== null;

@@ -1,4 +1,4 @@
-import { expect, type Locator } from './test';
+import { expect, type Locator, type Page } from './test';
 
 /** How long a start may keep its splash on a loaded machine before the test gives up. */
 const SPLASH_WAIT = 20_000;
@@ -57,4 +57,14 @@ export async function expectAtRest(target: Locator): Promise<void> {
       ),
     )
     .toBe(true);
+}
+
+/**
+ * Waits until the app takes raw input again: no page just moved in (a page that came by a push or
+ * a pop takes no tap for a moment) and no surface just shown or closed.
+ */
+export async function expectTakesTouches(page: Page): Promise<void> {
+  await expect(page.getByTestId('splash_overlay')).toHaveCount(0, { timeout: SPLASH_WAIT });
+  await expect(page.getByTestId('page_transit_shield')).toBeHidden();
+  await expect(page.getByTestId('modal_shield')).toHaveCount(0);
 }
