@@ -1,4 +1,5 @@
 import { expect, test, type Page } from './support/test';
+import { expectTakesTouches } from './support/shown';
 import {
   addFault,
   PLATFORM_ORIGIN,
@@ -256,6 +257,7 @@ test('pulling the list down refreshes it', async ({ page, request }) => {
       type,
       touchPoints: type === 'touchEnd' ? [] : [{ x: 195, y }],
     });
+  await expectTakesTouches(page);
   await touch('touchStart', 260);
   for (let y = 280; y <= 480; y += 20) await touch('touchMove', y);
   await touch('touchEnd', 480);
