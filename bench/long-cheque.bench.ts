@@ -159,7 +159,7 @@ async function main(): Promise<void> {
       builds.push({ label: 'the checkout before', url: before.url });
     }
     console.log(
-      `CPU ${CPU_SLOWDOWN}× slower, 390×844 touch, a stored session, ${ROUNDS} rounds; longest ` +
+      `CPU ${CPU_SLOWDOWN}× slower, 390×844 touch, a stored session, ${ROUNDS} round(s); longest ` +
         'frame and task from the tap that opens the cheque to 2 s after it shows',
     );
     let runs = 0;
