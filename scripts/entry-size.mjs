@@ -36,7 +36,10 @@ import { gzipSync } from 'node:zlib';
 // importer every chunk import of the entry goes through), and the member and app atom helpers.
 // 196.4: the modals' tap hold and the frame's transit shield, which every screen needs so a double
 // tap does one thing, and the extra a page keeps while it is being left (0.4 kB together).
-export const ENTRY_BUDGET_KB = 196.4;
+// 196.7: the page's hold after a push or a pop (and the tab bar's switch that does not hold), the
+// stored values taken back when the storage refuses a write, and the windowed list that follows a
+// box above it changing height (196.6 measured together).
+export const ENTRY_BUDGET_KB = 196.7;
 
 /** `import"./a.js"`, `from"./a.js"` (minified or not); never `import("./a.js")`. */
 const STATIC_IMPORT = /(?:\bfrom|\bimport)\s*["'](\.{1,2}\/[^"']+\.js)["']/g;
