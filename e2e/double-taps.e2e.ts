@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from './support/test';
-import { expectShown } from './support/shown';
+import { expectShown, expectTakesTouches } from './support/shown';
 import cards from '../dev-server/fixtures/cards.json' with { type: 'json' };
 import demoMember from '../dev-server/fixtures/demo-member.json' with { type: 'json' };
 import { requestCount, resetPlatform } from './support/platform';
@@ -271,6 +271,9 @@ test.describe('a double tap across a page move', () => {
     await page.getByTestId('profile_menu_contacts').tap();
     const since = await shown();
     await page.waitForTimeout(Math.max(0, 450 - since));
+    // The hold's length is the unit tests' to prove; a starved machine may run its timer late,
+    // and what this shows is that the one tap after it acts.
+    await expectTakesTouches(page);
     await rawTap(page, page.getByTestId('contacts_email_row'));
     await expect(page).toHaveURL(/\/email-verification\//);
   });

@@ -24,7 +24,10 @@ export interface PreferencesBackend {
 }
 
 export class CachedPreferencesStore implements PreferencesStore {
-  /** What the backend holds, as far as this store knows; `values` runs ahead of it by the writes under way. */
+  /**
+   * What the backend holds, as far as this store knows; `values` runs ahead of it by the writes
+   * under way.
+   */
   private readonly kept: Map<string, unknown>;
   /** The newest write under way for each key. */
   private readonly latest = new Map<string, { readonly value: unknown }>();

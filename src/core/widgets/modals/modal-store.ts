@@ -47,7 +47,10 @@ export const modalStackAtom = atom<readonly ModalEntry[]>([]);
 /** Exit animation length; the entry is removed after it. */
 export const modalExitMs = 200;
 
-/** How long a surface takes no tap after its first frame, and what it covered none after it closes. */
+/**
+ * How long a surface takes no tap after its first frame, and what it covered none after it
+ * closes.
+ */
 export const modalTapHoldMs = tapHoldMs;
 
 interface Pending {
